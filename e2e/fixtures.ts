@@ -1,0 +1,244 @@
+import { test as base, expect, Page } from '@playwright/test';
+import path from 'node:path';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createMockServer } = require('../mock-api/server');
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  params: Record<string, string>;
+  body: any;
+  at: number;
+}
+
+export interface Fault {
+  /** The route pattern ("001/api/login/post_common_login_client") or the exact request path. */
+  path: string;
+  kind: 'refuse' | 'http500' | 'html' | 'badjson' | 'drop' | 'delay' | 'reply';
+  message?: string;
+  status_id?: number | string;
+  status_code?: number | string;
+  delayMs?: number;
+  /** Only the next N requests; every request while unset. */
+  times?: number;
+  /** The whole reply for kind "reply". */
+  reply?: unknown;
+  extra?: Record<string, unknown>;
+}
+
+/** Client of the stand-in server's control interface. */
+export class MockApi {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__control/reset`, { method: 'POST' });
+  }
+
+  async fault(f: Fault): Promise<void> {
+    await fetch(`${this.url}/__control/fault`, { method: 'POST', body: JSON.stringify(f) });
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.url}/__control/clear-faults`, { method: 'POST' });
+  }
+
+  /** Request bodies that arrived for a route pattern or path (prefix). */
+  async requests(p?: string): Promise<RecordedRequest[]> {
+    const q = p ? `?path=${encodeURIComponent(p)}` : '';
+    return (await fetch(`${this.url}/__control/requests${q}`)).json();
+  }
+
+  /** Waits until at least `n` requests of a path arrived and returns them. */
+  async waitForRequests(p: string, n = 1, timeoutMs = 8000): Promise<RecordedRequest[]> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const r = await this.requests(p);
+      if (r.length >= n) return r;
+      if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${p}, got ${r.length}`);
+      await new Promise((res) => setTimeout(res, 50));
+    }
+  }
+
+  /** Replaces top-level parts of the seeded data (e.g. { orders: [...] }). */
+  async setState(patch: Record<string, unknown>): Promise<void> {
+    await fetch(`${this.url}/__control/state`, { method: 'POST', body: JSON.stringify(patch) });
+  }
+
+  async state<T = any>(): Promise<T> {
+    return (await fetch(`${this.url}/__control/state`)).json();
+  }
+}
+
+/** Demo accounts of the stand-in server. */
+export const ACCOUNTS = {
+  owner: { username: 'owner@demo.my', password: 'Merchant123' },
+  unverified: { username: 'newshop@demo.my', password: 'Merchant123' },
+  admin: { username: 'admin@demo.my', password: 'Merchant123' },
+  staff: { username: 'staff@demo.my', password: 'Merchant123' },
+  consultant: { username: 'consultant@demo.my', password: 'Merchant123' },
+} as const;
+
+export type AccountName = keyof typeof ACCOUNTS;
+
+/** Knobs the app reads from `window.tuvraTestConfig` in local builds. */
+export interface TestConfig {
+  device?: boolean;
+  pushToken?: string | null;
+  recordOnly?: boolean;
+  kycPollMs?: number;
+  [key: string]: unknown;
+}
+
+type Fixtures = {
+  mock: MockApi;
+  /** Set before the page loads; defaults to a simulated phone that records outside links. */
+  testConfig: TestConfig;
+  app: AppDriver;
+};
+
+type WorkerFixtures = { mockServer: { url: string } };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  mockServer: [
+    async ({}, use) => {
+      const server = createMockServer({ port: 0, staticDir: path.join(__dirname, '..', 'dist', 'merchant', 'browser') });
+      const port = await server.listen();
+      await use({ url: `http://127.0.0.1:${port}` });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  mock: async ({ mockServer }, use) => {
+    const api = new MockApi(mockServer.url);
+    await api.reset();
+    await use(api);
+  },
+  testConfig: [{ recordOnly: true }, { option: true }],
+  app: async ({ page, mock, testConfig }, use) => {
+    await page.addInitScript((cfg) => {
+      (window as any).tuvraTestConfig = cfg;
+    }, testConfig);
+    await use(new AppDriver(page, mock));
+  },
+});
+
+export { expect };
+
+/** Drives the app the way a merchant does. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly mock: MockApi,
+  ) {}
+
+  /** Opens the app fresh (no stored record) and waits for the sign-in page. */
+  async open(): Promise<void> {
+    await this.page.goto(this.mock.url + '/');
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** The sign-in form on screen. */
+  loginPage() {
+    return this.page.locator('page-client-login');
+  }
+
+  async signIn(account: AccountName | { username: string; password: string }): Promise<void> {
+    const a = typeof account === 'string' ? ACCOUNTS[account] : account;
+    const login = this.loginPage();
+    await login.getByPlaceholder('Username').locator('input').fill(a.username);
+    await login.getByPlaceholder('Password').locator('input').fill(a.password);
+    await login.getByRole('button', { name: 'Login' }).click();
+  }
+
+  /** Opens the app and signs in; waits for the tab page (or the verification page). */
+  async openSignedIn(account: AccountName = 'owner'): Promise<void> {
+    await this.open();
+    await this.signIn(account);
+    const target = account === 'unverified' ? 'page-kyc-register' : 'page-tabs';
+    await expect(this.page.locator(target)).toBeVisible();
+    // Let the sign-in toast pass out of the way of later clicks.
+    await this.dismissToasts();
+  }
+
+  /** Writes a stored sign-in record as the sign-in page would, before the app starts. */
+  async seedStoredRecord(value: unknown, key = 'merchantData'): Promise<void> {
+    await this.page.addInitScript(
+      ([k, v]) => {
+        if (!sessionStorage.getItem('__seeded_' + k)) {
+          localStorage.setItem('TuvraMerchant/_ionickv/' + k, typeof v === 'string' ? v : JSON.stringify(v));
+          sessionStorage.setItem('__seeded_' + k, '1');
+        }
+      },
+      [key, value] as const,
+    );
+  }
+
+  /** The value the device store holds under a key (undefined when absent). */
+  async stored(key: string): Promise<any> {
+    return this.page.evaluate((k) => {
+      const raw = localStorage.getItem('TuvraMerchant/_ionickv/' + k);
+      return raw === null ? undefined : JSON.parse(raw);
+    }, key);
+  }
+
+  /** Opens the side menu through the current page's menu button. */
+  async openMenu(): Promise<void> {
+    await this.page.locator('ion-menu-button:visible').first().click();
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+  }
+
+  async tapMenu(name: string): Promise<void> {
+    await this.openMenu();
+    await this.page.locator('ion-menu ion-item', { hasText: name }).click();
+  }
+
+  /** Selects a tab by its title. */
+  async tab(title: 'Home' | 'Orders' | 'Analytics' | 'Notifications'): Promise<void> {
+    await this.page.locator('ion-tab-bar.main-tab-bar ion-tab-button', { hasText: title }).click();
+  }
+
+  /** The text of the toast on screen. */
+  toast() {
+    return this.page.locator('ion-toast');
+  }
+
+  async expectToast(text: string): Promise<void> {
+    await expect(this.page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+    const found = await this.page.evaluate(
+      (t) =>
+        Array.from(document.querySelectorAll('ion-toast')).some((el) =>
+          ((el as any).message ?? el.shadowRoot?.textContent ?? '').includes(t),
+        ),
+      text,
+    );
+    expect(found, `toast "${text}"`).toBe(true);
+  }
+
+  async dismissToasts(): Promise<void> {
+    await this.page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => (t as any).dismiss?.()));
+  }
+
+  /** The open alert catalogue card. */
+  alert() {
+    return this.page.locator('ion-modal.alert-card-modal page-alertmessage').last();
+  }
+
+  /** True while a loading indicator is on screen. */
+  loading() {
+    return this.page.locator('ion-loading');
+  }
+
+  /** What the phone stand-ins were asked to do (links opened, exitApp, local notifications). */
+  async deviceLog(): Promise<{ kind: string; detail?: any }[]> {
+    return this.page.evaluate(() => (window as any).tuvraDeviceLog ?? []);
+  }
+
+  /** The action sheet on screen and its button. */
+  actionSheetButton(name: string) {
+    return this.page.locator('ion-action-sheet button', { hasText: name });
+  }
+}

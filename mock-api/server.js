@@ -1,0 +1,241 @@
+'use strict';
+// Stand-in marketplace server for `npm start` and the end-to-end tests.
+// Plain Node: seeded in-memory data, the server's reply envelope, and a control interface
+// (/__control/...) through which tests reset the data, switch on faults and read the
+// request bodies that arrived. It only ever listens on 127.0.0.1.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+const { ok, refuse } = require('./envelope');
+
+const SEED_DIR = path.join(__dirname, 'seed');
+const HANDLER_DIR = path.join(__dirname, 'handlers');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
+};
+
+function loadSeed() {
+  const state = {};
+  for (const file of fs.readdirSync(SEED_DIR).filter((f) => f.endsWith('.json')).sort()) {
+    state[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(SEED_DIR, file), 'utf8'));
+  }
+  return state;
+}
+
+/** Routes: "METHOD path" with ":param" segments → handler(ctx). */
+function loadRoutes() {
+  const routes = [];
+  const api = {
+    post: (p, fn) => routes.push(route('POST', p, fn)),
+    get: (p, fn) => routes.push(route('GET', p, fn)),
+  };
+  for (const file of fs.readdirSync(HANDLER_DIR).filter((f) => f.endsWith('.js')).sort()) {
+    require(path.join(HANDLER_DIR, file))(api);
+  }
+  return routes;
+}
+
+function route(method, pattern, fn) {
+  const names = [];
+  const re = new RegExp(
+    '^' +
+      pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:([A-Za-z_]+)/g, (_, n) => {
+        names.push(n);
+        return '([^/]*)';
+      }) +
+      '$',
+  );
+  return { method, pattern, re, names, fn };
+}
+
+function createMockServer({ port = 3000, staticDir } = {}) {
+  const routes = loadRoutes();
+  let state = loadSeed();
+  let faults = [];
+  let requests = [];
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    const raw = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) return control(url, raw, res);
+
+    const apiPath = url.pathname.replace(/^\//, '');
+    const match = findRoute(req.method, apiPath);
+    if (!match) {
+      if (req.method === 'GET' && staticDir) return serveStatic(url.pathname, res);
+      if (/^\d{3}\/api\//.test(apiPath)) {
+        return send(res, 404, refuse(`No stand-in for ${req.method} ${apiPath}`, { status_code: 404 }));
+      }
+      return send(res, 404, { error: 'not found' });
+    }
+
+    let body;
+    try {
+      body = raw ? JSON.parse(raw) : undefined;
+    } catch {
+      body = raw;
+    }
+    requests.push({ method: req.method, path: match.route.pattern, url: apiPath, params: match.params, body, at: Date.now() });
+
+    const fault = takeFault(match.route.pattern, apiPath);
+    if (fault && fault.delayMs) await sleep(fault.delayMs);
+    if (fault && fault.kind && fault.kind !== 'delay') {
+      switch (fault.kind) {
+        case 'refuse':
+          return send(
+            res,
+            200,
+            refuse(fault.message ?? 'Request refused', {
+              status_id: fault.status_id,
+              status_code: fault.status_code ?? '400',
+              ...(fault.extra || {}),
+            }),
+          );
+        case 'http500':
+          return send(res, 500, { status: 'error', status_code: 500 });
+        case 'html':
+          res.writeHead(200, { 'content-type': 'text/html' });
+          return res.end('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
+        case 'badjson':
+          res.writeHead(200, { 'content-type': 'application/json' });
+          return res.end('{"status":"success", "status_code": 200, ');
+        case 'drop':
+          return req.socket.destroy();
+        case 'reply':
+          return send(res, 200, fault.reply);
+        default:
+          break;
+      }
+    }
+
+    try {
+      const ctx = { body: body ?? {}, params: match.params, query: Object.fromEntries(url.searchParams), state, ok, refuse };
+      const reply = await match.route.fn(ctx);
+      send(res, 200, reply ?? ok({}));
+    } catch (err) {
+      console.error('stand-in handler failed', apiPath, err);
+      send(res, 500, { status: 'error', status_code: 500, msg: String(err && err.message) });
+    }
+  });
+
+  function findRoute(method, apiPath) {
+    for (const r of routes) {
+      if (r.method !== method) continue;
+      const m = r.re.exec(apiPath);
+      if (m) {
+        const params = {};
+        r.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+        return { route: r, params };
+      }
+    }
+    return undefined;
+  }
+
+  function takeFault(pattern, apiPath) {
+    const i = faults.findIndex((f) => f.path === pattern || f.path === apiPath);
+    if (i < 0) return undefined;
+    const f = faults[i];
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) faults.splice(i, 1);
+    }
+    return f;
+  }
+
+  function control(url, raw, res) {
+    const body = raw ? JSON.parse(raw) : {};
+    switch (url.pathname) {
+      case '/__control/reset':
+        state = loadSeed();
+        faults = [];
+        requests = [];
+        return send(res, 200, { ok: true });
+      case '/__control/fault':
+        faults.push(body);
+        return send(res, 200, { ok: true });
+      case '/__control/clear-faults':
+        faults = [];
+        return send(res, 200, { ok: true });
+      case '/__control/requests': {
+        const p = url.searchParams.get('path');
+        return send(res, 200, p ? requests.filter((r) => r.path === p || r.url === p || r.url.startsWith(p)) : requests);
+      }
+      case '/__control/state':
+        if (raw) Object.assign(state, body);
+        return send(res, 200, state);
+      default:
+        return send(res, 404, { error: 'unknown control' });
+    }
+  }
+
+  function serveStatic(pathname, res) {
+    const root = path.resolve(staticDir);
+    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
+    if (!file.startsWith(root)) return send(res, 403, { error: 'forbidden' });
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // Unknown non-file paths fall back to the app shell.
+      if (path.extname(file)) return send(res, 404, { error: 'not found' });
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file)] || 'application/octet-stream',
+      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+    });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  return {
+    server,
+    listen: () =>
+      new Promise((resolve) =>
+        server.listen(port, '127.0.0.1', () => resolve(server.address().port)),
+      ),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(''));
+  });
+}
+
+function send(res, status, obj) {
+  if (res.headersSent) return;
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(obj));
+}
+
+function sleep(ms) {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+module.exports = { createMockServer };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const opt = (name, def) => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 ? args[i + 1] : def;
+  };
+  const port = Number(opt('port', process.env.MOCK_API_PORT || 3000));
+  const staticDir = opt('static', undefined);
+  const mock = createMockServer({ port, staticDir });
+  mock.listen().then((p) => console.log(`stand-in server on http://127.0.0.1:${p}`));
+}

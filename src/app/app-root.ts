@@ -1,0 +1,304 @@
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { atOutline, checkmarkCircle, documentText, exitOutline, globe, home, lockClosed, personCircleOutline } from 'ionicons/icons';
+import { NavProvider } from '../services/nav.provider';
+import { PlatformProvider } from '../services/platform.provider';
+import { EventsProvider } from '../services/events.provider';
+import { CacheHandlerProvider, LoginReply } from '../services/cache-handler.provider';
+import { StorageProvider } from '../services/storage.provider';
+import { ErrorHandlerProvider } from '../services/error-handler.provider';
+import { ServiceApiProvider, MenuItem } from '../services/service-api.provider';
+import { VersionProvider } from '../services/version.provider';
+import { RoutingProvider } from '../services/routing.provider';
+import { NotificationProvider } from '../services/notification.provider';
+import { NetworkStatusProvider } from '../services/network-status.provider';
+import { ExternalLinkProvider } from '../services/external-link.provider';
+import { AppEvent, StoreKey } from '../services/app-events';
+import { isSet, sameNum } from '../services/reply';
+import { SETTINGS } from './settings';
+import { TabsPage } from './tabs/tabs.page';
+import { HomePage } from '../pages/home/home.page';
+import { ContactPage } from '../pages/contact/contact.page';
+import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
+import { NewPasswordPage } from '../pages/new-password/new-password.page';
+
+/** A side-menu row: ionicon name, or a picture of the app's own icon set. */
+interface MenuRow {
+  name: string;
+  icon?: string;
+  iconSrc?: string;
+  action: () => void;
+}
+
+/** Ionic 3 icon names of the menu tables, mapped to the current icon set. */
+const ICONS: Record<string, string> = {
+  'ios-contact': 'person-circle-outline',
+  'ios-at': 'at-outline',
+  'ios-checkmark-circle': 'checkmark-circle',
+  home: 'home',
+};
+
+/** The app's outermost component: start-up, root page, side menu and sign-out. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly nav = inject(NavProvider);
+  private readonly platform = inject(PlatformProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly cache = inject(CacheHandlerProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly serviceApiProvider = inject(ServiceApiProvider);
+  readonly versionProvider = inject(VersionProvider);
+  private readonly routingProvider = inject(RoutingProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly networkStatusProvider = inject(NetworkStatusProvider);
+  private readonly links = inject(ExternalLinkProvider);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly menu = inject(MenuController);
+  private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
+
+  /** Name of the root page; undefined until start-up chooses one. */
+  readonly rootPage = this.nav.rootName;
+  readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
+  readonly fixedRows: MenuRow[];
+
+  private loginMenuArmed = false;
+  private loginReadyArmed = false;
+  private goRootArmed = false;
+  /** The stored record is cleared at most once per start, so a store that can't clear can't loop. */
+  private clearedOnce = false;
+  private logoutSheetOpen = false;
+
+  constructor() {
+    addIcons({ personCircleOutline, atOutline, checkmarkCircle, home, lockClosed, documentText, globe, exitOutline });
+    this.nav.registerCore({ TabsPage, HomePage, ContactPage, AlertmessagePage, NewPasswordPage });
+    const ios = this.platform.isIos();
+    this.fixedRows = [
+      { name: 'Change Password', icon: 'lock-closed', action: () => this.changePassword() },
+      { name: 'Help Centre', iconSrc: 'assets/icon/zelmoran-email-edit.svg', action: () => this.actionSheetHelpCentre() },
+      { name: 'Privacy Policy', iconSrc: 'assets/icon/zelmoran-person.svg', action: () => this.openPrivacyPolicy() },
+      { name: 'Terms of Usage', icon: 'document-text', action: () => this.openTermCondition() },
+      { name: 'TUVRA Community', icon: 'globe', action: () => this.openOurWebsite() },
+      { name: 'Our Other Apps', iconSrc: 'assets/icon/zelmoran-our_website.svg', action: () => this.openOurOtherApp() },
+      { name: 'Help Video', iconSrc: 'assets/icon/zelmoran-youtube.svg', action: () => this.openHelpVideo() },
+      { name: 'Sign Out', icon: 'exit-outline', action: () => void this.logout() },
+    ];
+    void ios;
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.setRootNav(this.rootNavRef().nativeElement as HTMLIonNavElement);
+    this.platformFx();
+  }
+
+  iconOf(item: MenuItem): string {
+    return ICONS[item.icon] ?? item.icon;
+  }
+
+  /** Phone: the whole start-up; plain browser: only the stored-user check. */
+  platformFx(): void {
+    if (this.platform.isDevice()) {
+      void this.setupPlatform();
+    } else {
+      // "goRoot" must work in a browser too, or a refused stored role would leave no page.
+      this.errorCallBackFx();
+      void this.checkUserStatus();
+    }
+  }
+
+  async setupPlatform(): Promise<void> {
+    await this.platform.ready();
+    this.platform.statusBarDefault().catch(() => undefined);
+    this.platform.hideSplash().catch(() => undefined);
+    this.errorCallBackFx();
+    this.checkVersion();
+    this.versionProvider.checkAppVersion();
+    this.platform.textZoomOff().catch(() => undefined);
+    void this.checkUserStatus();
+    this.notificationProvider.setupNotification();
+    this.networkStatusProvider.setupConnectionStatus();
+  }
+
+  errorCallBackFx(): void {
+    if (this.goRootArmed) return;
+    this.goRootArmed = true;
+    this.events.subscribe(AppEvent.goRoot, () => void this.nav.setRoot(this.routingProvider.DefaultPageLogin));
+  }
+
+  /** Each gate event is heard once and puts the update notice in place of the app for good. */
+  checkVersion(): void {
+    const gate = (event: string, type: string) =>
+      this.events.once(event, () => void this.nav.setRoot('UpdateVersionPage', { type }, { lock: true }));
+    gate(AppEvent.version, 'updateVersion');
+    gate(AppEvent.maintenance, 'maintenance');
+    gate(AppEvent.errorplugin, 'errorplugin');
+    this.setupNoti();
+  }
+
+  setupNoti(): void {
+    const sub = this.events.subscribe(AppEvent.noti, () => {
+      this.events.publish(AppEvent.changetabnoti);
+      sub.unsubscribe();
+      this.setupNoti();
+    });
+  }
+
+  /** Restores a stored sign-in, or shows the sign-in page. */
+  async checkUserStatus(): Promise<void> {
+    this.setuploginMenuFx();
+    let record: LoginReply | null | undefined;
+    try {
+      record = await this.storage.get<LoginReply>(StoreKey.merchantData);
+    } catch (err) {
+      // An unreadable record (not JSON): clear it once and sign in again.
+      console.log('stored record unreadable');
+      await this.clearStoredRecordOnce();
+      this.errorHandler.errorHandlerToRoot(err, 'checkUserStatus()');
+      void this.nav.setRoot(this.routingProvider.DefaultPageLogin);
+      return;
+    }
+    if (!record) {
+      void this.nav.setRoot(this.routingProvider.DefaultPageLogin);
+      return;
+    }
+    const shop = typeof record === 'object' ? record.return_set_03_data : undefined;
+    if (!shop || typeof shop !== 'object') {
+      if (await this.clearStoredRecordOnce()) return this.checkUserStatus();
+      void this.nav.setRoot(this.routingProvider.DefaultPageLogin);
+      return;
+    }
+    this.setupMenuFx();
+    this.cache.setupCacheData(shop.role_id);
+    void this.cache.getShowMsg();
+  }
+
+  /** Clears the store and the cache the first time only; true when it did. */
+  private async clearStoredRecordOnce(): Promise<boolean> {
+    if (this.clearedOnce) return false;
+    this.clearedOnce = true;
+    await this.storage.clear().catch(() => undefined);
+    await this.cache.clearLocalData();
+    return true;
+  }
+
+  setuploginMenuFx(): void {
+    if (this.loginMenuArmed) return;
+    this.loginMenuArmed = true;
+    this.events.subscribe(AppEvent.loginMenuFx, () => {
+      if (!this.fillMenu()) this.errorHandler.errorHandlerToRoot(this.cache.roleLevelId, 'loginMenuFx');
+    });
+  }
+
+  setupMenuFx(): void {
+    if (this.loginReadyArmed) return;
+    this.loginReadyArmed = true;
+    this.events.subscribe(AppEvent.LoginReady, () => {
+      if (this.fillMenu()) this.goDefaultPage();
+      else this.errorHandler.errorHandlerToRoot(this.cache.roleLevelId, 'LoginReady');
+    });
+  }
+
+  /** Fills the menu for the cached role; false for a role that gets no menu. */
+  private fillMenu(): boolean {
+    const role = this.cache.roleLevelId;
+    if (sameNum(role, 9)) this.selectMenuData.set(this.serviceApiProvider.merchanMenuFx());
+    else if (sameNum(role, 10) || sameNum(role, 11)) this.selectMenuData.set(this.serviceApiProvider.merchantStaffMenuFx());
+    else return false;
+    return true;
+  }
+
+  goDefaultPage(): void {
+    const page = isSet(this.cache.isVerified)
+      ? this.routingProvider.DefaultMerchantPage
+      : this.routingProvider.DefaultRegisterPage;
+    void this.nav.setRoot(page);
+  }
+
+  /** Closes the menu, then runs the row's action. */
+  async tapRow(action: () => void): Promise<void> {
+    await this.menu.close();
+    action();
+  }
+
+  goNavigateFx(page: string): void {
+    void this.nav.pushOnRoot(page);
+  }
+
+  changePassword(): void {
+    void this.nav.pushOnRoot('NewPasswordPage');
+  }
+
+  actionSheetHelpCentre(): void {
+    this.links.composeEmail(SETTINGS.supportEmail, SETTINGS.supportEmailSubject, '');
+  }
+
+  openPrivacyPolicy(): void {
+    void this.links.openUrl(SETTINGS.privacyPolicyUrl);
+  }
+
+  openTermCondition(): void {
+    void this.links.openUrl(SETTINGS.termsOfUseUrl);
+  }
+
+  openOurWebsite(): void {
+    void this.links.openUrl(SETTINGS.communitySiteUrl);
+  }
+
+  openOurOtherApp(): void {
+    void this.links.openUrl(SETTINGS.otherAppsUrl);
+  }
+
+  openHelpVideo(): void {
+    void this.links.openUrl(SETTINGS.helpVideoUrl);
+  }
+
+  /** Asks first; "Yes" clears the store and the cache and shows the sign-in page. */
+  async logout(): Promise<void> {
+    if (this.logoutSheetOpen) return;
+    this.logoutSheetOpen = true;
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Are you sure to logout?',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Yes',
+          handler: () => {
+            void this.signOut();
+          },
+        },
+        { text: 'Cancel', role: 'destructive' },
+      ],
+    });
+    void sheet.onDidDismiss().then(() => (this.logoutSheetOpen = false));
+    await sheet.present();
+  }
+
+  private async signOut(): Promise<void> {
+    await this.storage.clear().catch(() => undefined);
+    await this.cache.clearLocalData();
+    this.cache.consultantData = undefined;
+    this.cache.merchantData = undefined;
+    this.cache.merchantProfileData = undefined;
+    this.cache.isVerified = undefined;
+    void this.nav.setRoot(this.routingProvider.DefaultPageLogin);
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { NavProvider } from '../services/nav.provider';
+
+/** Back arrow of a page header: goes back one page on the page's own stack. */
+@Component({
+  selector: 'app-back-button',
+  template: `<ion-button fill="clear" [attr.aria-label]="label()" (click)="back()" class="app-back-button">
+    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+  </ion-button>`,
+  styles: [':host { display: contents; } ion-button { --color: inherit; }'],
+  imports: [IonButton, IonIcon],
+})
+export class BackButtonComponent {
+  private readonly nav = inject(NavProvider);
+  readonly label = input('Back');
+  /** A page may take over the back action (a form that must save first). */
+  readonly handler = input<(() => void) | undefined>(undefined);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  back(): void {
+    const h = this.handler();
+    if (h) h();
+    else void this.nav.pop();
+  }
+}

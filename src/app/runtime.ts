@@ -1,0 +1,9 @@
+/** How this build runs. The production build talks to the marketplace and trusts the device bridge. */
+export const RUNTIME = {
+  /** Send requests to the page's own origin (the local stand-in server) instead of `productionHost`. */
+  localServer: false,
+  /** Act as if the device bridge were present, with browser stand-ins for the plugins. */
+  simulateDevice: false,
+  /** Honour `window.tuvraTestConfig` (intervals, device flag). Never on in production. */
+  acceptTestConfig: false,
+};

@@ -1,0 +1,55 @@
+import { RUNTIME } from './runtime';
+
+/** Knobs that tests may turn through `window.tuvraTestConfig` in non-production builds. */
+export interface TestConfig {
+  /** false runs the plain-browser start-up even where the build simulates a phone. */
+  device?: boolean;
+  /** Verification status polling interval in ms. */
+  kycPollMs?: number;
+  /** Any further per-page knobs. */
+  [key: string]: unknown;
+}
+
+function readTestConfig(): TestConfig {
+  if (!RUNTIME.acceptTestConfig || typeof window === 'undefined') return {};
+  const cfg = (window as unknown as { tuvraTestConfig?: TestConfig }).tuvraTestConfig;
+  return cfg && typeof cfg === 'object' ? cfg : {};
+}
+
+/** Every outside address and fixed value of the app, in one place. */
+export const SETTINGS = {
+  developmentHost: 'https://dev-api.tuvra.com.my/',
+  stagingHost: 'https://staging-api.tuvra.com.my/',
+  productionHost: 'https://api.tuvra.com.my/',
+
+  appVersion: '2.8.0',
+  platform: 'Android',
+  applicationType: '2',
+
+  deviceStoreName: 'TuvraMerchant',
+  pushTopic: 'TuvraOffer',
+
+  supportEmail: 'support@tuvra.com.my',
+  supportEmailSubject: 'Asking question about merchant',
+  privacyPolicyUrl: 'https://www.tuvra.com.my/privacy-policy',
+  termsOfUseUrl: 'https://www.tuvra.com.my/terms-of-use',
+  communitySiteUrl: 'https://community.tuvra.com.my/',
+  otherAppsUrl: 'https://www.tuvra.com.my/download',
+  helpVideoUrl: 'https://www.youtube.com/@tuvra',
+  storePageUrl: 'https://play.google.com/store/apps/details?id=com.tuvra.merchant',
+
+  /** Browser key of the map service's place autocomplete. */
+  mapBrowserKey: 'AIzaSy-tuvra-merchant-browser-key',
+
+  /** Courier label and tracking pages; the order's numbers are appended URL-encoded. */
+  delyvaLabelUrl: 'https://api.delyva.app/v1.0/order/',
+  delyvaTrackingUrl: 'https://my.delyva.app/track/?trackingNo=',
+  matDespatchLabelUrl: 'https://app.matdespatch.com/consignment/',
+
+  kycPollMs: 5000,
+
+  runtime: RUNTIME,
+  get test(): TestConfig {
+    return readTestConfig();
+  },
+};

@@ -1,0 +1,103 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChildren } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { addIcons } from 'ionicons';
+import { calendar, home, podium } from 'ionicons/icons';
+import { NavProvider, PageRef } from '../../services/nav.provider';
+import { EventsProvider, EventSubscription } from '../../services/events.provider';
+import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { AppEvent } from '../../services/app-events';
+
+interface TabDef {
+  title: string;
+  icon?: string;
+  iconSrc?: string;
+  root: PageRef;
+}
+
+/** The four tabs of a signed-in merchant, each with its own stack. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  private readonly nav = inject(NavProvider);
+  private readonly events = inject(EventsProvider);
+  readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly navRefs = viewChildren('tabNav', { read: ElementRef });
+
+  DefaulTab = 0;
+  readonly tab1Root: PageRef = 'HomePage';
+  readonly tab2Root: PageRef = 'BookingListPage';
+  readonly tab3Root: PageRef = 'ContactPage';
+  readonly tab4Root: PageRef = 'NotificationPage';
+  readonly tabs: TabDef[] = [
+    { title: 'Home', icon: 'home', root: this.tab1Root },
+    { title: 'Orders', icon: 'calendar', root: this.tab2Root },
+    { title: 'Analytics', icon: 'podium', root: this.tab3Root },
+    { title: 'Notifications', iconSrc: 'assets/icon/zelmoran-notification.svg', root: this.tab4Root },
+  ];
+  readonly selected = signal(this.DefaulTab);
+  private readonly started = new Set<number>();
+  private navs: HTMLIonNavElement[] = [];
+  private changeTabSub: EventSubscription | undefined;
+
+  constructor() {
+    addIcons({ home, calendar, podium });
+    this.setupTab();
+  }
+
+  ngAfterViewInit(): void {
+    this.navs = this.navRefs().map((r) => r.nativeElement as HTMLIonNavElement);
+    this.nav.setTabNavs(this.navs);
+    this.select(this.DefaulTab);
+  }
+
+  ngOnDestroy(): void {
+    // A replaced tab page ends its own subscription only; the current one keeps its own.
+    this.changeTabSub?.unsubscribe();
+    this.nav.clearTabNavs(this.navs);
+  }
+
+  /** Arms the handler that brings the first tab forward after a tapped push message. */
+  setupTab(): void {
+    this.changeTabSub?.unsubscribe();
+    this.changeTabSub = this.events.subscribe(AppEvent.changetabnoti, () => {
+      console.log('setupTab', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+      if (this.cacheHandlerProvider.merchantData) this.select(0);
+      this.setupTab();
+    });
+  }
+
+  /** Selects a tab by index; its stack is created the first time it is shown. */
+  select(index: number): void {
+    this.selected.set(index);
+    this.nav.selectedTab.set(index);
+    const nav = this.navs[index];
+    if (nav && !this.started.has(index)) {
+      this.started.add(index);
+      void this.nav.resolve(this.tabs[index].root).then((page) => page && nav.setRoot(page));
+    }
+  }
+
+  /** Tapping the selected tab again goes back to that tab's root. */
+  onTabTap(index: number): void {
+    if (this.selected() === index) {
+      const nav = this.navs[index];
+      void nav?.canGoBack().then((can) => can && nav.popToRoot());
+      return;
+    }
+    this.select(index);
+  }
+
+  /** The tab container, for callers that select a tab by index. */
+  get mainTab(): { select: (i: number) => void } {
+    return { select: (i: number) => this.select(i) };
+  }
+}

@@ -1,0 +1,9 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { enableProdMode } from '@angular/core';
+import { appConfig } from './app/app.config';
+import { AppRoot } from './app/app-root';
+import { RUNTIME } from './app/runtime';
+
+if (!RUNTIME.acceptTestConfig) enableProdMode();
+
+bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));

@@ -1,0 +1,150 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { eyeOutline, fingerPrintOutline } from 'ionicons/icons';
+import { ClientLoginService, LoginForm } from './client-login.service';
+import { CacheHandlerProvider, LoginReply } from '../../services/cache-handler.provider';
+import { LoadingProvider } from '../../services/loading.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { AlertModalProvider } from '../../services/alert-modal.provider';
+import { NotificationProvider } from '../../services/notification.provider';
+import { StorageProvider } from '../../services/storage.provider';
+import { EventsProvider } from '../../services/events.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { AppEvent, StoreKey } from '../../services/app-events';
+import { ReplyFailure, isSet, sameNum } from '../../services/reply';
+
+/** Sign-in by user name and password, routed by role and verification. */
+@Component({
+  selector: 'page-client-login',
+  templateUrl: './client-login.page.html',
+  styleUrl: './client-login.page.scss',
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonLabel],
+})
+export class ClientLoginPage implements OnInit {
+  private readonly fb = inject(FormBuilder);
+  private readonly clientLoginService = inject(ClientLoginService);
+  private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly alertModalProvider = inject(AlertModalProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly menu = inject(MenuController);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
+
+  login: FormGroup = this.setupLoginForm();
+  readonly showPassword = signal(false);
+  /** One sign-in request at a time. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ eyeOutline, fingerPrintOutline });
+  }
+
+  ngOnInit(): void {
+    void this.menu.enable(false);
+  }
+
+  setupLoginForm(): FormGroup {
+    return this.fb.nonNullable.group({
+      username: ['', Validators.required],
+      password: ['', Validators.required],
+      loginType: [8],
+      token: [this.cacheHandlerProvider.deviceNotificationnToken ?? ''],
+    });
+  }
+
+  showPasswordFx(): void {
+    this.showPassword.update((v) => !v);
+  }
+
+  goLogin(value: LoginForm): void {
+    if (this.sending) return;
+    this.sending = true;
+    void this.loadingProvider.setupLoading();
+    this.clientLoginService.postCommonLoginClientConsultant(value).subscribe({
+      next: (reply) => {
+        this.commonLoginFx(reply as LoginReply).finally(() => (this.sending = false));
+      },
+      error: (err: unknown) => {
+        this.sending = false;
+        this.postCommonLoginClientConsultantError(err);
+      },
+    });
+  }
+
+  async commonLoginFx(reply: LoginReply): Promise<void> {
+    this.storage.set(StoreKey.userData, reply.return_set_01_data ?? null).catch(() => undefined);
+    await this.userDataFx(reply);
+  }
+
+  async userDataFx(reply: LoginReply): Promise<void> {
+    const shop = reply.return_set_03_data;
+    const role = shop?.role_id;
+    this.cacheHandlerProvider.roleLevelId = role === undefined ? undefined : Number(role);
+    this.cacheHandlerProvider.userData = reply.return_set_01_data;
+    if (!(sameNum(role, 9) || sameNum(role, 10) || sameNum(role, 11))) {
+      this.errorHandler.errorHandlerToRoot(role, 'userDataFx()');
+      return;
+    }
+    this.cacheHandlerProvider.merchantData = shop;
+    this.cacheHandlerProvider.merchantProfileData = reply.return_set_04_data;
+    this.notificationProvider.updateTokenFx();
+    void this.cacheHandlerProvider.showTutoFx();
+    try {
+      await this.storage.set(StoreKey.merchantData, reply);
+    } catch (err) {
+      this.errorHandler.errorHandler(err, 'userDataFx()');
+      return;
+    }
+    this.goHome(reply);
+  }
+
+  goHome(reply: LoginReply): void {
+    this.events.publish(AppEvent.loginMenuFx);
+    this.loadingProvider.closeLoading();
+    if (isSet(reply.return_set_01_data?.Is_verified)) {
+      this.clientLoginService.presentToast('Successfully Login');
+      this.cacheHandlerProvider.checkFromPage();
+      void this.nav.setRoot('TabsPage');
+    } else {
+      void this.toastMessageProvider.toastMessageFx(
+        this.toastMessageProvider.standardToasMessageParam('Successfully registered your account. Please proceed with KYC'),
+      );
+      void this.nav.setRoot('KycRegisterPage');
+    }
+  }
+
+  postCommonLoginClientConsultantError(err: unknown): void {
+    if (err instanceof ReplyFailure && err.refused && sameNum(err.envelope.status_code, 400)) {
+      this.clientLoginService.presentToast('Wrong Username or Password. Please try again!');
+      return;
+    }
+    this.errorHandler.errorHandler(err, 'postCommonLoginClientConsultant()');
+    void this.alertModalProvider.openModal('erroralert');
+  }
+
+  goForgotPs(): void {
+    void this.nav.push('ForgetPasswordPage');
+  }
+
+  goRegister(): void {
+    void this.nav.push('RegisterMerchantPage');
+  }
+
+  submit(): void {
+    this.goLogin(this.login.getRawValue() as LoginForm);
+  }
+}

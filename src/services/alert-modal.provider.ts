@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
+
+/** Opens the alert catalogue page with a key (and for a few keys a parameter). */
+@Injectable({ providedIn: 'root' })
+export class AlertModalProvider {
+  private readonly modalCtrl = inject(ModalController);
+
+  openModal(status: string): Promise<HTMLIonModalElement> {
+    return this.present({ status });
+  }
+
+  openModalParam(status: string, param: unknown): Promise<HTMLIonModalElement> {
+    return this.present({ status, param });
+  }
+
+  private async present(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const modal = await this.modalCtrl.create({
+      component: AlertmessagePage,
+      componentProps,
+      cssClass: 'alert-card-modal',
+    });
+    await modal.present();
+    return modal;
+  }
+}

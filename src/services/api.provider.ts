@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Observable, catchError, map, throwError } from 'rxjs';
+import { HostConfigProvider } from './host-config.provider';
+import { ErrorHandlerProvider } from './error-handler.provider';
+import { ReplyEnvelope, ReplyFailure } from './reply';
+
+/** Fields whose values never reach the console log. */
+const HIDDEN_FIELD = /pass|token|nric|ic_no|account_no|image|picture|base64|selfie/i;
+
+export interface RequestOptions {
+  /** Log the URL only, not the body (requests that carry a password or a token). */
+  urlOnly?: boolean;
+}
+
+/** The one request layer: address from the current host, JSON body, one reply check. */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+  private readonly hostConfig = inject(HostConfigProvider);
+  private readonly errorHandlerProvider = inject(ErrorHandlerProvider);
+
+  get host(): string {
+    return this.hostConfig.host;
+  }
+
+  /** POST a JSON body to host + path. */
+  post(path: string, body: unknown, options: RequestOptions = {}): Observable<ReplyEnvelope> {
+    const url = this.host + path;
+    this.log(url, body, options);
+    return this.settle(
+      url,
+      this.http.post(url, body, { observe: 'response', responseType: 'text' }),
+    );
+  }
+
+  /** GET host + path (a path ending in "/" gets the id appended). */
+  get(path: string, id?: string | number, options: RequestOptions = {}): Observable<ReplyEnvelope> {
+    const url = this.host + path + (id === undefined || id === null ? '' : encodeURIComponent(String(id)));
+    this.log(url, undefined, options);
+    return this.settle(url, this.http.get(url, { observe: 'response', responseType: 'text' }));
+  }
+
+  private settle(url: string, request: Observable<HttpResponse<string>>): Observable<ReplyEnvelope> {
+    return request.pipe(
+      catchError((err: unknown) => {
+        const status = err instanceof HttpErrorResponse ? err.status : 0;
+        const body = err instanceof HttpErrorResponse && typeof err.error === 'string' ? err.error : undefined;
+        // An HTTP error status or no reply at all: a transport failure without envelope.
+        this.errorHandlerProvider.errorHandler(err, url);
+        return throwError(() => new ReplyFailure({ url, status, body }));
+      }),
+      map((res) => {
+        if (res instanceof ReplyFailure) throw res;
+        return this.errorHandlerProvider.httpCallbackFx({ url, status: res.status, body: res.body ?? undefined });
+      }),
+    );
+  }
+
+  private log(url: string, body: unknown, options: RequestOptions): void {
+    if (options.urlOnly || body === undefined) {
+      console.log('request', url);
+    } else {
+      console.log('request', url, redact(body));
+    }
+  }
+}
+
+/** A copy of a body with secret and identity fields hidden, for the log. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = HIDDEN_FIELD.test(k) ? '[hidden]' : redact(v, depth + 1);
+  }
+  return out;
+}

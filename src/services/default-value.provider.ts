@@ -1,0 +1,72 @@
+import { Injectable } from '@angular/core';
+import dayjs from 'dayjs';
+
+/** Money rounding to 5 sen, rounded-amount checks, the unit-number prefix and today's date. */
+@Injectable({ providedIn: 'root' })
+export class DefaultValueProvider {
+  /** Today as "YYYY-MM-DD" by the device's own calendar, read on every use so it never goes stale. */
+  get DefaultDate(): string {
+    return dayjs().format('YYYY-MM-DD');
+  }
+
+  /**
+   * Rounds to 5 sen: cut to two decimals, then 1–2 down to 0, 3–4 up to 5, 6–7 down to 5,
+   * 8–9 up to the next ten sen. Works in whole sen after clearing binary noise, so that
+   * 3 × 2.01 (6.029999…) is read as 6.03 and gives 6.05.
+   */
+  roundNumFx(amount: unknown): number {
+    const n = toAmount(amount);
+    if (Number.isNaN(n)) return NaN;
+    if (n === 0) return 0; // also turns -0 into 0
+    const digit = this.getDecimalDigit(n);
+    if (digit === 'false' || digit === '') return n;
+    // Clear floating-point noise (a product like 6.029999999 means 6.03), then cut to sen.
+    const clean = Number(n.toPrecision(12));
+    const negative = clean < 0;
+    const abs = Math.abs(clean);
+    const cutSen = Math.floor(Math.round(abs * 1e6) / 1e4);
+    const last = cutSen % 10;
+    let sen = cutSen - last;
+    if (last === 5) sen = cutSen;
+    else if (last === 3 || last === 4 || last === 6 || last === 7) sen += 5;
+    else if (last >= 8) sen += 10;
+    const result = sen / 100;
+    return negative ? (result === 0 ? 0 : -result) : result;
+  }
+
+  /** True when the amount with two decimals ends in 0 or 5 sen. */
+  checkingRoundUp(amount: number): boolean {
+    console.log('initialvalue', amount);
+    const text = Number(amount).toFixed(2);
+    return /[05]$/.test(text);
+  }
+
+  /** The two-decimal text when it ends in 0 or 5, else false. */
+  checkingRoundUp2(amount: number): string | false {
+    console.log('initialvalue', amount);
+    const text = Number(amount).toFixed(2);
+    return /[05]$/.test(text) ? text : false;
+  }
+
+  /** "A-3-2," in front of an address; nothing for an empty or 0 unit number. */
+  unitnoFx(unitNo: unknown): string | undefined {
+    if (unitNo === undefined || unitNo === null || unitNo === '' || unitNo === 0 || unitNo === '0') return undefined;
+    return `${unitNo},`;
+  }
+
+  /** The second decimal digit of the shortest decimal form; "" with one decimal; "false" with none. */
+  getDecimalDigit(amount: number): string {
+    const text = String(amount);
+    const dot = text.indexOf('.');
+    if (dot < 0 || /e/i.test(text)) return /e-/i.test(text) ? '0' : 'false';
+    const decimals = text.slice(dot + 1);
+    return decimals.length < 2 ? '' : decimals[1];
+  }
+}
+
+function toAmount(amount: unknown): number {
+  if (amount === null || amount === undefined) return 0;
+  if (typeof amount === 'number') return amount;
+  if (typeof amount === 'string') return amount.trim() === '' ? 0 : Number(amount);
+  return NaN;
+}

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/core';
+
+/** The one loading indicator that all pages share. */
+@Injectable({ providedIn: 'root' })
+export class LoadingProvider {
+  private readonly loadingCtrl = inject(LoadingController);
+  /** Handle of the indicator created last; kept after it closed. */
+  loading: HTMLIonLoadingElement | undefined;
+  /** Every indicator on screen, so a close never leaves one behind. */
+  private readonly live = new Set<HTMLIonLoadingElement>();
+  private seq = 0;
+  private closedSeq = 0;
+
+  /** Shows "Please wait..." at once. */
+  setupLoading(): Promise<void> {
+    return this.open({ message: 'Please wait...' });
+  }
+
+  /** Shows an indicator with the options of a kind. */
+  setupLoadingDynamic(kind: string): Promise<void> {
+    return this.open(this.setupLoadingDynamicOption(kind));
+  }
+
+  setupLoadingDynamicOption(kind: string): LoadingOptions {
+    return kind === 'addToCartLoading' ? { message: 'Adding To Cart' } : {};
+  }
+
+  /** Closes the indicator on screen; harmless when none is open. */
+  closeLoading(): void {
+    this.closedSeq = this.seq;
+    for (const el of [...this.live]) void el.dismiss().catch(() => undefined);
+  }
+
+  /** Whether an indicator is on screen or about to be (tests, guards). */
+  get isOpen(): boolean {
+    return this.seq > this.closedSeq;
+  }
+
+  // Ionic builds indicators asynchronously: a close that comes while one is still being
+  // created must win, and a newer indicator replaces the one on screen.
+  private async open(options: LoadingOptions): Promise<void> {
+    const mine = ++this.seq;
+    let el: HTMLIonLoadingElement;
+    try {
+      el = await this.loadingCtrl.create(options);
+    } catch (err) {
+      console.error('loading indicator could not be created', err);
+      return;
+    }
+    if (this.closedSeq >= mine || this.seq !== mine) return;
+    for (const other of [...this.live]) void other.dismiss().catch(() => undefined);
+    this.live.add(el);
+    this.loading = el;
+    void el.onDidDismiss().then(() => this.live.delete(el));
+    await el.present();
+    if (this.closedSeq >= mine || this.seq !== mine) await el.dismiss().catch(() => undefined);
+  }
+}

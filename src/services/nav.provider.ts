@@ -1,0 +1,142 @@
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core';
+import { findPageRow } from '../app/page-table';
+
+/** A page given by class or by its name (core pages and rows of the page table). */
+export type PageRef = Type<unknown> | string;
+
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * The navigation controller: a root stack, one stack per tab, pages opened by name through
+ * the lazy page table, modal pages with dismiss values. Parameters travel as component props
+ * (the pages read `data` and the other keys their opener passes).
+ */
+@Injectable({ providedIn: 'root' })
+export class NavProvider {
+  private readonly modalCtrl = inject(ModalController);
+  private rootNav: HTMLIonNavElement | undefined;
+  private tabNavs: HTMLIonNavElement[] = [];
+  private readonly core = new Map<string, Type<unknown>>();
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  /** Set once the version gate closes the app: no later root change replaces the notice. */
+  private rootLocked = false;
+  /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
+  readonly selectedTab = signal(-1);
+  /** Name of the current root page (tests and guards). */
+  readonly rootName = signal<string | undefined>(undefined);
+
+  registerCore(pages: Record<string, Type<unknown>>): void {
+    for (const [name, page] of Object.entries(pages)) this.core.set(name, page);
+  }
+
+  setRootNav(nav: HTMLIonNavElement): void {
+    this.rootNav = nav;
+  }
+
+  /** The tab page registers its stacks while it is the root page. */
+  setTabNavs(navs: HTMLIonNavElement[]): void {
+    this.tabNavs = navs;
+  }
+
+  clearTabNavs(navs: HTMLIonNavElement[]): void {
+    if (this.tabNavs === navs) {
+      this.tabNavs = [];
+      this.selectedTab.set(-1);
+    }
+  }
+
+  /** Resolves a page reference; loads a table page's code once and keeps it. */
+  async resolve(ref: PageRef): Promise<Type<unknown> | undefined> {
+    if (typeof ref !== 'string') return ref;
+    const core = this.core.get(ref);
+    if (core) return core;
+    const row = findPageRow(ref);
+    if (!row) {
+      console.warn(`navigation refused: no page named "${ref}"`);
+      return undefined;
+    }
+    let pending = this.loaded.get(ref);
+    if (!pending) {
+      pending = row.load();
+      this.loaded.set(ref, pending);
+      pending.catch(() => this.loaded.delete(ref));
+    }
+    return pending;
+  }
+
+  /** The stack the page on screen sits on: a page pushed over the tab page is on the root stack. */
+  async activeNav(): Promise<HTMLIonNavElement | undefined> {
+    const root = this.rootNav;
+    if (!root) return undefined;
+    const tab = this.selectedTab();
+    if (tab >= 0 && this.tabNavs[tab] && (await root.getLength()) <= 1) return this.tabNavs[tab];
+    return root;
+  }
+
+  /** Makes a page the root of the root stack. */
+  async setRoot(ref: PageRef, params?: Record<string, unknown>, opts: { lock?: boolean } = {}): Promise<boolean> {
+    if (this.rootLocked) {
+      console.log('root change ignored: the update notice stays', typeof ref === 'string' ? ref : ref.name);
+      return false;
+    }
+    if (opts.lock) this.rootLocked = true;
+    const page = await this.resolve(ref);
+    if (!page || !this.rootNav) return false;
+    if (this.rootLocked && !opts.lock) return false;
+    this.rootName.set(typeof ref === 'string' ? ref : ref.name);
+    await this.rootNav.setRoot(page, params);
+    return true;
+  }
+
+  /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
+  async push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+    const page = await this.resolve(ref);
+    const nav = await this.activeNav();
+    if (!page || !nav) return false;
+    await nav.push(page, params);
+    return true;
+  }
+
+  /** Pushes a page on the root stack, over the tab page (the side menu's entries). */
+  async pushOnRoot(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+    const page = await this.resolve(ref);
+    if (!page || !this.rootNav) return false;
+    await this.rootNav.push(page, params);
+    return true;
+  }
+
+  /** Goes back one page on the current stack. */
+  async pop(): Promise<void> {
+    const nav = await this.activeNav();
+    if (nav && (await nav.canGoBack())) await nav.pop();
+  }
+
+  /** Opens a page by name from the page table; an unknown name opens nothing. */
+  openPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.push(name, params);
+  }
+
+  /** Presents a page as a modal and resolves with its dismiss value. */
+  async modal<T = unknown>(
+    ref: PageRef,
+    componentProps?: Record<string, unknown>,
+    options: Partial<ModalOptions> = {},
+  ): Promise<ModalResult<T>> {
+    const component = await this.resolve(ref);
+    if (!component) return {};
+    const modal = await this.modalCtrl.create({ ...options, component, componentProps });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Dismisses the top modal page with a value. */
+  dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    return this.modalCtrl.dismiss(data, role);
+  }
+}

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+
+/** Hides and shows the tab bar for pages that need the whole screen. */
+@Injectable({ providedIn: 'root' })
+export class TabProvider {
+  /** Hides every element of the list; the page name has no effect. */
+  removeTab(_pageName: string, elements?: Iterable<HTMLElement> | null): void {
+    for (const el of elements ?? this.tabBarElements()) el.style.display = 'none';
+  }
+
+  /** Shows every element of the list again. */
+  addTab(_pageName: string, elements?: Iterable<HTMLElement> | null): void {
+    for (const el of elements ?? this.tabBarElements()) el.style.display = 'flex';
+  }
+
+  /** The tab bar of the screen. */
+  tabBarElements(): HTMLElement[] {
+    return Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar.main-tab-bar'));
+  }
+}
