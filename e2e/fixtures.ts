@@ -102,7 +102,7 @@ type WorkerFixtures = { mockServer: { url: string } };
 export const test = base.extend<Fixtures, WorkerFixtures>({
   mockServer: [
     async ({}, use) => {
-      const server = createMockServer({ port: 0, staticDir: path.join(__dirname, '..', 'dist', 'merchant', 'browser') });
+      const server = createMockServer({ port: 0, staticDir: process.env['E2E_DIST'] ? path.resolve(process.env['E2E_DIST'], 'browser') : path.join(__dirname, '..', 'dist', 'merchant', 'browser') });
       const port = await server.listen();
       await use({ url: `http://127.0.0.1:${port}` });
       await server.close();
@@ -187,7 +187,7 @@ export class AppDriver {
 
   /** Opens the side menu through the current page's menu button. */
   async openMenu(): Promise<void> {
-    await this.page.locator('ion-menu-button:visible').first().click();
+    await this.page.locator('app-menu-button ion-button:visible').first().click();
     await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
   }
 

@@ -1,8 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { OverlaysProvider } from '../services/overlays.provider';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -57,7 +56,7 @@ const ICONS: Record<string, string> = {
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
 })
 export class AppRoot implements AfterViewInit {
   private readonly nav = inject(NavProvider);
@@ -72,7 +71,7 @@ export class AppRoot implements AfterViewInit {
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly networkStatusProvider = inject(NetworkStatusProvider);
   private readonly links = inject(ExternalLinkProvider);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(OverlaysProvider);
   private readonly menu = inject(MenuController);
   private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
 
@@ -108,6 +107,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.setRootNav(this.rootNavRef().nativeElement as HTMLIonNavElement);
     this.platformFx();
+    this.overlays.prefetch();
   }
 
   iconOf(item: MenuItem): string {
@@ -275,7 +275,7 @@ export class AppRoot implements AfterViewInit {
   async logout(): Promise<void> {
     if (this.logoutSheetOpen) return;
     this.logoutSheetOpen = true;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       header: 'Are you sure to logout?',
       backdropDismiss: false,
       buttons: [

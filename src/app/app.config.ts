@@ -6,8 +6,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /** Scroll assist off: a focused field is not scrolled above the keyboard by the framework. */
@@ -23,8 +21,6 @@ function provideIonic(config: IonicConfig) {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ];
 }
 

@@ -46,6 +46,9 @@ export const SETTINGS = {
   delyvaTrackingUrl: 'https://my.delyva.app/track/?trackingNo=',
   matDespatchLabelUrl: 'https://app.matdespatch.com/consignment/',
 
+  /** Navigation in a browser: a maps page with the destination appended URL-encoded. */
+  mapsDirectionsUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
+
   kycPollMs: 5000,
 
   runtime: RUNTIME,

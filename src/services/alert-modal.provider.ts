@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlaysProvider } from './overlays.provider';
 import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
 
 /** Opens the alert catalogue page with a key (and for a few keys a parameter). */
 @Injectable({ providedIn: 'root' })
 export class AlertModalProvider {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysProvider);
 
   openModal(status: string): Promise<HTMLIonModalElement> {
     return this.present({ status });
@@ -16,7 +16,7 @@ export class AlertModalProvider {
   }
 
   private async present(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modal()).create({
       component: AlertmessagePage,
       componentProps,
       cssClass: 'alert-card-modal',

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core';
+import { OverlaysProvider } from './overlays.provider';
 
 /** The one loading indicator that all pages share. */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlaysProvider);
   /** Handle of the indicator created last; kept after it closed. */
   loading: HTMLIonLoadingElement | undefined;
   /** Every indicator on screen, so a close never leaves one behind. */
@@ -44,12 +44,16 @@ export class LoadingProvider {
     const mine = ++this.seq;
     let el: HTMLIonLoadingElement;
     try {
-      el = await this.loadingCtrl.create(options);
+      el = await (await this.overlays.loading()).create(options);
     } catch (err) {
       console.error('loading indicator could not be created', err);
       return;
     }
-    if (this.closedSeq >= mine || this.seq !== mine) return;
+    if (this.closedSeq >= mine || this.seq !== mine) {
+      // Closed (or replaced) before it could show: it must not linger in the page.
+      el.remove();
+      return;
+    }
     for (const other of [...this.live]) void other.dismiss().catch(() => undefined);
     this.live.add(el);
     this.loading = el;

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlaysProvider } from './overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { findPageRow } from '../app/page-table';
 
@@ -18,7 +18,7 @@ export interface ModalResult<T = unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavProvider {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysProvider);
   private rootNav: HTMLIonNavElement | undefined;
   private tabNavs: HTMLIonNavElement[] = [];
   private readonly core = new Map<string, Type<unknown>>();
@@ -129,7 +129,7 @@ export class NavProvider {
   ): Promise<ModalResult<T>> {
     const component = await this.resolve(ref);
     if (!component) return {};
-    const modal = await this.modalCtrl.create({ ...options, component, componentProps });
+    const modal = await (await this.overlays.modal()).create({ ...options, component, componentProps });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
@@ -137,6 +137,6 @@ export class NavProvider {
 
   /** Dismisses the top modal page with a value. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modalCtrl.dismiss(data, role);
+    return this.overlays.modal().then((m) => m.dismiss(data, role));
   }
 }

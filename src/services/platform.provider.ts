@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { SETTINGS } from '../app/settings';
 
 /**
@@ -9,26 +8,32 @@ import { SETTINGS } from '../app/settings';
  */
 @Injectable({ providedIn: 'root' })
 export class PlatformProvider {
+  // The native shell puts its bridge on window before the app starts; reading it there keeps
+  // the bridge's code out of the first bundle (the plugins load it when they are first used).
+  private get bridge(): { isNativePlatform?: () => boolean; getPlatform?: () => string } | undefined {
+    return typeof window === 'undefined' ? undefined : (window as unknown as { Capacitor?: never }).Capacitor;
+  }
+
   /** True on a phone, or in a local build that simulates one. */
   isDevice(): boolean {
-    if (Capacitor.isNativePlatform()) return true;
+    if (this.isNative()) return true;
     return SETTINGS.runtime.simulateDevice && SETTINGS.test.device !== false;
   }
 
   /** True only inside the real native shell. */
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return this.bridge?.isNativePlatform?.() === true;
   }
 
   /** "android", "ios" or "web". */
   platformName(): string {
-    const p = Capacitor.getPlatform();
+    const p = this.bridge?.getPlatform?.() ?? 'web';
     if (p === 'web' && this.isDevice()) return 'android';
     return p;
   }
 
   isIos(): boolean {
-    return Capacitor.getPlatform() === 'ios';
+    return (this.bridge?.getPlatform?.() ?? 'web') === 'ios';
   }
 
   /** Resolves once the bridge can take calls. */

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlaysProvider } from './overlays.provider';
 import type { ToastOptions } from '@ionic/core';
 import { ReplyFailure } from './reply';
 
 /** Toast presets and the standard error toast. */
 @Injectable({ providedIn: 'root' })
 export class ToastMessageProvider {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlaysProvider);
 
   /** Shows a toast from a preset and gives it back. */
   async toastMessageFx(preset: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create(preset);
+    const toast = await (await this.overlays.toast()).create(preset);
     await toast.present();
     return toast;
   }

@@ -1,7 +1,7 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlaysProvider } from '../../services/overlays.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { AlertAction, alertEntryFor, lineText } from './alert-catalogue';
@@ -14,7 +14,7 @@ import { AlertAction, alertEntryFor, lineText } from './alert-catalogue';
   imports: [IonContent, IonButton],
 })
 export class AlertmessagePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysProvider);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly platform = inject(PlatformProvider);
 
@@ -45,7 +45,7 @@ export class AlertmessagePage implements OnInit {
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss();
+    void this.overlays.modal().then((m) => m.dismiss());
   }
 
   /** Turns the tutorial off and closes at once, without waiting for the store. */

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonComponent } from '../../app/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +15,7 @@ import { AppEvent } from '../../services/app-events';
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonTitle, IonContent],
 })
 export class HomePage implements OnInit {
   private readonly menu = inject(MenuController);

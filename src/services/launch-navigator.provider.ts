@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { PlatformProvider, recordTestEvent } from './platform.provider';
+import { SETTINGS } from '../app/settings';
+
+/** Builds a destination line and opens it in a navigation app. */
+@Injectable({ providedIn: 'root' })
+export class LaunchNavigatorProvider {
+  private readonly platform = inject(PlatformProvider);
+
+  /** "A, P C, S"; the separators stay when a part is empty. */
+  getAddressNavigate(address: unknown, postcode: unknown, city: unknown, state: unknown): string {
+    const part = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return `${part(address)}, ${part(postcode)} ${part(city)}, ${part(state)}`;
+  }
+
+  /** Opens the phone's navigation app (a maps page in a browser) for a free-text destination. */
+  launchNavigation(destination: string): void {
+    console.log('launchNavigation', destination);
+    const q = encodeURIComponent(destination ?? '');
+    let url: string;
+    if (this.platform.isNative()) url = this.platform.isIos() ? `maps://?daddr=${q}` : `geo:0,0?q=${q}`;
+    else url = `${SETTINGS.mapsDirectionsUrl}${q}`;
+    recordTestEvent('navigate', { destination, url });
+    if (SETTINGS.test['recordOnly']) return;
+    try {
+      window.open(url, '_system');
+      console.log('Launched navigator');
+    } catch {
+      console.log('error Launched navigator');
+    }
+  }
+}
