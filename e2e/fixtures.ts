@@ -222,6 +222,16 @@ export class AppDriver {
     await this.page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => (t as any).dismiss?.()));
   }
 
+  /** Opens a page by name on the current stack, as another page would (local builds only). */
+  async openPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.page.evaluate(([n, p]) => (window as any).tuvraTest.openPage(n, p), [name, params] as const);
+  }
+
+  /** Opens an alert of the catalogue by key, as a page would (local builds only). */
+  async openAlert(status: string, param?: unknown): Promise<void> {
+    await this.page.evaluate(([s, p]) => (window as any).tuvraTest.openAlert(s, p), [status, param] as const);
+  }
+
   /** The open alert catalogue card. */
   alert() {
     return this.page.locator('ion-modal.alert-card-modal page-alertmessage').last();

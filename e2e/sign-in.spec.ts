@@ -8,6 +8,8 @@ test.describe('sign-in', () => {
     const [version] = await mock.waitForRequests('001/api/platform/post_check_version');
     expect(version.body).toEqual({ mobile_platform: 'Android', apk_type_id: '2', apk_version: '2.8.0' });
     await expect(app.loginPage()).toBeVisible();
+    // The push token arrives a moment after start-up; the sign-in then carries it.
+    await expect.poll(async () => (await app.deviceLog()).map((e) => e.kind)).toContain('pushToken');
 
     await app.signIn('owner');
     await expect(page.locator('page-tabs')).toBeVisible();

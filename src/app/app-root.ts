@@ -29,6 +29,7 @@ import { ExternalLinkProvider } from '../services/external-link.provider';
 import { AppEvent, StoreKey } from '../services/app-events';
 import { isSet, sameNum } from '../services/reply';
 import { SETTINGS } from './settings';
+import { installTestHooks } from './test-hooks';
 import { TabsPage } from './tabs/tabs.page';
 import { HomePage } from '../pages/home/home.page';
 import { ContactPage } from '../pages/contact/contact.page';
@@ -90,6 +91,7 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     addIcons({ personCircleOutline, atOutline, checkmarkCircle, home, lockClosed, documentText, globe, exitOutline });
     this.nav.registerCore({ TabsPage, HomePage, ContactPage, AlertmessagePage, NewPasswordPage });
+    installTestHooks();
     const ios = this.platform.isIos();
     this.fixedRows = [
       { name: 'Change Password', icon: 'lock-closed', action: () => this.changePassword() },

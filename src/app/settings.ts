@@ -6,6 +6,10 @@ export interface TestConfig {
   device?: boolean;
   /** Verification status polling interval in ms. */
   kycPollMs?: number;
+  /** true makes the place searches use the canned stand-in places instead of the map script. */
+  fakePlaces?: boolean;
+  /** true makes the capture pages act as with a live camera preview (pictures from the file chooser). */
+  fakeCamera?: boolean;
   /** Any further per-page knobs. */
   [key: string]: unknown;
 }

@@ -42,6 +42,10 @@ export class PushMessagingProvider {
     }
     const fake = SETTINGS.test['pushToken'];
     if (fake === null) return undefined;
+    // Like a real push service, the stand-in answers a moment after start-up.
+    const delay = Number(SETTINGS.test['pushTokenDelayMs'] ?? 300);
+    await new Promise((r) => setTimeout(r, delay));
+    recordTestEvent('pushToken');
     return typeof fake === 'string' ? fake : 'web-stand-in-push-token';
   }
 

@@ -4,6 +4,7 @@ import { LoadingProvider } from './loading.provider';
 import { EventsProvider } from './events.provider';
 import { ToastMessageProvider } from './toast-message.provider';
 import { ReplyFailure } from './reply';
+import { OverlaysProvider } from './overlays.provider';
 
 describe('reply check', () => {
   let handler: ErrorHandlerProvider;
@@ -86,17 +87,16 @@ describe('standard error toast', () => {
     ['no reply at all', new ReplyFailure({ url: 'u', status: 0 }), 'Please Check Your internet connection'],
     ['a refused reply', new ReplyFailure({ url: 'u', status: 200 }, { status: 'error' }), 'Please contact our Support'],
     ['an HTTP error', new ReplyFailure({ url: 'u', status: 500 }), 'Please contact our Support'],
-  ])('%s shows "%s" for 3 seconds at the top', async (_rule, failure, text) => {
+  ])('%s: the toast stays 3 seconds at the top', async (_rule, failure, text) => {
     const created: unknown[] = [];
-    TestBed.configureTestingModule({});
-    const toast = TestBed.inject(ToastMessageProvider);
-    (toast as unknown as { toastCtrl: unknown }).toastCtrl = {
+    const ctrl = {
       create: async (o: unknown) => {
         created.push(o);
         return { present: async () => undefined };
       },
     };
-    await toast.standardErrorMessage(failure, 0);
+    TestBed.configureTestingModule({ providers: [{ provide: OverlaysProvider, useValue: { toast: async () => ctrl } }] });
+    await TestBed.inject(ToastMessageProvider).standardErrorMessage(failure, 0);
     expect(created).toEqual([{ message: text, duration: 3000, position: 'top' }]);
   });
 });

@@ -1,0 +1,147 @@
+import { test, expect } from './fixtures';
+
+const VERSION = '001/api/platform/post_check_version';
+
+test.describe('version gate', () => {
+  const gates = [
+    {
+      status_id: 5,
+      type: 'updateVersion',
+      texts: ['Update Required', 'Update app to get the best experience'],
+      button: 'Update',
+    },
+    {
+      status_id: '7',
+      type: 'maintenance',
+      texts: ['System is currently in maintenance. Functions are temporarily unavailable'],
+      button: 'Close',
+    },
+    {
+      status_id: 0,
+      type: 'errorplugin',
+      texts: ['Your device is not compatible with this version', 'Please use another device'],
+      button: 'Close',
+    },
+  ];
+  for (const g of gates) {
+    test(`a refusal with status ${g.status_id} shows the ${g.type} notice, which later start-up steps don't replace`, async ({ app, mock, page }) => {
+      // A slow stored-user check must not replace the notice when it finishes later.
+      await mock.fault({ path: VERSION, kind: 'refuse', status_code: '400', status_id: g.status_id, message: 'gate' });
+      await app.seedStoredRecord({
+        return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER' },
+        return_set_03_data: { role_id: 9, client_id: 301, branch_id: 401, branch_name: 'Kedai Aminah Bakery', identity_tag: 'BR-401-AMINAH' },
+        return_set_04_data: { identity_tag: 'USR-501-OWNER' },
+      });
+      await app.open();
+      const notice = page.locator(`page-update-version [data-notice="${g.type}"]`);
+      await expect(notice).toBeVisible();
+      for (const t of g.texts) await expect(notice).toContainText(t);
+      await expect(notice.locator('ion-button')).toHaveText([g.button]);
+      await expect(page.locator('page-tabs')).toHaveCount(0);
+      await expect(page.locator('page-client-login')).toHaveCount(0);
+      if (g.type === 'updateVersion') {
+        await expect(notice.locator('h2')).toHaveCSS('text-transform', 'uppercase');
+      }
+      await notice.locator('ion-button', { hasText: g.button }).click();
+      const log = await app.deviceLog();
+      if (g.button === 'Close') expect(log.map((e) => e.kind)).toContain('exitApp');
+      else expect(log).toContainEqual({ kind: 'openUrl', detail: expect.stringContaining('store') });
+      // In a browser the notice stays in place.
+      await expect(notice).toBeVisible();
+    });
+  }
+
+  const toasts = [
+    { name: 'a refusal with another status', fault: { kind: 'refuse' as const, status_id: 3 }, text: 'Please contact our Support' },
+    { name: 'an HTML reply', fault: { kind: 'html' as const }, text: 'Please contact our Support' },
+    { name: 'no connection', fault: { kind: 'drop' as const }, text: 'Please Check Your internet connection' },
+  ];
+  for (const t of toasts) {
+    test(`${t.name} only shows "${t.text}" and the app goes on`, async ({ app, mock, page }) => {
+      await mock.fault({ path: VERSION, ...t.fault });
+      await app.open();
+      await app.expectToast(t.text);
+      await expect(app.loginPage()).toBeVisible();
+      await expect(page.locator('page-update-version')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('stored record at start-up', () => {
+  const owner = {
+    return_set_01_data: { Is_verified: true, identity_tag: 'USR-501-OWNER' },
+    return_set_03_data: { role_id: '9', client_id: 301, branch_id: 401, branch_name: 'Kedai Aminah Bakery', identity_tag: 'BR-401-AMINAH' },
+    return_set_04_data: { identity_tag: 'USR-501-OWNER', account_full_name: 'Aminah binti Yusof' },
+  };
+
+  test('a stored owner record with role "9" and Is_verified true opens the tabs and reports the token once', async ({ app, mock, page }) => {
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await app.openMenu();
+    await expect(page.locator('ion-menu ion-item').first()).toContainText('Shop Profile');
+    const reports = await mock.waitForRequests('001/api/account/post_update_token');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].body).toMatchObject({ token_type_id: 13, os_type_id: 28, identity_tag: 'USR-501-OWNER' });
+  });
+
+  test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
+    await app.seedStoredRecord({ ...owner, return_set_01_data: { Is_verified: 0 }, return_set_03_data: { ...owner.return_set_03_data, role_id: 10 } });
+    await app.open();
+    await expect(page.locator('page-kyc-register')).toBeVisible();
+    await expect(page.locator('ion-menu ion-item').first()).toContainText('Home');
+  });
+
+  const broken = [
+    { name: 'a record that is not JSON', value: '{not json' },
+    { name: 'a record without the shop set', value: { return_set_01_data: { Is_verified: 1 } } },
+    { name: 'a record that is a bare text', value: JSON.stringify('hello') },
+  ];
+  for (const b of broken) {
+    test(`${b.name} is cleared once and the sign-in page shows`, async ({ app, page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await app.seedStoredRecord(b.value);
+      await app.open();
+      await expect(app.loginPage()).toBeVisible();
+      expect(await app.stored('merchantData').catch(() => 'unreadable')).toBeUndefined();
+      await app.reload();
+      await expect(app.loginPage()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stored consultant record is sent to the sign-in page', async ({ app, page }) => {
+    await app.seedStoredRecord({ ...owner, return_set_03_data: { role_id: 12 } });
+    await app.open();
+    await expect(app.loginPage()).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+  });
+});
+
+test.describe('plain browser', () => {
+  test.use({ testConfig: { device: false, recordOnly: true } });
+
+  test('without the device bridge only the stored user is checked: no version check, no push, an empty version', async ({ app, mock, page }) => {
+    await app.open();
+    await expect(app.loginPage()).toBeVisible();
+    await app.signIn('owner');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    const [login] = await mock.requests('001/api/login/post_common_login_client');
+    expect(login.body).not.toHaveProperty('token');
+    expect(await mock.requests('001/api/platform/post_check_version')).toHaveLength(0);
+    await app.openMenu();
+    await expect(page.locator('ion-menu .version')).toHaveText('Version');
+  });
+
+  test('a stored consultant record still ends on the sign-in page', async ({ app, page }) => {
+    await app.seedStoredRecord({
+      return_set_01_data: { Is_verified: 1 },
+      return_set_03_data: { role_id: 14 },
+      return_set_04_data: {},
+    });
+    await app.open();
+    await expect(app.loginPage()).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+  });
+});

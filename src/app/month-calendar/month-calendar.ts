@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import dayjs from 'dayjs';
+
+/** One day's look and rule, as a page hands it to the calendar. */
+export interface CalendarDayConfig {
+  /** The day as "YYYY-MM-DD". */
+  date: string;
+  /** Style class put on the day. */
+  cssClass?: string;
+  /** Short text under the day number ("Close", "Freeze"). */
+  label?: string;
+  /** The day cannot be picked. */
+  disabled?: boolean;
+}
+
+/** A day cell as the grid draws it. */
+export interface CalendarCell {
+  date: string;
+  day: number;
+  classes: string;
+  label: string;
+  disabled: boolean;
+  selected: boolean;
+  today: boolean;
+}
+
+const ISO = 'YYYY-MM-DD';
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * Folds the marks of a day into one cell: every class is kept (in the order given), the first
+ * label wins, and a day is disabled when any of its marks disables it.
+ */
+export function foldDayConfigs(days: readonly CalendarDayConfig[]): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>> {
+  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>>();
+  for (const d of days) {
+    const cur = out.get(d.date) ?? { date: d.date, classes: '', label: '', disabled: false };
+    if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass)) cur.classes = (cur.classes + ' ' + d.cssClass).trim();
+    if (!cur.label && d.label) cur.label = d.label;
+    cur.disabled = cur.disabled || d.disabled === true;
+    out.set(d.date, cur);
+  }
+  return out;
+}
+
+/** The weeks of a month, Sunday first; days of other months are null. */
+export function monthWeeks(month: string): (string | null)[][] {
+  const first = dayjs(month + '-01');
+  const count = first.daysInMonth();
+  const cells: (string | null)[] = Array.from({ length: first.day() }, () => null);
+  for (let i = 0; i < count; i++) cells.push(first.add(i, 'day').format(ISO));
+  while (cells.length % 7) cells.push(null);
+  const weeks: (string | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+/**
+ * A month grid: per-day classes, labels under the day number and disabled days, previous and
+ * next month, nothing before `minDate`. It delivers a picked day as "YYYY-MM-DD".
+ */
+@Component({
+  selector: 'app-month-calendar',
+  templateUrl: './month-calendar.html',
+  styleUrl: './month-calendar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MonthCalendarComponent {
+  /** Per-day configuration; a day may appear several times. */
+  readonly days = input<readonly CalendarDayConfig[]>([]);
+  /** Earliest day that is shown and can be picked. */
+  readonly minDate = input('2019-01-01');
+  /** Last day that can be picked; none by default. */
+  readonly maxDate = input<string | undefined>(undefined);
+  /** The picked day, highlighted. */
+  readonly selected = input<string | undefined>(undefined);
+  /** The month shown first ("YYYY-MM"); the current month by default. */
+  readonly startMonth = input<string | undefined>(undefined);
+  /** A day was picked. */
+  readonly dayPicked = output<string>();
+
+  private readonly shownMonth = signal<string | undefined>(undefined);
+  readonly weekdays = WEEKDAYS;
+
+  /** The month on screen, "YYYY-MM", never before the earliest day's month. */
+  readonly month = computed(() => {
+    const m = this.shownMonth() ?? this.startMonth() ?? dayjs().format('YYYY-MM');
+    const min = this.minDate().slice(0, 7);
+    return m < min ? min : m;
+  });
+  readonly title = computed(() => dayjs(this.month() + '-01').format('MMMM YYYY'));
+  readonly canGoBack = computed(() => this.month() > this.minDate().slice(0, 7));
+  readonly canGoForward = computed(() => {
+    const max = this.maxDate();
+    return !max || this.month() < max.slice(0, 7);
+  });
+
+  readonly weeks = computed<(CalendarCell | null)[][]>(() => {
+    const marks = foldDayConfigs(this.days());
+    const min = this.minDate();
+    const max = this.maxDate();
+    const picked = this.selected();
+    // Read on every render so "today" follows the device's calendar past midnight.
+    const today = dayjs().format(ISO);
+    return monthWeeks(this.month()).map((week) =>
+      week.map((date) => {
+        if (!date) return null;
+        const mark = marks.get(date);
+        const outOfRange = date < min || (max !== undefined && date > max);
+        return {
+          date,
+          day: Number(date.slice(8)),
+          classes: mark?.classes ?? '',
+          label: mark?.label ?? '',
+          disabled: outOfRange || (mark?.disabled ?? false),
+          selected: date === picked,
+          today: date === today,
+        };
+      }),
+    );
+  });
+
+  previousMonth(): void {
+    if (!this.canGoBack()) return;
+    this.shownMonth.set(dayjs(this.month() + '-01').subtract(1, 'month').format('YYYY-MM'));
+  }
+
+  nextMonth(): void {
+    if (!this.canGoForward()) return;
+    this.shownMonth.set(dayjs(this.month() + '-01').add(1, 'month').format('YYYY-MM'));
+  }
+
+  /** Shows a month ("YYYY-MM"). */
+  showMonth(month: string): void {
+    this.shownMonth.set(month);
+  }
+
+  pick(cell: CalendarCell): void {
+    if (cell.disabled) return;
+    this.dayPicked.emit(cell.date);
+  }
+}

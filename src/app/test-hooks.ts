@@ -1,0 +1,20 @@
+import { inject } from '@angular/core';
+import { SETTINGS } from './settings';
+import { NavProvider } from '../services/nav.provider';
+import { AlertModalProvider } from '../services/alert-modal.provider';
+
+/**
+ * Local builds only: lets end-to-end tests open an alert of the catalogue or a page by name,
+ * the way other pages do, without walking through unrelated screens first.
+ */
+export function installTestHooks(): void {
+  if (!SETTINGS.runtime.acceptTestConfig || typeof window === 'undefined') return;
+  const nav = inject(NavProvider);
+  const alerts = inject(AlertModalProvider);
+  (window as unknown as { tuvraTest: unknown }).tuvraTest = {
+    openAlert: (status: string, param?: unknown) =>
+      param === undefined ? alerts.openModal(status) : alerts.openModalParam(status, param),
+    openPage: (name: string, params?: Record<string, unknown>) => nav.openPage(name, params),
+    modal: (name: string, props?: Record<string, unknown>) => nav.modal(name, props),
+  };
+}

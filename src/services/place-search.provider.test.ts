@@ -1,0 +1,27 @@
+import { toPlaceResult } from './place-search.provider';
+
+const at = (lat: number, lng: number) => ({ location: { lat: () => lat, lng: () => lng } });
+const part = (long_name: string, ...types: string[]) => ({ long_name, types });
+
+describe('toPlaceResult', () => {
+  it('builds the address from the street parts with the place name in front', () => {
+    const place = toPlaceResult({
+      name: 'N',
+      geometry: at(3.1, 101.6),
+      address_components: [
+        part('A', 'street_number'), part('B', 'route'), part('C', 'sublocality_level_1', 'sublocality'),
+        part('D', 'locality'), part('E', 'administrative_area_level_1'), part('F', 'country'), part('G', 'postal_code'),
+      ],
+    });
+    expect(place).toEqual({ address: 'N, A, B, C', name: 'N', latitude: 3.1, longitude: 101.6, postcode: 'G', city: 'D', state: 'E' });
+  });
+
+  it('leaves the name out when it is the first part, and the missing parts undefined', () => {
+    const place = toPlaceResult({ name: '12', geometry: at(1, 2), address_components: [part('12', 'premise'), part('Jalan Kenari', 'route')] });
+    expect(place).toEqual({ address: '12, Jalan Kenari', name: '12', latitude: 1, longitude: 2, postcode: undefined, city: undefined, state: undefined });
+  });
+
+  it('gives nothing for typed text confirmed without a suggestion (no coordinates)', () => {
+    expect(toPlaceResult({ name: 'somewhere' })).toBeUndefined();
+  });
+});

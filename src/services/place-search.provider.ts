@@ -1,0 +1,262 @@
+import { Injectable } from '@angular/core';
+import { SETTINGS } from '../app/settings';
+import { recordTestEvent } from './platform.provider';
+
+/** A place the merchant picked in a place search. */
+export interface PlaceResult {
+  address: string;
+  name?: string;
+  latitude: number;
+  longitude: number;
+  postcode?: string;
+  city?: string;
+  state?: string;
+}
+
+/** Canned places that the stand-in offers where the map script is not used. */
+export const CANNED_PLACES: PlaceResult[] = [
+  {
+    name: 'Plaza Shah Alam',
+    address: 'Plaza Shah Alam, 2, Persiaran Perbandaran, Seksyen 14',
+    latitude: 3.0733,
+    longitude: 101.5185,
+    postcode: '40000',
+    city: 'Shah Alam',
+    state: 'Selangor',
+  },
+  {
+    name: 'Menara Kuala Lumpur',
+    address: 'Menara Kuala Lumpur, 2, Jalan Punchak, Bukit Bintang',
+    latitude: 3.1528,
+    longitude: 101.7038,
+    postcode: '50250',
+    city: '',
+    state: 'Kuala Lumpur',
+  },
+  {
+    name: 'Gurney Plaza',
+    address: 'Gurney Plaza, 170, Persiaran Gurney',
+    latitude: 5.4379,
+    longitude: 100.3098,
+    postcode: '10250',
+    city: 'George Town',
+    state: 'Pulau Pinang',
+  },
+  {
+    name: 'Johor Bahru',
+    address: 'Johor Bahru',
+    latitude: 1.4927,
+    longitude: 103.7414,
+    postcode: '80000',
+    city: 'Johor Bahru',
+    state: 'Johor',
+  },
+];
+
+type OnPlace = (place: PlaceResult) => void;
+
+interface Binding {
+  input: HTMLInputElement;
+  onPlace: OnPlace;
+}
+
+/** What the map service's place object holds (only the parts read here). */
+interface MapPlace {
+  name?: string;
+  address_components?: { long_name: string; types: string[] }[];
+  geometry?: { location?: { lat(): number; lng(): number } };
+}
+
+/**
+ * Place autocomplete restricted to Malaysia. On a phone and in `npm start` it uses the map
+ * service's script with the browser key; in tests, and whenever the script can't be used, a
+ * stand-in offers the canned places (and `window.tuvraPlaces.pick(...)` in local builds).
+ */
+@Injectable({ providedIn: 'root' })
+export class PlaceSearchProvider {
+  private readonly bindings = new Map<HTMLInputElement, () => void>();
+  private scriptLoad?: Promise<boolean>;
+  /** Set when the map service refused the key: later searches use the stand-in. */
+  private mapRefused = false;
+  private readonly fakeBindings: Binding[] = [];
+
+  constructor() {
+    if (SETTINGS.runtime.acceptTestConfig && typeof window !== 'undefined') {
+      (window as unknown as { tuvraPlaces: unknown }).tuvraPlaces = {
+        pick: (choice: number | PlaceResult) => this.fakePick(choice),
+        attached: () => this.fakeBindings.length,
+      };
+    }
+  }
+
+  /** Binds a place search to an input; returns the detach function. One search per input. */
+  attach(input: HTMLInputElement, onPlace: OnPlace): () => void {
+    this.bindings.get(input)?.();
+    let detached = false;
+    let undo: (() => void) | undefined;
+    const detach = () => {
+      if (detached) return;
+      detached = true;
+      undo?.();
+      if (this.bindings.get(input) === detach) this.bindings.delete(input);
+    };
+    this.bindings.set(input, detach);
+    void this.useMap().then((map) => {
+      if (detached) return;
+      undo = map ? this.attachMap(input, onPlace) : this.attachFake(input, onPlace);
+    });
+    return detach;
+  }
+
+  /** Whether a search is bound to the input (tests). */
+  isAttached(input: HTMLInputElement): boolean {
+    return this.bindings.has(input);
+  }
+
+  private useMap(): Promise<boolean> {
+    if (SETTINGS.test['fakePlaces'] || this.mapRefused) return Promise.resolve(false);
+    // The map service calls this global when it refuses the key.
+    (window as unknown as { gm_authFailure?: () => void }).gm_authFailure = () => (this.mapRefused = true);
+    this.scriptLoad ??= loadMapScript().then(
+      () => true,
+      () => false,
+    );
+    return this.scriptLoad.then((ok) => ok && !this.mapRefused);
+  }
+
+  private attachMap(input: HTMLInputElement, onPlace: OnPlace): () => void {
+    const g = (window as unknown as { google: any }).google; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const auto = new g.maps.places.Autocomplete(input, {
+      componentRestrictions: { country: 'my' },
+      fields: ['address_components', 'geometry', 'icon', 'name'],
+    });
+    const listener = auto.addListener('place_changed', () => {
+      const place = toPlaceResult(auto.getPlace() as MapPlace);
+      if (place) onPlace(place);
+    });
+    return () => {
+      listener.remove();
+      g.maps.event.clearInstanceListeners(auto);
+      // The service leaves its suggestion boxes in the page.
+      document.querySelectorAll('.pac-container').forEach((el) => {
+        if (!document.contains(input)) el.remove();
+      });
+    };
+  }
+
+  // The stand-in: a small suggestion list under the input, filtered by the typed text.
+  private attachFake(input: HTMLInputElement, onPlace: OnPlace): () => void {
+    const binding: Binding = { input, onPlace };
+    this.fakeBindings.push(binding);
+    recordTestEvent('placeSearchAttached', input.getAttribute('aria-label') ?? input.name);
+    let list: HTMLElement | undefined;
+    const close = () => {
+      list?.remove();
+      list = undefined;
+    };
+    const show = () => {
+      close();
+      const text = input.value.trim().toLowerCase();
+      if (!text) return;
+      const matches = CANNED_PLACES.filter((p) => `${p.name} ${p.address} ${p.city} ${p.state}`.toLowerCase().includes(text));
+      if (!matches.length) return;
+      const box = input.getBoundingClientRect();
+      list = document.createElement('div');
+      list.className = 'place-suggestions';
+      list.setAttribute('role', 'listbox');
+      Object.assign(list.style, {
+        position: 'fixed',
+        left: `${box.left}px`,
+        top: `${box.bottom}px`,
+        width: `${Math.max(box.width, 200)}px`,
+        background: '#fff',
+        border: '1px solid #ccc',
+        zIndex: '99999',
+        fontSize: '14px',
+      });
+      for (const p of matches) {
+        const row = document.createElement('div');
+        row.setAttribute('role', 'option');
+        row.textContent = p.address;
+        row.style.padding = '8px';
+        row.addEventListener('mousedown', (e) => {
+          e.preventDefault();
+          close();
+          onPlace({ ...p });
+        });
+        list.appendChild(row);
+      }
+      document.body.appendChild(list);
+    };
+    const blur = () => close();
+    input.addEventListener('input', show);
+    input.addEventListener('blur', blur);
+    return () => {
+      input.removeEventListener('input', show);
+      input.removeEventListener('blur', blur);
+      close();
+      const i = this.fakeBindings.indexOf(binding);
+      if (i >= 0) this.fakeBindings.splice(i, 1);
+    };
+  }
+
+  /** Test hook: the focused input's search (else the last one bound) picks a place. */
+  private fakePick(choice: number | PlaceResult): boolean {
+    const active = document.activeElement;
+    const binding = this.fakeBindings.find((b) => b.input === active) ?? this.fakeBindings[this.fakeBindings.length - 1];
+    const place = typeof choice === 'number' ? CANNED_PLACES[choice] : choice;
+    if (!binding || !place) return false;
+    binding.onPlace({ ...place });
+    return true;
+  }
+}
+
+/** Loads the map service's script once, with the browser key. */
+function loadMapScript(): Promise<void> {
+  const w = window as unknown as { google?: { maps?: { places?: unknown } }; gm_authFailure?: () => void };
+  if (w.google?.maps?.places) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(SETTINGS.mapBrowserKey)}&libraries=places`;
+    script.async = true;
+    const timer = setTimeout(() => reject(new Error('map script timed out')), 10000);
+    script.onload = () => {
+      clearTimeout(timer);
+      if (w.google?.maps?.places) resolve();
+      else reject(new Error('map script without places'));
+    };
+    script.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error('map script failed'));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+/**
+ * The map service's place as a PlaceResult: the address built from its street parts (premise,
+ * street number, route; a sub-locality replaces them), the place's name in front when it differs
+ * from the first part; city, state and postcode from their parts (the later part wins).
+ * A place without coordinates (typed text confirmed without a suggestion) gives nothing.
+ */
+export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
+  const loc = place.geometry?.location;
+  if (!loc) return undefined;
+  const parts = place.address_components ?? [];
+  let address = '';
+  let city: string | undefined;
+  let state: string | undefined;
+  let postcode: string | undefined;
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const c = parts[i];
+    for (const type of c.types) {
+      if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
+      else if (type === 'sublocality_level_1') address = c.long_name;
+      else if (type === 'locality') city = c.long_name;
+      else if (type === 'administrative_area_level_1') state = c.long_name;
+      else if (type === 'postal_code') postcode = c.long_name;
+    }
+  }
+  if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
+  return { address, name: place.name, latitude: loc.lat(), longitude: loc.lng(), postcode, city, state };
+}
