@@ -23,6 +23,8 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- sign-in and passwords ---
   { name: 'ClientLoginPage', segment: 'client-login', dir: 'pages/client-login', load: () => import('../pages/client-login/client-login.page').then((m) => m.ClientLoginPage) },
+  { name: 'RegisterMerchantPage', segment: 'register-merchant', dir: 'pages/register-merchant', load: () => import('../pages/register-merchant/register-merchant.page').then((m) => m.RegisterMerchantPage) },
+  { name: 'ForgetPasswordPage', segment: 'forget-password', dir: 'pages/forget-password', load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage) },
 
   // --- merchant verification ---
   { name: 'KycRegisterPage', segment: 'kyc-register', dir: 'pages/kyc-register', load: () => import('../pages/kyc-register/kyc-register.page').then((m) => m.KycRegisterPage) },
@@ -31,9 +33,17 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'BookingListPage', segment: 'booking-list', dir: 'pages/booking-list', load: () => import('../pages/booking-list/booking-list.page').then((m) => m.BookingListPage) },
 
   // --- analytics and reviews ---
+  { name: 'AnalyticTotalBookingPage', segment: 'analytic-total-booking', dir: 'pages/analytic-total-booking', load: () => import('../pages/analytic-total-booking/analytic-total-booking.page').then((m) => m.AnalyticTotalBookingPage) },
+  { name: 'AnalyticTotalViewPage', segment: 'analytic-total-view', dir: 'pages/analytic-total-view', load: () => import('../pages/analytic-total-view/analytic-total-view.page').then((m) => m.AnalyticTotalViewPage) },
+  { name: 'AnalyticFollowerPage', segment: 'analytic-follower', dir: 'pages/analytic-follower', load: () => import('../pages/analytic-follower/analytic-follower.page').then((m) => m.AnalyticFollowerPage) },
+  { name: 'AnalyticRatingPage', segment: 'analytic-rating', dir: 'pages/analytic-rating', load: () => import('../pages/analytic-rating/analytic-rating.page').then((m) => m.AnalyticRatingPage) },
+  { name: 'ReviewListPage', segment: 'review-list', dir: 'pages/review-list', load: () => import('../pages/review-list/review-list.page').then((m) => m.ReviewListPage) },
+  { name: 'ReplyReviewPage', segment: 'reply-review', dir: 'pages/reply-review', load: () => import('../pages/reply-review/reply-review.page').then((m) => m.ReplyReviewPage) },
+  { name: 'RatingRateMerchantPage', segment: 'rating-rate-merchant', dir: 'pages/rating-rate-merchant', load: () => import('../pages/rating-rate-merchant/rating-rate-merchant.page').then((m) => m.RatingRateMerchantPage) },
 
   // --- communities, notifications and guides ---
   { name: 'NotificationPage', segment: 'notification', dir: 'pages/notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
+  { name: 'GifTutorialPage', segment: 'gif-tutorial', dir: 'pages/gif-tutorial', load: () => import('../pages/gif-tutorial/gif-tutorial.page').then((m) => m.GifTutorialPage) },
 
   // --- promotions and staff, shop profile, product set-up, booking, order placement ---
 ];

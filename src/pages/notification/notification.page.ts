@@ -1,20 +1,133 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NotificationService } from './notification.service';
+import { dayMonth, orderKind, promotionKind, safeLink } from './notification-kinds';
+import { onTabReselected } from '../contact/tab-visibility';
+import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { LoadingProvider } from '../../services/loading.provider';
 import { TabProvider } from '../../services/tab.provider';
+import { ReplyEnvelope } from '../../services/reply';
 
-/** The Notifications tab. */
+export interface UserActivityItem {
+  type_of_notification_id?: number | string;
+  message_date?: string;
+  package_public_code?: string;
+  list_service?: { service_name?: string }[] | null;
+}
+
+export interface PromotionNewsItem {
+  type_of_notification_id?: number | string;
+  header?: string;
+  created_date?: string;
+  message?: string;
+  message_2?: string;
+}
+
+/** The Notifications tab: the shop's order activity and the marketplace's promotions and news. */
 @Component({
   selector: 'page-notification',
   templateUrl: './notification.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './notification.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, IonSpinner],
 })
-export class NotificationPage {
+export class NotificationPage implements OnInit {
   private readonly tabProvider = inject(TabProvider);
+  private readonly menu = inject(MenuController);
+  private readonly notificationService = inject(NotificationService);
+  private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+
+  /** The whole order-activity set as last received; absent after a reply without it. */
+  readonly userActivityList = signal<unknown[] | undefined>([]);
+  readonly notiListLength = signal<number | undefined>(undefined);
+  readonly promotionList = signal<PromotionNewsItem[]>([]);
+  /** 0 "Order", 1 "Promotion". */
+  readonly notificationtype = signal(0);
+
+  readonly orderKind = orderKind;
+  readonly promotionKind = promotionKind;
+  readonly dayMonth = dayMonth;
+  readonly safeLink = safeLink;
+
+  constructor() {
+    onTabReselected(3, () => {
+      this.ionViewWillEnter();
+      this.ionViewDidEnter();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.menu.enable(true);
+  }
 
   ionViewWillEnter(): void {
     this.tabProvider.addTab('TransactionPage');
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadingProvider.setupLoading();
+    this.getIdentityTag();
+  }
+
+  getIdentityTag(): void {
+    if (this.cacheHandlerProvider.merchantProfileData?.identity_tag) {
+      this.getNoti();
+    } else {
+      this.loadingProvider.closeLoading();
+    }
+  }
+
+  getNoti(): void {
+    this.notificationService.getListOfUserActivity().subscribe({
+      next: (reply) => this.listOfUserActivityFx(reply),
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getNoti()'),
+    });
+  }
+
+  listOfUserActivityFx(reply: ReplyEnvelope): void {
+    const set = reply['return_set_01_data'];
+    const list = Array.isArray(set) ? set : undefined;
+    this.userActivityList.set(list);
+    const first = list?.[0];
+    this.notiListLength.set(list ? (Array.isArray(first) ? first.length : 0) : undefined);
+    this.loadingProvider.closeLoading();
+  }
+
+  getPromoNewsFx(kind: string): void {
+    this.notificationtype.set(kind === 'promotion' ? 1 : 0);
+    this.getListNotification();
+  }
+
+  getListNotification(): void {
+    if (this.notificationtype() === 1) this.getPromoNews();
+    else this.getNoti();
+  }
+
+  getPromoNews(): void {
+    this.notificationService.getListOfPromotinNews().subscribe({
+      next: (reply) => this.listOfPromotionNews(reply),
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getPromoNews()'),
+    });
+  }
+
+  listOfPromotionNews(reply: ReplyEnvelope): void {
+    const set = reply['return_set_01_data'];
+    if (!Array.isArray(set)) return;
+    this.promotionList.set(Array.isArray(set[0]) ? set[0] : []);
+  }
+
+  /** The order-activity items shown: the first element of the set. */
+  orderItems(): UserActivityItem[] {
+    const first = this.userActivityList()?.[0];
+    return Array.isArray(first) ? first : [];
   }
 }

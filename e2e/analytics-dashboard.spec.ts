@@ -1,0 +1,49 @@
+import { test, expect } from './fixtures';
+
+const DETAIL = '002/api/application/get_branch_detail/:branch_id';
+const TOTALS = '005/api/analytic/get_client_analytic/:branch_id';
+
+test.describe('Analytics tab', () => {
+  test('shows the shop card and the four totals, and reloads on every visit', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.tab('Analytics');
+    const tab = page.locator('page-contact');
+    await expect(tab.locator('ion-title')).toHaveText('Analytic');
+    await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    await expect(tab.locator('.consultant-name')).toHaveText('Encik Hafiz Rahman');
+    const cards = tab.locator('.card');
+    await expect(cards).toHaveText(['1284Orders', '5310Total Views', '4.35Ratings & Reviews', '87Followers']);
+    await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
+    const [detail] = await mock.requests(DETAIL);
+    expect(detail.url).toBe('002/api/application/get_branch_detail/401');
+    expect((await mock.requests(TOTALS))[0].url).toBe('005/api/analytic/get_client_analytic/401');
+
+    // A card's page and back: one more pair of requests.
+    await tab.locator('.card[data-card="orders"]').click();
+    await expect(page.locator('page-analytic-total-booking ion-title')).toHaveText('Orders');
+    await page.locator('page-analytic-total-booking app-back-button ion-button').click();
+    await mock.waitForRequests(DETAIL, 2);
+    await mock.waitForRequests(TOTALS, 2);
+
+    // Leaving the tab and selecting it again loads again.
+    await app.tab('Home');
+    await app.tab('Analytics');
+    await mock.waitForRequests(DETAIL, 3);
+    await mock.waitForRequests(TOTALS, 3);
+  });
+
+  test('a refused totals reply leaves the values empty and the cards still open their pages', async ({ app, mock, page }) => {
+    await mock.fault({ path: TOTALS, kind: 'refuse' });
+    await mock.fault({ path: DETAIL, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: { branch_name: 'Kedai Aminah Bakery' }, return_set_02_data: { image_path: '' } } });
+    await app.openSignedIn('owner');
+    await app.tab('Analytics');
+    const tab = page.locator('page-contact');
+    await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');
+    await expect(tab.locator('.card .value')).toHaveText(['', '', '', '']);
+    await expect(app.toast()).toHaveCount(0);
+    await tab.locator('.card[data-card="followers"]').click();
+    await expect(page.locator('page-analytic-follower ion-title')).toHaveText('Followers');
+    await expect(page.locator('page-analytic-follower img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');
+  });
+});

@@ -1,0 +1,134 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { BackButtonComponent } from '../../app/back-button';
+import { AnalyticFollowerService, FollowerFilter } from './analytic-follower.service';
+import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } from '../analytic-total-booking/month-year';
+import { DateTimeService } from '../../services/date-time.service';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { ReplyEnvelope } from '../../services/reply';
+
+interface FollowerRow {
+  full_name?: string;
+  date_follow?: string;
+}
+
+/** Followers: gained and lost followers for a month and year, and who follows the shop. */
+@Component({
+  selector: 'page-analytic-follower',
+  templateUrl: './analytic-follower.page.html',
+  styleUrl: './analytic-follower.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
+})
+export class AnalyticFollowerPage implements OnInit, OnDestroy {
+  private readonly analyticFollowerService = inject(AnalyticFollowerService);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly dateTimeService = inject(DateTimeService);
+  readonly imageProvider = inject(ImageProvider);
+
+  /** The shop's picture, passed by the Analytics tab. */
+  data: unknown;
+  readonly merchantImage = signal<string | undefined>(undefined);
+  readonly branchName = signal<string | undefined>(undefined);
+  readonly totalFollower = signal<unknown>(undefined);
+  readonly totalUnfollower = signal<unknown>(undefined);
+  readonly followerList = signal<FollowerRow[]>([]);
+  readonly monthList = signal<MonthEntry[]>([]);
+  readonly yearList = signal<YearEntry[]>([]);
+  readonly month = signal<number | string>(0);
+  readonly year = signal<number | string>(0);
+  readonly compareWith = sameValue;
+
+  filterFollowerForm!: FormGroup;
+  private readonly latest = new LatestRequest();
+  private readonly subs = new Subscription();
+
+  constructor() {
+    this.getListMonthYear();
+    this.createFilterFollowerForm();
+  }
+
+  ngOnInit(): void {
+    this.merchantImage.set(typeof this.data === 'string' && this.data !== '' ? this.data : undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  getListMonthYear(): void {
+    this.subs.add(
+      this.analyticFollowerService.getAnalyticOrderListMonthYear().subscribe({
+        next: (reply) => {
+          const { months, years } = readMonthYearList(reply);
+          this.monthList.set(months);
+          this.yearList.set(years);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  createFilterFollowerForm(): void {
+    this.filterFollowerForm = this.analyticFollowerService.followerFilterFx();
+    this.defaultFollowerFilter();
+  }
+
+  defaultFollowerFilter(): void {
+    this.filterFollowerForm.patchValue({ month: 0, year: 0 });
+    this.getBranchFollowerListFx();
+  }
+
+  getBranchFollowerListFx(): void {
+    const isLatest = this.latest.next();
+    this.subs.add(
+      this.analyticFollowerService.getBranchFollowerList(this.filterFollowerForm.getRawValue() as FollowerFilter).subscribe({
+        next: (reply) => {
+          if (isLatest()) this.getBranchFollowerListData(reply);
+        },
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchFollowerListFx()'),
+      }),
+    );
+  }
+
+  getBranchFollowerListData(reply: ReplyEnvelope): void {
+    this.branchName.set(reply['return_set_01_data_branch_detail']?.branch_name);
+    const totals = reply['return_set_02_data_total_follower'] ?? {};
+    this.totalFollower.set(totals.total_follower);
+    this.totalUnfollower.set(totals.total_unfollower);
+    const list = reply['return_set_03_data_list_follower'];
+    this.followerList.set(Array.isArray(list) ? list : []);
+  }
+
+  onMonth(value: unknown): void {
+    if (sameValue(value, this.month())) return;
+    this.month.set(value as number | string);
+    this.filterFollowerForm.patchValue({ month: value });
+    this.getBranchFollowerListFx();
+  }
+
+  onYear(value: unknown): void {
+    if (sameValue(value, this.year())) return;
+    this.year.set(value as number | string);
+    this.filterFollowerForm.patchValue({ year: value });
+    this.getBranchFollowerListFx();
+  }
+
+  /** A total the page does not hold shows as "0". */
+  shown(value: unknown): string {
+    return value === undefined || value === null || value === '' ? '0' : String(value);
+  }
+
+  followDate(row: FollowerRow): string {
+    return this.dateTimeService.formatDateFx(row.date_follow);
+  }
+}

@@ -1,0 +1,38 @@
+import { ReplyEnvelope } from '../../services/reply';
+
+export interface MonthEntry {
+  month_id: number | string;
+  month_name: string;
+}
+
+export interface YearEntry {
+  year: number | string;
+}
+
+/** The months and the years of a month-and-year list reply; missing sets give empty lists. */
+export function readMonthYearList(reply: ReplyEnvelope): { months: MonthEntry[]; years: YearEntry[] } {
+  const months = reply['return_set_01_data_list_month'];
+  const yearSets = reply['return_set_02_data_list_year'];
+  const years = Array.isArray(yearSets) ? yearSets[0] : undefined;
+  return { months: Array.isArray(months) ? months : [], years: Array.isArray(years) ? years : [] };
+}
+
+/** Picker values compare by value: the number 3 and the text "3" are the same entry. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  return String(a) === String(b);
+}
+
+/**
+ * Numbers the requests of one kind so that only the reply of the latest request is applied:
+ * replies of quick successive choices can arrive in any order.
+ */
+export class LatestRequest {
+  private seq = 0;
+
+  /** Starts a request; the returned check tells whether it is still the latest. */
+  next(): () => boolean {
+    const mine = ++this.seq;
+    return () => mine === this.seq;
+  }
+}

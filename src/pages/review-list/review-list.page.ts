@@ -1,0 +1,73 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../app/back-button';
+import { ReviewDetailRow, ReviewListService, ReviewReplyRow } from './review-list.service';
+import { monthYear, replyFor, starIcon, starsFor } from './review-format';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { ReplyEnvelope } from '../../services/reply';
+
+/** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
+@Component({
+  selector: 'page-review-list',
+  templateUrl: './review-list.page.html',
+  styleUrl: './review-list.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton],
+})
+export class ReviewListPage implements OnInit {
+  private readonly reviewListService = inject(ReviewListService);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly nav = inject(NavProvider);
+  readonly imageProvider = inject(ImageProvider);
+
+  readonly reviewDetailList = signal<ReviewDetailRow[]>([]);
+  readonly replyReviewList = signal<ReviewReplyRow[]>([]);
+  readonly merchantImage = signal<string | undefined>(undefined);
+  readonly starsFor = starsFor;
+  readonly starIcon = starIcon;
+  readonly monthYear = monthYear;
+  /** The modal opens once per tap, even when the Reply button is tapped twice. */
+  private replying = false;
+
+  ngOnInit(): void {
+    this.goAnalyticRating();
+  }
+
+  goAnalyticRating(): void {
+    this.reviewListService.getAnalyticTotalRating().subscribe({
+      next: (reply) => this.getReviewListFx(reply),
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'goAnalyticRating()'),
+    });
+  }
+
+  getReviewListFx(reply: ReplyEnvelope): void {
+    const details = reply['return_set_11_data_find_list_of_review_detail'];
+    const replies = reply['return_set_12_data_find_list_of_reply_review'];
+    this.reviewDetailList.set(Array.isArray(details) ? details : []);
+    this.replyReviewList.set(Array.isArray(replies) ? replies : []);
+    this.merchantImage.set(reply['return_set_13_data_find_reply_merchant_image']?.merchant_image_path);
+  }
+
+  choosenReplyReview(row: ReviewDetailRow): string | undefined {
+    return replyFor(row, this.replyReviewList());
+  }
+
+  /** Opens the reply modal; however it closes, the list is loaded again. */
+  async replyReviewFx(row: ReviewDetailRow): Promise<void> {
+    if (this.replying) return;
+    this.replying = true;
+    try {
+      await this.nav.modal('ReplyReviewPage', { data: row }, { showBackdrop: true, cssClass: 'custom-popover', backdropDismiss: true });
+    } finally {
+      this.replying = false;
+    }
+    this.goAnalyticRating();
+  }
+}
