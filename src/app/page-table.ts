@@ -23,8 +23,6 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- sign-in and passwords ---
   { name: 'ClientLoginPage', segment: 'client-login', dir: 'pages/client-login', load: () => import('../pages/client-login/client-login.page').then((m) => m.ClientLoginPage) },
-  { name: 'RegisterMerchantPage', segment: 'register-merchant', dir: 'pages/register-merchant', load: () => import('../pages/register-merchant/register-merchant.page').then((m) => m.RegisterMerchantPage) },
-  { name: 'ForgetPasswordPage', segment: 'forget-password', dir: 'pages/forget-password', load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage) },
 
   // --- merchant verification ---
   { name: 'KycRegisterPage', segment: 'kyc-register', dir: 'pages/kyc-register', load: () => import('../pages/kyc-register/kyc-register.page').then((m) => m.KycRegisterPage) },
@@ -43,7 +41,6 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- communities, notifications and guides ---
   { name: 'NotificationPage', segment: 'notification', dir: 'pages/notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
-  { name: 'GifTutorialPage', segment: 'gif-tutorial', dir: 'pages/gif-tutorial', load: () => import('../pages/gif-tutorial/gif-tutorial.page').then((m) => m.GifTutorialPage) },
 
   // --- promotions and staff, shop profile, product set-up, booking, order placement ---
 ];
