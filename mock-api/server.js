@@ -6,6 +6,7 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { ok, refuse } = require('./envelope');
 
 const SEED_DIR = path.join(__dirname, 'seed');
@@ -75,7 +76,7 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     const apiPath = url.pathname.replace(/^\//, '');
     const match = findRoute(req.method, apiPath);
     if (!match) {
-      if (req.method === 'GET' && staticDir) return serveStatic(url.pathname, res);
+      if (req.method === 'GET' && staticDir) return serveStatic(url.pathname, res, req.headers['accept-encoding']);
       if (/^\d{3}\/api\//.test(apiPath)) {
         return send(res, 404, refuse(`No stand-in for ${req.method} ${apiPath}`, { status_code: 404 }));
       }
@@ -181,7 +182,7 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     }
   }
 
-  function serveStatic(pathname, res) {
+  function serveStatic(pathname, res, acceptEncoding) {
     const root = path.resolve(staticDir);
     let file = path.resolve(root, '.' + decodeURIComponent(pathname));
     if (!file.startsWith(root)) return send(res, 403, { error: 'forbidden' });
@@ -190,10 +191,19 @@ function createMockServer({ port = 3000, staticDir } = {}) {
       if (path.extname(file)) return send(res, 404, { error: 'not found' });
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, {
-      'content-type': MIME[path.extname(file)] || 'application/octet-stream',
+    const type = MIME[path.extname(file)] || 'application/octet-stream';
+    const headers = {
+      'content-type': type,
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
-    });
+    };
+    // Text files go out gzipped, as any web server would send them.
+    if (/text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(acceptEncoding))) {
+      headers['content-encoding'] = 'gzip';
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   }
 

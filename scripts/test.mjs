@@ -2,6 +2,7 @@
 // the Playwright tests against it. Ends with one line "N passed, N failed" over both runners.
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, sh } from './ensure-deps.mjs';
+import { preloadAll } from './preload-all.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -35,6 +36,7 @@ if (build.status !== 0) {
   failed += 1;
   problems.push('the e2e build failed');
 } else {
+  preloadAll('dist/merchant');
   console.log('\n=== End-to-end tests ===');
   const e2e = sh('npx playwright test', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
   if (existsSync('.test-out/e2e.json')) {

@@ -109,7 +109,8 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.setRootNav(this.rootNavRef().nativeElement as HTMLIonNavElement);
     this.platformFx();
-    this.overlays.prefetch();
+    // Overlay code is fetched once the first page is up, so it never competes with it.
+    setTimeout(() => this.overlays.prefetch(), 3000);
   }
 
   iconOf(item: MenuItem): string {

@@ -1,4 +1,6 @@
 import type { Type } from '@angular/core';
+// The sign-in page is the first page most starts show, so it ships in the first bundle.
+import { ClientLoginPage } from '../pages/client-login/client-login.page';
 
 /** One page that can be opened by name. */
 export interface PageRow {
@@ -22,13 +24,22 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'UpdateVersionPage', segment: 'update-version', dir: 'pages/update-version', load: () => import('../pages/update-version/update-version.page').then((m) => m.UpdateVersionPage) },
 
   // --- sign-in and passwords ---
-  { name: 'ClientLoginPage', segment: 'client-login', dir: 'pages/client-login', load: () => import('../pages/client-login/client-login.page').then((m) => m.ClientLoginPage) },
+  { name: 'ClientLoginPage', segment: 'client-login', dir: 'pages/client-login', load: () => Promise.resolve(ClientLoginPage) },
+  { name: 'RegisterMerchantPage', segment: 'register-merchant', dir: 'pages/register-merchant', load: () => import('../pages/register-merchant/register-merchant.page').then((m) => m.RegisterMerchantPage) },
+  { name: 'ForgetPasswordPage', segment: 'forget-password', dir: 'pages/forget-password', load: () => import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage) },
 
   // --- merchant verification ---
   { name: 'KycRegisterPage', segment: 'kyc-register', dir: 'pages/kyc-register', load: () => import('../pages/kyc-register/kyc-register.page').then((m) => m.KycRegisterPage) },
 
   // --- order processing ---
   { name: 'BookingListPage', segment: 'booking-list', dir: 'pages/booking-list', load: () => import('../pages/booking-list/booking-list.page').then((m) => m.BookingListPage) },
+  { name: 'QrScannerPage', segment: 'qr-scanner', dir: 'pages/qr-scanner', load: () => import('../pages/qr-scanner/qr-scanner.page').then((m) => m.QrScannerPage) },
+  { name: 'PendingOrdersMerchantPage', segment: 'pending-orders-merchant', dir: 'pages/pending-orders-merchant', load: () => import('../pages/pending-orders-merchant/pending-orders-merchant.page').then((m) => m.PendingOrdersMerchantPage) },
+  { name: 'CompletedOrderMerchantPage', segment: 'completed-order-merchant', dir: 'pages/completed-order-merchant', load: () => import('../pages/completed-order-merchant/completed-order-merchant.page').then((m) => m.CompletedOrderMerchantPage) },
+  { name: 'BookinDetailsPage', segment: 'bookin-details', dir: 'pages/bookin-details', load: () => import('../pages/bookin-details/bookin-details.page').then((m) => m.BookinDetailsPage) },
+  { name: 'DetailBookingListPage', segment: 'detail-booking-list', dir: 'pages/detail-booking-list', load: () => import('../pages/detail-booking-list/detail-booking-list.page').then((m) => m.DetailBookingListPage) },
+  { name: 'CompletedOrderConsultantPage', segment: 'completed-order-consultant', dir: 'pages/completed-order-consultant', load: () => import('../pages/completed-order-consultant/completed-order-consultant.page').then((m) => m.CompletedOrderConsultantPage) },
+  { name: 'SalesSummaryMerchantPage', segment: 'sales-summary-merchant', dir: 'pages/sales-summary-merchant', load: () => import('../pages/sales-summary-merchant/sales-summary-merchant.page').then((m) => m.SalesSummaryMerchantPage) },
 
   // --- analytics and reviews ---
   { name: 'AnalyticTotalBookingPage', segment: 'analytic-total-booking', dir: 'pages/analytic-total-booking', load: () => import('../pages/analytic-total-booking/analytic-total-booking.page').then((m) => m.AnalyticTotalBookingPage) },
@@ -41,6 +52,7 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- communities, notifications and guides ---
   { name: 'NotificationPage', segment: 'notification', dir: 'pages/notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
+  { name: 'GifTutorialPage', segment: 'gif-tutorial', dir: 'pages/gif-tutorial', load: () => import('../pages/gif-tutorial/gif-tutorial.page').then((m) => m.GifTutorialPage) },
 
   // --- promotions and staff, shop profile, product set-up, booking, order placement ---
 ];

@@ -1,0 +1,67 @@
+// `npm run bench`: production build, first-bundle and lazy-chunk sizes (gzip), and the median
+// time until the sign-in form is interactive over 5 cold loads in Chromium with 4× CPU
+// throttling on a slow 4G network profile. Not part of `npm test`.
+import { createRequire } from 'node:module';
+import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
+import { measure } from './size.mjs';
+import { preloadAll } from './preload-all.mjs';
+
+process.chdir(new URL('..', import.meta.url).pathname);
+ensureNodeModules();
+ensureChromium();
+const require = createRequire(import.meta.url);
+
+const BUDGET = { initialKb: 200, lazyKb: 60, interactiveMs: 2500 };
+// DevTools' "Slow 4G" profile.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
+if (sh('npx ng build --configuration production --output-path dist/bench').status !== 0) process.exit(1);
+preloadAll('dist/bench');
+const size = measure('dist/bench');
+
+const { createMockServer } = require('../mock-api/server.js');
+const { chromium } = require('playwright-core');
+const server = createMockServer({ port: 0, staticDir: 'dist/bench/browser' });
+const port = await server.listen();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+});
+
+const times = [];
+for (let i = 0; i < 5; i++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+  const input = page.locator('page-client-login input[placeholder="Username"]');
+  await input.waitFor({ state: 'visible', timeout: 30000 });
+  // Interactive: the field takes focus and typing.
+  await input.fill('owner@demo.my', { timeout: 30000 });
+  times.push(Date.now() - start);
+  await context.close();
+}
+await browser.close();
+await server.close();
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+const initialKb = size.initialGzip / 1024;
+const lazyKb = size.largestLazy.size / 1024;
+console.log('');
+console.log(`initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${BUDGET.initialKb} kB)`);
+console.log(`largest lazy chunk:    ${lazyKb.toFixed(1)} kB gzip   (budget ${BUDGET.lazyKb} kB) ${size.largestLazy.file}`);
+console.log(`sign-in interactive:   ${median} ms median of ${times.join(', ')} (budget ${BUDGET.interactiveMs} ms; 4× CPU, slow 4G)`);
+const ok = initialKb <= BUDGET.initialKb && lazyKb <= BUDGET.lazyKb && median <= BUDGET.interactiveMs;
+console.log(ok ? 'within budget' : 'OVER BUDGET');
+process.exit(ok ? 0 : 1);
