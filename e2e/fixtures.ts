@@ -114,7 +114,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await api.reset();
     await use(api);
   },
-  testConfig: [{ recordOnly: true }, { option: true }],
+  // homeTutorial false: Home's menu button opens only the menu (the tutorial's own tests turn it on).
+  testConfig: [{ recordOnly: true, homeTutorial: false }, { option: true }],
   app: async ({ page, mock, testConfig }, use) => {
     await page.addInitScript((cfg) => {
       (window as any).tuvraTestConfig = cfg;

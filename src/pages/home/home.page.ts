@@ -1,34 +1,251 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MenuButtonComponent } from '../../app/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { MenuButtonComponent } from '../../app/menu-button';
+import { MonthCalendarComponent } from '../../app/month-calendar/month-calendar';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { TabProvider } from '../../services/tab.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { AlertModalProvider } from '../../services/alert-modal.provider';
 import { AppEvent } from '../../services/app-events';
+import { SETTINGS } from '../../app/settings';
+import { ReplyEnvelope } from '../../services/reply';
+import { CalendarDayMark, CalendarDefault, HomeService } from './home.service';
 
-/** The Home tab. */
+/** What the calendar is given once the first calendar reply has arrived. */
+export interface CalendarOptions {
+  daysConfig: CalendarDayMark[];
+  showAdjacentMonthButtons: boolean;
+  showMonthPicker: boolean;
+  from: string;
+  to?: string;
+}
+
+/** The Home tab: greeting, order counters, the month calendar by order state, and "Proceed". */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonTitle, IonContent],
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    MenuButtonComponent,
+    IonTitle,
+    IonContent,
+    IonButton,
+    MonthCalendarComponent,
+  ],
+  // The pull-to-refresh elements are defined on first use (see ngOnInit), outside the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly events = inject(EventsProvider);
   private readonly tabProvider = inject(TabProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly homeService = inject(HomeService);
+  private readonly alertModalProvider = inject(AlertModalProvider);
+  private readonly host = inject(ElementRef<HTMLElement>);
   readonly cacheHandlerProvider = inject(CacheHandlerProvider);
 
+  readonly disabledProceed = signal(true);
+  calendarDefault: CalendarDefault | undefined;
+  readonly bookedDates = signal<CalendarDayMark[]>([]);
+  readonly CalendarOptions = signal<CalendarOptions | undefined>(undefined);
+  readonly selectedDate = signal<string | undefined>(undefined);
+  readonly pendingOrders = signal<number | string | undefined>(undefined);
+  readonly completeOrders = signal<number | string | undefined>(undefined);
+  refresh: HTMLIonRefresherElement | undefined;
+
+  // Only the latest request of each kind may change the screen: a newer one drops the older.
+  private totalSub: Subscription | undefined;
+  private calendarSub: Subscription | undefined;
+  private notiSub: Subscription | undefined;
+  private tutorialOpening = false;
+  private tabWatch: MutationObserver | undefined;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
   ngOnInit(): void {
+    void defineRefresher();
+    this.SetupCalender();
     void this.menu.enable(true);
-    this.tabProvider.addTab('');
+    this.addTab();
+    this.watchTabReturn();
+  }
+
+  ngOnDestroy(): void {
+    this.tabWatch?.disconnect();
+    // The page is gone: nothing left to repaint.
+    this.totalSub?.unsubscribe();
+    this.calendarSub?.unsubscribe();
+    this.notiSub?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
     this.events.publish(AppEvent.homepage);
+    this.addTab();
   }
+
+  ionViewDidEnter(): void {
+    this.getNotificationUser();
+    this.getClientCalender();
+    this.getTotalOrder();
+  }
+
+  SetupCalender(): void {
+    this.calendarDefault = this.homeService.calendarDefaultFx();
+  }
+
+  addTab(): void {
+    this.tabProvider.addTab('HomePage');
+  }
+
+  pickedDate(day: string): void {
+    this.selectedDate.set(day);
+    this.disabledProceed.set(false);
+  }
+
+  goBookingStatus(): void {
+    const selectedDate = this.selectedDate();
+    if (!selectedDate) return;
+    void this.nav.push('BookingListPage', { data: { selectedDate } });
+  }
+
+  goPendingOrders(): void {
+    void this.nav.openPage('PendingOrdersMerchantPage');
+  }
+
+  goCompletedOrders(): void {
+    void this.nav.openPage('CompletedOrderMerchantPage');
+  }
+
+  doRefresh(event: Event): void {
+    this.refresh = event.target as HTMLIonRefresherElement;
+    this.bookedDates.set([]);
+    this.getClientCalender();
+    this.getNotificationUser();
+    this.getTotalOrder();
+  }
+
+  getTotalOrder(): void {
+    this.totalSub?.unsubscribe();
+    this.totalSub = this.homeService.getTotalPendingCompleteOrder().subscribe({
+      next: (reply) => this.getTotalOrderFx(reply),
+      // The shared error path has closed any indicator; the counters keep what they showed.
+      error: () => console.log('order totals unavailable'),
+    });
+  }
+
+  getTotalOrderFx(reply: ReplyEnvelope): void {
+    const totals = reply['return_set_01_data'] as { total_pending?: number | string; total_complete?: number | string } | undefined;
+    this.pendingOrders.set(totals?.total_pending);
+    this.completeOrders.set(totals?.total_complete);
+  }
+
+  getClientCalender(): void {
+    this.calendarSub?.unsubscribe();
+    this.calendarSub = this.homeService.getClientCalender().subscribe({
+      next: (reply) => this.getClientCalenderFx(reply),
+      error: () => {
+        console.log('calendar unavailable');
+        this.endRefresh();
+      },
+    });
+  }
+
+  getClientCalenderFx(reply: ReplyEnvelope): void {
+    this.bookedDates.set([...this.homeService.setCalenderBooking(reply)]);
+    this.setupCalenderOption();
+    this.endRefresh();
+  }
+
+  setupCalenderOption(): void {
+    this.CalendarOptions.set({
+      daysConfig: this.bookedDates(),
+      showAdjacentMonthButtons: true,
+      showMonthPicker: false,
+      from: '2019-01-01',
+    });
+  }
+
+  getNotificationUser(): void {
+    const identityTag = this.cacheHandlerProvider.merchantData?.identity_tag;
+    if (!identityTag) return;
+    this.notiSub?.unsubscribe();
+    this.notiSub = this.homeService.getNotificationData(identityTag).subscribe({
+      next: (reply) => this.userDataFx(reply),
+      error: () => console.log('notification count unavailable'),
+    });
+  }
+
+  userDataFx(reply: ReplyEnvelope): void {
+    const count = reply['return_set_01_data'];
+    if (count === null || count === undefined) return;
+    this.cacheHandlerProvider.notificationList = count;
+  }
+
+  /** Runs after each tap of the menu button: the home tutorial until it is turned off. */
+  async addressGif(): Promise<void> {
+    const flag = this.cacheHandlerProvider.showHomeTuto;
+    if (flag === false || this.tutorialOpening) return;
+    // Local test builds can switch the tutorial off so that other tests reach the menu directly.
+    if (SETTINGS.test['homeTutorial'] === false) return;
+    this.tutorialOpening = true;
+    try {
+      if (flag === undefined || flag === null) await this.cacheHandlerProvider.showTutoFx();
+      await this.nav.modal('GifTutorialPage', { data: 'homeTuto' });
+    } finally {
+      this.tutorialOpening = false;
+    }
+  }
+
+  private endRefresh(): void {
+    void this.refresh?.complete();
+  }
+
+  /**
+   * Coming back to the Home tab from another tab shows Home again without a page transition,
+   * so no view event fires: the tab's stack becoming visible counts as Home being shown.
+   */
+  private watchTabReturn(): void {
+    const el = this.host.nativeElement as HTMLElement;
+    const stack = el.parentElement?.closest('.tab-stack');
+    if (!stack || typeof MutationObserver === 'undefined') return;
+    let hidden = stack.classList.contains('hidden');
+    this.tabWatch = new MutationObserver(() => {
+      const now = stack.classList.contains('hidden');
+      if (hidden && !now && !el.classList.contains('ion-page-hidden')) {
+        this.ionViewWillEnter();
+        this.ionViewDidEnter();
+      }
+      hidden = now;
+    });
+    this.tabWatch.observe(stack, { attributes: true, attributeFilter: ['class'] });
+  }
+}
+
+/** Loads and defines the pull-to-refresh elements once; they are not needed for the first paint. */
+let refresherDefined: Promise<void> | undefined;
+function defineRefresher(): Promise<void> {
+  refresherDefined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([r, c]) => {
+    r.defineCustomElement();
+    c.defineCustomElement();
+  });
+  return refresherDefined;
 }

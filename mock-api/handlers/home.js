@@ -1,0 +1,48 @@
+'use strict';
+// Home tab: order totals, the month calendar by order state, the notification count.
+
+const CALENDAR_SETS = [
+  'return_set_01_data_new',
+  'return_set_02_data_unfinished_approval',
+  'return_set_03_data_unfinished_completed',
+  'return_set_04_data_finished',
+  'return_set_05_data_full_finished_approval',
+  'return_set_06_data_full_finished_completed',
+  'return_set_07_data_freezed',
+  'return_set_08_data_closed',
+];
+
+/** "YYYY-MM-DD" of today (server's local date) moved by a number of days. */
+function dayFromToday(offset) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Seed rows may give a day relative to today (day_offset) so the demo calendar is never stale. */
+function row(r) {
+  if (r && typeof r.day_offset === 'number' && !r.slot_date) return { slot_date: `${dayFromToday(r.day_offset)} 00:00:00` };
+  return r;
+}
+
+module.exports = (api) => {
+  api.get('005/api/portfolio/get_total_pending_complete_order/:client_id', ({ params, state, ok, refuse }) => {
+    const t = state.home.totals[params.client_id];
+    if (!t) return refuse('Client not found');
+    return ok({ return_set_01_data: { ...t, today_date: dayFromToday(0) } });
+  });
+
+  api.get('005/api/calender/get_client_calender/:branch_id', ({ params, state, ok }) => {
+    const cal = state.home.calendars[params.branch_id] ?? {};
+    const reply = {};
+    // A set the server has nothing for is left out of the reply altogether.
+    for (const set of CALENDAR_SETS) if (Array.isArray(cal[set])) reply[set] = cal[set].map(row);
+    return ok(reply);
+  });
+
+  api.get('002/api/notification/get_number_of_notification/:identity_tag', ({ params, state, ok }) => {
+    const n = state.home.notificationCounts[params.identity_tag];
+    return ok({ return_set_01_data: n === undefined ? null : n });
+  });
+};
