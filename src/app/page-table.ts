@@ -52,6 +52,10 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- communities, notifications and guides ---
   { name: 'NotificationPage', segment: 'notification', dir: 'pages/notification', load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage) },
+  { name: 'InformationPage', segment: 'information', dir: 'pages/information', load: () => import('../pages/information/information.page').then((m) => m.InformationPage) },
+  { name: 'CommunityRegistrationPage', segment: 'community-registration', dir: 'pages/community-registration', load: () => import('../pages/community-registration/community-registration.page').then((m) => m.CommunityRegistrationPage) },
+  { name: 'CommunityUpdateDetailPage', segment: 'community-update-detail', dir: 'pages/community-update-detail', load: () => import('../pages/community-update-detail/community-update-detail.page').then((m) => m.CommunityUpdateDetailPage) },
+  { name: 'JoinCommunityPage', segment: 'join-community', dir: 'pages/join-community', load: () => import('../pages/join-community/join-community.page').then((m) => m.JoinCommunityPage) },
   { name: 'GifTutorialPage', segment: 'gif-tutorial', dir: 'pages/gif-tutorial', load: () => import('../pages/gif-tutorial/gif-tutorial.page').then((m) => m.GifTutorialPage) },
 
   // --- promotions and staff, shop profile, product set-up, booking, order placement ---

@@ -1,0 +1,133 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../app/back-button';
+import { MenuButtonComponent } from '../../app/menu-button';
+import { CommunityRegistrationForm, CommunityRegistrationService } from './community-registration.service';
+import { AlertModalProvider } from '../../services/alert-modal.provider';
+import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { LoadingProvider } from '../../services/loading.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { PicturePickerProvider } from '../../services/picture-picker.provider';
+import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { PlatformProvider } from '../../services/platform.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+
+/** The form on which a new community is registered with its picture, city and state. */
+@Component({
+  selector: 'page-community-registration',
+  templateUrl: './community-registration.page.html',
+  styleUrl: './community-registration.page.scss',
+  providers: [CommunityRegistrationService],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, MenuButtonComponent, IonTitle, IonContent, IonInput, IonTextarea, IonButton],
+})
+export class CommunityRegistrationPage implements OnDestroy {
+  private readonly communityRegistrationService = inject(CommunityRegistrationService);
+  private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly alertModalProvider = inject(AlertModalProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
+  private readonly picturePicker = inject(PicturePickerProvider);
+  private readonly places = inject(PlaceSearchProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  readonly imageProvider = inject(ImageProvider);
+  readonly isNative = inject(PlatformProvider).isNative();
+  private readonly cityInput = viewChild('cityInput', { read: ElementRef });
+
+  readonly registerCommunityForm: FormGroup = this.communityRegistrationService.registerCommunityFormFx();
+  readonly thumbnailImage = signal<string | undefined>(undefined);
+  readonly errorregisterCommunityForm = signal(false);
+  readonly sending = signal(false);
+  /** The side-menu button shows while the page is the first of its stack. */
+  readonly isFirst = signal(false);
+  private detachPlace: (() => void) | undefined;
+  private left = false;
+
+  constructor() {
+    // No screen stores a consultant record for a merchant: the id is then sent empty.
+    const consultant = this.cacheHandlerProvider.consultantData as { consultant_id?: unknown } | null | undefined;
+    const id = consultant && typeof consultant === 'object' ? consultant.consultant_id : undefined;
+    this.registerCommunityForm.patchValue({ consultant_id: id ?? '' });
+  }
+
+  ionViewWillEnter(): void {
+    const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav) void nav.canGoBack().then((can) => this.isFirst.set(!can));
+  }
+
+  /** The place search is attached to the city input once the page has loaded. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.detachPlace) return;
+    const el = this.cityInput()?.nativeElement as HTMLIonInputElement | undefined;
+    const input = el?.getInputElement ? await el.getInputElement() : undefined;
+    if (!input || this.left || this.detachPlace) return;
+    this.detachPlace = this.places.attach(input, (p) => this.onPlace(p));
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.detachPlace?.();
+  }
+
+  /** A picked place fills the city and the state it names; the rest of the place is not used. */
+  onPlace(place: PlaceResult): void {
+    const patch: Partial<CommunityRegistrationForm> = {};
+    if (place.city) patch.community_city = place.city;
+    if (place.state) patch.community_state = place.state;
+    this.registerCommunityForm.patchValue(patch);
+  }
+
+  async choosePicture(): Promise<void> {
+    const picture = await this.picturePicker.pick(this.communityRegistrationService.setupCameraOptions());
+    if (!picture) return;
+    this.thumbnailImage.set(picture);
+    this.registerCommunityForm.patchValue({ community_image: picture });
+  }
+
+  showNameError(): boolean {
+    return this.errorregisterCommunityForm() && !this.registerCommunityForm.value.community_name;
+  }
+
+  showDescriptionError(): boolean {
+    return this.errorregisterCommunityForm() && !this.registerCommunityForm.value.community_description;
+  }
+
+  filterFormValidityFx(): void {
+    if (this.registerCommunityForm.invalid) {
+      this.errorregisterCommunityForm.set(true);
+      return;
+    }
+    this.goRegister();
+  }
+
+  goRegister(): void {
+    if (this.sending()) return;
+    this.sending.set(true);
+    void this.loadingProvider.setupLoading();
+    this.communityRegistrationService.postCommunityRegistration(this.registerCommunityForm.getRawValue() as CommunityRegistrationForm).subscribe({
+      next: () => this.postCommunityRegistrationFx(),
+      error: (err: unknown) => {
+        this.sending.set(false);
+        void this.alertModalProvider.openModal('erroralert');
+        this.errorHandler.errorHandler(err, 'goRegister()');
+      },
+    });
+  }
+
+  postCommunityRegistrationFx(): void {
+    this.loadingProvider.closeLoading();
+    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam('Successfully Register'));
+    void this.nav.pop();
+  }
+}

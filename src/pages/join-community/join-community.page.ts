@@ -1,0 +1,139 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CommunityRecord, JoinCommunityService } from './join-community.service';
+import { LatestRequest } from '../analytic-total-booking/month-year';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { OverlaysProvider } from '../../services/overlays.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { sameNum } from '../../services/reply';
+
+export interface JoinCommunityParam {
+  service_id?: unknown;
+  draft?: unknown;
+}
+
+/** The community join list: search, open a community's details, ask for the product to join. */
+@Component({
+  selector: 'page-join-community',
+  templateUrl: './join-community.page.html',
+  styleUrl: './join-community.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+})
+export class JoinCommunityPage implements OnInit, OnDestroy {
+  private readonly joinCommunityService = inject(JoinCommunityService);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly overlays = inject(OverlaysProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
+  readonly imageProvider = inject(ImageProvider);
+
+  /** The product, passed by the opener. */
+  data: JoinCommunityParam | undefined;
+  joinCommunityPageParam: JoinCommunityParam = {};
+  readonly terms = new FormControl<string>('', { nonNullable: true });
+  readonly communityList = signal<CommunityRecord[] | undefined>(undefined);
+  /** One join request at a time. */
+  readonly joining = signal(false);
+
+  private readonly latest = new LatestRequest();
+  private readonly subs = new Subscription();
+
+  constructor() {
+    addIcons({ arrowBack, search });
+  }
+
+  ngOnInit(): void {
+    this.joinCommunityPageParam = this.data ?? {};
+    this.getClientServiceCommunityList(null);
+    this.searchValueFx();
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  /** Every change of the search text asks again with the whole text. */
+  searchValueFx(): void {
+    this.subs.add(this.terms.valueChanges.subscribe((text) => this.getClientServiceCommunityList(text ?? '')));
+  }
+
+  getClientServiceCommunityList(search: string | null): void {
+    const isLatest = this.latest.next();
+    this.subs.add(
+      this.joinCommunityService.getClientServiceCommunityList(search).subscribe({
+        next: (reply) => {
+          // Replies of quick typing can cross: only the latest search is shown.
+          if (isLatest()) this.listCommunityFx(reply['return_set_01_data']);
+        },
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getClientServiceCommunityList()'),
+      }),
+    );
+  }
+
+  listCommunityFx(list: unknown): void {
+    this.communityList.set(Array.isArray(list) ? list : undefined);
+  }
+
+  /** The details open over the list, which stays as it was. */
+  communityDetail(community: CommunityRecord): void {
+    void this.nav.modal('CommunityUpdateDetailPage', { data: community });
+  }
+
+  async assignCommunity(community: CommunityRecord): Promise<void> {
+    if (this.joining()) return;
+    const draft = this.joinCommunityPageParam.draft;
+    if (draft === true || sameNum(draft, 1)) {
+      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam('Please complete your product / service first!'));
+      return;
+    }
+    const sheet = await (await this.overlays.actionSheet()).create({
+      header: 'Join this community?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Yes', handler: () => this.assignCommunityFx(community) },
+        { text: 'Cancel', role: 'destructive' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  assignCommunityFx(community: CommunityRecord): void {
+    if (this.joining()) return;
+    this.joining.set(true);
+    this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id).subscribe({
+      next: () => this.assignCommunitySuccess(),
+      error: (err: unknown) => {
+        // A refused join is not a success: the server's reason, or the standard error toast.
+        this.joining.set(false);
+        this.errorHandler.errorHandler(err, 'assignCommunityFx()');
+        void this.toastMessageProvider.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  assignCommunitySuccess(): void {
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(
+        'Your product is being verified by the community and we will notify you your product / service status!',
+      ),
+    );
+    void this.navigateFx();
+  }
+
+  navigateFx(): Promise<boolean> {
+    return this.nav.dismissModal();
+  }
+}
