@@ -6,6 +6,8 @@ export interface TestConfig {
   device?: boolean;
   /** Verification status polling interval in ms. */
   kycPollMs?: number;
+  /** Wait of the drill-down order list before a next page (a pull waits twice as long). */
+  orderListWaitMs?: number;
   /** true makes the place searches use the canned stand-in places instead of the map script. */
   fakePlaces?: boolean;
   /** true makes the capture pages act as with a live camera preview (pictures from the file chooser). */
@@ -54,6 +56,9 @@ export const SETTINGS = {
   mapsDirectionsUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
 
   kycPollMs: 5000,
+
+  /** The drill-down order list waits this long before its next page, and twice as long on a pull. */
+  orderListWaitMs: 1000,
 
   runtime: RUNTIME,
   get test(): TestConfig {

@@ -1,20 +1,586 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import dayjs from 'dayjs';
+import { Subscription } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown, calendarOutline, clipboardOutline, funnelOutline, refreshOutline, busOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../app/back-button';
 import { TabProvider } from '../../services/tab.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { LoadingProvider } from '../../services/loading.provider';
+import { ExternalLinkProvider } from '../../services/external-link.provider';
+import { ReplyEnvelope, sameNum } from '../../services/reply';
+import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
+import { PickupTimePickerComponent } from './pickup-time-picker.component';
+import {
+  BookingPortfolio,
+  DateGroup,
+  SortRequest,
+  StatusLabel,
+  canComplete,
+  formatDay,
+  groupingFx,
+  hasPickupTime,
+  isDelivery,
+  moneyText,
+  statusLabelOf,
+  toNumber,
+} from './booking-portfolio';
 
-/** The order board. */
+type Segment = 'first' | 'second';
+
+/** One start-date block of an order card, with the controls it offers. */
+interface DateBlock {
+  group: DateGroup;
+  title: string;
+  first: BookingPortfolio;
+  ready: boolean;
+  pickupLabel: boolean;
+}
+
+/** One order card of the package view. */
+interface OrderCard {
+  key: string;
+  order: DateGroup[];
+  first: BookingPortfolio;
+  vouchers: string[];
+  itemCount: number;
+  orderDate: string;
+  total: string;
+  courier: 'consignment' | 'track' | undefined;
+  consignmentUrl: string;
+  blocks: DateBlock[];
+}
+
+/** One group of the grouped view, with its header. */
+interface LineGroup {
+  key: string;
+  picture: string | undefined;
+  pictureKind: string;
+  name: string;
+  lines: BookingPortfolio[];
+}
+
+/** The order board: Accepted and Completed order lines, grouped by the chosen sort. */
 @Component({
   selector: 'page-booking-list',
   templateUrl: './booking-list.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './booking-list.page.scss',
+  imports: [
+    BackButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class BookingListPage {
+export class BookingListPage implements OnInit, OnDestroy {
   private readonly tabProvider = inject(TabProvider);
+  private readonly bookingListService = inject(BookingListService);
+  private readonly nav = inject(NavProvider);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly externalLink = inject(ExternalLinkProvider);
+  readonly imageProvider = inject(ImageProvider);
+
+  /** Navigation parameter: Home passes { selectedDate: "YYYY-MM-DD" }; none as the tab root. */
+  data?: { selectedDate?: string } | null;
+
+  bookingListPageParam: { selectedDate?: string } | undefined;
+  choosenDate: string | undefined;
+  readonly hasDay = signal(false);
+  readonly selectedSegment = signal<Segment>('first');
+  readonly recentBookingList = signal<BookingPortfolio[]>([]);
+  readonly positiveBookingList = signal<BookingPortfolio[]>([]);
+  readonly noDataBookingList = signal(false);
+  readonly noDataPositiveBookingList = signal(false);
+  readonly showbyPackage = signal(true);
+  readonly sortService = signal<SortRequest>({ Is_sort: false, sort_order: 0, sort_by: 0 });
+  readonly sortChoosen = signal(0);
+  readonly groupingListBoooking = signal<DateGroup[][]>([]);
+  readonly filterListBooking = signal<BookingPortfolio[][]>([]);
+  /** Completed paging: the last page loaded and the server's page count. */
+  readonly positivePage = signal(1);
+  readonly positiveTotalPages = signal(1);
+  /** The time of the last redraw tick; the pickup labels follow it. */
+  readonly now = signal(new Date());
+
+  readyTime = dayjs().format('HH:mm');
+  current_main_package_id: unknown;
+  delyvaUrl: string | undefined;
+  trackingNumber: string | undefined;
+  private refresher: HTMLIonRefresherElement | undefined;
+  private listSub: Subscription | undefined;
+  private listSeq = 0;
+  private sending = false;
+  private tick: ReturnType<typeof setInterval> | undefined;
+
+  readonly sortChoices = computed<readonly BoardSortChoice[]>(() =>
+    BOARD_SORT_CHOICES.filter((c) => !c.allDaysOnly || !this.hasDay()),
+  );
+  readonly shownList = computed(() => (this.selectedSegment() === 'first' ? this.recentBookingList() : this.positiveBookingList()));
+  readonly shownNoData = computed(() =>
+    this.selectedSegment() === 'first' ? this.noDataBookingList() : this.noDataPositiveBookingList(),
+  );
+  readonly showSpinner = computed(() => this.shownList().length === 0 && !this.shownNoData());
+  readonly showPackageView = computed(() => this.showbyPackage() && this.shownList().length > 0);
+  readonly showGroupedView = computed(() => !this.showbyPackage() && this.shownList().length > 0);
+  readonly hasMorePages = computed(
+    () => this.selectedSegment() === 'second' && this.shownList().length > 0 && this.positivePage() < this.positiveTotalPages(),
+  );
+  readonly showEndNote = computed(() => this.shownList().length > 0 && !this.hasMorePages());
+  readonly showEmpty = computed(() => this.shownList().length === 0);
+
+  readonly orderCards = computed<OrderCard[]>(() => {
+    const accepted = this.selectedSegment() === 'first';
+    return this.groupingListBoooking().map((order) => this.orderCard(order, accepted));
+  });
+
+  readonly lineGroups = computed<LineGroup[]>(() => {
+    const sortBy = this.sortService().sort_by;
+    return this.filterListBooking().map((lines, i) => groupHeader(lines, sortBy, i));
+  });
+
+  constructor() {
+    addIcons({ refreshOutline, funnelOutline, arrowDown, clipboardOutline, calendarOutline, busOutline });
+  }
+
+  ngOnInit(): void {
+    this.bookingListPageParam = this.data ?? undefined;
+    this.choosenDate = this.bookingListPageParam?.selectedDate || undefined;
+    this.hasDay.set(this.choosenDate !== undefined);
+    // Redraw the pickup labels every half minute so that "Pick at" turns into "Ready" on time.
+    this.tick = setInterval(() => this.now.set(new Date()), 30_000);
+    this.getRecentBookingList();
+  }
+
+  ngOnDestroy(): void {
+    if (this.tick) clearInterval(this.tick);
+    this.listSub?.unsubscribe();
+  }
 
   ionViewWillEnter(): void {
     this.tabProvider.addTab('');
+  }
+
+  // ---- loading ----
+
+  /** Starts a list load; a load still running for an older choice is dropped. */
+  private beginListLoad(): number {
+    this.listSub?.unsubscribe();
+    return ++this.listSeq;
+  }
+
+  getRecentBookingList(): void {
+    this.noDataBookingList.set(false);
+    this.recentBookingList.set([]);
+    const seq = this.beginListLoad();
+    this.listSub = this.bookingListService.postClientListBookingPortfolioRecent(this.choosenDate, this.sortService()).subscribe({
+      next: (reply) => {
+        if (seq === this.listSeq) this.clientListBookingPortfolioRecentFx(reply);
+      },
+      error: (err: unknown) => {
+        if (seq !== this.listSeq) return;
+        this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
+        this.recentFailed();
+      },
+    });
+  }
+
+  clientListBookingPortfolioRecentFx(reply: ReplyEnvelope): void {
+    const marker = reply['return_set_01_data'];
+    const lines = reply['return_set_02_data'];
+    if (!Array.isArray(marker) || marker.length === 0) {
+      this.recentBookingList.set([]);
+      this.noDataBookingList.set(true);
+      this.clearGroups();
+      this.sideFx();
+      return;
+    }
+    if (!Array.isArray(lines)) {
+      console.warn('Accepted list reply without its lines');
+      this.recentFailed();
+      return;
+    }
+    this.recentBookingList.set(lines as BookingPortfolio[]);
+    this.noDataBookingList.set(lines.length === 0);
+    this.rebuildGroups(lines as BookingPortfolio[]);
+    this.sideFx();
+  }
+
+  private recentFailed(): void {
+    this.recentBookingList.set([]);
+    this.noDataBookingList.set(true);
+    this.clearGroups();
+    this.sideFx();
+  }
+
+  /** Page 1 of the Completed list (a later page when `page` is given, for the infinite scroll). */
+  bookingListPositive(page = 1, scroll?: HTMLIonInfiniteScrollElement): void {
+    if (page === 1) this.noDataPositiveBookingList.set(false);
+    const seq = this.beginListLoad();
+    this.listSub = this.bookingListService
+      .postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService())
+      .subscribe({
+        next: (reply) => {
+          if (seq !== this.listSeq) return;
+          this.clientListBookingPortfolioPositiveFx(reply, page);
+          void scroll?.complete();
+        },
+        error: (err: unknown) => {
+          if (seq !== this.listSeq) return;
+          this.bookingListService.errorHandler.errorHandler(err, 'bookingListPositive()');
+          if (page === 1) this.positiveFailed();
+          // A failed next page keeps the lines and the page counter; scrolling again retries.
+          void scroll?.complete();
+          this.sideFx();
+        },
+      });
+  }
+
+  clientListBookingPortfolioPositiveFx(reply: ReplyEnvelope, page = 1): void {
+    const lines = reply['return_set_01_data'];
+    if (!Array.isArray(lines)) {
+      console.warn('Completed list reply without its lines');
+      if (page === 1) this.positiveFailed();
+      this.sideFx();
+      return;
+    }
+    const all = page === 1 ? (lines as BookingPortfolio[]) : [...this.positiveBookingList(), ...(lines as BookingPortfolio[])];
+    this.positivePage.set(page);
+    this.positiveTotalPages.set(Math.max(1, toNumber(reply.total_pages)));
+    this.positiveBookingList.set(all);
+    this.noDataPositiveBookingList.set(all.length === 0);
+    if (all.length === 0) this.clearGroups();
+    else this.rebuildGroups(all);
+    this.sideFx();
+  }
+
+  private positiveFailed(): void {
+    this.positiveBookingList.set([]);
+    this.noDataPositiveBookingList.set(true);
+    this.positivePage.set(1);
+    this.positiveTotalPages.set(1);
+    this.clearGroups();
+  }
+
+  /** The infinite scroll under the Completed list asks for the next page. */
+  doInfiniteScroll(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    if (!this.hasMorePages()) {
+      void scroll.complete();
+      return;
+    }
+    this.bookingListPositive(this.positivePage() + 1, scroll);
+  }
+
+  getBookingListBySegment(): void {
+    if (this.selectedSegment() === 'first') this.getRecentBookingList();
+    else this.bookingListPositive(1);
+  }
+
+  private rebuildGroups(lines: BookingPortfolio[]): void {
+    const sort = this.sortService();
+    const groups = this.bookingListService.clientListBookingGroupingFx(lines, sort.sort_by, sort.Is_sort);
+    if (this.showbyPackage()) {
+      this.groupingListBoooking.set(groups.map((order) => groupingFx(order)));
+      this.filterListBooking.set([]);
+    } else {
+      this.filterListBooking.set(groups);
+      this.groupingListBoooking.set([]);
+    }
+  }
+
+  private clearGroups(): void {
+    this.groupingListBoooking.set([]);
+    this.filterListBooking.set([]);
+  }
+
+  onSegmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.sliderLogicFx(value);
+  }
+
+  sliderLogicFx(value: unknown): void {
+    const segment: Segment | undefined =
+      value === 'first' || value === 0 ? 'first' : value === 'second' || value === 1 ? 'second' : undefined;
+    if (!segment) return;
+    this.selectedSegment.set(segment);
+    this.clearGroups();
+    if (segment === 'first') {
+      this.getRecentBookingList();
+    } else {
+      // The other segment's lines were for another choice: show the spinner until the reply.
+      this.positiveBookingList.set([]);
+      this.positivePage.set(1);
+      this.positiveTotalPages.set(1);
+      this.bookingListPositive(1);
+    }
+  }
+
+  // ---- sort and refresh ----
+
+  /** Opens the sort choices; picking one applies it at once, also the current one. */
+  async openSort(): Promise<void> {
+    const sheet = await (await this.bookingListService.overlays.actionSheet()).create({
+      header: 'Sort By',
+      cssClass: 'board-sort-sheet',
+      buttons: [
+        ...this.sortChoices().map((c) => ({
+          text: c.label,
+          cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
+          handler: () => this.sortServiceFx(c.value),
+        })),
+        { text: 'Dismiss', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  sortServiceFx(value: number): void {
+    const choice = BOARD_SORT_CHOICES.find((c) => c.value === value);
+    if (choice) {
+      this.sortChoosen.set(choice.value);
+      this.sortService.set({ ...choice.sort });
+      this.showbyPackage.set(choice.value === 0);
+    }
+    if (this.selectedSegment() === 'second') {
+      // A new sort starts again at page 1; the lines shown are regrouped until the reply.
+      this.positivePage.set(1);
+      const lines = this.positiveBookingList();
+      if (lines.length) this.rebuildGroups(lines);
+    }
+    this.getBookingListBySegment();
+  }
+
+  refreshFx(): void {
+    this.bookingListService.postUpdateDelyvaStatusMerchant().subscribe({
+      next: () => this.getBookingListBySegment(),
+      error: (err: unknown) => {
+        this.bookingListService.errorHandler.errorHandler(err, 'refreshFx()');
+        this.sideFx();
+      },
+    });
+  }
+
+  doRefresh(event: Event): void {
+    this.refresher = event.target as HTMLIonRefresherElement;
+    this.refreshFx();
+  }
+
+  sideFx(): void {
+    if (this.refresher) {
+      void this.refresher.complete();
+      this.refresher = undefined;
+    }
+  }
+
+  // ---- actions ----
+
+  async completeBookingFx(line: BookingPortfolio): Promise<void> {
+    const sheet = await (await this.bookingListService.overlays.actionSheet()).create({
+      header: 'Complete order: ' + (line.service_name ?? ''),
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Confirm', handler: () => this.confirmComplete(line) },
+        { text: 'Cancel', role: 'destructive' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private confirmComplete(line: BookingPortfolio): void {
+    if (this.sending) return;
+    this.sending = true;
+    void this.loadingProvider.setupLoading();
+    this.bookingListService.postPortfolioDesicion(line.portfolio_id, 28, null).subscribe({
+      next: () => {
+        this.sending = false;
+        this.postPortfolioDesicionFx();
+      },
+      error: (err: unknown) => {
+        this.sending = false;
+        this.bookingListService.errorHandler.errorHandler(err, 'postPortfolioDesicion()');
+      },
+    });
+  }
+
+  postPortfolioDesicionFx(): void {
+    this.loadingProvider.closeLoading();
+    void this.bookingListService.alertModalProvider.openModal('bookingCompleted');
+    this.getBookingListBySegment();
+  }
+
+  /** "Ready": picks the rider's pickup time of an order. */
+  async setReadyTime(packageId: unknown): Promise<void> {
+    this.current_main_package_id = packageId;
+    const result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal' });
+    if (result.role !== 'confirm' || typeof result.data !== 'string') return;
+    this.readyTime = result.data;
+    this.dateChanged(result.data);
+  }
+
+  /** Sends the picked time, also when it equals the time picked for the previous order. */
+  dateChanged(time: string): void {
+    if (this.sending) return;
+    this.sending = true;
+    void this.loadingProvider.setupLoading();
+    this.bookingListService.postPickupTime(this.current_main_package_id, time).subscribe({
+      next: () => {
+        this.sending = false;
+        this.loadingProvider.closeLoading();
+        if (this.selectedSegment() === 'first') this.getRecentBookingList();
+      },
+      error: (err: unknown) => {
+        this.sending = false;
+        this.bookingListService.errorHandler.errorHandler(err, 'postPickupTime()');
+      },
+    });
+  }
+
+  checkPickupTime(startDate: string, pickupTime: unknown): string {
+    return this.bookingListService.checkPickupTime(startDate, pickupTime, this.now());
+  }
+
+  scanQR(line: BookingPortfolio): void {
+    void this.nav.push('QrScannerPage', { data: line });
+  }
+
+  goBookingDetails(line: BookingPortfolio): void {
+    void this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } });
+  }
+
+  openConsigment(line: BookingPortfolio): string {
+    this.delyvaUrl = this.bookingListService.consignmentUrl(line);
+    return this.delyvaUrl;
+  }
+
+  openDelyva(order: DateGroup[]): void {
+    const first = order[0]?.item[0];
+    if (!first) return;
+    this.trackingNumber = this.bookingListService.trackingUrl(first);
+    void this.externalLink.openUrl(this.trackingNumber);
+  }
+
+  openLink(event: Event, url: string): void {
+    event.preventDefault();
+    void this.externalLink.openUrl(url);
+  }
+
+  // ---- view helpers ----
+
+  statusLabel(line: BookingPortfolio): StatusLabel | undefined {
+    return statusLabelOf(line.status_id);
+  }
+
+  canComplete(line: BookingPortfolio): boolean {
+    return canComplete(line);
+  }
+
+  /** "Scan" in the package view: the block's first line holds the pickup time. */
+  canScanInBlock(line: BookingPortfolio, block: DateBlock): boolean {
+    return sameNum(line.status_id, 58) && hasPickupTime(block.first);
+  }
+
+  canScanLine(line: BookingPortfolio): boolean {
+    return sameNum(line.status_id, 58) && hasPickupTime(line);
+  }
+
+  isDelivery(line: BookingPortfolio): boolean {
+    return isDelivery(line);
+  }
+
+  isCourier(line: BookingPortfolio): boolean {
+    return sameNum(line.delivery_option_id, 28);
+  }
+
+  longDate(date: unknown): string {
+    return formatDay(date, 'dddd, D MMMM YYYY');
+  }
+
+  shortDate(date: unknown): string {
+    return formatDay(date, 'DD/MM/YYYY');
+  }
+
+  private orderCard(order: DateGroup[], accepted: boolean): OrderCard {
+    const first = order[0].item[0];
+    const tracked = !!first.delyva_tracking_no;
+    const status = toNumber(first.status_id);
+    return {
+      key: String(first.main_portfolio_package_id ?? first.portfolio_id),
+      order,
+      first,
+      vouchers: (Array.isArray(first.voucher_detail) ? first.voucher_detail : []).map(voucherTag),
+      itemCount: order.reduce((n, g) => n + g.item.length, 0),
+      orderDate: formatDay(first.modified_date, 'D/MMM'),
+      total: moneyText(this.bookingListService.totalItemByOrderFx(order)),
+      courier: tracked ? (status < 58 ? 'consignment' : 'track') : undefined,
+      consignmentUrl: tracked && status < 58 ? this.openConsigment(first) : '',
+      blocks: order.map((group) => {
+        const head = group.item[0];
+        return {
+          group,
+          title: formatDay(group.start_date, 'dddd, D MMMM YYYY'),
+          first: head,
+          ready: accepted && !hasPickupTime(head) && isDelivery(head) && sameNum(head.delivery_option_id, 25),
+          pickupLabel: accepted && hasPickupTime(head) && isDelivery(head),
+        };
+      }),
+    };
+  }
+}
+
+/** The text of one voucher tag: "RM5 Sales", "10% Delivery", both when both are set. */
+export function voucherTag(v: { category_of_voucher_id?: unknown; voucher_fixed_value?: unknown; voucher_percentage_value?: unknown }): string {
+  const kind = sameNum(v?.category_of_voucher_id, 1037) ? 'Sales' : sameNum(v?.category_of_voucher_id, 1038) ? 'Delivery' : undefined;
+  if (!kind) return '';
+  const parts: string[] = [];
+  if (toNumber(v.voucher_fixed_value) !== 0) parts.push(`RM${v.voucher_fixed_value} ${kind}`);
+  if (toNumber(v.voucher_percentage_value) !== 0) parts.push(`${v.voucher_percentage_value}% ${kind}`);
+  return parts.join(' ');
+}
+
+function groupHeader(lines: BookingPortfolio[], sortBy: number, index: number): LineGroup {
+  const first = lines[0];
+  const base = { key: `${index}-${first?.portfolio_id}`, lines };
+  switch (sortBy) {
+    case 3:
+      return { ...base, picture: first?.consumer_image_path, pictureKind: 'userProfilePic', name: first?.consumer_name ?? '' };
+    case 2:
+      return {
+        ...base,
+        picture: first?.type_of_branch_service_category_image_path,
+        pictureKind: 'bannerPicture',
+        name: first?.type_of_branch_service_category ?? '',
+      };
+    case 1:
+      return { ...base, picture: first?.service_image_path, pictureKind: 'bannerPicture', name: first?.service_name ?? '' };
+    default:
+      return { ...base, picture: first?.consumer_image_paths, pictureKind: 'userProfilePic', name: formatDay(first?.start_date, 'DD/MM/YYYY') };
   }
 }

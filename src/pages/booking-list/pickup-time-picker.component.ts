@@ -1,0 +1,67 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import dayjs from 'dayjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavProvider } from '../../services/nav.provider';
+import { timeOfDay } from './booking-portfolio';
+
+/** The rider pickup-time picker: hour, minute and AM/PM; "Done" hands back "HH:mm". */
+@Component({
+  selector: 'app-pickup-time-picker',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="cancel()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-title>Pickup Time</ion-title>
+        <ion-buttons slot="end">
+          <ion-button strong="true" (click)="done()">Done</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-datetime
+        presentation="time"
+        hourCycle="h12"
+        [preferWheel]="true"
+        [value]="isoValue()"
+        (ionChange)="changed($event)"
+        aria-label="Pickup time"
+      ></ion-datetime>
+    </ion-content>
+  `,
+  styles: ['ion-datetime { margin: 0 auto; }'],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonDatetime],
+})
+export class PickupTimePickerComponent implements OnInit {
+  private readonly nav = inject(NavProvider);
+  /** The time shown when the picker opens, "HH:mm". */
+  readonly value = input('00:00');
+  readonly picked = signal('00:00');
+  readonly isoValue = signal('');
+
+  ngOnInit(): void {
+    this.picked.set(this.value());
+    this.isoValue.set(`${dayjs().format('YYYY-MM-DD')}T${this.value()}`);
+  }
+
+  changed(event: Event): void {
+    const v = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    const time = timeOfDay(Array.isArray(v) ? v[0] : v);
+    if (time) this.picked.set(time);
+  }
+
+  done(): void {
+    void this.nav.dismissModal(this.picked(), 'confirm');
+  }
+
+  cancel(): void {
+    void this.nav.dismissModal(undefined, 'cancel');
+  }
+}
