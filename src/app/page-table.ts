@@ -30,6 +30,10 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- merchant verification ---
   { name: 'KycRegisterPage', segment: 'kyc-register', dir: 'pages/kyc-register', load: () => import('../pages/kyc-register/kyc-register.page').then((m) => m.KycRegisterPage) },
+  { name: 'KycRegisterDetailPage', segment: 'kyc-register-detail', dir: 'pages/kyc-register-detail', load: () => import('../pages/kyc-register-detail/kyc-register-detail.page').then((m) => m.KycRegisterDetailPage) },
+  { name: 'ScanKycRegisterPage', segment: 'scan-kyc-register', dir: 'pages/scan-kyc-register', load: () => import('../pages/scan-kyc-register/scan-kyc-register.page').then((m) => m.ScanKycRegisterPage) },
+  { name: 'ScanIcPicturePage', segment: 'scan-ic-picture', dir: 'pages/scan-ic-picture', load: () => import('../pages/scan-ic-picture/scan-ic-picture.page').then((m) => m.ScanIcPicturePage) },
+  { name: 'FormValidationInfoPage', segment: 'form-validation-info', dir: 'pages/form-validation-info', load: () => import('../pages/form-validation-info/form-validation-info.page').then((m) => m.FormValidationInfoPage) },
 
   // --- order processing ---
   { name: 'BookingListPage', segment: 'booking-list', dir: 'pages/booking-list', load: () => import('../pages/booking-list/booking-list.page').then((m) => m.BookingListPage) },
