@@ -89,6 +89,7 @@ test.describe('orders per month', () => {
       { branch_id: 401, month: 12, year: String(Number(thisYear) - 1) },
     ]);
     await late;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     const rows = page.locator(`${scope} .product-row`);
     await expect(rows).toHaveCount(2);
     await expect(rows).toHaveText([/Kuih Lapis Box\s*120/, /Kek Batik\s*64/]);

@@ -1,0 +1,139 @@
+import { test, expect } from './fixtures';
+
+const RATING = '005/api/analytic/get_analytic_total_rating';
+const POST = '004/api/plindova/post_review';
+
+async function openRatings(app: any, page: any): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tab('Analytics');
+  await page.locator('page-contact .card[data-card="ratings"]').click();
+}
+
+async function openReviews(app: any, page: any): Promise<void> {
+  await openRatings(app, page);
+  await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+  await expect(page.locator('page-review-list .review-group')).toHaveCount(3);
+}
+
+test.describe('ratings summary', () => {
+  test('shows the average as received, the count per star value and every review', async ({ app, mock, page }) => {
+    await openRatings(app, page);
+    const [req] = await mock.waitForRequests(RATING);
+    expect(req.body).toEqual({ branch_id: 401 });
+    const p = page.locator('page-analytic-rating');
+    await expect(p.locator('ion-title')).toHaveText('Ratings & Reviews');
+    await expect(p.locator('.average')).toHaveText('4.3529');
+    expect(await p.locator('.average-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
+    await expect(p.locator('.based-on')).toHaveText('(Based on 3 reviews)');
+    await expect(p.locator('.star-box .badge')).toHaveText(['14', '6', '2', '1', '1']);
+    const items = p.locator('.highlight');
+    await expect(items).toHaveCount(3);
+    await expect(items.nth(0).locator('.chip')).toHaveText('Nurul Izzah');
+    await expect(items.nth(0).locator('.review-date')).toHaveText('December 2026');
+    await expect(items.nth(2).locator('.review-text')).toHaveText('');
+    await expect(items.nth(2).locator('.review-date')).toHaveText('March 2019');
+    await expect(p.locator('.no-reviews')).toHaveCount(0);
+  });
+
+  test('a reply without reviews shows "No Reviews Yet"; a failed request shows nothing else', async ({ app, mock, page }) => {
+    await mock.fault({ path: RATING, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200', return_set_03_data_count_for_five_star: 0, return_set_9_data_average_overall_star: 0 } });
+    await openRatings(app, page);
+    const p = page.locator('page-analytic-rating');
+    await expect(p.locator('.no-reviews')).toHaveText('No Reviews Yet');
+    await expect(p.locator('.based-on')).toHaveText('(Based on 0 reviews)');
+    await expect(p.getByText('Read All Reviews')).toHaveCount(0);
+
+    await page.locator('page-analytic-rating app-back-button ion-button').click();
+    await mock.fault({ path: RATING, kind: 'http500', times: 1 });
+    await page.locator('page-contact .card[data-card="ratings"]').click();
+    await mock.waitForRequests(RATING, 2);
+    await expect(page.locator('page-analytic-rating .no-reviews')).toHaveText('No Reviews Yet');
+    await expect(page.locator('page-analytic-rating .average')).toHaveText('');
+    await expect(app.toast()).toHaveCount(0);
+  });
+});
+
+test.describe('review list and replies', () => {
+  test('lists every review with its reply or a Reply button', async ({ app, page }) => {
+    await openReviews(app, page);
+    const groups = page.locator('page-review-list .review-group');
+    await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
+    await expect(groups.nth(0).locator('.product')).toHaveText('Kuih Lapis Box');
+    await expect(groups.nth(0).locator('.bubble')).toHaveText('Terima kasih, Nurul!');
+    await expect(groups.nth(0).getByText('Reply', { exact: true })).toHaveCount(0);
+    await expect(groups.nth(1).locator('.name')).toHaveText('Ahmad Faiz');
+    await expect(groups.nth(1).locator('.bubble')).toHaveCount(0);
+    await expect(groups.nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
+    // A review without text has no text line; a missing picture shows the user placeholder.
+    await expect(groups.nth(2).locator('.text')).toHaveCount(0);
+    await expect(groups.nth(2).locator('.date')).toHaveText('March 2019');
+    await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute('src', 'assets/userDefaultimg.png');
+  });
+
+  test('a reply is posted once from the modal and shows in the list after it closes', async ({ app, mock, page }) => {
+    await openReviews(app, page);
+    const ahmad = page.locator('page-review-list .review-group').nth(1);
+    await ahmad.locator('ion-button', { hasText: 'Reply' }).click();
+    const modal = page.locator('page-reply-review');
+    await expect(modal.locator('.bubble')).toHaveText('Good taste, a bit too sweet.');
+    const submit = modal.locator('ion-button', { hasText: 'Submit' });
+    await expect(submit).toHaveAttribute('disabled', /.*/);
+    const field = modal.getByPlaceholder('Reply review here').locator('textarea');
+    await field.fill('   ');
+    await expect(submit).toHaveAttribute('disabled', /.*/);
+    await field.fill('Thank you Ahmad, we will use less sugar.');
+    await mock.fault({ path: POST, kind: 'delay', delayMs: 800, times: 1 });
+    await submit.click();
+    await submit.click({ force: true }).catch(() => undefined);
+    await expect(modal).toHaveCount(0);
+    const posts = await mock.requests(POST);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toEqual({
+      identity_tag: 'CON-802-FAIZ',
+      client_service_detail_review_id: 7002,
+      client_service_detail_review_reply_id: 0,
+      portfolio_id: 66002,
+      review_star_id: 4,
+      review: 'Thank you Ahmad, we will use less sugar.',
+      Is_reply: true,
+      Is_edit: false,
+    });
+    await mock.waitForRequests(RATING, 3);
+    await expect(ahmad.locator('.bubble')).toHaveText('Thank you Ahmad, we will use less sugar.');
+    await expect(ahmad.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
+  });
+
+  test('a refused reply keeps the modal open with the text; closing it without posting still reloads', async ({ app, mock, page }) => {
+    await openReviews(app, page);
+    await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
+    const modal = page.locator('page-reply-review');
+    const field = modal.getByPlaceholder('Reply review here').locator('textarea');
+    await field.fill('Terima kasih');
+    await mock.fault({ path: POST, kind: 'refuse', times: 1 });
+    await modal.locator('ion-button', { hasText: 'Submit' }).click();
+    await mock.waitForRequests(POST);
+    await expect(modal.locator('ion-button', { hasText: 'Submit' })).not.toHaveAttribute('disabled', /.*/);
+    await expect(field).toHaveValue('Terima kasih');
+    await expect(app.toast()).toHaveCount(0);
+    const before = (await mock.requests(RATING)).length;
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await mock.waitForRequests(RATING, before + 1);
+    expect(await mock.requests(POST)).toHaveLength(1);
+    await expect(page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
+  });
+
+  test('a blank reply in the server list does not hide a later reply to the same review', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    state.analytics.ratings['401'].replies.push(
+      { client_service_detail_review_id: 7002, review: '' },
+      { client_service_detail_review_id: '7002', review: 'Noted, thank you!' },
+      { client_service_detail_review_id: 7002, review: 'A later second reply' },
+    );
+    await mock.setState({ analytics: state.analytics });
+    await openReviews(app, page);
+    const ahmad = page.locator('page-review-list .review-group').nth(1);
+    await expect(ahmad.locator('.bubble')).toHaveText('Noted, thank you!');
+    await expect(ahmad.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { test, expect } from './fixtures';
+
+const ACTIVITY = '002/api/notification/get_list_of_user_activity';
+const PROMO = '002/api/notification/get_list_of_promotion_news_activity';
+
+test.describe('Notifications tab', () => {
+  test('lists the order activity with its subjects, badges and products; the badge keeps Home\'s count', async ({ app, mock, page }) => {
+    const home = (await mock.state()).home;
+    await mock.setState({ home: { ...home, notificationCounts: { ...home.notificationCounts, 'BR-401-AMINAH': 5 } } });
+    await app.openSignedIn('owner');
+    await expect(page.locator('.noti-badge')).toHaveText('5');
+    await app.tab('Notifications');
+    const [req] = await mock.waitForRequests(ACTIVITY);
+    expect(req.body).toEqual({ identity_tag: 'USR-501-OWNER' });
+    const p = page.locator('page-notification');
+    await expect(p.locator('ion-title')).toHaveText('Notification');
+    const cards = p.locator('.order-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('.subject')).toHaveText(['New Order', 'Completed Order', 'Picking Up Order', 'Delivered Order']);
+    await expect(cards.locator('.badge')).toHaveText(['New', 'Completed', 'Picking Up', 'Delivered']);
+    await expect(cards.nth(0).locator('.date')).toHaveText('01/Jan');
+    await expect(cards.nth(0).locator('.code')).toHaveText('PKG-20270101-0012');
+    await expect(cards.nth(0).locator('.product')).toHaveText(['Kuih Lapis Box', 'Kek Batik']);
+    await expect(cards.nth(2).locator('.product')).toHaveCount(0);
+    await expect(cards.nth(0)).toHaveCSS('border-left-color', 'rgb(96, 125, 139)');
+    await expect(page.locator('.noti-badge')).toHaveText('5');
+    await expect(app.loading()).toHaveCount(0);
+  });
+
+  test('Promotion lists promotions and news with safe links; returning to the tab keeps the choice and reloads only the orders', async ({ app, mock, page }) => {
+    const n = (await mock.state()).notifications;
+    n.promotions['USR-501-OWNER'].push(
+      { type_of_notification_id: 3011, header: 'Odd link', created_date: '2026-10-01 10:00:00', message: 'x', message_2: 'javascript:alert(1)' },
+      { type_of_notification_id: 1023, header: 'Not drawn', created_date: '2026-10-01 10:00:00', message: 'y', message_2: '' },
+    );
+    await mock.setState({ notifications: n });
+    await app.openSignedIn('owner');
+    await app.tab('Notifications');
+    const p = page.locator('page-notification');
+    await expect(p.locator('.order-card')).toHaveCount(4);
+    await p.locator('ion-button', { hasText: 'Promotion' }).click();
+    const [promo] = await mock.waitForRequests(PROMO);
+    expect(promo.body).toEqual({ identity_tag: 'USR-501-OWNER' });
+    const cards = p.locator('.promo-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.locator('.subject')).toHaveText(['Year-end sale week', 'New courier partner', 'Odd link']);
+    await expect(cards.locator('.badge')).toHaveText(['Promotion', 'News', 'Promotion']);
+    await expect(cards.nth(0).locator('a.link')).toHaveAttribute('href', 'https://www.tuvra.com.my/promo/year-end');
+    await expect(cards.nth(0).locator('a.link')).toHaveText('https://www.tuvra.com.my/promo/year-end');
+    await expect(cards.nth(2).locator('a')).toHaveCount(0);
+    await expect(cards.nth(2).locator('.link')).toHaveText('javascript:alert(1)');
+    await expect(p.locator('.order-card')).toHaveCount(0);
+
+    const before = (await mock.requests(ACTIVITY)).length;
+    await app.tab('Home');
+    await app.tab('Notifications');
+    await mock.waitForRequests(ACTIVITY, before + 1);
+    expect(await mock.requests(PROMO)).toHaveLength(1);
+    await expect(p.locator('ion-button', { hasText: 'Promotion' })).toHaveAttribute('fill', 'solid');
+    await expect(cards).toHaveCount(3);
+  });
+
+  test('empty lists show their texts; a refused reply changes nothing and shows no message', async ({ app, mock, page }) => {
+    await mock.setState({ notifications: { activity: { 'USR-501-OWNER': [] }, promotions: {} } });
+    await app.openSignedIn('owner');
+    await app.tab('Notifications');
+    const p = page.locator('page-notification');
+    await expect(p.locator('.empty')).toHaveText('You have no notification yet');
+    await p.locator('ion-button', { hasText: 'Promotion' }).click();
+    await expect(p.locator('.empty')).toHaveText('You have no promotions and news yet');
+    await mock.waitForRequests(PROMO);
+
+    await mock.fault({ path: ACTIVITY, kind: 'refuse', message: 'Server busy' });
+    await p.locator('ion-button', { hasText: 'Order' }).click();
+    await mock.waitForRequests(ACTIVITY, 2);
+    await expect(p.locator('.empty')).toHaveText('You have no notification yet');
+    await expect(app.toast()).toHaveCount(0);
+    await expect(app.loading()).toHaveCount(0);
+  });
+});
