@@ -150,8 +150,8 @@ export class AppDriver {
   async signIn(account: AccountName | { username: string; password: string }): Promise<void> {
     const a = typeof account === 'string' ? ACCOUNTS[account] : account;
     const login = this.loginPage();
-    await login.getByPlaceholder('Username').locator('input').fill(a.username);
-    await login.getByPlaceholder('Password').locator('input').fill(a.password);
+    await login.locator('input[placeholder="Username"]').fill(a.username);
+    await login.locator('input[placeholder="Password"]').fill(a.password);
     await login.getByRole('button', { name: 'Login' }).click();
   }
 

@@ -75,7 +75,7 @@ test.describe('sign-in', () => {
     await app.signIn('consultant');
     await mock.waitForRequests(LOGIN);
     await expect(app.loginPage()).toBeVisible();
-    await expect(app.loginPage().getByPlaceholder('Username').locator('input')).toHaveValue('');
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue('');
     await expect(app.loading()).toHaveCount(0);
     expect(await app.stored('merchantData')).toBeUndefined();
     expect(await app.stored('userData')).toMatchObject({ identity_tag: 'USR-505-CONSULT' });
@@ -87,7 +87,7 @@ test.describe('sign-in', () => {
     await app.signIn({ username: 'owner@demo.my', password: 'nope' });
     await app.expectToast('Wrong Username or Password. Please try again!');
     await expect(app.loading()).toHaveCount(0);
-    await expect(app.loginPage().getByPlaceholder('Username').locator('input')).toHaveValue('owner@demo.my');
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue('owner@demo.my');
     expect(await app.stored('merchantData')).toBeUndefined();
     await expect(page.locator('page-tabs')).toHaveCount(0);
   });

@@ -12,8 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { atOutline, checkmarkCircle, documentText, exitOutline, globe, home, lockClosed, personCircleOutline } from 'ionicons/icons';
+import { registerAppIcons } from './app-icons';
 import { NavProvider } from '../services/nav.provider';
 import { PlatformProvider } from '../services/platform.provider';
 import { EventsProvider } from '../services/events.provider';
@@ -46,10 +45,10 @@ interface MenuRow {
 
 /** Ionic 3 icon names of the menu tables, mapped to the current icon set. */
 const ICONS: Record<string, string> = {
-  'ios-contact': 'person-circle-outline',
-  'ios-at': 'at-outline',
-  'ios-checkmark-circle': 'checkmark-circle',
-  home: 'home',
+  'ios-contact': 'app-person-circle',
+  'ios-at': 'app-at',
+  'ios-checkmark-circle': 'app-checkmark-circle',
+  home: 'app-home',
 };
 
 /** The app's outermost component: start-up, root page, side menu and sign-out. */
@@ -89,19 +88,19 @@ export class AppRoot implements AfterViewInit {
   private logoutSheetOpen = false;
 
   constructor() {
-    addIcons({ personCircleOutline, atOutline, checkmarkCircle, home, lockClosed, documentText, globe, exitOutline });
+    registerAppIcons();
     this.nav.registerCore({ TabsPage, HomePage, ContactPage, AlertmessagePage, NewPasswordPage });
     installTestHooks();
     const ios = this.platform.isIos();
     this.fixedRows = [
-      { name: 'Change Password', icon: 'lock-closed', action: () => this.changePassword() },
+      { name: 'Change Password', icon: 'app-lock', action: () => this.changePassword() },
       { name: 'Help Centre', iconSrc: 'assets/icon/zelmoran-email-edit.svg', action: () => this.actionSheetHelpCentre() },
       { name: 'Privacy Policy', iconSrc: 'assets/icon/zelmoran-person.svg', action: () => this.openPrivacyPolicy() },
-      { name: 'Terms of Usage', icon: 'document-text', action: () => this.openTermCondition() },
-      { name: 'TUVRA Community', icon: 'globe', action: () => this.openOurWebsite() },
+      { name: 'Terms of Usage', icon: 'app-document', action: () => this.openTermCondition() },
+      { name: 'TUVRA Community', icon: 'app-globe', action: () => this.openOurWebsite() },
       { name: 'Our Other Apps', iconSrc: 'assets/icon/zelmoran-our_website.svg', action: () => this.openOurOtherApp() },
       { name: 'Help Video', iconSrc: 'assets/icon/zelmoran-youtube.svg', action: () => this.openHelpVideo() },
-      { name: 'Sign Out', icon: 'exit-outline', action: () => void this.logout() },
+      { name: 'Sign Out', icon: 'app-exit', action: () => void this.logout() },
     ];
     void ios;
   }

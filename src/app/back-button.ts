@@ -1,15 +1,14 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerAppIcons } from './app-icons';
 import { NavProvider } from '../services/nav.provider';
 
 /** Back arrow of a page header: goes back one page on the page's own stack. */
 @Component({
   selector: 'app-back-button',
   template: `<ion-button fill="clear" [attr.aria-label]="label()" (click)="back()" class="app-back-button">
-    <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+    <ion-icon slot="icon-only" name="app-arrow-back"></ion-icon>
   </ion-button>`,
   styles: [':host { display: contents; } ion-button { --color: inherit; }'],
   imports: [IonButton, IonIcon],
@@ -21,7 +20,7 @@ export class BackButtonComponent {
   readonly handler = input<(() => void) | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack });
+    registerAppIcons();
   }
 
   back(): void {

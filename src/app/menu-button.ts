@@ -2,14 +2,13 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { registerAppIcons } from './app-icons';
 
 /** The header button that opens the side menu (the menu opens only through these buttons). */
 @Component({
   selector: 'app-menu-button',
   template: `<ion-button fill="clear" aria-label="Menu" class="app-menu-button" (click)="open()">
-    <ion-icon slot="icon-only" name="menu"></ion-icon>
+    <ion-icon slot="icon-only" name="app-menu"></ion-icon>
   </ion-button>`,
   styles: [':host { display: contents; } ion-button { --color: inherit; }'],
   imports: [IonButton, IonIcon],
@@ -18,7 +17,7 @@ export class MenuButtonComponent {
   private readonly menuCtrl = inject(MenuController);
 
   constructor() {
-    addIcons({ menu });
+    registerAppIcons();
   }
 
   open(): void {

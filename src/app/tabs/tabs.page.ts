@@ -5,8 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { calendar, home, podium } from 'ionicons/icons';
+import { registerAppIcons } from '../app-icons';
 import { NavProvider, PageRef } from '../../services/nav.provider';
 import { EventsProvider, EventSubscription } from '../../services/events.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
@@ -38,9 +37,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly tab3Root: PageRef = 'ContactPage';
   readonly tab4Root: PageRef = 'NotificationPage';
   readonly tabs: TabDef[] = [
-    { title: 'Home', icon: 'home', root: this.tab1Root },
-    { title: 'Orders', icon: 'calendar', root: this.tab2Root },
-    { title: 'Analytics', icon: 'podium', root: this.tab3Root },
+    { title: 'Home', icon: 'app-home', root: this.tab1Root },
+    { title: 'Orders', icon: 'app-calendar', root: this.tab2Root },
+    { title: 'Analytics', icon: 'app-podium', root: this.tab3Root },
     { title: 'Notifications', iconSrc: 'assets/icon/zelmoran-notification.svg', root: this.tab4Root },
   ];
   readonly selected = signal(this.DefaulTab);
@@ -49,7 +48,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private changeTabSub: EventSubscription | undefined;
 
   constructor() {
-    addIcons({ home, calendar, podium });
+    registerAppIcons();
     this.setupTab();
   }
 

@@ -3,13 +3,11 @@ import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { eyeOutline, fingerPrintOutline } from 'ionicons/icons';
+import { registerAppIcons } from '../../app/app-icons';
 import { ClientLoginService, LoginForm } from './client-login.service';
 import { CacheHandlerProvider, LoginReply } from '../../services/cache-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
@@ -28,7 +26,7 @@ import { ReplyFailure, isSet, sameNum } from '../../services/reply';
   selector: 'page-client-login',
   templateUrl: './client-login.page.html',
   styleUrl: './client-login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonLabel],
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonIcon, IonButton, IonLabel],
 })
 export class ClientLoginPage implements OnInit {
   private readonly fb = inject(FormBuilder);
@@ -50,7 +48,7 @@ export class ClientLoginPage implements OnInit {
   private sending = false;
 
   constructor() {
-    addIcons({ eyeOutline, fingerPrintOutline });
+    registerAppIcons();
   }
 
   ngOnInit(): void {
