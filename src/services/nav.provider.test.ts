@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { NavProvider } from './nav.provider';
+import { OverlaysProvider } from './overlays.provider';
+import { PAGE_TABLE } from '../app/page-table';
+
+@Component({ selector: 'page-fake', template: '' })
+class FakePage {}
+
+describe('NavProvider', () => {
+  let nav: NavProvider;
+  let pushed: unknown[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: OverlaysProvider, useValue: {} }] });
+    nav = TestBed.inject(NavProvider);
+    pushed = [];
+    nav.setRootNav({
+      getLength: async () => 1,
+      push: async (page: unknown, params: unknown) => pushed.push([page, params]),
+      setRoot: async (page: unknown, params: unknown) => pushed.push(['root', page, params]),
+      canGoBack: async () => false,
+    } as unknown as HTMLIonNavElement);
+  });
+
+  it('an unknown name opens nothing and the refusal is logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await nav.openPage('NoSuchPage')).toBe(false);
+    expect(pushed).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('navigation refused: no page named "NoSuchPage"');
+    warn.mockRestore();
+  });
+
+  it('a page opened by name twice loads its code once and gets its parameters', async () => {
+    const row = { name: 'FakeTablePage', segment: 'fake-table', dir: 'pages/fake-table', load: vi.fn(async () => FakePage) };
+    PAGE_TABLE.push(row);
+    try {
+      await nav.openPage('FakeTablePage', { data: { selectedDate: '2027-01-01' } });
+      await nav.openPage('FakeTablePage');
+      expect(row.load).toHaveBeenCalledTimes(1);
+      expect(pushed).toEqual([
+        [FakePage, { data: { selectedDate: '2027-01-01' } }],
+        [FakePage, undefined],
+      ]);
+    } finally {
+      PAGE_TABLE.pop();
+    }
+  });
+
+  it('once the update notice is the root, later root changes are ignored', async () => {
+    nav.registerCore({ FakePage });
+    await nav.setRoot('FakePage', { type: 'maintenance' }, { lock: true });
+    expect(await nav.setRoot('FakePage')).toBe(false);
+    expect(pushed).toEqual([['root', FakePage, { type: 'maintenance' }]]);
+  });
+});
