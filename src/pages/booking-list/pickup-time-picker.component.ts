@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { timeOfDay } from './booking-portfolio';
 /** The rider pickup-time picker: hour, minute and AM/PM; "Done" hands back "HH:mm". */
 @Component({
   selector: 'app-pickup-time-picker',
+  host: { class: 'ion-page' },
   template: `
     <ion-header>
       <ion-toolbar>
@@ -41,14 +42,14 @@ import { timeOfDay } from './booking-portfolio';
 })
 export class PickupTimePickerComponent implements OnInit {
   private readonly nav = inject(NavProvider);
-  /** The time shown when the picker opens, "HH:mm". */
-  readonly value = input('00:00');
+  /** The time shown when the picker opens, "HH:mm" (a modal prop, assigned by the opener). */
+  value = '00:00';
   readonly picked = signal('00:00');
   readonly isoValue = signal('');
 
   ngOnInit(): void {
-    this.picked.set(this.value());
-    this.isoValue.set(`${dayjs().format('YYYY-MM-DD')}T${this.value()}`);
+    this.picked.set(this.value);
+    this.isoValue.set(`${dayjs().format('YYYY-MM-DD')}T${this.value}`);
   }
 
   changed(event: Event): void {
