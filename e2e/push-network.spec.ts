@@ -5,15 +5,22 @@ const LOGIN = '001/api/login/post_common_login_client';
 
 test.describe('push messaging', () => {
   test('a start with a stored record subscribes to the topic and reports the token once', async ({ app, mock, page }) => {
-    await app.openSignedIn('owner');
-    await mock.waitForRequests(TOKEN);
-    const before = (await mock.requests(TOKEN)).length;
-    await app.reload();
+    const a = (await mock.state()).accounts.find((x: any) => x.username === 'owner@demo.my');
+    await app.seedStoredRecord({
+      status: 'success',
+      status_code: '200',
+      return_set_01_data: { user_id: a.user_id, Is_verified: a.Is_verified, identity_tag: a.identity_tag },
+      return_set_03_data: { ...a.shop, role_id: a.role_id },
+      return_set_04_data: { identity_tag: a.identity_tag, account_full_name: a.account_full_name },
+    });
+    await app.open();
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect.poll(async () => (await app.deviceLog()).some((e) => e.kind === 'pushToken')).toBe(true);
-    const reports = await mock.waitForRequests(TOKEN, before + 1);
-    expect(reports.slice(before)).toHaveLength(1);
-    expect(reports[before].body).toEqual({ token: 'web-stand-in-push-token', os_type_id: 28, token_type_id: 13, identity_tag: 'USR-501-OWNER' });
+    const [report] = await mock.waitForRequests(TOKEN);
+    expect(report.body).toEqual({ token: 'web-stand-in-push-token', os_type_id: 28, token_type_id: 13, identity_tag: 'USR-501-OWNER' });
+    // Nothing else asks for a report: the home requests have settled by the time Home shows its counters.
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('3');
+    expect(await mock.requests(TOKEN)).toHaveLength(1);
     expect((await app.deviceLog()).filter((e) => e.kind === 'subscribeTopic').map((e) => e.detail)).toEqual(['TuvraOffer']);
   });
 

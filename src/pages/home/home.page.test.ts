@@ -1,0 +1,150 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { HomePage } from './home.page';
+import { HomeService } from './home.service';
+import { NavProvider } from '../../services/nav.provider';
+import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { StorageProvider } from '../../services/storage.provider';
+import { ReplyEnvelope, ReplyFailure } from '../../services/reply';
+import { GifTutorialPage } from '../gif-tutorial/gif-tutorial.page';
+import { AlertModalProvider } from '../../services/alert-modal.provider';
+
+describe('HomePage', () => {
+  let modals: [unknown, unknown][];
+  let stored: Record<string, unknown>;
+  let replies: Record<string, Subject<ReplyEnvelope>[]>;
+
+  const next = (kind: string) => () => {
+    const s = new Subject<ReplyEnvelope>();
+    (replies[kind] ??= []).push(s);
+    return s;
+  };
+
+  beforeEach(() => {
+    modals = [];
+    stored = {};
+    replies = {};
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
+        { provide: MenuController, useValue: { enable: async () => true } },
+        { provide: NavProvider, useValue: { modal: async (p: unknown, props: unknown) => (modals.push([p, props]), {}), push: async () => true, openPage: async () => false } },
+        { provide: StorageProvider, useValue: { get: async (k: string) => stored[k] ?? null, set: async (k: string, v: unknown) => void (stored[k] = v), clear: async () => undefined } },
+        {
+          provide: HomeService,
+          useValue: {
+            getTotalPendingCompleteOrder: next('totals'),
+            getClientCalender: next('calendar'),
+            getNotificationData: next('count'),
+            calendarDefaultFx: () => ({ dateOutputType: 'string', dateOutputFormat: 'YYYY-MM-DD' }),
+            setCalenderBooking: (r: ReplyEnvelope) => (r['marks'] as never[]) ?? [],
+          },
+        },
+      ],
+    });
+  });
+
+  const make = () => TestBed.runInInjectionContext(() => new HomePage());
+
+  it.each([
+    ['flag true opens the tutorial', true, 1, undefined],
+    ['flag unset stores both flags, then opens it', undefined, 1, { showAddressTuto: true, showHomeTuto: true }],
+    ['flag false opens nothing', false, 0, undefined],
+  ])('%s', async (_rule, flag, opened, store) => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.showHomeTuto = flag;
+    await make().addressGif();
+    expect(modals).toHaveLength(opened);
+    if (opened) expect(modals[0]).toEqual(['GifTutorialPage', { data: 'homeTuto' }]);
+    expect(stored['showTuto']).toEqual(store);
+  });
+
+  it('only the latest request of each kind changes the screen', () => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
+    const page = make();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    const [oldTotals, newTotals] = replies['totals'];
+    newTotals.next({ return_set_01_data: { total_pending: 3, total_complete: 12 } });
+    oldTotals.next({ return_set_01_data: { total_pending: 99, total_complete: 98 } });
+    expect([page.pendingOrders(), page.completeOrders()]).toEqual([3, 12]);
+    const [oldCount, newCount] = replies['count'];
+    newCount.next({ return_set_01_data: 4 });
+    oldCount.next({ return_set_01_data: 77 });
+    expect(cache.notificationList).toBe(4);
+    const [oldCal, newCal] = replies['calendar'];
+    newCal.next({ marks: [{ date: '2019-03-05' }] });
+    oldCal.next({ marks: [{ date: '2019-03-06' }] });
+    expect(page.bookedDates()).toEqual([{ date: '2019-03-05' }]);
+    expect(oldTotals.observed).toBe(false);
+  });
+
+  it('a count of null keeps the badge; 0 is written', () => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.notificationList = 5;
+    const page = make();
+    page.userDataFx({ return_set_01_data: null });
+    expect(cache.notificationList).toBe(5);
+    page.userDataFx({});
+    expect(cache.notificationList).toBe(5);
+    page.userDataFx({ return_set_01_data: 0 });
+    expect(cache.notificationList).toBe(0);
+  });
+
+  it('a failed calendar request during a pull ends the spinner and keeps the marks', () => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
+    const page = make();
+    page.ionViewDidEnter();
+    replies['calendar'][0].next({ marks: [{ date: '2019-03-05' }] });
+    let completed = 0;
+    const refresher = { complete: async () => void completed++ };
+    page.doRefresh({ target: refresher } as unknown as Event);
+    expect(page.bookedDates()).toEqual([]);
+    replies['calendar'][1].error(new ReplyFailure({ url: '', status: 500 }));
+    expect(completed).toBe(1);
+    expect(page.CalendarOptions()?.daysConfig).toEqual([{ date: '2019-03-05' }]);
+  });
+
+  it('a picked day enables Proceed for good', () => {
+    const page = make();
+    expect(page.disabledProceed()).toBe(true);
+    page.pickedDate('2019-03-05');
+    expect(page.selectedDate()).toBe('2019-03-05');
+    expect(page.disabledProceed()).toBe(false);
+  });
+});
+
+describe('GifTutorialPage', () => {
+  let dismissed: number;
+  let alerts: [string, unknown][];
+  beforeEach(() => {
+    dismissed = 0;
+    alerts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavProvider, useValue: { dismissModal: async () => (dismissed++, true) } },
+        { provide: AlertModalProvider, useValue: { openModalParam: async (s: string, p: unknown) => void alerts.push([s, p]) } },
+      ],
+    });
+  });
+
+  it.each([
+    ['"homeTuto" selects the home tutorial', 'homeTuto', 'home', 'Get Started With Tuvra'],
+    ['no parameter selects the address tutorial', undefined, 'address', 'How To Choose Adress'],
+    ['any other value selects the address tutorial', 'kyc', 'address', 'How To Choose Adress'],
+  ])('%s', (_rule, data, kind, title) => {
+    const page = TestBed.runInInjectionContext(() => new GifTutorialPage());
+    page.data = data;
+    page.ngOnInit();
+    expect(page.tutorial().kind).toBe(kind);
+    expect(page.tutorial().title).toBe(title);
+    page.closeModalFx(page.tutorial().kind);
+    page.closeModalFx(page.tutorial().kind);
+    expect(dismissed).toBe(1);
+    expect(alerts).toEqual([['gifTuto', kind]]);
+  });
+});
