@@ -29,8 +29,8 @@ export async function editKyc(
     acc.main.status_name = STATUS_NAMES[change.status];
   }
   if (change.main) Object.assign(acc.main, change.main);
-  if ('bank' in change) acc.bank = change.bank;
-  if ('shop' in change) acc.shop = change.shop;
+  if ('bank' in change) acc.bank = change.bank && acc.bank ? { ...acc.bank, ...(change.bank as object) } : change.bank;
+  if ('shop' in change) acc.shop = change.shop && acc.shop ? { ...acc.shop, ...(change.shop as object) } : change.shop;
   if (change.documents) acc.documents = change.documents;
   await mock.setState({ kyc: state.kyc });
 }
@@ -83,13 +83,13 @@ export async function signInUnverified(app: AppDriver): Promise<void> {
   await app.open();
   await app.signIn('unverified');
   await expect(statusPage(app.page)).toBeVisible();
-  await expect(statusPage(app.page).locator('.notice')).toHaveText('Please complete and submit your application first.');
+  await expect(statusPage(app.page).getByRole('button', { name: 'Sign out' })).toBeVisible();
   await app.dismissToasts();
 }
 
 /** From the status page to the form page, once the record is on screen. */
 export async function openForm(app: AppDriver): Promise<void> {
-  await statusPage(app.page).getByRole('button', { name: 'Update KYC Info' }).click();
+  await statusPage(app.page).locator('.section-row').first().click();
   await expect(formPage(app.page)).toBeVisible();
   await expect(app.loading()).toHaveCount(0);
 }
@@ -109,22 +109,24 @@ export async function step(page: Page, name: 'Identity' | 'Bank account' | 'Merc
   await formPage(page).getByRole('button', { name: new RegExp(`^Step \\d ${name}$`) }).click();
 }
 
-/** A small picture file made in the browser: top half red, bottom half blue. */
-export async function pictureFile(page: Page, type: 'image/png' | 'image/jpeg' | 'image/webp', w = 400, h = 300): Promise<Buffer> {
+/** A small picture file made in the browser: top half red and bottom half blue, or left red and right blue. */
+export async function pictureFile(page: Page, type: 'image/png' | 'image/jpeg' | 'image/webp', w = 400, h = 300, split: 'top' | 'left' = 'top'): Promise<Buffer> {
   const b64 = await page.evaluate(
-    ([t, width, height]) => {
+    ([t, width, height, how]) => {
       const c = document.createElement('canvas');
       c.width = width as number;
       c.height = height as number;
       const g = c.getContext('2d')!;
       g.fillStyle = '#ff0000';
-      g.fillRect(0, 0, c.width, c.height / 2);
+      if (how === 'top') g.fillRect(0, 0, c.width, c.height / 2);
+      else g.fillRect(0, 0, c.width / 2, c.height);
       g.fillStyle = '#0000ff';
-      g.fillRect(0, c.height / 2, c.width, c.height / 2);
+      if (how === 'top') g.fillRect(0, c.height / 2, c.width, c.height / 2);
+      else g.fillRect(c.width / 2, 0, c.width / 2, c.height);
       const url = c.toDataURL(t as string, 0.9);
       return url.slice(url.indexOf(',') + 1);
     },
-    [type, w, h] as const,
+    [type, w, h, split] as const,
   );
   return Buffer.from(b64, 'base64');
 }

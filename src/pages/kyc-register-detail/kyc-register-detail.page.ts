@@ -516,7 +516,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
         { text: 'Cancel', role: 'destructive' },
       ],
     });
-    void sheet.onDidDismiss().then(() => (this.sheetOpen = false));
+    void sheet.onWillDismiss().then(() => (this.sheetOpen = false));
     await sheet.present();
   }
 
