@@ -179,6 +179,37 @@ test.describe('verification form', () => {
     await expect(page.locator('page-form-validation-info')).toHaveCount(0);
   });
 
+  test('leaving the business step within a second attaches no place search; staying attaches one per field', async ({ app, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    await step(page, 'Merchant profile');
+    await step(page, 'Identity');
+    await page.waitForTimeout(1300);
+    expect(await page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(0);
+    expect((await app.deviceLog()).filter((e) => e.kind === 'placeSearchAttached')).toEqual([]);
+    await step(page, 'Merchant profile');
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(2);
+    await step(page, 'Identity');
+    expect(await page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(0);
+  });
+
+  test('rejected: camera icons and Submit, but no save icon and no notice', async ({ app, mock, page }) => {
+    await editKyc(mock, NEWSHOP, { status: 29, main: { verifier_comment: 'Blurry' } });
+    await signInUnverified(app);
+    await openForm(app);
+    const f = formPage(page);
+    await mock.waitForRequests(KYC.bank);
+    await expect(f.getByRole('button', { name: /Take .* picture/ })).toHaveCount(3);
+    await expect(f.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(f.locator('nav.steps button')).toHaveCount(2);
+    await step(page, 'Merchant profile');
+    await expect(f.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await f.getByRole('button', { name: 'Submit' }).click();
+    await app.expectToast('Please Complete Your Form!');
+    await expect(page.locator('page-form-validation-info')).toBeVisible();
+    await expect(f.locator('.invalid-notice')).toHaveCount(0);
+  });
+
   test('pending: everything locked, no saves, no camera icons, no submit; the placeholder is still written', async ({ app, mock, page }) => {
     await completeRecord(mock);
     await editKyc(mock, NEWSHOP, { status: 27 });
