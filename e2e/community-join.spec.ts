@@ -64,6 +64,7 @@ test.describe('community join list', () => {
     await mock.fault({ path: JOIN, kind: 'refuse', message: 'Your product / service has already requested to join this community.', times: 1 });
     await rows.nth(0).locator('.join').click();
     await app.actionSheetButton('Yes').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await app.expectToast('Your product / service has already requested to join this community.');
     await expect(page.locator('ion-toast').filter({ hasText: 'You have joined this community!' })).toHaveCount(0);
     await expect(page.locator('ion-toast').filter({ hasText: VERIFYING })).toHaveCount(0);
@@ -73,12 +74,15 @@ test.describe('community join list', () => {
     await mock.fault({ path: JOIN, kind: 'http500', times: 1 });
     await rows.nth(0).locator('.join').click();
     await app.actionSheetButton('Yes').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await app.expectToast('Please contact our Support');
     await app.dismissToasts();
 
     // A slow join: the Join controls wait for it, so no second request goes out.
     await mock.fault({ path: JOIN, kind: 'delay', delayMs: 1000, times: 1 });
-    await rows.nth(0).locator('.join').click();
+    // Two quick taps open one confirmation sheet.
+    await rows.nth(0).locator('.join').dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
     await app.actionSheetButton('Yes').click();
     await expect(rows.nth(1).locator('.join')).toBeDisabled();
     await rows.nth(1).locator('.join').click({ force: true });

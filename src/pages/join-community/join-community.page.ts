@@ -47,6 +47,8 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   readonly communityList = signal<CommunityRecord[] | undefined>(undefined);
   /** One join request at a time. */
   readonly joining = signal(false);
+  /** A quick second tap on Join must not stack a second confirmation sheet. */
+  private asking = false;
 
   private readonly latest = new LatestRequest();
   private readonly subs = new Subscription();
@@ -93,21 +95,28 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   }
 
   async assignCommunity(community: CommunityRecord): Promise<void> {
-    if (this.joining()) return;
+    if (this.joining() || this.asking) return;
     const draft = this.joinCommunityPageParam.draft;
     if (draft === true || sameNum(draft, 1)) {
       void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam('Please complete your product / service first!'));
       return;
     }
-    const sheet = await (await this.overlays.actionSheet()).create({
-      header: 'Join this community?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Yes', handler: () => this.assignCommunityFx(community) },
-        { text: 'Cancel', role: 'destructive' },
-      ],
-    });
-    await sheet.present();
+    this.asking = true;
+    try {
+      const sheet = await (await this.overlays.actionSheet()).create({
+        header: 'Join this community?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Yes', handler: () => this.assignCommunityFx(community) },
+          { text: 'Cancel', role: 'destructive' },
+        ],
+      });
+      void sheet.onDidDismiss().then(() => (this.asking = false));
+      await sheet.present();
+    } catch (err) {
+      this.asking = false;
+      this.errorHandler.errorHandler(err, 'assignCommunity()');
+    }
   }
 
   assignCommunityFx(community: CommunityRecord): void {
