@@ -37,6 +37,8 @@ function errors(page: Page) {
 
 test.describe('merchant registration', () => {
   test('registers, signs the new account in, stores the record and shows the verification page', async ({ app, mock, page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await openRegistration(app, page);
     await expect(page.locator('page-register-merchant')).toContainText('Create Your Account');
     await fill(page);
@@ -77,6 +79,7 @@ test.describe('merchant registration', () => {
     expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(everything).not.toContain('Baru12345');
+    expect(logs.join('\n')).not.toContain('Baru12345');
     // The registration is the root now: no way back to the form; the owner's menu is built.
     await expect(page.locator('page-register-merchant')).toHaveCount(0);
     await page.evaluate(() => (document.querySelector('ion-menu') as any).open(false));

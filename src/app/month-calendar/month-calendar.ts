@@ -100,7 +100,8 @@ export class MonthCalendarComponent {
     const min = this.minDate();
     const max = this.maxDate();
     const picked = this.selected();
-    // Read on every render so "today" follows the device's calendar past midnight.
+    // Read from the device's own calendar whenever the grid is rebuilt (new marks, another
+    // month), never kept from an earlier day, so "today" does not go stale after midnight.
     const today = dayjs().format(ISO);
     return monthWeeks(this.month()).map((week) =>
       week.map((date) => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,7 +31,7 @@ import { ReplyFailure, sameNum } from '../../services/reply';
   styleUrl: './register-merchant.page.scss',
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton],
 })
-export class RegisterMerchantPage implements OnInit {
+export class RegisterMerchantPage {
   private readonly registerMerchantPageService = inject(RegisterMerchantPageService);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -49,10 +49,6 @@ export class RegisterMerchantPage implements OnInit {
   readonly sending = signal(false);
   // The messages follow the form live: reading this signal repaints them on every change.
   readonly formTick = toSignal(this.registerMerchantForm.events, { initialValue: null });
-
-  ngOnInit(): void {
-    this.registerMerchantForm.markAsPristine();
-  }
 
   /** Whether a message shows: "required" after a failed "Register"; patterns once changed and left. */
   show(control: string, error: string): boolean {
