@@ -148,6 +148,18 @@ test.describe('identity pictures in a browser', () => {
     await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
   });
 
+  test('without a camera preview the card page takes a chosen file as it is, not turned', async ({ app, mock, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    await formPage(page).getByRole('button', { name: 'Take front picture' }).click();
+    await takeWithChooser(page, { name: 'card.png', mimeType: 'image/png', buffer: await pictureFile(page, 'image/png', 400, 300) });
+    await page.locator('page-scan-kyc-register').getByRole('button', { name: 'Use this picture' }).click();
+    await expect(formPage(page)).toBeVisible();
+    const [upload] = await mock.requests(KYC.upload);
+    expect(await inspectPicture(page, upload.body.kyc_image, [[0.5, 0.2], [0.5, 0.8]])).toEqual({ width: 400, height: 300, colours: ['red', 'blue'] });
+    expect((await app.deviceLog()).filter((e) => e.kind === 'cameraPreviewStart')).toEqual([]);
+  });
+
   const refused = [
     { name: 'a GIF', file: { name: 'a.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') } },
     { name: 'a text file', file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') } },
