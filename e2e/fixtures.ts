@@ -114,7 +114,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await api.reset();
     await use(api);
   },
-  // homeTutorial false: Home's menu button opens only the menu (the tutorial's own tests turn it on).
+  // Home's tutorial stays off in tests unless one sets homeTutorial: true (the menu button then opens only the menu).
   testConfig: [{ recordOnly: true, homeTutorial: false }, { option: true }],
   app: async ({ page, mock, testConfig }, use) => {
     await page.addInitScript((cfg) => {

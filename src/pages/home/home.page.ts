@@ -201,8 +201,10 @@ export class HomePage implements OnInit, OnDestroy {
   async addressGif(): Promise<void> {
     const flag = this.cacheHandlerProvider.showHomeTuto;
     if (flag === false || this.tutorialOpening) return;
-    // Local test builds can switch the tutorial off so that other tests reach the menu directly.
-    if (SETTINGS.test['homeTutorial'] === false) return;
+    // In test runs (a test configuration is present) the tutorial opens only when the test asks
+    // for it, so that every other test reaches the side menu directly.
+    const testConfig = SETTINGS.test;
+    if (Object.keys(testConfig).length > 0 && testConfig['homeTutorial'] !== true) return;
     this.tutorialOpening = true;
     try {
       if (flag === undefined || flag === null) await this.cacheHandlerProvider.showTutoFx();
