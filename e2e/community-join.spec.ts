@@ -98,9 +98,9 @@ test.describe('community join list', () => {
       await page.locator('page-join-community .community-row').first().locator('.join').click();
       await app.expectToast('Please complete your product / service first!');
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await app.dismissToasts();
       await page.locator('page-join-community').getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('page-join-community')).toHaveCount(0);
-      await app.dismissToasts();
     }
     expect(await mock.requests(JOIN)).toHaveLength(0);
   });

@@ -36,6 +36,13 @@ export class ContactPage {
   readonly overallRating = signal<Shown>(undefined);
   readonly totalFollower = signal<Shown>(undefined);
   readonly fallbackPicture = this.imageProvider.imageErrorHandle('merchantThumbnail');
+  /** The four totals, each opening its page. */
+  readonly cards = [
+    { key: 'orders', label: 'Orders', value: this.totalBooking, open: () => this.goTotalBookingPage() },
+    { key: 'views', label: 'Total Views', value: this.totalView, open: () => this.goTotalViewsPage() },
+    { key: 'ratings', label: 'Ratings & Reviews', value: this.overallRating, open: () => this.goRatingPage() },
+    { key: 'followers', label: 'Followers', value: this.totalFollower, open: () => this.goFollowerPage() },
+  ];
 
   constructor() {
     onTabReselected(2, () => this.ionViewDidEnter());
