@@ -12,6 +12,8 @@ export interface TestConfig {
   fakePlaces?: boolean;
   /** true makes the capture pages act as with a live camera preview (pictures from the file chooser). */
   fakeCamera?: boolean;
+  /** false keeps the address tutorial of the verification form closed. */
+  addressTutorial?: boolean;
   /** Any further per-page knobs. */
   [key: string]: unknown;
 }

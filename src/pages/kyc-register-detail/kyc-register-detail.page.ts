@@ -372,7 +372,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   async addressGif(): Promise<void> {
     const s = this.statusId();
     if (s !== KycStatus.rejected && s !== KycStatus.draft) return;
-    if (SETTINGS.test['addressTutorial'] === false) return;
+    if (SETTINGS.test.addressTutorial === false) return;
     if (this.cache.showAddressTuto === undefined) await this.cache.showTutoFx();
     if (this.cache.showAddressTuto && !this.left) void this.nav.modal('GifTutorialPage');
   }
