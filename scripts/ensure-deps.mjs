@@ -1,19 +1,23 @@
 // Installs what the app and its tests need when it is missing: npm packages from the lock file,
 // and Debian's Chromium for the end-to-end tests.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 
 export function sh(cmd, opts = {}) {
   return spawnSync(cmd, { shell: true, stdio: 'inherit', ...opts });
 }
 
 export function ensureNodeModules() {
-  const stamp = 'node_modules/.package-lock.json';
-  const stale = !existsSync(stamp) || statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs + 1000;
-  if (!existsSync('node_modules/@angular/build') || stale) {
+  // Reinstall only when the lock file's content changed since the last install.
+  const stamp = 'node_modules/.lock-hash';
+  const hash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
+  const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
+  if (!existsSync('node_modules/@angular/build') || current !== hash) {
     console.log('Installing npm packages…');
     const r = sh('npm ci --no-audit --no-fund', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
     if (r.status !== 0) throw new Error('npm ci failed');
+    writeFileSync(stamp, hash);
   }
 }
 
