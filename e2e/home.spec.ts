@@ -92,7 +92,11 @@ test.describe('Home', () => {
     await expect(page.locator('page-booking-list')).toBeVisible();
     // The board asks for the picked day.
     await expect
-      .poll(async () => (await mock.requests('005/api/portfolio/get_client_list_booking_portfolio_recent')).map((r) => r.body?.slot_date))
+      .poll(async () =>
+        (await mock.requests('005/api/portfolio/get_client_list_booking_portfolio_recent')).map(
+          (r) => r.body?.slot_date,
+        ),
+      )
       .toContain(dayOfThisMonth(12));
 
     // Coming back reloads the three requests and keeps the picked day.

@@ -9,14 +9,21 @@ test.describe('forgotten password', () => {
   const email = (page: Page) => page$(page).locator('ion-input input');
   const submit = (page: Page) => page$(page).getByRole('button', { name: 'Submit' });
 
-  async function openForgot(app: { open: () => Promise<void>; loginPage: () => ReturnType<Page['locator']> }, page: Page) {
+  async function openForgot(
+    app: { open: () => Promise<void>; loginPage: () => ReturnType<Page['locator']> },
+    page: Page,
+  ) {
     await app.open();
     await app.loginPage().getByText('Forgot Password').click();
     await expect(page$(page)).toBeVisible();
     await expect(page$(page)).toContainText('Enter your Email');
   }
 
-  test('sends the address, shows the notice and counts down before another request', async ({ app, mock, page }) => {
+  test('sends the address, shows the notice and counts down before another request', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openForgot(app, page);
     await expect(submit(page)).toHaveAttribute('disabled');
     await email(page).fill('owner@demo.my');
@@ -25,8 +32,12 @@ test.describe('forgotten password', () => {
     await app.expectToast('Password has been reset!');
     const [req] = await mock.requests(FORGOT);
     expect(req.body).toEqual({ email: 'owner@demo.my', apk_type_id: 2 });
-    await expect(page$(page).locator('.notice').first()).toHaveText('A new password has been sent to your email.');
-    await expect(page$(page).locator('.countdown')).toHaveText(/You will be able to reset your password again in (2:00|1:5\d)/);
+    await expect(page$(page).locator('.notice').first()).toHaveText(
+      'A new password has been sent to your email.',
+    );
+    await expect(page$(page).locator('.countdown')).toHaveText(
+      /You will be able to reset your password again in (2:00|1:5\d)/,
+    );
     await expect(submit(page)).toHaveAttribute('disabled');
     // Editing the field changes nothing in the countdown.
     await email(page).fill('admin@demo.my');
@@ -42,27 +53,56 @@ test.describe('forgotten password', () => {
     await expect(submit(page)).not.toHaveAttribute('disabled');
   });
 
-  test('the field lines: required, then the format line; a bad address never leaves', async ({ app, mock, page }) => {
+  test('the field lines: required, then the format line; a bad address never leaves', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openForgot(app, page);
     await email(page).focus();
     await email(page).blur();
     await expect(page$(page).locator('.error')).toHaveText(['Email is required']);
     await email(page).fill('owner.demo.my');
-    await expect(page$(page).locator('.error')).toHaveText(['Email format should be name@example.com']);
+    await expect(page$(page).locator('.error')).toHaveText([
+      'Email format should be name@example.com',
+    ]);
     await expect(submit(page)).toHaveAttribute('disabled');
     await email(page).press('Enter');
     expect(await mock.requests(FORGOT)).toHaveLength(0);
   });
 
   const outcomes = [
-    { name: 'an unknown address shows the server text', email: 'nobody@demo.my', fault: undefined, toast: 'email is not exist' },
-    { name: 'another refusal code shows "System Error"', email: 'owner@demo.my', fault: { kind: 'refuse' as const, status_code: '404' }, toast: 'System Error' },
-    { name: 'HTTP 500 shows "System Error"', email: 'owner@demo.my', fault: { kind: 'http500' as const }, toast: 'System Error' },
-    { name: 'a dropped connection shows "System Error"', email: 'owner@demo.my', fault: { kind: 'drop' as const }, toast: 'System Error' },
+    {
+      name: 'an unknown address shows the server text',
+      email: 'nobody@demo.my',
+      fault: undefined,
+      toast: 'email is not exist',
+    },
+    {
+      name: 'another refusal code shows "System Error"',
+      email: 'owner@demo.my',
+      fault: { kind: 'refuse' as const, status_code: '404' },
+      toast: 'System Error',
+    },
+    {
+      name: 'HTTP 500 shows "System Error"',
+      email: 'owner@demo.my',
+      fault: { kind: 'http500' as const },
+      toast: 'System Error',
+    },
+    {
+      name: 'a dropped connection shows "System Error"',
+      email: 'owner@demo.my',
+      fault: { kind: 'drop' as const },
+      toast: 'System Error',
+    },
     {
       name: 'an accepted reply with another text shows "Please Try Again!"',
       email: 'owner@demo.my',
-      fault: { kind: 'reply' as const, reply: { status: 'success', status_code: '200', return_set_01_data: 'something else' } },
+      fault: {
+        kind: 'reply' as const,
+        reply: { status: 'success', status_code: '200', return_set_01_data: 'something else' },
+      },
       toast: 'Please Try Again!',
     },
   ];
@@ -79,12 +119,18 @@ test.describe('forgotten password', () => {
     });
   }
 
-  test('a slow reply: Submit sends one request however often it is tapped', async ({ app, mock, page }) => {
+  test('a slow reply: Submit sends one request however often it is tapped', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openForgot(app, page);
     await mock.fault({ path: FORGOT, kind: 'delay', delayMs: 800, times: 1 });
     await email(page).fill('owner@demo.my');
     await submit(page).click();
-    await submit(page).click({ force: true }).catch(() => undefined);
+    await submit(page)
+      .click({ force: true })
+      .catch(() => undefined);
     await email(page).press('Enter');
     await app.expectToast('Password has been reset!');
     expect(await mock.requests(FORGOT)).toHaveLength(1);
@@ -96,7 +142,10 @@ test.describe('change of password', () => {
   const input = (page: Page, name: string) => page$(page).locator(`input[name="${name}"]`);
   const save = (page: Page) => page$(page).getByRole('button', { name: 'Save' });
 
-  async function openChange(app: { openSignedIn: () => Promise<void>; tapMenu: (n: string) => Promise<void> }, page: Page) {
+  async function openChange(
+    app: { openSignedIn: () => Promise<void>; tapMenu: (n: string) => Promise<void> },
+    page: Page,
+  ) {
     await app.openSignedIn();
     await app.tapMenu('Change Password');
     await expect(page$(page)).toBeVisible();
@@ -110,7 +159,11 @@ test.describe('change of password', () => {
     await input(page, 'confirmPassword').blur();
   }
 
-  test('changes the password, shows the success alert over the page beneath and closes', async ({ app, mock, page }) => {
+  test('changes the password, shows the success alert over the page beneath and closes', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await openChange(app, page);
@@ -121,12 +174,18 @@ test.describe('change of password', () => {
     await expect(page$(page)).toHaveCount(0);
     await expect(page.locator('page-tabs')).toBeVisible();
     const [req] = await mock.requests(CHANGE);
-    expect(req.body).toEqual({ identity_tag: 'BR-401-AMINAH', old_password: 'Merchant123', new_password: 'Baharu123' });
+    expect(req.body).toEqual({
+      identity_tag: 'BR-401-AMINAH',
+      old_password: 'Merchant123',
+      new_password: 'Baharu123',
+    });
     expect(logs.join('\n')).not.toContain('Baharu123');
     expect(logs.join('\n')).not.toContain('Merchant123');
     await app.alert().getByRole('button', { name: 'Close' }).click();
     // The new password signs in from now on.
-    expect((await mock.state()).accounts.find((a: any) => a.username === 'owner@demo.my').password).toBe('Baharu123');
+    expect(
+      (await mock.state()).accounts.find((a: any) => a.username === 'owner@demo.my').password,
+    ).toBe('Baharu123');
   });
 
   test('field lines and the Save rule', async ({ app, mock, page }) => {
@@ -136,8 +195,13 @@ test.describe('change of password', () => {
       await input(page, name).focus();
       await input(page, name).blur();
     }
-    await expect(lines).toHaveText(['Enter old password', 'Enter new password', 'Re-enter new password']);
-    const pattern = 'Use at least 8 characters and must contain combination of upper case, lower case and number.';
+    await expect(lines).toHaveText([
+      'Enter old password',
+      'Enter new password',
+      'Re-enter new password',
+    ]);
+    const pattern =
+      'Use at least 8 characters and must contain combination of upper case, lower case and number.';
     await input(page, 'oldPassword').fill('Merchant123');
     for (const bad of ['Abcdef1', 'abcdefg1', 'ABCDEFG1', 'Abcdefgh', 'Abcdefgh123456789']) {
       await input(page, 'newPassword').fill(bad);
@@ -165,10 +229,30 @@ test.describe('change of password', () => {
   });
 
   const failures = [
-    { name: 'a wrong old password shows the server text', fault: undefined, oldP: 'Wrong1234', toast: 'The old password entered is not as the current password!' },
-    { name: 'a dropped connection shows the standard error toast', fault: { kind: 'drop' as const }, oldP: 'Merchant123', toast: 'Please Check Your internet connection' },
-    { name: 'a reply without a body shows the standard error toast', fault: { kind: 'http500' as const }, oldP: 'Merchant123', toast: 'Please contact our Support' },
-    { name: 'a refusal without a message shows the standard error toast', fault: { kind: 'reply' as const, reply: { status: 'error', status_code: '400' } }, oldP: 'Merchant123', toast: 'Please contact our Support' },
+    {
+      name: 'a wrong old password shows the server text',
+      fault: undefined,
+      oldP: 'Wrong1234',
+      toast: 'The old password entered is not as the current password!',
+    },
+    {
+      name: 'a dropped connection shows the standard error toast',
+      fault: { kind: 'drop' as const },
+      oldP: 'Merchant123',
+      toast: 'Please Check Your internet connection',
+    },
+    {
+      name: 'a reply without a body shows the standard error toast',
+      fault: { kind: 'http500' as const },
+      oldP: 'Merchant123',
+      toast: 'Please contact our Support',
+    },
+    {
+      name: 'a refusal without a message shows the standard error toast',
+      fault: { kind: 'reply' as const, reply: { status: 'error', status_code: '400' } },
+      oldP: 'Merchant123',
+      toast: 'Please contact our Support',
+    },
   ];
   for (const f of failures) {
     test(f.name + ' and keeps the page with the values', async ({ app, mock, page }) => {
@@ -184,13 +268,21 @@ test.describe('change of password', () => {
     });
   }
 
-  test('a slow reply: Save sends one request however often it is tapped', async ({ app, mock, page }) => {
+  test('a slow reply: Save sends one request however often it is tapped', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openChange(app, page);
     await mock.fault({ path: CHANGE, kind: 'delay', delayMs: 800, times: 1 });
     await fill(page, 'Merchant123', 'Baharu123', 'Baharu123');
     await save(page).click();
-    await save(page).click({ force: true }).catch(() => undefined);
-    await input(page, 'confirmPassword').press('Enter').catch(() => undefined);
+    await save(page)
+      .click({ force: true })
+      .catch(() => undefined);
+    await input(page, 'confirmPassword')
+      .press('Enter')
+      .catch(() => undefined);
     await expect(app.alert()).toContainText('Successfully changed your password.');
     expect(await mock.requests(CHANGE)).toHaveLength(1);
   });

@@ -17,14 +17,18 @@ function field(page: Page, placeholder: string) {
   return page.locator('page-register-merchant').getByPlaceholder(placeholder).locator('input');
 }
 
-async function openRegistration(app: { open: () => Promise<void>; loginPage: () => ReturnType<Page['locator']> }, page: Page) {
+async function openRegistration(
+  app: { open: () => Promise<void>; loginPage: () => ReturnType<Page['locator']> },
+  page: Page,
+) {
   await app.open();
   await app.loginPage().getByRole('button', { name: 'Register' }).click();
   await expect(page.locator('page-register-merchant')).toBeVisible();
 }
 
 async function fill(page: Page, values: Record<string, string> = FORM) {
-  for (const [placeholder, value] of Object.entries(values)) await field(page, placeholder).fill(value);
+  for (const [placeholder, value] of Object.entries(values))
+    await field(page, placeholder).fill(value);
 }
 
 function registerButton(page: Page) {
@@ -36,7 +40,11 @@ function errors(page: Page) {
 }
 
 test.describe('merchant registration', () => {
-  test('registers, signs the new account in, stores the record and shows the verification page', async ({ app, mock, page }) => {
+  test('registers, signs the new account in, stores the record and shows the verification page', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await openRegistration(app, page);
@@ -49,9 +57,21 @@ test.describe('merchant registration', () => {
     const [reg] = await mock.requests(REGISTER);
     // Keys in the server's order; the IC number keeps its leading zero as a text.
     expect(Object.keys(reg.body)).toEqual([
-      'client_email', 'client_phone_no_01', 'client_country_code_phone_no_01', 'client_nric', 'client_name',
-      'company_address', 'company_postcode', 'company_city', 'company_state',
-      'account_application_role_id', 'account_application_id', 'lat', 'lng', 'password', 'confirmPassword',
+      'client_email',
+      'client_phone_no_01',
+      'client_country_code_phone_no_01',
+      'client_nric',
+      'client_name',
+      'company_address',
+      'company_postcode',
+      'company_city',
+      'company_state',
+      'account_application_role_id',
+      'account_application_id',
+      'lat',
+      'lng',
+      'password',
+      'confirmPassword',
     ]);
     expect(reg.body).toEqual({
       client_email: 'baru@kedai.my',
@@ -71,10 +91,18 @@ test.describe('merchant registration', () => {
       confirmPassword: 'Baru12345',
     });
     const [login] = await mock.requests(LOGIN);
-    expect(login.body).toEqual({ username: 'baru@kedai.my', password: 'Baru12345', loginType: '8', token: 'web-stand-in-push-token' });
+    expect(login.body).toEqual({
+      username: 'baru@kedai.my',
+      password: 'Baru12345',
+      loginType: '8',
+      token: 'web-stand-in-push-token',
+    });
 
     const stored = await app.stored('merchantData');
-    expect(stored.return_set_03_data).toMatchObject({ role_id: 9, branch_name: 'Nurul Ain binti Ahmad' });
+    expect(stored.return_set_03_data).toMatchObject({
+      role_id: 9,
+      branch_name: 'Nurul Ain binti Ahmad',
+    });
     expect(await app.stored('userData')).toMatchObject({ Is_verified: 0 });
     expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -92,7 +120,11 @@ test.describe('merchant registration', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 
-  test('an empty form shows the six required messages and sends nothing; they follow the fields live', async ({ app, mock, page }) => {
+  test('an empty form shows the six required messages and sends nothing; they follow the fields live', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     await expect(errors(page)).toHaveCount(0);
     await registerButton(page).click();
@@ -111,12 +143,20 @@ test.describe('merchant registration', () => {
     expect(await mock.requests(REGISTER)).toHaveLength(0);
   });
 
-  test('pattern and mismatch messages show once a field was changed and left', async ({ app, mock, page }) => {
+  test('pattern and mismatch messages show once a field was changed and left', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     const cases: [string, string, string][] = [
       ['Enter Email Address', 'ali@kedai.m', 'Please enter the correct email address format'],
       ['Enter Phone Number', '+60123456789', 'Please enter phone number without (+6) or (-)'],
-      ['Enter Password', 'abcdefg1', 'Use at least 8 characters and must contain combination of upper case, lower case and number.'],
+      [
+        'Enter Password',
+        'abcdefg1',
+        'Use at least 8 characters and must contain combination of upper case, lower case and number.',
+      ],
     ];
     for (const [placeholder, value, message] of cases) {
       await field(page, placeholder).fill(value);
@@ -137,7 +177,11 @@ test.describe('merchant registration', () => {
     expect(await mock.requests(REGISTER)).toHaveLength(0);
   });
 
-  test('an address already in use shows the refusal toast and keeps the form', async ({ app, mock, page }) => {
+  test('an address already in use shows the refusal toast and keeps the form', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     await fill(page, { ...FORM, 'Enter Email Address': 'owner@demo.my' });
     await registerButton(page).click();
@@ -156,7 +200,11 @@ test.describe('merchant registration', () => {
     { kind: 'html' as const, text: 'Please contact our Support' },
   ];
   for (const t of transport) {
-    test(`a registration failing with ${t.kind} shows "${t.text}", not the address toast`, async ({ app, mock, page }) => {
+    test(`a registration failing with ${t.kind} shows "${t.text}", not the address toast`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await openRegistration(app, page);
       await fill(page);
       await mock.fault({ path: REGISTER, kind: t.kind });
@@ -164,7 +212,9 @@ test.describe('merchant registration', () => {
       await app.expectToast(t.text);
       await expect(app.loading()).toHaveCount(0);
       await expect(field(page, 'Enter Email Address')).toHaveValue('baru@kedai.my');
-      const texts = await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((el) => (el as any).message));
+      const texts = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-toast')).map((el) => (el as any).message),
+      );
       expect(texts).not.toContain('Email address alreaady exist!');
       // The next tap tries again.
       await mock.clearFaults();
@@ -174,7 +224,11 @@ test.describe('merchant registration', () => {
     });
   }
 
-  test('a sign-in refused after the registration opens "errorLogin"; other failures "erroralert"', async ({ app, mock, page }) => {
+  test('a sign-in refused after the registration opens "errorLogin"; other failures "erroralert"', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     await fill(page);
     await mock.fault({ path: LOGIN, kind: 'refuse', times: 1 });
@@ -187,7 +241,12 @@ test.describe('merchant registration', () => {
     expect(await app.stored('merchantData')).toBeUndefined();
 
     // Same e-mail again: the account exists now, so the registration is refused.
-    await mock.fault({ path: REGISTER, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200' } });
+    await mock.fault({
+      path: REGISTER,
+      kind: 'reply',
+      times: 1,
+      reply: { status: 'success', status_code: '200' },
+    });
     await mock.fault({ path: LOGIN, kind: 'http500', times: 1 });
     await registerButton(page).click();
     await expect(app.alert()).toContainText('Service error.');
@@ -195,14 +254,24 @@ test.describe('merchant registration', () => {
     expect(await app.stored('merchantData')).toBeUndefined();
   });
 
-  test('a consultant sign-in after registration goes back to a fresh sign-in page without "merchantData"', async ({ app, mock, page }) => {
+  test('a consultant sign-in after registration goes back to a fresh sign-in page without "merchantData"', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     await fill(page);
     await mock.fault({
       path: LOGIN,
       kind: 'reply',
       times: 1,
-      reply: { status: 'success', status_code: '200', return_set_01_data: { identity_tag: 'USR-9' }, return_set_03_data: { role_id: 12 }, return_set_04_data: {} },
+      reply: {
+        status: 'success',
+        status_code: '200',
+        return_set_01_data: { identity_tag: 'USR-9' },
+        return_set_03_data: { role_id: 12 },
+        return_set_04_data: {},
+      },
     });
     await registerButton(page).click();
     await expect(app.loginPage()).toBeVisible();
@@ -212,13 +281,21 @@ test.describe('merchant registration', () => {
     expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
   });
 
-  test('a slow registration sends one request however often Register is tapped', async ({ app, mock, page }) => {
+  test('a slow registration sends one request however often Register is tapped', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRegistration(app, page);
     await fill(page);
     await mock.fault({ path: REGISTER, kind: 'delay', delayMs: 800, times: 1 });
     await registerButton(page).click();
-    await registerButton(page).click({ force: true }).catch(() => undefined);
-    await registerButton(page).click({ force: true }).catch(() => undefined);
+    await registerButton(page)
+      .click({ force: true })
+      .catch(() => undefined);
+    await registerButton(page)
+      .click({ force: true })
+      .catch(() => undefined);
     await expect(page.locator('page-kyc-register')).toBeVisible();
     expect(await mock.requests(REGISTER)).toHaveLength(1);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
@@ -232,7 +309,11 @@ test.describe('merchant registration', () => {
       await registerButton(page).click();
       await expect(page.locator('page-kyc-register')).toBeVisible();
       const [login] = await mock.requests(LOGIN);
-      expect(login.body).toEqual({ username: 'baru@kedai.my', password: 'Baru12345', loginType: '8' });
+      expect(login.body).toEqual({
+        username: 'baru@kedai.my',
+        password: 'Baru12345',
+        loginType: '8',
+      });
     });
   });
 

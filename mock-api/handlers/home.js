@@ -22,16 +22,20 @@ function dayFromToday(offset) {
 
 /** Seed rows may give a day relative to today (day_offset) so the demo calendar is never stale. */
 function row(r) {
-  if (r && typeof r.day_offset === 'number' && !r.slot_date) return { slot_date: `${dayFromToday(r.day_offset)} 00:00:00` };
+  if (r && typeof r.day_offset === 'number' && !r.slot_date)
+    return { slot_date: `${dayFromToday(r.day_offset)} 00:00:00` };
   return r;
 }
 
 module.exports = (api) => {
-  api.get('005/api/portfolio/get_total_pending_complete_order/:client_id', ({ params, state, ok, refuse }) => {
-    const t = state.home.totals[params.client_id];
-    if (!t) return refuse('Client not found');
-    return ok({ return_set_01_data: { ...t, today_date: dayFromToday(0) } });
-  });
+  api.get(
+    '005/api/portfolio/get_total_pending_complete_order/:client_id',
+    ({ params, state, ok, refuse }) => {
+      const t = state.home.totals[params.client_id];
+      if (!t) return refuse('Client not found');
+      return ok({ return_set_01_data: { ...t, today_date: dayFromToday(0) } });
+    },
+  );
 
   api.get('005/api/calender/get_client_calender/:branch_id', ({ params, state, ok }) => {
     const cal = state.home.calendars[params.branch_id] ?? {};
@@ -41,8 +45,11 @@ module.exports = (api) => {
     return ok(reply);
   });
 
-  api.get('002/api/notification/get_number_of_notification/:identity_tag', ({ params, state, ok }) => {
-    const n = state.home.notificationCounts[params.identity_tag];
-    return ok({ return_set_01_data: n === undefined ? null : n });
-  });
+  api.get(
+    '002/api/notification/get_number_of_notification/:identity_tag',
+    ({ params, state, ok }) => {
+      const n = state.home.notificationCounts[params.identity_tag];
+      return ok({ return_set_01_data: n === undefined ? null : n });
+    },
+  );
 };

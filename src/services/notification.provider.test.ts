@@ -49,7 +49,10 @@ describe('push messaging', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushMessagingProvider, useValue: push },
-        { provide: PlatformProvider, useValue: { platformName: () => platform, isNative: () => false, isDevice: () => true } },
+        {
+          provide: PlatformProvider,
+          useValue: { platformName: () => platform, isNative: () => false, isDevice: () => true },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -68,7 +71,12 @@ describe('push messaging', () => {
     expect(push.topics).toEqual(['TuvraOffer']);
     expect(cache.deviceNotificationnToken).toBe('tok-1');
     const req = http.expectOne((r) => TOKEN_URL.test(r.url));
-    expect(req.request.body).toEqual({ token: 'tok-1', os_type_id: 28, token_type_id: 13, identity_tag: 'USR-1' });
+    expect(req.request.body).toEqual({
+      token: 'tok-1',
+      os_type_id: 28,
+      token_type_id: 13,
+      identity_tag: 'USR-1',
+    });
     req.flush({ status: 'success', status_code: '200' });
   });
 
@@ -96,7 +104,11 @@ describe('push messaging', () => {
     cache.merchantData = { client_id: 3 };
     provider.updateTokenFx();
     const first = http.expectOne((r) => TOKEN_URL.test(r.url));
-    expect(first.request.body).toEqual({ os_type_id: 28, token_type_id: 13, identity_tag: 'USR-3' });
+    expect(first.request.body).toEqual({
+      os_type_id: 28,
+      token_type_id: 13,
+      identity_tag: 'USR-3',
+    });
     first.flush({ status: 'success', status_code: '200' });
     push.resolveToken('tok-3');
     await flush();
@@ -128,7 +140,12 @@ describe('network state', () => {
   it('a disconnect clears the connected flag and a connect sets it again', async () => {
     let emit: (e: NetworkEvent) => void = () => undefined;
     TestBed.configureTestingModule({
-      providers: [{ provide: NetworkWatchProvider, useValue: { watch: async (cb: (e: NetworkEvent) => void) => void (emit = cb) } }],
+      providers: [
+        {
+          provide: NetworkWatchProvider,
+          useValue: { watch: async (cb: (e: NetworkEvent) => void) => void (emit = cb) },
+        },
+      ],
     });
     const status = TestBed.inject(NetworkStatusProvider);
     status.setupConnectionStatus();
@@ -156,9 +173,21 @@ describe('network state', () => {
 
 describe('navigation address line', () => {
   it.each([
-    ['all parts', ['12 Jalan Kenari', '40000', 'Shah Alam', 'Selangor'], '12 Jalan Kenari, 40000 Shah Alam, Selangor'],
-    ['an empty postcode keeps both separators', ['12 Jalan Kenari', '', 'Shah Alam', 'Selangor'], '12 Jalan Kenari,  Shah Alam, Selangor'],
-    ['a missing part is written as nothing', ['12 Jalan Kenari', null, undefined, 'Selangor'], '12 Jalan Kenari,  , Selangor'],
+    [
+      'all parts',
+      ['12 Jalan Kenari', '40000', 'Shah Alam', 'Selangor'],
+      '12 Jalan Kenari, 40000 Shah Alam, Selangor',
+    ],
+    [
+      'an empty postcode keeps both separators',
+      ['12 Jalan Kenari', '', 'Shah Alam', 'Selangor'],
+      '12 Jalan Kenari,  Shah Alam, Selangor',
+    ],
+    [
+      'a missing part is written as nothing',
+      ['12 Jalan Kenari', null, undefined, 'Selangor'],
+      '12 Jalan Kenari,  , Selangor',
+    ],
     ['a numeric postcode', ['Lot 5', 81300, 'Skudai', 'Johor'], 'Lot 5, 81300 Skudai, Johor'],
   ])('%s', (_rule, [a, p, c, s], line) => {
     TestBed.configureTestingModule({});

@@ -9,8 +9,18 @@ describe('month calendar helpers', () => {
       { date: '2019-03-05', cssClass: 'newBookedColour', label: 'Freeze' },
       { date: '2019-03-06', cssClass: 'bookedColour', label: 'Freeze' },
     ]);
-    expect(folded.get('2019-03-05')).toEqual({ date: '2019-03-05', classes: 'newBookedColour closeDateColour', label: 'Close', disabled: true });
-    expect(folded.get('2019-03-06')).toEqual({ date: '2019-03-06', classes: 'bookedColour', label: 'Freeze', disabled: false });
+    expect(folded.get('2019-03-05')).toEqual({
+      date: '2019-03-05',
+      classes: 'newBookedColour closeDateColour',
+      label: 'Close',
+      disabled: true,
+    });
+    expect(folded.get('2019-03-06')).toEqual({
+      date: '2019-03-06',
+      classes: 'bookedColour',
+      label: 'Freeze',
+      disabled: false,
+    });
   });
 
   it.each([
@@ -35,7 +45,8 @@ describe('MonthCalendarComponent', () => {
     const picked: string[] = [];
     fixture.componentInstance.dayPicked.subscribe((d) => picked.push(d));
     const el = fixture.nativeElement as HTMLElement;
-    const day = (date: string) => el.querySelector<HTMLButtonElement>(`.cal-day[data-date="${date}"]`)!;
+    const day = (date: string) =>
+      el.querySelector<HTMLButtonElement>(`.cal-day[data-date="${date}"]`)!;
     return { fixture, el, day, picked };
   }
 

@@ -31,11 +31,14 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
  * Folds the marks of a day into one cell: every class is kept (in the order given), the first
  * label wins, and a day is disabled when any of its marks disables it.
  */
-export function foldDayConfigs(days: readonly CalendarDayConfig[]): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>> {
+export function foldDayConfigs(
+  days: readonly CalendarDayConfig[],
+): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>> {
   const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>>();
   for (const d of days) {
     const cur = out.get(d.date) ?? { date: d.date, classes: '', label: '', disabled: false };
-    if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass)) cur.classes = (cur.classes + ' ' + d.cssClass).trim();
+    if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass))
+      cur.classes = (cur.classes + ' ' + d.cssClass).trim();
     if (!cur.label && d.label) cur.label = d.label;
     cur.disabled = cur.disabled || d.disabled === true;
     out.set(d.date, cur);
@@ -123,12 +126,20 @@ export class MonthCalendarComponent {
 
   previousMonth(): void {
     if (!this.canGoBack()) return;
-    this.shownMonth.set(dayjs(this.month() + '-01').subtract(1, 'month').format('YYYY-MM'));
+    this.shownMonth.set(
+      dayjs(this.month() + '-01')
+        .subtract(1, 'month')
+        .format('YYYY-MM'),
+    );
   }
 
   nextMonth(): void {
     if (!this.canGoForward()) return;
-    this.shownMonth.set(dayjs(this.month() + '-01').add(1, 'month').format('YYYY-MM'));
+    this.shownMonth.set(
+      dayjs(this.month() + '-01')
+        .add(1, 'month')
+        .format('YYYY-MM'),
+    );
   }
 
   /** Shows a month ("YYYY-MM"). */

@@ -17,14 +17,21 @@ describe('forgotten password', () => {
   beforeEach(() => {
     toasts = [];
     sent = [];
-    reply = () => of({ status: 'success', status_code: '200', return_set_01_data: 'password has been reset' });
+    reply = () =>
+      of({ status: 'success', status_code: '200', return_set_01_data: 'password has been reset' });
     TestBed.configureTestingModule({
       providers: [
         {
           provide: ToastMessageProvider,
-          useValue: { toastMessageFx: (p: { message: string }) => toasts.push(p.message), standardToasMessageParam: (message: string) => ({ message }) },
+          useValue: {
+            toastMessageFx: (p: { message: string }) => toasts.push(p.message),
+            standardToasMessageParam: (message: string) => ({ message }),
+          },
         },
-        { provide: ForgetPasswordService, useValue: { postForgotPasswordCode: (email: string) => (sent.push(email), reply()) } },
+        {
+          provide: ForgetPasswordService,
+          useValue: { postForgotPasswordCode: (email: string) => (sent.push(email), reply()) },
+        },
       ],
     });
     vi.useFakeTimers();
@@ -85,11 +92,52 @@ describe('forgotten password', () => {
   });
 
   it.each([
-    ['an accepted reply with another text', () => of({ status: 'success', status_code: '200', return_set_01_data: 'done' }), 'Please Try Again!'],
-    ['a refusal with status_code "400"', () => throwError(() => new ReplyFailure({ url: '', status: 200 }, { status: 'error', status_code: '400', return_set_01_data: 'email is not exist' })), 'email is not exist'],
-    ['a refusal with status_code 400 as a number', () => throwError(() => new ReplyFailure({ url: '', status: 200 }, { status: 'error', status_code: 400, return_set_01_data: 'email is not exist' })), 'email is not exist'],
-    ['a refusal with another code', () => throwError(() => new ReplyFailure({ url: '', status: 200 }, { status: 'error', status_code: '404', return_set_01_data: 'nope' })), 'System Error'],
-    ['a failure without a reply', () => throwError(() => new ReplyFailure({ url: '', status: 0 })), 'System Error'],
+    [
+      'an accepted reply with another text',
+      () => of({ status: 'success', status_code: '200', return_set_01_data: 'done' }),
+      'Please Try Again!',
+    ],
+    [
+      'a refusal with status_code "400"',
+      () =>
+        throwError(
+          () =>
+            new ReplyFailure(
+              { url: '', status: 200 },
+              { status: 'error', status_code: '400', return_set_01_data: 'email is not exist' },
+            ),
+        ),
+      'email is not exist',
+    ],
+    [
+      'a refusal with status_code 400 as a number',
+      () =>
+        throwError(
+          () =>
+            new ReplyFailure(
+              { url: '', status: 200 },
+              { status: 'error', status_code: 400, return_set_01_data: 'email is not exist' },
+            ),
+        ),
+      'email is not exist',
+    ],
+    [
+      'a refusal with another code',
+      () =>
+        throwError(
+          () =>
+            new ReplyFailure(
+              { url: '', status: 200 },
+              { status: 'error', status_code: '404', return_set_01_data: 'nope' },
+            ),
+        ),
+      'System Error',
+    ],
+    [
+      'a failure without a reply',
+      () => throwError(() => new ReplyFailure({ url: '', status: 0 })),
+      'System Error',
+    ],
   ])('%s shows its toast and starts no countdown', (_rule, outcome, toast) => {
     reply = outcome as typeof reply;
     const page = makePage();

@@ -29,7 +29,18 @@ export function getSecAsDigitalTime(n: number): string {
   selector: 'page-forget-password',
   templateUrl: './forget-password.page.html',
   styleUrl: './forget-password.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
 })
 export class ForgetPasswordPage implements OnDestroy {
   private readonly fb = inject(FormBuilder);
@@ -139,6 +150,8 @@ export class ForgetPasswordPage implements OnDestroy {
   }
 
   creatToastFx(message: string): void {
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(message));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(message),
+    );
   }
 }

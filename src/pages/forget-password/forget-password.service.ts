@@ -19,6 +19,9 @@ export class ForgetPasswordService {
   }
 
   postForgotPasswordCode(email: string): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/account/post_forgot_password', this.postForgetPasswordForm(email));
+    return this.api.post(
+      '001/api/account/post_forgot_password',
+      this.postForgetPasswordForm(email),
+    );
   }
 }

@@ -20,14 +20,23 @@ const HOME: Tutorial = {
   kind: 'home',
   picture: './assets/imgs/tuto-home.gif',
   title: 'Get Started With Tuvra',
-  steps: ['1) Open Menu', '2) Open My Products/ Services', '3) Click on Add New Products/ Services', '4) Start creating your Products/ Services'],
+  steps: [
+    '1) Open Menu',
+    '2) Open My Products/ Services',
+    '3) Click on Add New Products/ Services',
+    '4) Start creating your Products/ Services',
+  ],
 };
 
 const ADDRESS: Tutorial = {
   kind: 'address',
   picture: './assets/imgs/tutor-address.gif',
   title: 'How To Choose Adress',
-  steps: ['1) Enter your address', '2) Choose address from google list', '3) Make sure that chosen address fill all the form'],
+  steps: [
+    '1) Enter your address',
+    '2) Choose address from google list',
+    '3) Make sure that chosen address fill all the form',
+  ],
 };
 
 /** The animated home or address tutorial, opened as a modal page. */

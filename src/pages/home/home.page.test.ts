@@ -30,8 +30,22 @@ describe('HomePage', () => {
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
         { provide: MenuController, useValue: { enable: async () => true } },
-        { provide: NavProvider, useValue: { modal: async (p: unknown, props: unknown) => (modals.push([p, props]), {}), push: async () => true, openPage: async () => false } },
-        { provide: StorageProvider, useValue: { get: async (k: string) => stored[k] ?? null, set: async (k: string, v: unknown) => void (stored[k] = v), clear: async () => undefined } },
+        {
+          provide: NavProvider,
+          useValue: {
+            modal: async (p: unknown, props: unknown) => (modals.push([p, props]), {}),
+            push: async () => true,
+            openPage: async () => false,
+          },
+        },
+        {
+          provide: StorageProvider,
+          useValue: {
+            get: async (k: string) => stored[k] ?? null,
+            set: async (k: string, v: unknown) => void (stored[k] = v),
+            clear: async () => undefined,
+          },
+        },
         {
           provide: HomeService,
           useValue: {
@@ -50,7 +64,12 @@ describe('HomePage', () => {
 
   it.each([
     ['flag true opens the tutorial', true, 1, undefined],
-    ['flag unset stores both flags, then opens it', undefined, 1, { showAddressTuto: true, showHomeTuto: true }],
+    [
+      'flag unset stores both flags, then opens it',
+      undefined,
+      1,
+      { showAddressTuto: true, showHomeTuto: true },
+    ],
     ['flag false opens nothing', false, 0, undefined],
   ])('%s', async (_rule, flag, opened, store) => {
     const cache = TestBed.inject(CacheHandlerProvider);
@@ -127,7 +146,10 @@ describe('GifTutorialPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavProvider, useValue: { dismissModal: async () => (dismissed++, true) } },
-        { provide: AlertModalProvider, useValue: { openModalParam: async (s: string, p: unknown) => void alerts.push([s, p]) } },
+        {
+          provide: AlertModalProvider,
+          useValue: { openModalParam: async (s: string, p: unknown) => void alerts.push([s, p]) },
+        },
       ],
     });
   });

@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -150,7 +158,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getTotalOrderFx(reply: ReplyEnvelope): void {
-    const totals = reply['return_set_01_data'] as { total_pending?: number | string; total_complete?: number | string } | undefined;
+    const totals = reply['return_set_01_data'] as
+      { total_pending?: number | string; total_complete?: number | string } | undefined;
     this.pendingOrders.set(totals?.total_pending);
     this.completeOrders.set(totals?.total_complete);
   }

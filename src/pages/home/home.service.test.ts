@@ -6,7 +6,9 @@ import { HomeService, dayOf } from './home.service';
 describe('Home calendar marks', () => {
   let service: HomeService;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(HomeService);
   });
 
@@ -48,7 +50,11 @@ describe('Home calendar marks', () => {
 
   it.each([
     ['a plain date', '2019-03-05', '2019-03-05'],
-    ['a date with a time keeps the written day (no time-zone shift)', '2019-03-05 23:30:00', '2019-03-05'],
+    [
+      'a date with a time keeps the written day (no time-zone shift)',
+      '2019-03-05 23:30:00',
+      '2019-03-05',
+    ],
     ['an ISO time near midnight UTC keeps the written day', '2019-03-05T23:30:00Z', '2019-03-05'],
     ['not a date', 'soon', undefined],
     ['not a text', 20190305, undefined],

@@ -31,15 +31,23 @@ export class HomeService {
   bookedDates: CalendarDayMark[] = [];
 
   getTotalPendingCompleteOrder(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/portfolio/get_total_pending_complete_order/', this.cacheHandlerProvider.merchantData?.client_id ?? '');
+    return this.api.get(
+      '005/api/portfolio/get_total_pending_complete_order/',
+      this.cacheHandlerProvider.merchantData?.client_id ?? '',
+    );
   }
 
   getClientCalender(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/calender/get_client_calender/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+    return this.api.get(
+      '005/api/calender/get_client_calender/',
+      this.cacheHandlerProvider.merchantData?.branch_id ?? '',
+    );
   }
 
   getNotificationData(identityTag: string): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/notification/get_number_of_notification/', identityTag, { urlOnly: true });
+    return this.api.get('002/api/notification/get_number_of_notification/', identityTag, {
+      urlOnly: true,
+    });
   }
 
   calendarDefaultFx(): CalendarDefault {
@@ -76,7 +84,12 @@ export class HomeService {
     this.append(rows, 'bookedColour', 'Freeze');
   }
 
-  private append(rows: unknown, cssClass: CalendarDayMark['cssClass'], label?: string, disabled = false): void {
+  private append(
+    rows: unknown,
+    cssClass: CalendarDayMark['cssClass'],
+    label?: string,
+    disabled = false,
+  ): void {
     if (!Array.isArray(rows)) return;
     for (const row of rows as CalendarRow[]) {
       const date = dayOf(row?.slot_date);

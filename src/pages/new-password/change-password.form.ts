@@ -11,7 +11,9 @@ export interface ChangePasswordValue {
 export type FieldError = 'required' | 'pattern' | 'maxlength' | 'MatchPassword';
 
 /** The one mark each field carries, or null. */
-export function changePasswordErrors(v: ChangePasswordValue): Record<keyof ChangePasswordValue, FieldError | null> {
+export function changePasswordErrors(
+  v: ChangePasswordValue,
+): Record<keyof ChangePasswordValue, FieldError | null> {
   const own = (value: string): FieldError | null => {
     if (value === '') return 'required';
     if (value.length > MAX_PASSWORD) return 'maxlength';

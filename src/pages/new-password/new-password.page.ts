@@ -22,15 +22,31 @@ type Field = keyof ChangePasswordValue;
   selector: 'page-new-password',
   templateUrl: './new-password.page.html',
   styleUrl: './new-password.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonButton,
+  ],
 })
 export class NewPasswordPage {
   private readonly changePasswordService = inject(ChangePasswordService);
   private readonly alertModalProvider = inject(AlertModalProvider);
   private readonly nav = inject(NavProvider);
 
-  readonly changePassword = signal<ChangePasswordValue>({ oldPassword: '', newPassword: '', confirmPassword: '' });
-  readonly touched = signal<Record<Field, boolean>>({ oldPassword: false, newPassword: false, confirmPassword: false });
+  readonly changePassword = signal<ChangePasswordValue>({
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  });
+  readonly touched = signal<Record<Field, boolean>>({
+    oldPassword: false,
+    newPassword: false,
+    confirmPassword: false,
+  });
   readonly errors = computed(() => changePasswordErrors(this.changePassword()));
   readonly valid = computed(() => Object.values(this.errors()).every((e) => e === null));
   /** One request at a time. */

@@ -29,7 +29,20 @@ import { ReplyFailure, sameNum } from '../../services/reply';
   selector: 'page-register-merchant',
   templateUrl: './register-merchant.page.html',
   styleUrl: './register-merchant.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonFooter,
+    IonButton,
+  ],
 })
 export class RegisterMerchantPage {
   private readonly registerMerchantPageService = inject(RegisterMerchantPageService);
@@ -42,7 +55,8 @@ export class RegisterMerchantPage {
   private readonly nav = inject(NavProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
 
-  readonly registerMerchantForm: FormGroup = this.registerMerchantPageService.registerMerchantFormFx();
+  readonly registerMerchantForm: FormGroup =
+    this.registerMerchantPageService.registerMerchantFormFx();
   /** Set by the first "Register" on an invalid form: the "is required" messages show from then on. */
   readonly errorregisterMerchantForm = signal(false);
   /** One registration (and its sign-in) at a time. */
@@ -142,7 +156,9 @@ export class RegisterMerchantPage {
     this.events.publish(AppEvent.loginMenuFx);
     void this.nav.setRoot('KycRegisterPage');
     void this.toastMessageProvider.toastMessageFx(
-      this.toastMessageProvider.standardToasMessageParam('Successfully registered your account. Please proceed with KYC'),
+      this.toastMessageProvider.standardToasMessageParam(
+        'Successfully registered your account. Please proceed with KYC',
+      ),
     );
   }
 

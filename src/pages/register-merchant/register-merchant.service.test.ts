@@ -9,7 +9,9 @@ describe('registration form', () => {
   let service: RegisterMerchantPageService;
   let form: FormGroup;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(RegisterMerchantPageService);
     form = service.registerMerchantFormFx();
   });
@@ -78,8 +80,17 @@ describe('registration form', () => {
     const value = { client_email: 'a@b.my', password: 'Abcdefg1' } as RegisterMerchantForm;
     const cache = TestBed.inject(CacheHandlerProvider);
     cache.deviceNotificationnToken = undefined;
-    expect(service.postCommonLoginClientConsultantFx(value)).toEqual({ username: 'a@b.my', password: 'Abcdefg1', loginType: '8' });
+    expect(service.postCommonLoginClientConsultantFx(value)).toEqual({
+      username: 'a@b.my',
+      password: 'Abcdefg1',
+      loginType: '8',
+    });
     cache.deviceNotificationnToken = 'tok';
-    expect(service.postCommonLoginClientConsultantFx(value)).toEqual({ username: 'a@b.my', password: 'Abcdefg1', loginType: '8', token: 'tok' });
+    expect(service.postCommonLoginClientConsultantFx(value)).toEqual({
+      username: 'a@b.my',
+      password: 'Abcdefg1',
+      loginType: '8',
+      token: 'tok',
+    });
   });
 });

@@ -1,12 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormBuilder,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope } from '../../services/reply';
 
-export const EMAIL_PATTERN = /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+export const EMAIL_PATTERN =
+  /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 export const PHONE_PATTERN = /^(0)?[0-9]{10}$/;
 export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,16}$/;
 
@@ -99,17 +106,27 @@ export class RegisterMerchantPageService {
 
   /** The automatic sign-in's body; the token only once push messaging has one. */
   postCommonLoginClientConsultantFx(form: RegisterMerchantForm): AutoLoginBody {
-    const body: AutoLoginBody = { username: form.client_email, password: form.password, loginType: '8' };
+    const body: AutoLoginBody = {
+      username: form.client_email,
+      password: form.password,
+      loginType: '8',
+    };
     const token = this.cacheHandlerProvider.deviceNotificationnToken;
     if (token !== undefined && token !== null && token !== '') body.token = token;
     return body;
   }
 
   postCommonLoginClientConsultant(form: RegisterMerchantForm): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/login/post_common_login_client', this.postCommonLoginClientConsultantFx(form), { urlOnly: true });
+    return this.api.post(
+      '001/api/login/post_common_login_client',
+      this.postCommonLoginClientConsultantFx(form),
+      { urlOnly: true },
+    );
   }
 
   presentToast(message: string): void {
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(message));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(message),
+    );
   }
 }
