@@ -6,6 +6,7 @@ import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-de
 import { measure } from './size.mjs';
 import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
+import { benchBoard } from './bench-board.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -75,6 +76,8 @@ console.log(`initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${
 console.log(`largest lazy chunk:    ${lazyKb.toFixed(1)} kB gzip   (budget ${BUDGET.lazyKb} kB) ${size.largestLazy.file}`);
 console.log(`sign-in interactive:   ${median} ms median of ${times.join(', ')} (budget ${BUDGET.interactiveMs} ms; 4× CPU, slow 4G: 150 ms RTT, 1.6 Mbps)`);
 console.log(`  with DevTools' preset (562.5 ms request latency): ${devtoolsMedian} ms median of ${devtoolsTimes.join(', ')}`);
-const ok = initialKb <= BUDGET.initialKb && lazyKb <= BUDGET.lazyKb && median <= BUDGET.interactiveMs;
+// The order board with 2,000 lines: grouping time and the longest frame while scrolling.
+const boardOk = await benchBoard();
+const ok = initialKb <= BUDGET.initialKb && lazyKb <= BUDGET.lazyKb && median <= BUDGET.interactiveMs && boardOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

@@ -97,7 +97,7 @@ describe('order board page', () => {
     second.reply.next(recentReply([line(5)]));
     first.reply.next(recentReply([line(1)]));
     expect(page.showbyPackage()).toBe(false);
-    expect(page.lineGroups().map((g) => g.lines.map((l) => l.portfolio_id))).toEqual([[5]]);
+    expect(page.lineGroups().map((g) => g.lines.map((l) => l.line.portfolio_id))).toEqual([[5]]);
     page.ngOnDestroy();
   });
 

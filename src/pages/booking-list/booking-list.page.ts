@@ -44,13 +44,29 @@ import {
 
 type Segment = 'first' | 'second';
 
+/** Cards drawn at once, then added a few at a time, so a long list never blocks a frame. */
+const FIRST_CARDS = 8;
+const MORE_CARDS = 4;
+
+/** One line as a card or row draws it, with everything worked out once. */
+interface LineView {
+  line: BookingPortfolio;
+  status: StatusLabel | undefined;
+  complete: boolean;
+  scan: boolean;
+  delivery: boolean;
+  expected: string;
+  date: string;
+}
+
 /** One start-date block of an order card, with the controls it offers. */
 interface DateBlock {
   group: DateGroup;
   title: string;
   first: BookingPortfolio;
   ready: boolean;
-  pickupLabel: boolean;
+  pickupLabel: string | undefined;
+  lines: LineView[];
 }
 
 /** One order card of the package view. */
@@ -73,7 +89,7 @@ interface LineGroup {
   picture: string | undefined;
   pictureKind: string;
   name: string;
-  lines: BookingPortfolio[];
+  lines: LineView[];
 }
 
 /** The order board: Accepted and Completed order lines, grouped by the chosen sort. */
@@ -138,7 +154,9 @@ export class BookingListPage implements OnInit, OnDestroy {
   private listSub: Subscription | undefined;
   private listSeq = 0;
   private sending = false;
+  private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
+  private growTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly sortChoices = computed<readonly BoardSortChoice[]>(() =>
     BOARD_SORT_CHOICES.filter((c) => !c.allDaysOnly || !this.hasDay()),
@@ -158,13 +176,31 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   readonly orderCards = computed<OrderCard[]>(() => {
     const accepted = this.selectedSegment() === 'first';
-    return this.groupingListBoooking().map((order) => this.orderCard(order, accepted));
+    const now = this.now();
+    return this.groupingListBoooking().map((order) => this.orderCard(order, accepted, now));
   });
 
   readonly lineGroups = computed<LineGroup[]>(() => {
     const sortBy = this.sortService().sort_by;
     return this.filterListBooking().map((lines, i) => groupHeader(lines, sortBy, i));
   });
+
+  /** How many order cards (package view) or line cards (grouped view) are drawn so far. */
+  readonly renderLimit = signal(FIRST_CARDS);
+  readonly shownCards = computed(() => this.orderCards().slice(0, this.renderLimit()));
+  readonly shownGroups = computed<LineGroup[]>(() => {
+    let left = this.renderLimit();
+    const out: LineGroup[] = [];
+    for (const g of this.lineGroups()) {
+      if (left <= 0) break;
+      out.push(g.lines.length <= left ? g : { ...g, lines: g.lines.slice(0, left) });
+      left -= g.lines.length;
+    }
+    return out;
+  });
+  private readonly renderTotal = computed(() =>
+    this.showbyPackage() ? this.orderCards().length : this.filterListBooking().reduce((n, g) => n + g.length, 0),
+  );
 
   constructor() {
     addIcons({ refreshOutline, funnelOutline, arrowDown, clipboardOutline, calendarOutline, busOutline });
@@ -181,6 +217,7 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.tick) clearInterval(this.tick);
+    if (this.growTimer) clearTimeout(this.growTimer);
     this.listSub?.unsubscribe();
   }
 
@@ -272,6 +309,7 @@ export class BookingListPage implements OnInit, OnDestroy {
       return;
     }
     const all = page === 1 ? (lines as BookingPortfolio[]) : [...this.positiveBookingList(), ...(lines as BookingPortfolio[])];
+    this.keepDrawn = page > 1;
     this.positivePage.set(page);
     this.positiveTotalPages.set(Math.max(1, toNumber(reply.total_pages)));
     this.positiveBookingList.set(all);
@@ -305,6 +343,29 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   private rebuildGroups(lines: BookingPortfolio[]): void {
+    const started = performance.now();
+    this.groupLines(lines);
+    // Read by the benchmark; a user-timing entry costs nothing measurable.
+    performance.measure?.('board-grouping', { start: started, end: performance.now() });
+    // A next page keeps the cards already drawn; a new list starts with the first screenful.
+    if (!this.keepDrawn) this.renderLimit.set(FIRST_CARDS);
+    this.keepDrawn = false;
+    this.drawMore();
+  }
+
+  /** Adds a few cards per task until the whole list is drawn. */
+  private drawMore(): void {
+    if (this.growTimer) clearTimeout(this.growTimer);
+    const step = () => {
+      this.growTimer = undefined;
+      if (this.renderLimit() >= this.renderTotal()) return;
+      this.renderLimit.update((n) => n + MORE_CARDS);
+      this.growTimer = setTimeout(step, 0);
+    };
+    this.growTimer = setTimeout(step, 0);
+  }
+
+  private groupLines(lines: BookingPortfolio[]): void {
     const sort = this.sortService();
     const groups = this.bookingListService.clientListBookingGroupingFx(lines, sort.sort_by, sort.Is_sort);
     if (this.showbyPackage()) {
@@ -494,40 +555,11 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   // ---- view helpers ----
 
-  statusLabel(line: BookingPortfolio): StatusLabel | undefined {
-    return statusLabelOf(line.status_id);
-  }
-
-  canComplete(line: BookingPortfolio): boolean {
-    return canComplete(line);
-  }
-
-  /** "Scan" in the package view: the block's first line holds the pickup time. */
-  canScanInBlock(line: BookingPortfolio, block: DateBlock): boolean {
-    return sameNum(line.status_id, 58) && hasPickupTime(block.first);
-  }
-
-  canScanLine(line: BookingPortfolio): boolean {
-    return sameNum(line.status_id, 58) && hasPickupTime(line);
-  }
-
   isDelivery(line: BookingPortfolio): boolean {
     return isDelivery(line);
   }
 
-  isCourier(line: BookingPortfolio): boolean {
-    return sameNum(line.delivery_option_id, 28);
-  }
-
-  longDate(date: unknown): string {
-    return formatDay(date, 'dddd, D MMMM YYYY');
-  }
-
-  shortDate(date: unknown): string {
-    return formatDay(date, 'DD/MM/YYYY');
-  }
-
-  private orderCard(order: DateGroup[], accepted: boolean): OrderCard {
+  private orderCard(order: DateGroup[], accepted: boolean, now: Date): OrderCard {
     const first = order[0].item[0];
     const tracked = !!first.delyva_tracking_no;
     const status = toNumber(first.status_id);
@@ -543,12 +575,18 @@ export class BookingListPage implements OnInit, OnDestroy {
       consignmentUrl: tracked && status < 58 ? this.openConsigment(first) : '',
       blocks: order.map((group) => {
         const head = group.item[0];
+        const headHasTime = hasPickupTime(head);
         return {
           group,
           title: formatDay(group.start_date, 'dddd, D MMMM YYYY'),
           first: head,
-          ready: accepted && !hasPickupTime(head) && isDelivery(head) && sameNum(head.delivery_option_id, 25),
-          pickupLabel: accepted && hasPickupTime(head) && isDelivery(head),
+          ready: accepted && !headHasTime && isDelivery(head) && sameNum(head.delivery_option_id, 25),
+          pickupLabel:
+            accepted && headHasTime && isDelivery(head)
+              ? this.bookingListService.checkPickupTime(group.start_date, head.pickup_time, now)
+              : undefined,
+          // In an order, Scan follows the pickup time of the block's first line.
+          lines: group.item.map((line) => lineView(line, sameNum(line.status_id, 58) && headHasTime)),
         };
       }),
     };
@@ -565,9 +603,25 @@ export function voucherTag(v: { category_of_voucher_id?: unknown; voucher_fixed_
   return parts.join(' ');
 }
 
+/** A line worked out for drawing; `scan` is decided by the caller (package or grouped view). */
+function lineView(line: BookingPortfolio, scan: boolean): LineView {
+  return {
+    line,
+    status: statusLabelOf(line.status_id),
+    complete: canComplete(line),
+    scan,
+    delivery: isDelivery(line),
+    expected: sameNum(line.delivery_option_id, 28) ? formatDay(line.expected_delivery_date, 'dddd, D MMMM YYYY') : '',
+    date: formatDay(line.start_date, 'DD/MM/YYYY'),
+  };
+}
+
 function groupHeader(lines: BookingPortfolio[], sortBy: number, index: number): LineGroup {
   const first = lines[0];
-  const base = { key: `${index}-${first?.portfolio_id}`, lines };
+  const base = {
+    key: `${index}-${first?.portfolio_id}`,
+    lines: lines.map((line) => lineView(line, sameNum(line.status_id, 58) && hasPickupTime(line))),
+  };
   switch (sortBy) {
     case 3:
       return { ...base, picture: first?.consumer_image_path, pictureKind: 'userProfilePic', name: first?.consumer_name ?? '' };

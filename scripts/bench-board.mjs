@@ -1,0 +1,93 @@
+// The order board under load: 2,000 stand-in order lines grouped and drawn in Chromium with
+// 4× CPU throttling; prints the grouping time (measured by the page) and the longest frame while
+// the list scrolls. Run by `npm run bench` after the start-up figures, or on its own.
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { findChromium, sh } from './ensure-deps.mjs';
+
+const require = createRequire(import.meta.url);
+export const BOARD_BUDGET = { groupingMs: 50, frameMs: 100 };
+
+/** 2,000 Accepted lines made from the seed: five lines to an order over seven days. */
+function manyLines(seed, n = 2000) {
+  const statuses = [15, 57, 58, 59];
+  return Array.from({ length: n }, (_, i) => {
+    const base = seed[i % seed.length];
+    return {
+      ...base,
+      portfolio_id: 100000 + i,
+      main_portfolio_package_id: 50000 + Math.floor(i / 5),
+      package_public_code: `TV-B${Math.floor(i / 5)}`,
+      status_id: statuses[i % statuses.length],
+      day: (Math.floor(i / 5) % 7) - 3,
+      consumer_id: 900 + (i % 37),
+      consumer_name: `Pelanggan ${i % 37}`,
+    };
+  });
+}
+
+export async function benchBoard({ build = true } = {}) {
+  if (build && sh('npx ng build --configuration e2e --output-path dist/bench-board').status !== 0) process.exit(1);
+  const { createMockServer } = require('../mock-api/server.js');
+  const server = createMockServer({ port: 0, staticDir: 'dist/bench-board/browser' });
+  const port = await server.listen();
+  const base = `http://127.0.0.1:${port}`;
+  const seed = require('../mock-api/seed/orders.json');
+  await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify({ orders: { pageSize: 50, lines: manyLines(seed.lines) } }) });
+
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => ((window).tuvraTestConfig = { recordOnly: true }));
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
+  await page.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
+  await page.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
+  await page.locator('page-tabs').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  await page.locator('ion-tab-bar.main-tab-bar ion-tab-button', { hasText: 'Orders' }).click();
+  await page.locator('page-booking-list .order-card').first().waitFor({ timeout: 60000 });
+  const firstCardsMs = Date.now() - start;
+  const grouping = await page.evaluate(() => Math.max(...performance.getEntriesByName('board-grouping').map((e) => e.duration)));
+
+  // Scroll the whole list in steps while recording the time between frames.
+  const frames = await page.evaluate(async () => {
+    const content = document.querySelector('page-booking-list ion-content');
+    const el = await content.getScrollElement();
+    const deltas = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (t) => {
+      deltas.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // A fast fling: 240 px a frame, about 14,000 px a second.
+    for (let i = 0; i < 240 && el.scrollTop + el.clientHeight < el.scrollHeight; i++) {
+      el.scrollTop += 240;
+      await new Promise((r) => requestAnimationFrame(() => r()));
+    }
+    running = false;
+    await new Promise((r) => setTimeout(r, 50));
+    return { longest: Math.max(...deltas.slice(1)), count: deltas.length, cards: document.querySelectorAll('page-booking-list .order-card').length };
+  });
+  await browser.close();
+  await server.close();
+
+  console.log(`board grouping:        ${grouping.toFixed(1)} ms for 2,000 lines (budget ${BOARD_BUDGET.groupingMs} ms; 4× CPU)`);
+  console.log(`board longest frame:   ${frames.longest.toFixed(1)} ms while scrolling ${frames.cards} order cards over ${frames.count} frames (budget ${BOARD_BUDGET.frameMs} ms)`);
+  console.log(`board first cards:     ${firstCardsMs} ms from the tap`);
+  return grouping <= BOARD_BUDGET.groupingMs && frames.longest <= BOARD_BUDGET.frameMs;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.chdir(new URL('..', import.meta.url).pathname);
+  const ok = await benchBoard({ build: !process.argv.includes('--no-build') });
+  console.log(ok ? 'board within budget' : 'board OVER BUDGET');
+  process.exit(ok ? 0 : 1);
+}
