@@ -77,4 +77,24 @@ test.describe('Notifications tab', () => {
     await expect(app.toast()).toHaveCount(0);
     await expect(app.loading()).toHaveCount(0);
   });
+
+  test('a late reply to an earlier tap does not replace the newer list', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.tab('Notifications');
+    const p = page.locator('page-notification');
+    await expect(p.locator('.order-card')).toHaveCount(4);
+    const stale = { status: 'success', status_code: '200', return_set_01_data: [[{ type_of_notification_id: 3012, header: 'Old news', created_date: '2026-01-01 10:00:00', message: 'old', message_2: '' }]] };
+    await mock.fault({ path: PROMO, kind: 'reply', reply: stale, delayMs: 1200, times: 1 });
+    // The fast reply to the second tap arrives first, the slow reply to the first tap second.
+    let replies = 0;
+    const late = page.waitForResponse((r) => r.url().includes('get_list_of_promotion_news_activity') && ++replies === 2);
+    const promotion = p.locator('ion-button', { hasText: 'Promotion' });
+    await promotion.click();
+    await mock.waitForRequests(PROMO, 1);
+    await promotion.click();
+    await expect(p.locator('.promo-card')).toHaveCount(2);
+    await late;
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await expect(p.locator('.promo-card .subject')).toHaveText(['Year-end sale week', 'New courier partner']);
+  });
 });

@@ -10,6 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NotificationService } from './notification.service';
 import { dayMonth, orderKind, promotionKind, safeLink } from './notification-kinds';
 import { onTabReselected } from '../contact/tab-visibility';
+import { LatestRequest } from '../analytic-total-booking/month-year';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
@@ -57,6 +58,9 @@ export class NotificationPage implements OnInit {
   readonly promotionKind = promotionKind;
   readonly dayMonth = dayMonth;
   readonly safeLink = safeLink;
+  // Taps and returns to the tab can overlap: each list shows the reply of its latest request.
+  private readonly latestActivity = new LatestRequest();
+  private readonly latestPromotion = new LatestRequest();
 
   constructor() {
     onTabReselected(3, () => {
@@ -87,8 +91,11 @@ export class NotificationPage implements OnInit {
   }
 
   getNoti(): void {
+    const isLatest = this.latestActivity.next();
     this.notificationService.getListOfUserActivity().subscribe({
-      next: (reply) => this.listOfUserActivityFx(reply),
+      next: (reply) => {
+        if (isLatest()) this.listOfUserActivityFx(reply);
+      },
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getNoti()'),
     });
   }
@@ -113,8 +120,11 @@ export class NotificationPage implements OnInit {
   }
 
   getPromoNews(): void {
+    const isLatest = this.latestPromotion.next();
     this.notificationService.getListOfPromotinNews().subscribe({
-      next: (reply) => this.listOfPromotionNews(reply),
+      next: (reply) => {
+        if (isLatest()) this.listOfPromotionNews(reply);
+      },
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getPromoNews()'),
     });
   }
