@@ -137,3 +137,11 @@ test.describe('review list and replies', () => {
     await expect(ahmad.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
   });
 });
+
+test('the rating request page shows its title bar only', async ({ app, page }) => {
+  await app.openSignedIn('owner');
+  await app.openPage('RatingRateMerchantPage');
+  const p = page.locator('page-rating-rate-merchant');
+  await expect(p.locator('ion-title')).toHaveText('RatingRateMerchant');
+  await expect(p.locator('ion-content')).toHaveText('');
+});

@@ -140,4 +140,19 @@ test.describe('community join list', () => {
     await expect(box).toHaveValue('penang');
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
   });
+
+  test('pushed with a product\'s approval row, the details show no status and back pops the page', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('CommunityUpdateDetailPage', {
+      data: { community_id: 11, community_name: 'Shah Alam Home Bakers', community_description: 'Home bakers', community_image_path: '', status_id: 2, status_name: 'Approved' },
+    });
+    const d = page.locator('page-community-update-detail');
+    await expect(d.locator('.name-field input')).toHaveValue('Shah Alam Home Bakers');
+    await expect(d.locator('.description-field textarea')).toHaveValue('Home bakers');
+    await expect(d.getByText('Approved')).toHaveCount(0);
+    await expect(d.locator('img.picture')).toHaveAttribute('src', 'assets/defaultCommunity.png');
+    await d.getByRole('button', { name: 'Back' }).click();
+    await expect(d).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
 });
