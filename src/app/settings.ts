@@ -59,9 +59,6 @@ export const SETTINGS = {
 
   kycPollMs: 5000,
 
-  /** The drill-down order list waits this long before its next page, and twice as long on a pull. */
-  orderListWaitMs: 1000,
-
   runtime: RUNTIME,
   get test(): TestConfig {
     return readTestConfig();

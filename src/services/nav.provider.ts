@@ -93,16 +93,6 @@ export class NavProvider {
     return true;
   }
 
-  /** Makes a page the only page of the current stack (a tab's own stack while a tab page is on screen). */
-  async setStackRoot(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
-    const page = await this.resolve(ref);
-    const nav = await this.activeNav();
-    if (!page || !nav) return false;
-    if (nav === this.rootNav) this.rootName.set(typeof ref === 'string' ? ref : ref.name);
-    await nav.setRoot(page, params);
-    return true;
-  }
-
   /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
   async push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
     const page = await this.resolve(ref);

@@ -34,6 +34,9 @@ interface ListGroup {
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
+/** The wait before a next page; a pull waits twice as long. */
+const ORDER_LIST_WAIT_MS = 1000;
+
 /** The order lines behind a counter: one page at a time, grouped by the sort key. */
 @Component({
   selector: 'page-detail-booking-list',
@@ -111,8 +114,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 
   private waitMs(): number {
-    const t = SETTINGS.test['orderListWaitMs'];
-    return typeof t === 'number' ? t : SETTINGS.orderListWaitMs;
+    const t = SETTINGS.test.orderListWaitMs;
+    return typeof t === 'number' ? t : ORDER_LIST_WAIT_MS;
   }
 
   /**

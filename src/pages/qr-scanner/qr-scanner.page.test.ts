@@ -35,14 +35,16 @@ describe('QR pickup check page on a phone', () => {
   let replies: Subject<unknown>[];
   let sent: string[];
   let toasts: string[];
-  const nav = { setStackRoot: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve()) };
+  const stack = { setRoot: vi.fn(() => Promise.resolve(true)) };
+  const board = class {};
+  const nav = { resolve: vi.fn(() => Promise.resolve(board)), activeNav: vi.fn(() => Promise.resolve(stack)), pop: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     scanner = new FakeScanner();
     replies = [];
     sent = [];
     toasts = [];
-    nav.setStackRoot.mockClear();
+    stack.setRoot.mockClear();
     nav.pop.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -85,7 +87,8 @@ describe('QR pickup check page on a phone', () => {
     expect(document.documentElement.classList.contains('cameraView')).toBe(false);
     replies[0].next({});
     expect(toasts).toEqual(['Item has been scan !']);
-    expect(nav.setStackRoot).toHaveBeenCalledWith('BookingListPage');
+    expect(nav.resolve).toHaveBeenCalledWith('BookingListPage');
+    await vi.waitFor(() => expect(stack.setRoot).toHaveBeenCalledWith(board));
     page.ionViewWillLeave();
   });
 
@@ -113,7 +116,7 @@ describe('QR pickup check page on a phone', () => {
     replies[0].error(new Error('refused'));
     expect(toasts).toEqual(['Wrong Qr Code !']);
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(nav.setStackRoot).not.toHaveBeenCalled();
+    expect(stack.setRoot).not.toHaveBeenCalled();
   });
 });
 

@@ -122,7 +122,7 @@ export class QrScannerPage implements OnInit {
       next: () => {
         this.loadingProvider.closeLoading();
         this.qrScannerService.toast('Item has been scan !');
-        if (!this.left) void this.nav.setStackRoot('BookingListPage');
+        if (!this.left) void this.boardAsStackRoot();
       },
       error: () => {
         this.loadingProvider.closeLoading();
@@ -130,6 +130,12 @@ export class QrScannerPage implements OnInit {
         if (!this.left) void this.nav.pop();
       },
     });
+  }
+
+  /** A fresh board of all days becomes the only page of the stack the scanner stands on. */
+  private async boardAsStackRoot(): Promise<void> {
+    const [board, stack] = await Promise.all([this.nav.resolve('BookingListPage'), this.nav.activeNav()]);
+    if (board && stack) await stack.setRoot(board);
   }
 
   closeQrScannerFx(): void {
