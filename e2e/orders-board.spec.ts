@@ -194,12 +194,13 @@ test.describe('order board', () => {
 
   test('a late Accepted reply does not replace the Completed segment chosen meanwhile', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
-    await mock.fault({ path: RECENT, kind: 'delay', delayMs: 1500, times: 1 });
+    await mock.fault({ path: RECENT, kind: 'delay', delayMs: 4000, times: 1 });
     await app.tab('Orders');
     await mock.waitForRequests(RECENT);
+    const late = page.waitForEvent('requestfailed', (r) => r.url().includes('get_client_list_booking_portfolio_recent'));
     await board(page).locator('ion-segment-button[value="second"]').click();
-    await expect(board(page).locator('.order-card')).toHaveCount(6);
-    await page.waitForTimeout(1700); // the late reply has had its chance to land
+    // The Accepted request of the earlier choice is given up, so its reply can never land.
+    await late;
     await expect(board(page).locator('.order-card')).toHaveCount(6);
     await expect(order(page, 'TV-0001')).toHaveCount(0);
   });

@@ -142,15 +142,16 @@ test.describe('order counters and their lists', () => {
     await page.locator('page-home .counter.pending').click();
     await pending(page).getByRole('button', { name: 'Overdue' }).click();
     await expect(list(page).locator('.line-card')).toHaveCount(3);
-    await mock.fault({ path: LIST, kind: 'delay', delayMs: 1500, times: 1 });
+    await mock.fault({ path: LIST, kind: 'delay', delayMs: 4000, times: 1 });
     await list(page).getByRole('button', { name: 'Sort' }).click();
     await app.actionSheetButton('Consumer Name (Z - A)').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    const late = page.waitForEvent('requestfailed', (r) => r.url().includes('get_list_pending_complete_current_month'));
     await list(page).getByRole('button', { name: 'Sort' }).click();
     await app.actionSheetButton('Product / Service Name (A - Z)').click();
-    await expect(list(page).locator('.group-name')).toHaveText(['Cake Stand Rental', 'Kek Lapis Sarawak', 'Red Velvet Cupcakes']);
+    // The request of the earlier sort is given up, so its reply can never replace this one.
+    await late;
     await mock.waitForRequests(LIST, 3);
-    await page.waitForTimeout(1700); // the late reply has had its chance to land
     await expect(list(page).locator('.group-name')).toHaveText(['Cake Stand Rental', 'Kek Lapis Sarawak', 'Red Velvet Cupcakes']);
   });
 });

@@ -77,6 +77,12 @@ test.describe('order-line detail', () => {
     await expect.poll(() => rows(page)).toEqual(['Subtotal RM85.00', 'TUVRA Early Bird - 5% (RM4.25)', 'Total RM80.75']);
     await expect(detail(page).locator('.delivery-option')).toHaveText('Kedai Aminah Riders');
     await expect(detail(page).locator('.estimated')).toHaveCount(0);
+
+    // A completed line has its heading.
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await board(page).locator('ion-segment-button[value="second"]').click();
+    await board(page).locator('.line-row .line-name').first().click();
+    await expect(detail(page).locator('.order-heading')).toHaveText('Your Order');
   });
 
   test('a failed detail request keeps RM0.00 and shows no message', async ({ app, mock, page }) => {

@@ -17,7 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowDown, calendarOutline, clipboardOutline, funnelOutline, refreshOutline, busOutline } from 'ionicons/icons';
+import { checkmark, arrowDown, calendarOutline, clipboardOutline, funnelOutline, refreshOutline, busOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { TabProvider } from '../../services/tab.provider';
 import { NavProvider } from '../../services/nav.provider';
@@ -203,7 +203,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   );
 
   constructor() {
-    addIcons({ refreshOutline, funnelOutline, arrowDown, clipboardOutline, calendarOutline, busOutline });
+    addIcons({ checkmark, refreshOutline, funnelOutline, arrowDown, clipboardOutline, calendarOutline, busOutline });
   }
 
   ngOnInit(): void {
@@ -415,6 +415,7 @@ export class BookingListPage implements OnInit, OnDestroy {
         ...this.sortChoices().map((c) => ({
           text: c.label,
           cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
+          icon: c.value === this.sortChoosen() ? 'checkmark' : undefined,
           handler: () => this.sortServiceFx(c.value),
         })),
         { text: 'Dismiss', role: 'cancel' },

@@ -13,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendarOutline, clipboardOutline, funnelOutline } from 'ionicons/icons';
+import { checkmark, calendarOutline, clipboardOutline, funnelOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { SETTINGS } from '../../app/settings';
 import { NavProvider } from '../../services/nav.provider';
@@ -100,7 +100,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ funnelOutline, clipboardOutline, calendarOutline });
+    addIcons({ checkmark, funnelOutline, clipboardOutline, calendarOutline });
   }
 
   ngOnInit(): void {
@@ -189,6 +189,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
         ...LIST_SORT_CHOICES.map((c) => ({
           text: c.label,
           cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
+          icon: c.value === this.sortChoosen() ? 'checkmark' : undefined,
           handler: () => this.sortBookingList(c.value),
         })),
         { text: 'Dismiss', role: 'cancel' },
