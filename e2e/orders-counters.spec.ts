@@ -155,3 +155,30 @@ test.describe('order counters and their lists', () => {
     await expect(list(page).locator('.group-name')).toHaveText(['Cake Stand Rental', 'Kek Lapis Sarawak', 'Red Velvet Cupcakes']);
   });
 });
+
+test.describe('pages reached only by name', () => {
+  test("the consultant's figures offer this year and the three before; without a consultant record nothing is asked", async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    expect(await app.openPage('CompletedOrderConsultantPage')).toBe(true);
+    const consultant = page.locator('page-completed-order-consultant');
+    await expect(consultant.locator('ion-title')).toHaveText('Complete Orders');
+    await expect(consultant.locator('.counter-label')).toHaveText(['Completed Today', 'This Week', 'Total Orders']);
+    await consultant.locator('ion-select[formcontrolname="year"]').click();
+    const y = new Date().getFullYear();
+    await expect(page.locator('ion-popover ion-item')).toHaveText([0, 1, 2, 3].map((i) => String(y - i)));
+    await page.locator('ion-popover ion-item', { hasText: String(y - 1) }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await consultant.getByRole('button', { name: 'View Orders' }).click();
+    expect(await mock.requests('005/api/portfolio/get_consultant_total_order_current_month')).toHaveLength(0);
+    await consultant.getByRole('button', { name: 'Total Orders' }).click();
+    await expect(list(page)).toBeVisible();
+    const [req] = await mock.waitForRequests(LIST);
+    expect(req.body).toMatchObject({ client_id: 301, order_status: null, view_type: 3 });
+  });
+
+  test('the sales summary shows its title only', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    expect(await app.openPage('SalesSummaryMerchantPage')).toBe(true);
+    await expect(page.locator('page-sales-summary-merchant ion-title')).toHaveText('SalesSummaryMerchant');
+  });
+});
