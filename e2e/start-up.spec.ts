@@ -86,7 +86,12 @@ test.describe('stored record at start-up', () => {
   });
 
   test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
-    await app.seedStoredRecord({ ...owner, return_set_01_data: { Is_verified: 0 }, return_set_03_data: { ...owner.return_set_03_data, role_id: 10 } });
+    // The shop not yet verified: its verification record is still a draft on the server.
+    await app.seedStoredRecord({
+      return_set_01_data: { Is_verified: 0, identity_tag: 'USR-502-NEWSHOP' },
+      return_set_03_data: { role_id: 10, client_id: 302, branch_id: 402, branch_name: 'Lim Aircond Service', identity_tag: 'BR-402-LIM' },
+      return_set_04_data: { identity_tag: 'USR-502-NEWSHOP' },
+    });
     await app.open();
     await expect(page.locator('page-kyc-register')).toBeVisible();
     await expect(page.locator('ion-menu ion-item').first()).toContainText('Home');

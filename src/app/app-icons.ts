@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
  */
 const NAMES = [
   'home', 'calendar', 'podium', 'menu', 'arrow-back', 'lock', 'document', 'globe', 'exit',
-  'person-circle', 'at', 'checkmark-circle', 'eye', 'finger-print',
+  'person-circle', 'at', 'checkmark-circle', 'eye', 'finger-print', 'arrow-down',
 ] as const;
 
 export type AppIconName = `app-${(typeof NAMES)[number]}`;

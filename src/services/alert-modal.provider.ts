@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysProvider } from './overlays.provider';
+import { loadAlertCatalogue } from '../pages/alertmessage/alert-catalogue-loader';
 import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
 
 /** Opens the alert catalogue page with a key (and for a few keys a parameter). */
@@ -16,7 +17,8 @@ export class AlertModalProvider {
   }
 
   private async present(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await (await this.overlays.modal()).create({
+    const [ctrl] = await Promise.all([this.overlays.modal(), loadAlertCatalogue()]);
+    const modal = await ctrl.create({
       component: AlertmessagePage,
       componentProps,
       cssClass: 'alert-card-modal',

@@ -55,6 +55,7 @@ export class OverlaysProvider {
       void this.loading();
       void this.modal();
       void this.actionSheet();
+      void import('../pages/alertmessage/alert-catalogue-loader').then((m) => m.loadAlertCatalogue());
     };
     const w = window as unknown as { requestIdleCallback?: (cb: () => void) => void };
     if (w.requestIdleCallback) w.requestIdleCallback(run);

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { PlatformProvider } from '../../services/platform.provider';
-import { AlertAction, alertEntryFor, lineText } from './alert-catalogue';
+import type { AlertAction } from './alert-catalogue';
+import { alertCatalogue, loadAlertCatalogue } from './alert-catalogue-loader';
 
 /** The alert catalogue card, shown as a modal page. */
 @Component({
@@ -24,11 +25,17 @@ export class AlertmessagePage implements OnInit {
 
   readonly key = signal<string | undefined>(undefined);
   modalParam: unknown;
-  readonly entry = computed(() => alertEntryFor(this.key()));
-  readonly lines = computed(() => this.entry().lines.map((l) => lineText(l, this.modalParam)));
+  private readonly catalogue = signal(alertCatalogue());
+  readonly entry = computed(() => this.catalogue()?.alertEntryFor(this.key()));
+  readonly lines = computed(() => {
+    const c = this.catalogue();
+    const e = this.entry();
+    return c && e ? e.lines.map((l) => c.lineText(l, this.modalParam)) : [];
+  });
 
   ngOnInit(): void {
     this.alertmessage();
+    if (!this.catalogue()) void loadAlertCatalogue().then((c) => this.catalogue.set(c));
   }
 
   alertmessage(): void {

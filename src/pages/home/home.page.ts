@@ -15,8 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
+import { registerAppIcons } from '../../app/app-icons';
 import { MenuButtonComponent } from '../../app/menu-button';
 import { MonthCalendarComponent } from '../../app/month-calendar/month-calendar';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
@@ -83,7 +82,7 @@ export class HomePage implements OnInit, OnDestroy {
   private tabWatch: MutationObserver | undefined;
 
   constructor() {
-    addIcons({ arrowDown });
+    registerAppIcons();
   }
 
   ngOnInit(): void {

@@ -1,4 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { AbstractControl, FormBuilder, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { BackButtonComponent } from '../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,15 +15,22 @@ import { ReplyFailure } from '../../services/reply';
 
 type Field = keyof ChangePasswordValue;
 
+/** The form is invalid while any field carries a mark (the confirmation's mismatch included). */
+function changePasswordValidator(group: AbstractControl): ValidationErrors | null {
+  const marks = changePasswordErrors(group.getRawValue() as ChangePasswordValue);
+  return Object.values(marks).some((m) => m !== null) ? { changePassword: marks } : null;
+}
+
 /**
- * Change of password, opened from the side menu. A core page of the first bundle, so its small
- * form is plain inputs and signals rather than the forms library and Ionic's input.
+ * Change of password, opened from the side menu. A core page of the first bundle, so its inputs
+ * are plain inputs rather than Ionic's heavier input component.
  */
 @Component({
   selector: 'page-new-password',
   templateUrl: './new-password.page.html',
   styleUrl: './new-password.page.scss',
   imports: [
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,38 +45,28 @@ export class NewPasswordPage {
   private readonly alertModalProvider = inject(AlertModalProvider);
   private readonly nav = inject(NavProvider);
 
-  readonly changePassword = signal<ChangePasswordValue>({
-    oldPassword: '',
-    newPassword: '',
-    confirmPassword: '',
-  });
-  readonly touched = signal<Record<Field, boolean>>({
-    oldPassword: false,
-    newPassword: false,
-    confirmPassword: false,
-  });
-  readonly errors = computed(() => changePasswordErrors(this.changePassword()));
-  readonly valid = computed(() => Object.values(this.errors()).every((e) => e === null));
+  private readonly fb = inject(FormBuilder);
+
+  readonly changePassword = this.fb.nonNullable.group(
+    { oldPassword: '', newPassword: '', confirmPassword: '' },
+    { validators: changePasswordValidator },
+  );
   /** One request at a time. */
   readonly sending = signal(false);
 
   /** The error mark shown under a field once it has lost the focus. */
   shown(field: Field): string | null {
-    return this.touched()[field] ? this.errors()[field] : null;
+    if (!this.changePassword.controls[field].touched) return null;
+    return changePasswordErrors(this.changePassword.getRawValue())[field];
   }
 
-  setValue(field: Field, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    this.changePassword.update((v) => ({ ...v, [field]: value }));
-  }
-
-  touch(field: Field): void {
-    this.touched.update((t) => ({ ...t, [field]: true }));
+  valid(): boolean {
+    return this.changePassword.valid;
   }
 
   submit(): void {
     if (!this.valid() || this.sending()) return;
-    this.changeOldPassword(this.changePassword());
+    this.changeOldPassword(this.changePassword.getRawValue());
   }
 
   changeOldPassword(value: ChangePasswordValue): void {
