@@ -17,6 +17,17 @@ async function openBoard(app: any, page: Page) {
 }
 
 test.describe('order board', () => {
+  // The pickup labels compare with the current time: in the last minutes of a day "11:59 PM"
+  // would already have passed, so those runs see the page at noon of the same day.
+  test.beforeEach(async ({ page }) => {
+    const now = new Date();
+    if (now.getHours() === 23 && now.getMinutes() >= 55) {
+      const noon = new Date(now);
+      noon.setHours(12, 0, 0, 0);
+      await page.clock.setFixedTime(noon);
+    }
+  });
+
   test('as the Orders tab: every day, order cards with vouchers, labels, totals and courier controls', async ({ app, mock, page }) => {
     await openBoard(app, page);
     const [req] = await mock.requests(RECENT);
@@ -93,6 +104,18 @@ test.describe('order board', () => {
     await board(page).getByRole('button', { name: 'Sort' }).click();
     await app.actionSheetButton('Package').click();
     await expect.poll(async () => (await mock.requests(RECENT)).length).toBe(4);
+  });
+
+  test('a Completed page too short to scroll brings the next pages by itself', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    await mock.setState({ orders: { ...state.orders, pageSize: 1 } });
+    await openBoard(app, page);
+    await board(page).locator('ion-segment-button[value="second"]').click();
+    // Without any scroll, pages follow until the screen is full.
+    await expect.poll(async () => (await mock.requests(POSITIVE)).length).toBeGreaterThanOrEqual(3);
+    const pages = (await mock.requests(POSITIVE)).map((r) => r.body.page);
+    expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+    await expect.poll(() => board(page).locator('.order-card').count()).toBeGreaterThanOrEqual(3);
   });
 
   test('Completed loads further pages on scroll and shows the end note only on the last page', async ({ app, mock, page }) => {

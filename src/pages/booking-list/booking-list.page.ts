@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -118,6 +118,7 @@ interface LineGroup {
 })
 export class BookingListPage implements OnInit, OnDestroy {
   private readonly tabProvider = inject(TabProvider);
+  private readonly content = viewChild(IonContent, { read: ElementRef });
   private readonly bookingListService = inject(BookingListService);
   private readonly nav = inject(NavProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -317,6 +318,22 @@ export class BookingListPage implements OnInit, OnDestroy {
     if (all.length === 0) this.clearGroups();
     else this.rebuildGroups(all);
     this.sideFx();
+    this.fillScreenFx(page);
+  }
+
+  /**
+   * The infinite scroll only fires on a scroll: when a page of the Completed list doesn't fill
+   * the screen, the next one is asked for at once, or a short first page would hide the rest.
+   */
+  private fillScreenFx(page: number): void {
+    setTimeout(async () => {
+      if (!this.hasMorePages() || this.positivePage() !== page) return;
+      const el = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+      const scroller = await el?.getScrollElement?.();
+      if (scroller && scroller.scrollHeight <= scroller.clientHeight + 1 && this.positivePage() === page) {
+        this.bookingListPositive(page + 1);
+      }
+    }, 300);
   }
 
   private positiveFailed(): void {
