@@ -55,6 +55,11 @@ export interface ShowTuto {
 const LOCAL_PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC';
 
+/** Shop owners (9), administrator staff (10) and staff (11) sign in to this app. */
+export function isMerchantRole(role: unknown): boolean {
+  return sameNum(role, 9) || sameNum(role, 10) || sameNum(role, 11);
+}
+
 /** The app's one in-memory record of who is signed in, kept over the device store. */
 @Injectable({ providedIn: 'root' })
 export class CacheHandlerProvider {
@@ -134,6 +139,20 @@ export class CacheHandlerProvider {
     } else {
       this.errorHandlerProvider.errorHandlerToRoot(role, 'setupCacheData()');
     }
+  }
+
+  /**
+   * Caches an accepted sign-in reply as the sign-in pages do: the role and the user for every
+   * role, the shop and the profile for shop owners and staff (9, 10, 11). True for those roles.
+   */
+  cacheSignInFx(reply: LoginReply): boolean {
+    const role = reply.return_set_03_data?.role_id;
+    this.roleLevelId = role === undefined ? undefined : Number(role);
+    this.userData = reply.return_set_01_data;
+    if (!isMerchantRole(role)) return false;
+    this.merchantData = reply.return_set_03_data;
+    this.merchantProfileData = reply.return_set_04_data;
+    return true;
   }
 
   storageMerchantDataFx(record: LoginReply): void {

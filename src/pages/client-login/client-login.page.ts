@@ -89,16 +89,10 @@ export class ClientLoginPage implements OnInit {
   }
 
   async userDataFx(reply: LoginReply): Promise<void> {
-    const shop = reply.return_set_03_data;
-    const role = shop?.role_id;
-    this.cacheHandlerProvider.roleLevelId = role === undefined ? undefined : Number(role);
-    this.cacheHandlerProvider.userData = reply.return_set_01_data;
-    if (!(sameNum(role, 9) || sameNum(role, 10) || sameNum(role, 11))) {
-      this.errorHandler.errorHandlerToRoot(role, 'userDataFx()');
+    if (!this.cacheHandlerProvider.cacheSignInFx(reply)) {
+      this.errorHandler.errorHandlerToRoot(reply.return_set_03_data?.role_id, 'userDataFx()');
       return;
     }
-    this.cacheHandlerProvider.merchantData = shop;
-    this.cacheHandlerProvider.merchantProfileData = reply.return_set_04_data;
     this.notificationProvider.updateTokenFx();
     void this.cacheHandlerProvider.showTutoFx();
     try {

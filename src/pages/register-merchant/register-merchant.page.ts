@@ -127,15 +127,8 @@ export class RegisterMerchantPage {
 
   /** Caches and stores the record as the sign-in page does, then goes on to the verification. */
   async userDataFx(reply: LoginReply): Promise<void> {
-    const shop = reply.return_set_03_data;
-    const role = shop?.role_id;
-    this.cacheHandlerProvider.roleLevelId = role === undefined ? undefined : Number(role);
-    this.cacheHandlerProvider.userData = reply.return_set_01_data;
-    const merchant = sameNum(role, 9) || sameNum(role, 10) || sameNum(role, 11);
-    if (merchant) {
-      this.cacheHandlerProvider.merchantData = shop;
-      this.cacheHandlerProvider.merchantProfileData = reply.return_set_04_data;
-    }
+    const role = reply.return_set_03_data?.role_id;
+    const merchant = this.cacheHandlerProvider.cacheSignInFx(reply);
     const stored = merchant ? this.storage.set(StoreKey.merchantData, reply) : undefined;
     void this.cacheHandlerProvider.showTutoFx();
     if (!merchant) {
