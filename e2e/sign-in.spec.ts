@@ -4,6 +4,8 @@ const LOGIN = '001/api/login/post_common_login_client';
 
 test.describe('sign-in', () => {
   test('fresh start checks the version, signs the owner in, stores the record and shows the tabs', async ({ app, mock, page }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await app.open();
     const [version] = await mock.waitForRequests('001/api/platform/post_check_version');
     expect(version.body).toEqual({ mobile_platform: 'Android', apk_type_id: '2', apk_version: '2.8.0' });
@@ -37,6 +39,9 @@ test.describe('sign-in', () => {
       'Change Password', 'Help Centre', 'Privacy Policy', 'Terms of Usage', 'TUVRA Community', 'Our Other Apps', 'Help Video', 'Sign Out',
     ]);
     await expect(page.locator('ion-menu .version')).toHaveText('Version 2.8.0');
+    // Neither the password nor the push token ever reaches the console.
+    expect(logged.filter((l) => l.includes('Merchant123') || l.includes('web-stand-in-push-token'))).toEqual([]);
+    expect(logged.some((l) => l.includes('post_common_login_client'))).toBe(true);
   });
 
   test('a reload restores the session without signing in again', async ({ app, mock, page }) => {
