@@ -12,7 +12,6 @@ import { BackButtonComponent } from '../../app/back-button';
 import { AnalyticRatingService } from './analytic-rating.service';
 import { ReviewDetailRow } from '../review-list/review-list.service';
 import { monthYear, starIcon, starsFor } from '../review-list/review-format';
-import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope } from '../../services/reply';
 
@@ -27,7 +26,6 @@ type Count = number | string | undefined;
 })
 export class AnalyticRatingPage implements OnInit {
   private readonly analyticRatingService = inject(AnalyticRatingService);
-  private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly nav = inject(NavProvider);
 
   /** The shop's picture, handed on to the review list unchanged. */
@@ -55,10 +53,7 @@ export class AnalyticRatingPage implements OnInit {
   }
 
   goAnalyticRating(): void {
-    this.analyticRatingService.getAnalyticTotalRating().subscribe({
-      next: (reply) => this.getRatingDetailsFx(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'goAnalyticRating()'),
-    });
+    this.analyticRatingService.loadTotalRating((reply) => this.getRatingDetailsFx(reply));
   }
 
   getRatingDetailsFx(reply: ReplyEnvelope): void {

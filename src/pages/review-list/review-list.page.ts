@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../app/back-button';
 import { ReviewDetailRow, ReviewListService, ReviewReplyRow } from './review-list.service';
 import { monthYear, replyFor, starIcon, starsFor } from './review-format';
-import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope } from '../../services/reply';
@@ -23,7 +22,6 @@ import { ReplyEnvelope } from '../../services/reply';
 })
 export class ReviewListPage implements OnInit {
   private readonly reviewListService = inject(ReviewListService);
-  private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly nav = inject(NavProvider);
   readonly imageProvider = inject(ImageProvider);
 
@@ -41,10 +39,7 @@ export class ReviewListPage implements OnInit {
   }
 
   goAnalyticRating(): void {
-    this.reviewListService.getAnalyticTotalRating().subscribe({
-      next: (reply) => this.getReviewListFx(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'goAnalyticRating()'),
-    });
+    this.reviewListService.loadTotalRating((reply) => this.getReviewListFx(reply));
   }
 
   getReviewListFx(reply: ReplyEnvelope): void {

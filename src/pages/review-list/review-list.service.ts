@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ReplyEnvelope } from '../../services/reply';
 
 /** One review of the shop rating reply (set 11). */
@@ -29,6 +30,7 @@ export interface ReviewReplyRow {
 export class ReviewListService {
   private readonly api = inject(ApiProvider);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
 
   getAnalyticTotalRatingForm(): { branch_id: unknown } {
     return { branch_id: this.cacheHandlerProvider.merchantData?.branch_id };
@@ -37,5 +39,13 @@ export class ReviewListService {
   /** Star counts, average, reviews, replies and the merchant's picture of the signed-in shop. */
   getAnalyticTotalRating(): Observable<ReplyEnvelope> {
     return this.api.post('005/api/analytic/get_analytic_total_rating', this.getAnalyticTotalRatingForm());
+  }
+
+  /** Requests the shop rating and hands an accepted reply to `show`; a failure only closes the loading indicator. */
+  loadTotalRating(show: (reply: ReplyEnvelope) => void): Subscription {
+    return this.getAnalyticTotalRating().subscribe({
+      next: show,
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'goAnalyticRating()'),
+    });
   }
 }
