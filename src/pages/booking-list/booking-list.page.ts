@@ -1,24 +1,12 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, arrowDown, calendarOutline, clipboardOutline, funnelOutline, refreshOutline, busOutline } from 'ionicons/icons';
-import { BackButtonComponent } from '../../app/back-button';
 import { TabProvider } from '../../services/tab.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
@@ -27,6 +15,8 @@ import { ExternalLinkProvider } from '../../services/external-link.provider';
 import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { PickupTimePickerComponent } from './pickup-time-picker.component';
+import { ORDER_LIST_IMPORTS } from './order-list-end.component';
+import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
 import {
   BookingPortfolio,
   DateGroup,
@@ -97,24 +87,7 @@ interface LineGroup {
   selector: 'page-booking-list',
   templateUrl: './booking-list.page.html',
   styleUrl: './booking-list.page.scss',
-  imports: [
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [...ORDER_LIST_IMPORTS, IonSegment, IonSegmentButton, IonLabel],
 })
 export class BookingListPage implements OnInit, OnDestroy {
   private readonly tabProvider = inject(TabProvider);
@@ -154,7 +127,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   private refresher: HTMLIonRefresherElement | undefined;
   private listSub: Subscription | undefined;
   private listSeq = 0;
-  private sending = false;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private growTimer: ReturnType<typeof setTimeout> | undefined;
@@ -424,21 +396,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   // ---- sort and refresh ----
 
   /** Opens the sort choices; picking one applies it at once, also the current one. */
-  async openSort(): Promise<void> {
-    const sheet = await (await this.bookingListService.overlays.actionSheet()).create({
-      header: 'Sort By',
-      cssClass: 'board-sort-sheet',
-      buttons: [
-        ...this.sortChoices().map((c) => ({
-          text: c.label,
-          cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
-          icon: c.value === this.sortChoosen() ? 'checkmark' : undefined,
-          handler: () => this.sortServiceFx(c.value),
-        })),
-        { text: 'Dismiss', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  openSort(): Promise<void> {
+    return openSortSheet(this.bookingListService.overlays, 'board-sort-sheet', this.sortChoices(), this.sortChoosen(), (value) => this.sortServiceFx(value));
   }
 
   sortServiceFx(value: number): void {
@@ -481,38 +440,14 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   // ---- actions ----
 
-  async completeBookingFx(line: BookingPortfolio): Promise<void> {
-    const sheet = await (await this.bookingListService.overlays.actionSheet()).create({
-      header: 'Complete order: ' + (line.service_name ?? ''),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Confirm', handler: () => this.confirmComplete(line) },
-        { text: 'Cancel', role: 'destructive' },
-      ],
-    });
-    await sheet.present();
-  }
+  private readonly completion = new OrderLineCompletion(this.bookingListService, () => this.getBookingListBySegment());
 
-  private confirmComplete(line: BookingPortfolio): void {
-    if (this.sending) return;
-    this.sending = true;
-    void this.loadingProvider.setupLoading();
-    this.bookingListService.postPortfolioDesicion(line.portfolio_id, 28, null).subscribe({
-      next: () => {
-        this.sending = false;
-        this.postPortfolioDesicionFx();
-      },
-      error: (err: unknown) => {
-        this.sending = false;
-        this.bookingListService.errorHandler.errorHandler(err, 'postPortfolioDesicion()');
-      },
-    });
+  completeBookingFx(line: BookingPortfolio): Promise<void> {
+    return this.completion.ask(line);
   }
 
   postPortfolioDesicionFx(): void {
-    this.loadingProvider.closeLoading();
-    void this.bookingListService.alertModalProvider.openModal('bookingCompleted');
-    this.getBookingListBySegment();
+    this.completion.done();
   }
 
   /** "Ready": picks the rider's pickup time of an order. */
@@ -526,19 +461,9 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   /** Sends the picked time, also when it equals the time picked for the previous order. */
   dateChanged(time: string): void {
-    if (this.sending) return;
-    this.sending = true;
-    void this.loadingProvider.setupLoading();
-    this.bookingListService.postPickupTime(this.current_main_package_id, time).subscribe({
-      next: () => {
-        this.sending = false;
-        this.loadingProvider.closeLoading();
-        if (this.selectedSegment() === 'first') this.getRecentBookingList();
-      },
-      error: (err: unknown) => {
-        this.sending = false;
-        this.bookingListService.errorHandler.errorHandler(err, 'postPickupTime()');
-      },
+    this.completion.send(() => this.bookingListService.postPickupTime(this.current_main_package_id, time), 'postPickupTime()', () => {
+      this.loadingProvider.closeLoading();
+      if (this.selectedSegment() === 'first') this.getRecentBookingList();
     });
   }
 
@@ -634,25 +559,14 @@ function lineView(line: BookingPortfolio, scan: boolean): LineView {
   };
 }
 
+/** The board's `sort_by` numbering: 3 consumer, 2 category, 1 product, otherwise the start date. */
+const BOARD_GROUP_KEYS: Record<number, GroupKey> = { 3: 'consumer', 2: 'category', 1: 'service' };
+
 function groupHeader(lines: BookingPortfolio[], sortBy: number, index: number): LineGroup {
   const first = lines[0];
   const base = {
     key: `${index}-${first?.portfolio_id}`,
     lines: lines.map((line) => lineView(line, sameNum(line.status_id, 58) && hasPickupTime(line))),
   };
-  switch (sortBy) {
-    case 3:
-      return { ...base, picture: first?.consumer_image_path, pictureKind: 'userProfilePic', name: first?.consumer_name ?? '' };
-    case 2:
-      return {
-        ...base,
-        picture: first?.type_of_branch_service_category_image_path,
-        pictureKind: 'bannerPicture',
-        name: first?.type_of_branch_service_category ?? '',
-      };
-    case 1:
-      return { ...base, picture: first?.service_image_path, pictureKind: 'bannerPicture', name: first?.service_name ?? '' };
-    default:
-      return { ...base, picture: first?.consumer_image_paths, pictureKind: 'userProfilePic', name: formatDay(first?.start_date, 'DD/MM/YYYY') };
-  }
+  return { ...base, ...groupHead(first, BOARD_GROUP_KEYS[sortBy] ?? 'date') };
 }

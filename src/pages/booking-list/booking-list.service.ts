@@ -1,12 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../services/api.provider';
-import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { DefaultValueProvider } from '../../services/default-value.provider';
-import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { AlertModalProvider } from '../../services/alert-modal.provider';
-import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { SETTINGS } from '../../app/settings';
 import {
@@ -20,15 +15,10 @@ import {
   timeOfDay,
   toNumber,
 } from './booking-portfolio';
+import { OrderLinesService, SortChoice } from './order-lines';
 
 /** One choice of the board's sort control. */
-export interface BoardSortChoice {
-  value: number;
-  label: string;
-  sort: SortRequest;
-  /** Offered only while the board shows all days. */
-  allDaysOnly?: boolean;
-}
+export type BoardSortChoice = SortChoice;
 
 /** The board's sort choices in the order offered; "Package" (0) groups by order, then by day. */
 export const BOARD_SORT_CHOICES: readonly BoardSortChoice[] = [
@@ -43,13 +33,8 @@ export const BOARD_SORT_CHOICES: readonly BoardSortChoice[] = [
 
 /** The order board's requests, grouping, order total and pickup label. */
 @Injectable({ providedIn: 'root' })
-export class BookingListService {
-  private readonly api = inject(ApiProvider);
-  private readonly cache = inject(CacheHandlerProvider);
-  readonly errorHandler = inject(ErrorHandlerProvider);
+export class BookingListService extends OrderLinesService {
   readonly defaultValueProvider = inject(DefaultValueProvider);
-  readonly alertModalProvider = inject(AlertModalProvider);
-  readonly overlays = inject(OverlaysProvider);
 
   private shopKeys(): { client_id: unknown; branch_id: unknown } {
     const shop = this.cache.merchantData;
@@ -76,15 +61,6 @@ export class BookingListService {
       '005/api/portfolio/get_client_list_booking_portfolio_positive',
       this.postClientListBookingPortfolioPostiveForm(day, page, sort),
     );
-  }
-
-  postPortfolioDesicionFormFx(portfolioId: number, statusId: number, notes: string | null): Record<string, unknown> {
-    return { portfolio_id: portfolioId, status_id: statusId, notes };
-  }
-
-  /** A decision on one line (28 completes it). */
-  postPortfolioDesicion(portfolioId: number, statusId: number, notes: string | null): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/decision/post_portfolio_desicion', this.postPortfolioDesicionFormFx(portfolioId, statusId, notes));
   }
 
   postPickupTimeForm(packageId: unknown, time: string): Record<string, unknown> {

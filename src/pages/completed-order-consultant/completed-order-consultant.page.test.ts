@@ -23,8 +23,8 @@ describe("consultant's completed orders", () => {
     page.ngOnInit();
     const year = String(new Date().getFullYear());
     expect(bodies[0]).toEqual({ consultant_id: 88, order_status: 1, month: 0, year });
-    page.totalCompleteOrderForm.controls['month'].setValue('1');
-    page.goTotalCompleteOrder();
+    page.form.controls['month'].setValue('1');
+    page.goTotals();
     expect(bodies[1]).toEqual({ consultant_id: 88, order_status: 1, month: '1', year });
     page.ngOnDestroy();
   });

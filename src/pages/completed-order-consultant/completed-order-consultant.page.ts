@@ -1,22 +1,7 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Subscription } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../app/back-button';
-import { NavProvider } from '../../services/nav.provider';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../services/reply';
+import { CompletedFigures, CounterRow, ORDER_COUNTERS_IMPORTS, OrderCountersPage } from '../pending-orders-merchant/order-counters';
 import { CompletedOrderConsultantService } from './completed-order-consultant.service';
 
 export const CONSULTANT_MONTHS = ['All', 'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -30,100 +15,49 @@ export function recentYears(now: Date = new Date()): string[] {
 /** A consultant's completed orders for a month and year. */
 @Component({
   selector: 'page-completed-order-consultant',
-  templateUrl: './completed-order-consultant.page.html',
-  styleUrl: '../completed-order-merchant/order-counters.scss',
-  imports: [
-    ReactiveFormsModule,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-  ],
+  templateUrl: '../pending-orders-merchant/order-counters.page.html',
+  styleUrl: '../pending-orders-merchant/order-counters.scss',
+  imports: ORDER_COUNTERS_IMPORTS,
 })
-export class CompletedOrderConsultantPage implements OnInit, OnDestroy {
+export class CompletedOrderConsultantPage extends OrderCountersPage implements OnInit {
   private readonly completedOrderConsultantService = inject(CompletedOrderConsultantService);
-  private readonly nav = inject(NavProvider);
+  protected readonly errorHandler = this.completedOrderConsultantService.errorHandler;
+  protected readonly totalsLabel = 'goTotalCompleteOrder()';
+  protected readonly noFiguresWarning = 'consultant figures reply without its figures';
 
-  readonly months = CONSULTANT_MONTHS.map((name, i) => ({ value: String(i), name }));
-  readonly years = recentYears();
-  readonly completeOrder = signal<unknown>(undefined);
-  readonly completeToday = signal<unknown>(undefined);
-  readonly completeThisWeek = signal<unknown>(undefined);
+  readonly title = 'Complete Orders';
+  readonly caption = 'Completed Orders';
+  readonly kind = 'completed';
+  override readonly viewButton = true;
+  /** The month starts as the number 0 and is picked as text: both mark the same option. */
+  override readonly monthCompare = (a: unknown, b: unknown): boolean => String(a) === String(b);
+  readonly completed = new CompletedFigures();
   readonly totalOrder = signal<unknown>(undefined);
-  completeDate: unknown;
-  totalCompleteOrderForm!: FormGroup;
-  private sub: Subscription | undefined;
+  readonly summary = this.completed.completeOrder;
+  readonly rows: readonly CounterRow[] = [
+    ...this.completed.rows,
+    { css: 'total-orders', label: 'Total Orders', color: 'blue', orders: true, value: this.totalOrder, orderStatus: null, viewType: 3 },
+  ];
 
   ngOnInit(): void {
-    this.createTotalCompletedOrderFormFx();
-    this.defaultTotalCompleteOrder();
+    this.monthOptions.set(CONSULTANT_MONTHS.map((name, i) => ({ value: String(i), name })));
+    this.yearOptions.set(recentYears().map((y) => ({ value: y, name: y })));
+    this.form = this.completedOrderConsultantService.totalCompleteOrderFormFx();
+    this.form.patchValue({ month: 0, year: String(new Date().getFullYear()) });
+    this.goTotals();
   }
 
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
-  }
-
-  createTotalCompletedOrderFormFx(): void {
-    this.totalCompleteOrderForm = this.completedOrderConsultantService.totalCompleteOrderFormFx();
-  }
-
-  defaultTotalCompleteOrder(): void {
-    this.totalCompleteOrderForm.patchValue({ month: 0, year: String(new Date().getFullYear()) });
-    this.goTotalCompleteOrder();
-  }
-
-  /** "View Orders": the figures of the month and year picked; only the latest reply is shown. */
-  goTotalCompleteOrder(): void {
+  /** Nothing is asked without a consultant record. */
+  protected totalsRequest(): Observable<ReplyEnvelope> | undefined {
     if (this.completedOrderConsultantService.consultantId() === undefined) {
       console.log('consultant figures: no consultant record, nothing is asked');
-      return;
+      return undefined;
     }
-    this.sub?.unsubscribe();
-    this.sub = this.completedOrderConsultantService.getConsultantTotalOrderCurrentMonth(this.totalCompleteOrderForm.getRawValue()).subscribe({
-      next: (reply) => this.totalCompleteOrderDetails(reply),
-      error: (err: unknown) => this.completedOrderConsultantService.errorHandler.errorHandler(err, 'goTotalCompleteOrder()'),
-    });
+    return this.completedOrderConsultantService.getConsultantTotalOrderCurrentMonth(this.form.getRawValue());
   }
 
-  totalCompleteOrderDetails(reply: ReplyEnvelope): void {
-    const c = reply['return_set_02_data'];
-    if (!c || typeof c !== 'object') {
-      console.warn('consultant figures reply without its figures');
-      return;
-    }
-    this.completeOrder.set(c.complete_order);
-    this.completeToday.set(c.complete_today);
-    this.completeThisWeek.set(c.complete_week);
-    this.totalOrder.set(c.all_order);
-    this.completeDate = reply['return_set_01_data']?.today_date;
-  }
-
-  goCompleteToday(): void {
-    void this.nav.push('DetailBookingListPage', { data: { orderStatus: 1, viewType: 0 } });
-  }
-
-  goCompleteThisWeek(): void {
-    void this.nav.push('DetailBookingListPage', { data: { orderStatus: 1, viewType: 1 } });
-  }
-
-  goTotalOrder(): void {
-    void this.nav.push('DetailBookingListPage', { data: { orderStatus: null, viewType: 3 } });
-  }
-
-  /** The month starts as the number 0 and is picked as text: both mark the same option. */
-  readonly loose = (a: unknown, b: unknown): boolean => String(a) === String(b);
-
-  shown(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
+  protected readFigures(c: Record<string, unknown>, reply: ReplyEnvelope): void {
+    this.completed.read(c, reply);
+    this.totalOrder.set(c['all_order']);
   }
 }

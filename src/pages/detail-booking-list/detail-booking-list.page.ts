@@ -1,26 +1,14 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, calendarOutline, clipboardOutline, funnelOutline } from 'ionicons/icons';
-import { BackButtonComponent } from '../../app/back-button';
 import { SETTINGS } from '../../app/settings';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { LoadingProvider } from '../../services/loading.provider';
 import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../booking-list/booking-portfolio';
+import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
+import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
 import { DetailBookingListService, LIST_SORT_CHOICES } from './detail-booking-list.service';
 
 /** A group of the list with its header. */
@@ -42,26 +30,11 @@ const ORDER_LIST_WAIT_MS = 1000;
   selector: 'page-detail-booking-list',
   templateUrl: './detail-booking-list.page.html',
   styleUrl: './detail-booking-list.page.scss',
-  imports: [
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: ORDER_LIST_IMPORTS,
 })
 export class DetailBookingListPage implements OnInit, OnDestroy {
   private readonly detailBookingListService = inject(DetailBookingListService);
   private readonly nav = inject(NavProvider);
-  private readonly loadingProvider = inject(LoadingProvider);
   readonly imageProvider = inject(ImageProvider);
 
   /** Navigation parameter: { orderStatus, viewType }. */
@@ -82,7 +55,6 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   private refresher: HTMLIonRefresherElement | undefined;
-  private sending = false;
 
   readonly hasMore = computed(() => {
     const total = this.totalPage();
@@ -181,21 +153,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     this.refresher = undefined;
   }
 
-  async openSort(): Promise<void> {
-    const sheet = await (await this.detailBookingListService.overlays.actionSheet()).create({
-      header: 'Sort By',
-      cssClass: 'list-sort-sheet',
-      buttons: [
-        ...LIST_SORT_CHOICES.map((c) => ({
-          text: c.label,
-          cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
-          icon: c.value === this.sortChoosen() ? 'checkmark' : undefined,
-          handler: () => this.sortBookingList(c.value),
-        })),
-        { text: 'Dismiss', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  openSort(): Promise<void> {
+    return openSortSheet(this.detailBookingListService.overlays, 'list-sort-sheet', LIST_SORT_CHOICES, this.sortChoosen(), (value) => this.sortBookingList(value));
   }
 
   /** A new sort starts again at page 1. */
@@ -226,40 +185,18 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     this.timer = setTimeout(() => this.load(1), this.waitMs() * 2);
   }
 
-  async completeBookingFx(line: BookingPortfolio): Promise<void> {
-    const sheet = await (await this.detailBookingListService.overlays.actionSheet()).create({
-      header: 'Complete order: ' + (line.service_name ?? ''),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Confirm', handler: () => this.confirmComplete(line) },
-        { text: 'Cancel', role: 'destructive' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  private confirmComplete(line: BookingPortfolio): void {
-    if (this.sending) return;
-    this.sending = true;
-    void this.loadingProvider.setupLoading();
-    this.detailBookingListService.postPortfolioDesicion(line.portfolio_id, 28, null).subscribe({
-      next: () => {
-        this.sending = false;
-        this.postPortfolioDesicionFx();
-      },
-      error: (err: unknown) => {
-        this.sending = false;
-        this.detailBookingListService.errorHandler.errorHandler(err, 'postPortfolioDesicion()');
-      },
-    });
-  }
-
-  postPortfolioDesicionFx(): void {
-    this.loadingProvider.closeLoading();
-    void this.detailBookingListService.alertModalProvider.openModal('bookingCompleted');
+  private readonly completion = new OrderLineCompletion(this.detailBookingListService, () => {
     this.bookingList.set([]);
     this.groupingListBoooking.set([]);
     this.load(this.bookingListPage());
+  });
+
+  completeBookingFx(line: BookingPortfolio): Promise<void> {
+    return this.completion.ask(line);
+  }
+
+  postPortfolioDesicionFx(): void {
+    this.completion.done();
   }
 
   goBookingDetails(line: BookingPortfolio): void {
@@ -287,10 +224,10 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 }
 
+/** The drill-down list's `sort_by` numbering: 2 consumer, 1 product, otherwise the start date. */
+const LIST_GROUP_KEYS: Record<number, GroupKey> = { 2: 'consumer', 1: 'service' };
+
 function header(lines: BookingPortfolio[], sortBy: number, index: number): ListGroup {
   const first = lines[0];
-  const base = { key: `${index}-${first?.portfolio_id}`, lines };
-  if (sortBy === 2) return { ...base, picture: first?.consumer_image_path, pictureKind: 'userProfilePic', name: first?.consumer_name ?? '' };
-  if (sortBy === 1) return { ...base, picture: first?.service_image_path, pictureKind: 'bannerPicture', name: first?.service_name ?? '' };
-  return { ...base, picture: first?.consumer_image_paths, pictureKind: 'userProfilePic', name: formatDay(first?.start_date, 'DD/MM/YYYY') };
+  return { key: `${index}-${first?.portfolio_id}`, lines, ...groupHead(first, LIST_GROUP_KEYS[sortBy] ?? 'date') };
 }

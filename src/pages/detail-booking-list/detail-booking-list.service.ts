@@ -1,19 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../services/api.provider';
-import { CacheHandlerProvider } from '../../services/cache-handler.provider';
-import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { AlertModalProvider } from '../../services/alert-modal.provider';
-import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { BookingPortfolio, SortRequest, groupByField } from '../booking-list/booking-portfolio';
+import { OrderLinesService, SortChoice } from '../booking-list/order-lines';
 
 /** One choice of the drill-down list's sort control. */
-export interface ListSortChoice {
-  value: number;
-  label: string;
-  sort: SortRequest;
-}
+export type ListSortChoice = SortChoice;
 
 /** The drill-down list's sort choices (its own numbering; `sort_by` 2 is the consumer here). */
 export const LIST_SORT_CHOICES: readonly ListSortChoice[] = [
@@ -27,13 +19,7 @@ export const LIST_SORT_CHOICES: readonly ListSortChoice[] = [
 
 /** The drill-down order list: merchant and consultant lists, completion and grouping. */
 @Injectable({ providedIn: 'root' })
-export class DetailBookingListService {
-  private readonly api = inject(ApiProvider);
-  private readonly cache = inject(CacheHandlerProvider);
-  readonly errorHandler = inject(ErrorHandlerProvider);
-  readonly alertModalProvider = inject(AlertModalProvider);
-  readonly overlays = inject(OverlaysProvider);
-
+export class DetailBookingListService extends OrderLinesService {
   /** Which list the signed-in user may ask for: the shop's, a consultant's, or none. */
   variant(): 'merchant' | 'consultant' | undefined {
     if (this.cache.merchantData) return 'merchant';
@@ -67,10 +53,6 @@ export class DetailBookingListService {
       '005/api/portfolio/get_consultant_list_pending_complete_current_month',
       this.bookingConsultantListFormFx(orderStatus, viewType, page, sort),
     );
-  }
-
-  postPortfolioDesicion(portfolioId: number, statusId: number, notes: string | null): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/decision/post_portfolio_desicion', { portfolio_id: portfolioId, status_id: statusId, notes });
   }
 
   /** Groups a page of lines by the sort key: 2 consumer, 1 product, 0 start date. */

@@ -25,9 +25,8 @@ export function readMonthYearList(reply: ReplyEnvelope): { months: MonthOption[]
   return { months: Array.isArray(months) ? months : [], years };
 }
 
-/** The pending-order counters: the month/year lists, the totals and their form. */
-@Injectable({ providedIn: 'root' })
-export class PendingOrderMerchantService {
+/** The shop's order counters: the month/year lists, the totals and the form of one order status. */
+export abstract class MerchantOrderCountersService {
   private readonly api = inject(ApiProvider);
   private readonly cache = inject(CacheHandlerProvider);
   private readonly fb = inject(FormBuilder);
@@ -41,12 +40,24 @@ export class PendingOrderMerchantService {
     return this.api.post('005/api/portfolio/get_total_order_current_month', body);
   }
 
-  totalPendingOrderFormFx(): FormGroup {
+  /** The totals form of the order status counted (0 pending, 1 completed). */
+  protected countersFormFx(orderStatus: number): FormGroup {
     return this.fb.group({
       client_id: [this.cache.merchantData?.client_id],
-      order_status: [0],
+      order_status: [orderStatus],
       month: ['', Validators.required],
       year: ['', Validators.required],
     });
+  }
+
+  /** The totals form of this page's order status. */
+  abstract totalsFormFx(): FormGroup;
+}
+
+/** The pending-order counters: the month/year lists, the totals and their form. */
+@Injectable({ providedIn: 'root' })
+export class PendingOrderMerchantService extends MerchantOrderCountersService {
+  totalsFormFx(): FormGroup {
+    return this.countersFormFx(0);
   }
 }
