@@ -74,6 +74,19 @@ test.describe('alert catalogue', () => {
     }
   });
 
+  test('the card is 90% wide and 48% high, 20% from the top and 5.5% from the left; labels keep their case', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.openAlert('gifTuto', 'home');
+    const box = await page.locator('ion-modal.alert-card-modal .modal-wrapper, ion-modal.alert-card-modal [part="content"]').first().boundingBox();
+    const vp = page.viewportSize()!;
+    expect(box).not.toBeNull();
+    expect(Math.round((box!.width / vp.width) * 100)).toBe(90);
+    expect(Math.round((box!.height / vp.height) * 100)).toBe(48);
+    expect(Math.round((box!.y / vp.height) * 100)).toBe(20);
+    expect(Math.round((box!.x / vp.width) * 1000) / 10).toBeCloseTo(5.5, 0);
+    await expect(app.alert().locator('ion-button').first()).toHaveCSS('text-transform', 'none');
+  });
+
   test('the discount keys show the two quantities of their parameter', async ({ app }) => {
     await app.openSignedIn('owner');
     await app.openAlert('discountQuantityError', { discountedQuantity: 5, discountedUsedQuantity: 7 });
