@@ -215,6 +215,27 @@ test.describe('order board', () => {
     });
   }
 
+  test('a next page given up for a new sort leaves the Completed list able to load more', async ({ app, mock, page }) => {
+    await openBoard(app, page);
+    await board(page).locator('ion-segment-button[value="second"]').click();
+    await expect(board(page).locator('.order-card')).toHaveCount(6);
+    await mock.fault({ path: POSITIVE, kind: 'delay', delayMs: 4000, times: 1 });
+    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await mock.waitForRequests(POSITIVE, 2);
+    // The sort reloads page 1 while page 2 is still on its way.
+    await board(page).getByRole('button', { name: 'Sort' }).click();
+    await app.actionSheetButton('Package').click();
+    await mock.waitForRequests(POSITIVE, 3);
+    expect((await mock.requests(POSITIVE))[2].body).toMatchObject({ page: 1 });
+    await expect(board(page).locator('.order-card')).toHaveCount(6);
+    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToTop(0));
+    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await mock.waitForRequests(POSITIVE, 4);
+    expect((await mock.requests(POSITIVE))[3].body).toMatchObject({ page: 2 });
+    await expect(board(page).locator('.order-card')).toHaveCount(11);
+    await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
+  });
+
   test('a late Accepted reply does not replace the Completed segment chosen meanwhile', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: RECENT, kind: 'delay', delayMs: 4000, times: 1 });

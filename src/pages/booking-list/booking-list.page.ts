@@ -127,6 +127,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   private refresher: HTMLIonRefresherElement | undefined;
   private listSub: Subscription | undefined;
   private listSeq = 0;
+  /** The infinite scroll waiting for the next page that the running load asks for. */
+  private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private growTimer: ReturnType<typeof setTimeout> | undefined;
@@ -203,7 +205,15 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** Starts a list load; a load still running for an older choice is dropped. */
   private beginListLoad(): number {
     this.listSub?.unsubscribe();
+    // A next page given up for a newer load must still release the infinite scroll, or it
+    // would stay busy and never ask again.
+    this.completeScroll();
     return ++this.listSeq;
+  }
+
+  private completeScroll(): void {
+    void this.pendingScroll?.complete();
+    this.pendingScroll = undefined;
   }
 
   getRecentBookingList(): void {
@@ -254,20 +264,21 @@ export class BookingListPage implements OnInit, OnDestroy {
   bookingListPositive(page = 1, scroll?: HTMLIonInfiniteScrollElement): void {
     if (page === 1) this.noDataPositiveBookingList.set(false);
     const seq = this.beginListLoad();
+    this.pendingScroll = scroll;
     this.listSub = this.bookingListService
       .postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService())
       .subscribe({
         next: (reply) => {
           if (seq !== this.listSeq) return;
           this.clientListBookingPortfolioPositiveFx(reply, page);
-          void scroll?.complete();
+          this.completeScroll();
         },
         error: (err: unknown) => {
           if (seq !== this.listSeq) return;
           this.bookingListService.errorHandler.errorHandler(err, 'bookingListPositive()');
           if (page === 1) this.positiveFailed();
           // A failed next page keeps the lines and the page counter; scrolling again retries.
-          void scroll?.complete();
+          this.completeScroll();
           this.sideFx();
         },
       });
