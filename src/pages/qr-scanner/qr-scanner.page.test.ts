@@ -109,6 +109,25 @@ describe('QR pickup check page on a phone', () => {
     expect(scanner.closed).toBe(1);
   });
 
+  it('leaving while the camera starts closes it once started, and a code read then sends nothing', async () => {
+    let started!: () => void;
+    scanner.show = (h: QrScanHandlers) => {
+      scanner.handlers = h;
+      return new Promise<void>((res) => (started = res));
+    };
+    const page = TestBed.runInInjectionContext(() => new QrScannerPage());
+    page.data = { portfolio_id: 5005 };
+    page.ngOnInit();
+    await vi.waitFor(() => expect(scanner.handlers).toBeDefined());
+    page.ionViewWillLeave();
+    const closedOnLeave = scanner.closed;
+    started();
+    await vi.waitFor(() => expect(scanner.closed).toBe(closedOnLeave + 1));
+    scanner.handlers!.code('RIDER-5005');
+    expect(sent).toEqual([]);
+    expect(document.documentElement.classList.contains('cameraView')).toBe(false);
+  });
+
   it('a reply that arrives after the page was left may toast but does not navigate', async () => {
     const page = await open();
     scanner.handlers!.code('RIDER-1');

@@ -98,7 +98,7 @@ export class QrScannerPage implements OnInit {
     try {
       await this.scanner.show({
         code: (text) => {
-          if (this.sent) return;
+          if (this.sent || this.left) return;
           this.postQrScan(text);
           // Only the first code read is sent.
           this.closeQrScannerFx();
@@ -108,6 +108,11 @@ export class QrScannerPage implements OnInit {
           this.qrScannerService.toast('System error !');
         },
       });
+      // Left while the camera was starting: the close on leaving came too early to stop it.
+      if (this.left) {
+        this.scannerOpen = true;
+        this.closeQrScannerFx();
+      }
     } catch {
       this.closeQrScannerFx();
       this.qrScannerService.toast('System error !');
