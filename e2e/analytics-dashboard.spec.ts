@@ -46,4 +46,32 @@ test.describe('Analytics tab', () => {
     await expect(page.locator('page-analytic-follower ion-title')).toHaveText('Followers');
     await expect(page.locator('page-analytic-follower img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');
   });
+
+  test('a quick double tap on a card or on "Read All Reviews" opens its page once, and one back returns', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.tab('Analytics');
+    const tab = page.locator('page-contact');
+    await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    for (const [card, selector] of [
+      ['orders', 'page-analytic-total-booking'],
+      ['followers', 'page-analytic-follower'],
+    ] as const) {
+      await tab.locator(`.card[data-card="${card}"]`).dblclick();
+      await expect(page.locator(`${selector} ion-title`)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page.locator(selector)).toHaveCount(1);
+      await page.locator(`${selector} app-back-button ion-button`).click();
+      await expect(page.locator(selector)).toHaveCount(0);
+      await expect(tab).toBeVisible();
+    }
+
+    await tab.locator('.card[data-card="ratings"]').click();
+    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).dblclick();
+    await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
+    await page.waitForTimeout(600);
+    await expect(page.locator('page-review-list')).toHaveCount(1);
+    await page.locator('page-review-list app-back-button ion-button').click();
+    await expect(page.locator('page-review-list')).toHaveCount(0);
+    await expect(page.locator('page-analytic-rating ion-title')).toBeVisible();
+  });
 });

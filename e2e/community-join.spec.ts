@@ -141,6 +141,22 @@ test.describe('community join list', () => {
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
   });
 
+  test('a quick double tap on a row opens its details once', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await openJoin(page, { service_id: 9001 });
+    await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
+    await page.locator('page-join-community .community-row .middle').first().dblclick();
+    const d = page.locator('page-community-update-detail');
+    await expect(d.locator('.name-field input')).toHaveValue('Shah Alam Home Bakers');
+    await page.waitForTimeout(600);
+    await expect(d).toHaveCount(1);
+    await d.getByRole('button', { name: 'Back' }).click();
+    await expect(d).toHaveCount(0);
+    // Closed, the details open again on the next tap.
+    await page.locator('page-join-community .community-row .middle').nth(1).click();
+    await expect(d).toHaveCount(1);
+  });
+
   test('pushed with a product\'s approval row, the details show no status and back pops the page', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('CommunityUpdateDetailPage', {

@@ -43,6 +43,8 @@ export class AnalyticRatingPage implements OnInit {
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
   readonly monthYear = monthYear;
+  /** A quick second tap on "Read All Reviews" must not stack the list twice. */
+  private opening = false;
 
   constructor() {
     addIcons({ person });
@@ -80,6 +82,8 @@ export class AnalyticRatingPage implements OnInit {
   }
 
   goFullReview(): void {
-    void this.nav.push('ReviewListPage', { data: this.data });
+    if (this.opening) return;
+    this.opening = true;
+    void this.nav.push('ReviewListPage', { data: this.data }).finally(() => (this.opening = false));
   }
 }

@@ -36,6 +36,8 @@ export class ContactPage {
   readonly overallRating = signal<Shown>(undefined);
   readonly totalFollower = signal<Shown>(undefined);
   readonly fallbackPicture = this.imageProvider.imageErrorHandle('merchantThumbnail');
+  /** A quick second tap on a card must not stack its page twice. */
+  private opening = false;
   /** The four totals, each opening its page. */
   readonly cards = [
     { key: 'orders', label: 'Orders', value: this.totalBooking, open: () => this.goTotalBookingPage() },
@@ -93,18 +95,25 @@ export class ContactPage {
   }
 
   goTotalBookingPage(): void {
-    void this.nav.push('AnalyticTotalBookingPage');
+    this.open(() => this.nav.push('AnalyticTotalBookingPage'));
   }
 
   goTotalViewsPage(): void {
-    void this.nav.push('AnalyticTotalViewPage');
+    this.open(() => this.nav.push('AnalyticTotalViewPage'));
   }
 
   goRatingPage(): void {
-    void this.nav.push('AnalyticRatingPage', { data: this.profilePicture() });
+    this.open(() => this.nav.push('AnalyticRatingPage', { data: this.profilePicture() }));
   }
 
   goFollowerPage(): void {
-    void this.nav.push('AnalyticFollowerPage', { data: this.profilePicture() });
+    this.open(() => this.nav.push('AnalyticFollowerPage', { data: this.profilePicture() }));
+  }
+
+  /** One page opens at a time: taps while a page is on its way in are ignored. */
+  private open(go: () => Promise<unknown>): void {
+    if (this.opening) return;
+    this.opening = true;
+    void go().finally(() => (this.opening = false));
   }
 }

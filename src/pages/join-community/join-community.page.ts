@@ -49,6 +49,8 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   readonly joining = signal(false);
   /** A quick second tap on Join must not stack a second confirmation sheet. */
   private asking = false;
+  /** A quick second tap on a row must not open its details twice. */
+  private showingDetail = false;
 
   private readonly latest = new LatestRequest();
   private readonly subs = new Subscription();
@@ -91,7 +93,9 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   /** The details open over the list, which stays as it was. */
   communityDetail(community: CommunityRecord): void {
-    void this.nav.modal('CommunityUpdateDetailPage', { data: community });
+    if (this.showingDetail) return;
+    this.showingDetail = true;
+    void this.nav.modal('CommunityUpdateDetailPage', { data: community }).finally(() => (this.showingDetail = false));
   }
 
   async assignCommunity(community: CommunityRecord): Promise<void> {
