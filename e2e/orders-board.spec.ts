@@ -236,6 +236,33 @@ test.describe('order board', () => {
     await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
   });
 
+  test('scrolling to the end while a new sort reloads page 1 asks for no next page of the old lines', async ({ app, mock, page }) => {
+    await openBoard(app, page);
+    await board(page).locator('ion-segment-button[value="second"]').click();
+    await expect(board(page).locator('.order-card')).toHaveCount(6);
+    const content = board(page).locator('ion-content');
+    await content.evaluate((c: any) => c.scrollToBottom(0));
+    await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
+    await mock.fault({ path: POSITIVE, kind: 'delay', delayMs: 3000, times: 1 });
+    await board(page).getByRole('button', { name: 'Sort' }).click();
+    await app.actionSheetButton('Package').click();
+    await mock.waitForRequests(POSITIVE, 3);
+    await content.evaluate((c: any) => c.scrollToPoint(0, 0, 0));
+    await content.evaluate((c: any) => c.scrollToBottom(0));
+    await page.waitForTimeout(500);
+    expect((await mock.requests(POSITIVE)).map((r) => r.body.page)).toEqual([1, 2, 1]);
+    // The new page 1 arrives and replaces the lines; the next page follows it, each order once.
+    await expect.poll(async () => {
+      await content.evaluate((c: any) => c.scrollToBottom(0));
+      return (await mock.requests(POSITIVE)).length;
+    }).toBe(4);
+    expect((await mock.requests(POSITIVE))[3].body).toMatchObject({ page: 2 });
+    await expect(board(page).locator('.order-card')).toHaveCount(11);
+    const codes = await board(page).locator('.order-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')));
+    expect(new Set(codes).size).toBe(11);
+    await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
+  });
+
   test('a late Accepted reply does not replace the Completed segment chosen meanwhile', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: RECENT, kind: 'delay', delayMs: 4000, times: 1 });

@@ -129,6 +129,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   private listSeq = 0;
   /** The infinite scroll waiting for the next page that the running load asks for. */
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
+  /** Page 1 of the Completed list is on its way: the lines shown are about to be replaced. */
+  private positiveReloading = false;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private growTimer: ReturnType<typeof setTimeout> | undefined;
@@ -208,6 +210,7 @@ export class BookingListPage implements OnInit, OnDestroy {
     // A next page given up for a newer load must still release the infinite scroll, or it
     // would stay busy and never ask again.
     this.completeScroll();
+    this.positiveReloading = false;
     return ++this.listSeq;
   }
 
@@ -265,16 +268,19 @@ export class BookingListPage implements OnInit, OnDestroy {
     if (page === 1) this.noDataPositiveBookingList.set(false);
     const seq = this.beginListLoad();
     this.pendingScroll = scroll;
+    this.positiveReloading = page === 1;
     this.listSub = this.bookingListService
       .postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService())
       .subscribe({
         next: (reply) => {
           if (seq !== this.listSeq) return;
+          this.positiveReloading = false;
           this.clientListBookingPortfolioPositiveFx(reply, page);
           this.completeScroll();
         },
         error: (err: unknown) => {
           if (seq !== this.listSeq) return;
+          this.positiveReloading = false;
           this.bookingListService.errorHandler.errorHandler(err, 'bookingListPositive()');
           if (page === 1) this.positiveFailed();
           // A failed next page keeps the lines and the page counter; scrolling again retries.
@@ -330,7 +336,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** The infinite scroll under the Completed list asks for the next page. */
   doInfiniteScroll(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
-    if (!this.hasMorePages()) {
+    // While page 1 reloads (a new sort, a refresh) the lines shown are not the ones to continue.
+    if (!this.hasMorePages() || this.positiveReloading) {
       void scroll.complete();
       return;
     }
