@@ -123,6 +123,24 @@ test.describe('review list and replies', () => {
     await expect(page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
   });
 
+  test('the reply card floats over the list; a tap beside it closes the modal without posting and reloads', async ({ app, mock, page }) => {
+    await openReviews(app, page);
+    await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
+    const modal = page.locator('page-reply-review');
+    const card = modal.locator('.reply-card');
+    await expect(card).toBeVisible();
+    await expect.poll(() => page.locator('ion-modal').evaluate((m) => getComputedStyle(m).getPropertyValue('--background').trim())).toBe('transparent');
+    // A tap inside the card keeps the modal open.
+    await modal.locator('.bubble').click();
+    await expect(card).toBeVisible();
+    const before = (await mock.requests(RATING)).length;
+    const box = (await card.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height + 200);
+    await expect(modal).toHaveCount(0);
+    await mock.waitForRequests(RATING, before + 1);
+    expect(await mock.requests(POST)).toHaveLength(0);
+  });
+
   test('a blank reply in the server list does not hide a later reply to the same review', async ({ app, mock, page }) => {
     const state = await mock.state();
     state.analytics.ratings['401'].replies.push(

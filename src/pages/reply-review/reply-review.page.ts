@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,8 +33,23 @@ export class ReplyReviewPage implements OnInit {
   /** A blank reply would be posted and then hide every later reply, so it is never sent. */
   readonly canSubmit = computed(() => !this.sending() && this.replyText().trim() !== '');
 
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
   constructor() {
     addIcons({ closeCircle });
+    // The modal itself is see-through: only the card shows, over the review list and the backdrop.
+    afterNextRender(() => {
+      const modal = this.host.closest('ion-modal');
+      modal?.style.setProperty('--background', 'transparent');
+      modal?.style.setProperty('--box-shadow', 'none');
+      modal?.style.setProperty('--backdrop-opacity', 'var(--ion-backdrop-opacity, 0.32)');
+    });
+  }
+
+  /** A tap beside the card closes the modal, as a tap on the backdrop does. */
+  onOutsideTap(event: Event): void {
+    const target = event.target as Element | null;
+    if (target && !target.closest('.reply-card')) void this.closeModalFx();
   }
 
   ngOnInit(): void {
