@@ -97,6 +97,24 @@ test.describe('identity card capture with a camera preview', () => {
     await expect(formPage(page)).toBeVisible();
     await expect(page.locator('page-kyc-register')).toBeAttached();
   });
+
+  test('a double tap on either capture page\'s back arrow closes that page only; the typed form stays', async ({ app, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    await formPage(page).getByPlaceholder('Enter IC Number', { exact: true }).locator('input').fill('770707075555');
+    for (const [button, capture] of [
+      ['Take front picture', 'page-scan-kyc-register'],
+      ['Take holding picture', 'page-scan-ic-picture'],
+    ]) {
+      await formPage(page).getByRole('button', { name: button }).click();
+      await expect(page.locator(capture)).toBeVisible();
+      await page.locator(`${capture} app-back-button ion-button`).dblclick();
+      await expect(page.locator(capture)).toHaveCount(0);
+      await page.waitForTimeout(600);
+      await expect(formPage(page), capture).toBeVisible();
+      await expect(formPage(page).getByPlaceholder('Enter IC Number', { exact: true }).locator('input')).toHaveValue('770707075555');
+    }
+  });
 });
 
 test.describe('identity pictures in a browser', () => {

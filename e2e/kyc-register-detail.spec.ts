@@ -294,6 +294,19 @@ test.describe('verification form', () => {
     const [identity] = await mock.requests(KYC.identity);
     expect(identity.body.nric).toBe('880808086666');
   });
+
+  test('a double tap on the back arrow saves once and closes the form only, not the status page under it', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.tapMenu('KYC Registration');
+    await openForm(app);
+    await field(page, 'Enter IC Number').fill('880808086666');
+    await mock.fault({ path: KYC.identity, kind: 'delay', delayMs: 500, times: 1 });
+    await formPage(page).locator('app-back-button ion-button').dblclick();
+    await expect(formPage(page)).toHaveCount(0);
+    await app.expectToast('Successfully Update Profile Information');
+    await expect(statusPage(page)).toBeVisible();
+    expect(await mock.requests(KYC.identity)).toHaveLength(1);
+  });
 });
 
 test.describe('verification form: address tutorial', () => {

@@ -154,6 +154,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private submitting = false;
   private sheetOpen = false;
   private pushing = false;
+  /** Set once the page is on its way back: a second tap must not close the page below too. */
+  private closing = false;
 
   constructor() {
     addIcons({
@@ -478,9 +480,19 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   }
 
   navBack = (): void => {
+    if (this.closing) return;
     void this.autoUpdateFormFx();
-    void this.nav.pop();
+    this.close();
   };
+
+  /** Back to the status page, once. */
+  private close(): void {
+    if (this.closing || this.left) return;
+    this.closing = true;
+    void this.nav.pop().then(() => {
+      if (!this.left) this.closing = false;
+    });
+  }
 
   // ---- completeness and submission ----
 
@@ -545,7 +557,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     this.loading.closeLoading();
     void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Submit KYC Application'));
     // A reply that comes after the merchant left does not navigate.
-    if (!this.left) void this.nav.pop();
+    this.close();
   }
 
   /** The incomplete-form report: one at a time, opened a second after it is asked for. */

@@ -45,6 +45,8 @@ export class ScanIcPicturePage implements OnInit, OnDestroy {
   private submitOnce = false;
   private taking = false;
   private left = false;
+  /** Set once the page is on its way back: a second tap must not close the form page too. */
+  private closing = false;
 
   constructor() {
     addIcons({ camera, cameraReverseOutline, checkmarkCircleOutline });
@@ -142,7 +144,7 @@ export class ScanIcPicturePage implements OnInit, OnDestroy {
       next: () => {
         this.loadingstatus.set(false);
         this.toast(UPLOADED);
-        if (!this.left) void this.nav.pop();
+        this.back();
       },
       error: (err: unknown) => this.uploadFailed(err),
     });
@@ -155,6 +157,15 @@ export class ScanIcPicturePage implements OnInit, OnDestroy {
     this.submitOnce = false;
     this.loadingstatus.set(false);
   }
+
+  /** Back one page, once; nothing after the merchant has already left. */
+  readonly back = (): void => {
+    if (this.closing || this.left) return;
+    this.closing = true;
+    void this.nav.pop().then(() => {
+      if (!this.left) this.closing = false;
+    });
+  };
 
   private toast(message: string): void {
     const t = this.scanIcPictureService.toastMessageProvider;

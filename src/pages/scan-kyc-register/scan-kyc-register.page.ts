@@ -44,6 +44,8 @@ export class ScanKycRegisterPage implements OnInit, OnDestroy {
   private submitOnce = false;
   private taking = false;
   private left = false;
+  /** Set once the page is on its way back: a second tap must not close the form page too. */
+  private closing = false;
 
   constructor() {
     addIcons({ camera, checkmarkCircleOutline });
@@ -119,7 +121,7 @@ export class ScanKycRegisterPage implements OnInit, OnDestroy {
     this.loadingstatus.set(false);
     this.toast(UPLOADED);
     // A reply that arrives after the merchant left only shows its toast.
-    if (!this.left) void this.nav.pop();
+    this.back();
   }
 
   /** The picture stays on screen so the merchant can confirm again or retake. */
@@ -129,6 +131,15 @@ export class ScanKycRegisterPage implements OnInit, OnDestroy {
     this.submitOnce = false;
     this.loadingstatus.set(false);
   }
+
+  /** Back one page, once; nothing after the merchant has already left. */
+  readonly back = (): void => {
+    if (this.closing || this.left) return;
+    this.closing = true;
+    void this.nav.pop().then(() => {
+      if (!this.left) this.closing = false;
+    });
+  };
 
   private toast(message: string): void {
     const t = this.scanKycRegisterService.toastMessageProvider;
