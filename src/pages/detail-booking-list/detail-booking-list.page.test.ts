@@ -69,6 +69,28 @@ describe('drill-down order list page', () => {
     expect(page.sortList()).toEqual({ Is_sort: true, sort_order: 0, sort_by: 0 });
   });
 
+  it('reaching the end while a new sort reloads page 1 asks for no next page', () => {
+    vi.useFakeTimers();
+    try {
+      cache.merchantData = { client_id: 301 };
+      const page = open();
+      api.calls[0].reply.next(page1([1, 2], 3));
+      page.sortBookingList(3);
+      const scroll = { complete: vi.fn(() => Promise.resolve()) };
+      page.doInfiniteScroll({ target: scroll } as unknown as Event);
+      expect(scroll.complete).toHaveBeenCalled();
+      vi.advanceTimersByTime(5000);
+      expect(api.calls.map((c) => c.body['page'])).toEqual([1, 1]);
+      api.calls[1].reply.next(page1([7, 8], 3));
+      page.doInfiniteScroll({ target: { complete: vi.fn() } } as unknown as Event);
+      vi.advanceTimersByTime(5000);
+      expect(api.calls.map((c) => c.body['page'])).toEqual([1, 1, 2]);
+      expect(api.calls[2].body).toMatchObject({ sort_order: 1, sort_by: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('groups a page by the sort key in first-appearance order', () => {
     cache.merchantData = { client_id: 301 };
     const page = open();

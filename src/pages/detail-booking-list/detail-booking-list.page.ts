@@ -169,7 +169,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
 
   doInfiniteScroll(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
-    if (!this.hasMore()) {
+    // While a load runs (a new sort, a pull) the page shown is about to be replaced: no next of it.
+    if (!this.hasMore() || this.state() === 'loading') {
       void scroll.complete();
       return;
     }
