@@ -321,4 +321,18 @@ test.describe('verification form: address tutorial', () => {
     await expect(field(page, 'Enter company address')).toBeVisible();
     await expect(page.locator('page-gif-tutorial')).toHaveCount(0);
   });
+
+  test('a quick double tap on the business step opens one tutorial, not two', async ({ app, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    await formPage(page).getByRole('button', { name: /^Step 2 Merchant profile$/ }).dblclick();
+    const tuto = page.locator('page-gif-tutorial');
+    await expect(tuto).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(tuto).toHaveCount(1);
+    await tuto.getByRole('button', { name: 'Close' }).click();
+    await app.alert().getByRole('button', { name: 'No' }).click();
+    await expect(tuto).toHaveCount(0);
+    await expect(field(page, 'Enter company address')).toBeVisible();
+  });
 });

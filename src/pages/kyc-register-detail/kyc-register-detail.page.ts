@@ -156,6 +156,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private pushing = false;
   /** Set once the page is on its way back: a second tap must not close the page below too. */
   private closing = false;
+  private tutorialOpen = false;
 
   constructor() {
     addIcons({
@@ -375,8 +376,15 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     const s = this.statusId();
     if (s !== KycStatus.rejected && s !== KycStatus.draft) return;
     if (SETTINGS.test.addressTutorial === false) return;
-    if (this.cache.showAddressTuto === undefined) await this.cache.showTutoFx();
-    if (this.cache.showAddressTuto && !this.left) void this.nav.modal('GifTutorialPage');
+    // One tutorial at a time: a quick second tap on the step does not stack another.
+    if (this.tutorialOpen) return;
+    this.tutorialOpen = true;
+    try {
+      if (this.cache.showAddressTuto === undefined) await this.cache.showTutoFx();
+      if (this.cache.showAddressTuto && !this.left) await this.nav.modal('GifTutorialPage');
+    } finally {
+      this.tutorialOpen = false;
+    }
   }
 
   postLookupBankFx(): void {
