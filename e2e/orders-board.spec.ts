@@ -154,6 +154,36 @@ test.describe('order board', () => {
     await expect(order(page, 'TV-0001').locator('.line-row')).toHaveCount(1);
   });
 
+  test('a double tap on Complete, Ready or Sort opens one sheet or picker, and one completion is sent', async ({ app, mock, page }) => {
+    await openBoard(app, page);
+    await order(page, 'TV-0001').locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).dblclick();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Complete order: Kek Lapis Sarawak');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await app.actionSheetButton('Confirm').click();
+    await expect(app.alert()).toContainText('Successfully Completed Your Order');
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await mock.requests(DECISION)).toHaveLength(1);
+
+    await order(page, 'TV-0002').getByRole('button', { name: 'Ready' }).first().dblclick();
+    await expect(page.locator('app-pickup-time-picker ion-datetime')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-pickup-time-picker')).toHaveCount(1);
+    await page.locator('app-pickup-time-picker').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('app-pickup-time-picker')).toHaveCount(0);
+
+    await board(page).getByRole('button', { name: 'Sort' }).dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await app.actionSheetButton('Dismiss').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    // Once closed, each opens again.
+    await board(page).getByRole('button', { name: 'Sort' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  });
+
   test('a refused completion changes nothing on the board', async ({ app, mock, page }) => {
     await openBoard(app, page);
     await mock.fault({ path: DECISION, kind: 'refuse', times: 1 });

@@ -131,6 +131,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   /** Page 1 of the Completed list is on its way: the lines shown are about to be replaced. */
   private positiveReloading = false;
+  private pickingTime = false;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private growTimer: ReturnType<typeof setTimeout> | undefined;
@@ -470,8 +471,16 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   /** "Ready": picks the rider's pickup time of an order. */
   async setReadyTime(packageId: unknown): Promise<void> {
+    // One picker at a time: a second tap while it is up opens no other.
+    if (this.pickingTime) return;
+    this.pickingTime = true;
     this.current_main_package_id = packageId;
-    const result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal' });
+    let result;
+    try {
+      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal' });
+    } finally {
+      this.pickingTime = false;
+    }
     if (result.role !== 'confirm' || typeof result.data !== 'string') return;
     this.readyTime = result.data;
     this.dateChanged(result.data);

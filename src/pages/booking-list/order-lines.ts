@@ -36,8 +36,27 @@ export abstract class OrderLinesService {
   }
 }
 
+/** The sort sheets on screen, by their class: a second tap while one is up opens no other. */
+const openSortSheets = new Set<string>();
+
 /** Opens the "Sort By" sheet; the chosen one is ticked, and picking any choice (also it) runs `pick`. */
 export async function openSortSheet(
+  overlays: OverlaysProvider,
+  cssClass: string,
+  choices: readonly SortChoice[],
+  chosen: number,
+  pick: (value: number) => void,
+): Promise<void> {
+  if (openSortSheets.has(cssClass)) return;
+  openSortSheets.add(cssClass);
+  try {
+    await presentSortSheet(overlays, cssClass, choices, chosen, pick);
+  } finally {
+    openSortSheets.delete(cssClass);
+  }
+}
+
+async function presentSortSheet(
   overlays: OverlaysProvider,
   cssClass: string,
   choices: readonly SortChoice[],
@@ -58,6 +77,7 @@ export async function openSortSheet(
     ],
   });
   await sheet.present();
+  await sheet.onDidDismiss();
 }
 
 /**
@@ -68,6 +88,8 @@ export async function openSortSheet(
 export class OrderLineCompletion {
   private readonly loading = inject(LoadingProvider);
   private sending = false;
+  /** A confirmation sheet is up: another tap on "Complete" opens no second one. */
+  private asking = false;
 
   /** `completed` runs after the alert has been opened: the page reloads its lines. */
   constructor(
@@ -94,15 +116,22 @@ export class OrderLineCompletion {
 
   /** "Complete": asks to confirm, then completes the line (status 28). */
   async ask(line: BookingPortfolio): Promise<void> {
-    const sheet = await (await this.service.overlays.actionSheet()).create({
-      header: 'Complete order: ' + (line.service_name ?? ''),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Confirm', handler: () => this.confirm(line) },
-        { text: 'Cancel', role: 'destructive' },
-      ],
-    });
-    await sheet.present();
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const sheet = await (await this.service.overlays.actionSheet()).create({
+        header: 'Complete order: ' + (line.service_name ?? ''),
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Confirm', handler: () => this.confirm(line) },
+          { text: 'Cancel', role: 'destructive' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.asking = false;
+    }
   }
 
   private confirm(line: BookingPortfolio): void {
