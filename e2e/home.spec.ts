@@ -109,6 +109,30 @@ test.describe('Home', () => {
     await expect(proceed).not.toHaveAttribute('disabled');
   });
 
+  test('a double tap on Proceed or on a counter opens one page, so one Back returns to Home', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn('owner');
+    const home = page.locator('page-home');
+    const homeStack = page.locator('ion-nav.tab-stack[data-tab="Home"]');
+    await home.locator('.cal-day:not([disabled])').first().click();
+    const opened = [
+      ['Proceed', home.getByRole('button', { name: 'Proceed' }), 'page-booking-list'],
+      ['Pending', home.locator('.counter.pending'), 'page-pending-orders-merchant'],
+      ['Completed', home.locator('.counter.completed'), 'page-completed-order-merchant'],
+    ] as const;
+    for (const [, target, selector] of opened) {
+      await target.dblclick();
+      await expect(page.locator(selector)).toBeVisible();
+      expect(await homeStack.evaluate((nav: any) => nav.getLength())).toBe(2);
+      await app.dismissToasts();
+      await page.locator(selector).getByRole('button', { name: 'Back' }).click();
+      await expect(home).toBeVisible();
+      await expect(page.locator(selector)).toHaveCount(0);
+    }
+  });
+
   test('the calendar starts no earlier than January 2019 and moves month by month', async ({
     app,
     page,

@@ -286,4 +286,36 @@ test.describe('change of password', () => {
     await expect(app.alert()).toContainText('Successfully changed your password.');
     expect(await mock.requests(CHANGE)).toHaveLength(1);
   });
+
+  test('a reply that comes after Back shows the alert and closes nothing else', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await app.openSignedIn();
+    // A page pushed on Home's own stack: the order board for a picked day.
+    const home = page.locator('page-home');
+    await home.locator('.cal-day:not([disabled])').first().click();
+    await home.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.locator('page-booking-list')).toBeVisible();
+    await mock.waitForRequests('005/api/portfolio/get_client_list_booking_portfolio_recent');
+    await mock.fault({ path: CHANGE, kind: 'delay', delayMs: 1500, times: 1 });
+    // The board has a back button, not a menu button: the side menu is opened as a swipe would.
+    await page.evaluate(() => (document.querySelector('ion-menu') as any).open(false));
+    await page.locator('ion-menu ion-item', { hasText: 'Change Password' }).click();
+    const change = page.locator('page-new-password');
+    await expect(change).toBeVisible();
+    await change.locator('input[name="oldPassword"]').fill('Merchant123');
+    await change.locator('input[name="newPassword"]').fill('Baharu123');
+    await change.locator('input[name="confirmPassword"]').fill('Baharu123');
+    await change.getByRole('button', { name: 'Save' }).click();
+    await app.dismissToasts();
+    await change.getByRole('button', { name: 'Back' }).click();
+    await expect(change).toHaveCount(0);
+    await expect(app.alert()).toContainText('Successfully changed your password.');
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    // The board the change was opened over is still there.
+    await expect(page.locator('page-booking-list')).toBeVisible();
+    expect(await mock.requests(CHANGE)).toHaveLength(1);
+  });
 });

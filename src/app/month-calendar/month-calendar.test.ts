@@ -97,4 +97,24 @@ describe('MonthCalendarComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a grid left on screen past midnight marks the new day', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2024, 1, 29, 23, 59, 0));
+      const { fixture, el } = make({ startMonth: '2024-03' });
+      expect(el.querySelector('.cal-day.today')).toBeNull();
+      vi.advanceTimersByTime(2 * 60 * 1000);
+      fixture.detectChanges();
+      expect(el.querySelector('.cal-day.today')!.getAttribute('data-date')).toBe('2024-03-01');
+      // And again the night after.
+      vi.advanceTimersByTime(24 * 60 * 60 * 1000);
+      fixture.detectChanges();
+      expect(el.querySelector('.cal-day.today')!.getAttribute('data-date')).toBe('2024-03-02');
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import dayjs from 'dayjs';
 
 /** One day's look and rule, as a page hands it to the calendar. */
@@ -84,6 +93,24 @@ export class MonthCalendarComponent {
 
   private readonly shownMonth = signal<string | undefined>(undefined);
   readonly weekdays = WEEKDAYS;
+  /** Moves on at each local midnight, so a grid left on screen over night marks the new day. */
+  private readonly dayTick = signal(0);
+  private midnightTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.waitForMidnight();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.midnightTimer));
+  }
+
+  private waitForMidnight(): void {
+    const now = dayjs();
+    // A little past midnight, so the new day has begun when it fires (even if it fires late).
+    const ms = now.add(1, 'day').startOf('day').diff(now) + 1000;
+    this.midnightTimer = setTimeout(() => {
+      this.dayTick.update((n) => n + 1);
+      this.waitForMidnight();
+    }, ms);
+  }
 
   /** The month on screen, "YYYY-MM", never before the earliest day's month. */
   readonly month = computed(() => {
@@ -104,7 +131,8 @@ export class MonthCalendarComponent {
     const max = this.maxDate();
     const picked = this.selected();
     // Read from the device's own calendar whenever the grid is rebuilt (new marks, another
-    // month), never kept from an earlier day, so "today" does not go stale after midnight.
+    // month, a midnight passed), never kept from an earlier day.
+    this.dayTick();
     const today = dayjs().format(ISO);
     return monthWeeks(this.month()).map((week) =>
       week.map((date) => {

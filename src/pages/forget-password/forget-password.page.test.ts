@@ -91,6 +91,14 @@ describe('forgotten password', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a reset accepted after the page was left still shows its toast but starts no countdown', () => {
+    const page = makePage();
+    page.ngOnDestroy();
+    page.forgotPasswordCodeFx({ return_set_01_data: 'password has been reset' });
+    expect(toasts).toEqual(['Password has been reset!']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     [
       'an accepted reply with another text',

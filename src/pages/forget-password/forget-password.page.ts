@@ -67,8 +67,12 @@ export class ForgetPasswordPage implements OnDestroy {
     return this.resetPassword.valid && this.hasFinished() && !this.sending();
   });
 
+  /** Set once the page has been left: no countdown starts or runs after that. */
+  private left = false;
+
   ngOnDestroy(): void {
     // Leaving the page ends its countdown.
+    this.left = true;
     clearTimeout(this.passwordVerifyTimeout);
     this.passwordVerifyTimeout = undefined;
   }
@@ -136,6 +140,8 @@ export class ForgetPasswordPage implements OnDestroy {
   }
 
   timerTick(): void {
+    // A reply that arrives after the page was left starts no countdown of a page no one sees.
+    if (this.left) return;
     this.passwordVerifyTimeout = setTimeout(() => {
       this.passwordVerifyTimeout = undefined;
       this.remainingTime.update((t) => t - 1);

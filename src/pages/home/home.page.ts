@@ -79,6 +79,7 @@ export class HomePage implements OnInit, OnDestroy {
   private calendarSub: Subscription | undefined;
   private notiSub: Subscription | undefined;
   private tutorialOpening = false;
+  private opening = false;
   private tabWatch: MutationObserver | undefined;
 
   constructor() {
@@ -128,15 +129,25 @@ export class HomePage implements OnInit, OnDestroy {
   goBookingStatus(): void {
     const selectedDate = this.selectedDate();
     if (!selectedDate) return;
-    void this.nav.push('BookingListPage', { data: { selectedDate } });
+    this.openOnce(() => this.nav.push('BookingListPage', { data: { selectedDate } }));
   }
 
   goPendingOrders(): void {
-    void this.nav.openPage('PendingOrdersMerchantPage');
+    this.openOnce(() => this.nav.openPage('PendingOrdersMerchantPage'));
   }
 
   goCompletedOrders(): void {
-    void this.nav.openPage('CompletedOrderMerchantPage');
+    this.openOnce(() => this.nav.openPage('CompletedOrderMerchantPage'));
+  }
+
+  /** A second tap while a page is still being opened opens nothing more. */
+  private openOnce(open: () => Promise<boolean>): void {
+    if (this.opening) return;
+    this.opening = true;
+    void Promise.resolve()
+      .then(open)
+      .catch(() => false)
+      .finally(() => (this.opening = false));
   }
 
   doRefresh(event: Event): void {

@@ -1,5 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
-import { AbstractControl, FormBuilder, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  AbstractControl,
+  FormBuilder,
+  ReactiveFormsModule,
+  ValidationErrors,
+} from '@angular/forms';
 import { BackButtonComponent } from '../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,7 +45,7 @@ function changePasswordValidator(group: AbstractControl): ValidationErrors | nul
     IonButton,
   ],
 })
-export class NewPasswordPage {
+export class NewPasswordPage implements OnDestroy {
   private readonly changePasswordService = inject(ChangePasswordService);
   private readonly alertModalProvider = inject(AlertModalProvider);
   private readonly nav = inject(NavProvider);
@@ -53,6 +58,12 @@ export class NewPasswordPage {
   );
   /** One request at a time. */
   readonly sending = signal(false);
+  /** Set once the page has left the stack (Back before the reply came). */
+  private left = false;
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
 
   /** The error mark shown under a field once it has lost the focus. */
   shown(field: Field): string | null {
@@ -81,7 +92,8 @@ export class NewPasswordPage {
         this.sending.set(false);
         console.log('password changed');
         void this.AlertModal('profilealert1');
-        void this.nav.pop();
+        // Only this page closes: once the user has gone back, the page beneath stays.
+        if (!this.left) void this.nav.pop();
       },
       error: (err: unknown) => {
         this.sending.set(false);
