@@ -52,6 +52,19 @@ test.describe('order-line detail', () => {
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
   });
 
+  test('a double tap on a line opens its detail once; one Back returns to the board', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.tab('Orders');
+    await board(page).locator('.line-row[data-line="5001"] .line-name').dblclick();
+    await expect(detail(page).locator('ion-title')).toHaveText('Order Details');
+    await page.waitForTimeout(800);
+    await expect(detail(page)).toHaveCount(1);
+    expect(await mock.requests(DETAIL)).toHaveLength(1);
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(board(page).locator('.line-row[data-line="5001"]')).toBeVisible();
+  });
+
   test('vouchers are noted as not applied, notes and the variation show', async ({ app, page }) => {
     await openDetail(app, page, 5001);
     await expect.poll(() => rows(page)).toEqual(['Subtotal RM25.00', 'Discount - 10% RM2.50', 'Total RM22.50', '* Voucher not applied']);

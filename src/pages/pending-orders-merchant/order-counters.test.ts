@@ -76,13 +76,18 @@ describe('order counter pages', () => {
   ];
 
   for (const row of table) {
-    it(`${row.page.name}: asks for its order status, shows the figures and opens the list of each row`, () => {
+    it(`${row.page.name}: asks for its order status, shows the figures and opens the list of each row once`, async () => {
       const page = open(row.page);
       expect(posts.map((p) => [p.path, p.body['order_status']])).toEqual([[row.path, row.status]]);
       posts[0].reply.next({ return_set_01_data: { today_date: '2027-01-01' }, return_set_02_data: row.figures });
       expect(page.shown(page.summary())).toBe(String(row.summary));
       expect(page.rows.map((r) => page.shown(r.value()))).toEqual(row.counts);
-      page.rows.forEach((r) => page.openList(r));
+      for (const r of page.rows) {
+        // A quick second tap while the list is on its way in opens nothing more.
+        page.openList(r);
+        page.openList(r);
+        await new Promise((done) => setTimeout(done, 0));
+      }
       expect(pushed).toEqual(row.lists.map((data) => ['DetailBookingListPage', { data }]));
     });
   }
