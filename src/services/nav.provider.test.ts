@@ -47,6 +47,19 @@ describe('NavProvider', () => {
     }
   });
 
+  it('a double tap on back goes back one page only', async () => {
+    let pops = 0;
+    nav.setRootNav({
+      getLength: async () => 3,
+      canGoBack: async () => true,
+      pop: () => new Promise<void>((r) => setTimeout(() => (pops++, r()), 20)),
+    } as unknown as HTMLIonNavElement);
+    await Promise.all([nav.pop(), nav.pop()]);
+    expect(pops).toBe(1);
+    await nav.pop();
+    expect(pops).toBe(2);
+  });
+
   it('once the update notice is the root, later root changes are ignored', async () => {
     nav.registerCore({ FakePage });
     await nav.setRoot('FakePage', { type: 'maintenance' }, { lock: true });

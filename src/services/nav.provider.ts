@@ -25,6 +25,7 @@ export class NavProvider {
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   /** Set once the version gate closes the app: no later root change replaces the notice. */
   private rootLocked = false;
+  private popping: Promise<void> | undefined;
   /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
@@ -110,10 +111,13 @@ export class NavProvider {
     return true;
   }
 
-  /** Goes back one page on the current stack. */
-  async pop(): Promise<void> {
-    const nav = await this.activeNav();
-    if (nav && (await nav.canGoBack())) await nav.pop();
+  /** Goes back one page on the current stack; a second tap while the first is under way is ignored. */
+  pop(): Promise<void> {
+    this.popping ??= (async () => {
+      const nav = await this.activeNav();
+      if (nav && (await nav.canGoBack())) await nav.pop();
+    })().finally(() => (this.popping = undefined));
+    return this.popping;
   }
 
   /** Opens a page by name from the page table; an unknown name opens nothing. */
