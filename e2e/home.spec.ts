@@ -185,6 +185,39 @@ test.describe('Home', () => {
     await expect(page.locator('.noti-badge')).toHaveText('0');
   });
 
+  test('coming back from a page the side menu opened over the tabs reloads Home', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await app.openSignedIn('owner');
+    const pending = page.locator('page-home .counter.pending .counter-value');
+    await expect(pending).toHaveText('3');
+    await expect(page.locator('.noti-badge')).toHaveText('4');
+    const home = (await mock.state()).home;
+    await mock.setState({
+      home: {
+        ...home,
+        totals: { ...home.totals, 301: { total_pending: 6, total_complete: 21 } },
+        notificationCounts: { 'BR-401-AMINAH': 9 },
+      },
+    });
+    await seedHome(mock, { return_set_01_data_new: [{ slot_date: dayOfThisMonth(21) }] });
+    await app.tapMenu('Change Password');
+    await expect(page.locator('page-new-password')).toBeVisible();
+    // Nothing reloads while Home is covered.
+    expect(await mock.requests(TOTALS)).toHaveLength(1);
+    await page.locator('page-new-password').getByRole('button', { name: 'Back' }).click();
+    await expect(pending).toHaveText('6');
+    await expect(page.locator('page-home .counter.completed .counter-value')).toHaveText('21');
+    await expect(page.locator('.noti-badge')).toHaveText('9');
+    await expect(page.locator(`page-home .cal-day[data-date="${dayOfThisMonth(21)}"]`)).toHaveClass(
+      /newBookedColour/,
+    );
+    expect(await mock.requests(TOTALS)).toHaveLength(2);
+    expect(await mock.requests(CALENDAR)).toHaveLength(2);
+  });
+
   test('a late reply of an earlier visit does not overwrite the newer one', async ({
     app,
     mock,

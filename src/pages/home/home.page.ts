@@ -81,6 +81,7 @@ export class HomePage implements OnInit, OnDestroy {
   private tutorialOpening = false;
   private opening = false;
   private tabWatch: MutationObserver | undefined;
+  private rootWatchEnd: (() => void) | undefined;
 
   constructor() {
     registerAppIcons();
@@ -96,6 +97,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.tabWatch?.disconnect();
+    this.rootWatchEnd?.();
     // The page is gone: nothing left to repaint.
     this.totalSub?.unsubscribe();
     this.calendarSub?.unsubscribe();
@@ -255,6 +257,27 @@ export class HomePage implements OnInit, OnDestroy {
       hidden = now;
     });
     this.tabWatch.observe(stack, { attributes: true, attributeFilter: ['class'] });
+
+    // A page pushed over the tab page (the side menu's entries) gives no view event to the
+    // tab's pages either: the root stack coming back to the tab page counts as Home being shown.
+    const rootNav = stack.parentElement?.closest('ion-nav');
+    if (!rootNav) return;
+    let covered = false;
+    const onRootChange = async (ev: Event) => {
+      if (ev.target !== rootNav) return;
+      if ((await rootNav.getLength()) > 1) {
+        covered = true;
+        return;
+      }
+      if (!covered) return;
+      covered = false;
+      if (!stack.classList.contains('hidden') && !el.classList.contains('ion-page-hidden')) {
+        this.ionViewWillEnter();
+        this.ionViewDidEnter();
+      }
+    };
+    rootNav.addEventListener('ionNavDidChange', onRootChange);
+    this.rootWatchEnd = () => rootNav.removeEventListener('ionNavDidChange', onRootChange);
   }
 }
 
