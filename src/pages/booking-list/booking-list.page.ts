@@ -319,10 +319,10 @@ export class BookingListPage implements OnInit, OnDestroy {
    */
   private fillScreenFx(page: number): void {
     setTimeout(async () => {
-      if (!this.hasMorePages() || this.positivePage() !== page) return;
+      if (!this.hasMorePages() || this.positivePage() !== page || this.positiveReloading) return;
       const el = this.content()?.nativeElement as HTMLIonContentElement | undefined;
       const scroller = await el?.getScrollElement?.();
-      if (scroller && scroller.scrollHeight <= scroller.clientHeight + 1 && this.positivePage() === page) {
+      if (scroller && scroller.scrollHeight <= scroller.clientHeight + 1 && this.positivePage() === page && !this.positiveReloading) {
         this.bookingListPositive(page + 1);
       }
     }, 300);
