@@ -91,6 +91,26 @@ test.describe('community join list', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
+  test('a join that succeeds after the list was closed closes no other modal', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    // A modal of the opener lies under the join list.
+    await page.evaluate(() => void (window as any).tuvraTest.modal('InformationPage', { data: 'rider' }));
+    await expect(page.locator('page-information .heading')).toHaveText('TUVRA Rider:');
+    await openJoin(page, { service_id: 9001 });
+    await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
+    await mock.fault({ path: JOIN, kind: 'delay', delayMs: 2000, times: 1 });
+    await page.locator('page-join-community .community-row .join').first().click();
+    await app.actionSheetButton('Yes').click();
+    await mock.waitForRequests(JOIN);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    // The back arrow while the join is still on its way (a toast may lie over the header).
+    await page.locator('page-join-community').getByRole('button', { name: 'Back' }).dispatchEvent('click');
+    await expect(page.locator('page-join-community')).toHaveCount(0);
+    await app.expectToast(VERIFYING);
+    await page.waitForTimeout(800);
+    await expect(page.locator('page-information')).toHaveCount(1);
+  });
+
   test('a draft product only gets the reminder toast', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     for (const draft of [true, 1]) {

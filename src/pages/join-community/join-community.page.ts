@@ -54,6 +54,8 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   private readonly latest = new LatestRequest();
   private readonly subs = new Subscription();
+  /** Set once the page has closed: a late join reply then has no page of its own to close. */
+  private left = false;
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -66,6 +68,7 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.subs.unsubscribe();
   }
 
@@ -143,7 +146,7 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
         'Your product is being verified by the community and we will notify you your product / service status!',
       ),
     );
-    void this.navigateFx();
+    if (!this.left) void this.navigateFx();
   }
 
   navigateFx(): Promise<boolean> {
