@@ -24,10 +24,15 @@ test.describe('side menu', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 
-  test('"Change Password" opens the change-of-password page', async ({ app, page }) => {
+  test('"Change Password" opens the change-of-password page once, even on a double tap', async ({ app, page }) => {
     await app.openSignedIn('owner');
-    await app.tapMenu('Change Password');
+    await app.openMenu();
+    await page.locator('ion-menu ion-item', { hasText: 'Change Password' }).dblclick();
     await expect(page.locator('page-new-password')).toBeVisible();
+    await expect(page.locator('page-new-password')).toHaveCount(1);
+    await page.locator('page-new-password app-back-button ion-button').click();
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-new-password')).toHaveCount(0);
   });
 
   test('a menu entry whose page is not in the app opens nothing and the refusal is logged', async ({ app, page }) => {

@@ -2,6 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
 import { SETTINGS } from '../app/settings';
 
+/** The navigation-app plugin as the phone project installs it (launchnavigator). */
+interface LaunchNavigatorPlugin {
+  navigate(destination: string, options?: unknown): Promise<unknown>;
+}
+
 /** Builds a destination line and opens it in a navigation app. */
 @Injectable({ providedIn: 'root' })
 export class LaunchNavigatorProvider {
@@ -13,15 +18,24 @@ export class LaunchNavigatorProvider {
     return `${part(address)}, ${part(postcode)} ${part(city)}, ${part(state)}`;
   }
 
-  /** Opens the phone's navigation app (a maps page in a browser) for a free-text destination. */
+  /** Opens the phone's navigation app with the plugin's defaults; a browser opens a maps page. */
   launchNavigation(destination: string): void {
     console.log('launchNavigation', destination);
     const q = encodeURIComponent(destination ?? '');
+    const native = this.platform.isNative();
+    const plugin = native ? (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator : undefined;
     let url: string;
-    if (this.platform.isNative()) url = this.platform.isIos() ? `maps://?daddr=${q}` : `geo:0,0?q=${q}`;
+    if (native) url = this.platform.isIos() ? `maps://?daddr=${q}` : `geo:0,0?q=${q}`;
     else url = `${SETTINGS.mapsDirectionsUrl}${q}`;
     recordTestEvent('navigate', { destination, url });
     if (SETTINGS.test['recordOnly']) return;
+    if (plugin) {
+      plugin.navigate(destination).then(
+        () => console.log('Launched navigator'),
+        () => console.log('error Launched navigator'),
+      );
+      return;
+    }
     try {
       window.open(url, '_system');
       console.log('Launched navigator');

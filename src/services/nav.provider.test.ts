@@ -47,6 +47,15 @@ describe('NavProvider', () => {
     }
   });
 
+  it('a double tap that opens the same page twice stacks it once', async () => {
+    nav.registerCore({ FakePage });
+    const [a, b] = await Promise.all([nav.pushOnRoot('FakePage'), nav.pushOnRoot('FakePage')]);
+    expect([a, b]).toEqual([true, false]);
+    expect(pushed).toHaveLength(1);
+    expect(await nav.push('FakePage')).toBe(true);
+    expect(pushed).toHaveLength(2);
+  });
+
   it('a double tap on back goes back one page only', async () => {
     let pops = 0;
     nav.setRootNav({

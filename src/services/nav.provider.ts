@@ -26,6 +26,7 @@ export class NavProvider {
   /** Set once the version gate closes the app: no later root change replaces the notice. */
   private rootLocked = false;
   private popping: Promise<void> | undefined;
+  private readonly opening = new Set<PageRef>();
   /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
@@ -95,20 +96,36 @@ export class NavProvider {
   }
 
   /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
-  async push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
-    const page = await this.resolve(ref);
-    const nav = await this.activeNav();
-    if (!page || !nav) return false;
-    await nav.push(page, params);
-    return true;
+  push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+    return this.once(ref, async () => {
+      const page = await this.resolve(ref);
+      const nav = await this.activeNav();
+      if (!page || !nav) return false;
+      await nav.push(page, params);
+      return true;
+    });
   }
 
   /** Pushes a page on the root stack, over the tab page (the side menu's entries). */
-  async pushOnRoot(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
-    const page = await this.resolve(ref);
-    if (!page || !this.rootNav) return false;
-    await this.rootNav.push(page, params);
-    return true;
+  pushOnRoot(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+    return this.once(ref, async () => {
+      const page = await this.resolve(ref);
+      if (!page || !this.rootNav) return false;
+      await this.rootNav.push(page, params);
+      return true;
+    });
+  }
+
+  // A double tap must not stack the same page twice: while a page is being opened, another
+  // request to open that same page is ignored.
+  private async once(ref: PageRef, open: () => Promise<boolean>): Promise<boolean> {
+    if (this.opening.has(ref)) return false;
+    this.opening.add(ref);
+    try {
+      return await open();
+    } finally {
+      this.opening.delete(ref);
+    }
   }
 
   /** Goes back one page on the current stack; a second tap while the first is under way is ignored. */
