@@ -11,6 +11,13 @@ export interface PlaceResult {
   postcode?: string;
   city?: string;
   state?: string;
+  /** How many address parts the map service gave for the place (absent for canned places). */
+  componentCount?: number;
+}
+
+export interface PlaceSearchOptions {
+  /** Place types to suggest, e.g. ['geocode'] for areas and addresses only. */
+  types?: string[];
 }
 
 /** Canned places that the stand-in offers where the map script is not used. */
@@ -90,7 +97,7 @@ export class PlaceSearchProvider {
   }
 
   /** Binds a place search to an input; returns the detach function. One search per input. */
-  attach(input: HTMLInputElement, onPlace: OnPlace): () => void {
+  attach(input: HTMLInputElement, onPlace: OnPlace, options: PlaceSearchOptions = {}): () => void {
     this.bindings.get(input)?.();
     let detached = false;
     let undo: (() => void) | undefined;
@@ -103,7 +110,7 @@ export class PlaceSearchProvider {
     this.bindings.set(input, detach);
     void this.useMap().then((map) => {
       if (detached) return;
-      undo = map ? this.attachMap(input, onPlace) : this.attachFake(input, onPlace);
+      undo = map ? this.attachMap(input, onPlace, options) : this.attachFake(input, onPlace);
     });
     return detach;
   }
@@ -124,11 +131,12 @@ export class PlaceSearchProvider {
     return this.scriptLoad.then((ok) => ok && !this.mapRefused);
   }
 
-  private attachMap(input: HTMLInputElement, onPlace: OnPlace): () => void {
+  private attachMap(input: HTMLInputElement, onPlace: OnPlace, options: PlaceSearchOptions): () => void {
     const g = (window as unknown as { google: any }).google; // eslint-disable-line @typescript-eslint/no-explicit-any
     const auto = new g.maps.places.Autocomplete(input, {
       componentRestrictions: { country: 'my' },
       fields: ['address_components', 'geometry', 'icon', 'name'],
+      ...(options.types ? { types: options.types } : {}),
     });
     const listener = auto.addListener('place_changed', () => {
       const place = toPlaceResult(auto.getPlace() as MapPlace);
@@ -252,11 +260,12 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
     for (const type of c.types) {
       if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
       else if (type === 'sublocality_level_1') address = c.long_name;
-      else if (type === 'locality') city = c.long_name;
-      else if (type === 'administrative_area_level_1') state = c.long_name;
-      else if (type === 'postal_code') postcode = c.long_name;
+      // Walking from the end, the first one met is the last of its kind: the one that counts.
+      else if (type === 'locality') city ??= c.long_name;
+      else if (type === 'administrative_area_level_1') state ??= c.long_name;
+      else if (type === 'postal_code') postcode ??= c.long_name;
     }
   }
   if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
-  return { address, name: place.name, latitude: loc.lat(), longitude: loc.lng(), postcode, city, state };
+  return { address, name: place.name, latitude: loc.lat(), longitude: loc.lng(), postcode, city, state, componentCount: parts.length };
 }

@@ -72,7 +72,7 @@ export class CommunityRegistrationPage implements OnDestroy {
     const el = this.cityInput()?.nativeElement as HTMLIonInputElement | undefined;
     const input = el?.getInputElement ? await el.getInputElement() : undefined;
     if (!input || this.left || this.detachPlace) return;
-    this.detachPlace = this.places.attach(input, (p) => this.onPlace(p));
+    this.detachPlace = this.places.attach(input, (p) => this.onPlace(p), { types: ['geocode'] });
   }
 
   ngOnDestroy(): void {
@@ -82,6 +82,8 @@ export class CommunityRegistrationPage implements OnDestroy {
 
   /** A picked place fills the city and the state it names; the rest of the place is not used. */
   onPlace(place: PlaceResult): void {
+    // A place the map describes with fewer than three parts is too vague to fill city and state.
+    if (place.componentCount !== undefined && place.componentCount < 3) return;
     const patch: Partial<CommunityRegistrationForm> = {};
     if (place.city) patch.community_city = place.city;
     if (place.state) patch.community_state = place.state;

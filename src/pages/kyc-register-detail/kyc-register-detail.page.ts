@@ -349,9 +349,11 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   filterResultPlace(place: PlaceResult): void {
     const c = this.branchDetailForm.controls;
     if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return;
-    if (place.city !== undefined) c['company_city'].setValue(place.city);
-    if (place.state !== undefined) c['company_state'].setValue(place.state);
-    if (place.postcode !== undefined) c['company_postcode'].setValue(place.postcode);
+    // A place the map describes with fewer than three parts only moves the coordinates.
+    const detailed = place.componentCount === undefined || place.componentCount >= 3;
+    if (detailed && place.city !== undefined) c['company_city'].setValue(place.city);
+    if (detailed && place.state !== undefined) c['company_state'].setValue(place.state);
+    if (detailed && place.postcode !== undefined) c['company_postcode'].setValue(place.postcode);
     c['lat'].setValue(place.latitude);
     c['lng'].setValue(place.longitude);
   }
