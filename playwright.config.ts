@@ -7,7 +7,7 @@ const workers = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, requir
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.test\.ts$/,
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
