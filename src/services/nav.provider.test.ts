@@ -47,10 +47,10 @@ describe('NavProvider', () => {
     }
   });
 
-  it('a double tap that opens the same page twice stacks it once', async () => {
-    nav.registerCore({ FakePage });
-    const [a, b] = await Promise.all([nav.pushOnRoot('FakePage'), nav.pushOnRoot('FakePage')]);
-    expect([a, b]).toEqual([true, false]);
+  it('taps while a page is on its way in open nothing more; the next tap after it opens again', async () => {
+    nav.registerCore({ FakePage, OtherPage: FakePage });
+    const [a, b, c] = await Promise.all([nav.pushOnRoot('FakePage'), nav.pushOnRoot('FakePage'), nav.push('OtherPage')]);
+    expect([a, b, c]).toEqual([true, false, false]);
     expect(pushed).toHaveLength(1);
     expect(await nav.push('FakePage')).toBe(true);
     expect(pushed).toHaveLength(2);

@@ -26,7 +26,7 @@ export class NavProvider {
   /** Set once the version gate closes the app: no later root change replaces the notice. */
   private rootLocked = false;
   private popping: Promise<void> | undefined;
-  private readonly opening = new Set<PageRef>();
+  private opening = false;
   /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
@@ -97,7 +97,7 @@ export class NavProvider {
 
   /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
   push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
-    return this.once(ref, async () => {
+    return this.once(async () => {
       const page = await this.resolve(ref);
       const nav = await this.activeNav();
       if (!page || !nav) return false;
@@ -108,7 +108,7 @@ export class NavProvider {
 
   /** Pushes a page on the root stack, over the tab page (the side menu's entries). */
   pushOnRoot(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
-    return this.once(ref, async () => {
+    return this.once(async () => {
       const page = await this.resolve(ref);
       if (!page || !this.rootNav) return false;
       await this.rootNav.push(page, params);
@@ -116,15 +116,14 @@ export class NavProvider {
     });
   }
 
-  // A double tap must not stack the same page twice: while a page is being opened, another
-  // request to open that same page is ignored.
-  private async once(ref: PageRef, open: () => Promise<boolean>): Promise<boolean> {
-    if (this.opening.has(ref)) return false;
-    this.opening.add(ref);
+  // A double tap must not stack pages: while a page is on its way in, another push is ignored.
+  private async once(open: () => Promise<boolean>): Promise<boolean> {
+    if (this.opening) return false;
+    this.opening = true;
     try {
       return await open();
     } finally {
-      this.opening.delete(ref);
+      this.opening = false;
     }
   }
 

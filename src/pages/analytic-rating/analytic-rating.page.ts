@@ -44,7 +44,6 @@ export class AnalyticRatingPage implements OnInit {
   readonly starIcon = starIcon;
   readonly monthYear = monthYear;
   /** A quick second tap on "Read All Reviews" must not stack the list twice. */
-  private opening = false;
 
   constructor() {
     addIcons({ person });
@@ -82,8 +81,6 @@ export class AnalyticRatingPage implements OnInit {
   }
 
   goFullReview(): void {
-    if (this.opening) return;
-    this.opening = true;
-    void this.nav.push('ReviewListPage', { data: this.data }).finally(() => (this.opening = false));
+    void this.nav.push('ReviewListPage', { data: this.data });
   }
 }

@@ -16,7 +16,7 @@ import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { PickupTimePickerComponent } from './pickup-time-picker.component';
 import { ORDER_LIST_IMPORTS } from './order-list-end.component';
-import { GroupKey, OnePageAtATime, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
+import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
 import {
   BookingPortfolio,
   DateGroup,
@@ -95,7 +95,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   private readonly bookingListService = inject(BookingListService);
   private readonly nav = inject(NavProvider);
   /** A quick second tap on a line must not stack its page twice. */
-  private readonly pages = new OnePageAtATime();
   private readonly loadingProvider = inject(LoadingProvider);
   private readonly externalLink = inject(ExternalLinkProvider);
   readonly imageProvider = inject(ImageProvider);
@@ -501,11 +500,11 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   scanQR(line: BookingPortfolio): void {
-    this.pages.open(() => this.nav.push('QrScannerPage', { data: line }));
+    void this.nav.push('QrScannerPage', { data: line });
   }
 
   goBookingDetails(line: BookingPortfolio): void {
-    this.pages.open(() => this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } }));
+    void this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } });
   }
 
   openConsigment(line: BookingPortfolio): string {

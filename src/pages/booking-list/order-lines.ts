@@ -162,14 +162,3 @@ export function groupHead(first: BookingPortfolio | undefined, key: GroupKey): {
       return { picture: first?.consumer_image_paths, pictureKind: 'userProfilePic', name: formatDay(first?.start_date, 'DD/MM/YYYY') };
   }
 }
-
-/** One page opens at a time: taps while a page is on its way in are ignored. */
-export class OnePageAtATime {
-  private opening = false;
-
-  open(go: () => Promise<unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    void go().finally(() => (this.opening = false));
-  }
-}

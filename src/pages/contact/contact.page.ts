@@ -37,7 +37,6 @@ export class ContactPage {
   readonly totalFollower = signal<Shown>(undefined);
   readonly fallbackPicture = this.imageProvider.imageErrorHandle('merchantThumbnail');
   /** A quick second tap on a card must not stack its page twice. */
-  private opening = false;
   /** The four totals, each opening its page. */
   readonly cards = [
     { key: 'orders', label: 'Orders', value: this.totalBooking, open: () => this.goTotalBookingPage() },
@@ -95,25 +94,18 @@ export class ContactPage {
   }
 
   goTotalBookingPage(): void {
-    this.open(() => this.nav.push('AnalyticTotalBookingPage'));
+    void this.nav.push('AnalyticTotalBookingPage');
   }
 
   goTotalViewsPage(): void {
-    this.open(() => this.nav.push('AnalyticTotalViewPage'));
+    void this.nav.push('AnalyticTotalViewPage');
   }
 
   goRatingPage(): void {
-    this.open(() => this.nav.push('AnalyticRatingPage', { data: this.profilePicture() }));
+    void this.nav.push('AnalyticRatingPage', { data: this.profilePicture() });
   }
 
   goFollowerPage(): void {
-    this.open(() => this.nav.push('AnalyticFollowerPage', { data: this.profilePicture() }));
-  }
-
-  /** One page opens at a time: taps while a page is on its way in are ignored. */
-  private open(go: () => Promise<unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    void go().finally(() => (this.opening = false));
+    void this.nav.push('AnalyticFollowerPage', { data: this.profilePicture() });
   }
 }

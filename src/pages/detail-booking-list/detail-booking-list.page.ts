@@ -8,7 +8,7 @@ import { ImageProvider } from '../../services/image.provider';
 import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../booking-list/booking-portfolio';
 import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
-import { GroupKey, OnePageAtATime, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
+import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
 import { DetailBookingListService, LIST_SORT_CHOICES } from './detail-booking-list.service';
 
 /** A group of the list with its header. */
@@ -36,7 +36,6 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   private readonly detailBookingListService = inject(DetailBookingListService);
   private readonly nav = inject(NavProvider);
   /** A quick second tap on a line must not stack its page twice. */
-  private readonly pages = new OnePageAtATime();
   readonly imageProvider = inject(ImageProvider);
 
   /** Navigation parameter: { orderStatus, viewType }. */
@@ -203,11 +202,11 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 
   goBookingDetails(line: BookingPortfolio): void {
-    this.pages.open(() => this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } }));
+    void this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } });
   }
 
   scanQR(line: BookingPortfolio): void {
-    this.pages.open(() => this.nav.push('QrScannerPage', { data: line }));
+    void this.nav.push('QrScannerPage', { data: line });
   }
 
   statusLabel(line: BookingPortfolio): StatusLabel | undefined {

@@ -79,7 +79,6 @@ export class HomePage implements OnInit, OnDestroy {
   private calendarSub: Subscription | undefined;
   private notiSub: Subscription | undefined;
   private tutorialOpening = false;
-  private opening = false;
   private tabWatch: MutationObserver | undefined;
   private rootWatchEnd: (() => void) | undefined;
 
@@ -131,25 +130,15 @@ export class HomePage implements OnInit, OnDestroy {
   goBookingStatus(): void {
     const selectedDate = this.selectedDate();
     if (!selectedDate) return;
-    this.openOnce(() => this.nav.push('BookingListPage', { data: { selectedDate } }));
+    void this.nav.push('BookingListPage', { data: { selectedDate } });
   }
 
   goPendingOrders(): void {
-    this.openOnce(() => this.nav.openPage('PendingOrdersMerchantPage'));
+    void this.nav.openPage('PendingOrdersMerchantPage');
   }
 
   goCompletedOrders(): void {
-    this.openOnce(() => this.nav.openPage('CompletedOrderMerchantPage'));
-  }
-
-  /** A second tap while a page is still being opened opens nothing more. */
-  private openOnce(open: () => Promise<boolean>): void {
-    if (this.opening) return;
-    this.opening = true;
-    void Promise.resolve()
-      .then(open)
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+    void this.nav.openPage('CompletedOrderMerchantPage');
   }
 
   doRefresh(event: Event): void {

@@ -14,6 +14,7 @@ type PageClass = new () => OrderCountersPage;
 describe('order counter pages', () => {
   let posts: { path: string; body: Record<string, unknown>; reply: Subject<ReplyEnvelope> }[];
   let pushed: unknown[][];
+  let inFlight = false;
   beforeEach(() => {
     posts = [];
     pushed = [];
@@ -30,7 +31,13 @@ describe('order counter pages', () => {
             get: () => new Subject(),
           },
         },
-        { provide: NavProvider, useValue: { push: (...args: unknown[]) => (pushed.push(args), Promise.resolve()) } },
+        // Like the real navigation, a push while another is on its way in opens nothing.
+        { provide: NavProvider, useValue: { push: (...args: unknown[]) => {
+          if (inFlight) return Promise.resolve(false);
+          inFlight = true;
+          pushed.push(args);
+          return new Promise((done) => setTimeout(() => ((inFlight = false), done(true)), 0));
+        } } },
       ],
     });
     const cache = TestBed.inject(CacheHandlerProvider);

@@ -19,7 +19,6 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { MerchantOrderCountersService, readMonthYearList } from './pending-order-merchant.service';
-import { OnePageAtATime } from '../booking-list/order-lines';
 
 /** What the counter pages' shared template (order-counters.page.html) draws with. */
 export const ORDER_COUNTERS_IMPORTS = [
@@ -93,7 +92,6 @@ export class CompletedFigures {
 export abstract class OrderCountersPage implements OnDestroy {
   private readonly nav = inject(NavProvider);
   /** A quick second tap on a row must not stack its list twice. */
-  private readonly pages = new OnePageAtATime();
 
   abstract readonly title: string;
   abstract readonly caption: string;
@@ -141,7 +139,7 @@ export abstract class OrderCountersPage implements OnDestroy {
   }
 
   openList(row: CounterRow): void {
-    this.pages.open(() => this.nav.push('DetailBookingListPage', { data: { orderStatus: row.orderStatus, viewType: row.viewType } }));
+    void this.nav.push('DetailBookingListPage', { data: { orderStatus: row.orderStatus, viewType: row.viewType } });
   }
 
   shown(v: unknown): string {

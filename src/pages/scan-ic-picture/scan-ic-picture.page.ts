@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,15 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, cameraReverseOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
-import { NavProvider } from '../../services/nav.provider';
-import { CameraPreviewProvider } from '../../services/camera-preview.provider';
 import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../services/picture-picker.provider';
-import { CaptureParam } from '../kyc-register/kyc-account';
-import { setCameraView } from '../scan-kyc-register/capture-shell';
+import { CapturePage } from '../scan-kyc-register/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 
-const UPLOADED = 'Successfully Update Picture';
-const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
 /** The built-in picture sent in place of a camera picture where there is no camera preview. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
 
@@ -29,51 +24,19 @@ export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })
-export class ScanIcPicturePage implements OnInit, OnDestroy {
+export class ScanIcPicturePage extends CapturePage implements OnInit {
   private readonly scanIcPictureService = inject(ScanIcPictureService);
-  private readonly camera = inject(CameraPreviewProvider);
-  private readonly nav = inject(NavProvider);
-
-  /** Page parameter: description, slot and the verification main record. */
-  data: CaptureParam | undefined;
-
-  readonly pictaken = signal(false);
-  readonly loadingstatus = signal(false);
   readonly riderIC = signal<string | undefined>(undefined);
   readonly cameraposition = signal<'front' | 'back'>('front');
   private reencoding: Promise<void> = Promise.resolve();
-  private submitOnce = false;
-  private taking = false;
-  private left = false;
-  /** Set once the page is on its way back: a second tap must not close the form page too. */
-  private closing = false;
 
   constructor() {
+    super();
     addIcons({ camera, cameraReverseOutline, checkmarkCircleOutline });
   }
 
   ngOnInit(): void {
-    if (this.camera.live) {
-      setCameraView(true);
-      this.camera.start(this.scanIcPictureService.cameraPreviewOptsFx()).catch((err) => console.log('camera preview did not start', err));
-    } else {
-      void this.uploadPlaceholder();
-    }
-  }
-
-  ionViewWillLeave(): void {
-    this.leaveFx();
-  }
-
-  ngOnDestroy(): void {
-    this.leaveFx();
-  }
-
-  private leaveFx(): void {
-    if (this.left) return;
-    this.left = true;
-    void this.camera.stop().catch(() => undefined);
-    setCameraView(false);
+    if (!this.startCamera(this.scanIcPictureService.cameraPreviewOptsFx())) void this.uploadPlaceholder();
   }
 
   /** Without a camera preview the built-in JPEG is sent at once as the holding picture. */
@@ -141,34 +104,8 @@ export class ScanIcPicturePage implements OnInit, OnDestroy {
   private upload(picture: string): void {
     if (!this.data) return;
     this.scanIcPictureService.postUploadKYCDoc(picture, this.data).subscribe({
-      next: () => {
-        this.loadingstatus.set(false);
-        this.toast(UPLOADED);
-        this.back();
-      },
+      next: () => this.uploaded(),
       error: (err: unknown) => this.uploadFailed(err),
     });
-  }
-
-  /** The guard is cleared: the merchant can confirm again or retake. */
-  private uploadFailed(err: unknown): void {
-    this.toast(UPLOAD_FAILED);
-    this.scanIcPictureService.errorHandler.errorHandler(err, 'postUploadKYCDoc()');
-    this.submitOnce = false;
-    this.loadingstatus.set(false);
-  }
-
-  /** Back one page, once; nothing after the merchant has already left. */
-  readonly back = (): void => {
-    if (this.closing || this.left) return;
-    this.closing = true;
-    void this.nav.pop().then(() => {
-      if (!this.left) this.closing = false;
-    });
-  };
-
-  private toast(message: string): void {
-    const t = this.scanIcPictureService.toastMessageProvider;
-    void t.toastMessageFx(t.standardToasMessageParam(message));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,15 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
-import { NavProvider } from '../../services/nav.provider';
-import { CameraPreviewProvider } from '../../services/camera-preview.provider';
 import { JPEG_PREFIX, reencodeJpeg } from '../../services/picture-picker.provider';
-import { CaptureParam } from '../kyc-register/kyc-account';
 import { ScanKycRegisterService } from './scan-kyc-register.service';
-import { setCameraView } from './capture-shell';
-
-const UPLOADED = 'Successfully Update Picture';
-const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
+import { CapturePage } from './capture-shell';
 
 /** Takes the front or the back of the identity card and uploads it turned a quarter clockwise. */
 @Component({
@@ -27,49 +21,20 @@ const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })
-export class ScanKycRegisterPage implements OnInit, OnDestroy {
+export class ScanKycRegisterPage extends CapturePage implements OnInit {
   private readonly scanKycRegisterService = inject(ScanKycRegisterService);
-  private readonly camera = inject(CameraPreviewProvider);
-  private readonly nav = inject(NavProvider);
-
-  /** Page parameter: description, slot and the verification main record. */
-  data: CaptureParam | undefined;
-
-  readonly pictaken = signal(false);
-  readonly loadingstatus = signal(false);
   readonly picture = signal<string | undefined>(undefined);
   readonly sample = computed(() =>
     this.data?.orderBy === 2 ? 'assets/imgs/ICBack_3.png' : this.data?.orderBy === 1 ? 'assets/imgs/ic sample_3.jpeg' : undefined,
   );
-  private submitOnce = false;
-  private taking = false;
-  private left = false;
-  /** Set once the page is on its way back: a second tap must not close the form page too. */
-  private closing = false;
 
   constructor() {
+    super();
     addIcons({ camera, checkmarkCircleOutline });
   }
 
   ngOnInit(): void {
-    if (!this.camera.live) return;
-    setCameraView(true);
-    this.camera.start(this.scanKycRegisterService.cameraPreviewOptsFx()).catch((err) => console.log('camera preview did not start', err));
-  }
-
-  ionViewWillLeave(): void {
-    this.leaveFx();
-  }
-
-  ngOnDestroy(): void {
-    this.leaveFx();
-  }
-
-  private leaveFx(): void {
-    if (this.left) return;
-    this.left = true;
-    void this.camera.stop().catch(() => undefined);
-    setCameraView(false);
+    this.startCamera(this.scanKycRegisterService.cameraPreviewOptsFx());
   }
 
   async takePictureFx(): Promise<void> {
@@ -118,31 +83,6 @@ export class ScanKycRegisterPage implements OnInit, OnDestroy {
   }
 
   postClientPictureFx(): void {
-    this.loadingstatus.set(false);
-    this.toast(UPLOADED);
-    // A reply that arrives after the merchant left only shows its toast.
-    this.back();
-  }
-
-  /** The picture stays on screen so the merchant can confirm again or retake. */
-  private uploadFailed(err: unknown): void {
-    this.toast(UPLOAD_FAILED);
-    this.scanKycRegisterService.errorHandler.errorHandler(err, 'postUploadKYCDoc()');
-    this.submitOnce = false;
-    this.loadingstatus.set(false);
-  }
-
-  /** Back one page, once; nothing after the merchant has already left. */
-  readonly back = (): void => {
-    if (this.closing || this.left) return;
-    this.closing = true;
-    void this.nav.pop().then(() => {
-      if (!this.left) this.closing = false;
-    });
-  };
-
-  private toast(message: string): void {
-    const t = this.scanKycRegisterService.toastMessageProvider;
-    void t.toastMessageFx(t.standardToasMessageParam(message));
+    this.uploaded();
   }
 }
