@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../app/back-button';
+import { ImageProvider } from '../../services/image.provider';
 
 /** What an order list's pull-to-refresh shows; it stands inside the page's `ion-refresher`. */
 @Component({
@@ -66,6 +67,34 @@ export class OrderListEndComponent {
   readonly more = output<Event>();
 }
 
+/** The sticky head of a group of order lines: its picture (or placeholder) and its name. */
+@Component({
+  selector: 'app-order-group-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="group-header">
+      <img
+        class="group-picture"
+        [src]="head().picture || imageProvider.imageErrorHandle(head().pictureKind)"
+        (error)="imageProvider.onImageError($event, head().pictureKind)"
+        alt=""
+      />
+      <span class="group-name">{{ head().name }}</span>
+    </div>
+  `,
+  styles: [
+    `
+      :host { display: contents; }
+      .group-header { position: sticky; top: 0; z-index: 2; display: flex; align-items: center; gap: 8px; padding: 6px 12px; background: var(--ion-background-color, #fff); border-bottom: 1px solid #ddd; }
+      .group-picture { width: 36px; height: 36px; border-radius: 50%; object-fit: cover; }
+    `,
+  ],
+})
+export class OrderGroupHeaderComponent {
+  readonly imageProvider = inject(ImageProvider);
+  readonly head = input.required<{ picture?: string; pictureKind: string; name: string }>();
+}
+
 /** What the order board and the drill-down list are both drawn with. */
 export const ORDER_LIST_IMPORTS = [
   BackButtonComponent,
@@ -80,4 +109,5 @@ export const ORDER_LIST_IMPORTS = [
   IonSpinner,
   OrderRefresherContentComponent,
   OrderListEndComponent,
+  OrderGroupHeaderComponent,
 ];
