@@ -50,10 +50,7 @@ export class ApiProvider {
         this.errorHandlerProvider.errorHandler(err, url);
         return throwError(() => new ReplyFailure({ url, status, body }));
       }),
-      map((res) => {
-        if (res instanceof ReplyFailure) throw res;
-        return this.errorHandlerProvider.httpCallbackFx({ url, status: res.status, body: res.body ?? undefined });
-      }),
+      map((res) => this.errorHandlerProvider.httpCallbackFx({ url, status: res.status, body: res.body ?? undefined })),
     );
   }
 

@@ -206,11 +206,6 @@ export class CacheHandlerProvider {
     });
   }
 
-  /** Replaces parts of the stored record in place (the shop profile's refresh). */
-  rewriteStoredRecord(change: (record: LoginReply) => boolean): Promise<void> {
-    return this.rewrite(change);
-  }
-
   private rewrite(change: (record: LoginReply) => boolean): Promise<void> {
     this.rewriteChain = this.rewriteChain.then(async () => {
       try {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingProvider } from './loading.provider';
 import { EventsProvider } from './events.provider';
 import { AppEvent } from './app-events';
-import { RawReply, ReplyEnvelope, ReplyFailure, sameNum } from './reply';
+import { RawReply, ReplyEnvelope, ReplyFailure } from './reply';
 
 /** The reply check and the failure path of every request. */
 @Injectable({ providedIn: 'root' })
@@ -64,4 +64,3 @@ function parseEnvelope(body: string | undefined): ReplyEnvelope | undefined {
   }
 }
 
-export { sameNum };

@@ -33,11 +33,6 @@ export class LoadingProvider {
     for (const el of [...this.live]) void el.dismiss().catch(() => undefined);
   }
 
-  /** Whether an indicator is on screen or about to be (tests, guards). */
-  get isOpen(): boolean {
-    return this.seq > this.closedSeq;
-  }
-
   // Ionic builds indicators asynchronously: a close that comes while one is still being
   // created must win, and a newer indicator replaces the one on screen.
   private async open(options: LoadingOptions): Promise<void> {

@@ -33,12 +33,4 @@ export class NetworkWatchProvider {
       (window as unknown as { tuvraNetwork: unknown }).tuvraNetwork = { emit: cb };
     }
   }
-
-  async connectionType(): Promise<string> {
-    if (this.platform.isNative()) {
-      const { Network } = await import('@capacitor/network');
-      return (await Network.getStatus()).connectionType;
-    }
-    return 'wifi';
-  }
 }

@@ -47,12 +47,6 @@ export class ReplyFailure {
   }
 }
 
-/** Reads anything thrown on a request's error path as a ReplyFailure. */
-export function asReplyFailure(err: unknown, url = ''): ReplyFailure {
-  if (err instanceof ReplyFailure) return err;
-  return new ReplyFailure({ url, status: 0 });
-}
-
 /** Loose comparison of server ids and codes: 200 and "200" alike, "" counts as 0. */
 export function sameNum(value: unknown, expected: number): boolean {
   if (value === null || value === undefined || typeof value === 'boolean') return false;
