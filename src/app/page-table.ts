@@ -62,7 +62,33 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'JoinCommunityPage', segment: 'join-community', dir: 'pages/join-community', load: () => import('../pages/join-community/join-community.page').then((m) => m.JoinCommunityPage) },
   { name: 'GifTutorialPage', segment: 'gif-tutorial', dir: 'pages/gif-tutorial', load: () => import('../pages/gif-tutorial/gif-tutorial.page').then((m) => m.GifTutorialPage) },
 
-  // --- promotions and staff, shop profile, product set-up, booking, order placement ---
+  // --- promotions, staff and shop profile ---
+
+  // (end of promotions, staff and shop profile)
+
+  // --- product pickers, service addresses, product list and preview ---
+
+  // (end of product pickers, service addresses, product list and preview)
+
+  // --- product variations and delivery setup ---
+
+  // (end of product variations and delivery setup)
+
+  // --- product registration wizard ---
+
+  // (end of product registration wizard)
+
+  // --- product editor ---
+
+  // (end of product editor)
+
+  // --- direct booking, payment and wallet ---
+
+  // (end of direct booking, payment and wallet)
+
+  // --- order placement, cart and check-out ---
+
+  // (end of order placement, cart and check-out)
 ];
 
 /** The row of a page name, if the table has one. */
