@@ -75,4 +75,56 @@ describe('NavProvider', () => {
     expect(await nav.setRoot('FakePage')).toBe(false);
     expect(pushed).toEqual([['root', FakePage, { type: 'maintenance' }]]);
   });
+
+  describe('showTab', () => {
+    function fakeStack(name: string, log: unknown[], length = 1) {
+      return {
+        getLength: async () => length,
+        setRoot: async (page: unknown, params: unknown) => log.push([name, 'root', page, params]),
+        popToRoot: async () => log.push([name, 'popToRoot']),
+      } as unknown as HTMLIonNavElement;
+    }
+
+    it('shows the tab at a fresh page and takes the stack the chain stood on back to its own root', async () => {
+      @Component({ selector: 'page-home-fake', template: '' })
+      class HomeFake {}
+      const log: unknown[] = [];
+      const selected: number[] = [];
+      nav.registerCore({ FakePage, HomeFake });
+      nav.setRootNav(fakeStack('root', log));
+      nav.setTabNavs([fakeStack('tab0', log, 3), fakeStack('tab1', log)], { roots: ['HomeFake', 'FakePage'], selectStarted: (i) => selected.push(i) });
+      nav.selectedTab.set(0);
+      expect(await nav.showTab(1, 'FakePage')).toBe(true);
+      expect(log).toEqual([
+        ['tab0', 'root', HomeFake, undefined],
+        ['tab1', 'root', FakePage, undefined],
+      ]);
+      expect(selected).toEqual([1]);
+    });
+
+    it('on the root stack over the tab page, pops to the tab page; the same tab gets one fresh page', async () => {
+      const log: unknown[] = [];
+      nav.registerCore({ FakePage });
+      nav.setRootNav(fakeStack('root', log, 2));
+      nav.setTabNavs([fakeStack('tab0', log)], { roots: ['FakePage'], selectStarted: () => undefined });
+      nav.selectedTab.set(0);
+      await nav.showTab(0, 'FakePage', { data: 1 });
+      expect(log).toEqual([['root', 'popToRoot'], ['tab0', 'root', FakePage, { data: 1 }]]);
+    });
+
+    it('without a tab page starts one and shows the tab once it comes up', async () => {
+      @Component({ selector: 'page-tabs-fake', template: '' })
+      class TabsFake {}
+      const log: unknown[] = [];
+      nav.registerCore({ FakePage, TabsPage: TabsFake });
+      nav.setRootNav(fakeStack('root', log));
+      await nav.showTab(1, 'FakePage');
+      expect(log).toEqual([['root', 'root', TabsFake, undefined]]);
+      const selected: number[] = [];
+      nav.setTabNavs([fakeStack('tab0', log), fakeStack('tab1', log)], { roots: ['FakePage', 'FakePage'], selectStarted: (i) => selected.push(i) });
+      expect(nav.openPendingTab()).toBe(true);
+      expect(selected).toEqual([1]);
+      expect(nav.openPendingTab()).toBe(false);
+    });
+  });
 });

@@ -2,9 +2,18 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { OverlaysProvider } from './overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { findPageRow } from '../app/page-table';
+import { TabProvider } from './tab.provider';
 
 /** A page given by class or by its name (core pages and rows of the page table). */
 export type PageRef = Type<unknown> | string;
+
+/** What the tab page on screen tells the navigation about its tabs. */
+export interface TabHost {
+  /** The root page of each tab, by index. */
+  roots: readonly PageRef[];
+  /** Selects a tab whose stack already holds its page. */
+  selectStarted: (index: number) => void;
+}
 
 export interface ModalResult<T = unknown> {
   data?: T;
@@ -21,6 +30,10 @@ export class NavProvider {
   private readonly overlays = inject(OverlaysProvider);
   private rootNav: HTMLIonNavElement | undefined;
   private tabNavs: HTMLIonNavElement[] = [];
+  private tabHost: TabHost | undefined;
+  /** A tab to show once a tab page comes up (asked for while none was on screen). */
+  private pendingTab: { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
+  private readonly tabProvider = inject(TabProvider);
   private readonly core = new Map<string, Type<unknown>>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   /** Set once the version gate closes the app: no later root change replaces the notice. */
@@ -41,15 +54,59 @@ export class NavProvider {
   }
 
   /** The tab page registers its stacks while it is the root page. */
-  setTabNavs(navs: HTMLIonNavElement[]): void {
+  setTabNavs(navs: HTMLIonNavElement[], host?: TabHost): void {
     this.tabNavs = navs;
+    this.tabHost = host;
   }
 
   clearTabNavs(navs: HTMLIonNavElement[]): void {
     if (this.tabNavs === navs) {
       this.tabNavs = [];
+      this.tabHost = undefined;
       this.selectedTab.set(-1);
     }
+  }
+
+  /**
+   * Shows a tab with a fresh root page and the tab bar, as the end of a chain of pages does
+   * ("View Orders" shows the Orders tab at a new board, "Done" the Home tab at Home). The stack
+   * the chain stood on goes back to its own root: a tab's stack to a fresh page of that tab,
+   * the root stack to the tab page. Without a tab page on screen a new one starts on that tab.
+   */
+  async showTab(index: number, ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+    const page = await this.resolve(ref);
+    if (!page || !this.rootNav) return false;
+    const target = this.tabNavs[index];
+    if (!target || !this.tabHost) {
+      this.pendingTab = { index, page, params };
+      const shown = await this.setRoot('TabsPage');
+      if (!shown) this.pendingTab = undefined;
+      return shown;
+    }
+    const chain = await this.activeNav();
+    if (chain === this.rootNav) {
+      if ((await this.rootNav.getLength()) > 1) await this.rootNav.popToRoot({ animated: false });
+    } else if (chain && chain !== target) {
+      const own = this.tabNavs.indexOf(chain);
+      const ownRoot = own >= 0 ? await this.resolve(this.tabHost.roots[own]) : undefined;
+      if (ownRoot) await chain.setRoot(ownRoot, undefined, { animated: false });
+    }
+    await target.setRoot(page, params, { animated: false });
+    this.tabHost.selectStarted(index);
+    this.tabProvider.addTab('');
+    return true;
+  }
+
+  /** Called by a tab page as it comes up: shows the tab asked for meanwhile; false when none was. */
+  openPendingTab(): boolean {
+    const p = this.pendingTab;
+    const nav = p && this.tabNavs[p.index];
+    if (!p || !nav || !this.tabHost) return false;
+    this.pendingTab = undefined;
+    void nav.setRoot(p.page, p.params, { animated: false });
+    this.tabHost.selectStarted(p.index);
+    this.tabProvider.addTab('');
+    return true;
   }
 
   /** Resolves a page reference; loads a table page's code once and keeps it. */

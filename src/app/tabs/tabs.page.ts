@@ -54,8 +54,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.navs = this.navRefs().map((r) => r.nativeElement as HTMLIonNavElement);
-    this.nav.setTabNavs(this.navs);
-    this.select(this.DefaulTab);
+    this.nav.setTabNavs(this.navs, {
+      roots: this.tabs.map((t) => t.root),
+      selectStarted: (i) => this.selectStarted(i),
+    });
+    if (!this.nav.openPendingTab()) this.select(this.DefaulTab);
   }
 
   ngOnDestroy(): void {
@@ -83,6 +86,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       this.started.add(index);
       void this.nav.resolve(this.tabs[index].root).then((page) => page && nav.setRoot(page));
     }
+  }
+
+  /** Selects a tab whose stack the navigation has just given its page. */
+  selectStarted(index: number): void {
+    this.started.add(index);
+    this.select(index);
   }
 
   /** Tapping the selected tab again goes back to that tab's root. */

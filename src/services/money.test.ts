@@ -1,0 +1,54 @@
+import { add, exact, formatMoney, mul, percentOf, sub, toPlain, toSenAmount, type MoneyForm } from './money';
+
+describe('formatMoney', () => {
+  it.each<[unknown, MoneyForm, string]>([
+    [95.4, 'fixed', 'RM95.40'],
+    [1234.5, 'fixed', 'RM1234.50'],
+    [0, 'fixed', 'RM0.00'],
+    [1234.5, 'grouped', 'RM1,234.50'],
+    [9.655, 'grouped', 'RM9.655'],
+    [14.9855, 'grouped', 'RM14.986'],
+    [1234.5, 'receipt', 'RM 1,234.50'],
+    [10, 'receipt', 'RM 10.00'],
+    [9.655, 'receipt', 'RM 9.655'],
+    [undefined, 'receipt', 'RM '],
+    [12.5, 'plain', 'RM 12.5'],
+    [450, 'plain', 'RM 450'],
+    [1234567.5, 'plain', 'RM 1234567.5'],
+    [0, 'ledger', '0.00'],
+    [1234.5, 'ledger', '1,234.50'],
+    ['88.8', 'ledger', '88.80'],
+    ['abc', 'ledger', ''],
+    [null, 'ledger', ''],
+    [{}, 'fixed', ''],
+    [2.675, 'fixed', 'RM2.68'],
+    [1.005, 'fixed', 'RM1.01'],
+  ])('%s as %s is "%s"', (amount, form, text) => {
+    expect(formatMoney(amount, form)).toBe(text);
+  });
+});
+
+describe('exact decimals', () => {
+  it.each([
+    ['3 × 2.01 is 6.03, not 6.029999…', () => mul(exact(2.01)!, exact(3)!), '6.03'],
+    ['0.1 + 0.2 is 0.3', () => add(exact(0.1)!, exact(0.2)!), '0.3'],
+    ['15 % of 99.90 is 14.985', () => percentOf(exact(99.9)!, exact(15)!), '14.985'],
+    ['100 − 10 is 90', () => sub(exact(100)!, exact('10.00')!), '90'],
+    ['a tiny amount in exponent form', () => exact(1e-7)!, '0.0000001'],
+  ])('%s', (_title, make, text) => {
+    expect(toPlain(make())).toBe(text);
+  });
+
+  it.each([
+    [14.985, 14.99],
+    [90.0099, 90.01],
+    [5.0949, 5.09],
+    [-0.005, -0.01],
+  ])('%s rounds half up to the sen as %s', (amount, sen) => {
+    expect(toSenAmount(exact(amount)!)).toBe(sen);
+  });
+
+  it.each([['x'], [''], [NaN], [Infinity], [undefined], ['1.2.3']])('%s is no amount', (v) => {
+    expect(exact(v)).toBeUndefined();
+  });
+});
