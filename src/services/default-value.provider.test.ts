@@ -1,4 +1,4 @@
-import { DefaultValueProvider } from './default-value.provider';
+import { DefaultValueProvider, toSenText } from './default-value.provider';
 
 describe('DefaultValueProvider', () => {
   const p = new DefaultValueProvider();
@@ -54,8 +54,28 @@ describe('DefaultValueProvider', () => {
     [12.3, '12.30'],
     [7.05, '7.05'],
     [12.34, false],
+    // Rounded to the nearest sen as a decimal, half a sen up.
+    [10.555, false],
+    [10.545, '10.55'],
+    [1.005, false],
+    [1.015, false],
+    [10.549, '10.55'],
+    [12.999, '13.00'],
+    [10.508, false],
+    [0.1, '0.10'],
   ])('checkingRoundUp2(%s) gives %s', (amount, expected) => {
     expect(p.checkingRoundUp2(amount)).toBe(expected);
+  });
+
+  it.each([
+    ['10.555 rounds half a sen up', 10.555, '10.56'],
+    ['1.005 rounds up', 1.005, '1.01'],
+    ['0.125 rounds up', 0.125, '0.13'],
+    ['10.5 gets two decimals', 10.5, '10.50'],
+    ['-2.345 rounds away from zero', -2.345, '-2.35'],
+    ['-0.001 is 0.00', -0.001, '0.00'],
+  ])('toSenText: %s', (_rule, amount, expected) => {
+    expect(toSenText(amount)).toBe(expected);
   });
 
   it.each([

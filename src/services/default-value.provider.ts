@@ -41,10 +41,14 @@ export class DefaultValueProvider {
     return /[05]$/.test(text);
   }
 
-  /** The two-decimal text when it ends in 0 or 5, else false. */
+  /**
+   * The two-decimal text when it ends in 0 or 5, else false. The amount is rounded to the
+   * nearest sen as a decimal, a half sen going up: 10.555 gives "10.56" (toFixed would read the
+   * binary 10.55499… and give "10.55").
+   */
   checkingRoundUp2(amount: number): string | false {
     console.log('initialvalue', amount);
-    const text = Number(amount).toFixed(2);
+    const text = toSenText(Number(amount));
     return /[05]$/.test(text) ? text : false;
   }
 
@@ -69,4 +73,15 @@ function toAmount(amount: unknown): number {
   if (typeof amount === 'number') return amount;
   if (typeof amount === 'string') return amount.trim() === '' ? 0 : Number(amount);
   return NaN;
+}
+
+/** An amount as text with two decimals, rounded to the nearest sen as a decimal (half up). */
+export function toSenText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const clean = Math.abs(Number(n.toPrecision(12)));
+  const written = String(clean);
+  // Shift the decimal point in the text, not by multiplying, so 10.555 stays 1055.5.
+  const sen = /e/i.test(written) ? Math.round(clean * 100) : Math.round(Number(`${written}e2`));
+  const text = (sen / 100).toFixed(2);
+  return n < 0 && sen !== 0 ? `-${text}` : text;
 }

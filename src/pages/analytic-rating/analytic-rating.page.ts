@@ -11,7 +11,8 @@ import { person } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { AnalyticRatingService } from './analytic-rating.service';
 import { ReviewDetailRow } from '../review-list/review-list.service';
-import { monthYear, starIcon, starsFor } from '../review-list/review-format';
+import { monthYear } from '../review-list/review-format';
+import { starIcon, starsFor } from '../../services/star-rating';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope } from '../../services/reply';
 

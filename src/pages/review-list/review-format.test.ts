@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthYear, replyFor, starsFor } from './review-format';
+import { monthYear, replyFor } from './review-format';
 
 describe('replyFor', () => {
   const review = { client_service_detail_review_id: 7001 };
@@ -12,18 +12,6 @@ describe('replyFor', () => {
     ['only blank or missing replies count as none', [{ client_service_detail_review_id: 7001, review: '' }, { client_service_detail_review_id: 7001, review: null }], undefined],
   ])('%s', (_t, replies, expected) => {
     expect(replyFor(review, replies as never)).toBe(expected);
-  });
-});
-
-describe('starsFor', () => {
-  it.each([
-    [4.3529, true, ['full', 'full', 'full', 'full', 'empty']],
-    [4.5, true, ['full', 'full', 'full', 'full', 'half']],
-    [4.5, false, ['full', 'full', 'full', 'full', 'empty']],
-    ['3', false, ['full', 'full', 'full', 'empty', 'empty']],
-    [undefined, true, ['empty', 'empty', 'empty', 'empty', 'empty']],
-  ])('%s (halves %s)', (value, halves, expected) => {
-    expect(starsFor(value, halves)).toEqual(expected);
   });
 });
 

@@ -1,24 +1,8 @@
 import dayjs from 'dayjs';
 import { ReviewDetailRow, ReviewReplyRow } from './review-list.service';
 
-export type StarKind = 'full' | 'half' | 'empty';
-
-const STAR_ICON: Record<StarKind, string> = {
-  full: 'assets/icon/zelmoran-starfilled.svg',
-  half: 'assets/icon/zelmoran-starhalf.svg',
-  empty: 'assets/icon/zelmoran-starlinear.svg',
-};
-
-/** Five stars for a rating; a half star from .5 on when halves are allowed. */
-export function starsFor(value: unknown, halves = false): StarKind[] {
-  const n = Number(value);
-  const v = Number.isFinite(n) ? n : 0;
-  return [1, 2, 3, 4, 5].map((i) => (v >= i ? 'full' : halves && v >= i - 0.5 ? 'half' : 'empty'));
-}
-
-export function starIcon(kind: StarKind): string {
-  return STAR_ICON[kind];
-}
+// The stars are shared with the ratings pages and the product preview.
+export { starIcon, starsFor, type StarKind } from '../../services/star-rating';
 
 /** "March 2019" in the device's time zone; an unreadable date gives the empty text. */
 export function monthYear(date: unknown): string {
