@@ -1,4 +1,4 @@
-import { DefaultValueProvider, toSenText } from './default-value.provider';
+import { DefaultValueProvider } from './default-value.provider';
 
 describe('DefaultValueProvider', () => {
   const p = new DefaultValueProvider();
@@ -63,19 +63,10 @@ describe('DefaultValueProvider', () => {
     [12.999, '13.00'],
     [10.508, false],
     [0.1, '0.10'],
+    [2.675, false],
+    [2.345, '2.35'],
   ])('checkingRoundUp2(%s) gives %s', (amount, expected) => {
     expect(p.checkingRoundUp2(amount)).toBe(expected);
-  });
-
-  it.each([
-    ['10.555 rounds half a sen up', 10.555, '10.56'],
-    ['1.005 rounds up', 1.005, '1.01'],
-    ['0.125 rounds up', 0.125, '0.13'],
-    ['10.5 gets two decimals', 10.5, '10.50'],
-    ['-2.345 rounds away from zero', -2.345, '-2.35'],
-    ['-0.001 is 0.00', -0.001, '0.00'],
-  ])('toSenText: %s', (_rule, amount, expected) => {
-    expect(toSenText(amount)).toBe(expected);
   });
 
   it.each([

@@ -1,0 +1,137 @@
+'use strict';
+// Products of a shop: the paged list with search and sort, activation, deletion, copy, the
+// consumer-view detail, the shop's product ratings and the category, sub-category and
+// booking-type pickers. Rows live in state.products.rows (see ../products-store.js).
+const { findProduct } = require('../products-store');
+
+const CONFIG = '002/api/configuration/';
+
+function isSet(flag) {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** Rows of a branch filtered by the search text and ordered as asked. */
+function listRows(state, body) {
+  let rows = state.products.rows.filter((r) => String(r.branch_id ?? 401) === String(body.branch_id ?? 401));
+  const term = typeof body.search_value === 'string' ? body.search_value.trim().toLowerCase() : '';
+  if (term) rows = rows.filter((r) => String(r.service_name).toLowerCase().includes(term));
+  rows = [...rows];
+  if (isSet(body.Is_sort)) {
+    const asc = Number(body.sort_order) === 1;
+    rows.sort((a, b) => String(a.service_name).localeCompare(String(b.service_name)) * (asc ? 1 : -1));
+  } else {
+    // "Created Date": newest first.
+    rows.sort((a, b) => String(b.created_date).localeCompare(String(a.created_date)) || b.service_id - a.service_id);
+  }
+  return rows;
+}
+
+/** The row as the list sends it (store-only fields left out). */
+function listShape(row) {
+  const { has_orders, created_date, branch_id, ...shown } = row;
+  return shown;
+}
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+module.exports = (api) => {
+  api.post(CONFIG + 'get_list_of_service_paging', ({ body, state, ok }) => {
+    const size = state.products.pageSize || 10;
+    const rows = listRows(state, body);
+    const page = Math.max(1, Number(body.page) || 1);
+    const total = Math.ceil(rows.length / size);
+    return ok({
+      return_set_01_data: rows.slice((page - 1) * size, page * size).map(listShape),
+      total_pages: total,
+      total_record: rows.length,
+    });
+  });
+
+  api.post(CONFIG + 'post_client_service_activation', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    if (!row) return refuse('Service not found');
+    row.Is_active = isSet(body.Is_active) ? 1 : 0;
+    return ok({ return_set_01_data: row.Is_active ? 'Service activated' : 'Service inactivated' });
+  });
+
+  api.post(CONFIG + 'post_delete_client_service', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    if (!row) return refuse('Service not found');
+    if (row.has_orders) return refuse('Service has active orders');
+    state.products.rows.splice(state.products.rows.indexOf(row), 1);
+    return ok({ return_set_01_data: 'Service successfully deleted!' });
+  });
+
+  api.post(CONFIG + 'post_client_service_copy_registration', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    if (!row) return refuse('Service not found');
+    const id = state.products.nextId++;
+    const now = new Date();
+    const created = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const { has_orders, ...copy } = row;
+    state.products.rows.push({ ...copy, service_id: id, service_name: String(body.service_name), Is_active: 0, created_date: created });
+    return ok({ return_set_01_data: { service_id: id } });
+  });
+
+  // The consumer-view detail: every set, seven day rows with Saturday closed.
+  api.post('004/api/plindova/get_service_detail', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    if (!row) return refuse('Service not found');
+    const p = state.products;
+    const d = p.details[String(row.service_id)] || {};
+    const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
+    return ok({
+      return_set_01_data: {
+        service_id: row.service_id,
+        service_name: row.service_name,
+        discount: d.discount ?? 0,
+        quantity_left: d.quantity_left ?? 0,
+        discount_end_date: d.discount_end_date ?? null,
+        discount_description: d.discount_description ?? '',
+        initial_price: d.initial_price ?? 12,
+        max_initial_price: d.max_initial_price ?? d.initial_price ?? 12,
+        price_after_discount: d.price_after_discount ?? d.initial_price ?? 12,
+        max_price_after_discount: d.max_price_after_discount ?? d.max_initial_price ?? d.initial_price ?? 12,
+        type_of_booking_id: row.type_of_booking_id,
+        ...p.shop,
+        description: d.description ?? `${row.service_name} from Kedai Aminah Bakery.`,
+        Is_delivered: d.Is_delivered ?? 0,
+        Is_self_pickup: d.Is_self_pickup ?? 1,
+        choosen_date: body.choosen_date,
+      },
+      return_set_02_data: banners.map((image_path, i) => ({ service_image_id: row.service_id * 10 + i, image_path })),
+      return_set_03_data: [],
+      return_set_04_data: p.businessHours,
+      return_set_05_data: [],
+      return_set_06_data: d.rating || { average_review_star: 4.5, total_review_count: p.reviews.length },
+      return_set_07_data: d.reviews || p.reviews,
+      return_set_08_data: [],
+      return_set_09_data: [],
+      return_set_10_data: { total_follower: d.followers ?? 128 },
+      return_set_11_data: [],
+      return_set_12_data: (d.delivery || [24]).map((id) => ({ delivery_option_id: id })),
+      return_set_13_data: (d.communities || []).map((path, i) => ({ community_id: 100 + i, community_image_path: path })),
+    });
+  });
+
+  api.get('005/api/analytic/get_analytic_client_rating/:branch_id', ({ params, state, ok }) => {
+    const rows = state.products.rows.filter((r) => String(r.branch_id ?? 401) === String(params.branch_id) && !isSet(r.Is_draft));
+    return ok({
+      return_set_01_data_service_rating: rows.map((r) => ({
+        service_id: r.service_id,
+        service_name: r.service_name,
+        service_image_path: typeof r.service_image === 'string' ? r.service_image : r.service_image?.[0]?.service_image ?? '',
+        service_overal_rating: state.products.ratings[String(r.service_id)] ?? 0,
+      })),
+    });
+  });
+
+  // The pickers of the registration wizard and the editor.
+  api.get('002/api/account/get_list_type_of_service', ({ state, ok }) => ok({ return_set_01_data: state.productPickers.categories }));
+  api.get('002/api/account/get_list_type_of_sub_service/:id', ({ params, state, ok }) =>
+    ok({ return_set_01_data: state.productPickers.subcategories[params.id] || [] }),
+  );
+  api.get('002/api/account/get_list_type_of_booking', ({ state, ok }) => ok({ return_set_01_data: state.productPickers.bookingTypes }));
+};
