@@ -92,6 +92,12 @@ export interface TestConfig {
 
 type Fixtures = {
   mock: MockApi;
+  /**
+   * Fails the test on any uncaught error of the app: a page error, or an "ERROR" line that
+   * Angular's error handler logs (it catches throws in templates, handlers and effects, so they
+   * never reach the page as page errors). Runs for every test.
+   */
+  appErrors: string[];
   /** Set before the page loads; defaults to a simulated phone that records outside links. */
   testConfig: TestConfig;
   app: AppDriver;
@@ -116,6 +122,22 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   // Home's tutorial stays off in tests unless one sets homeTutorial: true (the menu button then opens only the menu).
   testConfig: [{ recordOnly: true, homeTutorial: false }, { option: true }],
+  appErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(`page error: ${err.stack ?? err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && /^ERROR\b/.test(msg.text())) errors.push(msg.text());
+      });
+      await use(errors);
+      // A test that failed already keeps its own failure; the errors go beside it.
+      if (errors.length && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`the app logged ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
+      }
+      if (errors.length) testInfo.annotations.push({ type: 'app errors', description: errors.join('\n') });
+    },
+    { auto: true },
+  ],
   app: async ({ page, mock, testConfig }, use) => {
     await page.addInitScript((cfg) => {
       (window as any).tuvraTestConfig = cfg;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingProvider } from './loading.provider';
 import { EventsProvider } from './events.provider';
 import { AppEvent } from './app-events';
-import { RawReply, ReplyEnvelope, ReplyFailure } from './reply';
+import { RawReply, ReplyEnvelope, ReplyFailure, noteReplyPath } from './reply';
 
 /** The reply check and the failure path of every request. */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +27,7 @@ export class ErrorHandlerProvider {
     if (!this.statusCheckFx(envelope, reply.url)) {
       throw new ReplyFailure(reply, envelope);
     }
+    noteReplyPath(envelope, reply.url);
     return envelope;
   }
 

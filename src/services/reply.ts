@@ -61,3 +61,60 @@ export function sameNum(value: unknown, expected: number): boolean {
 export function isSet(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
+
+/** One row of a reply's list set: a JSON object whose field names are the server's. */
+export type ReplyRecord = Record<string, unknown>;
+
+/** Accepted envelopes and the request path each answered, for the list reader's log. */
+const replyPaths = new WeakMap<object, string>();
+/** Sets of a reply whose dropped rows were logged already (one log line per reply and set). */
+const loggedDrops = new WeakMap<object, Set<string>>();
+
+/** Ties an accepted envelope to its request's path (the request layer calls it). */
+export function noteReplyPath(envelope: ReplyEnvelope, url: string): void {
+  replyPaths.set(envelope, pathOf(url));
+}
+
+/** True for a JSON object that is not a list. */
+export function isRecord(value: unknown): value is ReplyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The rows of a list set of an accepted reply, every page's one way to read one.
+ * A set that is missing, null or not a list reads as empty; rows that are not records
+ * (null, texts, numbers, nested lists) are dropped, and the drop is logged once per reply
+ * and set with the request's path and how many rows went. Fields of a row stay the page's
+ * business.
+ */
+export function replyList<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T[] {
+  const value: unknown = isRecord(reply) ? reply[set] : undefined;
+  if (!Array.isArray(value)) return [];
+  const rows = value.filter(isRecord);
+  const dropped = value.length - rows.length;
+  if (dropped > 0 && reply) logDrop(reply, set, dropped);
+  return rows as T[];
+}
+
+/** A record set of an accepted reply; absent when the set is missing or not an object. */
+export function replyRecord<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T | undefined {
+  const value: unknown = isRecord(reply) ? reply[set] : undefined;
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+function logDrop(reply: ReplyEnvelope, set: string, dropped: number): void {
+  let sets = loggedDrops.get(reply);
+  if (!sets) loggedDrops.set(reply, (sets = new Set()));
+  if (sets.has(set)) return;
+  sets.add(set);
+  console.log('reply rows dropped', replyPaths.get(reply) ?? '(unknown request)', set, dropped);
+}
+
+/** The path of a request address, without its host (the log names the request, not the server). */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname.replace(/^\//, '');
+  } catch {
+    return url;
+  }
+}

@@ -1,0 +1,61 @@
+import { ReplyEnvelope, noteReplyPath, replyList, replyRecord } from './reply';
+
+const row = { id: 1, name: 'Nasi lemak' };
+const other = { id: 2 };
+
+describe('list reader', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  const drops = () => log.mock.calls.filter((c: unknown[]) => c[0] === 'reply rows dropped');
+
+  it.each([
+    ['a missing set reads as empty', {}, [], 0],
+    ['a null set reads as empty', { return_set_01_data: null }, [], 0],
+    ['a text in place of the list reads as empty', { return_set_01_data: 'no data' }, [], 0],
+    ['a number in place of the list reads as empty', { return_set_01_data: 0 }, [], 0],
+    ['a record in place of the list reads as empty', { return_set_01_data: row }, [], 0],
+    ['an empty list stays empty', { return_set_01_data: [] }, [], 0],
+    ['a list of records comes through whole, in order', { return_set_01_data: [row, other] }, [row, other], 0],
+    ['a list of nulls reads as empty', { return_set_01_data: [null, null, null] }, [], 3],
+    ['mixed rows keep only the records', { return_set_01_data: [null, row, 'x', 7, true, other, undefined] }, [row, other], 5],
+    ['nested lists are not rows', { return_set_01_data: [[row], row, []] }, [row], 2],
+  ])('%s', (_rule, reply, rows, dropped) => {
+    expect(replyList(reply as ReplyEnvelope, 'return_set_01_data')).toEqual(rows);
+    expect(drops().length).toBe(dropped ? 1 : 0);
+    if (dropped) expect(drops()[0]).toEqual(['reply rows dropped', '(unknown request)', 'return_set_01_data', dropped]);
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['a null reply', null],
+  ])('%s reads as empty', (_rule, reply) => {
+    expect(replyList(reply, 'return_set_01_data')).toEqual([]);
+  });
+
+  it('logs the drop once per reply and set, with the request path', () => {
+    const reply: ReplyEnvelope = { return_set_01_data: [null, row], return_set_02_data: [1, 2, other] };
+    noteReplyPath(reply, 'https://api.example.my/005/api/portfolio/get_list?x=1');
+    replyList(reply, 'return_set_01_data');
+    replyList(reply, 'return_set_01_data');
+    replyList(reply, 'return_set_02_data');
+    expect(drops()).toEqual([
+      ['reply rows dropped', '005/api/portfolio/get_list', 'return_set_01_data', 1],
+      ['reply rows dropped', '005/api/portfolio/get_list', 'return_set_02_data', 2],
+    ]);
+  });
+
+  it.each([
+    ['a record is itself', { s: row }, row],
+    ['a missing set is absent', {}, undefined],
+    ['null is absent', { s: null }, undefined],
+    ['a text is absent', { s: 'Shop A' }, undefined],
+    ['a number is absent', { s: 3 }, undefined],
+    ['a list is absent', { s: [row] }, undefined],
+  ])('record set: %s', (_rule, reply, expected) => {
+    expect(replyRecord(reply as ReplyEnvelope, 's')).toEqual(expected);
+  });
+});
