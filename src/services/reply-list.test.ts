@@ -1,4 +1,4 @@
-import { ReplyEnvelope, noteReplyPath, replyList, replyRecord } from './reply';
+import { ReplyEnvelope, noteReplyPath, replyInnerList, replyList, replyRecord } from './reply';
 
 const row = { id: 1, name: 'Nasi lemak' };
 const other = { id: 2 };
@@ -46,6 +46,18 @@ describe('list reader', () => {
       ['reply rows dropped', '005/api/portfolio/get_list', 'return_set_01_data', 1],
       ['reply rows dropped', '005/api/portfolio/get_list', 'return_set_02_data', 2],
     ]);
+  });
+
+  it.each([
+    ['the first inner list gives its records', { s: [[row, null, other], [row]] }, 0, [row, other], 1],
+    ['a later inner list by its index', { s: [[row], [other]] }, 1, [other], 0],
+    ['a flat list has no inner list', { s: [row] }, 0, [], 0],
+    ['a missing set is empty', {}, 0, [], 0],
+    ['a text in place of the inner list is empty', { s: ['x'] }, 0, [], 0],
+    ['an index past the end is empty', { s: [[row]] }, 3, [], 0],
+  ])('list of lists: %s', (_rule, reply, index, rows, dropped) => {
+    expect(replyInnerList(reply as ReplyEnvelope, 's', index)).toEqual(rows);
+    expect(drops().length).toBe(dropped);
   });
 
   it.each([

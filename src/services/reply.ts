@@ -88,18 +88,34 @@ export function isRecord(value: unknown): value is ReplyRecord {
  * business.
  */
 export function replyList<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T[] {
-  const value: unknown = isRecord(reply) ? reply[set] : undefined;
-  if (!Array.isArray(value)) return [];
-  const rows = value.filter(isRecord);
-  const dropped = value.length - rows.length;
-  if (dropped > 0 && reply) logDrop(reply, set, dropped);
-  return rows as T[];
+  return rowsOf<T>(reply, set, isRecord(reply) ? reply[set] : undefined);
+}
+
+/**
+ * The rows of the list at `index` of a set that is a list of lists (the server wraps some
+ * lists so, e.g. the years of a month-and-year reply); read as `replyList` reads a set.
+ */
+export function replyInnerList<T extends object = ReplyRecord>(
+  reply: ReplyEnvelope | null | undefined,
+  set: string,
+  index = 0,
+): T[] {
+  const outer: unknown = isRecord(reply) ? reply[set] : undefined;
+  return rowsOf<T>(reply, `${set}[${index}]`, Array.isArray(outer) ? outer[index] : undefined);
 }
 
 /** A record set of an accepted reply; absent when the set is missing or not an object. */
 export function replyRecord<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T | undefined {
   const value: unknown = isRecord(reply) ? reply[set] : undefined;
   return isRecord(value) ? (value as T) : undefined;
+}
+
+function rowsOf<T>(reply: ReplyEnvelope | null | undefined, set: string, value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  const rows = value.filter(isRecord);
+  const dropped = value.length - rows.length;
+  if (dropped > 0 && reply) logDrop(reply, set, dropped);
+  return rows as T[];
 }
 
 function logDrop(reply: ReplyEnvelope, set: string, dropped: number): void {
