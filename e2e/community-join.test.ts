@@ -140,15 +140,19 @@ test.describe('community join list', () => {
     await expect(rows).toHaveCount(3);
   });
 
-  test('a row opens the community details read-only; back returns to the list as it was', async ({ app, page }) => {
+  test('a row opens the community details read-only on the join modal\'s own stack; back returns to the list as it was', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openJoin(page, { service_id: 9001 });
     const box = page.locator('page-join-community').getByPlaceholder('Search here').locator('input');
     await box.fill('penang');
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
+    const asked = (await mock.requests(LIST)).length;
     await page.locator('page-join-community .community-row .middle').click();
     const d = page.locator('page-community-update-detail');
     await expect(d.locator('ion-title')).toHaveText('Community Details');
+    // Pushed inside the join modal, not opened as a second modal over it.
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(page.locator('ion-modal page-community-update-detail')).toHaveCount(1);
     await expect(d.locator('.name-field input')).toHaveValue('Penang Street Food');
     await expect(d.locator('.name-field input')).toBeDisabled();
     await expect(d.locator('.description-field textarea')).toBeDisabled();
@@ -159,6 +163,13 @@ test.describe('community join list', () => {
     await expect(d).toHaveCount(0);
     await expect(box).toHaveValue('penang');
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
+    await expect(page.locator('page-join-community .community-row .name')).toHaveText('Penang Street Food');
+    expect(await mock.requests(LIST)).toHaveLength(asked);
+    expect(await closed(page)).toBeUndefined();
+    // The list's own back arrow still closes the join modal and answers the opener.
+    await page.locator('page-join-community').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-join-community')).toHaveCount(0);
+    await expect.poll(() => closed(page)).toEqual({});
   });
 
   test('a quick double tap on a row opens its details once', async ({ app, page }) => {

@@ -126,5 +126,59 @@ describe('NavProvider', () => {
       expect(selected).toEqual([1]);
       expect(nav.openPendingTab()).toBe(false);
     });
+  it('a page inside a modal pushes on the modal\'s own stack; back at its root closes the modal', async () => {
+    nav.registerCore({ FakePage });
+    const modalPushed: unknown[] = [];
+    let depth = 1;
+    let dismiss!: (v: { data?: unknown; role?: string }) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (dismiss = r));
+    let willDismiss!: () => void;
+    const closing = new Promise<void>((r) => (willDismiss = r));
+    const modalEl = { dismiss: vi.fn(async () => (willDismiss(), dismiss({ data: 'closed' }), true)) };
+    const stack = {
+      setRoot: async () => undefined,
+      push: async (page: unknown) => (modalPushed.push(page), depth++),
+      canGoBack: async () => depth > 1,
+      pop: async () => void depth--,
+      closest: () => modalEl,
+    } as unknown as HTMLIonNavElement;
+    let props: Record<string, unknown> = {};
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: OverlaysProvider,
+          useValue: {
+            modal: async () => ({
+              create: async (o: { componentProps: Record<string, unknown> }) => {
+                props = o.componentProps;
+                return {
+                  present: async () => (props['attach'] as (n: HTMLIonNavElement) => void)(stack),
+                  onWillDismiss: () => closing,
+                  onDidDismiss: () => dismissed,
+                };
+              },
+            }),
+          },
+        },
+      ],
+    });
+    nav = TestBed.inject(NavProvider);
+    nav.registerCore({ FakePage });
+    nav.setRootNav({ getLength: async () => 1, push: async (page: unknown) => pushed.push(page) } as unknown as HTMLIonNavElement);
+    const result = nav.modal('FakePage', { data: 1 });
+    await vi.waitFor(() => expect(props['root']).toBe(FakePage));
+    expect(props['rootParams']).toEqual({ data: 1 });
+    await nav.push('FakePage');
+    expect(modalPushed).toEqual([FakePage]);
+    expect(pushed).toEqual([]);
+    await nav.pop();
+    expect(modalEl.dismiss).not.toHaveBeenCalled();
+    await nav.pop();
+    expect(modalEl.dismiss).toHaveBeenCalledTimes(1);
+    expect(await result).toEqual({ data: 'closed', role: undefined });
+    // Closed, pushes go to the stack beneath again.
+    await nav.push('FakePage');
+    expect(pushed).toEqual([FakePage]);
   });
 });

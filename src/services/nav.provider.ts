@@ -39,6 +39,8 @@ export class NavProvider {
   /** Set once the version gate closes the app: no later root change replaces the notice. */
   private rootLocked = false;
   private popping: Promise<void> | undefined;
+  /** The own stacks of the modal pages on screen, the top one last. */
+  private readonly modalNavs: HTMLIonNavElement[] = [];
   private opening = false;
   /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
   readonly selectedTab = signal(-1);
@@ -128,8 +130,13 @@ export class NavProvider {
     return pending;
   }
 
-  /** The stack the page on screen sits on: a page pushed over the tab page is on the root stack. */
+  /**
+   * The stack the page on screen sits on: the top modal page's own stack while one is open,
+   * else the root stack, or the selected tab's stack while the tab page is the only root page.
+   */
   async activeNav(): Promise<HTMLIonNavElement | undefined> {
+    const top = this.modalNavs.at(-1);
+    if (top) return top;
     const root = this.rootNav;
     if (!root) return undefined;
     const tab = this.selectedTab();
@@ -184,11 +191,15 @@ export class NavProvider {
     }
   }
 
-  /** Goes back one page on the current stack; a second tap while the first is under way is ignored. */
+  /**
+   * Goes back one page on the current stack; at the root of a modal page's own stack, closes the
+   * modal. A second tap while the first is under way is ignored.
+   */
   pop(): Promise<void> {
     this.popping ??= (async () => {
       const nav = await this.activeNav();
       if (nav && (await nav.canGoBack())) await nav.pop();
+      else if (nav && nav === this.modalNavs.at(-1)) await nav.closest('ion-modal')?.dismiss();
     })().finally(() => (this.popping = undefined));
     return this.popping;
   }
@@ -198,17 +209,45 @@ export class NavProvider {
     return this.push(name, params);
   }
 
-  /** Presents a page as a modal and resolves with its dismiss value. */
+  /**
+   * Presents a page as a modal and resolves with its dismiss value. The page is the root of the
+   * modal's own navigation stack, so pages it pushes open inside the modal and their back arrows
+   * return to it; `ownStack: false` shows the page alone (a sheet sized to its content).
+   */
   async modal<T = unknown>(
     ref: PageRef,
     componentProps?: Record<string, unknown>,
-    options: Partial<ModalOptions> = {},
+    options: Partial<ModalOptions> & { ownStack?: boolean } = {},
   ): Promise<ModalResult<T>> {
+    const { ownStack = true, ...modalOptions } = options;
     const component = await this.resolve(ref);
     if (!component) return {};
-    const modal = await (await this.overlays.modal()).create({ ...options, component, componentProps });
+    const ctrl = await this.overlays.modal();
+    let stack: HTMLIonNavElement | undefined;
+    const leave = () => {
+      const i = stack ? this.modalNavs.indexOf(stack) : -1;
+      if (i >= 0) this.modalNavs.splice(i, 1);
+      stack = undefined;
+    };
+    const modal = ownStack
+      ? await ctrl.create({
+          ...modalOptions,
+          component: (await import('../app/modal-stack')).ModalStackComponent,
+          componentProps: {
+            root: component,
+            rootParams: componentProps,
+            attach: (nav: HTMLIonNavElement | undefined) => {
+              leave();
+              if (nav) this.modalNavs.push((stack = nav));
+            },
+          },
+        })
+      : await ctrl.create({ ...modalOptions, component, componentProps });
+    // Once the modal starts to close, pushes go to the stack beneath it again.
+    void modal.onWillDismiss().then(leave);
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
+    leave();
     return { data, role };
   }
 

@@ -478,7 +478,7 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.current_main_package_id = packageId;
     let result;
     try {
-      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal' });
+      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal', ownStack: false });
     } finally {
       this.pickingTime = false;
     }

@@ -11,7 +11,6 @@ import { BackButtonComponent } from '../../app/back-button';
 import { CommunityUpdateDetailService } from './community-update-detail.service';
 import { CommunityRecord } from '../join-community/join-community.service';
 import { ImageProvider } from '../../services/image.provider';
-import { NavProvider } from '../../services/nav.provider';
 
 /** One community's picture, name and description, read-only. */
 @Component({
@@ -22,16 +21,12 @@ import { NavProvider } from '../../services/nav.provider';
 })
 export class CommunityUpdateDetailPage implements OnInit {
   private readonly communityUpdateDetailService = inject(CommunityUpdateDetailService);
-  private readonly nav = inject(NavProvider);
   readonly imageProvider = inject(ImageProvider);
 
   /** The community (a list row or a product's approval row). */
   data: CommunityRecord | undefined;
-  /** Set by Ionic when the page is shown as a modal over the join list. */
-  modal: HTMLIonModalElement | undefined;
   communityListPageParam: CommunityRecord | undefined;
   updateCommunityForm!: FormGroup;
-  readonly back = () => (this.modal ? void this.modal.dismiss() : void this.nav.pop());
 
   ngOnInit(): void {
     this.communityListPageParam = this.data;

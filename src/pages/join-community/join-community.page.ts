@@ -94,11 +94,11 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
     this.communityList.set(Array.isArray(list) ? list : undefined);
   }
 
-  /** The details open over the list, which stays as it was. */
+  /** The details open on the join modal's own stack; their back arrow returns to the list as it was. */
   communityDetail(community: CommunityRecord): void {
     if (this.showingDetail) return;
     this.showingDetail = true;
-    void this.nav.modal('CommunityUpdateDetailPage', { data: community }).finally(() => (this.showingDetail = false));
+    void this.nav.push('CommunityUpdateDetailPage', { data: community }).finally(() => (this.showingDetail = false));
   }
 
   async assignCommunity(community: CommunityRecord): Promise<void> {
