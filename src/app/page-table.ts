@@ -83,6 +83,8 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product editor)
 
   // --- direct booking, payment and wallet ---
+  { name: 'PaymentPage', segment: 'payment', dir: 'pages/payment', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
+  { name: 'BookingSummaryPage', segment: 'booking-summary', dir: 'pages/booking-summary', load: () => import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage) },
 
   // (end of direct booking, payment and wallet)
 

@@ -1,0 +1,244 @@
+'use strict';
+// Area 004 main, slot, quantity, day, hour and area 008 finance: the shop's detail and its list
+// of products for a day, a product's detail by booking type, hour slots, the day and slot
+// checks, booking by quantity, day or hour, paying a booking (the paid booking joins the order
+// board as an accepted line) and the shop's account ledger.
+
+function db(state) {
+  return state['direct-booking'];
+}
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function addDays(ymd, n) {
+  const [y, m, d] = String(ymd).split('-').map(Number);
+  const date = new Date(y, m - 1, d + n);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function isDate(text) {
+  return /^\d{4}-\d{2}-\d{2}$/.test(String(text || ''));
+}
+
+function serviceOf(state, id) {
+  return db(state).services.find((s) => Number(s.service_id) === Number(id));
+}
+
+/** The label of an hour id (1 is 12:00AM … 24 is 11:00PM). */
+function hourText(id) {
+  const h = (Number(id) - 1 + 24) % 24;
+  const twelve = h % 12 === 0 ? 12 : h % 12;
+  return `${twelve}:00${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The public detail record of a product (no stand-in bookkeeping fields). */
+function detailOf(s) {
+  const { day_logic, day_prices, branch_id, ...rest } = s;
+  return rest;
+}
+
+function detailRequest(type) {
+  return ({ body, state, ok, refuse }) => {
+    const s = serviceOf(state, body.service_id);
+    if (!s || Number(s.type_of_booking_id) !== type) return refuse('Service not found');
+    if (!isDate(body.choosen_date)) return refuse('Please choose a date');
+    return ok({ return_set_01_data: detailOf(s), return_set_02_data: [] });
+  };
+}
+
+function accountOf(state, clientId) {
+  const accounts = Array.isArray(state.accounts) ? state.accounts : [];
+  const a = accounts.find((x) => x.shop && Number(x.shop.client_id) === Number(clientId));
+  return a && a.shop;
+}
+
+/** Creates the booking the book-by requests ask for; the reply carries it and the payment methods. */
+function book(state, body, type, ok, refuse) {
+  const s = serviceOf(state, body.service_id);
+  if (!s || Number(s.type_of_booking_id) !== type) return refuse('Service not found');
+  const shop = accountOf(state, body.client_id);
+  if (!shop) return refuse('Merchant not found');
+  if (typeof body.final_price !== 'number' || !Number.isFinite(body.final_price) || body.final_price < 0) return refuse('Invalid price');
+  if (!/^\d{4}-\d{2}-\d{2} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d$/.test(String(body.book_hour || ''))) return refuse('Invalid booking time');
+  const d = db(state);
+  const detail = d.branches[String(shop.branch_id)]?.detail || {};
+  const start = type === 6 ? body.book_date : body.start_book_date;
+  const end = type === 6 ? body.book_date : body.end_book_date;
+  if (!isDate(start) || !isDate(end)) return refuse('Please choose a date');
+  const count = type === 6 ? body.quantity : type === 4 ? body.slot_day : body.slot_hour;
+  if (!(Number(count) >= 1)) return refuse('Invalid count');
+  if (type === 5 && !(Number(body.start_hour_id) > 0 && Number(body.end_hour_id) > Number(body.start_hour_id))) return refuse('Please choose a start time');
+  const booking_id = d.nextBookingId++;
+  const record = {
+    booking_id,
+    type_of_booking_id: type,
+    service_id: s.service_id,
+    service_name: s.service_name,
+    slot_count: Number(count),
+    slot_day: type === 4 ? Number(count) : 0,
+    start_date: `${start}T00:00:00`,
+    end_date: `${end}T00:00:00`,
+    start_hour: type === 5 ? hourText(body.start_hour_id) : null,
+    end_hour: type === 5 ? hourText(body.end_hour_id) : null,
+    discount: s.discount,
+    discount_formula: 1 - Number(s.discount) / 100,
+    initlal_price: s.initial_price,
+    price_after_discount: s.price_after_discount,
+    final_price: body.final_price,
+    company_name: shop.branch_name,
+    branch_phone_no: shop.mobile_phone_no_01,
+    branch_address: detail.address || shop.address,
+    branch_city: detail.city || '',
+    branch_state: detail.state || '',
+  };
+  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, paid: false };
+  return ok({ return_set_01_data: record, return_set_02_data: d.paymentMethods });
+}
+
+/** Pays a booking; the booking then shows on the order board as an accepted line. */
+function pay(type, numericCode) {
+  return ({ body, state, ok, refuse }) => {
+    const d = db(state);
+    const b = d.bookings[String(body.booking_id)];
+    if (!b || b.type_of_booking_id !== type) return refuse('Booking not found');
+    if (b.paid) return refuse('This booking is paid already');
+    if (!d.paymentMethods.some((m) => Number(m.type_of_payment_method_id) === Number(body.type_of_payment_method_id))) return refuse('Payment method not available');
+    b.paid = true;
+    b.type_of_payment_method_id = body.type_of_payment_method_id;
+    if (state.orders) {
+      const lines = Array.isArray(state.orders) ? state.orders : (state.orders.lines ||= []);
+      lines.push({
+        portfolio_id: 80000 + b.booking_id,
+        main_portfolio_package_id: 90000 + b.booking_id,
+        package_public_code: `TV-${b.booking_id}`,
+        status_id: 15,
+        start_date: b.start_date,
+        end_date: b.end_date,
+        modified_date: b.start_date,
+        service_id: b.service_id,
+        service_name: b.service_name,
+        service_image_path: '',
+        variation_name: null,
+        type_of_booking_id: type,
+        type_of_branch_service_category_id: 0,
+        type_of_branch_service_category: 'Direct booking',
+        type_of_branch_service_category_image_path: '',
+        consumer_id: 0,
+        consumer_name: 'Walk-in customer',
+        consumer_image_path: '',
+        consumer_image_paths: '',
+        quantity: type === 6 ? b.slot_count : 1,
+        slot_day: type === 4 ? b.slot_count : 0,
+        slot_hour: type === 5 ? b.slot_count : 0,
+        initial_price: b.initlal_price,
+        discount: b.discount,
+        early_discount: 0,
+        tax_formula: 0.06,
+        tax: 6,
+        delivery_charges: 0,
+        voucher_detail: [],
+        Is_delivery: 0,
+        delivery_option_id: 24,
+        delivery_option: 'Self Pickup',
+        expected_delivery_day: null,
+        pickup_at: null,
+        notes: 'Secepat yg Mungkin',
+      });
+    }
+    const { paid, branch_id, ...record } = b;
+    const reply = ok({ return_set_01_data: record });
+    if (numericCode) reply.status_code = 200;
+    return reply;
+  };
+}
+
+module.exports = (api) => {
+  api.post('004/api/main/get_branch_detail', ({ body, state, ok, refuse }) => {
+    const b = db(state).branches[String(body.branch_id)];
+    if (!b) return refuse('Branch not found');
+    return ok({
+      return_set_01_data: b.detail,
+      return_set_02_data: b.hours,
+      return_set_03_data: b.pictures,
+      return_set_04_data: b.rating,
+      return_set_05_data: b.follow,
+    });
+  });
+
+  api.post('004/api/main/get_branch_list_service', ({ body, state, ok, refuse }) => {
+    const d = db(state);
+    if (!d.branches[String(body.branch_id)]) return refuse('Branch not found');
+    let rows = d.services.filter((s) => Number(s.branch_id) === Number(body.branch_id));
+    const section = Number(body.type_of_branch_service_category_id || 0);
+    const sections = [];
+    for (const r of rows) {
+      if (!sections.some((x) => x.type_of_branch_service_category_id === r.type_of_branch_service_category_id)) {
+        sections.push({ type_of_branch_service_category_id: r.type_of_branch_service_category_id, type_of_branch_service_category: r.type_of_branch_service_category });
+      }
+    }
+    if (section) rows = rows.filter((r) => Number(r.type_of_branch_service_category_id) === section);
+    const page = Math.max(1, Number(body.page) || 1);
+    const size = 20;
+    return ok({
+      return_set_01_data: rows.slice((page - 1) * size, page * size).map(detailOf),
+      return_set_02_data: [],
+      return_set_03_data: sections,
+      total_pages: Math.max(1, Math.ceil(rows.length / size)),
+    });
+  });
+
+  api.post('004/api/quantity/get_service_detail_by_quantity', detailRequest(6));
+  api.post('004/api/day/get_service_detail_by_day', detailRequest(4));
+  api.post('004/api/hour/get_service_detail_by_hour', detailRequest(5));
+
+  api.post('004/api/slot/get_hour_slot', ({ body, state, ok, refuse }) => {
+    const s = serviceOf(state, body.service_id);
+    if (!s || Number(s.type_of_booking_id) !== 5) return refuse('Service not found');
+    if (!isDate(body.choosen_date)) return refuse('Please choose a date');
+    return ok({ return_set_01_data: db(state).hourSlots });
+  });
+
+  api.post('004/api/slot/post_verify_day', ({ body, state, ok, refuse }) => {
+    const s = serviceOf(state, body.service_id);
+    if (!s || Number(s.type_of_booking_id) !== 4) return refuse('Service not found');
+    const days = Number(body.slot_day);
+    if (!isDate(body.start_book_date) || !(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) {
+      return refuse('Invalid date range');
+    }
+    const logic = Number(s.day_logic || 1);
+    const prices = Array.isArray(s.day_prices) && s.day_prices.length ? s.day_prices : [s.initial_price];
+    const rows =
+      logic === 4 ? [] : Array.from({ length: days }, (_, i) => ({ slot_date: addDays(body.start_book_date, i), initial_price: prices[i % prices.length] }));
+    return ok({ return_set_01_data: { booking_screen_logic_id: logic }, return_set_02_data: [], return_set_03_data: rows });
+  });
+
+  // Refuses a start and length that run past the shop's last slot.
+  api.post('004/api/slot/post_verify_slot', ({ body, state, ok, refuse }) => {
+    const d = db(state);
+    const s = serviceOf(state, body.service_id);
+    if (!s || Number(s.type_of_booking_id) !== 5) return refuse('Service not found');
+    const start = Number(body.start_hour_id);
+    const hours = Number(body.slot_hour);
+    if (!isDate(body.start_book_date) || !d.hourSlots.some((h) => h.hour_id === start) || !(hours >= 1)) return refuse('Time not available');
+    const end = start + hours;
+    if (end > d.closingHourId) return refuse('Time not available');
+    return ok({ return_set_01_data: { start_hour_id: start, end_hour_id: end, start_hour: hourText(start), end_hour: hourText(end) } });
+  });
+
+  api.post('004/api/quantity/post_book_by_quantity', ({ body, state, ok, refuse }) => book(state, body, 6, ok, refuse));
+  api.post('004/api/day/post_book_by_day', ({ body, state, ok, refuse }) => book(state, body, 4, ok, refuse));
+  api.post('004/api/hour/post_book_by_hour', ({ body, state, ok, refuse }) => book(state, body, 5, ok, refuse));
+
+  api.post('004/api/quantity/post_book_by_quantity_payment', pay(6, true));
+  api.post('004/api/day/post_book_by_day_payment', pay(4, false));
+  api.post('004/api/hour/post_book_by_hour_payment', pay(5, true));
+
+  api.post('008/api/finance/get_client_ledger_detail/', ({ body, state, ok, refuse }) => {
+    const rows = db(state).ledger[String(body.branch_id)];
+    if (!rows) return refuse('Branch not found');
+    return ok({ return_set_01_data: rows });
+  });
+};
+

@@ -1,0 +1,52 @@
+import { readPaymentParam } from './payment-param';
+import { hasDiscount } from '../booking-summary/booking-summary.page';
+
+const shop = { branch_id: 401, branch_name: 'Kedai Aminah Bakery', branch_image_path: 'shop.png' };
+
+describe('readPaymentParam', () => {
+  it('takes a confirmation parameter as it stands', () => {
+    const pricing = { subTotal: 100, SST: 5.4, discountAmountPrice: 10, totalPrice: 95.4 };
+    const providerDetail = { thumbnailProvider: '', branch_name: '' };
+    const f = readPaymentParam(
+      { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash' }], booking_id: 7, type_of_booking_id: '4', thumbnail: '', providerDetail, pricing, slot_count: 2 },
+      undefined,
+      shop,
+    );
+    expect(f.paymentMethod).toHaveLength(1);
+    expect([f.bookingId, f.type_of_booking_id, f.slotCount]).toEqual([7, '4', 2]);
+    expect(f.providerDetail).toBe(providerDetail);
+    expect(f.pricingDetail).toBe(pricing);
+  });
+
+  it('reads a check-out reply the same way, with its breakdown and the signed-in shop filling in', () => {
+    const f = readPaymentParam(
+      { status: 'success', status_code: '200', paymentMethod: [{ type_of_payment_method_id: 2, type_of_payment_method: 'Online Banking' }], booking_id: 9, type_of_booking_id: 6 },
+      { subTotalPrice: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45, totalDelivery: 5 },
+      shop,
+    );
+    expect(f.bookingId).toBe(9);
+    expect(f.pricingDetail).toEqual({ subTotal: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45 });
+    expect(f.providerDetail).toEqual({ thumbnailProvider: 'shop.png', branch_name: 'Kedai Aminah Bakery' });
+  });
+
+  it.each([[undefined], [null], ['text'], [{ paymentMethod: 'not a list' }]])('%s gives no rows and nothing to pay', (data) => {
+    const f = readPaymentParam(data, undefined, undefined);
+    expect(f.paymentMethod).toEqual([]);
+    expect(f.bookingId).toBeUndefined();
+    expect(f.providerDetail).toBeUndefined();
+    expect(f.pricingDetail).toBeUndefined();
+  });
+});
+
+describe('hasDiscount', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [10, true],
+    ['10', true],
+    [undefined, true],
+    [null, true],
+  ])('%s → %s', (v, expected) => {
+    expect(hasDiscount(v)).toBe(expected);
+  });
+});

@@ -1,0 +1,56 @@
+import type { MerchantRecord } from '../../services/cache-handler.provider';
+import type { BookingPricing, PaymentMethodRow, ProviderDetail } from './payment.service';
+
+/** The payment page's fields as read from its openers' parameters. */
+export interface PaymentFields {
+  paymentMethod: PaymentMethodRow[];
+  bookingId: unknown;
+  type_of_booking_id: unknown;
+  thumbnail: string | undefined;
+  providerDetail: ProviderDetail | undefined;
+  pricingDetail: BookingPricing | undefined;
+  slotCount: unknown;
+}
+
+function record(v: unknown): Record<string, unknown> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+function num(v: unknown): number {
+  const n = typeof v === 'string' ? Number(v) : typeof v === 'number' ? v : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Reads the payment parameter under "data", the same way for both openers: the confirmation
+ * hands a `paymentPageParam`, the check-out hands its reply, whose top level carries the same
+ * keys. A check-out passes its breakdown as "resitPriceDetail" (`subTotalPrice` is the
+ * subtotal) and no shop record: the signed-in shop fills in for a missing one.
+ */
+export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merchant: MerchantRecord | undefined): PaymentFields {
+  const d = record(data) ?? {};
+  const methods = Array.isArray(d['paymentMethod']) ? (d['paymentMethod'] as unknown[]).filter((m): m is PaymentMethodRow => !!record(m)) : [];
+  let providerDetail = record(d['providerDetail']) as ProviderDetail | undefined;
+  if (!providerDetail && merchant) {
+    providerDetail = { thumbnailProvider: merchant.branch_image_path ?? '', branch_name: merchant.branch_name ?? '' };
+  }
+  let pricingDetail = record(d['pricing']) as BookingPricing | undefined;
+  const resit = record(resitPriceDetail);
+  if (!pricingDetail && resit) {
+    pricingDetail = {
+      subTotal: num(resit['subTotalPrice']),
+      SST: num(resit['SST']),
+      discountAmountPrice: num(resit['discountAmountPrice']),
+      totalPrice: num(resit['totalPrice']),
+    };
+  }
+  return {
+    paymentMethod: methods,
+    bookingId: d['booking_id'],
+    type_of_booking_id: d['type_of_booking_id'],
+    thumbnail: typeof d['thumbnail'] === 'string' ? d['thumbnail'] : undefined,
+    providerDetail,
+    pricingDetail,
+    slotCount: d['slot_count'],
+  };
+}
