@@ -126,6 +126,8 @@ describe('NavProvider', () => {
       expect(selected).toEqual([1]);
       expect(nav.openPendingTab()).toBe(false);
     });
+  });
+
   it('a page inside a modal pushes on the modal\'s own stack; back at its root closes the modal', async () => {
     nav.registerCore({ FakePage });
     const modalPushed: unknown[] = [];
