@@ -71,6 +71,10 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product pickers, service addresses, product list and preview)
 
   // --- product variations and delivery setup ---
+  { name: 'ChooseRiderGroupPage', segment: 'choose-rider-group', dir: 'pages/choose-rider-group', load: () => import('../pages/choose-rider-group/choose-rider-group.page').then((m) => m.ChooseRiderGroupPage) },
+  { name: 'RiderGroupPage', segment: 'rider-group', dir: 'pages/rider-group', load: () => import('../pages/rider-group/rider-group.page').then((m) => m.RiderGroupPage) },
+  { name: 'DeliveryDetailPage', segment: 'delivery-detail', dir: 'pages/delivery-detail', load: () => import('../pages/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage) },
+  { name: 'DeliveryCategoryPage', segment: 'delivery-category', dir: 'pages/delivery-category', load: () => import('../pages/delivery-category/delivery-category.page').then((m) => m.DeliveryCategoryPage) },
 
   // (end of product variations and delivery setup)
 

@@ -1,0 +1,266 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { DecimalPipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { callOutline, close, createOutline, informationCircleOutline, personOutline, pricetagOutline, search, trashOutline } from 'ionicons/icons';
+import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup, listOf } from './choose-rider-group.service';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { ImageProvider } from '../../services/image.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { OverlaysProvider } from '../../services/overlays.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { ChoiceSheet } from '../../services/choice-sheet';
+import { isSet, sameNum } from '../../services/reply';
+
+/** The page parameter: the product and the opener's draft flag, forwarded in every assign and delete. */
+export interface ChooseRiderGroupParam {
+  service_id?: number;
+  Is_draft?: boolean;
+  [key: string]: unknown;
+}
+
+/** The delivery options of one product and, for the shop's own riders, the rider groups assigned to it. */
+@Component({
+  selector: 'page-choose-rider-group',
+  templateUrl: './choose-rider-group.page.html',
+  styleUrl: './choose-rider-group.page.scss',
+  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox],
+})
+export class ChooseRiderGroupPage implements OnInit {
+  private readonly service = inject(ChooseRiderGroupService);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
+  readonly imageProvider = inject(ImageProvider);
+  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
+  private left = false;
+
+  data: ChooseRiderGroupParam | undefined;
+  chooseRiderGroupParam: ChooseRiderGroupParam | undefined;
+  serviceId: number | undefined;
+
+  readonly riderList = signal<DeliveryOption[]>([]);
+  readonly assignedRider = signal<DeliveryOption[]>([]);
+  readonly riderGroupList = signal<RiderGroup[]>([]);
+  readonly assignedGroupList = computed(() => this.riderGroupList().filter((g) => isSet(g.Is_assign)));
+  readonly assignRiderDisplay = signal(false);
+  /** Available options that the product doesn't have yet. */
+  readonly availableOptions = computed(() => {
+    const taken = new Set(this.assignedRider().map((e) => Number(e.delivery_option_id)));
+    return this.riderList().filter((o) => !taken.has(Number(o.delivery_option_id)));
+  });
+  /** Keys of the controls whose request is on its way: one request per control at a time. */
+  readonly busy = signal<ReadonlySet<string>>(new Set());
+  private optionSeq = 0;
+  private groupSeq = 0;
+
+  readonly look = (id: unknown) => DELIVERY_OPTION_LOOK[Number(id)] ?? {};
+  readonly isSet = isSet;
+
+  constructor() {
+    addIcons({ close, search, trashOutline, createOutline, informationCircleOutline, callOutline, personOutline, pricetagOutline });
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
+
+  ngOnInit(): void {
+    this.chooseRiderGroupParam = this.data && typeof this.data === 'object' ? this.data : undefined;
+    const id = this.chooseRiderGroupParam?.service_id;
+    this.serviceId = id === undefined || id === null || (id as unknown) === '' ? undefined : id;
+    this.getRiderOptionList();
+  }
+
+  private get isDraft(): unknown {
+    return this.chooseRiderGroupParam?.Is_draft;
+  }
+
+  private run(key: string, start: () => void): boolean {
+    if (this.busy().has(key)) return false;
+    this.busy.update((s) => new Set(s).add(key));
+    start();
+    return true;
+  }
+
+  private done(key: string): void {
+    this.busy.update((s) => {
+      const n = new Set(s);
+      n.delete(key);
+      return n;
+    });
+  }
+
+  /** Loads the options; with a just-added option, that option is then assigned. */
+  getRiderOptionList(added?: DeliveryOption, after?: () => void): void {
+    if (this.serviceId === undefined) return;
+    const seq = ++this.optionSeq;
+    this.service.getListRider(this.serviceId).subscribe({
+      next: (res) => {
+        // A reply to an older load never overwrites a newer one.
+        if (this.left || seq !== this.optionSeq) return after?.();
+        this.riderList.set(listOf(res['return_set_01_data']));
+        this.assignedRider.set(listOf(res['return_set_02_data']));
+        after?.();
+        if (added) {
+          const entry = this.assignedRider().find((e) => sameNum(e.delivery_option_id, Number(added.delivery_option_id)));
+          if (entry) this.autoAssignedDelivery(entry);
+        }
+      },
+      error: (err: unknown) => {
+        after?.();
+        this.errorHandler.errorHandler(err, 'getRiderOptionList()');
+      },
+    });
+  }
+
+  /** The empty box of an available option: adds it to the product, then assigns it. */
+  chooseDeliveryOptionFx(option: DeliveryOption, event?: Event): void {
+    this.putBack(event, false);
+    if (this.serviceId === undefined) return;
+    const key = `add-${option.delivery_option_id}`;
+    this.run(key, () =>
+      this.service.postAssignNewDeliveryOption(option, this.serviceId).subscribe({
+        next: () => {
+          if (this.left) return this.done(key);
+          this.getRiderOptionList(option, () => this.done(key));
+        },
+        error: (err: unknown) => {
+          this.done(key);
+          this.errorHandler.errorHandler(err, 'chooseDeliveryOptionFx()');
+        },
+      }),
+    );
+  }
+
+  /** Rider delivery needs a group first: the group view instead of an assign request. */
+  autoAssignedDelivery(entry: DeliveryOption): void {
+    if (sameNum(entry.delivery_option_id, 25) && !isSet(entry.Is_can_assign)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please choose at least one group rider and try again!'));
+      this.goChooseRider();
+      return;
+    }
+    this.postAssignDeliveryOption(entry);
+  }
+
+  /** The box of a product option, ticked or not, sends the assign request; the box shows `Is_assign` again. */
+  postAssignDeliveryOption(entry: DeliveryOption, event?: Event): void {
+    this.putBack(event, isSet(entry.Is_assign));
+    const key = `entry-${entry.client_service_delivery_option_id}`;
+    this.run(key, () =>
+      this.service.postAssignDeliveryOption(entry, this.isDraft).subscribe({
+        next: () => {
+          if (this.left) return this.done(key);
+          this.getRiderOptionList(undefined, () => this.done(key));
+        },
+        error: (err: unknown) => {
+          this.done(key);
+          this.errorHandler.errorHandler(err, 'postAssignDeliveryOption()');
+        },
+      }),
+    );
+  }
+
+  /** The bin: asks, then deletes the option from the product. */
+  async checkingAssignedDelivery(entry: DeliveryOption): Promise<void> {
+    const key = `entry-${entry.client_service_delivery_option_id}`;
+    if (this.busy().has(key)) return;
+    if (await this.sheet.ask('Delete this mode of delivery?')) this.postDeleteDeliveryOption(entry);
+  }
+
+  postDeleteDeliveryOption(entry: DeliveryOption): void {
+    const key = `entry-${entry.client_service_delivery_option_id}`;
+    this.run(key, () =>
+      this.service.postDeleteDeliveryOption(entry, this.isDraft).subscribe({
+        next: () => {
+          if (this.left) return this.done(key);
+          this.getRiderOptionList(undefined, () => this.done(key));
+        },
+        error: (err: unknown) => {
+          this.done(key);
+          this.errorHandler.errorHandler(err, 'postDeleteDeliveryOption()');
+        },
+      }),
+    );
+  }
+
+  /** The group view, with a fresh load of the product's rider groups. */
+  goChooseRider(): void {
+    this.assignRiderDisplay.set(true);
+    this.getAssignedRiderGroupList();
+  }
+
+  getAssignedRiderGroupList(): void {
+    if (this.serviceId === undefined) return;
+    const seq = ++this.groupSeq;
+    this.service.getAssignedGroupRiderList(this.serviceId).subscribe({
+      next: (res) => {
+        if (this.left || seq !== this.groupSeq) return;
+        this.riderGroupList.set(listOf(res['return_set_01_data']));
+      },
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getAssignedRiderGroupList()'),
+    });
+  }
+
+  /** The ticked box of a group card: asks, then takes the group off the product. */
+  async chooseToUnassignRider(group: RiderGroup, event?: Event): Promise<void> {
+    this.putBack(event, true);
+    const key = `group-${group.group_rider_id}`;
+    if (this.busy().has(key)) return;
+    if (await this.sheet.ask('Unassign this rider group?')) this.postAssignGroupRider(group);
+  }
+
+  postAssignGroupRider(group: RiderGroup): void {
+    const key = `group-${group.group_rider_id}`;
+    this.run(key, () =>
+      this.service.postAssignGroupRider(group.group_rider_id, this.serviceId).subscribe({
+        next: () => {
+          this.done(key);
+          if (this.left) return;
+          void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Succesfully unassigned group!'));
+          this.getAssignedRiderGroupList();
+        },
+        error: (err: unknown) => {
+          this.done(key);
+          this.errorHandler.errorHandler(err, 'postAssignGroupRider()');
+        },
+      }),
+    );
+  }
+
+  /** The rider-group search; the groups reload whenever it closes. */
+  async openSearchRider(): Promise<void> {
+    if (this.busy().has('search')) return;
+    this.busy.update((s) => new Set(s).add('search'));
+    try {
+      await this.nav.modal('RiderGroupPage', { data: this.serviceId });
+    } finally {
+      this.done('search');
+    }
+    if (!this.left) this.getAssignedRiderGroupList();
+  }
+
+  /** The cross: back to the options view from the groups, else closes the page. */
+  navPop(): void {
+    if (this.assignRiderDisplay()) {
+      this.assignRiderDisplay.set(false);
+      this.getRiderOptionList();
+      return;
+    }
+    void this.nav.dismissModal();
+  }
+
+  sectionInfo(key: string): void {
+    void this.nav.modal('InformationPage', { data: key });
+  }
+
+  /** A check box shows the server's state, not the tap: the tap only sends a request. */
+  private putBack(event: Event | undefined, shown: boolean): void {
+    const box = event?.target as HTMLIonCheckboxElement | null | undefined;
+    if (box && 'checked' in box) box.checked = shown;
+  }
+}

@@ -1,0 +1,23 @@
+import { sizeInvalid, sizeNumber } from './delivery-detail.service';
+
+describe('parcel size bounds', () => {
+  it.each([
+    ['1 cm is the least height', 'parcel_height', 1, false],
+    ['half a centimetre is too little', 'parcel_height', 0.5, true],
+    ['0 is too little', 'parcel_width', 0, true],
+    ['the empty text counts as 0', 'parcel_length', '', true],
+    ['text that is no number is invalid', 'parcel_length', 'abc', true],
+    ['a typed decimal text', 'parcel_length', '12.345', false],
+    ['0.001 kg is the least weight', 'parcel_weight', 0.001, false],
+    ['0.0009 kg is too little', 'parcel_weight', 0.0009, true],
+    ['a negative weight', 'parcel_weight', -2, true],
+  ] as const)('%s', (_rule, field, value, invalid) => {
+    expect(sizeInvalid(field, value)).toBe(invalid);
+  });
+
+  it('reads sizes as numbers, unrounded', () => {
+    expect(sizeNumber('12.3456')).toBe(12.3456);
+    expect(sizeNumber(null)).toBe(0);
+    expect(sizeNumber('x')).toBeNaN();
+  });
+});

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { ApiProvider } from '../../services/api.provider';
+import { ReplyEnvelope } from '../../services/reply';
+
+/** The stored parcel size of a product. */
+export interface ServiceSizeDetail {
+  parcel_height?: number | string | null;
+  parcel_width?: number | string | null;
+  parcel_length?: number | string | null;
+  parcel_weight?: number | string | null;
+}
+
+export interface DeliveryDetailParam {
+  serviceSizeDetail?: ServiceSizeDetail | null;
+  serviceId?: unknown;
+  isDraft?: unknown;
+  variationDetail?: { Is_have_variation?: unknown } | null;
+}
+
+type Size = number | string | null;
+export type ItemSizeForm = FormGroup<{
+  service_id: FormControl<unknown>;
+  Is_draft: FormControl<unknown>;
+  parcel_height: FormControl<Size>;
+  parcel_width: FormControl<Size>;
+  parcel_length: FormControl<Size>;
+  parcel_weight: FormControl<Size>;
+}>;
+
+export const SIZE_FIELDS = ['parcel_height', 'parcel_width', 'parcel_length', 'parcel_weight'] as const;
+export type SizeField = (typeof SIZE_FIELDS)[number];
+
+/** A size as a number: the empty text counts as 0, text that is no number as NaN. */
+export function sizeNumber(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
+  return typeof value === 'number' ? value : NaN;
+}
+
+/** Below 1 cm (0.001 kg for the weight), or no number at all. */
+export function sizeInvalid(field: SizeField, value: unknown): boolean {
+  const n = sizeNumber(value);
+  return !(n >= (field === 'parcel_weight' ? 0.001 : 1));
+}
+
+/** The parcel size form and its one request. */
+@Injectable({ providedIn: 'root' })
+export class DeliveryDetailService {
+  private readonly api = inject(ApiProvider);
+  private readonly fb = inject(FormBuilder);
+
+  postClientServiceRegistrationSizeForm(param: DeliveryDetailParam | undefined): ItemSizeForm {
+    return this.fb.group({
+      service_id: new FormControl<unknown>(param?.serviceId),
+      Is_draft: new FormControl<unknown>(param?.isDraft),
+      parcel_height: new FormControl<Size>('', Validators.required),
+      parcel_width: new FormControl<Size>('', Validators.required),
+      parcel_length: new FormControl<Size>('', Validators.required),
+      parcel_weight: new FormControl<Size>('', Validators.required),
+    });
+  }
+
+  /** The body: sizes go as JSON numbers, unrounded. */
+  sizeBody(value: ReturnType<ItemSizeForm['getRawValue']>) {
+    return {
+      service_id: value.service_id,
+      Is_draft: value.Is_draft,
+      parcel_height: sizeNumber(value.parcel_height),
+      parcel_width: sizeNumber(value.parcel_width),
+      parcel_length: sizeNumber(value.parcel_length),
+      parcel_weight: sizeNumber(value.parcel_weight),
+    };
+  }
+
+  postClientServiceRegistrationSize(value: ReturnType<ItemSizeForm['getRawValue']>): Observable<ReplyEnvelope> {
+    return this.api.post('002/api/configuration/post_client_service_registration_size', this.sizeBody(value));
+  }
+}
