@@ -1,4 +1,5 @@
 'use strict';
+const { findProduct } = require('../products-store');
 // Product delivery setup: the delivery options of a product, the shop's rider groups and
 // their assignment, the parcel size and the prohibited-items list.
 // Data: state.delivery (seed/delivery.json), keyed by service_id.
@@ -8,7 +9,7 @@ const truthy = (v) => v === true || v === 1 || v === '1';
 
 function product(state, serviceId) {
   const key = String(serviceId);
-  if (!/^\d+$/.test(key)) return undefined;
+  if (!/^\d+$/.test(key) || !findProduct(state, key)) return undefined;
   const all = state.delivery.products;
   if (!all[key]) all[key] = { entries: [], groups: [] };
   return all[key];

@@ -1,4 +1,5 @@
 'use strict';
+const { findProduct } = require('../products-store');
 // Product variations: the two main variations of a product with their sub-variations and
 // pictures, the change journal that edits them, the stock and prices of every combination,
 // the parcel weight of every combination and the consumer-view list of combinations.
@@ -10,7 +11,7 @@ const SECOND = 112;
 
 function product(state, serviceId) {
   const key = String(serviceId);
-  if (!/^\d+$/.test(key)) return undefined;
+  if (!/^\d+$/.test(key) || !findProduct(state, key)) return undefined;
   const all = state.variations.products;
   // Every product of the shop starts without variations.
   if (!all[key]) all[key] = { type_of_stock_id: 139, mains: [] };

@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, close, createOutline, informationCircleOutline, personOutline, pricetagOutline, search, trashOutline } from 'ionicons/icons';
-import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup, listOf } from './choose-rider-group.service';
+import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from './choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
-import { isSet, sameNum } from '../../services/reply';
+import { isSet, replyList, sameNum } from '../../services/reply';
 
 /** The page parameter: the product and the opener's draft flag, forwarded in every assign and delete. */
 export interface ChooseRiderGroupParam {
@@ -103,8 +103,8 @@ export class ChooseRiderGroupPage implements OnInit {
       next: (res) => {
         // A reply to an older load never overwrites a newer one.
         if (this.left || seq !== this.optionSeq) return after?.();
-        this.riderList.set(listOf(res['return_set_01_data']));
-        this.assignedRider.set(listOf(res['return_set_02_data']));
+        this.riderList.set(replyList(res, 'return_set_01_data'));
+        this.assignedRider.set(replyList(res, 'return_set_02_data'));
         after?.();
         if (added) {
           const entry = this.assignedRider().find((e) => sameNum(e.delivery_option_id, Number(added.delivery_option_id)));
@@ -200,7 +200,7 @@ export class ChooseRiderGroupPage implements OnInit {
     this.service.getAssignedGroupRiderList(this.serviceId).subscribe({
       next: (res) => {
         if (this.left || seq !== this.groupSeq) return;
-        this.riderGroupList.set(listOf(res['return_set_01_data']));
+        this.riderGroupList.set(replyList(res, 'return_set_01_data'));
       },
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getAssignedRiderGroupList()'),
     });

@@ -41,11 +41,6 @@ export const DELIVERY_OPTION_LOOK: Record<number, { picture?: string; info?: str
   1036: { picture: './assets/imgs/matdespatch.png', info: 'matDespatch' },
 };
 
-/** A reply set that should be a list: anything else counts as empty. */
-export function listOf<T>(set: unknown): T[] {
-  return Array.isArray(set) ? (set as T[]) : [];
-}
-
 /** The delivery options of a product and its rider groups. */
 @Injectable({ providedIn: 'root' })
 export class ChooseRiderGroupService {

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { COURIER_LOGOS, DeliveryCategoryService, DeliveryConditionItem } from './delivery-category.service';
-import { listOf } from '../choose-rider-group/choose-rider-group.service';
 import { NavProvider } from '../../services/nav.provider';
+import { replyList } from '../../services/reply';
 
 /** Read-only: the prohibited items ("prohibited") or the courier logos (anything else). */
 @Component({
@@ -48,7 +48,7 @@ export class DeliveryCategoryPage implements OnInit {
   getRegisterDetailData(): void {
     this.service.getListDeliveryCondition().subscribe({
       next: (res) => {
-        if (!this.left) this.listProhibitedItem.set(listOf(res['return_set_01_data']));
+        if (!this.left) this.listProhibitedItem.set(replyList(res, 'return_set_01_data'));
         this.service.loadingProvider.closeLoading();
       },
       error: (err: unknown) => {

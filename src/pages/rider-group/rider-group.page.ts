@@ -13,10 +13,11 @@ import { addIcons } from 'ionicons';
 import { callOutline, close, personOutline, pricetagOutline } from 'ionicons/icons';
 import { Subject, catchError, debounceTime, EMPTY, startWith, switchMap } from 'rxjs';
 import { RiderGroupService, SearchRiderForm } from './rider-group.service';
-import { RiderGroup, listOf } from '../choose-rider-group/choose-rider-group.service';
+import { RiderGroup } from '../choose-rider-group/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
 
@@ -87,8 +88,8 @@ export class RiderGroupPage implements OnInit {
     this.searches.next(text === '' ? null : text);
   }
 
-  riderGroupListFx(res: Record<string, unknown>): void {
-    this.riderGroupList.set(listOf(res['return_set_01_data']));
+  riderGroupListFx(res: ReplyEnvelope): void {
+    this.riderGroupList.set(replyList(res, 'return_set_01_data'));
   }
 
   async chooseToAssignRider(group: RiderGroup): Promise<void> {
