@@ -67,6 +67,7 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of promotions, staff and shop profile)
 
   // --- product pickers, service addresses, product list and preview ---
+  { name: 'ServiceRegisterationPage', segment: 'service-registeration', dir: 'pages/service-registeration', load: () => import('../pages/service-registeration/service-registeration.page').then((m) => m.ServiceRegisterationPage) },
 
   // (end of product pickers, service addresses, product list and preview)
 

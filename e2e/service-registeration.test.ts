@@ -1,0 +1,258 @@
+import { test, expect, AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const LIST = '002/api/configuration/get_list_of_service_paging';
+const ACTIVATE = '002/api/configuration/post_client_service_activation';
+const DELETE = '002/api/configuration/post_delete_client_service';
+const COPY = '002/api/configuration/post_client_service_copy_registration';
+
+const list = (page: Page) => page.locator('page-service-registeration');
+const row = (page: Page, id: number) => list(page).locator(`.service-row[data-service="${id}"]`);
+
+async function openList(app: AppDriver, page: Page, account: 'owner' | 'admin' | 'staff' = 'owner') {
+  await app.openSignedIn(account);
+  await app.tapMenu('My Products / Services');
+  await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
+}
+
+/** Reveals a row's sliding buttons. */
+/** Picks an entry of the "Order By" list once the last sheet has gone. */
+async function chooseSort(app: AppDriver, page: Page, label: string) {
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await list(page).getByRole('button', { name: 'Order By' }).click();
+  await app.actionSheetButton(label).click();
+}
+
+async function slide(page: Page, id: number) {
+  await row(page, id).evaluate((el: any) => el.open('end'));
+}
+
+test.describe('product list', () => {
+  test('owner rows, their controls, paging on scroll and the end line', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(row(page, 5001)).toBeVisible();
+    const [first] = await mock.requests(LIST);
+    expect(first.body).toEqual({ client_id: 301, branch_id: 401, Is_sort: false, sort_order: 0, sort_by: 0, page: 1, search_value: null });
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+    await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
+
+    // A product without variations: copy sign, toggle on, Variation button, no marker.
+    const plain = row(page, 5001);
+    await expect(plain.locator('.row-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(plain.getByRole('button', { name: 'Copy Kuih Lapis Pandan' })).toBeVisible();
+    await expect(plain.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await expect(plain.locator('.variation-marker')).toHaveCount(0);
+    await expect(plain.getByRole('button', { name: 'Variation' })).toBeVisible();
+    await expect(row(page, 5002).locator('.variation-marker')).toHaveText('Variation');
+    // A draft: the pencil, no copy, no toggle; its Variation button only tells.
+    const draft = row(page, 5004);
+    await expect(draft.getByRole('button', { name: 'Edit Service 4' })).toBeVisible();
+    await expect(draft.locator('ion-toggle')).toHaveCount(0);
+    await expect(draft.getByRole('button', { name: /^Copy/ })).toHaveCount(0);
+    await expect(draft.locator('ion-item-option', { hasText: 'Preview' })).toHaveCount(0);
+    await draft.getByRole('button', { name: 'Variation' }).click();
+    await app.expectToast('Please complete your product/service to create product variation!');
+    // Fixed-date products have no Variation button; an inactive one shows its toggle off.
+    await expect(row(page, 5005).getByRole('button', { name: 'Variation' })).toHaveCount(0);
+    await expect(row(page, 5006).locator('ion-toggle')).toHaveJSProperty('checked', false);
+    // A picture given as a list of records shows its first record's picture.
+    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/meat.jpg');
+
+    // Scrolling to the end asks for page 2 after a second, then page 3, then the end line.
+    await expect(list(page).getByText("That's all we got")).toHaveCount(0);
+    const firstRow = await row(page, 5001).elementHandle();
+    for (const n of [2, 3]) {
+      await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      const reqs = await mock.waitForRequests(LIST, n);
+      expect(reqs[n - 1].body.page).toBe(n);
+      await expect(list(page).locator('.service-row')).toHaveCount(n === 2 ? 20 : 25);
+    }
+    await expect(list(page).locator('.end-line')).toHaveText("That's all we got ");
+    // Rows already shown are kept, not drawn again.
+    expect(await firstRow!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await mock.requests(LIST)).toHaveLength(3);
+  });
+
+  test('search after a pause, Enter sends nothing, sort by name', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(row(page, 5001)).toBeVisible();
+    const input = list(page).locator('ion-input input');
+    await input.fill('kek');
+    await input.press('Enter');
+    await expect.poll(async () => (await mock.requests(LIST)).length, { timeout: 5000 }).toBe(2);
+    const search = (await mock.requests(LIST))[1];
+    expect(search.body).toMatchObject({ page: 1, search_value: 'kek', Is_sort: false });
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Changing the text and back within the pause sends nothing new.
+    await input.fill('keks');
+    await input.fill('kek');
+    await page.waitForTimeout(1800);
+    expect(await mock.requests(LIST)).toHaveLength(2);
+
+    // Blanks only: every product, search_value null.
+    await input.fill('   ');
+    await expect.poll(async () => (await mock.requests(LIST)).length, { timeout: 5000 }).toBe(3);
+    expect((await mock.requests(LIST))[2].body.search_value).toBeNull();
+
+    await list(page).getByRole('button', { name: 'Order By' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Order By');
+    await expect(page.locator('ion-action-sheet .sort-chosen')).toHaveText(/Created Date/);
+    await app.actionSheetButton('A - Z').click();
+    await expect.poll(async () => (await mock.requests(LIST)).length).toBe(4);
+    expect((await mock.requests(LIST))[3].body).toMatchObject({ Is_sort: true, sort_order: 1, sort_by: null, page: 1, search_value: null });
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Agar-agar Santan');
+    await chooseSort(app, page, 'Created Date');
+    await expect.poll(async () => (await mock.requests(LIST)).length).toBe(5);
+    expect((await mock.requests(LIST))[4].body).toMatchObject({ Is_sort: false, sort_order: null, sort_by: null });
+  });
+
+  test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
+    await openList(app, page);
+    const toggle = row(page, 5001).locator('ion-toggle');
+    await toggle.click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to inactivate this product / service?');
+    await app.actionSheetButton('Cancel').click();
+    await expect(toggle).toHaveJSProperty('checked', true);
+    expect(await mock.requests(ACTIVATE)).toHaveLength(0);
+
+    // The next change asks again.
+    await toggle.click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to inactivate this product / service?');
+    await mock.fault({ path: ACTIVATE, kind: 'refuse', message: 'Product is under review', times: 1 });
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Product is under review');
+    await expect(toggle).toHaveJSProperty('checked', true);
+    expect(await mock.requests(LIST)).toHaveLength(1);
+
+    await app.dismissToasts();
+    await toggle.click();
+    await app.actionSheetButton('Yes').click();
+    const [, sent] = await mock.waitForRequests(ACTIVATE, 2);
+    expect(sent.body).toEqual({ service_id: 5001, Is_active: false, Is_active_all: false });
+    await mock.waitForRequests(LIST, 2);
+    await expect(row(page, 5001).locator('ion-toggle')).toHaveJSProperty('checked', false);
+
+    // Switching an inactive one on asks to activate.
+    await row(page, 5006).locator('ion-toggle').click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
+  });
+
+  test('delete from the sliding row: tap outside cancels, refusal and no reply have their texts, success reloads', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await slide(page, 5002);
+    await row(page, 5002).locator('ion-item-option', { hasText: 'Delete' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Delete this service?');
+    // Once the sheet has come in, a tap outside it closes it as "Cancel".
+    await app.actionSheetButton('Yes').click({ trial: true });
+    await page.mouse.click(5, 5);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await mock.requests(DELETE)).toHaveLength(0);
+
+    // A product with orders is refused by the server: the app's own text.
+    await slide(page, 5001);
+    await row(page, 5001).locator('ion-item-option', { hasText: 'Delete' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('this service cannot be deleted !');
+    await app.dismissToasts();
+
+    // The browser tries a dropped request again by itself: drop them all for now.
+    await mock.fault({ path: DELETE, kind: 'drop' });
+    await slide(page, 5002);
+    await row(page, 5002).locator('ion-item-option', { hasText: 'Delete' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('System Error');
+    await mock.clearFaults();
+    await app.dismissToasts();
+    expect(await mock.requests(LIST)).toHaveLength(1);
+
+    await slide(page, 5002);
+    await row(page, 5002).locator('ion-item-option', { hasText: 'Delete' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Service successfully deleted!');
+    const reqs = await mock.requests(DELETE);
+    expect(reqs.at(-1)!.body).toEqual({ service_id: 5002, Is_delete: true });
+    await expect(row(page, 5002)).toHaveCount(0);
+  });
+
+  test('copy is named from the device date; a failed copy says so', async ({ app, mock, page }) => {
+    await page.clock.setFixedTime(new Date(2027, 2, 5, 10, 0, 0));
+    await openList(app, page);
+    await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Copy this service?');
+    await app.actionSheetButton('Cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await mock.requests(COPY)).toHaveLength(0);
+
+    await mock.fault({ path: COPY, kind: 'http500', times: 1 });
+    await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Please contact our Support');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await app.dismissToasts();
+
+    await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Successfully copy service!');
+    const reqs = await mock.requests(COPY);
+    expect(reqs.at(-1)!.body).toEqual({ service_id: 5001, service_name: 'service_03/05_Kuih Lapis Pandan' });
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('service_03/05_Kuih Lapis Pandan');
+  });
+
+  test('a failed first load stops the spinner with the standard toast; a failed next page asks for the same page again', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: LIST, kind: 'http500', times: 1 });
+    await app.tapMenu('My Products / Services');
+    await app.expectToast('Please contact our Support');
+    await expect(list(page).locator('.spinner')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The role is known at once: the owner can still add a product.
+    await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
+
+    // A sort retries; then a failed page 2 steps back, and the next scroll asks for page 2 again.
+    await chooseSort(app, page, 'Created Date');
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+    await app.dismissToasts();
+    await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
+    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await app.expectToast('Please contact our Support');
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
+    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await expect(list(page).locator('.service-row')).toHaveCount(20);
+    await app.dismissToasts();
+    const pages = (await mock.requests(LIST)).map((r) => r.body.page);
+    expect(pages).toEqual([1, 1, 2, 2]);
+  });
+
+  test('staff see their rows and open only the preview; an empty list shows both lines and opens nothing', async ({ app, mock, page }) => {
+    await openList(app, page, 'staff');
+    await expect(row(page, 5001)).toBeVisible();
+    await expect(list(page).getByText('Add New Products / Services')).toHaveCount(0);
+    await expect(row(page, 5001).locator('ion-toggle')).toHaveCount(0);
+    await expect(row(page, 5001).getByRole('button', { name: 'Variation' })).toHaveCount(0);
+    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/meat.jpg');
+
+    await mock.setState({ products: { ...(await mock.state()).products, rows: [] } });
+    await chooseSort(app, page, 'A - Z');
+    await expect(list(page).getByText('You have not register any product / service yet!')).toBeVisible();
+    await expect(list(page).getByText("You're not assigned to any product / service yet.")).toBeVisible();
+    await list(page).locator('.empty-state').click();
+    await expect(page.locator('page-service-registeration')).toHaveCount(1);
+    await expect(list(page)).toBeVisible();
+  });
+
+  test('an owner without bank details is reminded at every showing; the help topic opens', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    const accounts = state.accounts.map((a: any) => (a.username === 'owner@demo.my' ? { ...a, shop: { ...a.shop, Is_have_bank: 0 } } : a));
+    await mock.setState({ accounts });
+    await openList(app, page);
+    await app.expectToast('Please Update Your Bank Account Information in KYC Registeration!');
+    await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
+
+    await app.dismissToasts();
+    await list(page).getByRole('button', { name: 'About adding products' }).click();
+    await expect(page.locator('page-information')).toBeVisible();
+  });
+});

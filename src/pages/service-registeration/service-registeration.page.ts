@@ -1,0 +1,475 @@
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
+import { BackButtonComponent } from '../../app/back-button';
+import { NavProvider } from '../../services/nav.provider';
+import { ReplyEnvelope, ReplyFailure, isSet, sameNum } from '../../services/reply';
+import { ServiceRegisterationService } from './service-registeration.service';
+import {
+  ListSortRequest,
+  SORT_CHOICES,
+  ServiceListRow,
+  SortChoice,
+  copyName,
+  isDraft,
+  offersVariation,
+  rowPicture,
+  rowsOf,
+  searchValueOf,
+  showsVariationMarker,
+  sortFieldsFor,
+  totalPagesOf,
+} from './service-list';
+
+/** How a list load was started; a failure is handled by its kind. */
+type LoadKind = 'reload' | 'next' | 'search';
+
+/** "My Products / Services": the shop's products page by page, with search, sort, activation, deletion and copy. */
+@Component({
+  selector: 'page-service-registeration',
+  templateUrl: './service-registeration.page.html',
+  styleUrl: './service-registeration.page.scss',
+  providers: [ServiceRegisterationService],
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonInput, IonItem, IonLabel,
+    IonList, IonItemSliding, IonItemOptions, IonItemOption, IonToggle, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+    BackButtonComponent,
+  ],
+})
+export class ServiceRegisterationPage implements OnDestroy {
+  private readonly serviceRegisterationService = inject(ServiceRegisterationService);
+  private readonly nav = inject(NavProvider);
+  private readonly cache = this.serviceRegisterationService.cacheHandlerProvider;
+  private readonly loadingProvider = this.serviceRegisterationService.loadingProvider;
+  private readonly toast = this.serviceRegisterationService.toastMessageProvider;
+  readonly imageProvider = this.serviceRegisterationService.imageProvider;
+
+  readonly serviceList = signal<ServiceListRow[]>([]);
+  readonly sortChoosen = signal<SortChoice>(1);
+  readonly currentListPage = signal(1);
+  readonly serviceListTotalPage = signal<number | undefined>(undefined);
+  /** Read when the page is made, so a failed first load still knows the role. */
+  readonly roleID = signal<number | undefined>(this.currentRole());
+  readonly spinnerLoading = signal(true);
+  readonly listServiceEmptyState = signal<boolean | undefined>(undefined);
+  readonly count = signal(0);
+  readonly defaultServiceName = computed(() => (this.count() > 0 ? `Service ${this.count()}` : undefined));
+  readonly terms = new FormControl<string>('', { nonNullable: true });
+  searchValue: string | null = null;
+  sortService: ListSortRequest = { ...this.shopIds(), Is_sort: false, sort_order: 0, sort_by: 0 };
+
+  readonly sortChoices = SORT_CHOICES;
+  readonly canAdd = computed(() => sameNum(this.roleID(), 9) || sameNum(this.roleID(), 10));
+  readonly isStaff = computed(() => sameNum(this.roleID(), 11));
+  readonly showOwnerRows = computed(
+    () => (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
+  );
+  readonly showStaffRows = computed(() => this.isStaff() && this.serviceList().length > 0);
+  readonly hasMore = computed(() => {
+    const total = this.serviceListTotalPage();
+    return total !== undefined && this.currentListPage() < total;
+  });
+  readonly showEndLine = computed(() => {
+    const total = this.serviceListTotalPage();
+    return total !== undefined && total !== 0 && this.currentListPage() === total && !this.spinnerLoading();
+  });
+
+  readonly rowPicture = rowPicture;
+  readonly isDraft = isDraft;
+  readonly isSet = isSet;
+  readonly showsVariationMarker = showsVariationMarker;
+  readonly offersVariation = offersVariation;
+
+  private listSub: Subscription | undefined;
+  private listSeq = 0;
+  private searchSub: Subscription | undefined;
+  private infiniteScroll: HTMLIonInfiniteScrollElement | undefined;
+  private nextTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One prompt at a time; one activation, deletion or copy request per product at a time. */
+  private asking = false;
+  private readonly sending = new Set<string>();
+  private left = false;
+
+  constructor() {
+    addIcons({ add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical });
+  }
+
+  /** Every showing (first opening and each return from a page it pushed) reloads from page 1. */
+  ionViewWillEnter(): void {
+    this.resetList();
+    this.getListService();
+    this.checkingBankDetail();
+    this.handleSearch();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.listSub?.unsubscribe();
+    this.searchSub?.unsubscribe();
+    this.clearNextTimer();
+  }
+
+  // ---- loading ----
+
+  /** Loads `currentListPage` with the loading indicator; the reply of any earlier load is dropped. */
+  getListService(kind: LoadKind = 'reload'): void {
+    void this.loadingProvider.setupLoading();
+    this.startLoad(kind);
+  }
+
+  private startLoad(kind: LoadKind): void {
+    this.listSub?.unsubscribe();
+    const seq = ++this.listSeq;
+    this.listSub = this.serviceRegisterationService.getListOfService(this.sortService, this.currentListPage(), this.searchValue).subscribe({
+      next: (reply) => {
+        if (seq === this.listSeq) this.listOfServiceFX(reply);
+      },
+      error: (err: unknown) => {
+        if (seq === this.listSeq) this.listFailed(err, kind);
+      },
+    });
+  }
+
+  listOfServiceFX(reply: ReplyEnvelope): void {
+    this.loadingProvider.closeLoading();
+    this.roleID.set(this.currentRole());
+    const rows = rowsOf(reply['return_set_01_data']);
+    this.serviceList.update((list) => [...list, ...rows]);
+    this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
+    this.spinnerLoading.set(false);
+    this.listServiceEmptyState.set(this.serviceList().length === 0);
+    this.completeScroll();
+    this.filterGenerateServiceName();
+  }
+
+  /** A failed load never leaves the spinner or the next-page indicator running. */
+  private listFailed(err: unknown, kind: LoadKind): void {
+    this.serviceRegisterationService.errorHandler.errorHandler(err, 'getListService()');
+    this.loadingProvider.closeLoading();
+    this.spinnerLoading.set(false);
+    if (kind === 'next') this.currentListPage.update((p) => Math.max(1, p - 1));
+    this.completeScroll();
+    void this.toast.standardErrorMessage(err, 0);
+  }
+
+  filterGenerateServiceName(): void {
+    this.count.update((c) => c + 1);
+  }
+
+  /** Page 1 again: the list emptied, a pending next page given up. */
+  private resetList(): void {
+    this.clearNextTimer();
+    this.completeScroll();
+    this.currentListPage.set(1);
+    this.serviceList.set([]);
+  }
+
+  private reloadFromStart(): void {
+    this.resetList();
+    this.getListService();
+  }
+
+  // ---- search ----
+
+  /** Searches 1500 ms after typing stops; a text equal to the last one searched is dropped. */
+  handleSearch(): void {
+    this.searchSub?.unsubscribe();
+    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500), distinctUntilChanged()).subscribe((text) => {
+      this.searchValue = searchValueOf(text);
+      this.resetList();
+      this.startLoad('search');
+    });
+  }
+
+  // ---- sort ----
+
+  async openSort(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
+        header: 'Order By',
+        cssClass: 'service-sort-sheet',
+        buttons: [
+          ...this.sortChoices.map((c) => ({
+            text: c.label,
+            icon: c.value === this.sortChoosen() ? 'checkmark' : undefined,
+            cssClass: c.value === this.sortChoosen() ? 'sort-chosen' : undefined,
+            handler: () => this.sortServiceFx(c.value),
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  sortServiceFx(choice: SortChoice): void {
+    this.sortChoosen.set(choice);
+    this.sortService = { ...this.shopIds(), ...sortFieldsFor(choice) };
+    this.reloadFromStart();
+  }
+
+  // ---- next page ----
+
+  infiniteScrollFx(event: Event): void {
+    const el = event.target as HTMLIonInfiniteScrollElement;
+    this.infiniteScroll = el;
+    if (!this.hasMore()) {
+      this.completeScroll();
+      return;
+    }
+    this.clearNextTimer();
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = undefined;
+      if (this.left) return;
+      this.currentListPage.update((p) => p + 1);
+      this.getListService('next');
+    }, 1000);
+  }
+
+  private completeScroll(): void {
+    void this.infiniteScroll?.complete();
+  }
+
+  private clearNextTimer(): void {
+    if (this.nextTimer !== undefined) clearTimeout(this.nextTimer);
+    this.nextTimer = undefined;
+  }
+
+  // ---- activation ----
+
+  /** A toggle change asks first; nothing changes before "Yes", and "Cancel" puts the toggle back. */
+  async confirmationChangeStatus(row: ServiceListRow, event: Event): Promise<void> {
+    const toggle = event.target as HTMLIonToggleElement;
+    const next = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    if (this.asking || this.sending.has(`active:${row.service_id}`)) {
+      toggle.checked = !next;
+      return;
+    }
+    this.asking = true;
+    let yes = false;
+    try {
+      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
+        header: next ? 'Are you sure to activate this product / service?' : 'Are you sure to inactivate this product / service?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Yes', handler: () => void (yes = true) },
+          { text: 'Cancel', role: 'destructive' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.asking = false;
+    }
+    if (!yes) {
+      // Setting the element raises no change event, so nothing needs marking.
+      toggle.checked = !next;
+      return;
+    }
+    this.changeActivityStatusFx(row, next, toggle);
+  }
+
+  changeActivityStatusFx(row: ServiceListRow, next: boolean, toggle: HTMLIonToggleElement): void {
+    const key = `active:${row.service_id}`;
+    this.sending.add(key);
+    this.serviceRegisterationService.postClientServiceActivation(row.service_id, next, false).subscribe({
+      next: () => {
+        this.sending.delete(key);
+        row.Is_active = next;
+        if (!this.left) this.activateServiceSuccess();
+      },
+      error: (err: unknown) => {
+        this.sending.delete(key);
+        this.serviceRegisterationService.errorHandler.errorHandler(err, 'changeActivityStatusFx()');
+        toggle.checked = !next;
+        void this.toast.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  activateServiceSuccess(): void {
+    this.reloadFromStart();
+  }
+
+  // ---- deletion ----
+
+  async deleteService(row: ServiceListRow, sliding: { close(): Promise<unknown> }): Promise<void> {
+    await sliding.close();
+    if (this.asking || this.sending.has(`delete:${row.service_id}`)) return;
+    if (!(await this.ask('Delete this service?'))) return;
+    this.postClientDeleteService(row);
+  }
+
+  postClientDeleteService(row: ServiceListRow): void {
+    const key = `delete:${row.service_id}`;
+    this.sending.add(key);
+    this.serviceRegisterationService.postClientDeleteService(row.service_id).subscribe({
+      next: (reply) => {
+        this.sending.delete(key);
+        if (!this.left) this.postClientDeleteServiceSuccess(reply);
+      },
+      error: (err: unknown) => {
+        this.sending.delete(key);
+        this.serviceRegisterationService.errorHandler.errorHandler(err, 'postClientDeleteService()');
+        const refused = err instanceof ReplyFailure && err.refused;
+        void this.toast.toastMessageFx(this.toast.standardToasMessageParam(refused ? 'this service cannot be deleted !' : 'System Error'));
+      },
+    });
+  }
+
+  postClientDeleteServiceSuccess(reply: ReplyEnvelope): void {
+    this.reloadFromStart();
+    const message = reply['return_set_01_data'];
+    if (typeof message === 'string' && message !== '') void this.toast.toastMessageFx(this.toast.standardToasMessageParam(message));
+  }
+
+  // ---- copy ----
+
+  async copyServiceFx(row: ServiceListRow): Promise<void> {
+    if (this.asking || this.sending.has(`copy:${row.service_id}`)) return;
+    if (!(await this.ask('Copy this service?'))) return;
+    this.postCopyRegistrationService(row);
+  }
+
+  postCopyRegistrationService(row: ServiceListRow): void {
+    const key = `copy:${row.service_id}`;
+    this.sending.add(key);
+    void this.loadingProvider.setupLoading();
+    this.serviceRegisterationService.postCopyRegistrationService(row.service_id, copyName(row.service_name)).subscribe({
+      next: () => {
+        this.sending.delete(key);
+        if (!this.left) this.postCopyRegistrationServiceSuccess();
+        else this.loadingProvider.closeLoading();
+      },
+      error: (err: unknown) => {
+        this.sending.delete(key);
+        this.serviceRegisterationService.errorHandler.errorHandler(err, 'postCopyRegistrationService()');
+        this.loadingProvider.closeLoading();
+        void this.toast.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  postCopyRegistrationServiceSuccess(): void {
+    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully copy service!'));
+    this.loadingProvider.closeLoading();
+    this.reloadFromStart();
+  }
+
+  /** The deletion and copy prompts: a tap outside counts as "Cancel". */
+  private async ask(header: string): Promise<boolean> {
+    this.asking = true;
+    let yes = false;
+    try {
+      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
+        header,
+        buttons: [
+          { text: 'Yes', handler: () => void (yes = true) },
+          { text: 'Cancel', role: 'destructive' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.asking = false;
+    }
+    return yes && !this.left;
+  }
+
+  // ---- other pages ----
+
+  async productVariation(row: ServiceListRow): Promise<void> {
+    if (isDraft(row)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete your product/service to create product variation!'));
+      return;
+    }
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await this.nav.modal('ProductVariationPage', { data: { serviceData: row, type: 'groupVariation' } });
+    } finally {
+      this.asking = false;
+    }
+    if (!this.left) this.reloadFromStart();
+  }
+
+  addNewServiceFx(): void {
+    const name = this.defaultServiceName();
+    void this.nav.push('ServiceRegisterationDetailPage', name === undefined ? {} : { serviceName: name });
+  }
+
+  /** The empty-state row: staff open nothing, only the preview. */
+  emptyStateTap(): void {
+    if (this.canAdd()) this.addNewServiceFx();
+  }
+
+  async addNewServiceInfo(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await this.nav.modal('InformationPage', { data: 'registerTuto' });
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  selectedServiceFx(row: ServiceListRow): void {
+    void this.nav.push('UpdateServicePage', { data: row });
+  }
+
+  navigatePreview(row: ServiceListRow, sliding?: { close(): Promise<unknown> }): void {
+    void sliding?.close();
+    void this.nav.push('ServicePreviewPage', { data: row });
+  }
+
+  // ---- helpers ----
+
+  /** The bank reminder for a shop owner without bank details, at every showing. */
+  checkingBankDetail(): void {
+    const shop = this.cache.merchantData;
+    if (!shop || !sameNum(shop.role_id, 9)) return;
+    const bank = shop.Is_have_bank;
+    if (bank === 0 || bank === '0' || bank === false || bank === 'false') {
+      void this.toast.toastMessageFx(this.toast.closeToastMessageParam('Please Update Your Bank Account Information in KYC Registeration!'));
+    }
+  }
+
+  private currentRole(): number | undefined {
+    const role = Number(this.cache.merchantData?.role_id);
+    return Number.isFinite(role) ? role : undefined;
+  }
+
+  private shopIds(): Pick<ListSortRequest, 'client_id' | 'branch_id'> {
+    const shop = this.cache.merchantData;
+    return { client_id: shop?.client_id, branch_id: shop?.branch_id };
+  }
+
+  pictureError(event: Event): void {
+    this.imageProvider.onImageError(event, 'bannerPicture');
+  }
+}
