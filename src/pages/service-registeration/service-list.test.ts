@@ -1,4 +1,4 @@
-import { copyName, offersVariation, rowPicture, rowsOf, searchValueOf, showsVariationMarker, sortFieldsFor, totalPagesOf } from './service-list';
+import { copyName, offersVariation, rowPicture, searchValueOf, showsVariationMarker, sortFieldsFor, totalPagesOf } from './service-list';
 
 describe('product list rules', () => {
   it.each([
@@ -39,9 +39,7 @@ describe('product list rules', () => {
     expect(searchValueOf(text)).toBe(sent);
   });
 
-  it('reads rows and pages defensively', () => {
-    expect(rowsOf([{ service_id: 1 }, null, 'x', [1]])).toEqual([{ service_id: 1 }]);
-    expect(rowsOf(undefined)).toEqual([]);
+  it('reads the page count defensively', () => {
     expect([totalPagesOf('3'), totalPagesOf(null), totalPagesOf('x'), totalPagesOf(-1)]).toEqual([3, 0, 0, 0]);
   });
 });

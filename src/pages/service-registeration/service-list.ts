@@ -79,12 +79,6 @@ export function searchValueOf(text: unknown): string | null {
   return t.trim() === '' ? null : t;
 }
 
-/** The rows of a list reply: only records with a service_id count. */
-export function rowsOf(list: unknown): ServiceListRow[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is ServiceListRow => !!r && typeof r === 'object' && !Array.isArray(r));
-}
-
 /** `total_pages` as a number; anything unreadable counts as 0. */
 export function totalPagesOf(value: unknown): number {
   const n = Number(value);

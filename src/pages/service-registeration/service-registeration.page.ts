@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope, ReplyFailure, isSet, sameNum } from '../../services/reply';
+import { ReplyEnvelope, ReplyFailure, isSet, replyList, sameNum } from '../../services/reply';
 import { ServiceRegisterationService } from './service-registeration.service';
 import {
   ListSortRequest,
@@ -34,7 +34,6 @@ import {
   isDraft,
   offersVariation,
   rowPicture,
-  rowsOf,
   searchValueOf,
   showsVariationMarker,
   sortFieldsFor,
@@ -153,7 +152,7 @@ export class ServiceRegisterationPage implements OnDestroy {
   listOfServiceFX(reply: ReplyEnvelope): void {
     this.loadingProvider.closeLoading();
     this.roleID.set(this.currentRole());
-    const rows = rowsOf(reply['return_set_01_data']);
+    const rows = replyList<ServiceListRow>(reply, 'return_set_01_data');
     this.serviceList.update((list) => [...list, ...rows]);
     this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
     this.spinnerLoading.set(false);
