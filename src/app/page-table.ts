@@ -64,6 +64,9 @@ export const PAGE_TABLE: PageRow[] = [
 
   // --- promotions, staff and shop profile ---
 
+  { name: 'MerchantProfilePage', segment: 'merchant-profile', dir: 'pages/merchant-profile', load: () => import('../pages/merchant-profile/merchant-profile.page').then((m) => m.MerchantProfilePage) },
+  { name: 'SetOperationPage', segment: 'set-operation', dir: 'pages/set-operation', load: () => import('../pages/set-operation/set-operation.page').then((m) => m.SetOperationPage) },
+
   // (end of promotions, staff and shop profile)
 
   // --- product pickers, service addresses, product list and preview ---

@@ -189,7 +189,7 @@ export class CacheHandlerProvider {
 
   private rewriteShop(hasBank: boolean): Promise<void> {
     if (this.merchantData) this.merchantData = { ...this.merchantData, Is_have_bank: hasBank };
-    return this.rewrite((record) => {
+    return this.rewriteVoid((record) => {
       if (!record.return_set_03_data) return false;
       record.return_set_03_data = { ...record.return_set_03_data, Is_have_bank: hasBank };
       return true;
@@ -199,23 +199,50 @@ export class CacheHandlerProvider {
   /** The verification was approved: the stored record says so from now on. */
   updateSignInStatus(): Promise<void> {
     this.isVerified = true;
-    return this.rewrite((record) => {
+    return this.rewriteVoid((record) => {
       if (!record.return_set_01_data) return false;
       record.return_set_01_data = { ...record.return_set_01_data, Is_verified: true };
       return true;
     });
   }
 
-  private rewrite(change: (record: LoginReply) => boolean): Promise<void> {
-    this.rewriteChain = this.rewriteChain.then(async () => {
+  /**
+   * After the shop's details changed: the user-data reply's shop record (its set 01) and profile
+   * record (its set 02) take the places of the cache's records and of the stored sets 03 and 04;
+   * the stored user (set 01) and every other set stay, so a restart still finds the sign-in layout.
+   * Fields the reply leaves out (the role, for one) keep their stored values. Resolves true once
+   * the stored record was written.
+   */
+  updateShopAndProfile(shop: MerchantRecord, profile: ProfileRecord | undefined): Promise<boolean> {
+    this.merchantData = { ...this.merchantData, ...shop };
+    if (profile) this.merchantProfileData = { ...this.merchantProfileData, ...profile };
+    return this.rewrite((record) => {
+      if (!record.return_set_03_data) return false;
+      record.return_set_03_data = { ...record.return_set_03_data, ...shop };
+      if (profile) record.return_set_04_data = { ...record.return_set_04_data, ...profile };
+      return true;
+    });
+  }
+
+  private rewriteVoid(change: (record: LoginReply) => boolean): Promise<void> {
+    return this.rewrite(change).then(() => undefined);
+  }
+
+  /** Runs one rewrite of the stored record after the ones before it; true once it was written. */
+  private rewrite(change: (record: LoginReply) => boolean): Promise<boolean> {
+    const run = this.rewriteChain.then(async () => {
       try {
         const record = await this.storage.get<LoginReply>(StoreKey.merchantData);
-        if (record && change(record)) await this.storage.set(StoreKey.merchantData, record);
+        if (!record || !change(record)) return false;
+        await this.storage.set(StoreKey.merchantData, record);
+        return true;
       } catch (err) {
         console.log('stored record rewrite failed', err);
+        return false;
       }
     });
-    return this.rewriteChain;
+    this.rewriteChain = run.then(() => undefined);
+    return run;
   }
 
   /** Loads the tutorial flags. */

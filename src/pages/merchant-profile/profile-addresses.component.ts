@@ -1,0 +1,158 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline } from 'ionicons/icons';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { OverlaysProvider } from '../../services/overlays.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { ReplyEnvelope } from '../../services/reply';
+import { MerchantProfileService, ShopAddressRow } from './merchant-profile.service';
+import { confirmSheet } from './confirm-sheet';
+import { sameId } from './merchant-profile.logic';
+
+/** The shop's addresses on the shop profile: the default first, make default, delete, add, edit. */
+@Component({
+  selector: 'app-profile-addresses',
+  imports: [IonIcon],
+  template: `
+    <div class="title-row">
+      <h2 class="section-title">Merchant Profile Address</h2>
+      <button type="button" class="icon-button" aria-label="About the shop address" [attr.aria-expanded]="tipOpen()" (click)="tipOpen.set(!tipOpen())">
+        <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
+      </button>
+    </div>
+    @if (tipOpen()) {
+      <p class="tip" role="note">This address will be displayed in your merchant profile. You can only activate one address at a time.</p>
+    }
+    <button type="button" class="add-item" (click)="addNewAddressFx()">
+      <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon> Add New Address
+    </button>
+    <div class="card address-card default-address">
+      <div class="card-top">
+        <div>
+          <div class="card-title">{{ defaultAddress()?.profile_name ?? '' }}</div>
+          <div class="card-sub">{{ defaultAddress()?.address ?? '' }}</div>
+        </div>
+        @if (defaultAddress(); as a) {
+          <button type="button" class="icon-button" aria-label="Edit address" (click)="editAddressFx(a)">
+            <ion-icon name="pencil" aria-hidden="true"></ion-icon>
+          </button>
+        }
+      </div>
+      <div class="card-row">
+        <ion-icon name="checkbox" color="primary" aria-hidden="true"></ion-icon>
+        <span>Assigned as default location</span>
+      </div>
+    </div>
+    @for (a of alternativeAddress(); track a.client_address_id) {
+      <div class="card address-card" [attr.data-address]="a.client_address_id">
+        <button type="button" class="card-top plain" aria-label="Edit address {{ a.profile_name }}" (click)="editAddressFx(a)">
+          <div>
+            <div class="card-title">{{ a.profile_name }}</div>
+            <div class="card-sub">{{ a.address }}</div>
+          </div>
+          <ion-icon name="pencil" aria-hidden="true"></ion-icon>
+        </button>
+        <div class="card-row">
+          <button type="button" class="icon-button" aria-label="Make as default address" (click)="confirmSetDefaultFx(a)">
+            <ion-icon name="square-outline" aria-hidden="true"></ion-icon>
+          </button>
+          <span class="grow">Make as default address</span>
+          <button type="button" class="icon-button" aria-label="Delete address" (click)="deleteAddressFx(a)">
+            <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styles: [':host { display: block; } :host([hidden]) { display: none; } .plain { display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }'],
+})
+export class ProfileAddressesComponent {
+  private readonly service = inject(MerchantProfileService);
+  private readonly nav = inject(NavProvider);
+  private readonly overlays = inject(OverlaysProvider);
+  private readonly toasts = inject(ToastMessageProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+
+  readonly tipOpen = signal(false);
+  readonly addressList = signal<ShopAddressRow[]>([]);
+  readonly defaultAddress = computed<ShopAddressRow | undefined>(() => this.addressList()[0]);
+  readonly alternativeAddress = computed(() => this.addressList().slice(1));
+  /** Addresses with a request under way: one per control at a time. */
+  private readonly busy = new Set<unknown>();
+  private listSeq = 0;
+
+  constructor() {
+    addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
+  }
+
+  /** Reads the address list; only the latest list reply is shown. */
+  getClientAddressList(): void {
+    const seq = ++this.listSeq;
+    this.service.postClientListAddress().subscribe({
+      next: (reply) => seq === this.listSeq && this.getAddressListFx(reply),
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getClientAddressList()'),
+    });
+  }
+
+  getAddressListFx(reply: ReplyEnvelope): void {
+    const list = reply['return_set_01_data'];
+    this.addressList.set(Array.isArray(list) ? list : []);
+  }
+
+  addNewAddressFx(): void {
+    void this.nav.push('MerchantProfileAddressPage');
+  }
+
+  editAddressFx(address: ShopAddressRow): void {
+    void this.nav.push('EditMerchantAddressPage', { data: { data: address } });
+  }
+
+  async confirmSetDefaultFx(address: ShopAddressRow): Promise<void> {
+    if (this.busy.has(address.client_address_id)) return;
+    if (await confirmSheet(this.overlays, 'Set this address as default address?')) this.setDefaultAddressFx(address);
+  }
+
+  setDefaultAddressFx(address: ShopAddressRow): void {
+    if (!this.claim(address)) return;
+    const seq = ++this.listSeq;
+    this.service.postClientRegistrationAddress(address).subscribe({
+      next: (reply) => {
+        this.release(address);
+        if (seq === this.listSeq) this.getAddressListFx(reply);
+      },
+      error: (err: unknown) => {
+        this.release(address);
+        this.errorHandler.errorHandler(err, 'setDefaultAddressFx()');
+      },
+    });
+  }
+
+  async deleteAddressFx(address: ShopAddressRow): Promise<void> {
+    if (this.busy.has(address.client_address_id)) return;
+    if (!(await confirmSheet(this.overlays, 'Are sure to remove the address?', 'No'))) return;
+    if (!this.claim(address)) return;
+    this.service.postDeleteClientAddress(address).subscribe({
+      next: () => {
+        this.release(address);
+        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Address successfully remove!'));
+        this.getClientAddressList();
+      },
+      error: () => {
+        this.release(address);
+        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Address cannot be removed!'));
+      },
+    });
+  }
+
+  private claim(a: ShopAddressRow): boolean {
+    if ([...this.busy].some((id) => sameId(id, a.client_address_id))) return false;
+    this.busy.add(a.client_address_id);
+    return true;
+  }
+
+  private release(a: ShopAddressRow): void {
+    this.busy.delete(a.client_address_id);
+  }
+}

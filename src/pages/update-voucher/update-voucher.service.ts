@@ -1,0 +1,112 @@
+import { Injectable, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { ApiProvider } from '../../services/api.provider';
+import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { ReplyEnvelope, isSet } from '../../services/reply';
+
+/** A shop voucher as the server keeps it. */
+export interface BranchVoucher {
+  branch_voucher_id: number | string;
+  branch_id?: number | string;
+  category_of_voucher_id?: number | string;
+  category_of_voucher?: string;
+  type_of_voucher_id?: number | string;
+  voucher_fixed_value?: number | string;
+  voucher_percentage_value?: number | string;
+  min_price?: number | string;
+  max_price?: number | string;
+  voucher_valid_start_date?: string;
+  voucher_valid_end_date?: string;
+  slot_count?: number | string;
+  slot_count_used?: number | string;
+  Is_used_once_per_user?: number | string | boolean;
+  Is_assign?: number | string | boolean;
+  Is_expired?: number | string | boolean;
+  [field: string]: unknown;
+}
+
+export interface VoucherCategory {
+  category_of_voucher_id: number | string;
+  category_of_voucher: string;
+}
+
+/** An entry of a list the server keeps (voucher types, roles). */
+export interface MasterDataItem {
+  master_data_maintenance_item_id: number | string;
+  parameter_name: string;
+}
+
+type Ctl = FormControl<unknown>;
+export type VoucherForm = FormGroup<{
+  category_of_voucher_id: Ctl;
+  type_of_voucher_id: Ctl;
+  branch_id: Ctl;
+  branch_voucher_id: Ctl;
+  voucher_percentage_value: Ctl;
+  voucher_fixed_value: Ctl;
+  min_price: Ctl;
+  max_price: Ctl;
+  voucher_valid_start_date: Ctl;
+  voucher_valid_end_date: Ctl;
+  automate_voucher_start_date: Ctl;
+  automate_voucher_end_date: Ctl;
+  slot_count: Ctl;
+  Is_used_once_per_user: FormControl<boolean>;
+}>;
+
+const req = () => [Validators.required];
+
+/** The voucher editor's lists, form builders and save. */
+@Injectable({ providedIn: 'root' })
+export class UpdateVoucherService {
+  private readonly api = inject(ApiProvider);
+  private readonly cache = inject(CacheHandlerProvider);
+
+  getListCategoryBranchVoucher(): Observable<ReplyEnvelope> {
+    return this.api.get('002/api/configuration/get_list_category_of_branch_voucher');
+  }
+
+  getListTypeBranchVoucher(): Observable<ReplyEnvelope> {
+    return this.api.get('002/api/configuration/get_list_type_of_branch_voucher');
+  }
+
+  postVoucherConfiguration(body: unknown): Observable<ReplyEnvelope> {
+    return this.api.post('002/api/configuration/post_voucher_configuration', body);
+  }
+
+  /** The form of a new voucher. A voucher needs a category, so the category is required too. */
+  voucherFormFx(): VoucherForm {
+    return this.build({ branch_voucher_id: 0 });
+  }
+
+  /** The form of an existing voucher, the automatic dates equal to its validity. */
+  updateVoucherFormFx(v: BranchVoucher): VoucherForm {
+    return this.build({
+      ...v,
+      automate_voucher_start_date: v.voucher_valid_start_date,
+      automate_voucher_end_date: v.voucher_valid_end_date,
+      Is_used_once_per_user: isSet(v.Is_used_once_per_user),
+    });
+  }
+
+  private build(v: Partial<Record<string, unknown>>): VoucherForm {
+    const val = (k: string, empty: unknown = null) => (v[k] === undefined ? empty : v[k]);
+    return new FormGroup({
+      category_of_voucher_id: new FormControl<unknown>(val('category_of_voucher_id', ''), req()),
+      type_of_voucher_id: new FormControl<unknown>(val('type_of_voucher_id', '')),
+      branch_id: new FormControl<unknown>(this.cache.merchantData?.branch_id),
+      branch_voucher_id: new FormControl<unknown>(val('branch_voucher_id', 0)),
+      voucher_percentage_value: new FormControl<unknown>(val('voucher_percentage_value'), req()),
+      voucher_fixed_value: new FormControl<unknown>(val('voucher_fixed_value'), req()),
+      min_price: new FormControl<unknown>(val('min_price'), req()),
+      max_price: new FormControl<unknown>(val('max_price'), req()),
+      voucher_valid_start_date: new FormControl<unknown>(val('voucher_valid_start_date'), req()),
+      voucher_valid_end_date: new FormControl<unknown>(val('voucher_valid_end_date'), req()),
+      automate_voucher_start_date: new FormControl<unknown>(val('automate_voucher_start_date'), req()),
+      automate_voucher_end_date: new FormControl<unknown>(val('automate_voucher_end_date'), req()),
+      slot_count: new FormControl<unknown>(val('slot_count'), req()),
+      Is_used_once_per_user: new FormControl(v['Is_used_once_per_user'] === true, { nonNullable: true }),
+    });
+  }
+}
