@@ -20,7 +20,7 @@ import { LoadingProvider } from '../../services/loading.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { ReplyEnvelope, sameNum } from '../../services/reply';
+import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../services/reply';
 import { ClientLoginService } from '../client-login/client-login.service';
 import { BranchImageForm, MerchantProfileService } from './merchant-profile.service';
 import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.logic';
@@ -134,19 +134,18 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   /** Spreads the branch detail; only fields the merchant hasn't touched take the server's text. */
   branchDetail(reply: ReplyEnvelope): void {
-    const set1 = reply['return_set_01_data'];
-    const set2 = reply['return_set_02_data'];
-    const set3 = reply['return_set_03_data'];
-    const set4 = reply['return_set_04_data'];
+    const set1 = replyRecord(reply, 'return_set_01_data');
+    const set2 = replyRecord(reply, 'return_set_02_data');
+    const set3 = replyList(reply, 'return_set_03_data');
     this.branchDetailData = set1;
-    this.profilePicture.set(text(set2?.image_path) ?? null);
-    this.bannerPicture.set(Array.isArray(set3) ? text(set3[0]?.image_path) : undefined);
-    this.branchCommunityData = Array.isArray(set4) ? set4[0] : undefined;
-    if (set1 && typeof set1 === 'object') {
+    this.profilePicture.set(text(set2?.['image_path']) ?? null);
+    this.bannerPicture.set(text(set3[0]?.['image_path']));
+    this.branchCommunityData = replyList(reply, 'return_set_04_data')[0];
+    if (set1) {
       // Another request's failure may have closed the indicator early: typing wins over this reply.
       const c = this.businessDetailsForm.controls;
-      const name = text(set1.branch_name);
-      const description = text(set1.description);
+      const name = text(set1['branch_name']);
+      const description = text(set1['description']);
       if (name && !c.branch_name.dirty) c.branch_name.setValue(name);
       if (description && !c.description.dirty) c.description.setValue(description);
     }
@@ -217,10 +216,10 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
     this.clientLogin.getUserData(tag).subscribe({
       next: (reply) => {
         if (seq !== this.userDataSeq) return;
-        const shop = reply['return_set_01_data'];
-        const profile = reply['return_set_02_data'];
-        if (!isRecord(shop)) return;
-        void this.cache.updateShopAndProfile(shop, isRecord(profile) ? profile : undefined).then((written) => {
+        const shop = replyRecord(reply, 'return_set_01_data');
+        // Without a shop record nothing is written and nothing is said.
+        if (!shop) return;
+        void this.cache.updateShopAndProfile(shop, replyRecord(reply, 'return_set_02_data')).then((written) => {
           if (written) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Update Your Profile!'));
         });
       },
@@ -281,8 +280,4 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

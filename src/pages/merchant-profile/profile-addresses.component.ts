@@ -6,7 +6,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 import { MerchantProfileService, ShopAddressRow } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { sameId } from './merchant-profile.logic';
@@ -97,8 +97,7 @@ export class ProfileAddressesComponent {
   }
 
   getAddressListFx(reply: ReplyEnvelope): void {
-    const list = reply['return_set_01_data'];
-    this.addressList.set(Array.isArray(list) ? list : []);
+    this.addressList.set(replyList<ShopAddressRow>(reply, 'return_set_01_data'));
   }
 
   addNewAddressFx(): void {

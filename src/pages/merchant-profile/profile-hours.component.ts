@@ -5,7 +5,7 @@ import { addCircleOutline, checkbox, informationCircleOutline, pencil, squareOut
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 import { ServiceRegisterationDetailService } from '../service-registeration-detail/service-registeration-detail.service';
 import { BusinessHourDay, MerchantProfileService } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
@@ -102,8 +102,7 @@ export class ProfileHoursComponent {
   }
 
   postListClientBusinessHourFx(reply: ReplyEnvelope): void {
-    const rows = reply['return_set_01_data'];
-    this.listClientBusinessHourWithDetail.set(Array.isArray(rows) ? rows : []);
+    this.listClientBusinessHourWithDetail.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
   }
 
   choosenDefaultLocationFx(row: BusinessHourDay, _same: BusinessHourDay): boolean {
@@ -171,8 +170,7 @@ export class ProfileHoursComponent {
       next: (reply) => {
         this.creating = false;
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Create New Business Operation Success!'));
-        const rows = reply['return_set_01_data'];
-        this.openEditor(Array.isArray(rows) ? rows : []);
+        this.openEditor(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
       },
       error: () => (this.creating = false),
     });

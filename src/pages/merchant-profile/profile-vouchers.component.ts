@@ -7,7 +7,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { ReplyEnvelope, ReplyFailure, isSet } from '../../services/reply';
+import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../services/reply';
 import type { BranchVoucher } from '../update-voucher/update-voucher.service';
 import { MerchantProfileService } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
@@ -115,8 +115,7 @@ export class ProfileVouchersComponent {
   }
 
   getListVoucherFx(reply: ReplyEnvelope): void {
-    const list = reply['return_set_01_data'];
-    this.voucherList.set(Array.isArray(list) ? list : []);
+    this.voucherList.set(replyList<BranchVoucher>(reply, 'return_set_01_data'));
   }
 
   /** Opens the voucher editor; its closing, saved or not, reloads the list. */

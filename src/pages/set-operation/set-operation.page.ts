@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 import { NavProvider } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { sameNum } from '../../services/reply';
+import { replyList, sameNum } from '../../services/reply';
 import { ServiceRegisterationDetailService } from '../service-registeration-detail/service-registeration-detail.service';
 import type { BusinessHourDay } from '../merchant-profile/merchant-profile.service';
 import { HOUR_CHOICES, OperationDetailForm, SetOperationService } from './set-operation.service';
@@ -165,8 +165,7 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           this.saving = false;
-          const rows = reply['return_set_01_data'];
-          if (Array.isArray(rows)) this.setOperationPageParam.set(rows);
+          this.setOperationPageParam.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
           this.moveTo('first');
           this.creatToastFx('Changing business hour success');
         },
