@@ -52,6 +52,8 @@ export const SETTINGS = {
   /** Courier label and tracking pages; the order's numbers are appended URL-encoded. */
   delyvaLabelUrl: 'https://api.delyva.app/v1.0/order/',
   delyvaTrackingUrl: 'https://my.delyva.app/track/?trackingNo=',
+  /** Courier logos: this base, "images/courier/", the courier's code and ".png". */
+  courierLogoBase: 'https://matdespatch.my/',
   matDespatchLabelUrl: 'https://app.matdespatch.com/consignment/',
 
   /** Navigation in a browser: a maps page with the destination appended URL-encoded. */

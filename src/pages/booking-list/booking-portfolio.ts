@@ -1,3 +1,4 @@
+import { toNumber } from '../../services/order-lines';
 import dayjs from 'dayjs';
 import { isSet, sameNum } from '../../services/reply';
 
@@ -125,27 +126,7 @@ export function slotBookingFx(line: BookingPortfolio): number | undefined {
   return undefined;
 }
 
-/** An amount from the server as a number; absent or unreadable gives 0. */
-export function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Rounds to whole sen, a half sen up; binary noise (1.935 stored as 1.93499…) is cleared first. */
-export function decimalFx(amount: number): number {
-  if (!Number.isFinite(amount)) return 0;
-  const sign = amount < 0 ? -1 : 1;
-  const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(12)));
-  const result = (sign * cents) / 100;
-  return result === 0 ? 0 : result;
-}
-
-/** "RM1,234.50": two decimals, half up, comma thousands. */
-export function moneyText(amount: unknown): string {
-  const n = decimalFx(toNumber(amount));
-  return 'RM' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
+export { toNumber, decimalFx, moneyText } from '../../services/order-lines';
 
 /** A flag of the server counts as 0 when it is 0, "0", false or absent. */
 export function isDelivery(line: BookingPortfolio | undefined): boolean {

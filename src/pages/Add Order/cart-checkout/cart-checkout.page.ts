@@ -1,0 +1,456 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../app/back-button';
+import { SETTINGS } from '../../../app/settings';
+import { CartCheckoutService } from './cart-checkout.service';
+import {
+  BranchIncentive,
+  CheckoutItem,
+  ChosenOption,
+  CourierChoice,
+  CourierQuote,
+  DeliveryOptionGroup,
+  DeliveryOptionRow,
+  ManualAddress,
+  addressLine,
+  availability,
+  calculateSSTFx,
+  checkDeliveryValidation,
+  chooseIncentive,
+  deliveryTotal,
+  discountDeliveryFx,
+  exactSum,
+  groupCheckoutItems,
+  groupingriderdeliveryFx,
+  itemwithDeliveryFx,
+  needsOptionList,
+  postCheckOutCartParamFx,
+  selectedCheckOutViewModelFx,
+} from './checkout-rules';
+import { CartPointParam } from '../cart-list/cart-list.page';
+import { CartLine, decimalFx, hasLineDiscount, lineDateText, moneyText, recordRows, toNumber } from '../../../services/order-lines';
+import { AlertModalProvider } from '../../../services/alert-modal.provider';
+import { CallNumberProvider } from '../../../services/call-number.provider';
+import { DefaultValueProvider } from '../../../services/default-value.provider';
+import { ImageProvider } from '../../../services/image.provider';
+import { LaunchNavigatorProvider } from '../../../services/launch-navigator.provider';
+import { LoadingProvider } from '../../../services/loading.provider';
+import { NavProvider } from '../../../services/nav.provider';
+import { ServiceApiProvider } from '../../../services/service-api.provider';
+import { ToastMessageProvider } from '../../../services/toast-message.provider';
+import { ReplyFailure, sameNum } from '../../../services/reply';
+
+const OPTION_PICTURE: Record<string, string> = {
+  '24': 'assets/imgs/self_pickup.png',
+  '25': 'assets/imgs/rider_delivery_image.jpg',
+  '28': 'assets/imgs/Delyva.png',
+};
+
+/** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
+@Component({
+  selector: 'page-cart-checkout',
+  templateUrl: './cart-checkout.page.html',
+  styleUrl: './cart-checkout.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonFooter, IonButton],
+})
+export class CartCheckoutPage implements OnInit, OnDestroy {
+  private readonly cartCheckoutService = inject(CartCheckoutService);
+  private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
+  private readonly loadingprovider = inject(LoadingProvider);
+  private readonly alertModalProvider = inject(AlertModalProvider);
+  private readonly serviceApiProvider = inject(ServiceApiProvider);
+  private readonly launchNavigatorProvider = inject(LaunchNavigatorProvider);
+  private readonly callNumberProvider = inject(CallNumberProvider);
+  readonly defaultValueProvder = inject(DefaultValueProvider);
+  readonly imageProvider = inject(ImageProvider);
+
+  /** Navigation parameters: the chosen cart lines, their subtotal and the points record. */
+  data?: CartLine[];
+  totalCheckoutPrice?: number;
+  point?: CartPointParam;
+
+  cartCheckoutParam: CartLine[] = [];
+  readonly cartCategorizedItem = signal<CheckoutItem[][]>([[]]);
+  readonly availableDelivery = signal<DeliveryOptionGroup[]>([]);
+  readonly deliveryFxReady = signal(false);
+  readonly userdeliveryOption = signal<ChosenOption | null>(null);
+  readonly totalItemweight = signal(0);
+  readonly subtotal = signal<number | undefined>(undefined);
+  readonly totalSST = signal(0);
+  readonly discountDelivery = signal<BranchIncentive | null>(null);
+  readonly totalDelivery = signal(0);
+  readonly finalCheckOutPrice = signal<number | undefined>(undefined);
+  pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
+  readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
+  readonly deliveryName = signal('');
+  readonly deliveryPhoneNo = signal('');
+  readonly deliveryAddress = signal('');
+  readonly billingDetail = signal<ManualAddress | undefined>(undefined);
+  readonly billingName = signal('');
+  readonly billingPhoneNo = signal('');
+  readonly billingUnitNo = signal('');
+  readonly billingAddress = signal('');
+  /** An option set-up is asking the server: the cards take no tap meanwhile. */
+  readonly settingUp = signal(false);
+  readonly ordering = signal(false);
+
+  readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
+  readonly subtotalText = computed(() => {
+    const s = this.subtotal();
+    return s === undefined ? 'RM' : moneyText(this.defaultValueProvder.roundNumFx(s));
+  });
+  readonly totalText = computed(() => {
+    const t = this.finalCheckOutPrice();
+    return t === undefined ? 'RM' : moneyText(t);
+  });
+  readonly courierChoice = computed(() => {
+    const o = this.userdeliveryOption();
+    return o && sameNum(o.delivery_option_id, 28) && 'deliveryDetail' in o ? (o as CourierChoice) : undefined;
+  });
+
+  readonly moneyText = moneyText;
+  readonly lineDateText = lineDateText;
+  readonly hasLineDiscount = hasLineDiscount;
+
+  /** Only the latest option set-up may replace the lines and cards. */
+  private setupSeq = 0;
+  private opening = false;
+  private left = false;
+
+  ngOnInit(): void {
+    this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
+    void this.groupingCartItemFx(undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  /**
+   * Asks for the options of every delivered or self-pickup line, one request after the other,
+   * then rebuilds the lines, the cards and the totals. A failure ends the set-up where it is.
+   */
+  async groupingCartItemFx(manualAddressId: unknown): Promise<void> {
+    const seq = ++this.setupSeq;
+    this.settingUp.set(true);
+    const groups = groupCheckoutItems(this.cartCheckoutParam);
+    try {
+      for (const group of groups) {
+        for (const item of group) {
+          if (!needsOptionList(item.bookingDetail)) continue;
+          const reply = await firstValueFrom(this.cartCheckoutService.getDeliveryOption(item.bookingDetail.service_id, manualAddressId));
+          if (seq !== this.setupSeq) return;
+          const rows = reply['return_set_01_data'];
+          if (!Array.isArray(rows)) throw new Error('option list is no list');
+          item.choosenDeliveryDetail = groupingriderdeliveryFx(recordRows<DeliveryOptionRow>(rows));
+        }
+      }
+    } catch (err) {
+      if (seq !== this.setupSeq || this.left) return;
+      this.settingUp.set(false);
+      if (manualAddressId !== undefined) {
+        // The options no longer follow the address: drop the choice rather than send a stale one.
+        this.userdeliveryOption.set(null);
+        this.cartCategorizedItem.update((gs) => gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))));
+        this.totalDelivery.set(0);
+        this.totalpricecalculation();
+      }
+      void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+      return;
+    }
+    if (seq !== this.setupSeq || this.left) return;
+    this.cartCategorizedItem.set(groups);
+    this.setttingDeliveryAvaibilityFx();
+    this.setupInitialPriceFx();
+    this.settingUp.set(false);
+  }
+
+  setttingDeliveryAvaibilityFx(): void {
+    const { availableDelivery, totalItemweight } = availability(this.cartCategorizedItem(), (l) => this.serviceApiProvider.returnQuantityByType(l));
+    this.availableDelivery.set(availableDelivery);
+    this.totalItemweight.set(totalItemweight);
+    this.deliveryFxReady.set(true);
+  }
+
+  setupInitialPriceFx(): void {
+    this.subtotal.set(toNumber(this.totalCheckoutPrice));
+    this.pointParam = { ...this.pointParam, ...(this.point ?? {}) };
+    const lines = this.cartCategorizedItem().flat().map((i) => i.bookingDetail);
+    this.totalSST.set(calculateSSTFx(lines));
+    this.discountDelivery.set(chooseIncentive(this.cartCategorizedItem(), this.defaultValueProvder.roundNumFx(exactSum(this.subtotal(), this.totalSST()))));
+    this.totalpricecalculation();
+  }
+
+  totalpricecalculation(): void {
+    this.totalDelivery.set(deliveryTotal(this.cartCategorizedItem(), this.discountDelivery()));
+    this.finalCheckOutPrice.set(this.defaultValueProvder.roundNumFx(exactSum(this.subtotal() ?? 0, this.totalSST(), this.totalDelivery())));
+  }
+
+  deliveryoptionDisabledFx(entry: DeliveryOptionGroup): boolean {
+    return !!this.availableDelivery().find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))?.availableStatus;
+  }
+
+  deliveryimageFx(id: unknown): string | undefined {
+    return OPTION_PICTURE[String(id)];
+  }
+
+  generatedeliveryimagefx(code: unknown): string {
+    return `${SETTINGS.courierLogoBase}images/courier/${code ?? ''}.png`;
+  }
+
+  discountDeliveryFx(price: unknown): number {
+    return discountDeliveryFx(price, this.discountDelivery());
+  }
+
+  isChosenCard(entry: DeliveryOptionGroup): boolean {
+    const o = this.userdeliveryOption();
+    return !!o && String(o.delivery_option_id) === String(entry.delivery_option_id);
+  }
+
+  optionName(entry: DeliveryOptionGroup): string {
+    return entry.item[0]?.delivery_option ?? '';
+  }
+
+  calculateInitialPriceFx(unitPrice: unknown, line: CartLine): string {
+    const amount = this.serviceApiProvider.calculateInitialPriceFx(toNumber(unitPrice), line);
+    return amount === undefined ? 'RM' : moneyText(amount);
+  }
+
+  discountedPriceText(line: CartLine): string {
+    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)));
+  }
+
+  unitsText(line: CartLine): string {
+    return this.serviceApiProvider.typeOfBookingFx(line) ?? '';
+  }
+
+  unitPrefix(unitNo: unknown): string {
+    return this.defaultValueProvder.unitnoFx(unitNo) ?? '';
+  }
+
+  /** A tap on an option card. */
+  async selectedDelivery2Fx(entry: DeliveryOptionGroup): Promise<void> {
+    if (this.settingUp() || this.opening) return;
+    if (!this.deliveryoptionDisabledFx(entry)) {
+      this.toastMissingOption(entry);
+      return;
+    }
+    if (sameNum(entry.delivery_option_id, 25)) {
+      await this.prompModalChooseRiderGroup(entry);
+    } else if (sameNum(entry.delivery_option_id, 28)) {
+      await this.prompModalDelyvaDeliveryList(entry);
+    } else if (entry.item[0]) {
+      this.assignDeliveryOptionFx(entry.item[0]);
+    }
+  }
+
+  /** One toast per shop naming its lines that lack the option; shops where none lacks it get none. */
+  private toastMissingOption(entry: DeliveryOptionGroup): void {
+    for (const group of this.cartCategorizedItem()) {
+      const lacking = group
+        .filter((i) => i.choosenDeliveryDetail !== null && !i.choosenDeliveryDetail.some((g) => String(g.delivery_option_id) === String(entry.delivery_option_id)))
+        .map((i) => i.bookingDetail.service_name ?? '');
+      if (!lacking.length) continue;
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('This delivery Option Does not availble for ' + lacking.join(', ')));
+    }
+  }
+
+  async prompModalChooseRiderGroup(entry: DeliveryOptionGroup): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<DeliveryOptionRow | null>('ChooseDeliverygroupPage', { data: entry, discountDelivery: null });
+      if (data && !this.left) this.assignDeliveryOptionFx(data);
+    });
+  }
+
+  async prompModalDelyvaDeliveryList(entry: DeliveryOptionGroup): Promise<void> {
+    const address = this.deliveryDetail();
+    if (!address) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      return;
+    }
+    const line = itemwithDeliveryFx(this.cartCategorizedItem());
+    if (!line) return;
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<{ delyvadeliverydetail: CourierQuote; delivery_detail_parameter: Record<string, unknown> } | null>(
+        'DelyvaDeliverylistPage',
+        {
+          data: {
+            totalItemweight: this.totalItemweight(),
+            deliveryData: entry,
+            bookingDetail: line.bookingDetail,
+            discountDelivery: this.discountDelivery(),
+            deliveryAddress: {
+              dropLocation: this.deliveryAddress(),
+              dropZipcode: address.postcode,
+              dropCity: address.city,
+              dropState: address.state,
+              dropCountry: 'MY',
+            },
+          },
+        },
+      );
+      if (data && !this.left) {
+        this.assignDeliveryOptionFx({ ...entry, deliveryDetail: data.delyvadeliverydetail, delivery_detail_parameter: data.delivery_detail_parameter });
+      }
+    });
+  }
+
+  // One modal at a time, whatever the taps.
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await run();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** One option for the whole order: every line with an option list holds it. */
+  assignDeliveryOptionFx(option: ChosenOption): void {
+    this.userdeliveryOption.set(option);
+    this.cartCategorizedItem.update((groups) =>
+      groups.map((g) => g.map((i) => ({ ...i, deliveryChoosen: i.choosenDeliveryDetail !== null ? option : null }))),
+    );
+    this.totalpricecalculation();
+  }
+
+  async chooseDeliveryAddress(): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'deliveryAddress' });
+      if (!this.left) this.getNewDeliveryAddress(data ?? null);
+    });
+  }
+
+  async chooseBillingAddress(): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'billingAddress' });
+      if (!this.left) this.getNewBillingAddress(data ?? null);
+    });
+  }
+
+  /** A delivery address taken: the choice is dropped and the options follow the new address. */
+  getNewDeliveryAddress(address: ManualAddress | null): void {
+    if (!address) return;
+    this.userdeliveryOption.set(null);
+    this.deliveryDetail.set(address);
+    this.deliveryName.set(address.full_name ?? '');
+    this.deliveryPhoneNo.set(address.phone_no ?? '');
+    this.deliveryAddress.set(addressLine(address));
+    void this.getUserAddressFx(address.branch_consumer_manual_address_id);
+  }
+
+  getUserAddressFx(manualAddressId: unknown): Promise<void> {
+    return this.groupingCartItemFx(manualAddressId ?? null);
+  }
+
+  /** A billing address fills the billing block only. */
+  getNewBillingAddress(address: ManualAddress | null): void {
+    if (!address) return;
+    this.billingDetail.set(address);
+    this.billingName.set(address.full_name ?? '');
+    this.billingPhoneNo.set(address.phone_no ?? '');
+    this.billingUnitNo.set(address.unit_no ?? '');
+    this.billingAddress.set(addressLine(address));
+  }
+
+  navigateToAddress(): void {
+    this.launchNavigatorProvider.launchNavigation(this.deliveryAddress());
+  }
+
+  navigateToBilingAddress(): void {
+    this.launchNavigatorProvider.launchNavigation(this.billingAddress());
+  }
+
+  callAgentFx(phone: string): void {
+    if (phone) this.callNumberProvider.dialingFx(phone);
+  }
+
+  checkMinPriceFx(amount: unknown): boolean {
+    return typeof amount === 'number' && Number.isFinite(amount) && amount >= 2;
+  }
+
+  /** "Order": the checks, then the check-out request, then the payment page. */
+  async confirmCheckOutFx2(): Promise<void> {
+    if (!this.billingDetail() || this.ordering()) return;
+    if (!checkDeliveryValidation(this.cartCategorizedItem())) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Option'));
+      return;
+    }
+    if (!this.checkMinPriceFx(this.finalCheckOutPrice())) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Minimum Price is RM2.00'));
+      return;
+    }
+    const delivery = this.deliveryDetail();
+    if (!delivery) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      return;
+    }
+    this.ordering.set(true);
+    void this.loadingprovider.setupLoading();
+    const totals = {
+      totalDelivery: this.totalDelivery(),
+      finalCheckOutPrice: this.finalCheckOutPrice() ?? 0,
+      totalCheckoutPrice: this.subtotal() ?? 0,
+      totalSST: this.totalSST(),
+    };
+    const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
+    const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
+    this.cartCheckoutService.postCheckOutCart(body).subscribe({
+      next: (reply) => {
+        void this.loadingprovider.closeLoading();
+        this.ordering.set(false);
+        if (this.left) return;
+        void this.nav.push('PaymentPage', {
+          data: reply,
+          postCheckOutCartParam: body,
+          cartDetail: this.cartCheckoutParam,
+          pointDetail: this.pointParam,
+          sstPrice: this.totalSST(),
+          totalDelivery: this.totalDelivery(),
+          deliveryAddress: delivery,
+          billingAddress: this.billingDetail(),
+          cartCategorizedItem: this.cartCategorizedItem(),
+          resitPriceDetail: {
+            subTotalPrice: this.defaultValueProvder.roundNumFx(this.subtotal() ?? 0),
+            SST: this.totalSST(),
+            discountAmountPrice: 0,
+            totalPrice: this.finalCheckOutPrice(),
+            subTotalDiscountedPrice: 0,
+            discountTuvra: 0,
+            totalDelivery: this.totalDelivery(),
+          },
+        });
+      },
+      error: (err) => {
+        this.ordering.set(false);
+        void this.postCheckOutCartError(err);
+      },
+    });
+  }
+
+  /** A refused check-out opens "cartSlotError" (with the server's text when it has one); anything else "errorsystemuknown". */
+  async postCheckOutCartError(err: unknown): Promise<void> {
+    const envelope = err instanceof ReplyFailure ? err.envelope : {};
+    const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
+    if (err instanceof ReplyFailure && err.refused && sameNum(envelope.status_code, 400)) {
+      const message = text(envelope['return_set_01_data']) ?? text(envelope.status);
+      if (message) await this.alertModalProvider.openModalParam('cartSlotError', message);
+      else await this.alertModalProvider.openModal('cartSlotError');
+    } else {
+      await this.alertModalProvider.openModal('errorsystemuknown');
+    }
+    void this.loadingprovider.closeLoading();
+  }
+
+  decimalFx = decimalFx;
+}
