@@ -97,6 +97,15 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of direct booking, payment and wallet)
 
   // --- order placement, cart and check-out ---
+  // the cart and its check-out
+  { name: 'CartListPage', segment: 'cart-list', dir: 'pages/Add Order/cart-list', load: () => import('../pages/Add Order/cart-list/cart-list.page').then((m) => m.CartListPage) },
+  { name: 'CartCheckoutPage', segment: 'cart-checkout', dir: 'pages/Add Order/cart-checkout', load: () => import('../pages/Add Order/cart-checkout/cart-checkout.page').then((m) => m.CartCheckoutPage) },
+  { name: 'ChooseDeliverygroupPage', segment: 'choose-deliverygroup', dir: 'pages/Add Order/choose-deliverygroup', load: () => import('../pages/Add Order/choose-deliverygroup/choose-deliverygroup.page').then((m) => m.ChooseDeliverygroupPage) },
+  { name: 'DelyvaDeliverylistPage', segment: 'delyva-deliverylist', dir: 'pages/Add Order/delyva-deliverylist', load: () => import('../pages/Add Order/delyva-deliverylist/delyva-deliverylist.page').then((m) => m.DelyvaDeliverylistPage) },
+  { name: 'BillingAddressListPage', segment: 'billing-address-list', dir: 'pages/Add Order/billing-address-list', load: () => import('../pages/Add Order/billing-address-list/billing-address-list.page').then((m) => m.BillingAddressListPage) },
+  { name: 'AddNewAddressPage', segment: 'add-new-address', dir: 'pages/Add Order/add-new-address', load: () => import('../pages/Add Order/add-new-address/add-new-address.page').then((m) => m.AddNewAddressPage) },
+
+  // the shop, product and Place Order pages
 
   // (end of order placement, cart and check-out)
 ];

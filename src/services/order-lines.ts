@@ -94,7 +94,3 @@ export function lineDateText(value: unknown): string {
   return month ? `${Number(m[3])} ${month}, ${m[1]}` : '';
 }
 
-/** The records of a reply list: a set that is no list is empty, rows that are no records are dropped. */
-export function recordRows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : [];
-}

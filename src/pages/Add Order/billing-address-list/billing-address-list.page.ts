@@ -8,12 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BillingAddressListService } from './billing-address-list.service';
 import { ManualAddress } from '../cart-checkout/checkout-rules';
-import { recordRows } from '../../../services/order-lines';
 import { LoadingProvider } from '../../../services/loading.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
-import { isSet } from '../../../services/reply';
+import { isSet, replyList } from '../../../services/reply';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
@@ -71,7 +70,7 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.loading.closeLoading();
         if (seq !== this.loadSeq) return;
-        this.serviceAddressList.set(recordRows<ManualAddress>(reply['return_set_01_data']));
+        this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data'));
       },
       error: () => this.loading.closeLoading(),
     });

@@ -36,7 +36,7 @@ import {
   selectedCheckOutViewModelFx,
 } from './checkout-rules';
 import { CartPointParam } from '../cart-list/cart-list.page';
-import { CartLine, decimalFx, hasLineDiscount, lineDateText, moneyText, recordRows, toNumber } from '../../../services/order-lines';
+import { CartLine, decimalFx, hasLineDiscount, lineDateText, moneyText, toNumber } from '../../../services/order-lines';
 import { AlertModalProvider } from '../../../services/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/call-number.provider';
 import { DefaultValueProvider } from '../../../services/default-value.provider';
@@ -46,7 +46,7 @@ import { LoadingProvider } from '../../../services/loading.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
-import { ReplyFailure, sameNum } from '../../../services/reply';
+import { ReplyFailure, replyList, sameNum } from '../../../services/reply';
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',
@@ -117,6 +117,12 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     return o && sameNum(o.delivery_option_id, 28) && 'deliveryDetail' in o ? (o as CourierChoice) : undefined;
   });
 
+  /** The chosen rider group or self-pickup row (anything but the courier). */
+  readonly rowChoice = computed(() => {
+    const o = this.userdeliveryOption();
+    return o && !this.courierChoice() ? (o as DeliveryOptionRow) : undefined;
+  });
+
   readonly moneyText = moneyText;
   readonly lineDateText = lineDateText;
   readonly hasLineDiscount = hasLineDiscount;
@@ -151,7 +157,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
           if (seq !== this.setupSeq) return;
           const rows = reply['return_set_01_data'];
           if (!Array.isArray(rows)) throw new Error('option list is no list');
-          item.choosenDeliveryDetail = groupingriderdeliveryFx(recordRows<DeliveryOptionRow>(rows));
+          item.choosenDeliveryDetail = groupingriderdeliveryFx(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
         }
       }
     } catch (err) {

@@ -10,14 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CartListService } from './cart-list.service';
 import { cartCountText, checkExpiredOrderFx, deliveryRule, groupingCartItemFx } from './cart-rules';
-import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, recordRows, sumSen, toNumber } from '../../../services/order-lines';
+import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen, toNumber } from '../../../services/order-lines';
 import { DefaultValueProvider } from '../../../services/default-value.provider';
 import { ImageProvider } from '../../../services/image.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
-import { ReplyEnvelope } from '../../../services/reply';
+import { ReplyEnvelope, replyList, replyRecord } from '../../../services/reply';
 
 /** The points record the cart hands to the check-out. */
 export interface CartPointParam {
@@ -108,8 +108,8 @@ export class CartListPage {
   }
 
   postListOfCartFx(reply: ReplyEnvelope): void {
-    this.checkCartList(recordRows<CartLine>(reply['return_set_01_data']));
-    this.setupTuvraPoint(reply['return_set_02_data']);
+    this.checkCartList(replyList<CartLine>(reply, 'return_set_01_data'));
+    this.setupTuvraPoint(replyRecord(reply, 'return_set_02_data'));
     this.spinnerloading.set(false);
   }
 
@@ -126,6 +126,10 @@ export class CartListPage {
 
   groupingCartItemFx(lines: CartLine[]): void {
     this.cartCategorizedItem.set(groupingCartItemFx(lines));
+  }
+
+  hasDeliveryOption(line: CartLine): boolean {
+    return Array.isArray(line.delivery_option) && line.delivery_option.length > 0;
   }
 
   checkingChoosenFx(line: CartLine): boolean {

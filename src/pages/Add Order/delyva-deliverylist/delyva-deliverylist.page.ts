@@ -12,7 +12,8 @@ import { SETTINGS } from '../../../app/settings';
 import { CourierQuoteValues, DelyvaDeliverylistService } from './delyva-deliverylist.service';
 import { deliveryDateTime, estimateBase, serviceDueDelivery } from './courier-estimate';
 import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../cart-checkout/checkout-rules';
-import { CartLine, moneyText, recordRows } from '../../../services/order-lines';
+import { CartLine, moneyText } from '../../../services/order-lines';
+import { ReplyEnvelope, replyList, replyRecord } from '../../../services/reply';
 import { NavProvider } from '../../../services/nav.provider';
 
 /** The quote list's parameter, as the check-out builds it. */
@@ -79,16 +80,16 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
   postCheckPrice(): void {
     if (!this.values) return;
     this.sub = this.delyvaDeliverylistService.postCheckPrice(this.values).subscribe({
-      next: (reply) => this.postCheckPriceFx(reply['return_set_01_data']),
+      next: (reply) => this.postCheckPriceFx(reply),
       error: () => this.spinnerloading.set(false),
     });
   }
 
-  postCheckPriceFx(set: unknown): void {
-    this.replySet = set && typeof set === 'object' && !Array.isArray(set) ? (set as Record<string, unknown>) : {};
+  postCheckPriceFx(reply: ReplyEnvelope): void {
+    this.replySet = replyRecord(reply, 'return_set_01_data') ?? {};
     const listing = this.replySet['servicesListing'];
     if (Array.isArray(listing) && listing.length > 0) {
-      this.deliveryList.set(recordRows<CourierQuote>(this.replySet['services']));
+      this.deliveryList.set(replyList<CourierQuote>(this.replySet, 'services'));
       this.spinnerloading.set(false);
     } else {
       this.spinnerloading.set(false);

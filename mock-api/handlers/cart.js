@@ -1,0 +1,134 @@
+'use strict';
+// Area 004 cart and check-out, area 002/003 order addresses: the cart lines the shop keys in
+// for customers (seed lines carry a "day" offset that becomes a start date relative to today),
+// each product's delivery options, courier quotes, the shop's manual addresses and the
+// check-out, whose reply carries the payment page's keys at its top level.
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function ymd(d) {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function dayFromToday(offset) {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return d;
+}
+
+function materialize(seed) {
+  const line = { ...seed };
+  if (typeof seed.day === 'number') line.start_date = `${ymd(dayFromToday(seed.day))}T00:00:00`;
+  delete line.day;
+  return line;
+}
+
+/** Adds a line to the cart (the Place Order page's add-to-cart uses it); gives its cart_detail_id. */
+function addCartLine(state, line) {
+  const cart = state.cart;
+  const id = cart.nextCartDetailId++;
+  cart.lines.push({ cart_id: 8801, ...line, cart_detail_id: id });
+  return id;
+}
+
+module.exports = (api) => {
+  api.post('004/api/plindova/post_list_of_cart', ({ body, state, ok, refuse }) => {
+    if (Number(body.client_id) !== 301) return refuse('Cart not found');
+    return ok({ return_set_01_data: state.cart.lines.map(materialize), return_set_02_data: state.cart.points });
+  });
+
+  api.post('004/api/plindova/post_remove_cart_item', ({ body, state, ok, refuse }) => {
+    const i = state.cart.lines.findIndex((l) => Number(l.cart_detail_id) === Number(body.cart_detail_id));
+    if (i < 0) return refuse('Item not found');
+    state.cart.lines.splice(i, 1);
+    return ok({ return_set_01_data: 'Removed' });
+  });
+
+  api.post('004/api/plindova/get_assigned_delivery_option_list', ({ body, state, ok }) => {
+    return ok({ return_set_01_data: state.cart.options[String(body.service_id)] ?? [] });
+  });
+
+  api.post('004/api/delyva/check_price', ({ body, state, ok, refuse }) => {
+    if (!body.dropZipcode) return refuse('Recipient address is incomplete');
+    const base = `${ymd(dayFromToday(0))}T10:00:00Z`;
+    return ok({ return_set_01_data: { servicesListing: state.cart.quotes.map((q) => q.serviceCompanyCode), services: state.cart.quotes, scheduleDate: base } });
+  });
+
+  api.post('002/api/configuration/get_manual_address_list', ({ body, state, ok, refuse }) => {
+    if (Number(body.branch_id) !== 401) return refuse('Shop not found');
+    return ok({ return_set_01_data: state.cart.manualAddresses });
+  });
+
+  api.post('003/api/consumer_profile/post_assign_consumer_address', ({ body, state, ok, refuse }) => {
+    const list = state.cart.manualAddresses;
+    const row = list.find((a) => Number(a.consumer_address_id) === Number(body.consumer_address_id));
+    if (!row) return refuse('Address not found');
+    const delivery = body.Is_delivery === true || body.Is_delivery === 1;
+    const billing = body.Is_billing === true || body.Is_billing === 1;
+    for (const a of list) {
+      if (delivery && a !== row) a.Is_delivery = 0;
+      if (billing && a !== row) a.Is_billing = 0;
+    }
+    row.Is_delivery = delivery ? 1 : 0;
+    row.Is_billing = billing ? 1 : 0;
+    return ok({ return_set_01_data: 'Assigned' });
+  });
+
+  api.post('003/api/consumer_profile/post_consumer_registration_address', ({ body, state, ok, refuse }) => {
+    const list = state.cart.manualAddresses;
+    const i = list.findIndex((a) => Number(a.consumer_address_id) === Number(body.consumer_address_id));
+    if (i < 0) return refuse('Address not found');
+    if (body.Is_delete === true) list.splice(i, 1);
+    return ok({ return_set_01_data: 'Updated' });
+  });
+
+  api.post('002/api/configuration/post_add_branch_manual_address', ({ body, state, ok, refuse }) => {
+    if (!body.profile_name || !body.address) return refuse('Address is incomplete');
+    const id = state.cart.nextManualAddressId++;
+    state.cart.manualAddresses.push({
+      branch_consumer_manual_address_id: id,
+      consumer_address_id: id - 2900,
+      profile_name: body.profile_name,
+      full_name: body.full_name,
+      phone_no: body.phone_no,
+      unit_no: body.unit_no,
+      address: body.address,
+      postcode: body.postcode,
+      city: body.city,
+      state: body.state,
+      Latitude: Number(body.lat),
+      Longitude: Number(body.lng),
+      Is_default: 0,
+      Is_delivery: 0,
+      Is_billing: 0,
+    });
+    return ok({ return_set_01_data: 'Added' });
+  });
+
+  api.post('004/api/plindova/post_check_out_cart', ({ body, state, ok, refuse }) => {
+    const lines = Array.isArray(body.SelectedCheckOutViewModel) ? body.SelectedCheckOutViewModel : [];
+    if (!lines.length) return refuse('No item to check out');
+    const cartLines = lines.map((r) => state.cart.lines.find((l) => Number(l.cart_detail_id) === Number(r.cart_detail_id)));
+    if (cartLines.some((l) => !l)) return refuse('Item no longer in cart');
+    const first = lines[0];
+    const bookingId = state.cart.nextBookingId++;
+    const line = cartLines[0];
+    return ok({
+      paymentMethod: [
+        { type_of_payment_method_id: 1, type_of_payment_method: 'Cash', image_path: '' },
+        { type_of_payment_method_id: 2, type_of_payment_method: 'Online Banking', image_path: '' },
+      ],
+      booking_id: bookingId,
+      type_of_booking_id: Number(line.type_of_booking_id),
+      thumbnail: line.image_path,
+      providerDetail: { branch_name: line.branch_name, branch_image_path: line.branch_image_path },
+      pricing: { subTotal: first.sub_total_amount, SST: first.tax_amount, totalPrice: first.total_amount, totalDelivery: first.delivery_charges },
+      return_set_01_data: { booking_id: bookingId },
+    });
+  });
+};
+
+module.exports.addCartLine = addCartLine;

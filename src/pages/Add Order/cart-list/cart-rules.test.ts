@@ -1,0 +1,44 @@
+import { cartCountText, checkExpiredOrderFx, deliveryRule, groupingCartItemFx } from './cart-rules';
+import { pointsFor, sumSen } from '../../../services/order-lines';
+
+describe('cart rules', () => {
+  it('groups by shop in the order of each shop first line; an empty cart is one empty group', () => {
+    const lines = [{ branch_id: 2, cart_detail_id: 1 }, { branch_id: 1, cart_detail_id: 2 }, { branch_id: 2, cart_detail_id: 3 }];
+    expect(groupingCartItemFx(lines).map((g) => g.map((l) => l.cart_detail_id))).toEqual([[1, 3], [2]]);
+    expect(groupingCartItemFx([])).toEqual([[]]);
+  });
+
+  it.each([
+    ['same address and date', { client_address_id: 1, start_date: '2027-01-02' }, undefined],
+    ['another shop address', { client_address_id: 2, start_date: '2027-01-02' }, 'Cannot deliver items with different shop address'],
+    ['another date', { client_address_id: 1, start_date: '2027-01-03' }, 'Cannot deliver items with different date'],
+    ['both different: the address text', { client_address_id: 2, start_date: '2027-01-03' }, 'Cannot deliver items with different shop address'],
+    ['not delivered', { client_address_id: 2, start_date: '2027-01-03', Is_delivered: 0 }, undefined],
+  ])('a delivered line beside a chosen one with %s', (_t, other, message) => {
+    const chosen = [{ Is_delivered: 1, client_address_id: 1, start_date: '2027-01-02' }];
+    const verdict = deliveryRule(chosen, { Is_delivered: 1, ...other });
+    expect(verdict.ok ? undefined : verdict.message).toBe(message);
+  });
+
+  it('a line dated today is current, yesterday has passed', () => {
+    const now = new Date(2027, 0, 1, 15, 0);
+    expect(checkExpiredOrderFx({ start_date: '2027-01-01T00:00:00' }, now)).toBe(true);
+    expect(checkExpiredOrderFx({ start_date: '2026-12-31T00:00:00' }, now)).toBe(false);
+  });
+
+  it.each([
+    [{ type_of_booking_id: 5, slot_hour: 3 }, '3 Hours(s)'],
+    [{ type_of_booking_id: 4, slot_day: 2 }, '2 Days(s)'],
+    [{ type_of_booking_id: 50, quantity: 1 }, '1 item(s)'],
+    [{ type_of_booking_id: 99, quantity: 1 }, undefined],
+  ])('count text of %o is %s', (line, text) => {
+    expect(cartCountText(line)).toBe(text);
+  });
+
+  it('sums in whole sen and earns whole points rounded up', () => {
+    expect(sumSen([10, 1.12, 0.88])).toBe(12);
+    expect(pointsFor(sumSen([10, 1.12, 0.88]), 1)).toBe(12);
+    expect(pointsFor(12.12, 1)).toBe(13);
+    expect(pointsFor(12.12, 0)).toBe(0);
+  });
+});
