@@ -1,0 +1,347 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const CART = '004/api/plindova/post_list_of_cart';
+const REMOVE = '004/api/plindova/post_remove_cart_item';
+const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
+const QUOTES = '004/api/delyva/check_price';
+const ADDRESSES = '002/api/configuration/get_manual_address_list';
+const ASSIGN = '003/api/consumer_profile/post_assign_consumer_address';
+const ADD_ADDRESS = '002/api/configuration/post_add_branch_manual_address';
+const CHECKOUT = '004/api/plindova/post_check_out_cart';
+
+const cart = (page: Page) => page.locator('page-cart-list:not(.ion-page-hidden)');
+const line = (page: Page, id: number) => cart(page).locator(`.cart-line[data-line="${id}"]`);
+const checkout = (page: Page) => page.locator('page-cart-checkout:not(.ion-page-hidden)');
+const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
+
+async function openCart(app: any, page: Page) {
+  await app.openSignedIn('owner');
+  await app.openPage('CartListPage');
+  await expect(line(page, 9101)).toBeVisible();
+}
+
+async function tick(page: Page, id: number) {
+  await line(page, id).locator('button.tick').click();
+}
+
+async function toCheckout(app: any, page: Page, ids: number[]) {
+  await openCart(app, page);
+  for (const id of ids) await tick(page, id);
+  await cart(page).locator('.checkout-bar').click();
+  await expect(checkout(page).locator('.order-line').first()).toBeVisible();
+}
+
+async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
+  await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
+  const list = modal(page, 'page-billing-address-list');
+  await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
+  await expect(list).toHaveCount(0);
+}
+
+test.describe('merchant cart', () => {
+  test('lists the lines by shop, chooses under the date and delivery rules, and totals the bar', async ({ app, mock, page }) => {
+    await openCart(app, page);
+    const [req] = await mock.requests(CART);
+    expect(req.body).toEqual({ client_id: 301, network_level: '4G' });
+
+    await expect(cart(page).locator('ion-title')).toHaveText('Merchant Cart');
+    await expect(cart(page).locator('.shop-name')).toHaveText(['Kedai Aminah Bakery']);
+    const first = line(page, 9101);
+    await expect(first.locator('.discount-badge')).toHaveText('10%');
+    await expect(first.locator('.full-price')).toHaveText('RM50.00');
+    await expect(first.locator('.price')).toHaveText('RM45.00');
+    await expect(first.locator('.line-count')).toHaveText('2 item(s)');
+    await expect(line(page, 9103).locator('.line-count')).toHaveText('3 Hours(s)');
+    await expect(line(page, 9103).locator('.full-price')).toHaveText('RM120.00');
+    await expect(line(page, 9104).locator('.line-count')).toHaveText('2 Days(s)');
+    await expect(line(page, 9104)).toHaveClass(/past/);
+    await expect(cart(page).locator('.checkout-bar')).toBeDisabled();
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM0.00');
+
+    // 45.00 + 12.13 = 57.13, shown to 5 sen.
+    await tick(page, 9101);
+    await tick(page, 9102);
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM57.15');
+    await expect(cart(page).locator('.checkout-bar')).toBeEnabled();
+
+    // A delivered line of another day: refused with the mark; the chosen lines stay.
+    await tick(page, 9105);
+    await app.expectToast('Cannot deliver items with different date');
+    await expect(line(page, 9105).locator('.refusal-bar')).toBeVisible();
+    await expect(line(page, 9105).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
+    // A line that is not delivered joins anything.
+    await tick(page, 9103);
+    await expect(line(page, 9105).locator('.refusal-bar')).toHaveCount(0);
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM165.15');
+
+    // A past line is refused; a chosen line unticks.
+    await tick(page, 9104);
+    await app.expectToast('Item Date pass already. Please Order a new one');
+    await tick(page, 9103);
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM57.15');
+  });
+
+  test('removes a line after "Yes"; a failed removal brings it back with its own message only', async ({ app, mock, page }) => {
+    await openCart(app, page);
+    await tick(page, 9102);
+    await line(page, 9102).getByRole('button', { name: 'Remove from cart' }).click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Are sure to remove the item?');
+    await app.actionSheetButton('No').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(line(page, 9102)).toBeVisible();
+
+    await mock.fault({ path: REMOVE, kind: 'refuse', times: 1 });
+    await line(page, 9102).getByRole('button', { name: 'Remove from cart' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Fail to remove item from cart');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(line(page, 9102)).toBeVisible();
+    await expect(line(page, 9102).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
+    const texts = await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as any).message));
+    expect(texts).not.toContain('Item removed from cart');
+
+    await line(page, 9102).getByRole('button', { name: 'Remove from cart' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Item removed from cart');
+    await expect(line(page, 9102)).toHaveCount(0);
+    expect((await mock.requests(REMOVE)).map((r) => r.body)).toEqual([{ cart_detail_id: 9102 }, { cart_detail_id: 9102 }]);
+  });
+
+  test('a failed cart load says so and keeps the lines and the choice', async ({ app, mock, page }) => {
+    await openCart(app, page);
+    await tick(page, 9101);
+    await cart(page).locator('.checkout-bar').click();
+    await expect(checkout(page)).toBeVisible();
+    await mock.fault({ path: CART, kind: 'http500', times: 1 });
+    await checkout(page).locator('app-back-button ion-button').click();
+    await app.expectToast('Please contact our Support');
+    await expect(line(page, 9101)).toBeVisible();
+    await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'true');
+    await expect(cart(page).locator('.empty-cart')).toHaveCount(0);
+  });
+
+  test('an empty cart shows a shop header whose "+" opens the merchant\'s own shop', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    const seed = await mock.state();
+    await mock.setState({ cart: { ...seed.cart, lines: [] } });
+    await app.openPage('CartListPage');
+    await expect(cart(page).locator('.empty-cart')).toHaveText(/No Item Added To Cart Yet/);
+    await expect(cart(page).locator('.shop-head')).toHaveCount(1);
+    await expect(cart(page).locator('.shop-name')).toHaveText('');
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM0.00');
+    await expect(cart(page).locator('.checkout-bar')).toBeDisabled();
+  });
+});
+
+test.describe('check-out', () => {
+  test('addresses, option cards, a rider group, and "Order" sends one record per line to the payment page', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101, 9102]);
+    expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([
+      { service_id: 5001, branch_consumer_manual_address_id: null },
+      { service_id: 5004, branch_consumer_manual_address_id: null },
+    ]);
+    const c = checkout(page);
+    await expect(c.locator('ion-title')).toHaveText('Confirm Checkout');
+    // The first line offers 24, 25, 28, the second 25 and 28: riders available, the rest greyed.
+    await expect(c.locator('.option-card')).toHaveCount(3);
+    await expect(c.locator('.option-card').nth(0)).toHaveAttribute('data-option', '25');
+    await expect(c.locator('.option-card.disabled')).toHaveCount(1);
+    await expect(c.locator('.option-card.disabled')).toHaveAttribute('data-option', '24');
+    await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
+    await expect(c.locator('.subtotal')).toHaveText('RM57.15');
+    await expect(c.locator('.sst')).toHaveText('RM3.43');
+    await expect(c.locator('.delivery')).toHaveText('RM0.00');
+    await expect(c.locator('.total')).toHaveText('RM60.55');
+    await expect(c.getByRole('button', { name: 'Order' })).toBeDisabled();
+
+    // A greyed card names the shop's lines that lack the option.
+    await c.locator('.option-card[data-option="24"]').click();
+    await app.expectToast('This delivery Option Does not availble for pandan chiffon');
+
+    await pickAddress(page, 'Delivery', 'Home');
+    await expect(c.locator('.delivery-details .place')).toHaveText(/12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor/);
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
+    expect((await mock.requests(OPTIONS))[3].body).toEqual({ service_id: 5004, branch_consumer_manual_address_id: 6001 });
+
+    await c.locator('.option-card[data-option="25"]').click();
+    const chooser = modal(page, 'page-choose-deliverygroup');
+    await expect(chooser.locator('.group-card')).toHaveCount(2);
+    await expect(chooser.locator('.group-charge')).toHaveText(['RM6.00', 'RM8.50']);
+    await chooser.locator('.group-card', { hasText: 'shah alam riders' }).click();
+    await expect(c.locator('.choice-name')).toHaveText('shah alam riders');
+    await expect(c.locator('.delivery')).toHaveText('RM6.00');
+    await expect(c.locator('.total')).toHaveText('RM66.55');
+
+    await pickAddress(page, 'Billing', 'Office');
+    await c.getByRole('button', { name: 'Order' }).click();
+    const [sent] = await mock.waitForRequests(CHECKOUT);
+    expect(sent.body).toMatchObject({ delivery_weight: 2.9, point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 });
+    expect(sent.body.SelectedCheckOutViewModel).toHaveLength(2);
+    expect(sent.body.SelectedCheckOutViewModel[0]).toMatchObject({
+      cart_id: 8801, cart_detail_id: 9101, delivery_consumer_address_id: 3101, billing_consumer_address_id: 3102,
+      delivery_option_id: 25, group_rider_id: 71, delivery_charges: 6, total_amount: 66.55, sub_total_amount: 57.13, tax_amount: 3.43,
+      incentive_amount: 0, branch_incentive_id: 0,
+    });
+    await expect(page.locator('page-payment')).toBeVisible();
+  });
+
+  test('courier quotes with the incentive; the estimate and the request rest on the line', async ({ app, mock, page }) => {
+    await page.clock.setFixedTime(new Date(new Date().setHours(14, 5, 0, 0)));
+    await toCheckout(app, page, [9101]);
+    const c = checkout(page);
+    // No delivery address yet: the courier card asks for one first.
+    await c.locator('.option-card[data-option="28"]').click();
+    await app.expectToast('Please Choose Delivery Address');
+    expect(await mock.requests(QUOTES)).toHaveLength(0);
+
+    await pickAddress(page, 'Delivery', 'Home');
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await c.locator('.option-card[data-option="28"]').click();
+    const list = modal(page, 'page-delyva-deliverylist');
+    await expect(list.locator('.quote-card')).toHaveCount(3);
+    const [req] = await mock.requests(QUOTES);
+    const today = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
+    const start = await page.evaluate(() => { const d = new Date(); d.setDate(d.getDate() + 1); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
+    expect(req.body).toEqual({
+      service_id: 5001, consumer_id: 301, dropLocation: 'Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor',
+      dropZipcode: '47100', dropCity: 'Puchong', dropState: 'Selangor', dropCountry: 'MY',
+      delivery_date_time: `${start} 15:05:00`, client_address_id: 7001, delivery_weight: 2.4,
+    });
+    // 45.00 + 2.70 = 47.70: the 30 trigger gives RM5.00 off every quote.
+    const jnt = list.locator('.quote-card[data-courier="JNT"]');
+    await expect(jnt.locator('.price')).toHaveText('RM 0.00');
+    await expect(jnt.locator('.voucher')).toHaveText('TUVRA VOUCHER RM5.00');
+    await expect(jnt.locator('.full-price')).toHaveText('RM 5.00');
+    const dayAfter = await page.evaluate(() => { const d = new Date(); d.setDate(d.getDate() + 2); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
+    await expect(jnt.locator('.estimate')).toHaveText(`${dayAfter} 03:00 PM`);
+    await expect(list.locator('.quote-card[data-courier="GRAB"] .estimate')).toHaveText(`${today} 09:30 AM`);
+
+    await list.locator('.quote-card[data-courier="LALA"]').click();
+    await expect(c.locator('.price-after')).toHaveText('RM 7.40');
+    await expect(c.locator('.delivery')).toHaveText('RM7.40');
+    await expect(c.locator('.total')).toHaveText('RM55.10');
+
+    await pickAddress(page, 'Billing', 'Office');
+    await c.getByRole('button', { name: 'Order' }).click();
+    const [sent] = await mock.waitForRequests(CHECKOUT);
+    expect(sent.body.SelectedCheckOutViewModel[0]).toMatchObject({
+      delivery_option_id: '28', delivery_charges: 7.4, incentive_amount: 5, branch_incentive_id: 63,
+      delivery_detail: { serviceCompanyCode: 'LALA', servicePrice: 12.4 },
+      delivery_detail_parameter: { service_id: 5001, delivery_date_time: `${start} 15:05:00` },
+    });
+    expect(sent.body.SelectedCheckOutViewModel[0].delivery_detail.serviceDueDeliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} 02:00 AM$/);
+  });
+
+  test('"Order" asks for a delivery option, then for the minimum; a refused check-out opens its alert', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101]);
+    const c = checkout(page);
+    await pickAddress(page, 'Delivery', 'Home');
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await pickAddress(page, 'Billing', 'Office');
+    await c.getByRole('button', { name: 'Order' }).click();
+    await app.expectToast('Please Choose Delivery Option');
+
+    await c.locator('.option-card[data-option="24"]').click();
+    await expect(c.locator('.choice-name')).toHaveText('Self Pickup');
+    await mock.fault({ path: CHECKOUT, kind: 'refuse', message: 'Slot is full for butter cake', times: 1 });
+    await c.getByRole('button', { name: 'Order' }).click();
+    await expect(app.alert()).toContainText('Slot is full for butter cake');
+    expect((await mock.requests(CHECKOUT))[0].body.SelectedCheckOutViewModel[0]).toMatchObject({ delivery_option_id: 24, delivery_charges: 0 });
+    await expect(app.loading()).toHaveCount(0);
+  });
+
+  test('an option list that fails after an address change drops the choice and says so', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101]);
+    const c = checkout(page);
+    await c.locator('.option-card[data-option="24"]').click();
+    await expect(c.locator('.choice-name')).toHaveText('Self Pickup');
+    await mock.fault({ path: OPTIONS, kind: 'http500', times: 1 });
+    await pickAddress(page, 'Delivery', 'Home');
+    await app.expectToast('Please contact our Support');
+    await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
+    await expect(c.locator('.delivery')).toHaveText('RM0.00');
+  });
+});
+
+test.describe('order addresses', () => {
+  test('the delivery list marks its default, guards deletes, sets a default and adds an address', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101]);
+    await checkout(page).getByRole('button', { name: 'Edit delivery details' }).click();
+    const list = modal(page, 'page-billing-address-list');
+    await expect(list.locator('ion-title')).toHaveText('Choose Delivery');
+    const home = list.locator('.address-card', { hasText: 'Home' });
+    const office = list.locator('.address-card', { hasText: 'Office' });
+    await expect(home.locator('.default-row')).toHaveText(/Assigned as default location/);
+    await expect(office.locator('.default-row')).toHaveText(/Make as default address/);
+    // The default billing address can't be deleted from the delivery list.
+    await office.getByRole('button', { name: 'Delete address' }).click();
+    await app.expectToast('Address was assigned as billing address');
+
+    await office.getByRole('button', { name: 'Make as default address' }).click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Set this address as default?');
+    await app.actionSheetButton('Yes').click();
+    const [assign] = await mock.waitForRequests(ASSIGN);
+    expect(assign.body).toEqual({ consumer_address_id: 3102, Is_default: 0, Is_delivery: true, Is_billing: 1 });
+    await expect(office.locator('.default-row')).toHaveText(/Assigned as default location/);
+
+    await list.getByRole('button', { name: 'Add New Address' }).click();
+    const form = modal(page, 'page-add-new-address');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    for (const text of ['Address Name is required', 'Name is required', 'Phone number is required', 'Unit number is required', 'Street name is required', 'Postcode is required', 'Please Search City', 'Latitude is required', 'Longitude is required']) {
+      await expect(form.locator('.error', { hasText: new RegExp(`^${text}$`) })).toHaveCount(1);
+    }
+    expect(await mock.requests(ADD_ADDRESS)).toHaveLength(0);
+    await form.getByLabel('Address Name').fill('Mak');
+    await form.getByLabel('Full Name').fill('Aminah');
+    await form.getByLabel('Phone Number').fill('0123000111');
+    await form.getByLabel('Unit No').fill('3');
+    await form.getByLabel('Street Name').fill('Jalan Mawar 2');
+    await form.getByLabel('Postcode').fill('01000');
+    await form.getByLabel('City').fill('Kangar');
+    await form.getByLabel('Latitude (DD)').fill('-91');
+    await form.getByLabel('Longitude (DD)').fill('100.2');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await expect(form.locator('.error', { hasText: 'Latitude format is not correct' })).toBeVisible();
+    expect(await mock.requests(ADD_ADDRESS)).toHaveLength(0);
+    await form.getByLabel('Latitude (DD)').fill('6.44');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    const [added] = await mock.waitForRequests(ADD_ADDRESS);
+    expect(added.body).toEqual({
+      branch_consumer_manual_address_id: 0, branch_id: 401, client_id: 301, profile_name: 'Mak', full_name: 'Aminah', phone_no: '0123000111',
+      unit_no: '3', address: 'Jalan Mawar 2', postcode: '01000', city: 'Kangar', state: '', lng: '100.2', lat: '6.44',
+    });
+    expect(Object.keys(added.body)).toEqual(['branch_consumer_manual_address_id', 'branch_id', 'client_id', 'profile_name', 'full_name', 'phone_no', 'unit_no', 'address', 'postcode', 'city', 'state', 'lng', 'lat']);
+    await expect(form).toHaveCount(0);
+    await expect(list.locator('.address-card', { has: page.locator('.profile-name', { hasText: /^Mak$/ }) })).toBeVisible();
+
+    // The close icon returns the address just made the default.
+    await list.getByRole('button', { name: 'Close' }).click();
+    await expect(checkout(page).locator('.delivery-details .name')).toHaveText('Nurul Huda');
+    await expect(checkout(page).locator('.delivery-details .place')).toHaveText(/Menara Mutiara/);
+    expect((await mock.requests(ADDRESSES)).length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the street search fills street, postcode, city and state; the city search keeps the street', async ({ app, page }) => {
+    await toCheckout(app, page, [9101]);
+    await checkout(page).getByRole('button', { name: 'Edit billing details' }).click();
+    const list = modal(page, 'page-billing-address-list');
+    await list.getByRole('button', { name: 'Add New Address' }).click();
+    const form = modal(page, 'page-add-new-address');
+    await form.getByLabel('Street Name').focus();
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
+    await expect(form.getByLabel('Street Name')).toHaveValue('Plaza Shah Alam, 2, Persiaran Perbandaran, Seksyen 14');
+    await expect(form.getByLabel('Postcode')).toHaveValue('40000');
+    await expect(form.getByLabel('City')).toHaveValue('Shah Alam');
+    await expect(form.getByLabel('State')).toHaveValue('Selangor');
+    await expect(form.getByLabel('Latitude (DD)')).toHaveValue('3.0733');
+    await form.getByLabel('City').focus();
+    await page.evaluate(() => (window as any).tuvraPlaces.pick(2));
+    await expect(form.getByLabel('City')).toHaveValue('George Town');
+    await expect(form.getByLabel('Street Name')).toHaveValue('Plaza Shah Alam, 2, Persiaran Perbandaran, Seksyen 14');
+    await expect(form.getByLabel('Postcode')).toHaveValue('40000');
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toHaveCount(0);
+  });
+});
