@@ -15,7 +15,7 @@ export interface RecordedRequest {
 export interface Fault {
   /** The route pattern ("001/api/login/post_common_login_client") or the exact request path. */
   path: string;
-  kind: 'refuse' | 'http500' | 'html' | 'badjson' | 'drop' | 'delay' | 'reply';
+  kind: 'refuse' | 'http500' | 'html' | 'badjson' | 'drop' | 'delay' | 'reply' | 'mangle';
   message?: string;
   status_id?: number | string;
   status_code?: number | string;
@@ -24,6 +24,12 @@ export interface Fault {
   times?: number;
   /** The whole reply for kind "reply". */
   reply?: unknown;
+  /**
+   * For kind "mangle": the stand-in's own reply with these sets made malformed ("nulls" puts a
+   * null row around every row, "bare" empties every row; "text", "number", "record", "null" or
+   * "missing" replace the set).
+   */
+  sets?: Record<string, 'nulls' | 'bare' | 'text' | 'number' | 'record' | 'null' | 'missing'>;
   extra?: Record<string, unknown>;
 }
 

@@ -62,6 +62,29 @@ function route(method, pattern, fn) {
   return { method, pattern, re, names, fn };
 }
 
+/**
+ * An accepted reply made malformed for tests (fault kind "mangle"): `sets` maps a set name to
+ * "nulls" (a null before and after every row, inner lists of a list of lists alike), "bare"
+ * (every row an empty record), "text",
+ * "number", "record", "null" or "missing".
+ */
+function mangle(reply, sets) {
+  const out = { ...reply };
+  const nulls = (v) =>
+    Array.isArray(v) ? (v.some(Array.isArray) ? v.map(nulls) : [null, ...v.flatMap((row) => [row, null])]) : v;
+  const bare = (v) => (Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? bare(row) : {})) : v);
+  for (const [set, how] of Object.entries(sets)) {
+    if (how === 'nulls') out[set] = nulls(out[set]);
+    else if (how === 'bare') out[set] = bare(out[set]);
+    else if (how === 'text') out[set] = 'no data';
+    else if (how === 'number') out[set] = 7;
+    else if (how === 'record') out[set] = { id: 1 };
+    else if (how === 'null') out[set] = null;
+    else if (how === 'missing') delete out[set];
+  }
+  return out;
+}
+
 function createMockServer({ port = 3000, staticDir } = {}) {
   const routes = loadRoutes();
   let state = loadSeed();
@@ -125,7 +148,7 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     try {
       const ctx = { body: body ?? {}, params: match.params, query: Object.fromEntries(url.searchParams), state, ok, refuse };
       const reply = await match.route.fn(ctx);
-      send(res, 200, reply ?? ok({}));
+      send(res, 200, fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({}));
     } catch (err) {
       console.error('stand-in handler failed', apiPath, err);
       send(res, 500, { status: 'error', status_code: 500, msg: String(err && err.message) });

@@ -15,7 +15,7 @@ import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } fr
 import { DateTimeService } from '../../services/date-time.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
 
 interface FollowerRow {
   full_name?: string;
@@ -101,12 +101,12 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   }
 
   getBranchFollowerListData(reply: ReplyEnvelope): void {
-    this.branchName.set(reply['return_set_01_data_branch_detail']?.branch_name);
-    const totals = reply['return_set_02_data_total_follower'] ?? {};
-    this.totalFollower.set(totals.total_follower);
-    this.totalUnfollower.set(totals.total_unfollower);
-    const list = reply['return_set_03_data_list_follower'];
-    this.followerList.set(Array.isArray(list) ? list : []);
+    const name = replyRecord(reply, 'return_set_01_data_branch_detail')?.['branch_name'];
+    this.branchName.set(typeof name === 'string' ? name : undefined);
+    const totals = replyRecord(reply, 'return_set_02_data_total_follower') ?? {};
+    this.totalFollower.set(totals['total_follower']);
+    this.totalUnfollower.set(totals['total_unfollower']);
+    this.followerList.set(replyList<FollowerRow>(reply, 'return_set_03_data_list_follower'));
   }
 
   onMonth(value: unknown): void {

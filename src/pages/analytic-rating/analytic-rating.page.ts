@@ -14,7 +14,7 @@ import { ReviewDetailRow } from '../review-list/review-list.service';
 import { monthYear } from '../review-list/review-format';
 import { starIcon, starsFor } from '../../services/star-rating';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 
 type Count = number | string | undefined;
 
@@ -65,9 +65,11 @@ export class AnalyticRatingPage implements OnInit {
     this.totalTwoStar.set(reply['return_set_06_data_count_for_two_star']);
     this.totalOneStar.set(reply['return_set_07_data_count_for_one_star']);
     this.averageRating.set(reply['return_set_9_data_average_overall_star']);
-    const list = reply['return_set_11_data_find_list_of_review_detail'];
-    this.reviewList.set(Array.isArray(list) ? list : undefined);
-    this.totalReviews.set(Array.isArray(list) ? list.length : 0);
+    // A reply without a review list is told apart from an empty one ("No Reviews Yet" against the button).
+    const key = 'return_set_11_data_find_list_of_review_detail';
+    const list = Array.isArray(reply[key]) ? replyList<ReviewDetailRow>(reply, key) : undefined;
+    this.reviewList.set(list);
+    this.totalReviews.set(list?.length ?? 0);
     console.log('reviewList', list, this.totalReviews());
   }
 

@@ -16,7 +16,7 @@ import { MonthFiguresService, MonthFilter } from './month-figures.service';
 import { BUBBLE_COLORS, bubbleColor, createArrayCoordinate, drawBubbleChart } from './bubble-chart';
 import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } from './month-year';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 
 /** The Ionic parts of the shared template (month-figures.page.html). */
 export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
@@ -134,8 +134,7 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   }
 
   createArrayCoordinate(reply: ReplyEnvelope): void {
-    const rows = reply[this.setup.rowsKey];
-    this.rows.set(Array.isArray(rows) ? rows : []);
+    this.rows.set(replyList<FigureRow>(reply, this.setup.rowsKey));
     this.drawChart();
   }
 

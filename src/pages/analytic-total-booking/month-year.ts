@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyInnerList, replyList } from '../../services/reply';
 
 export interface MonthEntry {
   month_id: number | string;
@@ -11,10 +11,10 @@ export interface YearEntry {
 
 /** The months and the years of a month-and-year list reply; missing sets give empty lists. */
 export function readMonthYearList(reply: ReplyEnvelope): { months: MonthEntry[]; years: YearEntry[] } {
-  const months = reply['return_set_01_data_list_month'];
-  const yearSets = reply['return_set_02_data_list_year'];
-  const years = Array.isArray(yearSets) ? yearSets[0] : undefined;
-  return { months: Array.isArray(months) ? months : [], years: Array.isArray(years) ? years : [] };
+  return {
+    months: replyList<MonthEntry>(reply, 'return_set_01_data_list_month'),
+    years: replyInnerList<YearEntry>(reply, 'return_set_02_data_list_year'),
+  };
 }
 
 /** Picker values compare by value: the number 3 and the text "3" are the same entry. */

@@ -12,7 +12,7 @@ import { TabProvider } from '../../services/tab.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { CallNumberProvider } from '../../services/call-number.provider';
 import { LaunchNavigatorProvider } from '../../services/launch-navigator.provider';
-import { sameNum } from '../../services/reply';
+import { replyRecord, sameNum } from '../../services/reply';
 import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../booking-list/booking-portfolio';
 import { BookinDetailsService, ResitPriceDetail, emptyResitPriceDetail } from './bookin-details.service';
 
@@ -84,8 +84,8 @@ export class BookinDetailsPage implements OnInit {
   }
 
   getBookingPortfolioDetailFx(reply: Record<string, unknown>): void {
-    const detail = reply['return_set_01_data'];
-    if (!detail || typeof detail !== 'object' || Array.isArray(detail)) {
+    const detail = replyRecord(reply, 'return_set_01_data');
+    if (!detail) {
       console.warn('order detail reply without its record');
       return;
     }

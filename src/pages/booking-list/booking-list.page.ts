@@ -12,7 +12,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { ExternalLinkProvider } from '../../services/external-link.provider';
-import { ReplyEnvelope, sameNum } from '../../services/reply';
+import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { PickupTimePickerComponent } from './pickup-time-picker.component';
 import { ORDER_LIST_IMPORTS } from './order-list-end.component';
@@ -238,23 +238,15 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   clientListBookingPortfolioRecentFx(reply: ReplyEnvelope): void {
-    const marker = reply['return_set_01_data'];
-    const lines = reply['return_set_02_data'];
-    if (!Array.isArray(marker) || marker.length === 0) {
-      this.recentBookingList.set([]);
-      this.noDataBookingList.set(true);
-      this.clearGroups();
-      this.sideFx();
-      return;
-    }
-    if (!Array.isArray(lines)) {
-      console.warn('Accepted list reply without its lines');
+    const marker = replyList(reply, 'return_set_01_data');
+    const lines = replyList<BookingPortfolio>(reply, 'return_set_02_data');
+    if (marker.length === 0 || lines.length === 0) {
       this.recentFailed();
       return;
     }
-    this.recentBookingList.set(lines as BookingPortfolio[]);
-    this.noDataBookingList.set(lines.length === 0);
-    this.rebuildGroups(lines as BookingPortfolio[]);
+    this.recentBookingList.set(lines);
+    this.noDataBookingList.set(false);
+    this.rebuildGroups(lines);
     this.sideFx();
   }
 
@@ -293,14 +285,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   clientListBookingPortfolioPositiveFx(reply: ReplyEnvelope, page = 1): void {
-    const lines = reply['return_set_01_data'];
-    if (!Array.isArray(lines)) {
-      console.warn('Completed list reply without its lines');
-      if (page === 1) this.positiveFailed();
-      this.sideFx();
-      return;
-    }
-    const all = page === 1 ? (lines as BookingPortfolio[]) : [...this.positiveBookingList(), ...(lines as BookingPortfolio[])];
+    const lines = replyList<BookingPortfolio>(reply, 'return_set_01_data');
+    const all = page === 1 ? lines : [...this.positiveBookingList(), ...lines];
     this.keepDrawn = page > 1;
     this.positivePage.set(page);
     this.positiveTotalPages.set(Math.max(1, toNumber(reply.total_pages)));

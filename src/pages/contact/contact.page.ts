@@ -10,7 +10,7 @@ import { ContactService, AnalyticTotals } from './contact.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { onTabReselected } from './tab-visibility';
 
 type Shown = string | number | undefined;
@@ -71,13 +71,13 @@ export class ContactPage {
 
   branchDetail(reply: ReplyEnvelope): void {
     console.log('branchDetail', reply);
-    this.branchDetailData.set(reply['return_set_01_data'] ?? undefined);
-    const path = reply['return_set_02_data']?.image_path;
+    this.branchDetailData.set(replyRecord(reply, 'return_set_01_data'));
+    const path = replyRecord(reply, 'return_set_02_data')?.['image_path'];
     this.profilePicture.set(typeof path === 'string' && path !== '' ? path : undefined);
   }
 
   totalAnalytic(reply: ReplyEnvelope): void {
-    const t = (reply['return_set_01_data_user_detail'] ?? {}) as AnalyticTotals;
+    const t = replyRecord<AnalyticTotals>(reply, 'return_set_01_data_user_detail') ?? {};
     this.consultantName.set(t.consultant_name);
     this.totalBooking.set(t.total_booking);
     this.totalView.set(t.total_view);

@@ -5,7 +5,7 @@ import { checkmark, calendarOutline, clipboardOutline, funnelOutline } from 'ion
 import { SETTINGS } from '../../app/settings';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { ReplyEnvelope, sameNum } from '../../services/reply';
+import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../services/reply';
 import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../booking-list/booking-portfolio';
 import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
@@ -125,19 +125,20 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 
   detailBookingListFx(reply: ReplyEnvelope, page: number): void {
-    const head = reply['return_set_01_data'];
-    const lines = reply['return_set_02_data'];
-    if (!head || typeof head !== 'object' || !Array.isArray(lines)) {
-      console.warn('order list reply without its parts');
+    const head = replyRecord(reply, 'return_set_01_data');
+    const lines = replyList<BookingPortfolio>(reply, 'return_set_02_data');
+    if (!head) {
+      console.warn('order list reply without its heading record');
       this.state.set('failed');
       this.settle();
       return;
     }
-    this.pageTitle.set(String(head.view_type_name ?? ''));
+    const title = head['view_type_name'];
+    this.pageTitle.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
     this.bookingListPage.set(page);
-    this.totalPage.set(toNumber(head.total_pages));
-    this.bookingList.set(lines as BookingPortfolio[]);
-    this.groupingListBoooking.set(this.detailBookingListService.clientListBookingGroupingFx(lines as BookingPortfolio[], this.sortList().sort_by));
+    this.totalPage.set(toNumber(head['total_pages']));
+    this.bookingList.set(lines);
+    this.groupingListBoooking.set(this.detailBookingListService.clientListBookingGroupingFx(lines, this.sortList().sort_by));
     this.state.set('ready');
     this.settle();
   }

@@ -25,7 +25,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { AlertModalProvider } from '../../services/alert-modal.provider';
 import { AppEvent } from '../../services/app-events';
 import { SETTINGS } from '../../app/settings';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { CalendarDayMark, CalendarDefault, HomeService } from './home.service';
 
 /** What the calendar is given once the first calendar reply has arrived. */
@@ -159,8 +159,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getTotalOrderFx(reply: ReplyEnvelope): void {
-    const totals = reply['return_set_01_data'] as
-      { total_pending?: number | string; total_complete?: number | string } | undefined;
+    const totals = replyRecord<{ total_pending?: number | string; total_complete?: number | string }>(reply, 'return_set_01_data');
     this.pendingOrders.set(totals?.total_pending);
     this.completeOrders.set(totals?.total_complete);
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 import type { CalendarDayConfig } from '../../app/month-calendar/month-calendar';
 
 /** How the calendar hands over a picked day. */
@@ -57,42 +57,41 @@ export class HomeService {
   /** The marks of a calendar reply: open orders, completed, closed, then frozen days (05 before 04, 08 before 07). */
   setCalenderBooking(reply: ReplyEnvelope): CalendarDayMark[] {
     this.bookedDates = [];
-    this.notCompleteServoceLogic(reply['return_set_01_data_new']);
-    this.notCompleteServoceLogic(reply['return_set_02_data_unfinished_approval']);
-    this.notCompleteServoceLogic(reply['return_set_03_data_unfinished_completed']);
-    this.notCompleteServoceLogic(reply['return_set_05_data_full_finished_approval']);
-    this.completeServiceLogic(reply['return_set_04_data_finished']);
-    this.completeServiceLogic(reply['return_set_06_data_full_finished_completed']);
-    this.closedDateLogic(reply['return_set_08_data_closed']);
-    this.freezeDateLogic(reply['return_set_07_data_freezed']);
+    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_01_data_new'));
+    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_02_data_unfinished_approval'));
+    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_03_data_unfinished_completed'));
+    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_05_data_full_finished_approval'));
+    this.completeServiceLogic(replyList<CalendarRow>(reply, 'return_set_04_data_finished'));
+    this.completeServiceLogic(replyList<CalendarRow>(reply, 'return_set_06_data_full_finished_completed'));
+    this.closedDateLogic(replyList<CalendarRow>(reply, 'return_set_08_data_closed'));
+    this.freezeDateLogic(replyList<CalendarRow>(reply, 'return_set_07_data_freezed'));
     return this.bookedDates;
   }
 
-  notCompleteServoceLogic(rows: unknown): void {
+  notCompleteServoceLogic(rows: CalendarRow[]): void {
     this.append(rows, 'newBookedColour');
   }
 
-  completeServiceLogic(rows: unknown): void {
+  completeServiceLogic(rows: CalendarRow[]): void {
     this.append(rows, 'CBooked');
   }
 
-  closedDateLogic(rows: unknown): void {
+  closedDateLogic(rows: CalendarRow[]): void {
     this.append(rows, 'closeDateColour', 'Close', true);
   }
 
-  freezeDateLogic(rows: unknown): void {
+  freezeDateLogic(rows: CalendarRow[]): void {
     this.append(rows, 'bookedColour', 'Freeze');
   }
 
   private append(
-    rows: unknown,
+    rows: CalendarRow[],
     cssClass: CalendarDayMark['cssClass'],
     label?: string,
     disabled = false,
   ): void {
-    if (!Array.isArray(rows)) return;
-    for (const row of rows as CalendarRow[]) {
-      const date = dayOf(row?.slot_date);
+    for (const row of rows) {
+      const date = dayOf(row.slot_date);
       if (!date) continue;
       this.bookedDates.push({ date, label, disabled, marked: true, cssClass });
     }

@@ -18,7 +18,7 @@ import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { sameNum } from '../../services/reply';
+import { replyList, sameNum } from '../../services/reply';
 
 export interface JoinCommunityParam {
   service_id?: unknown;
@@ -83,15 +83,15 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
       this.joinCommunityService.getClientServiceCommunityList(search).subscribe({
         next: (reply) => {
           // Replies of quick typing can cross: only the latest search is shown.
-          if (isLatest()) this.listCommunityFx(reply['return_set_01_data']);
+          if (isLatest()) this.listCommunityFx(replyList<CommunityRecord>(reply, 'return_set_01_data'));
         },
         error: (err: unknown) => this.errorHandler.errorHandler(err, 'getClientServiceCommunityList()'),
       }),
     );
   }
 
-  listCommunityFx(list: unknown): void {
-    this.communityList.set(Array.isArray(list) ? list : undefined);
+  listCommunityFx(list: CommunityRecord[]): void {
+    this.communityList.set(list);
   }
 
   /** The details open on the join modal's own stack; their back arrow returns to the list as it was. */

@@ -34,7 +34,7 @@ import { PlatformProvider } from '../../services/platform.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
 import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { SearchInvalidFormProvider } from '../../services/search-invalid-form.provider';
-import { sameNum } from '../../services/reply';
+import { replyList, sameNum } from '../../services/reply';
 import { KycRegisterDetailService, MerchantDetailForm, PLACEHOLDER_BANK, SlideSet, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
 import {
   CaptureParam,
@@ -275,7 +275,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
           this.loading.closeLoading();
           return;
         }
-        this.getPictureFx(reply.return_set_04_data);
+        this.getPictureFx(replyList(reply, 'return_set_04_data'));
       },
       error: () => undefined,
     });
@@ -393,8 +393,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     const mine = ++this.bankSeq;
     this.kYCRegisterDetailService.postLookupBank().subscribe({
       next: (reply) => {
-        const list = reply['return_set_01_data'];
-        if (mine === this.bankSeq && Array.isArray(list)) this.bankList.set(list as BankLookupItem[]);
+        if (mine === this.bankSeq) this.bankList.set(replyList<BankLookupItem>(reply, 'return_set_01_data'));
       },
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'postLookupBank()'),
     });

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +14,7 @@ import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { TabProvider } from '../../services/tab.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, isRecord, replyInnerList } from '../../services/reply';
 
 export interface UserActivityItem {
   type_of_notification_id?: number | string;
@@ -37,7 +36,7 @@ export interface PromotionNewsItem {
   selector: 'page-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
 })
 export class NotificationPage implements OnInit {
   private readonly tabProvider = inject(TabProvider);
@@ -47,8 +46,11 @@ export class NotificationPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
 
-  /** The whole order-activity set as last received; absent after a reply without it. */
-  readonly userActivityList = signal<unknown[] | undefined>([]);
+  /**
+   * The order-activity items of the last reply (the first list of its set). A reply without
+   * that list reads as no items, so the tab never waits on a list that is not coming.
+   */
+  readonly userActivityList = signal<UserActivityItem[]>([]);
   readonly notiListLength = signal<number | undefined>(undefined);
   readonly promotionList = signal<PromotionNewsItem[]>([]);
   /** 0 "Order", 1 "Promotion". */
@@ -101,11 +103,9 @@ export class NotificationPage implements OnInit {
   }
 
   listOfUserActivityFx(reply: ReplyEnvelope): void {
-    const set = reply['return_set_01_data'];
-    const list = Array.isArray(set) ? set : undefined;
-    this.userActivityList.set(list);
-    const first = list?.[0];
-    this.notiListLength.set(list ? (Array.isArray(first) ? first.length : 0) : undefined);
+    const items = replyInnerList<UserActivityItem>(reply, 'return_set_01_data');
+    this.userActivityList.set(items);
+    this.notiListLength.set(items.length);
     this.loadingProvider.closeLoading();
   }
 
@@ -130,14 +130,11 @@ export class NotificationPage implements OnInit {
   }
 
   listOfPromotionNews(reply: ReplyEnvelope): void {
-    const set = reply['return_set_01_data'];
-    if (!Array.isArray(set)) return;
-    this.promotionList.set(Array.isArray(set[0]) ? set[0] : []);
+    this.promotionList.set(replyInnerList<PromotionNewsItem>(reply, 'return_set_01_data'));
   }
 
-  /** The order-activity items shown: the first element of the set. */
-  orderItems(): UserActivityItem[] {
-    const first = this.userActivityList()?.[0];
-    return Array.isArray(first) ? first : [];
+  /** The product rows of an order-activity item (rows that are not records are skipped). */
+  servicesOf(item: UserActivityItem): { service_name?: string }[] {
+    return Array.isArray(item.list_service) ? item.list_service.filter(isRecord) : [];
   }
 }

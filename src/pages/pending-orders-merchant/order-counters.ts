@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../app/back-button';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { MerchantOrderCountersService, readMonthYearList } from './pending-order-merchant.service';
 
 /** What the counter pages' shared template (order-counters.page.html) draws with. */
@@ -60,12 +60,9 @@ export interface CounterRow {
 
 /** The figures of a totals reply, or undefined (with a warning) when the reply has none. */
 function figuresOf(reply: ReplyEnvelope, warning: string): Record<string, unknown> | undefined {
-  const c = reply['return_set_02_data'];
-  if (!c || typeof c !== 'object') {
-    console.warn(warning);
-    return undefined;
-  }
-  return c as Record<string, unknown>;
+  const c = replyRecord(reply, 'return_set_02_data');
+  if (!c) console.warn(warning);
+  return c;
 }
 
 /** The completed-order figures: the month's count, and the rows of today and this week. */
@@ -83,7 +80,7 @@ export class CompletedFigures {
     this.completeOrder.set(c['complete_order']);
     this.completeToday.set(c['complete_today']);
     this.completeThisWeek.set(c['complete_week']);
-    this.completeDate = reply['return_set_01_data']?.today_date;
+    this.completeDate = replyRecord(reply, 'return_set_01_data')?.['today_date'];
   }
 }
 

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyInnerList, replyList } from '../../services/reply';
 
 /** One month offered by the month/year list. */
 export interface MonthOption {
@@ -19,10 +19,10 @@ export interface YearOption {
 
 /** The months and the first year list of a month/year reply; a missing part gives an empty list. */
 export function readMonthYearList(reply: ReplyEnvelope): { months: MonthOption[]; years: YearOption[] } {
-  const months = reply['return_set_01_data_list_month'];
-  const yearSets = reply['return_set_02_data_list_year'];
-  const years = Array.isArray(yearSets) && Array.isArray(yearSets[0]) ? yearSets[0] : [];
-  return { months: Array.isArray(months) ? months : [], years };
+  return {
+    months: replyList<MonthOption>(reply, 'return_set_01_data_list_month'),
+    years: replyInnerList<YearOption>(reply, 'return_set_02_data_list_year'),
+  };
 }
 
 /** The shop's order counters: the month/year lists, the totals and the form of one order status. */

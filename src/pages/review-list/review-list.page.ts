@@ -12,7 +12,7 @@ import { monthYear, replyFor } from './review-format';
 import { starIcon, starsFor } from '../../services/star-rating';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope } from '../../services/reply';
+import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
 
 /** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
 @Component({
@@ -44,11 +44,10 @@ export class ReviewListPage implements OnInit {
   }
 
   getReviewListFx(reply: ReplyEnvelope): void {
-    const details = reply['return_set_11_data_find_list_of_review_detail'];
-    const replies = reply['return_set_12_data_find_list_of_reply_review'];
-    this.reviewDetailList.set(Array.isArray(details) ? details : []);
-    this.replyReviewList.set(Array.isArray(replies) ? replies : []);
-    this.merchantImage.set(reply['return_set_13_data_find_reply_merchant_image']?.merchant_image_path);
+    this.reviewDetailList.set(replyList<ReviewDetailRow>(reply, 'return_set_11_data_find_list_of_review_detail'));
+    this.replyReviewList.set(replyList<ReviewReplyRow>(reply, 'return_set_12_data_find_list_of_reply_review'));
+    const image = replyRecord(reply, 'return_set_13_data_find_reply_merchant_image')?.['merchant_image_path'];
+    this.merchantImage.set(typeof image === 'string' ? image : undefined);
   }
 
   choosenReplyReview(row: ReviewDetailRow): string | undefined {

@@ -1,0 +1,232 @@
+import { test, expect, AppDriver, Fault } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Accepted replies whose lists are malformed: every list request of a screen gets a null row
+// around each of its rows, then a text in place of each list. The screen must draw the valid
+// rows (all of them, then none), show no "undefined", "NaN" or "[object Object]", stop every
+// spinner and log no error (the fixtures fail a test on any "ERROR" line of the app).
+
+const MONTHS = '005/api/analytic/get_analytic_list_month_year/:branch_id';
+const MONTH_SETS = ['return_set_01_data_list_month', 'return_set_02_data_list_year'];
+
+interface ListRequest {
+  path: string;
+  sets: string[];
+}
+
+interface Screen {
+  name: string;
+  /** The page element the screen is drawn in. */
+  scope: string;
+  lists: ListRequest[];
+  open: (app: AppDriver, page: Page) => Promise<void>;
+  /**
+   * Row selectors inside the scope: how many the seed data draws, and how many stay when every
+   * list is a text (entries of the page's own, such as a picker's "All").
+   */
+  rows: Record<string, [number, number]>;
+}
+
+async function analyticsCard(app: AppDriver, page: Page, card: string): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tab('Analytics');
+  await page.locator(`page-contact .card[data-card="${card}"]`).click();
+}
+
+async function board(app: AppDriver): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tab('Orders');
+}
+
+const monthPickers = (own = 0): Record<string, [number, number]> => ({
+  'ion-select.month-picker ion-select-option': [13, 0],
+  'ion-select.year-picker ion-select-option': [4 + own, own],
+});
+
+const SCREENS: Screen[] = [
+  {
+    name: 'order board, Accepted segment',
+    scope: 'page-booking-list:not(.ion-page-hidden)',
+    lists: [{ path: '005/api/portfolio/get_client_list_booking_portfolio_recent', sets: ['return_set_01_data', 'return_set_02_data'] }],
+    open: board,
+    rows: { '.order-card': [10, 0], '.line-row': [13, 0] },
+  },
+  {
+    name: 'order board, Completed segment',
+    scope: 'page-booking-list:not(.ion-page-hidden)',
+    lists: [{ path: '005/api/portfolio/get_client_list_booking_portfolio_positive', sets: ['return_set_01_data'] }],
+    open: async (app, page) => {
+      await board(app);
+      await page.locator('page-booking-list ion-segment-button[value="second"]').click();
+    },
+    rows: { '.order-card': [6, 0] },
+  },
+  {
+    name: 'orders per month',
+    scope: 'page-analytic-total-booking',
+    lists: [
+      { path: '005/api/analytic/get_analytic_number_of_order', sets: ['return_set_04_data_list_order'] },
+      { path: MONTHS, sets: MONTH_SETS },
+    ],
+    open: (app, page) => analyticsCard(app, page, 'orders'),
+    rows: { '.product-row': [12, 0], ...monthPickers() },
+  },
+  {
+    name: 'views per month',
+    scope: 'page-analytic-total-view',
+    lists: [
+      { path: '005/api/analytic/get_analytic_number_of_view', sets: ['return_set_04_data_list_view'] },
+      { path: MONTHS, sets: MONTH_SETS },
+    ],
+    open: (app, page) => analyticsCard(app, page, 'views'),
+    rows: { '.product-row': [12, 0], ...monthPickers() },
+  },
+  {
+    name: 'followers',
+    scope: 'page-analytic-follower',
+    lists: [
+      { path: '005/api/analytic/get_branch_follower_list', sets: ['return_set_03_data_list_follower'] },
+      { path: MONTHS, sets: MONTH_SETS },
+    ],
+    open: (app, page) => analyticsCard(app, page, 'followers'),
+    rows: { '.follower-row': [4, 0], ...monthPickers(1) },
+  },
+  {
+    name: 'ratings summary',
+    scope: 'page-analytic-rating',
+    lists: [{ path: '005/api/analytic/get_analytic_total_rating', sets: ['return_set_11_data_find_list_of_review_detail'] }],
+    open: (app, page) => analyticsCard(app, page, 'ratings'),
+    rows: { '.highlight': [3, 0] },
+  },
+  {
+    name: 'review list',
+    scope: 'page-review-list',
+    lists: [
+      {
+        path: '005/api/analytic/get_analytic_total_rating',
+        sets: ['return_set_11_data_find_list_of_review_detail', 'return_set_12_data_find_list_of_reply_review'],
+      },
+    ],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await app.openPage('ReviewListPage');
+      await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
+    },
+    rows: { '.review-group': [3, 0], '.reply .bubble': [1, 0] },
+  },
+  {
+    name: 'Notifications, Order list',
+    scope: 'page-notification',
+    lists: [{ path: '002/api/notification/get_list_of_user_activity', sets: ['return_set_01_data'] }],
+    open: (app) => app.openSignedIn('owner').then(() => app.tab('Notifications')),
+    rows: { '.order-card': [4, 0] },
+  },
+  {
+    name: 'Notifications, Promotion list',
+    scope: 'page-notification',
+    lists: [{ path: '002/api/notification/get_list_of_promotion_news_activity', sets: ['return_set_01_data'] }],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await app.tab('Notifications');
+      await page.locator('page-notification ion-button', { hasText: 'Promotion' }).click();
+    },
+    rows: { '.promo-card': [2, 0] },
+  },
+  {
+    name: 'Home calendar',
+    scope: 'page-home',
+    lists: [
+      {
+        path: '005/api/calender/get_client_calender/:branch_id',
+        sets: [
+          'return_set_01_data_new',
+          'return_set_02_data_unfinished_approval',
+          'return_set_03_data_unfinished_completed',
+          'return_set_04_data_finished',
+          'return_set_05_data_full_finished_approval',
+          'return_set_06_data_full_finished_completed',
+          'return_set_07_data_freezed',
+          'return_set_08_data_closed',
+        ],
+      },
+    ],
+    open: (app) => app.openSignedIn('owner'),
+    rows: { '.cal-day[data-marks]': [4, 0] },
+  },
+  {
+    name: 'pending order counters',
+    scope: 'page-pending-orders-merchant',
+    lists: [{ path: MONTHS, sets: MONTH_SETS }],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await page.locator('page-home .counter.pending').click();
+    },
+    rows: { 'ion-select[formcontrolname="month"] ion-select-option': [13, 0], 'ion-select[formcontrolname="year"] ion-select-option': [4, 0] },
+  },
+  {
+    name: 'order list of a counter',
+    scope: 'page-detail-booking-list',
+    lists: [{ path: '005/api/portfolio/get_list_pending_complete_current_month', sets: ['return_set_02_data'] }],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await page.locator('page-home .counter.pending').click();
+      await page.locator('page-pending-orders-merchant .counter-label', { hasText: 'This Week' }).click();
+    },
+    rows: { '.line-card': [6, 0] },
+  },
+  {
+    name: 'community join list',
+    scope: 'page-join-community',
+    lists: [{ path: '002/api/community/get_client_service_community_list', sets: ['return_set_01_data'] }],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await page.evaluate(() => void (window as any).tuvraTest.modal('JoinCommunityPage', { data: { service_id: 9001, draft: false } }));
+    },
+    rows: { '.community-row': [3, 0] },
+  },
+];
+
+type Shape = { shape: string; fault: (path: string, sets: string[]) => Fault; drawn: boolean | undefined };
+
+const mangled = (how: NonNullable<Fault['sets']>[string]) => (path: string, sets: string[]): Fault => ({
+  path,
+  kind: 'mangle',
+  sets: Object.fromEntries(sets.map((s) => [s, how])),
+});
+
+const SHAPES: Shape[] = [
+  { shape: 'a null row around every row', fault: mangled('nulls'), drawn: true },
+  { shape: 'a text in place of every list', fault: mangled('text'), drawn: false },
+  // Rows without any field: how many are drawn is the page's business (rows may group together).
+  { shape: 'every row without its fields', fault: mangled('bare'), drawn: undefined },
+  // The other ends of a request: the page shows no rows and no spinner keeps turning.
+  { shape: 'a refusal without a message', fault: (path) => ({ path, kind: 'reply', reply: { status: 'error', status_code: '400' } }), drawn: false },
+  { shape: 'a dropped connection', fault: (path) => ({ path, kind: 'drop' }), drawn: false },
+];
+
+test.describe('malformed list replies', () => {
+  for (const screen of SCREENS) {
+    for (const { shape, fault, drawn } of SHAPES) {
+      test(`${screen.name}: ${shape}`, async ({ app, mock, page }) => {
+        for (const list of screen.lists) await mock.fault(fault(list.path, list.sets));
+        // Every list request ends (answered or dropped) and is drawn before the page is read.
+        const ended = screen.lists.map((list) => {
+          const mine = (r: { url(): string }) => r.url().includes('/' + list.path.split(':')[0]);
+          return Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
+        });
+        await screen.open(app, page);
+        const scope = page.locator(screen.scope);
+        await expect(scope).toBeVisible();
+        await Promise.all(ended);
+        await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+        for (const [selector, [withRows, without]] of Object.entries(screen.rows)) {
+          if (drawn !== undefined) await expect(scope.locator(selector), selector).toHaveCount(drawn ? withRows : without);
+        }
+        await expect(scope.locator('ion-spinner:visible')).toHaveCount(0);
+        await expect(app.loading()).toHaveCount(0);
+        const text = await scope.evaluate((el) => (el as HTMLElement).innerText);
+        expect(text).not.toMatch(/undefined|NaN|\[object Object\]/);
+      });
+    }
+  }
+});
