@@ -72,6 +72,9 @@ export const PAGE_TABLE: PageRow[] = [
   // --- product pickers, service addresses, product list and preview ---
   { name: 'ServiceRegisterationPage', segment: 'service-registeration', dir: 'pages/service-registeration', load: () => import('../pages/service-registeration/service-registeration.page').then((m) => m.ServiceRegisterationPage) },
 
+  { name: 'ServicePreviewPage', segment: 'service-preview', dir: 'pages/service-preview', load: () => import('../pages/service-preview/service-preview.page').then((m) => m.ServicePreviewPage) },
+  { name: 'ServiceSchedulePage', segment: 'service-schedule', dir: 'pages/service-schedule', load: () => import('../pages/service-schedule/service-schedule.page').then((m) => m.ServiceSchedulePage) },
+  { name: 'MerchantServicePage', segment: 'merchant-service', dir: 'pages/merchant-service', load: () => import('../pages/merchant-service/merchant-service.page').then((m) => m.MerchantServicePage) },
   // (end of product pickers, service addresses, product list and preview)
 
   // --- product variations and delivery setup ---

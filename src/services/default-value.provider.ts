@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
-import { formatMoney } from './money';
 
 /** Money rounding to 5 sen, rounded-amount checks, the unit-number prefix and today's date. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +48,7 @@ export class DefaultValueProvider {
    */
   checkingRoundUp2(amount: number): string | false {
     console.log('initialvalue', amount);
-    const text = formatMoney(amount, 'fixed').replace(/^RM/, '');
+    const text = toSenText(Number(amount));
     return /[05]$/.test(text) ? text : false;
   }
 
@@ -76,3 +75,16 @@ function toAmount(amount: unknown): number {
   return NaN;
 }
 
+/**
+ * An amount as text with two decimals, rounded to the nearest sen as a decimal, half up
+ * (money.ts does the same for the pages; this copy keeps that module out of the first bundle).
+ */
+function toSenText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const clean = Math.abs(Number(n.toPrecision(12)));
+  const written = String(clean);
+  // Shift the decimal point in the text, not by multiplying, so 10.555 stays 1055.5.
+  const sen = /e/i.test(written) ? Math.round(clean * 100) : Math.round(Number(`${written}e2`));
+  const text = (sen / 100).toFixed(2);
+  return n < 0 && sen !== 0 ? `-${text}` : text;
+}
