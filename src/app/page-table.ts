@@ -66,6 +66,8 @@ export const PAGE_TABLE: PageRow[] = [
 
   { name: 'MerchantProfilePage', segment: 'merchant-profile', dir: 'pages/merchant-profile', load: () => import('../pages/merchant-profile/merchant-profile.page').then((m) => m.MerchantProfilePage) },
   { name: 'SetOperationPage', segment: 'set-operation', dir: 'pages/set-operation', load: () => import('../pages/set-operation/set-operation.page').then((m) => m.SetOperationPage) },
+  { name: 'DiscountCalendarPage', segment: 'discount-calendar', dir: 'pages/discount-calendar', load: () => import('../pages/discount-calendar/discount-calendar.page').then((m) => m.DiscountCalendarPage) },
+  { name: 'UpdateVoucherPage', segment: 'update-voucher', dir: 'pages/update-voucher', load: () => import('../pages/update-voucher/update-voucher.page').then((m) => m.UpdateVoucherPage) },
 
   // (end of promotions, staff and shop profile)
 

@@ -66,6 +66,25 @@ describe('MonthCalendarComponent', () => {
     expect(picked).toEqual(['2019-03-05']);
   });
 
+  it('range mode: two taps give a range (a day before the start restarts it); a third tap starts anew', () => {
+    const { fixture, day, picked } = make({ startMonth: '2024-03', mode: 'range' });
+    const ranges: unknown[] = [];
+    fixture.componentInstance.rangePicked.subscribe((r) => ranges.push(r));
+    day('2024-03-10').click();
+    day('2024-03-05').click();
+    fixture.detectChanges();
+    expect(ranges).toEqual([]);
+    day('2024-03-15').click();
+    fixture.detectChanges();
+    expect(ranges).toEqual([{ from: '2024-03-05', to: '2024-03-15' }]);
+    expect(day('2024-03-09').classList).toContain('in-range');
+    expect(day('2024-03-16').classList).not.toContain('in-range');
+    day('2024-03-20').click();
+    day('2024-03-20').click();
+    expect(ranges.at(-1)).toEqual({ from: '2024-03-20', to: '2024-03-20' });
+    expect(picked).toEqual([]);
+  });
+
   it('never goes before the earliest day and disables the days before it', () => {
     const { fixture, el, day } = make({ startMonth: '2018-06', minDate: '2019-01-10' });
     expect(el.querySelector('.cal-title')!.textContent).toBe('January 2019');

@@ -31,6 +31,14 @@ export interface CalendarCell {
   disabled: boolean;
   selected: boolean;
   today: boolean;
+  /** Range mode: the day lies between the first and the last day picked (both included). */
+  inRange?: boolean;
+}
+
+/** A range of days as "YYYY-MM-DD" texts. */
+export interface CalendarRange {
+  from: string;
+  to: string;
 }
 
 const ISO = 'YYYY-MM-DD';
@@ -90,6 +98,13 @@ export class MonthCalendarComponent {
   readonly startMonth = input<string | undefined>(undefined);
   /** A day was picked. */
   readonly dayPicked = output<string>();
+  /** "range": two taps pick a first and a last day (the same day twice is a one-day range). */
+  readonly mode = input<'single' | 'range'>('single');
+  /** Range mode: both ends were picked. */
+  readonly rangePicked = output<CalendarRange>();
+  /** Range mode: the first day picked, and the last once it is. */
+  readonly rangeStart = signal<string | undefined>(undefined);
+  readonly rangeEnd = signal<string | undefined>(undefined);
 
   private readonly shownMonth = signal<string | undefined>(undefined);
   readonly weekdays = WEEKDAYS;
@@ -130,6 +145,8 @@ export class MonthCalendarComponent {
     const min = this.minDate();
     const max = this.maxDate();
     const picked = this.selected();
+    const from = this.rangeStart();
+    const to = this.rangeEnd() ?? from;
     // Read from the device's own calendar whenever the grid is rebuilt (new marks, another
     // month, a midnight passed), never kept from an earlier day.
     this.dayTick();
@@ -145,7 +162,8 @@ export class MonthCalendarComponent {
           classes: mark?.classes ?? '',
           label: mark?.label ?? '',
           disabled: outOfRange || (mark?.disabled ?? false),
-          selected: date === picked,
+          selected: date === picked || date === from || date === to,
+          inRange: from !== undefined && to !== undefined && date >= from && date <= to,
           today: date === today,
         };
       }),
@@ -177,6 +195,22 @@ export class MonthCalendarComponent {
 
   pick(cell: CalendarCell): void {
     if (cell.disabled) return;
+    if (this.mode() === 'range') {
+      this.pickRange(cell.date);
+      return;
+    }
     this.dayPicked.emit(cell.date);
+  }
+
+  // A first tap starts a range; the next tap ends it (a day before the start starts it anew).
+  private pickRange(date: string): void {
+    const start = this.rangeStart();
+    if (start === undefined || this.rangeEnd() !== undefined || date < start) {
+      this.rangeStart.set(date);
+      this.rangeEnd.set(undefined);
+      return;
+    }
+    this.rangeEnd.set(date);
+    this.rangePicked.emit({ from: start, to: date });
   }
 }

@@ -110,3 +110,60 @@ export class UpdateVoucherService {
     });
   }
 }
+
+/** What "Update Voucher" leads to: a message, rounded amounts to show, or the save. */
+export type VoucherCheck =
+  | { kind: 'toast'; text: string }
+  | { kind: 'round'; patch: Record<string, string> }
+  | { kind: 'save' };
+
+/** Loose number of a form value: "" and null are 0, a text that is no number is NaN. */
+function num(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'string') return v.trim() === '' ? 0 : Number(v);
+  return Number(v);
+}
+
+function decimals(v: unknown): number {
+  const t = String(v ?? '').trim();
+  const dot = t.indexOf('.');
+  return dot < 0 || /e/i.test(t) ? 0 : t.length - dot - 1;
+}
+
+export interface VoucherRules {
+  roundNumFx(amount: unknown): number;
+  checkingRoundUp(amount: number): boolean;
+}
+
+/**
+ * The checks of "Update Voucher", in their order. An amount passes the 5-sen test only with at
+ * most two decimals ending in 0 or 5 sen: 10.049 would reach the server as typed, so it takes the
+ * rounding path (10.05). A rate above 100 % is refused, and so is a voucher without a category.
+ */
+export function checkVoucher(
+  valid: boolean,
+  v: Record<string, unknown>,
+  edit: { assigned: boolean; assignedType: unknown } | undefined,
+  rules: VoucherRules,
+): VoucherCheck {
+  if (!valid) return { kind: 'toast', text: 'Please complete your form!' };
+  const rate = num(v['voucher_percentage_value']);
+  const fixed = num(v['voucher_fixed_value']);
+  if (rate === 0 && fixed === 0) return { kind: 'toast', text: 'Voucher Value or Voucher Rate cannot be 0!' };
+  if (!(rate > 0) && !(fixed > 0)) return { kind: 'toast', text: 'Voucher Value or Voucher Rate must be more than 0!' };
+  if (rate > 100) return { kind: 'toast', text: 'Voucher Rate cannot be more than 100%!' };
+  if (!(num(v['slot_count']) > 0)) return { kind: 'toast', text: 'Maximum Quantity must be more than 0!' };
+  const min = num(v['min_price']);
+  const max = num(v['max_price']);
+  if (!(min < max)) return { kind: 'toast', text: 'Minimum Sales Value must be less than Maximum Sales Value!' };
+  const type = num(v['type_of_voucher_id']);
+  if (edit?.assigned && edit.assignedType !== null && edit.assignedType !== undefined && num(edit.assignedType) !== type) {
+    return { kind: 'toast', text: 'Voucher Type must be same with assigned voucher type!' };
+  }
+  const fields = type === 1034 ? ['min_price', 'max_price', 'voucher_fixed_value'] : ['min_price', 'max_price'];
+  const passes = (k: string) => decimals(v[k]) <= 2 && rules.checkingRoundUp(num(v[k]));
+  if (fields.every(passes)) return { kind: 'save' };
+  const patch: Record<string, string> = {};
+  for (const k of fields) patch[k] = rules.roundNumFx(num(v[k])).toFixed(2);
+  return { kind: 'round', patch };
+}
