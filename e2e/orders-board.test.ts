@@ -68,7 +68,7 @@ test.describe('order board', () => {
       .poll(async () => (await app.deviceLog()).filter((e) => e.kind === 'openUrl').map((e) => e.detail))
       .toEqual([
         'https://api.delyva.app/v1.0/order/TRIP%2F7781/label?companyId=CO%2012',
-        'https://my.delyva.app/track/?trackingNo=DLV-55501',
+        'https://my.delyva.app/customer/track?trackingNo=DLV-55501',
       ]);
     // A delivered line of another courier offers no Complete.
     await expect(order(page, 'TV-0006').getByRole('button', { name: 'Complete' })).toHaveCount(0);
@@ -230,20 +230,72 @@ test.describe('order board', () => {
     await mock.fault({ path: COURIER, kind: 'http500', times: 1 });
     await board(page).getByRole('button', { name: 'Refresh' }).click();
     await mock.waitForRequests(COURIER, 2);
+    // A failed refresh says so, and keeps the board as it was.
+    await app.expectToast('Please contact our Support');
     await expect(order(page, 'TV-0001')).toBeVisible();
     expect(await mock.requests(RECENT)).toHaveLength(2);
   });
 
-  for (const kind of ['refuse', 'http500', 'badjson', 'drop'] as const) {
-    test(`a list request that fails (${kind}) shows the empty state`, async ({ app, mock, page }) => {
+  for (const [kind, toast] of [
+    ['refuse', 'Please contact our Support'],
+    ['http500', 'Please contact our Support'],
+    ['badjson', 'Please contact our Support'],
+    ['drop', 'Please Check Your internet connection'],
+  ] as const) {
+    test(`a list request that fails (${kind}) shows the empty state and the standard error toast`, async ({ app, mock, page }) => {
       await mock.fault({ path: RECENT, kind });
       await app.openSignedIn('owner');
       await app.tab('Orders');
       await mock.waitForRequests(RECENT);
       await expect(board(page).locator('.empty-state')).toContainText('No order!');
       await expect(board(page).locator('.board-loading')).toHaveCount(0);
+      // "No order!" alone would pass for an empty day.
+      await app.expectToast(toast);
     });
   }
+
+  test('a failed Completed list keeps its screen state and shows the standard error toast', async ({ app, mock, page }) => {
+    await openBoard(app, page);
+    await mock.fault({ path: POSITIVE, kind: 'drop' });
+    await board(page).locator('ion-segment-button[value="second"]').click();
+    await mock.waitForRequests(POSITIVE);
+    await expect(board(page).locator('.empty-state')).toContainText('No order!');
+    await app.expectToast('Please Check Your internet connection');
+  });
+
+  test('a completion whose reload is lost with the connection reloads the board once when the connection is back', async ({ app, mock, page }) => {
+    await openBoard(app, page);
+    await mock.fault({ path: RECENT, kind: 'drop' });
+    await order(page, 'TV-0001').locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).click();
+    await app.actionSheetButton('Confirm').click();
+    await mock.waitForRequests(DECISION);
+    await mock.waitForRequests(RECENT, 2);
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    await expect(board(page).locator('.empty-state')).toContainText('No order!');
+    await app.expectToast('Please Check Your internet connection');
+    await mock.clearFaults();
+    const asked = (await mock.requests(RECENT)).length;
+    // The browser goes offline and back online: its network watch reports the connection back.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(order(page, 'TV-0001').locator('.line-row')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await mock.requests(RECENT)).toHaveLength(asked + 1);
+  });
+
+  test('the tab root centres its title; the truck marks Consignment; the pull arrow is a registered icon', async ({ app, page }) => {
+    const missing: string[] = [];
+    page.on('console', (m) => {
+      if (/Could not load icon/.test(m.text())) missing.push(m.text());
+    });
+    await openBoard(app, page);
+    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS('text-align', 'center');
+    const truck = order(page, 'TV-0004').locator('.courier-link ion-icon');
+    await expect(truck).toHaveAttribute('name', 'app-truck');
+    await expect.poll(() => truck.evaluate((i) => !!i.shadowRoot?.querySelector('svg path'))).toBe(true);
+    await expect.poll(() => board(page).locator('ion-refresher-content ion-icon').first().evaluate((i) => !!i.shadowRoot?.querySelector('svg'))).toBe(true);
+    expect(missing).toEqual([]);
+  });
 
   test('a next page given up for a new sort leaves the Completed list able to load more', async ({ app, mock, page }) => {
     await openBoard(app, page);
@@ -321,6 +373,7 @@ test.describe('order board', () => {
       'Package', 'Consumer Name(A - Z)', 'Consumer Name (Z - A)', 'Product / Service Name (A - Z)', 'Product / Service Name (Z - A)', 'Dismiss',
     ]);
     await app.actionSheetButton('Dismiss').click();
+    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS('text-align', 'left');
     await board(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-home')).toBeVisible();
   });

@@ -71,7 +71,7 @@ test.describe('order counters and their lists', () => {
     await expect(list(page).locator('ion-title')).toHaveText('Completed This Week');
   });
 
-  test('a failed totals request leaves the counts empty and shows no message', async ({ app, mock, page }) => {
+  test('a failed totals request leaves the counts empty and shows the standard error toast', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: TOTALS, kind: 'http500' });
     await mock.fault({ path: '005/api/analytic/get_analytic_list_month_year/:branch_id', kind: 'refuse' });
@@ -79,7 +79,43 @@ test.describe('order counters and their lists', () => {
     await mock.waitForRequests(TOTALS);
     await expect(pending(page).locator('.count')).toHaveText(['', 'Orders', 'Orders']);
     await expect(pending(page).locator('.summary-number')).toHaveText('');
+    // Empty counts must not pass for a quiet month.
+    await app.expectToast('Please contact our Support');
+    await expect(app.toast()).toHaveCount(1);
+  });
+
+  test('a failed drill-down list shows "No order!" and the standard error toast; a pull closes at once and reloads page 1', async ({ app, mock, page }) => {
+    const missing: string[] = [];
+    page.on('console', (m) => {
+      if (/Could not load icon/.test(m.text())) missing.push(m.text());
+    });
+    await app.openSignedIn('owner');
+    await page.locator('page-home .counter.pending').click();
+    await mock.fault({ path: LIST, kind: 'drop' });
+    await pending(page).getByRole('button', { name: 'Overdue' }).click();
+    await mock.waitForRequests(LIST);
+    await expect(list(page).locator('.empty-state')).toContainText('No order!');
+    await app.expectToast('Please Check Your internet connection');
+    await app.dismissToasts();
+    await mock.clearFaults();
+    const asked = (await mock.requests(LIST)).length;
+
+    // The pull waits, asks for page 1 and closes without waiting for the (slow) reply.
+    await mock.fault({ path: LIST, kind: 'delay', delayMs: 3000, times: 1 });
+    const refresher = list(page).locator('ion-refresher');
+    await refresher.evaluate((r: any) => {
+      r.complete = async () => void (r.closedAt = Date.now());
+      r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    });
+    await mock.waitForRequests(LIST, asked + 1);
+    expect((await mock.requests(LIST))[asked].body).toMatchObject({ page: 1 });
+    await expect.poll(() => refresher.evaluate((r: any) => typeof r.closedAt)).toBe('number');
+    // Closed while the reply is still on its way.
+    await expect(list(page).locator('.line-card')).toHaveCount(0);
+    await expect(list(page).locator('.line-card')).toHaveCount(3, { timeout: 8000 });
     await expect(app.toast()).toHaveCount(0);
+    // The pull's down arrow is drawn from a registered icon.
+    expect(missing).toEqual([]);
   });
 
   test('the drill-down list pages, regroups on a sort from page 1, and completes a self-pickup line', async ({ app, mock, page }) => {

@@ -49,9 +49,9 @@ export const SETTINGS = {
   /** Browser key of the map service's place autocomplete. */
   mapBrowserKey: 'AIzaSy-tuvra-merchant-browser-key',
 
-  /** Courier label and tracking pages; the order's numbers are appended URL-encoded. */
+  /** Courier label page (the order's numbers are appended URL-encoded) and tracking site base address. */
   delyvaLabelUrl: 'https://api.delyva.app/v1.0/order/',
-  delyvaTrackingUrl: 'https://my.delyva.app/track/?trackingNo=',
+  delyvaTrackingUrl: 'https://my.delyva.app/',
   /** Courier logos: this base, "images/courier/", the courier's code and ".png". */
   courierLogoBase: 'https://matdespatch.my/',
   matDespatchLabelUrl: 'https://app.matdespatch.com/consignment/',

@@ -6,12 +6,20 @@ import { NetworkWatchProvider } from './network-watch.provider';
 export class NetworkStatusProvider {
   private readonly network = inject(NetworkWatchProvider);
   internetStatus = true;
+  private readonly reconnectListeners = new Set<() => void>();
+
+  /** Calls back each time the network watch reports the connection back; gives the unsubscribe. */
+  onReconnect(cb: () => void): () => void {
+    this.reconnectListeners.add(cb);
+    return () => this.reconnectListeners.delete(cb);
+  }
 
   setupConnectionStatus(): void {
     void this.network.watch((e) => {
       if (e.kind === 'connect') {
         console.log('network connected!');
         this.internetStatus = true;
+        for (const cb of [...this.reconnectListeners]) cb();
       } else if (e.kind === 'disconnect') {
         console.log('network was disconnected :-(');
         this.internetStatus = false;

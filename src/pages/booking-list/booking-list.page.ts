@@ -6,12 +6,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
-import { checkmark, arrowDown, calendarOutline, clipboardOutline, funnelOutline, refreshOutline, busOutline } from 'ionicons/icons';
+import { checkmark, calendarOutline, clipboardOutline, funnelOutline, refreshOutline } from 'ionicons/icons';
 import { TabProvider } from '../../services/tab.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { ExternalLinkProvider } from '../../services/external-link.provider';
+import { NetworkStatusProvider } from '../../services/network-status.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { PickupTimePickerComponent } from './pickup-time-picker.component';
@@ -97,6 +99,8 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** A quick second tap on a line must not stack its page twice. */
   private readonly loadingProvider = inject(LoadingProvider);
   private readonly externalLink = inject(ExternalLinkProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
+  private readonly networkStatus = inject(NetworkStatusProvider);
   readonly imageProvider = inject(ImageProvider);
 
   /** Navigation parameter: Home passes { selectedDate: "YYYY-MM-DD" }; none as the tab root. */
@@ -135,6 +139,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   private pickingTime = false;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
+  private stopReconnect: (() => void) | undefined;
   private growTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly sortChoices = computed<readonly BoardSortChoice[]>(() =>
@@ -182,7 +187,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   );
 
   constructor() {
-    addIcons({ checkmark, refreshOutline, funnelOutline, arrowDown, clipboardOutline, calendarOutline, busOutline });
+    addIcons({ checkmark, refreshOutline, funnelOutline, clipboardOutline, calendarOutline, 'app-truck': 'assets/icon/app/truck.svg' });
   }
 
   ngOnInit(): void {
@@ -191,11 +196,15 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.hasDay.set(this.choosenDate !== undefined);
     // Redraw the pickup labels every half minute so that "Pick at" turns into "Ready" on time.
     this.tick = setInterval(() => this.now.set(new Date()), 30_000);
+    // A load lost with the connection (after a completion, say) would leave the board empty:
+    // when the connection is back, the shown list is asked for once more.
+    this.stopReconnect = this.networkStatus.onReconnect(() => this.getBookingListBySegment());
     this.getRecentBookingList();
   }
 
   ngOnDestroy(): void {
     if (this.tick) clearInterval(this.tick);
+    this.stopReconnect?.();
     if (this.growTimer) clearTimeout(this.growTimer);
     this.listSub?.unsubscribe();
   }
@@ -233,6 +242,7 @@ export class BookingListPage implements OnInit, OnDestroy {
         if (seq !== this.listSeq) return;
         this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
         this.recentFailed();
+        this.listFailed(err);
       },
     });
   }
@@ -280,6 +290,7 @@ export class BookingListPage implements OnInit, OnDestroy {
           // A failed next page keeps the lines and the page counter; scrolling again retries.
           this.completeScroll();
           this.sideFx();
+          this.listFailed(err);
         },
       });
   }
@@ -311,6 +322,11 @@ export class BookingListPage implements OnInit, OnDestroy {
         this.bookingListPositive(page + 1);
       }
     }, 300);
+  }
+
+  /** "No order!" alone would read as an empty day: a failed load also shows the standard error toast. */
+  private listFailed(err: unknown): void {
+    void this.toastMessageProvider.standardErrorMessage(err, 0);
   }
 
   private positiveFailed(): void {
@@ -426,8 +442,10 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.bookingListService.postUpdateDelyvaStatusMerchant().subscribe({
       next: () => this.getBookingListBySegment(),
       error: (err: unknown) => {
+        // No list is asked for: the pull closes and the merchant is told the refresh failed.
         this.bookingListService.errorHandler.errorHandler(err, 'refreshFx()');
         this.sideFx();
+        this.listFailed(err);
       },
     });
   }

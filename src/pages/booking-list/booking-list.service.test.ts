@@ -142,6 +142,6 @@ describe('order board service', () => {
   it('URL-encodes the courier numbers in the label and tracking addresses', () => {
     const l = line(1, { delyva_trip_id: 'TRIP/77', delyva_company_id: 'CO 12', delyva_tracking_no: 'DLV 8&9' });
     expect(service.consignmentUrl(l)).toBe('https://api.delyva.app/v1.0/order/TRIP%2F77/label?companyId=CO%2012');
-    expect(service.trackingUrl(l)).toBe('https://my.delyva.app/track/?trackingNo=DLV%208%269');
+    expect(service.trackingUrl(l)).toBe('https://my.delyva.app/customer/track?trackingNo=DLV%208%269');
   });
 });

@@ -138,9 +138,9 @@ export class BookingListService extends OrderLinesService {
     return `${SETTINGS.delyvaLabelUrl}${encodeURIComponent(String(line.delyva_trip_id ?? ''))}/label?companyId=${encodeURIComponent(String(line.delyva_company_id ?? ''))}`;
   }
 
-  /** The courier's tracking page of a line. */
+  /** The courier's tracking page of a line: the tracking site, its track path and the line's number. */
   trackingUrl(line: BookingPortfolio): string {
-    return `${SETTINGS.delyvaTrackingUrl}${encodeURIComponent(String(line.delyva_tracking_no ?? ''))}`;
+    return `${SETTINGS.delyvaTrackingUrl}customer/track?trackingNo=${encodeURIComponent(String(line.delyva_tracking_no ?? ''))}`;
   }
 }
 

@@ -11,6 +11,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { ImageProvider } from '../../services/image.provider';
 
@@ -28,7 +30,12 @@ import { ImageProvider } from '../../services/image.provider';
   `,
   imports: [IonRefresherContent],
 })
-export class OrderRefresherContentComponent {}
+export class OrderRefresherContentComponent {
+  constructor() {
+    // The down arrow of the pull is drawn by name: every list that shows it needs it registered.
+    addIcons({ arrowDown });
+  }
+}
 
 /**
  * The foot of an order list: the end note, the empty state and the infinite scroll that asks for

@@ -91,6 +91,27 @@ describe('drill-down order list page', () => {
     }
   });
 
+  it('a pull reloads page 1 after 2000 ms and closes the refresher then, before the reply', () => {
+    vi.useFakeTimers();
+    try {
+      cache.merchantData = { client_id: 301 };
+      const page = open();
+      api.calls[0].reply.next(page1([1, 2], 3));
+      const refresher = { complete: vi.fn(() => Promise.resolve()) };
+      page.doRefresh({ target: refresher } as unknown as Event);
+      vi.advanceTimersByTime(1999);
+      expect(api.calls).toHaveLength(1);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(api.calls.map((c) => c.body['page'])).toEqual([1, 1]);
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      api.calls[1].reply.next(page1([3], 3));
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('groups a page by the sort key in first-appearance order', () => {
     cache.merchantData = { client_id: 301 };
     const page = open();

@@ -5,6 +5,7 @@ import { checkmark, calendarOutline, clipboardOutline, funnelOutline } from 'ion
 import { SETTINGS } from '../../app/settings';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../services/reply';
 import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../booking-list/booking-portfolio';
 import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
@@ -35,7 +36,7 @@ const ORDER_LIST_WAIT_MS = 1000;
 export class DetailBookingListPage implements OnInit, OnDestroy {
   private readonly detailBookingListService = inject(DetailBookingListService);
   private readonly nav = inject(NavProvider);
-  /** A quick second tap on a line must not stack its page twice. */
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
   readonly imageProvider = inject(ImageProvider);
 
   /** Navigation parameter: { orderStatus, viewType }. */
@@ -55,7 +56,6 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   private seq = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
-  private refresher: HTMLIonRefresherElement | undefined;
 
   readonly hasMore = computed(() => {
     const total = this.totalPage();
@@ -120,6 +120,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
         this.detailBookingListService.errorHandler.errorHandler(err, label);
         this.state.set('failed');
         this.settle();
+        // "No order!" alone would read as an empty day: the merchant is told the load failed.
+        void this.toastMessageProvider.standardErrorMessage(err, 0);
       },
     });
   }
@@ -143,7 +145,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     this.settle();
   }
 
-  /** Completes the pending infinite scroll and the pull-to-refresh. */
+  /** Completes the pending infinite scroll (the pull-to-refresh closes by itself once it reloads). */
   sideFx(): void {
     this.settle();
   }
@@ -151,8 +153,6 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   private settle(): void {
     void this.pendingScroll?.complete();
     this.pendingScroll = undefined;
-    void this.refresher?.complete();
-    this.refresher = undefined;
   }
 
   openSort(): Promise<void> {
@@ -182,10 +182,14 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     this.timer = setTimeout(() => this.load(next), this.waitMs());
   }
 
+  /** A pull reloads page 1 after a wait, and the refresher closes then, without waiting for the reply. */
   doRefresh(event: Event): void {
-    this.refresher = event.target as HTMLIonRefresherElement;
+    const refresher = event.target as HTMLIonRefresherElement;
     if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.load(1), this.waitMs() * 2);
+    this.timer = setTimeout(() => {
+      this.load(1);
+      void refresher.complete();
+    }, this.waitMs() * 2);
   }
 
   private readonly completion = new OrderLineCompletion(this.detailBookingListService, () => {

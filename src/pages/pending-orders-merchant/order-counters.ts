@@ -18,6 +18,7 @@ import { BackButtonComponent } from '../../app/back-button';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyRecord } from '../../services/reply';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { MerchantOrderCountersService, readMonthYearList } from './pending-order-merchant.service';
 
 /** What the counter pages' shared template (order-counters.page.html) draws with. */
@@ -88,7 +89,7 @@ export class CompletedFigures {
 @Directive()
 export abstract class OrderCountersPage implements OnDestroy {
   private readonly nav = inject(NavProvider);
-  /** A quick second tap on a row must not stack its list twice. */
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
 
   abstract readonly title: string;
   abstract readonly caption: string;
@@ -126,7 +127,11 @@ export abstract class OrderCountersPage implements OnDestroy {
         const figures = figuresOf(reply, this.noFiguresWarning);
         if (figures) this.readFigures(figures, reply);
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, this.totalsLabel),
+      error: (err: unknown) => {
+        this.errorHandler.errorHandler(err, this.totalsLabel);
+        // Empty counts alone would read as no orders: the merchant is told the figures failed.
+        void this.toastMessageProvider.standardErrorMessage(err, 0);
+      },
     });
   }
 
