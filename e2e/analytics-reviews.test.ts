@@ -35,6 +35,38 @@ test.describe('ratings summary', () => {
     await expect(p.locator('.no-reviews')).toHaveCount(0);
   });
 
+  for (const [when, delayMs] of [['at once', 0], ['late', 1500]] as const) {
+    test(`the average's stars follow the average with the reply answered ${when}`, async ({ app, mock, page }) => {
+      // The outline star's picture loads slowly, so a fast reply lands while the first stars still load.
+      await page.route('**/assets/icon/zelmoran-starlinear.svg', async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      await mock.fault({
+        path: RATING,
+        kind: 'reply',
+        delayMs,
+        times: 1,
+        reply: { status: 'success', status_code: '200', return_set_9_data_average_overall_star: 4.65, return_set_11_data_find_list_of_review_detail: [] },
+      });
+      await openRatings(app, page);
+      const p = page.locator('page-analytic-rating');
+      await expect(p.locator('.average')).toHaveText('4.65');
+      const drawn = () =>
+        p.locator('.average-stars ion-icon').evaluateAll((els) =>
+          els.map((e) => {
+            const d = e.shadowRoot?.querySelector('svg path')?.getAttribute('d') ?? '';
+            // The three star pictures differ in their cut-out: none (full), a right half, a whole inner star.
+            return d.includes('zm0 72v289') ? 'half' : d.includes('zm0 72l-45') ? 'empty' : d ? 'full' : 'none';
+          }),
+        );
+      await expect.poll(drawn, { timeout: 6000 }).toEqual(['full', 'full', 'full', 'full', 'half']);
+      // And it stays so once every picture has loaded.
+      await page.waitForTimeout(1000);
+      expect(await drawn()).toEqual(['full', 'full', 'full', 'full', 'half']);
+    });
+  }
+
   test('a reply without reviews shows "No Reviews Yet"; a failed request shows nothing else', async ({ app, mock, page }) => {
     await mock.fault({ path: RATING, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200', return_set_03_data_count_for_five_star: 0, return_set_9_data_average_overall_star: 0 } });
     await openRatings(app, page);
