@@ -125,6 +125,29 @@ test.describe('verification form', () => {
     await app.expectToast('Successfully Submit KYC Application');
   });
 
+  test('the submission opens no loading indicator of its own; a refused one leaves the page as it was for another try', async ({ app, mock, page }) => {
+    await completeRecord(mock);
+    await signInUnverified(app);
+    await openForm(app);
+    await step(page, 'Merchant profile');
+    await app.dismissToasts();
+    await mock.fault({ path: KYC.submit, kind: 'refuse', message: 'Submission closed', delayMs: 1500, times: 1 });
+    await formPage(page).getByRole('button', { name: 'Submit' }).click();
+    await app.actionSheetButton('Yes').click();
+    await mock.waitForRequests(KYC.submit);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(app.loading()).toHaveCount(0);
+    // Refused: the shared error path only, and the page stays.
+    await page.waitForTimeout(1800);
+    await expect(app.toast()).toHaveCount(0);
+    await expect(formPage(page)).toBeVisible();
+    await formPage(page).getByRole('button', { name: 'Submit' }).click();
+    await app.actionSheetButton('Yes').click();
+    await expect(statusPage(page)).toBeVisible();
+    expect(await mock.requests(KYC.submit)).toHaveLength(2);
+    await app.expectToast('Successfully Submit KYC Application');
+  });
+
   test('an incomplete draft: toast, required messages, and the report listing each missing field by label', async ({ app, mock, page }) => {
     await editKyc(mock, NEWSHOP, { main: { full_name: '' }, documents: [{ order_by: '2', image_path: 'assets/IcBack.png' }, { order_by: 8, image_path: 'x.png' }] });
     await signInUnverified(app);
@@ -193,6 +216,43 @@ test.describe('verification form', () => {
     expect(await page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(0);
   });
 
+  test('a place with two localities: the address search keeps the first, the city search the later; a city named as its state is emptied', async ({ app, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    await step(page, 'Merchant profile');
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(2);
+    const part = (long_name: string, ...types: string[]) => ({ long_name, types });
+    const twice = {
+      name: 'Kompleks X',
+      address: 'unused',
+      latitude: 3.1,
+      longitude: 101.6,
+      components: [
+        part('Jalan Gasing', 'route'), part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'),
+        part('Selangor', 'administrative_area_level_1'), part('46000', 'postal_code'), part('40000', 'postal_code'),
+      ],
+    };
+    await field(page, 'Enter company address').focus();
+    await page.evaluate((p) => (window as any).tuvraPlaces.pick(p), twice);
+    await expect(field(page, 'Enter company address')).toHaveValue('Kompleks X, Jalan Gasing');
+    await expect(field(page, 'Enter city name')).toHaveValue('Petaling Jaya');
+    await expect(field(page, 'Enter postcode number')).toHaveValue('46000');
+    await expect(field(page, 'State')).toHaveValue('Selangor');
+    await field(page, 'Enter city name').focus();
+    await page.evaluate((p) => (window as any).tuvraPlaces.pick(p), twice);
+    await expect(field(page, 'Enter city name')).toHaveValue('Shah Alam');
+    await expect(field(page, 'Enter postcode number')).toHaveValue('40000');
+    // A federal territory: the locality is named as the state, so the city is left to the merchant.
+    await field(page, 'Enter company address').focus();
+    await page.evaluate(
+      (p) => (window as any).tuvraPlaces.pick(p),
+      { ...twice, name: 'Menara Y', components: [part('1', 'premise'), part('Kuala Lumpur', 'locality'), part('Kuala Lumpur', 'administrative_area_level_1'), part('50450', 'postal_code')] },
+    );
+    await expect(field(page, 'Enter company address')).toHaveValue('Menara Y, 1');
+    await expect(field(page, 'Enter city name')).toHaveValue('');
+    await expect(field(page, 'State')).toHaveValue('Kuala Lumpur');
+  });
+
   test('rejected: camera icons and Submit, but no save icon and no notice', async ({ app, mock, page }) => {
     await editKyc(mock, NEWSHOP, { status: 29, main: { verifier_comment: 'Blurry' } });
     await signInUnverified(app);
@@ -239,6 +299,9 @@ test.describe('verification form', () => {
     await expect(f.locator('nav.steps button')).toHaveCount(3);
     await expect(f.getByRole('button', { name: /Take .* picture/ })).toHaveCount(0);
     await step(page, 'Bank account');
+    // The bank list is asked for with no body.
+    const [banks] = await mock.waitForRequests(KYC.banks);
+    expect(banks.body).toBeUndefined();
     await expect(f.locator('ion-select')).toHaveText(/CIMB BANK BERHAD/);
     await f.getByRole('button', { name: 'Choose' }).click();
     await page.locator('ion-action-sheet button', { hasText: 'PUBLIC BANK BERHAD' }).click();

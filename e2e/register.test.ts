@@ -143,6 +143,26 @@ test.describe('merchant registration', () => {
     expect(await mock.requests(REGISTER)).toHaveLength(0);
   });
 
+  test('with the password typed and the confirmation empty, "Register" shows "Confirm Password is required" alone', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await openRegistration(app, page);
+    const { ['Confirm Your Password']: _left, ...rest } = FORM;
+    await fill(page, rest);
+    await registerButton(page).click();
+    await expect(errors(page)).toHaveText(['Confirm Password is required']);
+    // Changed and left while it differs: the mismatch shows, and the required message goes once typed.
+    await field(page, 'Confirm Your Password').fill('Baru1234');
+    await field(page, 'Confirm Your Password').blur();
+    await expect(errors(page)).toHaveText(['Passwords not match']);
+    // Emptied again: both conditions hold, so both messages show.
+    await field(page, 'Confirm Your Password').fill('');
+    await expect(errors(page)).toHaveText(['Confirm Password is required', 'Passwords not match']);
+    expect(await mock.requests(REGISTER)).toHaveLength(0);
+  });
+
   test('pattern and mismatch messages show once a field was changed and left', async ({
     app,
     mock,

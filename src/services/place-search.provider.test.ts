@@ -13,12 +13,13 @@ describe('toPlaceResult', () => {
         part('D', 'locality'), part('E', 'administrative_area_level_1'), part('F', 'country'), part('G', 'postal_code'),
       ],
     });
-    expect(place).toEqual({ address: 'N, A, B, C', name: 'N', latitude: 3.1, longitude: 101.6, postcode: 'G', city: 'D', state: 'E', componentCount: 7 });
+    expect(place).toMatchObject({ address: 'N, A, B, C', name: 'N', latitude: 3.1, longitude: 101.6, postcode: 'G', city: 'D', state: 'E', componentCount: 7 });
+    expect(place?.components?.map((c) => c.long_name)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
   });
 
   it('leaves the name out when it is the first part, and the missing parts undefined', () => {
     const place = toPlaceResult({ name: '12', geometry: at(1, 2), address_components: [part('12', 'premise'), part('Jalan Kenari', 'route')] });
-    expect(place).toEqual({ address: '12, Jalan Kenari', name: '12', latitude: 1, longitude: 2, postcode: undefined, city: undefined, state: undefined, componentCount: 2 });
+    expect(place).toMatchObject({ address: '12, Jalan Kenari', name: '12', latitude: 1, longitude: 2, postcode: undefined, city: undefined, state: undefined, componentCount: 2 });
   });
 
   it('when a kind of part comes twice, the later one counts', () => {

@@ -2,7 +2,16 @@ import { Injectable } from '@angular/core';
 import { SETTINGS } from '../app/settings';
 import { recordTestEvent } from './platform.provider';
 
-/** A place the merchant picked in a place search. */
+/** One address part of a place, as the map service gives it. */
+export interface PlaceComponent {
+  long_name: string;
+  types: string[];
+}
+
+/**
+ * A place the merchant picked in a place search: the shared reading of it (address, city, state,
+ * postcode) and its raw address parts, from which a page with a fill rule of its own reads.
+ */
 export interface PlaceResult {
   address: string;
   name?: string;
@@ -13,7 +22,11 @@ export interface PlaceResult {
   state?: string;
   /** How many address parts the map service gave for the place (absent for canned places). */
   componentCount?: number;
+  /** The place's address parts in the map service's order (absent when a test gives none). */
+  components?: PlaceComponent[];
 }
+
+const part = (long_name: string, ...types: string[]): PlaceComponent => ({ long_name, types });
 
 export interface PlaceSearchOptions {
   /** Place types to suggest, e.g. ['geocode'] for areas and addresses only. */
@@ -30,6 +43,15 @@ export const CANNED_PLACES: PlaceResult[] = [
     postcode: '40000',
     city: 'Shah Alam',
     state: 'Selangor',
+    components: [
+      part('2', 'street_number'),
+      part('Persiaran Perbandaran', 'route'),
+      part('Seksyen 14', 'sublocality_level_1', 'sublocality', 'political'),
+      part('Shah Alam', 'locality', 'political'),
+      part('Selangor', 'administrative_area_level_1', 'political'),
+      part('Malaysia', 'country', 'political'),
+      part('40000', 'postal_code'),
+    ],
   },
   {
     name: 'Menara Kuala Lumpur',
@@ -39,6 +61,15 @@ export const CANNED_PLACES: PlaceResult[] = [
     postcode: '50250',
     city: '',
     state: 'Kuala Lumpur',
+    // No locality: the map names only the area and the federal territory.
+    components: [
+      part('2', 'street_number'),
+      part('Jalan Punchak', 'route'),
+      part('Bukit Bintang', 'sublocality_level_1', 'sublocality', 'political'),
+      part('Kuala Lumpur', 'administrative_area_level_1', 'political'),
+      part('Malaysia', 'country', 'political'),
+      part('50250', 'postal_code'),
+    ],
   },
   {
     name: 'Gurney Plaza',
@@ -48,6 +79,14 @@ export const CANNED_PLACES: PlaceResult[] = [
     postcode: '10250',
     city: 'George Town',
     state: 'Pulau Pinang',
+    components: [
+      part('170', 'street_number'),
+      part('Persiaran Gurney', 'route'),
+      part('George Town', 'locality', 'political'),
+      part('Pulau Pinang', 'administrative_area_level_1', 'political'),
+      part('Malaysia', 'country', 'political'),
+      part('10250', 'postal_code'),
+    ],
   },
   {
     name: 'Johor Bahru',
@@ -57,6 +96,12 @@ export const CANNED_PLACES: PlaceResult[] = [
     postcode: '80000',
     city: 'Johor Bahru',
     state: 'Johor',
+    components: [
+      part('80000', 'postal_code'),
+      part('Johor Bahru', 'locality', 'political'),
+      part('Johor', 'administrative_area_level_1', 'political'),
+      part('Malaysia', 'country', 'political'),
+    ],
   },
 ];
 
@@ -267,5 +312,15 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
     }
   }
   if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
-  return { address, name: place.name, latitude: loc.lat(), longitude: loc.lng(), postcode, city, state, componentCount: parts.length };
+  return {
+    address,
+    name: place.name,
+    latitude: loc.lat(),
+    longitude: loc.lng(),
+    postcode,
+    city,
+    state,
+    componentCount: parts.length,
+    components: parts.map((c) => ({ long_name: c.long_name, types: [...c.types] })),
+  };
 }

@@ -19,6 +19,7 @@ import { LoadingProvider } from '../../services/loading.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
 import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { communityPlaceFill } from './community-place-fill';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 
@@ -82,12 +83,7 @@ export class CommunityRegistrationPage implements OnDestroy {
 
   /** A picked place fills the city and the state it names; the rest of the place is not used. */
   onPlace(place: PlaceResult): void {
-    // A place the map describes with fewer than three parts is too vague to fill city and state.
-    if (place.componentCount !== undefined && place.componentCount < 3) return;
-    const patch: Partial<CommunityRegistrationForm> = {};
-    if (place.city) patch.community_city = place.city;
-    if (place.state) patch.community_state = place.state;
-    this.registerCommunityForm.patchValue(patch);
+    this.registerCommunityForm.patchValue(communityPlaceFill(place));
   }
 
   async choosePicture(): Promise<void> {

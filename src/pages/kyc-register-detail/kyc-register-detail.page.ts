@@ -33,6 +33,7 @@ import { ImageProvider } from '../../services/image.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
 import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { businessAddressFill, businessCityFill } from './business-place-fill';
 import { SearchInvalidFormProvider } from '../../services/search-invalid-form.provider';
 import { replyList, sameNum } from '../../services/reply';
 import { KycRegisterDetailService, MerchantDetailForm, PLACEHOLDER_BANK, SlideSet, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
@@ -347,30 +348,13 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   /** A city picked in the city field: city, state and postcode from the place, and its coordinates. */
   filterResultPlace(place: PlaceResult): void {
-    const c = this.branchDetailForm.controls;
-    if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return;
-    // A place the map describes with fewer than three parts only moves the coordinates.
-    const detailed = place.componentCount === undefined || place.componentCount >= 3;
-    if (detailed && place.city !== undefined) c['company_city'].setValue(place.city);
-    if (detailed && place.state !== undefined) c['company_state'].setValue(place.state);
-    if (detailed && place.postcode !== undefined) c['company_postcode'].setValue(place.postcode);
-    c['lat'].setValue(place.latitude);
-    c['lng'].setValue(place.longitude);
+    const fill = businessCityFill(place);
+    if (fill) this.branchDetailForm.patchValue(fill);
   }
 
   /** An address picked in the address field: address, city, state, postcode and coordinates. */
   filterResultAddress(place: PlaceResult): void {
-    const c = this.branchDetailForm.controls;
-    const state = place.state ?? '';
-    const city = place.city ?? '';
-    c['company_address'].setValue(place.address ?? '');
-    c['company_state'].setValue(state);
-    c['company_city'].setValue(state === city ? '' : city);
-    c['company_postcode'].setValue(place.postcode ?? '');
-    if (Number.isFinite(place.latitude) && Number.isFinite(place.longitude)) {
-      c['lat'].setValue(place.latitude);
-      c['lng'].setValue(place.longitude);
-    }
+    this.branchDetailForm.patchValue(businessAddressFill(place));
   }
 
   /** The address tutorial on entering the business section, while the merchant has not turned it off. */
@@ -551,19 +535,18 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       this.submitting = false;
       return;
     }
-    void this.loading.setupLoading();
+    // The submission opens no loading indicator of its own; a failure takes the shared error
+    // path, which closes any indicator, and the page stays as it was for another try.
     this.kYCRegisterDetailService.postSubmitKYC(this.merchantDetail).subscribe({
       next: () => this.postSubmitKYCSuccess(),
       error: (err: unknown) => {
         this.submitting = false;
         this.errorHandler.errorHandler(err, 'postSubmitKYC()');
-        void this.toasts.serverMessageOrStandard(err);
       },
     });
   }
 
   postSubmitKYCSuccess(): void {
-    this.loading.closeLoading();
     void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Submit KYC Application'));
     // A reply that comes after the merchant left does not navigate.
     this.close();

@@ -103,7 +103,8 @@ export class KycRegisterDetailService {
   }
 
   postLookupBank(): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_lookup_bank', {}, { urlOnly: true });
+    // The bank list is asked for with no body at all.
+    return this.api.post('001/api/kyc/post_lookup_bank', null, { urlOnly: true });
   }
 
   postBankAccountInformation(body: unknown): Observable<ReplyEnvelope> {

@@ -64,12 +64,18 @@ export class RegisterMerchantPage {
   // The messages follow the form live: reading this signal repaints them on every change.
   readonly formTick = toSignal(this.registerMerchantForm.events, { initialValue: null });
 
-  /** Whether a message shows: "required" after a failed "Register"; patterns once changed and left. */
+  /**
+   * Whether a message shows, each by its own condition: "required" while the field is empty after a
+   * failed "Register"; patterns and the mismatch once the field was changed and left.
+   */
   show(control: string, error: string): boolean {
     this.formTick();
     const c = this.registerMerchantForm.get(control);
-    if (!c || !c.hasError(error)) return false;
-    if (error === 'required') return this.errorregisterMerchantForm();
+    if (!c) return false;
+    // The mismatch mark stands in place of the confirmation's own marks, so an empty confirmation
+    // may carry no "required" mark: the message follows the empty field itself.
+    if (error === 'required') return this.errorregisterMerchantForm() && (c.value === '' || c.value === null || c.value === undefined);
+    if (!c.hasError(error)) return false;
     if (control === 'client_phone_no_01') return c.touched;
     return c.dirty && c.touched;
   }
