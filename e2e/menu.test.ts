@@ -24,6 +24,22 @@ test.describe('side menu', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 
+  test('the staff menu\'s "Home" pushes Home with a back button that returns to the tabs; the tab\'s own Home has none', async ({ app, page }) => {
+    await app.openSignedIn('staff');
+    const tabHome = page.locator('page-tabs page-home');
+    await expect(tabHome.locator('app-menu-button')).toBeVisible();
+    await expect(tabHome.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await app.tapMenu('Home');
+    await expect(page.locator('page-home')).toHaveCount(2);
+    const pushed = page.locator('page-home:not(page-tabs page-home)');
+    await expect(pushed.getByRole('button', { name: 'Back' })).toBeVisible();
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+    await app.tab('Orders');
+    await expect(page.locator('page-booking-list')).toBeVisible();
+  });
+
   test('"Change Password" opens the change-of-password page once, even on a double tap', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.openMenu();

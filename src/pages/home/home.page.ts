@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { registerAppIcons } from '../../app/app-icons';
 import { MenuButtonComponent } from '../../app/menu-button';
+import { BackButtonComponent } from '../../app/back-button';
 import { MonthCalendarComponent } from '../../app/month-calendar/month-calendar';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { EventsProvider } from '../../services/events.provider';
@@ -47,6 +48,7 @@ export interface CalendarOptions {
     IonToolbar,
     IonButtons,
     MenuButtonComponent,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,
@@ -66,6 +68,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly cacheHandlerProvider = inject(CacheHandlerProvider);
 
   readonly disabledProceed = signal(true);
+  /** Home pushed over the tab page (the staff menu's "Home") offers a way back to it. */
+  readonly notStackRoot = signal(false);
   calendarDefault: CalendarDefault | undefined;
   readonly bookedDates = signal<CalendarDayMark[]>([]);
   readonly CalendarOptions = signal<CalendarOptions | undefined>(undefined);
@@ -106,6 +110,16 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.events.publish(AppEvent.homepage);
     this.addTab();
+    void this.checkStackPlace();
+  }
+
+  /** Whether this page is the first of its navigation stack; the back button shows when it isn't. */
+  private async checkStackPlace(): Promise<void> {
+    const el = this.host.nativeElement as HTMLElement;
+    const stack = el.closest('ion-nav') as HTMLIonNavElement | null;
+    if (!stack) return;
+    const first = await stack.getByIndex(0);
+    this.notStackRoot.set(!!first?.element && first.element !== el);
   }
 
   ionViewDidEnter(): void {
