@@ -80,6 +80,8 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product pickers, service addresses, product list and preview)
 
   // --- product variations and delivery setup ---
+  { name: 'ProductVariationPage', segment: 'product-variation', dir: 'pages/product-variation', load: () => import('../pages/product-variation/product-variation.page').then((m) => m.ProductVariationPage) },
+  { name: 'ProductVariationPopupPage', segment: 'product-variation-popup', dir: 'pages/product-variation-popup', load: () => import('../pages/product-variation-popup/product-variation-popup.page').then((m) => m.ProductVariationPopupPage) },
   { name: 'ChooseRiderGroupPage', segment: 'choose-rider-group', dir: 'pages/choose-rider-group', load: () => import('../pages/choose-rider-group/choose-rider-group.page').then((m) => m.ChooseRiderGroupPage) },
   { name: 'RiderGroupPage', segment: 'rider-group', dir: 'pages/rider-group', load: () => import('../pages/rider-group/rider-group.page').then((m) => m.RiderGroupPage) },
   { name: 'DeliveryDetailPage', segment: 'delivery-detail', dir: 'pages/delivery-detail', load: () => import('../pages/delivery-detail/delivery-detail.page').then((m) => m.DeliveryDetailPage) },

@@ -1,0 +1,246 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SAVE = '002/api/configuration/post_service_variation_save';
+const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
+const GRID_SAVE = '002/api/configuration/post_variation_stock_price';
+const SIZES = '002/api/configuration/get_variation_size/:service_id';
+const SIZE_SAVE = '002/api/configuration/post_variation_size';
+const PREVIEW = '004/api/slot/get_list_of_variation';
+
+const row = (service_id: number, extra: Record<string, unknown> = {}) => ({ service_id, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0, ...extra });
+
+async function openEditor(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate((d) => {
+    (window as any).__closed = 'open';
+    void (window as any).tuvraTest.modal('ProductVariationPage', { data: d }).then((r: any) => ((window as any).__closed = r?.data));
+  }, data);
+  await expect(page.locator('page-product-variation ion-title')).toHaveText('Product Variation');
+}
+
+const ed = (page: Page) => page.locator('page-product-variation');
+const head = (page: Page, name: string) => ed(page).locator('.heads .head', { hasText: name });
+const gridRow = (page: Page, i: number) => ed(page).locator('.grid-row').nth(i);
+const closed = (page: Page) => page.evaluate(() => (window as any).__closed);
+const saveRow = (id: number, qty: number, price: number, event: number, max: number, maxEvent: number, action: number) => ({
+  client_service_variation_profile_id: id,
+  stock_quantity: qty,
+  price,
+  event_price: event,
+  max_price: max,
+  max_event_price: maxEvent,
+  tuvra_percent_price: 5,
+  tuvra_percent_event_price: 5,
+  action_id: action,
+});
+
+test.describe('variation editor: price and stock, weights, preview', () => {
+  test('prices are rounded to 5 sen, net to the sen; a price not above 0 goes back with the alert once', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: null });
+    await expect(ed(page).locator('.row-name')).toHaveText(['Red', 'Blue', 'Green']);
+    await expect(gridRow(page, 0).getByLabel('Retail price of Red')).toHaveValue('25.5');
+    // No gate on this way in, one grid load, and the preview list after it.
+    await expect.poll(async () => (await mock.requests(PREVIEW)).length).toBe(1);
+    await gridRow(page, 0).getByLabel('Retail price of Red').fill('12.347');
+    await gridRow(page, 0).getByLabel('Weekend price of Red').fill('15');
+    await gridRow(page, 1).getByLabel('Retail price of Blue').fill('0.01');
+    await gridRow(page, 2).getByLabel('Weekend price of Green').fill('');
+    await gridRow(page, 2).getByLabel('Quantity of Green').fill('5');
+    await ed(page).getByRole('button', { name: 'Save' }).click();
+    await expect(app.alert()).toContainText('Variation Price cannot be 0!');
+    await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
+    const [req] = await mock.requests(GRID_SAVE);
+    expect(req.body).toEqual({
+      service_id: 5002,
+      ServiceListVariationStockPriceViewModel: [
+        saveRow(9001, 12, 11.73, 14.25, 12.35, 15, 2),
+        saveRow(9002, 8, 22.8, 25.17, 24, 26.5, 2),
+        saveRow(9003, 5, 24.7, 27.55, 26, 29, 3),
+      ],
+      type_of_stock_id: 139,
+    });
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    await expect(app.alert()).toHaveCount(0);
+    // The grid shows what the server holds now.
+    await expect(gridRow(page, 0).getByLabel('Retail price of Red')).toHaveValue('12.35');
+    expect((await mock.requests(GRID)).length).toBe(2);
+  });
+
+  test('sharing switched on and 7 typed, then Preview: one save with mode 140 and every row at 7', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });
+    await expect(ed(page).locator('.row-name')).toHaveCount(3);
+    await ed(page).locator('ion-toggle[aria-label="Sharing Quantity"]').click();
+    await ed(page).getByLabel('Shared Quantity').fill('7');
+    await expect(gridRow(page, 2).getByLabel('Quantity of Green')).toHaveValue('7');
+    await head(page, 'Preview').click();
+    await expect(ed(page).locator('preview-section .price')).toBeVisible();
+    const saves = await mock.requests(GRID_SAVE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body.type_of_stock_id).toBe(140);
+    expect(saves[0].body.ServiceListVariationStockPriceViewModel.map((r: any) => [r.stock_quantity, r.action_id])).toEqual([
+      [7, 1],
+      [7, 1],
+      [7, 1],
+    ]);
+    // Back on the grid: the stored mode switches the toggle on with the first row's quantity.
+    await head(page, 'Price & Stock').click();
+    await expect(ed(page).getByLabel('Shared Quantity')).toHaveValue('7');
+    await expect(ed(page).locator('ion-toggle[aria-label="Sharing Quantity"]')).toHaveJSProperty('checked', true);
+  });
+
+  test('the toggle alone is a change: the back arrow asks to save it', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });
+    await expect(ed(page).locator('.row-name')).toHaveCount(3);
+    await ed(page).locator('ion-toggle[aria-label="Sharing Quantity"]').click();
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+    await app.actionSheetButton('Yes').click();
+    await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
+    const body = (await mock.requests(GRID_SAVE))[0].body;
+    expect(body.type_of_stock_id).toBe(140);
+    expect(body.ServiceListVariationStockPriceViewModel.map((r: any) => [r.stock_quantity, r.action_id])).toEqual([
+      [12, 0],
+      [8, 0],
+      [0, 0],
+    ]);
+    expect(await closed(page)).toBe('open');
+  });
+
+  test('weights: put back with the alert; prices and weights pending, back and Yes saves both', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });
+    await gridRow(page, 0).getByLabel('Retail price of Red').fill('30');
+    await ed(page).getByText('Change Your Product Weight').click();
+    await expect(ed(page).locator('.grid-head')).toHaveText('VariationWeight (KG)');
+    await expect(ed(page).locator('.heads')).toHaveCount(0);
+    await expect(ed(page).getByLabel('Weight of Red')).toHaveValue('0.5');
+    await ed(page).getByLabel('Weight of Red').fill('0.0001');
+    await ed(page).getByLabel('Weight of Blue').fill('');
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+    await app.actionSheetButton('Yes').click();
+    await expect(app.alert()).toContainText('Variation Weight cannot be 0!');
+    await expect.poll(async () => (await mock.requests(SIZE_SAVE)).length).toBe(1);
+    // The grid first, then the weights.
+    expect((await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 30, price: 28.5, action_id: 2 });
+    const rows = (await mock.requests(SIZE_SAVE))[0].body.ServiceListVariationSizeViewModel;
+    expect(rows.map((r: any) => r.parcel_weight)).toEqual([0.0001, 0.45, null]);
+    expect(Object.keys(rows[0])).toEqual([
+      'client_service_variation_profile_id',
+      'item_height',
+      'item_width',
+      'item_length',
+      'item_weight',
+      'parcel_height',
+      'parcel_width',
+      'parcel_length',
+      'parcel_weight',
+    ]);
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    // Still the weight section; unchanged now, the back arrow returns to the grid without a reload.
+    await expect(ed(page).getByLabel('Weight of Red')).toHaveValue('0.0001');
+    const gridLoads = (await mock.requests(GRID)).length;
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(ed(page).locator('.row-name')).toHaveText(['Red', 'Blue', 'Green']);
+    expect((await mock.requests(GRID)).length).toBe(gridLoads);
+  });
+
+  test('opened on the weights: no heads; unchanged, the back arrow closes; no weight entry without delivery', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: 'weight' });
+    await expect(ed(page).getByLabel('Weight of Blue')).toHaveValue('0.45');
+    await expect(ed(page).locator('.heads')).toHaveCount(0);
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => closed(page)).toBeUndefined();
+    expect(await mock.requests(SIZE_SAVE)).toHaveLength(0);
+
+    await openEditor(page, { serviceData: row(5002, { Is_delivery_option: 0 }), type: 'variationDetail' });
+    await expect(ed(page).locator('.row-name')).toHaveCount(3);
+    await expect(ed(page).getByText('Change Your Product Weight')).toHaveCount(0);
+  });
+
+  test('the grouped grid goes by first sub-variation id, ascending, in the view and the body', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5003), type: 'variationDetail' });
+    const headings = ed(page).locator('.group-heading');
+    await expect(headings).toHaveCount(20);
+    await expect(headings.nth(0)).toHaveText('Green');
+    await expect(headings.nth(1)).toHaveText('Purple');
+    await expect(headings.nth(2)).toHaveText('Teal');
+    await expect(ed(page).locator('.grid-row')).toHaveCount(400);
+    await ed(page).getByLabel('Retail price of Green XXS').fill('18');
+    await ed(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
+    const rows = (await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel;
+    expect(rows).toHaveLength(400);
+    expect(rows[0]).toMatchObject({ max_price: 18, price: 17.1, action_id: 2 });
+    const state = await mock.state();
+    const combos = state.variations.products['5003'].combos;
+    expect(combos['8101:8201'].id).toBe(rows[0].client_service_variation_profile_id);
+    expect(combos['8103:8201'].id).toBe(rows[20].client_service_variation_profile_id);
+  });
+
+  test('with the journal pending, Price & Stock waits for the save and its reload: one grid request', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
+    const size = ed(page).locator('.card[data-card="2"]');
+    await size.getByRole('button', { name: 'Sub Variant' }).click();
+    await page.locator('page-product-variation-popup textarea').fill('6XL');
+    await page.locator('page-product-variation-popup').getByRole('button', { name: 'Submit' }).click();
+    await head(page, 'Price & Stock').click();
+    await expect(ed(page).locator('.grid-row')).toHaveCount(420);
+    expect(await mock.requests(SAVE)).toHaveLength(1);
+    expect(await mock.requests(GRID)).toHaveLength(1);
+  });
+
+  test('a sub-variation just added with pictures on is judged after the save: the picture is missing', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await ed(page).locator('.card[data-card="1"]').getByRole('button', { name: 'Sub Variant' }).click();
+    await page.locator('page-product-variation-popup textarea').fill('Pink');
+    await page.locator('page-product-variation-popup').getByRole('button', { name: 'Submit' }).click();
+    await head(page, 'Price & Stock').click();
+    await app.expectToast('Please Upload All Images First');
+    expect(await mock.requests(SAVE)).toHaveLength(1);
+    await expect(ed(page).locator('.card[data-card="1"]')).toBeVisible();
+  });
+
+  test('preview: today\'s price by the device\'s weekday, options and the card', async ({ app, mock, page }) => {
+    // Saturday 2 January 2027, noon.
+    await page.clock.setFixedTime(new Date(2027, 0, 2, 12, 0));
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await expect(ed(page).locator('.chip')).toHaveCount(3);
+    await head(page, 'Preview').click();
+    const preview = ed(page).locator('preview-section');
+    // The server puts the cheapest first: Blue.
+    await expect(preview.locator('.price')).toHaveText('RM 26.50');
+    await expect(preview.locator('.first-name')).toHaveText('Blue');
+    await expect(preview.locator('.group-title')).toHaveText('Colour');
+    await expect(preview.locator('.option')).toHaveText(['Blue', 'Red', 'Green']);
+    await expect(preview.locator('.option.selected')).toHaveText('Blue');
+    await expect(preview.locator('.card-picture')).toHaveAttribute('src', 'assets/imgs/variation-blue.jpg');
+    await expect(preview.locator('.note')).toContainText('Harga yang dipaparkan adalah pada tarikh semasa');
+    await preview.locator('.option', { hasText: 'Red' }).click();
+    await expect(preview.locator('.price')).toHaveText('RM 28.00');
+    await expect(preview.locator('.option.selected')).toHaveText('Red');
+    expect((await mock.requests(PREVIEW))[0].body).toEqual({ service_id: 5002 });
+  });
+
+  test('preview on a weekday shows the weekday price; a failed grid load keeps the section and tells', async ({ app, mock, page }) => {
+    await page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await expect(ed(page).locator('.chip')).toHaveCount(3);
+    await head(page, 'Preview').click();
+    await expect(ed(page).locator('preview-section .price')).toHaveText('RM 24.00');
+    await mock.fault({ path: GRID, kind: 'refuse', times: 1 });
+    await head(page, 'Price & Stock').click();
+    await app.expectToast('Please contact our Support');
+    await expect(ed(page).locator('.grid-head')).toBeVisible();
+    await expect(ed(page).locator('.grid-row')).toHaveCount(0);
+  });
+});
