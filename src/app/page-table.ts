@@ -44,6 +44,7 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'DetailBookingListPage', segment: 'detail-booking-list', dir: 'pages/detail-booking-list', load: () => import('../pages/detail-booking-list/detail-booking-list.page').then((m) => m.DetailBookingListPage) },
   { name: 'CompletedOrderConsultantPage', segment: 'completed-order-consultant', dir: 'pages/completed-order-consultant', load: () => import('../pages/completed-order-consultant/completed-order-consultant.page').then((m) => m.CompletedOrderConsultantPage) },
   { name: 'SalesSummaryMerchantPage', segment: 'sales-summary-merchant', dir: 'pages/sales-summary-merchant', load: () => import('../pages/sales-summary-merchant/sales-summary-merchant.page').then((m) => m.SalesSummaryMerchantPage) },
+  { name: 'BookingCalenderPage', segment: 'booking-calender', dir: 'pages/booking-calender', load: () => import('../pages/booking-calender/booking-calender.page').then((m) => m.BookingCalenderPage) },
 
   // --- analytics and reviews ---
   { name: 'AnalyticTotalBookingPage', segment: 'analytic-total-booking', dir: 'pages/analytic-total-booking', load: () => import('../pages/analytic-total-booking/analytic-total-booking.page').then((m) => m.AnalyticTotalBookingPage) },
@@ -98,6 +99,9 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product editor)
 
   // --- direct booking, payment and wallet ---
+  { name: 'BookingMerchantServiceListPage', segment: 'booking-merchant-service-list', dir: 'pages/booking-merchant-service-list', load: () => import('../pages/booking-merchant-service-list/booking-merchant-service-list.page').then((m) => m.BookingMerchantServiceListPage) },
+  { name: 'BoookingManagementPage', segment: 'boooking-management', dir: 'pages/boooking-management', load: () => import('../pages/boooking-management/boooking-management.page').then((m) => m.BoookingManagementPage) },
+  { name: 'BoookingConfirmationPage', segment: 'boooking-confirmation', dir: 'pages/boooking-confirmation', load: () => import('../pages/boooking-confirmation/boooking-confirmation.page').then((m) => m.BoookingConfirmationPage) },
   { name: 'PaymentPage', segment: 'payment', dir: 'pages/payment', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
   { name: 'BookingSummaryPage', segment: 'booking-summary', dir: 'pages/booking-summary', load: () => import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage) },
 
