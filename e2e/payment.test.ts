@@ -156,6 +156,17 @@ test.describe('payment and booking summary', () => {
     await expect(s.locator('[data-row="total"] .value')).toHaveText('RM 47.70');
   });
 
+  test('a booking handed out by the cart check-out can be paid once', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    await mock.setState({ cart: { ...state.cart, nextBookingId: 77002 } });
+    await app.openSignedIn('owner');
+    const data = { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 77001, type_of_booking_id: 6 };
+    await app.openPage('PaymentPage', { data });
+    await method(page, 'Cash at Shop').click();
+    await expect(summary(page).locator('.success-text')).toBeVisible();
+    expect((await mock.requests(PAY_QTY))[0].body).toEqual({ type_of_payment_method_id: 1, booking_id: 77001, status_code: 1 });
+  });
+
   test('no parameter or a type without payment: no rows, or nothing sent and no indicator left', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('PaymentPage');

@@ -97,10 +97,25 @@ function book(state, body, type, ok, refuse) {
   return ok({ return_set_01_data: record, return_set_02_data: d.paymentMethods });
 }
 
+/** A booking id the cart's check-out handed out (the cart stand-in numbers them from its seed). */
+function fromCheckOut(state, id) {
+  const cart = state.cart;
+  const n = Number(id);
+  return !!cart && Number.isInteger(n) && n >= 77001 && n < Number(cart.nextBookingId);
+}
+
 /** Pays a booking; the booking then shows on the order board as an accepted line. */
 function pay(type, numericCode) {
   return ({ body, state, ok, refuse }) => {
     const d = db(state);
+    const checkedOut = fromCheckOut(state, body.booking_id);
+    if (checkedOut) {
+      if (d.paidCheckOuts.includes(Number(body.booking_id))) return refuse('This booking is paid already');
+      d.paidCheckOuts.push(Number(body.booking_id));
+      const reply = ok({ return_set_01_data: { booking_id: Number(body.booking_id), type_of_booking_id: type } });
+      if (numericCode) reply.status_code = 200;
+      return reply;
+    }
     const b = d.bookings[String(body.booking_id)];
     if (!b || b.type_of_booking_id !== type) return refuse('Booking not found');
     if (b.paid) return refuse('This booking is paid already');
