@@ -121,7 +121,8 @@ test.describe('direct booking', () => {
 
     // Cancel closes the sheet only; a tap beside it keeps it open.
     await c.getByRole('button', { name: 'Begin Checkout' }).click();
-    await page.locator('ion-action-sheet ion-backdrop').click({ force: true });
+    await expect(app.actionSheetButton('Cancel')).toBeVisible();
+    await page.locator('ion-action-sheet ion-backdrop').dispatchEvent('click');
     await expect(page.locator('ion-action-sheet')).toBeVisible();
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
