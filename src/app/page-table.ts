@@ -78,6 +78,15 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'ServicePreviewPage', segment: 'service-preview', dir: 'pages/service-preview', load: () => import('../pages/service-preview/service-preview.page').then((m) => m.ServicePreviewPage) },
   { name: 'ServiceSchedulePage', segment: 'service-schedule', dir: 'pages/service-schedule', load: () => import('../pages/service-schedule/service-schedule.page').then((m) => m.ServiceSchedulePage) },
   { name: 'MerchantServicePage', segment: 'merchant-service', dir: 'pages/merchant-service', load: () => import('../pages/merchant-service/merchant-service.page').then((m) => m.MerchantServicePage) },
+  { name: 'ChooseServicePage', segment: 'choose-service', dir: 'pages/choose-service', load: () => import('../pages/choose-service/choose-service.page').then((m) => m.ChooseServicePage) },
+  { name: 'ServiceNotePage', segment: 'service-note', dir: 'pages/service-note', load: () => import('../pages/service-note/service-note.page').then((m) => m.ServiceNotePage) },
+  { name: 'ChooseSubservicePage', segment: 'choose-subservice', dir: 'pages/choose-subservice', load: () => import('../pages/choose-subservice/choose-subservice.page').then((m) => m.ChooseSubservicePage) },
+  { name: 'ServiceConfirmationPage', segment: 'service-confirmation', dir: 'pages/service-confirmation', load: () => import('../pages/service-confirmation/service-confirmation.page').then((m) => m.ServiceConfirmationPage) },
+  { name: 'TypeBookingPage', segment: 'type-booking', dir: 'pages/type-booking', load: () => import('../pages/type-booking/type-booking.page').then((m) => m.TypeBookingPage) },
+  { name: 'CreateServiceGroupPage', segment: 'create-service-group', dir: 'pages/create-service-group', load: () => import('../pages/create-service-group/create-service-group.page').then((m) => m.CreateServiceGroupPage) },
+  { name: 'PriceDetailPage', segment: 'price-detail', dir: 'pages/price-detail', load: () => import('../pages/price-detail/price-detail.page').then((m) => m.PriceDetailPage) },
+  { name: 'UpdateQuantityProductPage', segment: 'update-quantity-product', dir: 'pages/update-quantity-product', load: () => import('../pages/update-quantity-product/update-quantity-product.page').then((m) => m.UpdateQuantityProductPage) },
+  { name: 'ChooseFixedDatePage', segment: 'choose-fixed-date', dir: 'pages/choose-fixed-date', load: () => import('../pages/choose-fixed-date/choose-fixed-date.page').then((m) => m.ChooseFixedDatePage) },
   // (end of product pickers, service addresses, product list and preview)
 
   // --- product variations and delivery setup ---
