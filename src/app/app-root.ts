@@ -25,6 +25,7 @@ import { RoutingProvider } from '../services/routing.provider';
 import { NotificationProvider } from '../services/notification.provider';
 import { NetworkStatusProvider } from '../services/network-status.provider';
 import { ExternalLinkProvider } from '../services/external-link.provider';
+import { DeepLinkProvider } from '../services/deep-link.provider';
 import { AppEvent, StoreKey } from '../services/app-events';
 import { isSet, sameNum } from '../services/reply';
 import { SETTINGS } from './settings';
@@ -71,6 +72,7 @@ export class AppRoot implements AfterViewInit {
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly networkStatusProvider = inject(NetworkStatusProvider);
   private readonly links = inject(ExternalLinkProvider);
+  private readonly deepLinks = inject(DeepLinkProvider);
   private readonly overlays = inject(OverlaysProvider);
   private readonly menu = inject(MenuController);
   private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
@@ -107,6 +109,8 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.setRootNav(this.rootNavRef().nativeElement as HTMLIonNavElement);
+    // A page link in the address opens once the start-up below has settled.
+    this.deepLinks.start();
     this.platformFx();
     // Overlay code is fetched once the first page is up, so it never competes with it.
     setTimeout(() => this.overlays.prefetch(), 3000);

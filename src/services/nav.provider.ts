@@ -42,6 +42,8 @@ export class NavProvider {
   /** The own stacks of the modal pages on screen, the top one last. */
   private readonly modalNavs: HTMLIonNavElement[] = [];
   private opening = false;
+  /** Settles when the page on its way in has arrived (or failed to). */
+  private openingDone: Promise<void> = Promise.resolve();
   /** The selected tab of the tab page on screen, -1 while no tab page is the root. */
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
@@ -180,15 +182,38 @@ export class NavProvider {
     });
   }
 
+  /**
+   * Opens a page alone on the root stack, over the tab page (a page opened by its link): pages
+   * pushed on the root stack before are taken away first, so its back arrow returns to the app.
+   */
+  async openOverRoot(ref: PageRef): Promise<boolean> {
+    // A link is no second tap: it waits for a page on its way in, then opens.
+    while (this.opening) await this.openingDone;
+    return this.once(async () => {
+      const page = await this.resolve(ref);
+      if (!page || !this.rootNav) return false;
+      if ((await this.rootNav.getLength()) > 1) await this.rootNav.popToRoot({ animated: false });
+      await this.rootNav.push(page);
+      return true;
+    });
+  }
+
   // A double tap must not stack pages: while a page is on its way in, another push is ignored.
-  private async once(open: () => Promise<boolean>): Promise<boolean> {
-    if (this.opening) return false;
+  private once(open: () => Promise<boolean>): Promise<boolean> {
+    if (this.opening) return Promise.resolve(false);
     this.opening = true;
-    try {
-      return await open();
-    } finally {
-      this.opening = false;
-    }
+    const run = (async () => {
+      try {
+        return await open();
+      } finally {
+        this.opening = false;
+      }
+    })();
+    this.openingDone = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   /**
