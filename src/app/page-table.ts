@@ -69,6 +69,9 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'SetOperationPage', segment: 'set-operation', dir: 'pages/set-operation', load: () => import('../pages/set-operation/set-operation.page').then((m) => m.SetOperationPage) },
   { name: 'DiscountCalendarPage', segment: 'discount-calendar', dir: 'pages/discount-calendar', load: () => import('../pages/discount-calendar/discount-calendar.page').then((m) => m.DiscountCalendarPage) },
   { name: 'UpdateVoucherPage', segment: 'update-voucher', dir: 'pages/update-voucher', load: () => import('../pages/update-voucher/update-voucher.page').then((m) => m.UpdateVoucherPage) },
+  { name: 'UpdateServiceDiscountPage', segment: 'update-service-discount', dir: 'pages/update-service-discount', load: () => import('../pages/update-service-discount/update-service-discount.page').then((m) => m.UpdateServiceDiscountPage) },
+  { name: 'UpdatePointPage', segment: 'update-point', dir: 'pages/update-point', load: () => import('../pages/update-point/update-point.page').then((m) => m.UpdatePointPage) },
+  { name: 'EditAccountDetailPage', segment: 'edit-account-detail', dir: 'pages/edit-account-detail', load: () => import('../pages/edit-account-detail/edit-account-detail.page').then((m) => m.EditAccountDetailPage) },
 
   // (end of promotions, staff and shop profile)
 

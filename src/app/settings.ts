@@ -61,6 +61,13 @@ export const SETTINGS = {
 
   kycPollMs: 5000,
 
+  /**
+   * The default password of new staff logins, shown (masked) by the staff account editor. The
+   * server sets the password itself; fill this in per deployment with the same value. Shipped
+   * empty so that no password is built into the app.
+   */
+  defaultStaffPassword: '',
+
   runtime: RUNTIME,
   get test(): TestConfig {
     return readTestConfig();

@@ -144,12 +144,12 @@ export class UpdateVoucherPage implements OnInit {
     else this.voucherForm.controls.voucher_percentage_value.setValue(0);
   }
 
-  openCategory(): void {
-    void this.categorySelect()?.open();
+  openCategory(event: Event): void {
+    void this.categorySelect()?.open(event as UIEvent);
   }
 
-  openType(): void {
-    void this.typeSelect()?.open();
+  openType(event: Event): void {
+    void this.typeSelect()?.open(event as UIEvent);
   }
 
   onceOnlyFx(checked: boolean): void {
