@@ -117,6 +117,11 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'PaymentPage', segment: 'payment', dir: 'pages/payment', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
   { name: 'BookingSummaryPage', segment: 'booking-summary', dir: 'pages/booking-summary', load: () => import('../pages/booking-summary/booking-summary.page').then((m) => m.BookingSummaryPage) },
 
+  { name: 'ReloadDepositPage', segment: 'reload-deposit', dir: 'pages/reload-deposit', load: () => import('../pages/reload-deposit/reload-deposit.page').then((m) => m.ReloadDepositPage) },
+  { name: 'ReloadPaymentPage', segment: 'reload-payment', dir: 'pages/reload-payment', load: () => import('../pages/reload-payment/reload-payment.page').then((m) => m.ReloadPaymentPage) },
+  { name: 'AddCardReloadPage', segment: 'add-card-reload', dir: 'pages/add-card-reload', load: () => import('../pages/add-card-reload/add-card-reload.page').then((m) => m.AddCardReloadPage) },
+  { name: 'SuccessPaymentPage', segment: 'success-payment', dir: 'pages/success-payment', load: () => import('../pages/success-payment/success-payment.page').then((m) => m.SuccessPaymentPage) },
+  { name: 'TransactionLedgerPage', segment: 'transaction-ledger', dir: 'pages/transaction-ledger', load: () => import('../pages/transaction-ledger/transaction-ledger.page').then((m) => m.TransactionLedgerPage) },
   // (end of direct booking, payment and wallet)
 
   // --- order placement, cart and check-out ---

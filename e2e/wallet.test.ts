@@ -1,0 +1,144 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const deposit = (page: Page) => page.locator('page-reload-deposit:not(.ion-page-hidden)');
+const payment = (page: Page) => page.locator('page-reload-payment:not(.ion-page-hidden)');
+const result = (page: Page) => page.locator('page-success-payment');
+const addCard = (page: Page) => page.locator('page-add-card-reload');
+const field = (scope: ReturnType<typeof payment>, label: string) => scope.locator('label.field', { hasText: label }).locator('input');
+
+test.describe('deposit wallet', () => {
+  test('reload: amount rules, the card kept across methods, and a reload nobody confirmed ends as unsuccessful', async ({ app, mock, page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await app.openSignedIn('owner');
+    await app.openPage('ReloadDepositPage');
+    const d = deposit(page);
+    await expect(d.locator('.balance')).toHaveText('RM -');
+    const reloadDeposit = d.getByRole('button', { name: 'Reload Deposit' });
+    await expect(reloadDeposit).toBeDisabled();
+    await expect(d.locator('.hint')).toHaveText('Min reload amount is RM10');
+    const amount = d.getByLabel('Enter Preferred Amount');
+    for (const bad of ['9.99', '0', '-20', 'abc', '']) {
+      await amount.fill(bad);
+      await expect(reloadDeposit, `amount "${bad}"`).toBeDisabled();
+    }
+    await amount.fill('10');
+    await expect(reloadDeposit).toBeEnabled();
+    await amount.fill('35');
+    await d.getByRole('button', { name: 'RM 100' }).click();
+    await expect(amount).toHaveValue('100');
+    await amount.fill('12.5');
+    await reloadDeposit.click();
+
+    const p = payment(page);
+    await expect(p.locator('ion-title')).toHaveText('Payment');
+    await expect(p.locator('.amount')).toHaveText('RM 12.5');
+    await expect(p.getByRole('button', { name: 'Credit/Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+    const reloadNow = p.getByRole('button', { name: 'Reload Now' });
+    await expect(reloadNow).toBeDisabled();
+    await field(p, 'Card Number').fill('4111 1111-1111 1111');
+    await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
+    await field(p, 'MM/YY').fill('0127');
+    await field(p, 'CVV/CVV2').pressSequentially('1234');
+    // A fourth digit is not taken; the other fields stay as typed.
+    await expect(field(p, 'CVV/CVV2')).toHaveValue('123');
+    await expect(field(p, 'CVV/CVV2')).toHaveAttribute('type', 'password');
+    await expect(field(p, 'MM/YY')).toHaveValue('0127');
+    await expect(reloadNow).toBeEnabled();
+
+    await p.getByRole('button', { name: 'FPX Online Banking' }).click();
+    await expect(p.locator('.bank-name')).toHaveText(['CIMB Bank', 'RHB Bank', 'Maybank']);
+    await expect(p.getByRole('button', { name: 'Reload Now' })).toHaveCount(0);
+    await p.getByRole('button', { name: 'Others' }).click();
+    await expect(p.locator('.bank-row, .card-form')).toHaveCount(0);
+    await p.getByRole('button', { name: 'Credit/Debit Card' }).click();
+    await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
+    await expect(field(p, 'MM/YY')).toHaveValue('0127');
+
+    // Back keeps the amount on the deposit page.
+    await p.getByRole('button', { name: 'Back' }).click();
+    await expect(amount).toHaveValue('12.5');
+    await reloadDeposit.click();
+    const p2 = payment(page);
+    await field(p2, 'Card Number').fill('5500000000000004');
+    await field(p2, 'MM/YY').fill('1230');
+    await field(p2, 'CVV/CVV2').fill('987');
+    await p2.getByRole('button', { name: 'Reload Now' }).click();
+
+    const r = result(page);
+    await expect(r.locator('h2')).toHaveText('Transaction Unsuccessfull!');
+    await expect(r.locator('img')).toHaveAttribute('src', '/assets/imgs/ic-cancell.png');
+    await expect(page.locator('page-reload-payment, page-reload-deposit')).toHaveCount(0);
+    await r.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+    await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+    await expect(page.locator('page-success-payment')).toHaveCount(0);
+
+    // No card datum reached the log, the store or the server.
+    const secrets = ['4111111111111111', '5500000000000004'];
+    for (const s of secrets) expect(logs.filter((l) => l.includes(s)), s).toEqual([]);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    for (const s of ['4111111111111111', '5500000000000004']) expect(stored).not.toContain(s);
+    expect(JSON.stringify(await mock.requests())).not.toContain('5500000000000004');
+  });
+
+  test('the result page: a confirmed reload with and without a known balance; no parameter shows no success', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('SuccessPaymentPage', { data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true } });
+    const r = result(page);
+    await expect(r.locator('h2')).toHaveText('Transaction Success!');
+    await expect(r.locator('.current')).toHaveText('RM 412.5');
+    await expect(r.locator('.reloaded')).toHaveText('RM 12.5 has been reloaded into your deposit!');
+    await r.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+
+    await app.openPage('SuccessPaymentPage', { data: { reloadPrice: 50, transactionSuccess: true } });
+    await expect(result(page).locator('.current')).toHaveText('RM -');
+    await expect(result(page).locator('.reloaded')).toHaveText('RM 50 has been reloaded into your deposit!');
+    await result(page).getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('page-success-payment')).toHaveCount(0);
+
+    await app.openPage('SuccessPaymentPage');
+    await expect(result(page).locator('h2')).toHaveText('Transaction Unsuccessfull!');
+  });
+
+  test('the payment screen without an amount offers no way forward', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('ReloadPaymentPage');
+    const p = payment(page);
+    await expect(p.locator('.amount')).toHaveText('RM');
+    await field(p, 'Card Number').fill('4111111111111111');
+    await field(p, 'MM/YY').fill('1');
+    await field(p, 'CVV/CVV2').fill('1');
+    await expect(p.getByRole('button', { name: 'Reload Now' })).toBeDisabled();
+  });
+
+  test('add card: all three fields needed, whatever their length; Reload Now sends and opens nothing; only the expiry length is logged', async ({ app, mock, page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await app.openSignedIn('owner');
+    await app.openPage('AddCardReloadPage');
+    const a = addCard(page);
+    await expect(a.locator('ion-title')).toHaveText('Add Card');
+    const reloadNow = a.getByRole('button', { name: 'Reload Now' });
+    await expect(reloadNow).toBeDisabled();
+    await field(a as any, 'Card Number').fill('7');
+    await expect(reloadNow).toBeDisabled();
+    await field(a as any, 'MM/YY').pressSequentially('0127');
+    await expect(reloadNow).toBeDisabled();
+    await field(a as any, 'CVV/CVV2').fill('98765');
+    await expect(field(a as any, 'CVV/CVV2')).toHaveAttribute('type', 'password');
+    await expect(reloadNow).toBeEnabled();
+    const before = (await mock.requests()).length;
+    await reloadNow.click();
+    await expect(field(a as any, 'Card Number')).toHaveValue('7');
+    await expect(field(a as any, 'MM/YY')).toHaveValue('0127');
+    await expect(page.locator('page-add-card-reload')).toHaveCount(1);
+    expect((await mock.requests()).length).toBe(before);
+    await expect.poll(() => logs.filter((l) => l.startsWith('card_date length'))).toEqual(['card_date length 1', 'card_date length 2', 'card_date length 3', 'card_date length 4']);
+    for (const s of ['0127', '98765']) expect(logs.filter((l) => l.includes(s))).toEqual([]);
+    await field(a as any, 'Card Number').fill('');
+    await expect(reloadNow).toBeDisabled();
+  });
+});

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+/** The amount to reload and the balance, handed from screen to screen of the wallet. */
+export interface DepositReloadParam {
+  reloadPrice: number;
+  /** The deposit balance, when a balance was read; absent while none is known. */
+  balancePrice?: number;
+  /** True only for a reload the server has confirmed. */
+  transactionSuccess?: boolean;
+}
+
+/** The card form's controls: digit strings, so a leading zero ("0127") is kept. */
+export interface CardDetailForm {
+  card_no: string;
+  card_date: string;
+  card_cvv: string;
+}
+
+/** Keeps the digits of a typed text, at most `max` of them. */
+export function digitsOnly(value: unknown, max?: number): string {
+  const d = String(value ?? '').replace(/\D/g, '');
+  return max === undefined ? d : d.slice(0, max);
+}
+
+/** At most three digits of security code. */
+export function cvvValidator(control: AbstractControl): ValidationErrors | null {
+  const v = String(control.value ?? '');
+  return v === '' || /^\d{1,3}$/.test(v) ? null : { cvv: true };
+}
+
+/** A reload amount that can be paid: a number of at least RM10. */
+export function reloadAmount(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Builds the reload card form; holds nothing and sends nothing. */
+@Injectable({ providedIn: 'root' })
+export class ReloadPaymentService {
+  private readonly fb = inject(FormBuilder);
+
+  cardDetailFormFx(): FormGroup {
+    return this.fb.nonNullable.group({
+      card_no: ['', Validators.required],
+      card_date: ['', Validators.required],
+      card_cvv: ['', [Validators.required, cvvValidator]],
+    });
+  }
+}
