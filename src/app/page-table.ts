@@ -72,6 +72,8 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'UpdateServiceDiscountPage', segment: 'update-service-discount', dir: 'pages/update-service-discount', load: () => import('../pages/update-service-discount/update-service-discount.page').then((m) => m.UpdateServiceDiscountPage) },
   { name: 'UpdatePointPage', segment: 'update-point', dir: 'pages/update-point', load: () => import('../pages/update-point/update-point.page').then((m) => m.UpdatePointPage) },
   { name: 'EditAccountDetailPage', segment: 'edit-account-detail', dir: 'pages/edit-account-detail', load: () => import('../pages/edit-account-detail/edit-account-detail.page').then((m) => m.EditAccountDetailPage) },
+  { name: 'MerchantProfileAddressPage', segment: 'merchant-profile-address', dir: 'pages/merchant-profile-address', load: () => import('../pages/merchant-profile-address/merchant-profile-address.page').then((m) => m.MerchantProfileAddressPage) },
+  { name: 'EditMerchantAddressPage', segment: 'edit-merchant-address', dir: 'pages/edit-merchant-address', load: () => import('../pages/edit-merchant-address/edit-merchant-address.page').then((m) => m.EditMerchantAddressPage) },
 
   // (end of promotions, staff and shop profile)
 

@@ -1,0 +1,157 @@
+import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { AlertModalProvider } from '../../services/alert-modal.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { ReplyEnvelope } from '../../services/reply';
+import { CoordinateRangeChecks, cityFill, streetFill } from '../../services/shop-address';
+
+/** The texts in which the shop's two address forms differ. */
+export interface AddressFormTexts {
+  title: string;
+  heading?: string;
+  button: string;
+  labels: Record<'profile_name' | 'phone_no' | 'unit_no' | 'address' | 'postcode' | 'city' | 'state' | 'lat' | 'lng', string>;
+  placeholders: Record<'profile_name' | 'phone_no' | 'unit_no' | 'address' | 'postcode' | 'city' | 'state' | 'lat' | 'lng', string>;
+  required: Record<'profile_name' | 'phone_no' | 'address' | 'postcode' | 'city' | 'lat' | 'lng', string>;
+  latFormat: string;
+  lngFormat: string;
+  /** The new-address form also shows postcode and coordinate messages for a control without any value. */
+  requiredWhenNoValue: boolean;
+}
+
+/**
+ * The shop's address form (new and edit): nine fields, the street and city searches, the
+ * coordinate range checks, one save at a time; an accepted save goes back, a failed one opens
+ * the "erroralert" alert and keeps every value.
+ */
+@Directive()
+export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
+  private readonly nav = inject(NavProvider);
+  private readonly places = inject(PlaceSearchProvider);
+  private readonly alerts = inject(AlertModalProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+
+  abstract readonly texts: AddressFormTexts;
+  merchantAddressForm!: FormGroup;
+  checks!: CoordinateRangeChecks;
+  readonly errorMerchantAddressForm = signal(false);
+  readonly sending = signal(false);
+  /** Bumped on every change and blur so the messages follow the form. */
+  private readonly tick = signal(0);
+  readonly fields = ['profile_name', 'phone_no', 'unit_no', 'address', 'postcode', 'city', 'state', 'lat', 'lng'] as const;
+
+  private readonly streetInput = viewChild('streetInput', { read: ElementRef });
+  private readonly cityInput = viewChild('cityInput', { read: ElementRef });
+  private detach: (() => void)[] = [];
+  private left = false;
+
+  protected abstract buildForm(): FormGroup;
+  protected abstract save(body: unknown): Observable<ReplyEnvelope>;
+
+  ngOnInit(): void {
+    this.setupForm();
+  }
+
+  setupForm(): void {
+    this.merchantAddressForm = this.buildForm();
+    // Armed after the form is filled: stored coordinates are checked only once they change.
+    this.checks = new CoordinateRangeChecks(this.merchantAddressForm);
+    this.checks.longitudeValueCheckingFx();
+    this.checks.latitudeValueCheckingFx();
+    this.merchantAddressForm.valueChanges.subscribe(() => this.touch());
+  }
+
+  touch(): void {
+    this.tick.update((n) => n + 1);
+  }
+
+  /** After a field is left: the form marks it touched once the blur has been handled. */
+  touchSoon(): void {
+    setTimeout(() => this.touch());
+  }
+
+  /** Attaches the street search, then the city search, once. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.detach.length) return;
+    const street = await this.inputOf(this.streetInput());
+    const city = await this.inputOf(this.cityInput());
+    if (this.left || this.detach.length) return;
+    if (street) this.detach.push(this.places.attach(street, (p) => this.filterResultAddress(p)));
+    if (city) this.detach.push(this.places.attach(city, (p) => this.filterResultPlace(p)));
+  }
+
+  private async inputOf(ref: ElementRef | undefined): Promise<HTMLInputElement | undefined> {
+    const el = ref?.nativeElement as HTMLIonInputElement | undefined;
+    return el?.getInputElement ? el.getInputElement() : undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.checks?.destroy();
+    for (const d of this.detach) d();
+  }
+
+  /** Street pick: street line, city, state and postcode from the place, then its point. A place without parts changes nothing. */
+  filterResultAddress(place: PlaceResult): void {
+    if (place.componentCount === 0) return;
+    this.merchantAddressForm.patchValue(streetFill(place));
+  }
+
+  /** City pick: state, city and postcode where the place has them, then its point; the street stays. */
+  filterResultPlace(place: PlaceResult): void {
+    if (place.componentCount === 0) return;
+    this.merchantAddressForm.patchValue(cityFill(place));
+  }
+
+  readonly messages = computed(() => {
+    this.tick();
+    this.checks?.errorLatitudeValue();
+    this.checks?.errorLongitudeValue();
+    const out: Record<string, string[]> = {};
+    const f = this.merchantAddressForm;
+    if (!f) return out;
+    const t = this.texts;
+    const flag = this.errorMerchantAddressForm();
+    const value = (k: string) => f.get(k)?.value;
+    const noValue = (k: string) => value(k) === null || value(k) === undefined;
+    const need = (k: keyof AddressFormTexts['required'], alsoNoValue = false) =>
+      (flag && value(k) === '') || (alsoNoValue && t.requiredWhenNoValue && noValue(k)) ? [t.required[k]] : [];
+    const phone = f.get('phone_no');
+    out['profile_name'] = need('profile_name');
+    out['phone_no'] = [...need('phone_no'), ...(phone?.errors?.['pattern'] && phone.touched ? ['Please enter phone number without (+6) or (-)'] : [])];
+    out['address'] = need('address');
+    out['postcode'] = need('postcode', true);
+    out['city'] = need('city');
+    out['lat'] = [...(this.checks?.errorLatitudeValue() ? [t.latFormat] : []), ...need('lat', true)];
+    out['lng'] = [...(this.checks?.errorLongitudeValue() ? [t.lngFormat] : []), ...need('lng', true)];
+    return out;
+  });
+
+  /** Save: a coordinate out of range or not a number is refused at once, also before its check ran. */
+  filterFormValidityFx(): void {
+    if (this.sending()) return;
+    const inRange = this.checks.checkNow();
+    console.log('address form', this.merchantAddressForm.getRawValue());
+    if (!this.merchantAddressForm.valid || !inRange) {
+      this.errorMerchantAddressForm.set(true);
+      this.touch();
+      return;
+    }
+    this.sending.set(true);
+    this.save(this.merchantAddressForm.getRawValue()).subscribe({
+      next: () => {
+        this.sending.set(false);
+        // The server has the address: always go back (the list there is read again).
+        if (!this.left) void this.nav.pop();
+      },
+      error: (err: unknown) => {
+        this.sending.set(false);
+        if (!this.left) void this.alerts.openModal('erroralert');
+        this.errorHandler.errorHandler(err, 'postClientAddAddress()');
+      },
+    });
+  }
+}
