@@ -139,7 +139,7 @@ test.describe('check-out', () => {
     await toCheckout(app, page, [9101, 9102]);
     expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([
       { service_id: 5001, branch_consumer_manual_address_id: null },
-      { service_id: 5004, branch_consumer_manual_address_id: null },
+      { service_id: 5009, branch_consumer_manual_address_id: null },
     ]);
     const c = checkout(page);
     await expect(c.locator('ion-title')).toHaveText('Confirm Checkout');
@@ -157,12 +157,12 @@ test.describe('check-out', () => {
 
     // A greyed card names the shop's lines that lack the option.
     await c.locator('.option-card[data-option="24"]').click();
-    await app.expectToast('This delivery Option Does not availble for pandan chiffon');
+    await app.expectToast('This delivery Option Does not availble for Karipap Pusing (10 biji)');
 
     await pickAddress(page, 'Delivery', 'Home');
     await expect(c.locator('.delivery-details .place')).toHaveText(/12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor/);
     await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
-    expect((await mock.requests(OPTIONS))[3].body).toEqual({ service_id: 5004, branch_consumer_manual_address_id: 6001 });
+    expect((await mock.requests(OPTIONS))[3].body).toEqual({ service_id: 5009, branch_consumer_manual_address_id: 6001 });
 
     await c.locator('.option-card[data-option="25"]').click();
     const chooser = modal(page, 'page-choose-deliverygroup');

@@ -183,6 +183,8 @@ module.exports = (api) => {
   });
 
   api.post('004/api/main/get_branch_list_service', ({ body, state, ok, refuse }) => {
+    // The order-placement shop page sends `network_level`; its list is the product store's.
+    if ('network_level' in body) return require('./order-placement').branchListService({ body, state, ok, refuse });
     const d = db(state);
     if (!d.branches[String(body.branch_id)]) return refuse('Branch not found');
     let rows = d.services.filter((s) => Number(s.branch_id) === Number(body.branch_id));
@@ -231,6 +233,8 @@ module.exports = (api) => {
 
   // Refuses a start and length that run past the shop's last slot.
   api.post('004/api/slot/post_verify_slot', ({ body, state, ok, refuse }) => {
+    // The Place Order page's check carries seven fields, `consumer_id` among them.
+    if ('consumer_id' in body) return require('./order-placement').verifySlot({ body, state, ok, refuse });
     const d = db(state);
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.type_of_booking_id) !== 5) return refuse('Service not found');

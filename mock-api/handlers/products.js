@@ -80,9 +80,10 @@ module.exports = (api) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     const p = state.products;
+    const decorate = (reply) => require('./order-placement').decorateServiceDetail(state, row.service_id, reply);
     const d = p.details[String(row.service_id)] || {};
     const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
-    return ok({
+    return decorate(ok({
       return_set_01_data: {
         service_id: row.service_id,
         service_name: row.service_name,
@@ -113,7 +114,7 @@ module.exports = (api) => {
       return_set_11_data: [],
       return_set_12_data: (d.delivery || [24]).map((id) => ({ delivery_option_id: id })),
       return_set_13_data: (d.communities || []).map((path, i) => ({ community_id: 100 + i, community_image_path: path })),
-    });
+    }));
   });
 
   api.get('005/api/analytic/get_analytic_client_rating/:branch_id', ({ params, state, ok }) => {

@@ -136,6 +136,12 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'AddNewAddressPage', segment: 'add-new-address', dir: 'pages/Add Order/add-new-address', load: () => import('../pages/Add Order/add-new-address/add-new-address.page').then((m) => m.AddNewAddressPage) },
 
   // the shop, product and Place Order pages
+  { name: 'ProviderDetailPage', segment: 'provider-detail', dir: 'pages/Add Order/provider-detail', load: () => import('../pages/Add Order/provider-detail/provider-detail.page').then((m) => m.ProviderDetailPage) },
+  { name: 'ServiceDetailPage', segment: 'service-detail', dir: 'pages/Add Order/service-detail', load: () => import('../pages/Add Order/service-detail/service-detail.page').then((m) => m.ServiceDetailPage) },
+  { name: 'ReviewDetailPage', segment: 'review-detail', dir: 'pages/Add Order/review-detail', load: () => import('../pages/Add Order/review-detail/review-detail.page').then((m) => m.ReviewDetailPage) },
+  { name: 'BookingManagementPage', segment: 'booking-management', dir: 'pages/Add Order/booking-management', load: () => import('../pages/Add Order/booking-management/booking-management.page').then((m) => m.BookingManagementPage) },
+  { name: 'CalenderPage', segment: 'calender', dir: 'pages/Add Order/calender', load: () => import('../pages/Add Order/calender/calender.page').then((m) => m.CalenderPage) },
+  { name: 'AddNotePage', segment: 'add-note', dir: 'pages/Add Order/add-note', load: () => import('../pages/Add Order/add-note/add-note.page').then((m) => m.AddNotePage) },
 
   // (end of order placement, cart and check-out)
 ];

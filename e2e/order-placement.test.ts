@@ -1,0 +1,204 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const LIST = '004/api/main/get_branch_list_service';
+const DETAIL = '004/api/plindova/get_service_detail';
+const SCHEDULE = '004/api/slot/post_get_schedule';
+const VERIFY = '004/api/slot/post_verify_slot';
+const ADD = '004/api/plindova/post_add_to_cart';
+const REVIEWS = '004/api/main/get_service_list_review';
+
+const shop = (page: Page) => page.locator('page-provider-detail:not(.ion-page-hidden)');
+const detail = (page: Page) => page.locator('page-service-detail:not(.ion-page-hidden)');
+const placeOrder = (page: Page) => page.locator('page-booking-management:not(.ion-page-hidden)');
+
+/** A local day as the app counts it, `offset` days from today. */
+async function day(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((o) => {
+    const d = new Date();
+    d.setDate(d.getDate() + o);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+}
+
+/** The first day from `offset` on that is no Sunday (the demo shop's closed day). */
+async function openDay(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((o) => {
+    const d = new Date();
+    d.setDate(d.getDate() + o);
+    while (d.getDay() === 0) d.setDate(d.getDate() + 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+}
+
+async function openProduct(app: any, page: Page, mock: any, serviceId: number) {
+  await app.openSignedIn('owner');
+  await app.openPage('CartListPage');
+  await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).click();
+  await shop(page).locator(`.product-card[data-service="${serviceId}"]`).click();
+  await expect(detail(page).locator('.service-name')).toBeVisible();
+}
+
+async function toPlaceOrder(app: any, page: Page, mock: any, serviceId: number) {
+  await openProduct(app, page, mock, serviceId);
+  await detail(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(placeOrder(page).locator('ion-title')).toHaveText('Place Order');
+}
+
+test.describe('order placement', () => {
+  test.beforeEach(async ({ page }) => {
+    // Before the day's 17:30 cut-off, whatever time the tests run.
+    await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
+  });
+
+  test('the shop lists its products by section; a product opens with its detail', async ({ app, mock, page }) => {
+    await openProduct(app, page, mock, 5001);
+    const [list] = await mock.requests(LIST);
+    expect(list.body).toEqual({ branch_id: 401, choosen_date: await day(page), page: 1, service_id: null, network_level: '4G', type_of_branch_service_category_id: 0 });
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    const s = shop(page);
+    await expect(s.locator('.section-head')).toHaveText(['Kuih & Kek', 'Kelas', 'Sewa & Katering']);
+    const cake = s.locator('.product-card[data-service="5001"]');
+    await expect(cake.locator('.badge')).toHaveText('10%');
+    await expect(cake.locator('.struck')).toHaveText('RM26.00');
+    await expect(cake.locator('.price')).toHaveText('RM23.40');
+    await expect(cake.locator('.count')).toHaveText('(3)');
+    await expect(cake.locator('.sold')).toHaveText('132 Sold');
+    await expect(s.locator('.product-card[data-service="5009"] .count')).toHaveText('');
+
+    await s.locator('.product-card[data-service="5001"]').click();
+    const d = detail(page);
+    await expect(d.locator('.service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(d.locator('.discount-badge')).toHaveText('10% Off');
+    await expect(d.locator('.stock-line')).toHaveText('5 left!');
+    await expect(d.locator('.struck')).toHaveText('RM26.00');
+    await expect(d.locator('.main-price')).toHaveText('RM23.40');
+    await expect(d.locator('.delivery-kinds')).toContainText('Delivery');
+    await expect(d.locator('.delivery-kinds')).toContainText('Pickup');
+    const [req] = await mock.requests(DETAIL);
+    expect(req.body).toEqual({ service_id: 5001, choosen_date: await day(page), identity_tag: 'BR-401-AMINAH', network_level: '4G' });
+
+    await d.getByRole('button', { name: 'Read all reviews' }).click();
+    const reviews = page.locator('page-review-detail');
+    await expect(reviews.locator('ion-title')).toHaveText('Store Reviews');
+    await expect(reviews.locator('.product-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(reviews.locator('.review-card').first()).toBeVisible();
+    await expect(reviews.locator('.bubble')).toHaveText(['Terima kasih! Jumpa lagi.']);
+    expect((await mock.requests(REVIEWS))[0].body).toEqual({ service_id: 5001, page: 1 });
+  });
+
+  test('by quantity: the stepper prices in whole sen and "Add To Cart" puts the line in the cart', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5009);
+    const start = await openDay(page);
+    const [sched] = await mock.waitForRequests(SCHEDULE);
+    expect(sched.body).toEqual({ service_id: 5009, choosen_date: start, choosen_end_date: null, client_id: 301 });
+    const p = placeOrder(page);
+    await expect(p.locator('.quantity')).toHaveText('Quantity : 1');
+    await expect(p.locator('.subtotal')).toHaveText('RM2.01');
+    await expect(p.locator('.total')).toHaveText('RM2.00');
+    await expect(p.getByRole('button', { name: 'Less' })).toBeDisabled();
+    await p.getByRole('button', { name: 'More' }).click();
+    await p.getByRole('button', { name: 'More' }).click();
+    // 3 × 2.01 is 6.03 to the sen, 6.05 to 5 sen.
+    await expect(p.locator('.subtotal')).toHaveText('RM6.03');
+    await expect(p.locator('.total')).toHaveText('RM6.05');
+    await expect(p.locator('.cart-total')).toHaveText('RM6.05');
+
+    await p.getByRole('button', { name: 'Add', exact: true }).click();
+    const note = page.locator('ion-modal page-add-note');
+    await note.getByRole('button', { name: 'Submit' }).click();
+    await app.expectToast('Please add your notes!');
+    await note.locator('textarea').fill('Kurang pedas');
+    await note.getByRole('button', { name: 'Submit' }).click();
+    await expect(p.locator('.note')).toHaveText('Kurang pedas');
+
+    await p.locator('.add-to-cart').click();
+    const [add] = await mock.waitForRequests(ADD);
+    expect(add.body).toEqual({
+      slot_hour: 0, service_id: 5009, workflow_configuration_id: 1, quantity: 3, start_book_date: start, end_book_date: null,
+      book_hour: `${await day(page)} 10:00:00`, client_id: 301, start_hour_id: 0, end_hour_id: 0, slot_day: 0, final_price: 6.05, notes: 'Kurang pedas',
+    });
+    await app.expectToast('Item added to your cart');
+    const cart = page.locator('page-cart-list:not(.ion-page-hidden)');
+    await expect(cart.locator('.cart-line', { hasText: 'Karipap Pusing (10 biji)' }).last()).toBeVisible();
+    await expect(page.locator('page-booking-management')).toHaveCount(0);
+    // After an add, back shows the app's tabs on the third one.
+    await cart.locator('app-back-button ion-button').click();
+    await expect(page.locator('ion-tab-bar ion-tab-button.tab-selected')).toContainText('Analytics');
+  });
+
+  test('by hour: a start time first, each hour checked with the server; a refused check says the time is taken', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5008);
+    const p = placeOrder(page);
+    await expect(p.locator('.hours-row')).toContainText('1 Hour(s)');
+    await p.getByRole('button', { name: 'More hours' }).click();
+    await app.expectToast('tuvr@ - Please select start time first');
+    await page.locator('ion-action-sheet button', { hasText: '02:00 PM' }).click();
+    const [check] = await mock.waitForRequests(VERIFY);
+    const start = await openDay(page);
+    expect(check.body).toEqual({ service_id: 5008, start_book_date: start, end_book_date: null, slot_day: 0, start_hour_id: 14, slot_hour: 1, consumer_id: 301 });
+    await expect(p.locator('.end-hour')).toHaveText('to 03:00 PM');
+    await expect(p.locator('.total')).toHaveText('RM42.40');
+    await expect(p.locator('.add-to-cart')).toBeEnabled();
+    for (let i = 0; i < 3; i++) await p.getByRole('button', { name: 'More hours' }).click();
+    await expect(p.locator('.end-hour')).toHaveText('to 06:00 PM');
+    await expect(p.locator('.total')).toHaveText('RM169.60');
+    // 14:00 plus five hours runs past closing.
+    await p.getByRole('button', { name: 'More hours' }).click();
+    await expect(app.alert()).toContainText('The time you chose is not available.');
+    await expect(p.locator('.add-to-cart')).toBeDisabled();
+    await expect(p.locator('.hours-row')).toContainText('5 Hour(s)');
+  });
+
+  test('by day: a day lost to preparation, the range checked; a weekend day priced on its own', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5007);
+    const [first] = await mock.waitForRequests(VERIFY);
+    expect(first.body.slot_day).toBe(1);
+    expect(first.body.start_book_date > (await day(page))).toBe(true);
+    const p = placeOrder(page);
+    await expect(p.locator('.days-row')).toContainText('1 Day(s)');
+    await expect(p.locator('.add-to-cart')).toBeEnabled();
+    await p.locator('.date-range-row').click();
+    const picker = page.locator('ion-modal page-calender');
+    await expect(picker.locator('ion-title')).toHaveText('Chose Date');
+    await expect(picker.locator('.note').first()).toHaveText('Processing time: 1 day(s)');
+  });
+
+  test('fixed dates: the picker lists the dates; a refused schedule moves to the next listed date', async ({ app, mock, page }) => {
+    // Today is open but no listed date: refused. The first listed date is refused too, so the next one is asked.
+    await mock.fault({ path: SCHEDULE, kind: 'refuse', times: 2 });
+    await toPlaceOrder(app, page, mock, 5005);
+    const requests = await mock.waitForRequests(SCHEDULE, 3);
+    expect(requests.map((r) => r.body.choosen_date)).toEqual([await openDay(page), await day(page, 3), await day(page, 10)]);
+    const p = placeOrder(page);
+    await expect(p.locator('.add-to-cart')).toBeEnabled();
+    await p.locator('.date-row').click();
+    const picker = page.locator('ion-modal page-calender');
+    await expect(picker.locator('.fixed-date')).toHaveCount(2);
+    await expect(picker.locator('.early-bird')).toHaveText('Order 7 days ahead to enjoy 5% early bird discount');
+    await picker.locator(`.fixed-date[data-date="${await day(page, 17)}"]`).click();
+    await expect(picker).toHaveCount(0);
+    // The early bird applies 17 days ahead: 80 less 5 %, SST 6 %.
+    await expect(p.locator('.early-amount')).toHaveText('(RM4.00)');
+    await expect(p.locator('.total')).toHaveText('RM80.55');
+  });
+
+  test('a schedule that fails without a reply says so and sends nothing more; a refused add opens the alert', async ({ app, mock, page }) => {
+    await mock.fault({ path: SCHEDULE, kind: 'http500', times: 1 });
+    await toPlaceOrder(app, page, mock, 5009);
+    await app.expectToast('Please contact our Support');
+    expect(await mock.requests(SCHEDULE)).toHaveLength(1);
+    await expect(placeOrder(page).locator('.add-to-cart')).toBeDisabled();
+  });
+
+  test('a refused add to cart keeps the page and opens the alert', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5001);
+    const p = placeOrder(page);
+    await expect(p.locator('.add-to-cart')).toBeEnabled();
+    await mock.fault({ path: ADD, kind: 'refuse', times: 1 });
+    await p.locator('.add-to-cart').click();
+    await expect(app.alert()).toContainText('The time you chose is not available.');
+    await expect(app.loading()).toHaveCount(0);
+    await expect(placeOrder(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,238 @@
+'use strict';
+// Area 004 order placement for customers: the shop's own products by section, each product's
+// schedule and price for a date or range, the seven-field slot check, the add to cart (a new
+// cart line) and the review lists. Days are counted from today, so the demo works any day.
+const { findProduct } = require('../products-store');
+const { addCartLine } = require('./cart');
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+function ymd(d) {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+function today() {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+function dayFromToday(offset) {
+  const d = today();
+  d.setDate(d.getDate() + offset);
+  return ymd(d);
+}
+function parse(text) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text || ''));
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+function daysBetween(a, b) {
+  return Math.round((parse(b) - parse(a)) / 86400000);
+}
+function addDays(text, n) {
+  const d = parse(text);
+  d.setDate(d.getDate() + n);
+  return ymd(d);
+}
+function hourText(h) {
+  const hh = h % 12 === 0 ? 12 : h % 12;
+  return `${pad(hh)}:00 ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+function seedOf(state, id) {
+  return state.orderPlacement.products[String(id)];
+}
+function closedDay(state, date) {
+  const d = parse(date);
+  return state.orderPlacement.weekly.some((w) => w.Is_open === 0 && w.day_ionic_code === d.getDay());
+}
+function sectionOf(state, type) {
+  return state.orderPlacement.sections.find((s) => s.types.includes(Number(type))) || state.orderPlacement.sections[0];
+}
+function priceAfter(p) {
+  return Math.round(p.initial_price * (100 - (p.discount || 0))) / 100;
+}
+
+/** The products the shop lists for an order: its own, active, not drafts, that have a price set. */
+function listedProducts(state) {
+  return state.products.rows.filter((r) => Number(r.branch_id ?? 401) === 401 && r.Is_active && !r.Is_draft && seedOf(state, r.service_id));
+}
+
+function priceDetail(state, id, start) {
+  const p = seedOf(state, id);
+  const early = p.early_discount && p.preorder_day_count !== undefined && daysBetween(dayFromToday(0), start) >= p.preorder_day_count ? p.early_discount : 0;
+  const d = p.discount || 0;
+  return {
+    initial_price: p.initial_price,
+    discount: d,
+    discount_formula: (100 - d) / 100,
+    early_discount: early,
+    early_discount_formula: early ? (100 - early) / 100 : 0,
+    formula_discount_early: (100 - d - early) / 100,
+    sst_percent: p.sst_percent || 0,
+    sst_formula: (p.sst_percent || 0) / 100,
+    discount_count_left: p.discount_count_left || 0,
+  };
+}
+
+/** The shop's list for order placement (the request that carries `network_level`). */
+function branchListService({ body, state, ok }) {
+  const section = Number(body.type_of_branch_service_category_id || 0);
+  const rows = listedProducts(state).map((r) => {
+    const p = seedOf(state, r.service_id);
+    const s = sectionOf(state, r.type_of_booking_id);
+    return {
+      service_id: r.service_id,
+      service_name: r.service_name,
+      description: '',
+      image_path: typeof r.service_image === 'string' ? r.service_image : '',
+      type_of_service_id: r.type_of_sub_service_id,
+      type_of_booking_id: r.type_of_booking_id,
+      type_of_branch_service_category_id: s.type_of_branch_service_category_id,
+      type_of_branch_service_category: s.type_of_branch_service_category,
+      initial_price: p.initial_price,
+      price_after_discount: priceAfter(p),
+      discount: p.discount || 0,
+      review_star: p.review_star,
+      total_review_count: String(p.total_review_count),
+      total_all_order: p.total_all_order,
+    };
+  });
+  const sections = state.orderPlacement.sections.filter((s) => rows.some((r) => r.type_of_branch_service_category_id === s.type_of_branch_service_category_id)).map(({ types, ...s }) => s);
+  return ok({
+    return_set_01_data: section ? rows.filter((r) => r.type_of_branch_service_category_id === section) : rows,
+    return_set_02_data: [],
+    return_set_03_data: sections,
+    total_pages: 1,
+  });
+}
+
+/** The seven-field slot check of a booking by day, by hour or of a set duration. */
+function verifySlot({ body, state, ok, refuse }) {
+  const row = findProduct(state, body.service_id);
+  const p = row && seedOf(state, row.service_id);
+  if (!p) return refuse('Service not found');
+  const type = Number(row.type_of_booking_id);
+  if (type === 4) {
+    const days = Number(body.slot_day);
+    if (!(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) return refuse('Invalid date range');
+    for (let i = 0; i <= days; i++) if (closedDay(state, addDays(body.start_book_date, i))) return refuse('Date not available');
+    const prices = Array.from({ length: days }, (_, i) => {
+      const d = parse(addDays(body.start_book_date, i)).getDay();
+      return { slot_date: addDays(body.start_book_date, i), initial_price: d === 6 ? p.weekendPrice || p.initial_price : p.initial_price };
+    });
+    return ok({ return_set_01_data: { booking_screen_logic_id: p.dayLogic || 1, start_hour_id: 0, end_hour_id: 0 }, return_set_03_data: prices });
+  }
+  if (type === 5 || type === 81) {
+    const start = Number(body.start_hour_id);
+    const hours = Number(body.slot_hour);
+    if (!p.hours.includes(start) || !(hours >= 1) || start + hours > p.closingHour) return refuse('Time not available');
+    return ok({ return_set_01_data: { start_hour_id: start, end_hour_id: start + hours - 1, end_hour: hourText(start + hours), booking_screen_logic_id: 1 } });
+  }
+  return refuse('Nothing to check for this product');
+}
+
+module.exports = (api) => {
+  api.post('004/api/slot/post_get_schedule', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    const p = row && seedOf(state, row.service_id);
+    if (!p) return refuse('Service not found');
+    const start = body.choosen_date;
+    if (!parse(start) || start < dayFromToday(0)) return refuse('Date not available');
+    if (closedDay(state, start) || state.orderPlacement.refusedDays.some((o) => dayFromToday(o) === start)) return refuse('Date not available');
+    const type = Number(row.type_of_booking_id);
+    if (type === 54 && !(p.fixedDays || []).some((o) => dayFromToday(o) === start)) return refuse('Date not available');
+    const reply = { return_set_02_data: [priceDetail(state, row.service_id, start)] };
+    if (type === 5 || type === 81) {
+      reply.return_set_01_data = p.hours.map((h) => ({ hour_id: h, hour: hourText(h), Is_lock: 0 }));
+    } else if (type === 6 || type === 54) {
+      const dates = type === 54 ? p.fixedDays.map(dayFromToday) : [start, addDays(start, 1)];
+      reply.return_set_01_data = dates.map((d) => ({ slot_date: `${d}T00:00:00`, current_slot_available: (p.lockedDays || []).includes(daysBetween(dayFromToday(0), d)) ? 0 : p.daily, Is_temp_lock: 0 }));
+    } else if (type === 50) {
+      reply.return_set_01_data = [{ slot_date: `${start}T00:00:00`, current_slot_available: p.stock, Is_temp_lock: 0 }];
+    } else {
+      reply.return_set_01_data = [];
+    }
+    return ok(reply);
+  });
+
+  api.post('004/api/plindova/post_add_to_cart', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    const p = row && seedOf(state, row.service_id);
+    if (!p) return refuse('Service not found');
+    if (Number(body.client_id) !== 301 || Number(body.workflow_configuration_id) !== 1) return refuse('Not allowed');
+    if (!parse(body.start_book_date)) return refuse('Date not available');
+    const type = Number(row.type_of_booking_id);
+    const detail = priceDetail(state, row.service_id, body.start_book_date);
+    addCartLine(state, {
+      branch_id: 401,
+      branch_name: 'Kedai Aminah Bakery',
+      branch_image_path: 'assets/merchant_icon.png',
+      service_id: row.service_id,
+      service_name: row.service_name,
+      image_path: typeof row.service_image === 'string' ? row.service_image : '',
+      type_of_booking_id: type,
+      quantity: body.quantity,
+      slot_hour: body.slot_hour,
+      slot_day: body.slot_day,
+      start_date: `${body.start_book_date}T00:00:00`,
+      client_address_id: 7001,
+      initial_price: p.initial_price,
+      price_after_discount: Number(body.final_price),
+      discount: detail.discount,
+      early_discount: detail.early_discount,
+      sst_price: 0,
+      Is_delivered: p.Is_delivered,
+      Is_self_pickup: p.Is_self_pickup,
+      Is_delivery_option: p.Is_delivered || p.Is_self_pickup ? 1 : 0,
+      delivery_option: p.Is_self_pickup ? [{ delivery_option_id: 24 }] : [],
+      parcel_weight: p.parcel_weight || 0,
+      branch_incentive: [],
+      notes: body.notes ?? null,
+    });
+    return ok({ return_set_01_data: 'Added' });
+  });
+
+  api.post('004/api/main/get_branch_list_review', ({ state, ok }) => ok({ total_record: state.orderPlacement.branchReviewTotal, return_set_01_data: [] }));
+
+  api.post('004/api/main/get_service_list_review', ({ body, state, ok, refuse }) => {
+    const row = findProduct(state, body.service_id);
+    if (!row) return refuse('Service not found');
+    return ok({
+      return_set_01_data: state.products.reviews.map((r, i) => ({ client_service_detail_review_id: 701 + i, ...r })),
+      return_set_02_data: state.orderPlacement.reviewReplies,
+    });
+  });
+};
+
+/** The product detail's scheduling parts for the products the shop sells this way. */
+function decorateServiceDetail(state, id, reply) {
+  const p = state.orderPlacement && seedOf(state, id);
+  if (!p) return reply;
+  Object.assign(reply.return_set_01_data, {
+    initial_price: p.initial_price,
+    max_initial_price: p.initial_price,
+    price_after_discount: priceAfter(p),
+    max_price_after_discount: priceAfter(p),
+    discount: p.discount || 0,
+    quantity_left: p.discount_count_left || 0,
+    current_pax_available: p.stock ?? p.daily ?? 1,
+    discount_end_date: p.discount ? `${dayFromToday(14)}T00:00:00` : null,
+    sst_percent: p.sst_percent,
+    total_all_order: p.total_all_order,
+    Is_delivered: p.Is_delivered,
+    Is_self_pickup: p.Is_self_pickup,
+    preparation_duration: p.preparation_duration,
+    start_preparation_hour: p.start_preparation_hour,
+    start_preparation_minute: p.start_preparation_minute,
+    unit_no: 'No. 12',
+  });
+  reply.return_set_06_data = { ...(reply.return_set_06_data || {}), service_id: Number(id) };
+  reply.return_set_04_data = state.orderPlacement.weekly;
+  reply.return_set_09_data = (p.fixedDays || []).map((o) => ({ slot_date: `${dayFromToday(o)}T00:00:00` }));
+  reply.return_set_11_data = p.preorder_day_count !== undefined ? { preorder_day_count: p.preorder_day_count, discount: p.early_discount } : null;
+  return reply;
+}
+
+module.exports.branchListService = branchListService;
+module.exports.verifySlot = verifySlot;
+module.exports.decorateServiceDetail = decorateServiceDetail;
