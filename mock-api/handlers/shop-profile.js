@@ -313,23 +313,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: p });
   });
 
-  // --- the consumer view of the shop ---
-  api.post('004/api/main/get_branch_detail', ({ body, state, ok, refuse }) => {
-    const c = sp(state).consumer[String(body.branch_id)];
-    const shop = shopRecords(state, body.branch_id)[0];
-    if (!c || !shop) return refuse('Branch not found');
-    const reg = sp(state).registeredBusinessHour[String(body.branch_id)];
-    const p = sp(state).businessHours.find((x) => same(x.main_business_hour_id, reg));
-    return ok({
-      return_set_01_data: { ...c.shop, branch_name: shop.branch_name, description: shop.description },
-      return_set_02_data: p ? p.days.map((d) => ({ day_id: d.day_id, day_name: d.day_name, Is_open: d.Is_open })) : [],
-      return_set_03_data: c.pictures,
-    });
-  });
-  api.post('004/api/main/get_branch_list_service', ({ body, state, ok }) => {
-    const c = sp(state).consumer[String(body.branch_id)];
-    return ok({ return_set_01_data: c ? c.services : [], total_pages: 1 });
-  });
+  // --- the consumer view of the shop (its detail and services are the booking handlers') ---
   api.post('004/api/main/get_branch_list_review', ({ body, state, ok }) => {
     const c = sp(state).consumer[String(body.branch_id)];
     return ok({ return_set_01_data: c ? c.reviews : [], total_pages: 1 });

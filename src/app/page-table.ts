@@ -74,6 +74,7 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'EditAccountDetailPage', segment: 'edit-account-detail', dir: 'pages/edit-account-detail', load: () => import('../pages/edit-account-detail/edit-account-detail.page').then((m) => m.EditAccountDetailPage) },
   { name: 'MerchantProfileAddressPage', segment: 'merchant-profile-address', dir: 'pages/merchant-profile-address', load: () => import('../pages/merchant-profile-address/merchant-profile-address.page').then((m) => m.MerchantProfileAddressPage) },
   { name: 'EditMerchantAddressPage', segment: 'edit-merchant-address', dir: 'pages/edit-merchant-address', load: () => import('../pages/edit-merchant-address/edit-merchant-address.page').then((m) => m.EditMerchantAddressPage) },
+  { name: 'ProfilePreviewPage', segment: 'profile-preview', dir: 'pages/profile-preview', load: () => import('../pages/profile-preview/profile-preview.page').then((m) => m.ProfilePreviewPage) },
 
   // (end of promotions, staff and shop profile)
 

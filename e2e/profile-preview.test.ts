@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { test, expect, AppDriver } from './fixtures';
+
+const preview = (page: Page) => page.locator('page-profile-preview');
+
+async function open(app: AppDriver, page: Page) {
+  await app.openSignedIn('owner');
+  await app.openPage('ProfilePreviewPage');
+  await expect(preview(page)).toBeVisible();
+}
+
+test.describe('shop preview', () => {
+  test('opened by name without a parameter: the shop card, open days, the highlighted service and the list', async ({ app, mock, page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const state = await mock.state();
+    const shop = state['direct-booking'];
+    shop.branches['401'].pictures = [{ image_path: 'assets/InfoBannerImg.png' }];
+    const extra = { branch_id: 401, type_of_branch_service_category_id: 11, type_of_branch_service_category: 'Cakes' };
+    shop.services = [
+      { ...extra, service_id: 1201, service_name: 'Kuih Raya Box', description: 'Twenty pieces of assorted kuih.', image_path: 'assets/InfoServiceImg.png', initial_price: 45.9, price_after_discount: 41.3, discount: 10, type_of_service_id: 2 },
+      { ...extra, service_id: 1202, service_name: 'Wedding Cake (3 tiers)', description: 'A three-tier butter cake.', image_path: '', initial_price: 1234.5, price_after_discount: 1234.5, discount: '0', type_of_service_id: 1 },
+      { ...extra, service_id: 1203, service_name: 'Baking Class', description: 'Two hours of hands-on baking.', image_path: 'assets/Caj.jpg', initial_price: 10.125, price_after_discount: 10.125, discount: 0, type_of_service_id: 1 },
+      ...shop.services.filter((x: any) => Number(x.branch_id) !== 401),
+    ];
+    await mock.setState({ 'direct-booking': shop });
+    await open(app, page);
+    const card = preview(page).locator('.shop-card');
+    await expect(card.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    await expect(card.locator('.rating')).toHaveText('135');
+    await expect(card.locator('.phone')).toHaveText('0123456789');
+    await expect(card.locator('.days')).toHaveText('Monday to Saturday');
+    await expect(card.locator('.address')).toHaveText('12, Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
+    await expect(preview(page).locator('.banner-picture')).toHaveAttribute('src', 'assets/InfoBannerImg.png');
+    await expect(card.locator('.thumb')).toHaveAttribute('src', 'assets/merchant_icon.png');
+
+    const highlight = preview(page).locator('.highlight');
+    await expect(highlight.locator('.service-name')).toHaveText('Kuih Raya Box');
+    await expect(highlight.locator('.price s')).toHaveText('RM45.90');
+    await expect(highlight.locator('.price')).toContainText('RM41.30');
+    const rows = preview(page).locator('.service-row');
+    await expect(rows.locator('.service-name')).toHaveText(['Kuih Raya Box', 'Wedding Cake (3 tiers)', 'Baking Class']);
+    await expect(rows.nth(1).locator('.price')).toHaveText('RM1,234.50');
+    await expect(rows.nth(1).locator('.price s')).toHaveCount(0);
+    await expect(rows.nth(2).locator('.price')).toHaveText('RM10.125');
+    await expect(rows.nth(1).locator('img')).toHaveAttribute('src', 'assets/defaulthouse3.png');
+
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({ branch_id: 401, choosen_date: today });
+    expect((await mock.requests('004/api/main/get_branch_list_service'))[0].body).toEqual({ branch_id: 401, choosen_date: today, page: 1, service_id: null });
+    expect((await mock.requests('002/api/application/get_branch_detail/:branch_id')).at(-1)!.url).toBe('002/api/application/get_branch_detail/401');
+    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toEqual({ choosen_date: today, branch_id: 401, page: 1 });
+
+    // The service card leads nowhere: the preview stays.
+    await highlight.click();
+    await expect(preview(page)).toBeVisible();
+    await preview(page).getByRole('button', { name: 'Back' }).click();
+    await expect(preview(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed shop detail keeps the spinner and the default banner; a failed service list leaves an empty discounted card', async ({ app, mock, page }) => {
+    await mock.fault({ path: '004/api/main/get_branch_detail', kind: 'refuse' });
+    await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'http500' });
+    await open(app, page);
+    await mock.waitForRequests('004/api/main/get_branch_list_review');
+    await expect(preview(page).locator('.shop-card ion-spinner')).toBeVisible();
+    await expect(preview(page).locator('.banner-picture')).toHaveAttribute('src', 'assets/banner_default.png');
+    await expect(preview(page).locator('.highlight .price')).toHaveText('RM RM');
+    await expect(preview(page).locator('.highlight-picture')).toHaveAttribute('src', 'assets/defaulthouse3.png');
+    await expect(preview(page).locator('.service-row')).toHaveCount(0);
+  });
+});
