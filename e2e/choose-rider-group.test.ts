@@ -137,6 +137,7 @@ test.describe('delivery options of a product', () => {
     await mock.fault({ path: ADD, kind: 'refuse', times: 1 });
     await available(page, 1036).locator('ion-checkbox').click();
     await expect.poll(async () => (await mock.requests(ADD)).length).toBe(1);
+    await app.expectToast('Please contact our Support');
     await expect(available(page, 1036).locator('ion-checkbox')).toHaveJSProperty('checked', false);
     await expect(view(page).locator('.option-card.available')).toHaveCount(2);
     // A failed delete leaves the card.
@@ -146,6 +147,27 @@ test.describe('delivery options of a product', () => {
     await expect.poll(async () => (await mock.requests(ASSIGN)).length).toBe(1);
     await expect(entry(page, 51002)).toBeVisible();
     await expect(app.loading()).toHaveCount(0);
+  });
+
+  test('the rider search shows the latest search, not a late reply to an earlier one', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openOptions(page, { service_id: 5002, Is_draft: false });
+    await entry(page, 51003).getByRole('button', { name: 'Rider groups' }).click();
+    await view(page).getByRole('button', { name: 'Search rider group' }).click();
+    const search = page.locator('page-rider-group');
+    await expect(search.locator('.group-card')).toHaveCount(2);
+    await mock.fault({ path: SEARCH, kind: 'delay', delayMs: 1500, times: 1 });
+    const box = search.getByPlaceholder('Search rider group').locator('input');
+    await box.fill('kajang');
+    await expect.poll(async () => (await mock.requests(SEARCH)).length).toBe(2);
+    await box.fill('cheras');
+    await expect.poll(async () => (await mock.requests(SEARCH)).map((r) => r.body.search_value)).toEqual([null, 'kajang', 'cheras']);
+    await expect(search.locator('.group-card')).toHaveCount(1);
+    await expect(search.locator('.group-name')).toHaveText('Cheras Express');
+    // Nothing on screen marks the moment the late reply to "kajang" would land: wait past it.
+    await page.waitForTimeout(1700);
+    await expect(search.locator('.group-name')).toHaveText('Cheras Express');
+    await expect(search.locator('.group-card[data-group="602"] .charge')).toHaveText('RM12.50');
   });
 
   test('opened without a product sends nothing', async ({ app, mock, page }) => {

@@ -43,7 +43,7 @@ test.describe('delivery conditions', () => {
     expect(await mock.requests(LIST)).toHaveLength(0);
   });
 
-  test('a refused list leaves the page empty, the indicator closed and no message', async ({ app, mock, page }) => {
+  test('a refused list leaves the page empty, the indicator closed and the standard error toast', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
     await openList(page, 'prohibited');
@@ -51,6 +51,6 @@ test.describe('delivery conditions', () => {
     await expect.poll(async () => (await mock.requests(LIST)).length).toBe(1);
     await expect(app.loading()).toHaveCount(0);
     await expect(p(page).locator('.item')).toHaveCount(0);
-    await expect(app.toast()).toHaveCount(0);
+    await app.expectToast('Please contact our Support');
   });
 });

@@ -45,7 +45,7 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await gridRow(page, 0).getByLabel('Retail price of Red').fill('12.347');
     await gridRow(page, 0).getByLabel('Weekend price of Red').fill('15');
     await gridRow(page, 1).getByLabel('Retail price of Blue').fill('0.01');
-    await gridRow(page, 2).getByLabel('Weekend price of Green').fill('');
+    await gridRow(page, 2).getByLabel('Weekend price of Green').fill('abc');
     await gridRow(page, 2).getByLabel('Quantity of Green').fill('5');
     await ed(page).getByRole('button', { name: 'Save' }).click();
     await expect(app.alert()).toContainText('Variation Price cannot be 0!');

@@ -78,6 +78,7 @@ console.log(`sign-in interactive:   ${median} ms median of ${times.join(', ')} (
 console.log(`  with DevTools' preset (562.5 ms request latency): ${devtoolsMedian} ms median of ${devtoolsTimes.join(', ')}`);
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
 const boardOk = await benchBoard();
+await (await import('./bench-variations.mjs')).benchVariations({ exitOnFail: true });
 const ok = initialKb <= BUDGET.initialKb && lazyKb <= BUDGET.lazyKb && median <= BUDGET.interactiveMs && boardOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

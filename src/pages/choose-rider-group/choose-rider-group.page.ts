@@ -113,7 +113,7 @@ export class ChooseRiderGroupPage implements OnInit {
       },
       error: (err: unknown) => {
         after?.();
-        this.errorHandler.errorHandler(err, 'getRiderOptionList()');
+        this.failed(err, 'getRiderOptionList()');
       },
     });
   }
@@ -131,7 +131,7 @@ export class ChooseRiderGroupPage implements OnInit {
         },
         error: (err: unknown) => {
           this.done(key);
-          this.errorHandler.errorHandler(err, 'chooseDeliveryOptionFx()');
+          this.failed(err, 'chooseDeliveryOptionFx()');
         },
       }),
     );
@@ -159,7 +159,7 @@ export class ChooseRiderGroupPage implements OnInit {
         },
         error: (err: unknown) => {
           this.done(key);
-          this.errorHandler.errorHandler(err, 'postAssignDeliveryOption()');
+          this.failed(err, 'postAssignDeliveryOption()');
         },
       }),
     );
@@ -182,7 +182,7 @@ export class ChooseRiderGroupPage implements OnInit {
         },
         error: (err: unknown) => {
           this.done(key);
-          this.errorHandler.errorHandler(err, 'postDeleteDeliveryOption()');
+          this.failed(err, 'postDeleteDeliveryOption()');
         },
       }),
     );
@@ -202,7 +202,7 @@ export class ChooseRiderGroupPage implements OnInit {
         if (this.left || seq !== this.groupSeq) return;
         this.riderGroupList.set(replyList(res, 'return_set_01_data'));
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getAssignedRiderGroupList()'),
+      error: (err: unknown) => this.failed(err, 'getAssignedRiderGroupList()'),
     });
   }
 
@@ -226,7 +226,7 @@ export class ChooseRiderGroupPage implements OnInit {
         },
         error: (err: unknown) => {
           this.done(key);
-          this.errorHandler.errorHandler(err, 'postAssignGroupRider()');
+          this.failed(err, 'postAssignGroupRider()');
         },
       }),
     );
@@ -256,6 +256,12 @@ export class ChooseRiderGroupPage implements OnInit {
 
   sectionInfo(key: string): void {
     void this.nav.modal('InformationPage', { data: key });
+  }
+
+  /** A failed request: the indicator closes, the standard error toast shows, the page keeps what it shows. */
+  private failed(err: unknown, label: string): void {
+    this.errorHandler.errorHandler(err, label);
+    if (!this.left) void this.toast.standardErrorMessage(err, 0);
   }
 
   /** A check box shows the server's state, not the tap: the tap only sends a request. */

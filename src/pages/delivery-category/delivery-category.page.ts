@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { COURIER_LOGOS, DeliveryCategoryService, DeliveryConditionItem } from './delivery-category.service';
 import { NavProvider } from '../../services/nav.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { replyList } from '../../services/reply';
 
 /** Read-only: the prohibited items ("prohibited") or the courier logos (anything else). */
@@ -22,6 +23,7 @@ import { replyList } from '../../services/reply';
 export class DeliveryCategoryPage implements OnInit {
   readonly service = inject(DeliveryCategoryService);
   private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
   private left = false;
 
   data: unknown;
@@ -53,6 +55,7 @@ export class DeliveryCategoryPage implements OnInit {
       },
       error: (err: unknown) => {
         this.service.errorHandler.errorHandler(err, 'getListDeliveryCondition()');
+        if (!this.left) void this.toast.standardErrorMessage(err, 0);
         this.service.loadingProvider.closeLoading();
       },
     });

@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ProductVariationPage } from './product-variation.page';
+import { StockGridRowsComponent } from './stock-grid-rows.component';
 
 /**
  * The Price & Stock section: the sharing toggle, the shared quantity and one row per
@@ -14,7 +15,7 @@ import type { ProductVariationPage } from './product-variation.page';
   templateUrl: './stock-price-section.component.html',
   styleUrl: './variation-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonToggle, IonButton],
+  imports: [ReactiveFormsModule, IonToggle, IonButton, StockGridRowsComponent],
 })
 export class StockPriceSectionComponent {
   readonly editor = input.required<ProductVariationPage>();
@@ -24,11 +25,4 @@ export class StockPriceSectionComponent {
     this.editor().sharedquantitytooglefx(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
-  cell(index: number, field: 'max_price' | 'max_event_price' | 'stock_quantity') {
-    return this.editor().stock.rows!.at(index).controls[field];
-  }
-
-  log(index: number): void {
-    this.editor().jsoningFx(this.editor().stock.rows?.at(index).getRawValue());
-  }
 }

@@ -9,6 +9,10 @@ type Cell = FormControl<number | string | null>;
 export interface GridRowView {
   index: number;
   name: string;
+  /** The row's name for its fields' labels ("Green XXS" in a grouped grid). */
+  label: string;
+  /** The row's fields, bound straight from the template. */
+  cells: Record<string, Cell>;
 }
 
 export interface GridView {
@@ -37,21 +41,27 @@ export type StockRowGroup = FormGroup<{
   action_id: FormControl<number>;
 }>;
 
-const cell = (v: unknown): Cell => new FormControl<number | string | null>(v === undefined ? null : (v as number | string | null));
+/**
+ * A grid field. It takes the typed value when the field loses focus (every control that saves
+ * takes focus first), so a keystroke never makes the 400-row form work its value out again;
+ * the change flags come from the grid's one input listener.
+ */
+const cell = (v: unknown): Cell => new FormControl<number | string | null>(v === undefined ? null : (v as number | string | null), { updateOn: 'blur' });
 
 /** Rows in grid order (groups by first sub-variation id, ascending) and how they are drawn. */
 function layout<T extends VariationStockPriceRow | VariationSizeRow>(rows: T[]): { ordered: T[]; view: GridView } {
   const grouped = isGrouped(rows);
   const title = rows[0]?.client_service_main_first_variation ?? '';
   if (!grouped) {
-    return { ordered: rows, view: { grouped, title, groups: [{ heading: '', rows: rows.map((r, index) => ({ index, name: r.client_service_sub_first_variation ?? '' })) }] } };
+    return { ordered: rows, view: { grouped, title, groups: [{ heading: '', rows: rows.map((r, index) => ({ index, name: r.client_service_sub_first_variation ?? '', label: r.client_service_sub_first_variation ?? '', cells: {} })) }] } };
   }
   const ordered: T[] = [];
   const groups = groupingFx(rows, 'client_service_sub_first_variation_id').map((g) => ({
     heading: g.item[0]?.client_service_sub_first_variation ?? '',
     rows: g.item.map((r) => {
       ordered.push(r);
-      return { index: ordered.length - 1, name: r.client_service_sub_second_variation ?? '' };
+      const name = r.client_service_sub_second_variation ?? '';
+      return { index: ordered.length - 1, name, label: `${r.client_service_sub_first_variation ?? ''} ${name}`, cells: {} };
     }),
   }));
   return { ordered, view: { grouped, title, groups } };
@@ -108,9 +118,13 @@ export class StockGridState {
           action_id: new FormControl(0, { nonNullable: true }),
         }),
     );
+    if (this.copyFrame !== undefined) cancelAnimationFrame(this.copyFrame);
+    this.copyFrame = undefined;
+    this.copy = undefined;
     this.qtyChanged = rows.map(() => false);
     this.priceChanged = rows.map(() => false);
     this.changed = false;
+    for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationStockPriceViewModel: new FormArray(rows) }));
     this.view.set(view);
     if (this.typeOfStockId === 140) {
@@ -138,17 +152,53 @@ export class StockGridState {
     this.editGen++;
   }
 
-  /** The shared quantity typed: copied into every row's quantity. */
+  /**
+   * The shared quantity typed: every row's quantity takes it at once in the form and is marked
+   * changed; the fields on screen follow over the next frames, a slice per frame, so a keystroke
+   * never rewrites 400 fields in one go. Anything that reads the rows finishes the copy first.
+   */
   sharedTyped(): void {
     const rows = this.rows;
     this.changed = true;
     this.editGen++;
     if (!rows) return;
-    const v = this.sharedquantity.value;
-    for (let i = 0; i < rows.length; i++) {
-      rows.at(i).controls.stock_quantity.setValue(v, { emitEvent: false });
-      this.qtyChanged[i] = true;
+    for (let i = 0; i < rows.length; i++) this.qtyChanged[i] = true;
+    this.copy = { value: this.sharedquantity.value, next: 0 };
+    if (this.copyFrame === undefined) this.copyFrame = requestAnimationFrame(() => this.copySlice());
+  }
+
+  private copy: { value: number | string | null; next: number } | undefined;
+  private copyFrame: number | undefined;
+  private static readonly COPY_SLICE = 20;
+
+  private copySlice(): void {
+    this.copyFrame = undefined;
+    this.copyRows(StockGridState.COPY_SLICE);
+    if (this.copy) this.copyFrame = requestAnimationFrame(() => this.copySlice());
+  }
+
+  private copyRows(count: number): void {
+    const rows = this.rows;
+    const job = this.copy;
+    if (!rows || !job) return;
+    const end = Math.min(rows.length, job.next + count);
+    for (let i = job.next; i < end; i++) {
+      const row = rows.at(i);
+      row.controls.stock_quantity.setValue(job.value, { emitEvent: false, onlySelf: true });
+      row.updateValueAndValidity({ emitEvent: false, onlySelf: true });
     }
+    job.next = end;
+    if (end >= rows.length) {
+      this.copy = undefined;
+      rows.updateValueAndValidity({ emitEvent: false });
+    }
+  }
+
+  /** Ends a copy of the shared quantity that is still under way. */
+  finishCopy(): void {
+    if (this.copyFrame !== undefined) cancelAnimationFrame(this.copyFrame);
+    this.copyFrame = undefined;
+    this.copyRows(Number.MAX_SAFE_INTEGER);
   }
 
   flags(index: number): { qty: boolean; price: boolean } {
@@ -156,6 +206,7 @@ export class StockGridState {
   }
 
   values(): StockRowValue[] {
+    this.finishCopy();
     return (this.rows?.controls ?? []).map((g) => g.getRawValue());
   }
 
@@ -206,6 +257,7 @@ export class WeightGridState {
         }),
     );
     this.changed = false;
+    for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationSizeViewModel: new FormArray(rows) }));
     this.view.set(view);
   }

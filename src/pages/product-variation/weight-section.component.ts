@@ -13,10 +13,6 @@ import type { ProductVariationPage } from './product-variation.page';
 export class WeightSectionComponent {
   readonly editor = input.required<ProductVariationPage>();
 
-  cell(index: number) {
-    return this.editor().weight.rows!.at(index).controls.parcel_weight;
-  }
-
   log(index: number): void {
     this.editor().jsoningFx(this.editor().weight.rows?.at(index).getRawValue());
   }

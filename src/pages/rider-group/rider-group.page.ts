@@ -20,6 +20,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 
 /** Typing pauses this long before a search goes out; the latest search's reply is the one shown. */
 export const RIDER_SEARCH_PAUSE_MS = 300;
@@ -35,6 +36,7 @@ export class RiderGroupPage implements OnInit {
   private readonly service = inject(RiderGroupService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
   readonly imageProvider = inject(ImageProvider);
   private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   private readonly destroyRef = inject(DestroyRef);
@@ -73,6 +75,7 @@ export class RiderGroupPage implements OnInit {
           return this.service.getGroupRiderList({ search_value: value }).pipe(
             catchError((err: unknown) => {
               this.errorHandler.errorHandler(err, 'getRiderGroupList()');
+              if (!this.left) void this.toast.standardErrorMessage(err, 0);
               return EMPTY;
             }),
           );
@@ -108,6 +111,7 @@ export class RiderGroupPage implements OnInit {
       error: (err: unknown) => {
         this.assigning.set(false);
         this.errorHandler.errorHandler(err, 'postAssignGroupRider()');
+        if (!this.left) void this.toast.standardErrorMessage(err, 0);
       },
     });
   }
