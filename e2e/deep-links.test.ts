@@ -25,6 +25,7 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 const LINKS = [
   { name: 'a built page', hash: '#/review-list', page: 'page-review-list', title: 'All Reviews' },
   { name: 'a page opened by no menu or button', hash: '#/cart-list', page: 'page-cart-list', title: 'Merchant Cart' },
+  { name: 'the order calendar of direct booking', hash: '#/booking-calender', page: 'page-booking-calender', title: 'Order Calender' },
   { name: 'an unknown segment', hash: '#/no-such-page', log: 'link ignored (start-up): no such page' },
   { name: "a core page's name", hash: '#/home', log: 'link ignored (start-up): a core page' },
   { name: 'a segment with a tail', hash: '#/review-list/x', log: 'link ignored (start-up): not a page link' },
@@ -46,13 +47,13 @@ test.describe('page links', () => {
       } else {
         await expect(home(page)).toBeVisible();
         await expect.poll(() => logs.some((l) => l.startsWith(link.log!))).toBe(true);
-        await expect(page.locator('page-review-list, page-cart-list')).toHaveCount(0);
+        await expect(page.locator('page-review-list, page-cart-list, page-booking-calender')).toHaveCount(0);
       }
       // The address keeps no link, so a reload starts as usual.
       expect(new URL(page.url()).hash).toBe('');
       await page.reload();
       await expect(home(page)).toBeVisible();
-      await expect(page.locator('page-review-list, page-cart-list')).toHaveCount(0);
+      await expect(page.locator('page-review-list, page-cart-list, page-booking-calender')).toHaveCount(0);
     });
   }
 
