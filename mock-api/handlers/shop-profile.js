@@ -121,13 +121,15 @@ module.exports = (api) => {
     };
     if (!body.client_address_id || same(body.client_address_id, 0)) {
       const id = nextId(state);
-      sp(state).addresses.push({ client_address_id: id, full_name: body.full_name ?? '', email: body.email ?? '', ...fields });
-      return ok({ return_set_01_data: { client_address_id: id } });
+      const saved = { client_address_id: id, full_name: body.full_name ?? '', email: body.email ?? '', ...fields };
+      sp(state).addresses.push(saved);
+      // The saved address is the entry at position 1 of the list.
+      return ok({ return_set_01_data: [{ message: 'Address saved' }, saved] });
     }
     const a = sp(state).addresses.find((x) => same(x.client_address_id, body.client_address_id));
     if (!a) return refuse('Address not found');
     Object.assign(a, fields);
-    return ok({ return_set_01_data: { client_address_id: a.client_address_id } });
+    return ok({ return_set_01_data: [{ message: 'Address saved' }, a] });
   });
 
   // --- business hours ---

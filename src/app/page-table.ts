@@ -93,6 +93,8 @@ export const PAGE_TABLE: PageRow[] = [
   { name: 'PriceDetailPage', segment: 'price-detail', dir: 'pages/price-detail', load: () => import('../pages/price-detail/price-detail.page').then((m) => m.PriceDetailPage) },
   { name: 'UpdateQuantityProductPage', segment: 'update-quantity-product', dir: 'pages/update-quantity-product', load: () => import('../pages/update-quantity-product/update-quantity-product.page').then((m) => m.UpdateQuantityProductPage) },
   { name: 'ChooseFixedDatePage', segment: 'choose-fixed-date', dir: 'pages/choose-fixed-date', load: () => import('../pages/choose-fixed-date/choose-fixed-date.page').then((m) => m.ChooseFixedDatePage) },
+  { name: 'EditServiceAddressPage', segment: 'edit-service-address', dir: 'pages/edit-service-address', load: () => import('../pages/edit-service-address/edit-service-address.page').then((m) => m.EditServiceAddressPage) },
+  { name: 'ServiceRegisterationAddressPage', segment: 'service-registeration-address', dir: 'pages/service-registeration-address', load: () => import('../pages/service-registeration-address/service-registeration-address.page').then((m) => m.ServiceRegisterationAddressPage) },
   // (end of product pickers, service addresses, product list and preview)
 
   // --- product variations and delivery setup ---

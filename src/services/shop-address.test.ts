@@ -108,9 +108,9 @@ describe('address form rules', () => {
     expect(f.valid).toBe(valid);
   });
 
-  it('a stored address gives its coordinates from latitude and longitude', () => {
-    expect(storedAddressValues({ profile_name: 'Shop', latitude: 3.1, longitude: 101.6, postcode: '01000' })).toEqual({
-      profile_name: 'Shop', phone_no: '', unit_no: '', address: '', postcode: '01000', city: '', state: '', lng: 101.6, lat: 3.1,
+  it('a stored address gives its coordinates from latitude and longitude; a missing key holds no value', () => {
+    expect(storedAddressValues({ profile_name: 'Shop', latitude: 3.1, longitude: 101.6, postcode: '01000', city: '' })).toEqual({
+      profile_name: 'Shop', phone_no: null, unit_no: null, address: null, postcode: '01000', city: '', state: null, lng: 101.6, lat: 3.1,
     });
   });
 });

@@ -78,18 +78,23 @@ export function buildAddressForm(fb: FormBuilder, values: Record<string, unknown
   return fb.group(controls);
 }
 
-/** The controls of a form that edits a stored address: coordinates from `latitude` and `longitude`. */
+/**
+ * The controls of a form that edits a stored address: coordinates from `latitude` and
+ * `longitude`, every other control from the key of its own name. A key the stored address
+ * lacks holds no value (null), which the required messages tell apart from the empty text.
+ */
 export function storedAddressValues(stored: StoredShopAddress): Record<string, unknown> {
+  const v = (x: unknown) => (x === undefined ? null : x);
   return {
-    profile_name: stored.profile_name ?? '',
-    phone_no: stored.phone_no ?? '',
-    unit_no: stored.unit_no ?? '',
-    address: stored.address ?? '',
-    postcode: stored.postcode ?? '',
-    city: stored.city ?? '',
-    state: stored.state ?? '',
-    lng: stored.longitude ?? '',
-    lat: stored.latitude ?? '',
+    profile_name: v(stored.profile_name),
+    phone_no: v(stored.phone_no),
+    unit_no: v(stored.unit_no),
+    address: v(stored.address),
+    postcode: v(stored.postcode),
+    city: v(stored.city),
+    state: v(stored.state),
+    lng: v(stored.longitude),
+    lat: v(stored.latitude),
   };
 }
 
