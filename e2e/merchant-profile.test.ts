@@ -229,9 +229,11 @@ test.describe('business-hour profiles', () => {
     await card(page).nth(1).getByRole('button', { name: 'Make default business hour' }).click();
     await expect(page.locator('ion-action-sheet')).toContainText('Assigned this business operation?');
     await app.actionSheetButton('Yes').click();
-    // A failed registration keeps the mark until the next load.
-    await expect(card(page).nth(1)).toContainText('Assigned as default business hour');
+    // A failed registration says so and leaves no mark on the card.
+    await app.expectToast('Please contact our Support');
+    await expect(card(page).nth(1)).toContainText('Make default business hour');
     await expect(card(page).nth(1).getByRole('button', { name: 'Delete business hour' })).toBeVisible();
+    await app.dismissToasts();
 
     await profile(page).getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success!');

@@ -190,10 +190,17 @@ test.describe('shop vouchers', () => {
     await openVouchers(app, page);
     await card(page, 704).getByRole('button', { name: 'Edit voucher' }).click();
     await expect(field(page, 'Voucher Value (RM)')).toHaveValue('8');
+    // A type tapped in the chooser and then cancelled changes no value.
+    await editor(page).locator('ion-select.type-select').click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Rate (%)' }).click();
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(field(page, 'Voucher Value (RM)')).toHaveValue('8');
+    await expect(field(page, 'Voucher Rate (%)')).toHaveCount(0);
     await mock.fault({ path: SAVE, kind: 'refuse', message: 'Voucher period overlaps' });
     await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
     await app.expectToast('Voucher period overlaps');
     await expect(editor(page)).toBeVisible();
-    expect((await mock.requests(SAVE))[0].body).toMatchObject({ branch_voucher_id: 704, voucher_fixed_value: 8, min_price: 40, max_price: 400 });
+    expect((await mock.requests(SAVE))[0].body).toMatchObject({ branch_voucher_id: 704, voucher_fixed_value: 8, voucher_percentage_value: 0, min_price: 40, max_price: 400 });
   });
 });

@@ -139,7 +139,12 @@ export class ProfileHoursComponent {
         this.busy.delete(id);
         this.getListClientBusinessHour();
       },
-      error: () => this.busy.delete(id),
+      error: (err: unknown) => {
+        // Not registered: the card must not look as if it were the default.
+        this.busy.delete(id);
+        if (this.choosenDefaultLocation() === chosen) this.choosenDefaultLocation.set(undefined);
+        void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 

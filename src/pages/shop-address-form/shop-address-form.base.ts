@@ -110,7 +110,7 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     this.tick();
     this.checks?.errorLatitudeValue();
     this.checks?.errorLongitudeValue();
-    const out: Record<string, string[]> = {};
+    const out: Record<string, string[]> = Object.fromEntries(this.fields.map((k) => [k, [] as string[]]));
     const f = this.merchantAddressForm;
     if (!f) return out;
     const t = this.texts;
@@ -134,7 +134,6 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
   filterFormValidityFx(): void {
     if (this.sending()) return;
     const inRange = this.checks.checkNow();
-    console.log('address form', this.merchantAddressForm.getRawValue());
     if (!this.merchantAddressForm.valid || !inRange) {
       this.errorMerchantAddressForm.set(true);
       this.touch();
