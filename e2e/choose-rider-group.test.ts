@@ -175,5 +175,9 @@ test.describe('delivery options of a product', () => {
     await openOptions(page, undefined);
     await expect(view(page).locator('.option-card')).toHaveCount(0);
     expect(await mock.requests(LIST)).toHaveLength(0);
+    await page.evaluate(() => void (window as any).tuvraTest.modal('RiderGroupPage', {}));
+    await expect(page.locator('page-rider-group ion-title')).toHaveText('Assign Rider Group');
+    await expect(page.locator('page-rider-group .group-card')).toHaveCount(0);
+    expect(await mock.requests(SEARCH)).toHaveLength(0);
   });
 });

@@ -230,6 +230,27 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     expect((await mock.requests(PREVIEW))[0].body).toEqual({ service_id: 5002 });
   });
 
+  test('a grid typed into after its load left is not rebuilt by that load; a set that is no list gives no rows', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });
+    await expect(ed(page).locator('.row-name')).toHaveCount(3);
+    await mock.fault({ path: GRID, kind: 'delay', delayMs: 1200, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('get_variation_stock_price/5002'));
+    await head(page, 'Price & Stock').click();
+    await expect.poll(async () => (await mock.requests(GRID)).length).toBe(2);
+    await gridRow(page, 1).getByLabel('Retail price of Blue').fill('31');
+    // The late reply has been taken in (a task after its body) before the screen is judged.
+    await (await late).finished();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await expect(gridRow(page, 1).getByLabel('Retail price of Blue')).toHaveValue('31');
+
+    await mock.fault({ path: GRID, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200', return_set_01_data: 'none', return_set_02_data: null } });
+    await ed(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await mock.requests(GRID)).length).toBe(3);
+    await expect(ed(page).locator('.grid-row')).toHaveCount(0);
+    expect((await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel[1]).toMatchObject({ max_price: 31, price: 29.45, action_id: 2 });
+  });
+
   test('preview on a weekday shows the weekday price; a failed grid load keeps the section and tells', async ({ app, mock, page }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
     await app.openSignedIn('owner');

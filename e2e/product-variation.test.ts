@@ -246,6 +246,70 @@ test.describe('variation editor: variations and the change journal', () => {
     await expect.poll(() => closed(page)).toBeUndefined();
   });
 
+  test('a main variation is deleted after Yes only; a tile tap takes a picture from the library', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await expect(card(page, 1).locator('.tile')).toHaveCount(3);
+    // The tile asks for a picture; in a browser the picker opens a file chooser.
+    const jpeg = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 1500;
+      c.height = 1500;
+      return c.toDataURL('image/jpeg').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await card(page, 1).getByRole('button', { name: 'Picture of Green', exact: true }).click();
+    await (await chooser).setFiles({ name: 'green.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
+    const [pic] = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel;
+    expect(pic.client_service_sub_variation_id).toBe(8003);
+    // Scaled down to fit 750 × 1000.
+    const size = await page.evaluate(
+      (src) => new Promise<number[]>((res) => { const i = new Image(); i.onload = () => res([i.naturalWidth, i.naturalHeight]); i.src = src; }),
+      pic.image_file,
+    );
+    expect(size).toEqual([750, 750]);
+
+    await card(page, 1).getByRole('button', { name: 'Delete variation Colour' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Delete this variation?');
+    await app.actionSheetButton('Cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await mock.requests(SAVE)).toHaveLength(1);
+    await card(page, 1).getByRole('button', { name: 'Delete variation Colour' }).click();
+    await app.actionSheetButton('Yes').click();
+    await expect(ed(page).locator('.card')).toHaveCount(0);
+    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(3, 115, 7001, null, null, null, false)]);
+    await expect(ed(page).locator('.add-variation')).toBeVisible();
+  });
+
+  test('a change made while a save is on its way is kept and goes with the next save', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
+    await expect(chips(page, 2)).toHaveCount(20);
+    await card(page, 2).getByRole('button', { name: 'Sub Variant' }).click();
+    await name(page, '6XL');
+    // The save's reload comes late; meanwhile another sub-variation is added.
+    await mock.fault({ path: LIST, kind: 'delay', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => r.url().includes('get_list_of_variation/5003'));
+    await card(page, 2).getByRole('button', { name: 'Rename sub variations' }).click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
+    // Done while that save is out and nothing new is queued sends nothing more.
+    await card(page, 2).getByRole('button', { name: 'Done' }).click();
+    await card(page, 2).getByRole('button', { name: 'Sub Variant' }).click();
+    await name(page, '7XL');
+    // The late list gives 6XL its id; 7XL, added meanwhile, stays.
+    // The late reply has been taken in (a task after its body) before the screen is judged.
+    await (await late).finished();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await expect(chips(page, 2).last()).toHaveText('7XL');
+    await expect(chips(page, 2).nth(20)).toHaveText('6XL');
+    await card(page, 2).getByRole('button', { name: 'Rename sub variations' }).click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
+    const sent = (await mock.requests(SAVE)).map((r) => r.body.ServiceListVariationViewModel[0].ListServiceSecondVariationViewModel.map((x: any) => x.client_service_sub_variation));
+    expect(sent).toEqual([['6XL'], ['7XL']]);
+    await expect.poll(async () => (await mock.state()).variations.products['5003'].mains[1].subs.map((x: any) => x.name).slice(-2)).toEqual(['6XL', '7XL']);
+  });
+
   test('opened without a product sends nothing', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { type: 'variationDetail' });

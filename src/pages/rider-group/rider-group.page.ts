@@ -55,6 +55,8 @@ export class RiderGroupPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Without its product the page has nothing to assign to and asks the server nothing.
+    if (this.data === undefined || this.data === null || this.data === '') return;
     this.setupForm();
   }
 
@@ -87,6 +89,7 @@ export class RiderGroupPage implements OnInit {
 
   /** Each input of the search field: the empty text searches without a text. */
   searchValueRiderFx(event: Event): void {
+    if (!this.searchRiderForm) return;
     const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searches.next(text === '' ? null : text);
   }
