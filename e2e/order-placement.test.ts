@@ -21,12 +21,12 @@ async function day(page: Page, offset = 0): Promise<string> {
   }, offset);
 }
 
-/** The first day from `offset` on that is no Sunday (the demo shop's closed day). */
+/** The first day from `offset` on that is no Saturday (the demo shop's closed day). */
 async function openDay(page: Page, offset = 0): Promise<string> {
   return page.evaluate((o) => {
     const d = new Date();
     d.setDate(d.getDate() + o);
-    while (d.getDay() === 0) d.setDate(d.getDate() + 1);
+    while (d.getDay() === 6) d.setDate(d.getDate() + 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 }
@@ -60,8 +60,8 @@ test.describe('order placement', () => {
     await expect(s.locator('.section-head')).toHaveText(['Kuih & Kek', 'Kelas', 'Sewa & Katering']);
     const cake = s.locator('.product-card[data-service="5001"]');
     await expect(cake.locator('.badge')).toHaveText('10%');
-    await expect(cake.locator('.struck')).toHaveText('RM26.00');
-    await expect(cake.locator('.price')).toHaveText('RM23.40');
+    await expect(cake.locator('.struck')).toHaveText('RM25.00');
+    await expect(cake.locator('.price')).toHaveText('RM22.50');
     await expect(cake.locator('.count')).toHaveText('(3)');
     await expect(cake.locator('.sold')).toHaveText('132 Sold');
     await expect(s.locator('.product-card[data-service="5009"] .count')).toHaveText('');
@@ -70,9 +70,9 @@ test.describe('order placement', () => {
     const d = detail(page);
     await expect(d.locator('.service-name')).toHaveText('Kuih Lapis Pandan');
     await expect(d.locator('.discount-badge')).toHaveText('10% Off');
-    await expect(d.locator('.stock-line')).toHaveText('5 left!');
-    await expect(d.locator('.struck')).toHaveText('RM26.00');
-    await expect(d.locator('.main-price')).toHaveText('RM23.40');
+    await expect(d.locator('.stock-line')).toHaveText('12 left!');
+    await expect(d.locator('.struck')).toHaveText('RM25.00');
+    await expect(d.locator('.main-price')).toHaveText('RM22.50');
     await expect(d.locator('.delivery-kinds')).toContainText('Delivery');
     await expect(d.locator('.delivery-kinds')).toContainText('Pickup');
     const [req] = await mock.requests(DETAIL);

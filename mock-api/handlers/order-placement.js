@@ -41,9 +41,13 @@ function hourText(h) {
 function seedOf(state, id) {
   return state.orderPlacement.products[String(id)];
 }
+/** The shop's weekly hours (the product store's) with each day's weekday number, 0 Sunday to 6 Saturday. */
+function weekly(state) {
+  return state.products.businessHours.map((row) => ({ ...row, day_ionic_code: Number(row.day_id) % 7 }));
+}
 function closedDay(state, date) {
   const d = parse(date);
-  return state.orderPlacement.weekly.some((w) => w.Is_open === 0 && w.day_ionic_code === d.getDay());
+  return weekly(state).some((w) => Number(w.Is_open) === 0 && w.day_ionic_code === d.getDay());
 }
 function sectionOf(state, type) {
   return state.orderPlacement.sections.find((s) => s.types.includes(Number(type))) || state.orderPlacement.sections[0];
@@ -227,7 +231,7 @@ function decorateServiceDetail(state, id, reply) {
     unit_no: 'No. 12',
   });
   reply.return_set_06_data = { ...(reply.return_set_06_data || {}), service_id: Number(id) };
-  reply.return_set_04_data = state.orderPlacement.weekly;
+  reply.return_set_04_data = weekly(state);
   reply.return_set_09_data = (p.fixedDays || []).map((o) => ({ slot_date: `${dayFromToday(o)}T00:00:00` }));
   reply.return_set_11_data = p.preorder_day_count !== undefined ? { preorder_day_count: p.preorder_day_count, discount: p.early_discount } : null;
   return reply;

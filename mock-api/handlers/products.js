@@ -80,7 +80,8 @@ module.exports = (api) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     const p = state.products;
-    const decorate = (reply) => require('./order-placement').decorateServiceDetail(state, row.service_id, reply);
+    // The order-placement request (it carries `network_level`) also gets the product's scheduling sets.
+    const decorate = (reply) => ('network_level' in body ? require('./order-placement').decorateServiceDetail(state, row.service_id, reply) : reply);
     const d = p.details[String(row.service_id)] || {};
     const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
     return decorate(ok({
