@@ -118,6 +118,9 @@ test.describe('shop profile details', () => {
     await expect(profile(page)).toHaveCount(0);
     const [req] = await mock.waitForRequests(UPDATE);
     expect(req.body.branch_name).toBe('Kedai Aminah (Staff)');
+    // The refreshed shop record keeps the signed-in staff role.
+    await expect.poll(async () => (await app.stored('merchantData')).return_set_03_data.branch_name).toBe('Kedai Aminah (Staff)');
+    expect((await app.stored('merchantData')).return_set_03_data.role_id).toBe(11);
     // Both lists load for every role.
     expect(await mock.requests(HOURS)).toHaveLength(1);
     expect(await mock.requests(ADDRESSES)).toHaveLength(1);

@@ -92,10 +92,11 @@ describe('CacheHandlerProvider', () => {
     expect(cache.merchantData?.Is_have_bank).toBe(true);
   });
 
-  it('updateShopAndProfile puts the new shop and profile in sets 03 and 04 and keeps the user, the role and other sets', async () => {
+  it('updateShopAndProfile puts the new shop and profile in sets 03 and 04 and keeps the user, the signed-in role and other sets', async () => {
     await store.set('merchantData', { ...RECORD, return_set_02_data: ['kept'] });
     const bank = cache.updateIsHaveBank();
-    const written = await cache.updateShopAndProfile({ branch_id: 401, branch_name: 'New Name' }, { account_full_name: 'Aminah' });
+    cache.merchantData = { ...RECORD.return_set_03_data };
+    const written = await cache.updateShopAndProfile({ branch_id: 401, branch_name: 'New Name', role_id: 9 }, { account_full_name: 'Aminah' });
     await bank;
     expect(written).toBe(true);
     const stored = (await store.get('merchantData')) as LoginReply;
@@ -103,7 +104,7 @@ describe('CacheHandlerProvider', () => {
     expect(stored['return_set_02_data']).toEqual(['kept']);
     expect(stored.return_set_03_data).toMatchObject({ role_id: 10, branch_name: 'New Name', Is_have_bank: true });
     expect(stored.return_set_04_data).toEqual({ identity_tag: 'P1', account_full_name: 'Aminah' });
-    expect(cache.merchantData?.branch_name).toBe('New Name');
+    expect(cache.merchantData).toMatchObject({ branch_name: 'New Name', role_id: 10 });
     expect(cache.merchantProfileData?.account_full_name).toBe('Aminah');
   });
 

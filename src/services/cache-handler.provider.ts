@@ -210,15 +210,18 @@ export class CacheHandlerProvider {
    * After the shop's details changed: the user-data reply's shop record (its set 01) and profile
    * record (its set 02) take the places of the cache's records and of the stored sets 03 and 04;
    * the stored user (set 01) and every other set stay, so a restart still finds the sign-in layout.
-   * Fields the reply leaves out (the role, for one) keep their stored values. Resolves true once
-   * the stored record was written.
+   * Fields the reply leaves out keep their stored values, and the signed-in role stays as it
+   * was: a change of the shop's details never changes who is signed in. Resolves true once the
+   * stored record was written.
    */
   updateShopAndProfile(shop: MerchantRecord, profile: ProfileRecord | undefined): Promise<boolean> {
-    this.merchantData = { ...this.merchantData, ...shop };
+    const keepRole = (before: MerchantRecord | undefined): MerchantRecord =>
+      before?.role_id === undefined ? { ...before, ...shop } : { ...before, ...shop, role_id: before.role_id };
+    this.merchantData = keepRole(this.merchantData);
     if (profile) this.merchantProfileData = { ...this.merchantProfileData, ...profile };
     return this.rewrite((record) => {
       if (!record.return_set_03_data) return false;
-      record.return_set_03_data = { ...record.return_set_03_data, ...shop };
+      record.return_set_03_data = keepRole(record.return_set_03_data);
       if (profile) record.return_set_04_data = { ...record.return_set_04_data, ...profile };
       return true;
     });
