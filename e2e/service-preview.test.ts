@@ -24,11 +24,11 @@ test.describe('product preview', () => {
   test('banners, half stars, discount, contact, delivery, reviews and the price bar', async ({ app, mock, page }) => {
     // Late in the evening the local date differs from the UTC one in Malaysia.
     await page.clock.setFixedTime(new Date(2027, 0, 1, 23, 30));
-    await openPreview(app, page, 5001);
+    await openPreview(app, page, 5006);
     const [req] = await mock.waitForRequests(DETAIL);
-    expect(req.body).toEqual({ service_id: 5001, choosen_date: localDate(new Date(2027, 0, 1, 23, 30)) });
+    expect(req.body).toEqual({ service_id: 5006, choosen_date: localDate(new Date(2027, 0, 1, 23, 30)) });
     const p = preview(page);
-    await expect(p.locator('.service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(p.locator('.service-name')).toHaveText('Dodol Durian');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(p.locator('.banner-slide img')).toHaveCount(3);
     await expect(p.locator('.swiper-pagination-bullet')).toHaveCount(3);
@@ -69,7 +69,7 @@ test.describe('product preview', () => {
     await p.locator('.all-reviews').click();
     await expect(page.locator('page-review-list')).toBeVisible();
     await page.locator('page-review-list app-back-button').click();
-    await expect(p.locator('.service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(p.locator('.service-name')).toHaveText('Dodol Durian');
     expect(await mock.requests(DETAIL)).toHaveLength(1);
   });
 
@@ -109,8 +109,8 @@ test.describe('product preview', () => {
   test('the business hours of this week, dated by day name, Saturday closed', async ({ app, page }) => {
     // A Sunday: the week started on Monday 28 December and runs into the new year.
     await page.clock.setFixedTime(new Date(2027, 0, 3, 10, 0));
-    await openPreview(app, page, 5001);
-    await expect(preview(page).locator('.service-name')).toHaveText('Kuih Lapis Pandan');
+    await openPreview(app, page, 5006);
+    await expect(preview(page).locator('.service-name')).toHaveText('Dodol Durian');
     await preview(page).locator('.hours-row').click();
     const modal = page.locator('ion-modal.providerScheduleModal page-service-schedule');
     await expect(modal.locator('ion-title')).toHaveText('Business Hour');
@@ -136,8 +136,8 @@ test.describe('product preview', () => {
     const hours = [...state.products.businessHours];
     hours.unshift(hours.pop());
     await mock.setState({ products: { ...state.products, businessHours: hours } });
-    await openPreview(app, page, 5001);
-    await expect(preview(page).locator('.service-name')).toHaveText('Kuih Lapis Pandan');
+    await openPreview(app, page, 5006);
+    await expect(preview(page).locator('.service-name')).toHaveText('Dodol Durian');
     await preview(page).locator('.hours-row').click();
     const modal = page.locator('page-service-schedule');
     await expect(modal.locator('.day-name').first()).toHaveText('Sunday');
@@ -147,7 +147,7 @@ test.describe('product preview', () => {
 
   test('a refused detail closes the indicator and leaves the page blank', async ({ app, mock, page }) => {
     await mock.fault({ path: DETAIL, kind: 'refuse', times: 1 });
-    await openPreview(app, page, 5001);
+    await openPreview(app, page, 5006);
     await mock.waitForRequests(DETAIL);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(preview(page).locator('.service-name')).toHaveText('');
@@ -164,7 +164,7 @@ test.describe('shop ratings page', () => {
     const p = page.locator('page-merchant-service');
     await expect(p.locator('ion-title')).toHaveText('Kedai Aminah Bakery');
     await expect(p.locator('.rating-row').first()).toContainText('Kuih Lapis Pandan');
-    await expect(p.locator('.rating-row').first().locator('.service-rating')).toHaveText('4.5');
+    await expect(p.locator('.rating-row', { hasText: 'Dodol Durian' }).locator('.service-rating')).toHaveText('4.5');
     const [req] = await mock.requests(RATING);
     expect(req.url).toBe('005/api/analytic/get_analytic_client_rating/401');
     await expect(p.locator('.rating-row', { hasText: 'Wajik Pulut' }).locator('img.service-picture')).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);

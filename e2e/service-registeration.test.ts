@@ -108,6 +108,29 @@ test.describe('product list', () => {
     expect((await mock.requests(LIST))[4].body).toMatchObject({ Is_sort: false, sort_order: null, sort_by: null });
   });
 
+  test('a failed search shows the standard toast and the next text searches again', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(row(page, 5001)).toBeVisible();
+    await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
+    const input = list(page).locator('ion-input input');
+    await input.fill('kuih');
+    await app.expectToast('Please contact our Support');
+    await expect(list(page).locator('.service-row')).toHaveCount(0);
+    await app.dismissToasts();
+    await input.fill('kek');
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([null, 'kuih', 'kek']);
+  });
+
+  test('administrator staff see the owner rows and may add a product', async ({ app, page }) => {
+    await openList(app, page, 'admin');
+    await expect(row(page, 5001).locator('ion-toggle')).toBeVisible();
+    await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
+    await list(page).getByText('Add New Products / Services').click();
+    // The wizard opens by name with the default product name once it is built; the list stays meanwhile.
+    await expect(list(page)).toBeVisible();
+  });
+
   test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
     await openList(app, page);
     const toggle = row(page, 5001).locator('ion-toggle');

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -26,6 +26,8 @@ interface ScheduleRow {
   selector: 'page-service-schedule',
   templateUrl: './service-schedule.page.html',
   styleUrl: './service-schedule.page.scss',
+  // Holds the modal's own size rule, which scoped styles can't reach.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class ServiceSchedulePage implements OnInit {

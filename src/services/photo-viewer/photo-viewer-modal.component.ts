@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,13 +39,16 @@ import type { ViewerPhoto } from '../photo-viewer.provider';
       </div>
     </ion-content>
   `,
+  // The modal's own size rule travels with this chunk, so the first bundle's styles stay small.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    .viewer { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center; height: 100%; outline: none; }
-    .viewer-photo { max-width: 100%; max-height: 85%; object-fit: contain; }
-    .viewer-title { color: #fff; text-align: center; margin: 8px 16px; }
-    .viewer-prev, .viewer-next { position: absolute; top: 50%; transform: translateY(-50%); }
-    .viewer-prev { left: 0; }
-    .viewer-next { right: 0; }
+    ion-modal.photo-viewer-modal { --width: 100%; --height: 100%; --border-radius: 0; }
+    app-photo-viewer-modal .viewer { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center; height: 100%; outline: none; }
+    app-photo-viewer-modal .viewer-photo { max-width: 100%; max-height: 85%; object-fit: contain; }
+    app-photo-viewer-modal .viewer-title { color: #fff; text-align: center; margin: 8px 16px; }
+    app-photo-viewer-modal .viewer-prev, app-photo-viewer-modal .viewer-next { position: absolute; top: 50%; transform: translateY(-50%); }
+    app-photo-viewer-modal .viewer-prev { left: 0; }
+    app-photo-viewer-modal .viewer-next { right: 0; }
   `,
 })
 export class PhotoViewerModalComponent implements OnInit {
