@@ -29,6 +29,11 @@ describe('readPaymentParam', () => {
     expect(f.providerDetail).toEqual({ thumbnailProvider: 'shop.png', branch_name: 'Kedai Aminah Bakery' });
   });
 
+  it('takes the shop picture of a check-out reply\'s shop record', () => {
+    const f = readPaymentParam({ providerDetail: { branch_name: 'Kedai Aminah Bakery', branch_image_path: 'b.png' } }, undefined, shop);
+    expect(f.providerDetail).toEqual({ branch_name: 'Kedai Aminah Bakery', branch_image_path: 'b.png', thumbnailProvider: 'b.png' });
+  });
+
   it.each([[undefined], [null], ['text'], [{ paymentMethod: 'not a list' }]])('%s gives no rows and nothing to pay', (data) => {
     const f = readPaymentParam(data, undefined, undefined);
     expect(f.paymentMethod).toEqual([]);

@@ -30,7 +30,15 @@ function num(v: unknown): number {
 export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merchant: MerchantRecord | undefined): PaymentFields {
   const d = record(data) ?? {};
   const methods = Array.isArray(d['paymentMethod']) ? (d['paymentMethod'] as unknown[]).filter((m): m is PaymentMethodRow => !!record(m)) : [];
-  let providerDetail = record(d['providerDetail']) as ProviderDetail | undefined;
+  const given = record(d['providerDetail']);
+  // Handed on as received; a check-out reply names the shop's picture `branch_image_path`.
+  let providerDetail: ProviderDetail | undefined;
+  if (given) {
+    providerDetail =
+      given['thumbnailProvider'] !== undefined
+        ? (given as unknown as ProviderDetail)
+        : ({ ...given, thumbnailProvider: String(given['branch_image_path'] ?? '') } as ProviderDetail);
+  }
   if (!providerDetail && merchant) {
     providerDetail = { thumbnailProvider: merchant.branch_image_path ?? '', branch_name: merchant.branch_name ?? '' };
   }
