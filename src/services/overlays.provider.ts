@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -14,23 +14,36 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlaysProvider {
   private readonly env = inject(EnvironmentInjector);
+  /** False once the app's injector is gone (a finished test): later overlays never show. */
+  private live = true;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.live = false));
+  }
+
+  // A toast or sheet asked for while its controller was still loading must not throw once the
+  // app has shut down; it simply never shows.
+  private get<T>(load: () => Promise<T>): Promise<T> {
+    if (!this.live) return new Promise<T>(() => undefined);
+    return load().then((ctrl) => ctrl, (err) => (this.live ? Promise.reject(err) : new Promise<T>(() => undefined)));
+  }
   private modalCtrl?: Promise<ModalController>;
   private popoverCtrl?: Promise<PopoverController>;
 
   toast(): Promise<ToastController> {
-    return import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController));
+    return this.get(() => import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController)));
   }
 
   loading(): Promise<LoadingController> {
-    return import('@ionic/angular/loading-controller').then((m) => this.env.get(m.LoadingController));
+    return this.get(() => import('@ionic/angular/loading-controller').then((m) => this.env.get(m.LoadingController)));
   }
 
   actionSheet(): Promise<ActionSheetController> {
-    return import('@ionic/angular/action-sheet-controller').then((m) => this.env.get(m.ActionSheetController));
+    return this.get(() => import('@ionic/angular/action-sheet-controller').then((m) => this.env.get(m.ActionSheetController)));
   }
 
   alert(): Promise<AlertController> {
-    return import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController));
+    return this.get(() => import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController)));
   }
 
   /** The modal controller creates pages through Angular, so it is made inside the app's injector. */
@@ -38,14 +51,16 @@ export class OverlaysProvider {
     this.modalCtrl ??= import('@ionic/angular/modal-controller').then((m) =>
       runInInjectionContext(this.env, () => new m.ModalController()),
     );
-    return this.modalCtrl;
+    const ctrl = this.modalCtrl;
+    return this.get(() => ctrl);
   }
 
   popover(): Promise<PopoverController> {
     this.popoverCtrl ??= import('@ionic/angular/popover-controller').then((m) =>
       runInInjectionContext(this.env, () => new m.PopoverController()),
     );
-    return this.popoverCtrl;
+    const ctrl = this.popoverCtrl;
+    return this.get(() => ctrl);
   }
 
   /** Fetches the overlay code while the app is idle, so the first toast or sheet is instant. */
