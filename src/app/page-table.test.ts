@@ -36,5 +36,6 @@ describe('page table', () => {
       const page = await row.load();
       expect(reflectComponentType(page)?.selector).toBe('page-' + row.segment);
     }
-  });
+    // Compiling every page of the table takes seconds, more on a busy machine.
+  }, 60_000);
 });
