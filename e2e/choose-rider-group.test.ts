@@ -71,6 +71,12 @@ test.describe('delivery options of a product', () => {
   test('rider delivery without a group: toast and the group view; search, assign, unassign', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openOptions(page, { service_id: 5001, Is_draft: true });
+    // The help of rider delivery, opened once for a double tap.
+    await available(page, 25).getByRole('button', { name: 'About Rider Delivery' }).dblclick();
+    await expect(page.locator('page-information .heading')).toHaveText('TUVRA Rider:');
+    await expect(page.locator('page-information')).toHaveCount(1);
+    await page.locator('page-information').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('page-information')).toHaveCount(0);
     await available(page, 25).locator('ion-checkbox').click();
     await app.expectToast('Please choose at least one group rider and try again!');
     await expect(view(page).locator('.group-heading')).toHaveText('Assign Rider Group');

@@ -254,9 +254,18 @@ export class ChooseRiderGroupPage implements OnInit {
     void this.nav.dismissModal();
   }
 
-  sectionInfo(key: string): void {
-    void this.nav.modal('InformationPage', { data: key });
+  /** The help page of an option; a double tap opens it once. */
+  async sectionInfo(key: string): Promise<void> {
+    if (this.infoOpen) return;
+    this.infoOpen = true;
+    try {
+      await this.nav.modal('InformationPage', { data: key });
+    } finally {
+      this.infoOpen = false;
+    }
   }
+
+  private infoOpen = false;
 
   /** A failed request: the indicator closes, the standard error toast shows, the page keeps what it shows. */
   private failed(err: unknown, label: string): void {

@@ -453,7 +453,8 @@ export class ProductVariationPage implements OnInit {
   saveChangesFx(): void {
     switch (this.section()) {
       case 'variation':
-        void this.postServiceVariationSave(null);
+        // One save from the icon at a time.
+        if (!this.saving) void this.postServiceVariationSave(null);
         break;
       case 'stock':
         if (this.stock.form()) void this.saveStockPrice();
