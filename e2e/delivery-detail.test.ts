@@ -75,4 +75,16 @@ test.describe('parcel size', () => {
     await expect.poll(() => closed(page)).toBeUndefined();
     expect(await mock.requests(SIZE)).toHaveLength(2);
   });
+
+  test('opened without its product: Update sends nothing', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openSize(page, undefined);
+    await p(page).getByRole('button', { name: 'Update' }).click();
+    await expect(errors(page)).toHaveCount(4);
+    for (const [ph, v] of [['Enter weight', '1'], ['Enter height', '10'], ['Enter width', '10'], ['Enter length', '10']]) await field(page, ph).fill(v);
+    await p(page).getByRole('button', { name: 'Update' }).click();
+    await app.expectToast('Failed to update!');
+    expect(await mock.requests(SIZE)).toHaveLength(0);
+    expect(await closed(page)).toBe('open');
+  });
 });

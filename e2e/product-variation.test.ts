@@ -230,6 +230,55 @@ test.describe('variation editor: variations and the change journal', () => {
     expect(await mock.requests(SAVE)).toHaveLength(1);
   });
 
+  test('a double tap on the back arrow asks once and never counts as Discard; Exit sends nothing', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
+    await card(page, 2).getByRole('button', { name: 'Sub Variant' }).click();
+    await name(page, '6XL');
+    await ed(page).getByRole('button', { name: 'Back' }).dblclick();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    expect(await closed(page)).toBe('open');
+    await app.actionSheetButton('Yes').click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
+    await expect(chips(page, 2)).toHaveCount(21);
+    expect(await closed(page)).toBe('open');
+
+    // A second variation without sub-variations: "Exit" closes and sends nothing.
+    const state = await mock.state();
+    state.variations.products['5002'].mains.push({ id: 7011, name: 'Size', Is_have_image: 0, subs: [] });
+    await mock.setState({ variations: state.variations });
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => closed(page)).toBeUndefined();
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await expect(card(page, 2).locator('.main-name')).toHaveText('Size');
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('You have not complete product variation!');
+    await app.actionSheetButton('Exit').click();
+    await expect.poll(() => closed(page)).toBeUndefined();
+    expect(await mock.requests(SAVE)).toHaveLength(1);
+  });
+
+  test('an accepted save whose reload failed does not send its records again', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
+    await expect(chips(page, 2)).toHaveCount(20);
+    await card(page, 2).getByRole('button', { name: 'Sub Variant' }).click();
+    await name(page, '6XL');
+    await mock.fault({ path: LIST, kind: 'http500', times: 1 });
+    await card(page, 2).getByRole('button', { name: 'Rename sub variations' }).click();
+    await app.expectToast('Please contact our Support');
+    expect(await mock.requests(SAVE)).toHaveLength(1);
+    // Sent and accepted, not yet given its id: the chip waits.
+    await expect(chips(page, 2).nth(20)).toBeDisabled();
+    await card(page, 2).getByRole('button', { name: 'Done' }).click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
+    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0]).toEqual({ ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] });
+    await expect(chips(page, 2).nth(20)).toHaveText('6XL');
+    await expect(chips(page, 2)).toHaveCount(21);
+    expect((await mock.state()).variations.products['5003'].mains[1].subs.filter((x: any) => x.name === '6XL')).toHaveLength(1);
+  });
+
   test('the save icon sends an empty journal too; a failed list keeps the cards', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });

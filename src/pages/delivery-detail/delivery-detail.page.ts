@@ -110,6 +110,11 @@ export class DeliveryDetailPage implements OnInit {
       this.errorItemSizeForm.set(true);
       return;
     }
+    // Opened without its product (by its link alone): nothing to save the size to.
+    if (isEmpty(this.deliveryDetailPageParam?.serviceId)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Failed to update!'));
+      return;
+    }
     this.postClientServiceRegistrationSize();
   }
 

@@ -471,8 +471,23 @@ export class ProductVariationPage implements OnInit {
     return this.variationList.hasRecords || (!!this.stock.form() && this.stock.changed) || (!!this.weight.form() && this.weight.changed);
   }
 
-  /** The back arrow. */
+  /**
+   * The back arrow. One decision at a time: a second tap while a prompt is up or its save is out
+   * does nothing (it must not count as "Discard").
+   */
   async navigateFx(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.decideLeave();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  private leaving = false;
+
+  private async decideLeave(): Promise<void> {
     if (this.section() === 'weight') {
       if (this.weight.changed) return this.askSaveChanges();
       if (this.productVariationPageparam?.from === 'weight') return this.close();
@@ -569,6 +584,8 @@ export class ProductVariationPage implements OnInit {
   // --- weight grid ---
 
   openWeightSection(): void {
+    // A second tap on the entry before the section shows loads nothing more.
+    if (this.section() === 'weight') return;
     if (this.serviceId !== undefined) this.setupVariationWeight();
     this.section.set('weight');
   }
