@@ -196,3 +196,37 @@ test.describe('identity pictures in a browser', () => {
     await expect(formPage(page).locator('[data-slot="backIC"] img')).toHaveAttribute('src', 'assets/IcBack.png');
   });
 });
+
+test.describe('identity pictures with the local camera stand-in', () => {
+  // As in `npm start`: a local build acting as a phone, without a camera of its own.
+  test.use({ testConfig: { ...base, demoCamera: true } });
+
+  test('an unverified owner takes all three pictures from the stand-in and every slot is filled', async ({ app, mock, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    const slots: [string, string, number, { width: number; height: number }][] = [
+      ['Take front picture', 'page-scan-kyc-register', 1, { width: 1024, height: 765 }],
+      ['Take back picture', 'page-scan-kyc-register', 2, { width: 1024, height: 765 }],
+      ['Take holding picture', 'page-scan-ic-picture', 3, { width: 765, height: 1024 }],
+    ];
+    for (const [i, [button, pageTag, orderBy, size]] of slots.entries()) {
+      await formPage(page).getByRole('button', { name: button }).click();
+      const capture = page.locator(pageTag);
+      await expect(capture.locator('ion-title')).toHaveText('Capture Image');
+      // Nothing is sent before the merchant takes and confirms a picture.
+      expect(await mock.requests(KYC.upload)).toHaveLength(i);
+      await capture.getByRole('button', { name: 'Take picture' }).click();
+      await expect(capture.locator('.taken-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await capture.getByRole('button', { name: 'Use this picture' }).click();
+      await expect(formPage(page)).toBeVisible();
+      const uploads = await mock.waitForRequests(KYC.upload, i + 1);
+      const body = uploads[i].body;
+      expect([body.order_by, body.kyc_image.startsWith(JPEG)]).toEqual([orderBy, true]);
+      // The sample is taken upright at the preview's size; the card pictures go up turned.
+      const seen = await inspectPicture(page, body.kyc_image, []);
+      expect({ width: seen.width, height: seen.height }).toEqual(size);
+    }
+    expect((await app.deviceLog()).filter((e) => e.kind === 'cameraPreviewStart').map((e) => e.detail.camera)).toEqual(['back', 'back', 'front']);
+    await expect(page.locator('video.demo-camera-preview')).toHaveCount(0);
+  });
+});

@@ -12,6 +12,8 @@ export interface TestConfig {
   fakePlaces?: boolean;
   /** true makes the capture pages act as with a live camera preview (pictures from the file chooser). */
   fakeCamera?: boolean;
+  /** The capture pages' camera stand-in of local builds (browser camera, else a sample); on when no test config is given. */
+  demoCamera?: boolean;
   /** false keeps the address tutorial of the verification form closed. */
   addressTutorial?: boolean;
   /** Any further per-page knobs. */
@@ -71,5 +73,9 @@ export const SETTINGS = {
   runtime: RUNTIME,
   get test(): TestConfig {
     return readTestConfig();
+  },
+  /** Whether a local build was started with a test config (the end-to-end tests), not by `npm start`. */
+  get testConfigGiven(): boolean {
+    return RUNTIME.acceptTestConfig && typeof window !== 'undefined' && (window as unknown as { tuvraTestConfig?: unknown }).tuvraTestConfig !== undefined;
   },
 };
