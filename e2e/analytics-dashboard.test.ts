@@ -12,7 +12,7 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(tab.locator('.consultant-name')).toHaveText('Encik Hafiz Rahman');
     const cards = tab.locator('.card');
-    await expect(cards).toHaveText(['1284Orders', '5310Total Views', '4.35Ratings & Reviews', '87Followers']);
+    await expect(cards).toHaveText(['1284Orders', '5310Total Views', '4.3333Ratings & Reviews', '4Followers']);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');

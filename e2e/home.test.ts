@@ -62,8 +62,8 @@ test.describe('Home', () => {
     await app.openSignedIn('owner');
     const home = page.locator('page-home');
     await expect(home.locator('.welcome')).toHaveText('Welcome Kedai Aminah Bakery');
-    await expect(home.locator('.counter.pending .counter-value')).toHaveText('3');
-    await expect(home.locator('.counter.completed .counter-value')).toHaveText('12');
+    await expect(home.locator('.counter.pending .counter-value')).toHaveText('13');
+    await expect(home.locator('.counter.completed .counter-value')).toHaveText('10');
     await expect(page.locator('.noti-badge')).toHaveText('4');
 
     const [totals] = await mock.waitForRequests(TOTALS);
@@ -181,7 +181,7 @@ test.describe('Home', () => {
     await app.tab('Orders');
     await app.tab('Home');
     await expect.poll(async () => (await mock.requests(COUNT)).length).toBe(3);
-    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('3');
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('13');
     await expect(page.locator('.noti-badge')).toHaveText('0');
   });
 
@@ -192,7 +192,7 @@ test.describe('Home', () => {
   }) => {
     await app.openSignedIn('owner');
     const pending = page.locator('page-home .counter.pending .counter-value');
-    await expect(pending).toHaveText('3');
+    await expect(pending).toHaveText('13');
     await expect(page.locator('.noti-badge')).toHaveText('4');
     const home = (await mock.state()).home;
     await mock.setState({
@@ -267,11 +267,11 @@ test.describe('Home', () => {
     await app.tab('Orders');
     await app.tab('Home');
     const pending = page.locator('page-home .counter.pending .counter-value');
-    await expect(pending).toHaveText('3');
+    await expect(pending).toHaveText('13');
     await expect(page.locator('.noti-badge')).toHaveText('4');
     await Promise.all(dropped);
     await expect.poll(async () => (await mock.requests(TOTALS)).length).toBe(2);
-    await expect(pending).toHaveText('3');
+    await expect(pending).toHaveText('13');
     await expect(page.locator('.noti-badge')).toHaveText('4');
     await expect(
       page.locator(`page-home .cal-day[data-date="${dayOfThisMonth(15)}"]`),
@@ -289,7 +289,7 @@ test.describe('Home', () => {
       const home = page.locator('page-home');
       const day11 = home.locator(`.cal-day[data-date="${dayOfThisMonth(11)}"]`);
       await expect(day11).toHaveClass(/CBooked/);
-      await expect(home.locator('.counter.pending .counter-value')).toHaveText('3');
+      await expect(home.locator('.counter.pending .counter-value')).toHaveText('13');
       for (const path of [TOTALS, CALENDAR, COUNT]) await mock.fault({ path, kind });
       await home
         .locator('ion-refresher')
@@ -299,7 +299,7 @@ test.describe('Home', () => {
         .poll(async () => (await mock.requests(CALENDAR)).length)
         .toBeGreaterThanOrEqual(2);
       await expect(day11).toHaveClass(/CBooked/);
-      await expect(home.locator('.counter.pending .counter-value')).toHaveText('3');
+      await expect(home.locator('.counter.pending .counter-value')).toHaveText('13');
       await expect(page.locator('.noti-badge')).toHaveText('4');
       await expect(app.toast()).toHaveCount(0);
       await expect(app.loading()).toHaveCount(0);

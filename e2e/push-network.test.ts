@@ -34,7 +34,7 @@ test.describe('push messaging', () => {
       identity_tag: 'USR-501-OWNER',
     });
     // Nothing else asks for a report: the home requests have settled by the time Home shows its counters.
-    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('3');
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('13');
     expect(await mock.requests(TOKEN)).toHaveLength(1);
     expect(
       (await app.deviceLog()).filter((e) => e.kind === 'subscribeTopic').map((e) => e.detail),

@@ -18,6 +18,24 @@ function inPeriod(text, month, year) {
   return (Number(year) === 0 || d.y === Number(year)) && (Number(month) === 0 || d.m === Number(month));
 }
 
+const STAR_NAMES = { 5: 'five', 4: 'four', 3: 'three', 2: 'two', 1: 'one' };
+
+/**
+ * The counts per star value and the average of a shop's ratings: as the seed gives them, else
+ * worked out from its reviews (average to four decimals), so the figures and the list agree.
+ */
+function ratingOf(r) {
+  const counts = { five: 0, four: 0, three: 0, two: 0, one: 0 };
+  let sum = 0;
+  for (const x of r.reviews) {
+    const star = Math.round(Number(x.review_star));
+    if (STAR_NAMES[star]) counts[STAR_NAMES[star]] += 1;
+    sum += Number(x.review_star) || 0;
+  }
+  const average = r.reviews.length ? Math.round((sum / r.reviews.length) * 10000) / 10000 : 0;
+  return { counts: r.counts ?? counts, average: r.average ?? average };
+}
+
 module.exports = (api) => {
   api.get('002/api/application/get_branch_detail/:branch_id', ({ params, state, ok, refuse }) => {
     const b = state.analytics.branches[params.branch_id];
@@ -28,7 +46,16 @@ module.exports = (api) => {
   api.get('005/api/analytic/get_client_analytic/:branch_id', ({ params, state, ok, refuse }) => {
     const t = state.analytics.totals[params.branch_id];
     if (!t) return refuse('Branch not found');
-    return ok({ return_set_01_data_user_detail: t });
+    // The rating and the followers the seed leaves open are those of the shop's own pages.
+    const followers = state.analytics.followers[params.branch_id];
+    const ratings = state.analytics.ratings[params.branch_id];
+    return ok({
+      return_set_01_data_user_detail: {
+        ...t,
+        overall_rating: t.overall_rating ?? (ratings ? ratingOf(ratings).average : 0),
+        total_follower: t.total_follower ?? (followers ? followers.list.length : 0),
+      },
+    });
   });
 
   api.post('005/api/analytic/get_analytic_number_of_order', ({ body, state, ok }) => {
@@ -57,13 +84,14 @@ module.exports = (api) => {
   api.post('005/api/analytic/get_analytic_total_rating', ({ body, state, ok, refuse }) => {
     const r = state.analytics.ratings[String(body.branch_id)];
     if (!r) return refuse('Branch not found');
+    const { counts, average } = ratingOf(r);
     return ok({
-      return_set_03_data_count_for_five_star: r.counts.five,
-      return_set_04_data_count_for_four_star: r.counts.four,
-      return_set_05_data_count_for_three_star: r.counts.three,
-      return_set_06_data_count_for_two_star: r.counts.two,
-      return_set_07_data_count_for_one_star: r.counts.one,
-      return_set_9_data_average_overall_star: r.average,
+      return_set_03_data_count_for_five_star: counts.five,
+      return_set_04_data_count_for_four_star: counts.four,
+      return_set_05_data_count_for_three_star: counts.three,
+      return_set_06_data_count_for_two_star: counts.two,
+      return_set_07_data_count_for_one_star: counts.one,
+      return_set_9_data_average_overall_star: average,
       return_set_10_data_find_list_of_review: r.reviews.map((x) => ({ client_service_detail_review_id: x.client_service_detail_review_id })),
       return_set_11_data_find_list_of_review_detail: r.reviews,
       return_set_12_data_find_list_of_reply_review: r.replies,

@@ -1,6 +1,8 @@
 'use strict';
 // Home tab: order totals, the month calendar by order state, the notification count.
 
+const { ACCEPTED, COMPLETED, seedLines } = require('../order-status');
+
 const CALENDAR_SETS = [
   'return_set_01_data_new',
   'return_set_02_data_unfinished_approval',
@@ -33,7 +35,14 @@ module.exports = (api) => {
     ({ params, state, ok, refuse }) => {
       const t = state.home.totals[params.client_id];
       if (!t) return refuse('Client not found');
-      return ok({ return_set_01_data: { ...t, today_date: dayFromToday(0) } });
+      // A shop whose totals the seed leaves open counts its order lines, as the counter pages do.
+      const lines = seedLines(state);
+      const count = (statuses) => lines.filter((l) => statuses.includes(Number(l.status_id))).length;
+      const totals = {
+        total_pending: t.total_pending ?? count(ACCEPTED),
+        total_complete: t.total_complete ?? count(COMPLETED),
+      };
+      return ok({ return_set_01_data: { ...totals, today_date: dayFromToday(0) } });
     },
   );
 

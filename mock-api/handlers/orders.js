@@ -4,9 +4,7 @@
 // "expected_delivery_day") that become dates relative to today when a reply is built, so the
 // stand-in shows the same board on any day. A line given with a literal start_date keeps it.
 
-const ACCEPTED = [15, 57, 58, 59];
-const COMPLETED = [28, 60];
-const CANCELLED = [17, 106, 107, 108];
+const { ACCEPTED, COMPLETED, CANCELLED } = require('../order-status');
 
 function pad(n) {
   return String(n).padStart(2, '0');

@@ -1,0 +1,52 @@
+import { test, expect } from './fixtures';
+
+/** The stand-in's demo data tells one story: each figure matches the page it opens. */
+test.describe('demo data across screens', () => {
+  test('Home, the counters, the analytics cards and their pages agree; every picture is a local one', async ({ app, page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.resourceType() === 'image' && url.hostname !== '127.0.0.1') outside.push(r.url());
+    });
+    await app.openSignedIn('owner');
+    const home = page.locator('page-home');
+    const pending = (await home.locator('.counter.pending .counter-value').textContent())?.trim();
+    const completed = (await home.locator('.counter.completed .counter-value').textContent())?.trim();
+    await expect(home.locator('.counter.pending .counter-value')).not.toHaveText('');
+    await home.locator('.counter.pending').click();
+    await expect(page.locator('page-pending-orders-merchant .summary-number')).toHaveText(pending ?? '');
+    await page.locator('page-pending-orders-merchant').getByRole('button', { name: 'Back' }).click();
+    await home.locator('.counter.completed').click();
+    await expect(page.locator('page-completed-order-merchant .summary-number')).toHaveText(completed ?? '');
+    await page.locator('page-completed-order-merchant').getByRole('button', { name: 'Back' }).click();
+
+    await app.tab('Orders');
+    const board = page.locator('page-booking-list');
+    await board.getByRole('button', { name: 'Sort' }).click();
+    await app.actionSheetButton('Consumer Name(A - Z)').click();
+    await expect(board.locator('.group-picture').first()).toBeVisible();
+    const pictures = await board.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of pictures) expect(src).toMatch(/^assets\//);
+    // Customers and products have their own pictures, not the placeholders.
+    expect(pictures.filter((s) => s.startsWith('assets/imgs/demo/')).length).toBeGreaterThan(0);
+
+    await app.tab('Analytics');
+    const tab = page.locator('page-contact');
+    const followers = (await tab.locator('.card[data-card="followers"]').textContent())?.replace('Followers', '').trim();
+    const rating = (await tab.locator('.card[data-card="ratings"]').textContent())?.replace('Ratings & Reviews', '').trim();
+    await tab.locator('.card[data-card="followers"]').click();
+    await expect(page.locator('page-analytic-follower .total-row').first()).toHaveText(new RegExp(`No. of Followers\\s*${followers}$`));
+    await expect(page.locator('page-analytic-follower .follower-row')).toHaveCount(Number(followers));
+    await page.locator('page-analytic-follower').getByRole('button', { name: 'Back' }).click();
+    await tab.locator('.card[data-card="ratings"]').click();
+    const ratings = page.locator('page-analytic-rating');
+    await expect(ratings.locator('.average')).toHaveText(rating ?? '');
+    await expect(ratings.locator('.highlight')).not.toHaveCount(0);
+    const counts = (await ratings.locator('.star-box .badge').allTextContents()).map(Number);
+    const reviews = await ratings.locator('.highlight').count();
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(reviews);
+    await expect(ratings.locator('.based-on')).toHaveText(`(Based on ${reviews} reviews)`);
+    expect(outside).toEqual([]);
+  });
+});
