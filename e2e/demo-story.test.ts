@@ -50,3 +50,30 @@ test.describe('demo data across screens', () => {
     expect(outside).toEqual([]);
   });
 });
+
+test('the app\'s own pictures are drawn for a 3× screen', async ({ app, page }) => {
+  await app.open();
+  const pictures: [string, number][] = [
+    ['assets/merchant_icon.png', 420],
+    ['assets/merchant_icon_small.png', 288],
+    ['assets/icon/drawable-xhdpi/ic_success.png', 216],
+    ['assets/imgs/ic-cancell.png', 216],
+    ['assets/imgs/ic-confirmed.png', 216],
+    ['assets/userDefaultimg.png', 288],
+    ['assets/defaulthouse3.png', 288],
+    ['assets/secondhouse2.png', 288],
+  ];
+  const sizes = await page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async ([src]) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return img.naturalWidth;
+        }),
+      ),
+    pictures,
+  );
+  sizes.forEach((w, i) => expect(w, pictures[i][0]).toBeGreaterThanOrEqual(pictures[i][1]));
+});
