@@ -71,6 +71,15 @@ test.describe('orders per month', () => {
     const iconColours = await rows.locator('ion-icon').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.color));
     expect(iconColours[0]).toBe('red');
     expect(iconColours[11]).not.toBe('');
+    // The first bubble, on the left end of the horizontal range, is drawn whole: its left rim is red.
+    const firstAt = ((await drawn(page, scope)) as any).drawnAt[0] as { x: number; y: number };
+    const rim = await page.locator(`${scope} canvas`).evaluate((canvas: HTMLCanvasElement, at: { x: number; y: number }) => {
+      const scale = canvas.width / canvas.getBoundingClientRect().width;
+      const d = canvas.getContext('2d')!.getImageData(Math.round((at.x - 6) * scale), Math.round(at.y * scale), 1, 1).data;
+      return [d[0], d[1], d[2], d[3]];
+    }, firstAt);
+    expect(rim[0]).toBeGreaterThan(150);
+    expect(rim[3]).toBeGreaterThan(150);
   });
 
   test('each choice asks again; a late reply to an older choice does not replace the newer one', async ({ app, mock, page }) => {

@@ -166,6 +166,23 @@ test.describe('identity pictures in a browser', () => {
     await expect(page.getByRole('dialog', { name: 'Picture' })).toHaveCount(0);
   });
 
+  test('the file choosers are styled buttons; tapping one opens the chooser and uploads the picture', async ({ app, mock, page }) => {
+    await signInUnverified(app);
+    await openForm(app);
+    const f = formPage(page);
+    // The browser's raw "Choose File" control is not what the merchant sees.
+    expect(await f.locator('input[type="file"]').first().evaluate((i) => (i as HTMLElement).getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+    const button = f.locator('label.file-button', { hasText: 'Choose back IC picture' });
+    await expect(button).toBeVisible();
+    await expect(button).toHaveCSS('border-top-style', 'solid');
+    const chooser = page.waitForEvent('filechooser');
+    await button.click();
+    await (await chooser).setFiles({ name: 'back.png', mimeType: 'image/png', buffer: await pictureFile(page, 'image/png', 400, 300) });
+    await app.expectToast('Successfully Update Picture');
+    const [upload] = await mock.requests(KYC.upload);
+    expect([upload.body.order_by, upload.body.description]).toEqual([2, 'Back IC Picture']);
+  });
+
   test('without a camera preview the card page takes a chosen file as it is, not turned', async ({ app, mock, page }) => {
     await signInUnverified(app);
     await openForm(app);

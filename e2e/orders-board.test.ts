@@ -207,6 +207,19 @@ test.describe('order board', () => {
 
     await order(page, 'TV-0002').getByRole('button', { name: 'Ready' }).first().click();
     await expect(picker.locator('ion-datetime')).toBeVisible();
+    // A bottom sheet as tall as its bar and wheel, not a white full screen.
+    const measure = () =>
+      page.locator('ion-modal.pickup-time-modal').evaluate((m) => {
+        const box = (m.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement).getBoundingClientRect();
+        const wheel = m.querySelector('ion-datetime')!.getBoundingClientRect();
+        return { bottom: Math.round(box.bottom), height: box.height, wheelBottom: wheel.bottom, viewport: window.innerHeight };
+      });
+    // Once the sheet has slid up, it stands on the bottom edge.
+    await expect.poll(async () => (await measure()).bottom).toBe(await page.evaluate(() => window.innerHeight));
+    const sheet = await measure();
+    expect(sheet.height).toBeLessThan(sheet.viewport * 0.6);
+    expect(sheet.wheelBottom).toBeLessThanOrEqual(sheet.bottom + 1);
+    await expect(picker.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await pickTime(page, '11', '59', 'PM');
     await picker.getByRole('button', { name: 'Done' }).click();
     const [set] = await mock.waitForRequests(PICKUP);

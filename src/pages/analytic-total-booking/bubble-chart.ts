@@ -42,7 +42,16 @@ export function horizontalMax(points: readonly BubblePoint[]): number {
   return Math.max(10, points.length);
 }
 
-/** Draws the bubble chart in a canvas, in place of the chart drawn there before. */
+/** Bubble radius and border; the edge bubbles may reach this far past the axes' ends. */
+const BUBBLE_RADIUS = 8;
+const BUBBLE_BORDER = 3;
+const BUBBLE_REACH = BUBBLE_RADIUS + BUBBLE_BORDER;
+
+/**
+ * Draws the bubble chart in a canvas, in place of the chart drawn there before. The axes keep
+ * their ranges (the horizontal one hidden); a bubble on an end of a range is drawn whole: it may
+ * reach past the drawing area, and the layout leaves it room at the canvas edges.
+ */
 export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly BubblePoint[], usualMax: number, previous?: Chart): Chart {
   previous?.destroy();
   Chart.getChart(canvas)?.destroy();
@@ -50,9 +59,11 @@ export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly Bubb
     type: 'bubble',
     data: {
       datasets: points.map((p, i) => ({
-        data: [{ x: p.x, y: p.y, r: 8 }],
+        data: [{ x: p.x, y: p.y, r: BUBBLE_RADIUS }],
         backgroundColor: bubbleColor(i),
-        borderWidth: 3,
+        borderWidth: BUBBLE_BORDER,
+        // A fixed axis end clips at the drawing area by default, halving the first bubble.
+        clip: BUBBLE_REACH,
         hoverBackgroundColor: 'transparent',
       })),
     },
@@ -60,6 +71,7 @@ export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly Bubb
       responsive: false,
       animation: false,
       plugins: { legend: { display: false } },
+      layout: { padding: { top: BUBBLE_REACH, right: BUBBLE_REACH, bottom: BUBBLE_REACH, left: 4 } },
       scales: {
         x: { type: 'linear', display: false, min: 0, max: horizontalMax(points) },
         y: { type: 'linear', display: true, min: 0, max: verticalMax(points, usualMax), ticks: { display: true } },
@@ -86,6 +98,11 @@ function exposeForTests(): void {
       })),
       x: { min: scales['x'].min, max: scales['x'].max, display: scales['x'].display },
       y: { min: scales['y'].min, max: scales['y'].max, display: scales['y'].display },
+      // Where each data set's bubble stands on the canvas, in CSS pixels.
+      drawnAt: c.data.datasets.map((_, i) => {
+        const el = c.getDatasetMeta(i).data[0] as unknown as { x: number; y: number } | undefined;
+        return el ? { x: el.x, y: el.y } : undefined;
+      }),
     };
   };
 }

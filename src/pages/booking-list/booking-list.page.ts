@@ -16,7 +16,7 @@ import { NetworkStatusProvider } from '../../services/network-status.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
-import { PickupTimePickerComponent } from './pickup-time-picker.component';
+import { PICKUP_SHEET_OPTIONS, PickupTimePickerComponent } from './pickup-time-picker.component';
 import { ORDER_LIST_IMPORTS } from './order-list-end.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
 import {
@@ -482,7 +482,7 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.current_main_package_id = packageId;
     let result;
     try {
-      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, { cssClass: 'pickup-time-modal', ownStack: false });
+      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, PICKUP_SHEET_OPTIONS);
     } finally {
       this.pickingTime = false;
     }

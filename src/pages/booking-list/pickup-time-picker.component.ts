@@ -1,8 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,10 +9,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavProvider } from '../../services/nav.provider';
 import { timeOfDay } from './booking-portfolio';
 
-/** The rider pickup-time picker: hour, minute and AM/PM; "Done" hands back "HH:mm". */
+/**
+ * The rider pickup-time picker: hour, minute and AM/PM; "Done" hands back "HH:mm". It opens as a
+ * bottom sheet as tall as its bar and wheel (`PICKUP_SHEET_OPTIONS`).
+ */
 @Component({
   selector: 'app-pickup-time-picker',
   host: { class: 'ion-page' },
+  // The sheet's height follows its content: the modal's own styles are set from here.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,7 +30,7 @@ import { timeOfDay } from './booking-portfolio';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <div class="pickup-wheel">
       <ion-datetime
         presentation="time"
         hourCycle="h12"
@@ -35,10 +39,17 @@ import { timeOfDay } from './booking-portfolio';
         (ionChange)="changed($event)"
         aria-label="Pickup time"
       ></ion-datetime>
-    </ion-content>
+    </div>
   `,
-  styles: ['ion-datetime { margin: 0 auto; }'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonDatetime],
+  styles: [
+    `
+      ion-modal.pickup-time-modal { --height: auto; }
+      ion-modal.pickup-time-modal app-pickup-time-picker.ion-page { position: relative; display: block; contain: content; }
+      app-pickup-time-picker .pickup-wheel { padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px)); }
+      app-pickup-time-picker ion-datetime { margin: 0 auto; }
+    `,
+  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonDatetime],
 })
 export class PickupTimePickerComponent implements OnInit {
   private readonly nav = inject(NavProvider);
@@ -66,3 +77,6 @@ export class PickupTimePickerComponent implements OnInit {
     void this.nav.dismissModal(undefined, 'cancel');
   }
 }
+
+/** How the board opens the picker: a lone bottom sheet sized to the wheel, fully open. */
+export const PICKUP_SHEET_OPTIONS = { cssClass: 'pickup-time-modal', ownStack: false, breakpoints: [0, 1], initialBreakpoint: 1 };

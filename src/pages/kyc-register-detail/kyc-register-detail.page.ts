@@ -18,6 +18,7 @@ import {
   cashOutline,
   chevronDownOutline,
   closeCircle,
+  imageOutline,
   informationCircleOutline,
   personOutline,
   saveOutline,
@@ -161,7 +162,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
-      camera, cashOutline, chevronDownOutline, closeCircle, informationCircleOutline, personOutline, saveOutline,
+      camera, cashOutline, chevronDownOutline, closeCircle, imageOutline, informationCircleOutline, personOutline, saveOutline,
       shieldOutline, storefrontOutline,
     });
   }
