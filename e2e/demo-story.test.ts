@@ -10,9 +10,11 @@ test.describe('demo data across screens', () => {
     });
     await app.openSignedIn('owner');
     const home = page.locator('page-home');
+    // Read each figure once it has arrived.
+    await expect(home.locator('.counter.pending .counter-value')).toHaveText(/^\d+$/);
+    await expect(home.locator('.counter.completed .counter-value')).toHaveText(/^\d+$/);
     const pending = (await home.locator('.counter.pending .counter-value').textContent())?.trim();
     const completed = (await home.locator('.counter.completed .counter-value').textContent())?.trim();
-    await expect(home.locator('.counter.pending .counter-value')).not.toHaveText('');
     await home.locator('.counter.pending').click();
     await expect(page.locator('page-pending-orders-merchant .summary-number')).toHaveText(pending ?? '');
     await page.locator('page-pending-orders-merchant').getByRole('button', { name: 'Back' }).click();
@@ -33,6 +35,8 @@ test.describe('demo data across screens', () => {
 
     await app.tab('Analytics');
     const tab = page.locator('page-contact');
+    await expect(tab.locator('.card[data-card="followers"]')).toHaveText(/^\d+Followers$/);
+    await expect(tab.locator('.card[data-card="ratings"]')).toHaveText(/^[\d.]+Ratings & Reviews$/);
     const followers = (await tab.locator('.card[data-card="followers"]').textContent())?.replace('Followers', '').trim();
     const rating = (await tab.locator('.card[data-card="ratings"]').textContent())?.replace('Ratings & Reviews', '').trim();
     await tab.locator('.card[data-card="followers"]').click();
