@@ -29,8 +29,11 @@ test.describe('parcel size', () => {
     await field(page, 'Enter width').fill('1');
     await field(page, 'Enter length').fill('12.345');
     await expect(errors(page)).toHaveCount(0);
-    await p(page).getByRole('button', { name: 'Update' }).click();
+    // A double tap sends once.
+    await mock.fault({ path: SIZE, kind: 'delay', delayMs: 500, times: 1 });
+    await p(page).getByRole('button', { name: 'Update' }).dblclick();
     await app.expectToast('Successfully Update Delivery Detail!');
+    expect(await mock.requests(SIZE)).toHaveLength(1);
     await expect.poll(() => closed(page)).toBe('success');
     const [req] = await mock.requests(SIZE);
     expect(req.body).toEqual({ service_id: 5001, Is_draft: true, parcel_height: 1, parcel_width: 1, parcel_length: 12.345, parcel_weight: 0.001 });

@@ -47,7 +47,8 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await gridRow(page, 1).getByLabel('Retail price of Blue').fill('0.01');
     await gridRow(page, 2).getByLabel('Weekend price of Green').fill('abc');
     await gridRow(page, 2).getByLabel('Quantity of Green').fill('5');
-    await ed(page).getByRole('button', { name: 'Save' }).click();
+    // A double tap saves once.
+    await ed(page).getByRole('button', { name: 'Save' }).dblclick();
     await expect(app.alert()).toContainText('Variation Price cannot be 0!');
     await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
     const [req] = await mock.requests(GRID_SAVE);
@@ -65,6 +66,7 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     // The grid shows what the server holds now.
     await expect(gridRow(page, 0).getByLabel('Retail price of Red')).toHaveValue('12.35');
     expect((await mock.requests(GRID)).length).toBe(2);
+    expect(await mock.requests(GRID_SAVE)).toHaveLength(1);
   });
 
   test('sharing switched on and 7 typed, then Preview: one save with mode 140 and every row at 7', async ({ app, mock, page }) => {

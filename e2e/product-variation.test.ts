@@ -279,6 +279,35 @@ test.describe('variation editor: variations and the change journal', () => {
     expect((await mock.state()).variations.products['5003'].mains[1].subs.filter((x: any) => x.name === '6XL')).toHaveLength(1);
   });
 
+  test('a second main variation; a saved sub-variation deleted goes by its id at the next flush', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
+    await expect(chips(page, 1)).toHaveText(['Red', 'Blue', 'Green']);
+    // With one main variation the row stays; a new name becomes the second, without a picture flag.
+    await ed(page).locator('.add-variation').click();
+    await name(page, 'Size');
+    await expect(card(page, 2).locator('.main-name')).toHaveText('Size');
+    await expect(ed(page).locator('.add-variation')).toHaveCount(0);
+    expect((await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0]).toEqual({
+      ListServiceFirstVariationViewModel: [],
+      ListServiceSecondVariationViewModel: [rec(1, 115, null, 'Size', null, null, null)],
+    });
+    // The second card has no picture switch and no tiles.
+    await expect(card(page, 2).locator('.picture-switch, .tile')).toHaveCount(0);
+
+    await card(page, 1).getByRole('button', { name: 'Delete sub variations' }).click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
+    await expect(card(page, 1).getByRole('button', { name: 'Sub Variant' })).toHaveCount(0);
+    await card(page, 1).getByRole('button', { name: 'Delete Green' }).click();
+    await expect(chips(page, 1)).toHaveText(['Red', 'Blue']);
+    expect(await mock.requests(SAVE)).toHaveLength(2);
+    await card(page, 1).getByRole('button', { name: 'Done' }).click();
+    await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(3);
+    expect((await mock.requests(SAVE))[2].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(3, 116, null, null, 8003, null, false)]);
+    await expect.poll(async () => (await mock.state()).variations.products['5002'].mains[0].subs.map((x: any) => x.name)).toEqual(['Red', 'Blue']);
+    await expect(chips(page, 1)).toHaveText(['Red', 'Blue']);
+  });
+
   test('the save icon sends an empty journal too; a failed list keeps the cards', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
