@@ -90,6 +90,10 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await head(page, 'Price & Stock').click();
     await expect(ed(page).getByLabel('Shared Quantity')).toHaveValue('7');
     await expect(ed(page).locator('ion-toggle[aria-label="Sharing Quantity"]')).toHaveJSProperty('checked', true);
+    // The toggle set by the load is no change of the merchant's: the back arrow closes at once.
+    await ed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => closed(page)).toBeUndefined();
+    expect(await mock.requests(GRID_SAVE)).toHaveLength(1);
   });
 
   test('the toggle alone is a change: the back arrow asks to save it', async ({ app, mock, page }) => {

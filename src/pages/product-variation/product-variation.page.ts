@@ -453,8 +453,8 @@ export class ProductVariationPage implements OnInit {
   saveChangesFx(): void {
     switch (this.section()) {
       case 'variation':
-        // One save from the icon at a time.
-        if (!this.saving) void this.postServiceVariationSave(null);
+        // A tap while a save is out sends again only when something new is queued (saves go one after another).
+        if (!this.saving || this.variationList.hasRecords) void this.postServiceVariationSave(null);
         break;
       case 'stock':
         if (this.stock.form()) void this.saveStockPrice();
