@@ -9,15 +9,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../app/stack-start-button';
-import { digitsOnly } from '../reload-payment/reload-payment.service';
+import { CardFieldsComponent } from '../reload-payment/card-fields.component';
 import { AddCardForm, AddCardReloadService } from './add-card-reload.service';
 
 /** Typing in a payment card for the deposit wallet; the details stay in this page's form. */
 @Component({
   selector: 'page-add-card-reload',
   templateUrl: './add-card-reload.page.html',
-  styleUrl: './add-card-reload.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, StackStartButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, StackStartButtonComponent, CardFieldsComponent],
 })
 export class AddCardReloadPage implements OnInit {
   private readonly addCardReloadService = inject(AddCardReloadService);
@@ -43,13 +42,6 @@ export class AddCardReloadPage implements OnInit {
   filterDate(): void {
     const sub = this.cardDetailForm.controls.card_date.valueChanges.subscribe((v) => console.log('card_date length', String(v ?? '').length));
     this.destroyRef.onDestroy(() => sub.unsubscribe());
-  }
-
-  onCardInput(control: 'card_no' | 'card_date' | 'card_cvv', event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const clean = digitsOnly(input.value);
-    if (clean !== input.value) input.value = clean;
-    this.cardDetailForm.controls[control].setValue(clean);
   }
 
   /** "Reload Now": collects the card only; nothing is sent or opened, and nothing typed is logged. */

@@ -10,12 +10,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CardFieldsComponent } from './card-fields.component';
 import { BackButtonComponent } from '../../app/back-button';
 import { ImageProvider } from '../../services/image.provider';
 import { formatMoney } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
 import { isRecord } from '../../services/reply';
-import { DepositReloadParam, ReloadPaymentService, digitsOnly, reloadAmount } from './reload-payment.service';
+import { DepositReloadParam, ReloadPaymentService, reloadAmount } from './reload-payment.service';
 
 /** 0 card, 1 online banking, 2 others. */
 export function paymentKind(kind: string): 0 | 1 | 2 {
@@ -30,7 +31,7 @@ export function paymentKind(kind: string): 0 | 1 | 2 {
   selector: 'page-reload-payment',
   templateUrl: './reload-payment.page.html',
   styleUrl: './reload-payment.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent, CardFieldsComponent],
 })
 export class ReloadPaymentPage implements OnInit, OnDestroy {
   private readonly reloadPaymentService = inject(ReloadPaymentService);
@@ -77,15 +78,6 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
 
   getPaymentSelected(kind: string): void {
     this.paymentSelected.set(paymentKind(kind));
-  }
-
-  /** Keeps digits only in a card field; the security code takes three at most. */
-  onCardInput(control: 'card_no' | 'card_date' | 'card_cvv', event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const max = control === 'card_cvv' ? 3 : control === 'card_date' ? 4 : 19;
-    const clean = digitsOnly(input.value, max);
-    if (clean !== input.value) input.value = clean;
-    this.cardDetailForm.controls[control].setValue(clean);
   }
 
   bankPicture(): string {
