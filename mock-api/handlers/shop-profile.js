@@ -1,4 +1,5 @@
 'use strict';
+const { uploadProductPicture } = require('../product-registration-store');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
 // profiles, vouchers, discounts, staff logins, points, and the consumer view of the shop.
 // Every change is kept in state.shopProfile (and the shop records of state.accounts and
@@ -69,6 +70,8 @@ module.exports = (api) => {
   });
 
   api.post('002/api/configuration/post_client_banner_thumbnail_image', ({ body, state, ok, refuse }) => {
+    // A product's pictures (the registration steps) carry its service_id; the shop's own carry none.
+    if (body.service_id !== undefined && body.service_id !== null && Number(body.service_id) !== 0) return uploadProductPicture(state, body, ok, refuse);
     const b = state.analytics?.branches?.[String(body.branch_id)];
     if (!b) return refuse('Branch not found');
     const isPicture = (v) => typeof v === 'string' && /^data:image\/(jpeg|png|webp);base64,/.test(v);

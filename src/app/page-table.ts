@@ -108,6 +108,7 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product variations and delivery setup)
 
   // --- product registration wizard ---
+  { name: 'ServiceRegisterationDetailPage', segment: 'service-registeration-detail', dir: 'pages/service-registeration-detail', load: () => import('../pages/service-registeration-detail/service-registeration-detail.page').then((m) => m.ServiceRegisterationDetailPage) },
 
   // (end of product registration wizard)
 

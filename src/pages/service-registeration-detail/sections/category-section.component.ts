@@ -1,0 +1,111 @@
+import { Component, computed, input, output, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ReplyRecord } from '../../../services/reply';
+import { formatSlotDate } from './category-rules';
+
+/** One fixed date of a product sold by quantity on fixed dates. */
+export interface FixedDateRow {
+  client_service_schedule_by_quantity_fixed_date_id: unknown;
+  slot_date: string;
+  max_slot_count_per_day: unknown;
+  slot_used: unknown;
+  order_count: unknown;
+}
+
+/** One of the shop's own product sections. */
+export interface ShopSectionRow {
+  type_of_branch_service_category_id: unknown;
+  type_of_branch_service_category: string;
+}
+
+/** The "Category" step: category, sub-category, shop section, booking type, quantity, dates and times. */
+@Component({
+  selector: 'product-category-section',
+  templateUrl: './category-section.component.html',
+  styleUrl: './section.scss',
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonDatetime],
+})
+export class CategorySectionComponent {
+  readonly form = input.required<FormGroup>();
+  readonly selectedService = input<ReplyRecord | undefined>(undefined);
+  readonly selectedSubService = input<ReplyRecord | undefined>(undefined);
+  readonly selectedBooking = input<ReplyRecord | undefined>(undefined);
+  readonly quantityLeft = input<unknown>(undefined);
+  readonly sections = input<ShopSectionRow[]>([]);
+  readonly fixedDates = input<FixedDateRow[]>([]);
+  readonly duration = input(1);
+  readonly nextDayOn = input(false);
+  /** The cut-off as "HH:mm". */
+  readonly nextDayTime = input('24:00');
+  readonly categoryFallback = input('assets/defaultCategory.png');
+  readonly subcategoryImg = input('./assets/subCategoryImg.png');
+
+  readonly chooseService = output<void>();
+  readonly chooseSubservice = output<void>();
+  readonly chooseBooking = output<void>();
+  readonly updateQuantity = output<void>();
+  /** A listed shop section was picked (its id). */
+  readonly sectionPicked = output<unknown>();
+  /** "Add": name a new shop section. */
+  readonly addSection = output<void>();
+  readonly sectionInfo = output<void>();
+  readonly addFixedDate = output<void>();
+  readonly editFixedDate = output<FixedDateRow>();
+  readonly deleteFixedDate = output<FixedDateRow>();
+  /** +1 or -1 hour of duration. */
+  readonly durationStep = output<number>();
+  readonly nextDayToggle = output<boolean>();
+  readonly nextDayPicked = output<{ hour: number; minute: number }>();
+
+  readonly bookingId = computed(() => Number(this.selectedBooking()?.['type_of_booking_id']));
+  readonly hasBooking = computed(() => this.selectedBooking() !== undefined);
+  readonly selectOptions = { header: 'Group Type' };
+
+  readonly formatDate = formatSlotDate;
+  private readonly sectionSelect = viewChild<IonSelect>('sectionSelect');
+
+  openSections(): void {
+    void this.sectionSelect()?.open();
+  }
+
+  nextDayIso(): string {
+    const t = this.nextDayTime() === '24:00' ? '00:00' : this.nextDayTime();
+    return `2000-01-01T${t}`;
+  }
+
+  sectionName(): unknown {
+    return this.form().get('Type_of_branch_service_category')?.value;
+  }
+
+  sectionChosen(): boolean {
+    const f = this.form();
+    const id = f.get('Type_of_branch_service_category_id')?.value;
+    const name = f.get('Type_of_branch_service_category')?.value;
+    return (id !== null && id !== undefined && id !== '') || (name !== null && name !== undefined && name !== '');
+  }
+
+  quantityShown(): unknown {
+    if (this.bookingId() === 50) return this.quantityLeft() ?? 0;
+    return this.form().get('quantity')?.value;
+  }
+
+  onSectionChange(ev: Event): void {
+    this.sectionPicked.emit((ev as CustomEvent<{ value: unknown }>).detail.value);
+  }
+
+  onToggle(ev: Event): void {
+    this.nextDayToggle.emit(!!(ev as CustomEvent<{ checked: boolean }>).detail.checked);
+  }
+
+  onTime(ev: Event): void {
+    const v = (ev as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    const text = Array.isArray(v) ? v[0] : v;
+    const m = typeof text === 'string' ? /T?(\d{2}):(\d{2})/.exec(text.includes('T') ? text.slice(text.indexOf('T')) : text) : null;
+    if (m) this.nextDayPicked.emit({ hour: Number(m[1]), minute: Number(m[2]) });
+  }
+}
