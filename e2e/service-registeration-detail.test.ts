@@ -6,6 +6,12 @@ const PRICE = '002/api/configuration/post_client_service_registration_price';
 const CATEGORY = '002/api/configuration/post_client_service_registration_category';
 const MIN = '002/api/configuration/get_minimum_commission';
 const UPLOAD = '002/api/configuration/post_client_banner_thumbnail_image';
+const DETAIL = '002/api/configuration/get_update_service_detail/';
+const OFFERED = '002/api/configuration/get_delivery_option_list';
+const ATTACH = '002/api/configuration/post_assign_new_delivery_option';
+const ASSIGN = '002/api/configuration/post_assign_delivery_option';
+const SIZE_SAVE = '002/api/configuration/post_client_service_registration_size';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
 
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
 const tab = (page: Page, label: string) => wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
@@ -17,6 +23,84 @@ async function openWizard(app: AppDriver, page: Page, params: Record<string, unk
 }
 
 test.describe('product registration wizard', () => {
+  test('main road: price, a category sold on a fixed date, pictures and delivery make a complete product', async ({ app, mock, page }) => {
+    await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
+    await openWizard(app, page, { serviceName: 'Service 12' });
+    const w = wizard(page);
+    await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box');
+    await w.getByRole('textbox', { name: 'Description' }).fill('Twelve kinds of kuih raya in one box.');
+
+    await tab(page, 'Price').click();
+    const [create] = await mock.waitForRequests(MAIN);
+    expect(create.body).toMatchObject({ service_id: 0, service_name: 'Kuih Raya Box', Is_draft: true });
+    await expect(w.locator('.percentage')).toHaveText('8 %');
+    await w.getByRole('button', { name: 'Add' }).first().click();
+    const priceModal = page.locator('page-price-detail');
+    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('2.50');
+    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('1.15');
+    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('0.20');
+
+    await tab(page, 'Category').click();
+    await w.getByRole('button', { name: 'Choose category' }).click();
+    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+    await w.getByRole('button', { name: 'Choose subcategory' }).click();
+    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
+    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    const dateModal = page.locator('page-choose-fixed-date');
+    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
+    await dateModal.locator('ion-input input').fill('12');
+    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.fixed-date .date')).toHaveText(['20/02/2027']);
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
+    const dateSave = (await mock.waitForRequests(CATEGORY)).at(-1)!;
+    expect(dateSave.body).toMatchObject({ type_of_booking_id: 54, type_of_sub_service_id: 21, fixed_date: '2027-02-20', quantity: 12, client_service_schedule_by_quantity_fixed_date_id: 0 });
+    expect(dateSave.body.service_id).toBe(5101);
+
+    await tab(page, 'Images').click();
+    await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Service image successfully registered!');
+    await w.getByLabel('Banner picture file 2').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(async () => (await mock.requests(UPLOAD)).length).toBe(2);
+    const [thumb, banner] = await mock.requests(UPLOAD);
+    expect(thumb.body).toMatchObject({ order_by: 0, image_no: 0, upload_image_banner: null, Is_draft: true });
+    expect(thumb.body.upload_image_thumbnail).toMatch(/^data:image\/jpeg;base64,/);
+    expect(banner.body).toMatchObject({ order_by: 2, image_no: 2, upload_image_thumbnail: null });
+    await expect.poll(async () => (await mock.requests(DETAIL)).length).toBe(2);
+
+    await tab(page, 'Delivery').click();
+    await w.getByRole('button', { name: 'YES' }).click();
+    await app.expectToast('Successfully added delivery option!');
+    expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ Is_delivery_option: true, Is_draft: true });
+    await w.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
+    await app.expectToast('Successfully assign delivery!');
+    expect((await mock.requests(ATTACH))[0].body).toMatchObject({ delivery_option_id: 24, description: '' });
+    expect((await mock.requests(ASSIGN))[0].body).toMatchObject({ Is_assign: true, Is_delete: false });
+    await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
+    await w.getByRole('button', { name: 'Edit' }).click();
+    const size = page.locator('page-delivery-detail');
+    for (const [label, v] of [['Height (cm)', '10'], ['Width (cm)', '20'], ['Length (cm)', '30'], ['Parcel Weight (kg)', '1.5']]) {
+      await size.getByLabel(label).fill(v);
+    }
+    await size.getByRole('button', { name: 'Update' }).click();
+    await app.expectToast('Successfully Update Delivery Detail!');
+    await expect(w.locator('[data-measure="weight"]')).toHaveText('W 1.5 kg');
+    await app.dismissToasts();
+
+    // Complete: the leave saves say Is_draft false and no draft toast shows.
+    await tab(page, 'Product').click();
+    await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box (12)');
+    await w.getByRole('button', { name: 'Back' }).click();
+    await expect(w).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests(MAIN)).at(-1)!.body.service_name).toBe('Kuih Raya Box (12)');
+    expect((await mock.requests(MAIN)).at(-1)!.body.Is_draft).toBe(false);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+  });
+
   test('the first step change creates the product with the default name; later saves carry its id', async ({ app, mock, page }) => {
     await openWizard(app, page);
     await expect(wizard(page).getByText('Product / Service name is required')).toBeVisible();

@@ -21,6 +21,21 @@ function reg(state) {
   return state.productRegistration;
 }
 
+/**
+ * The shop's discounts and staff logins live with the shop profile (their editors save there);
+ * the registration seed adds a few of its own to them, once per seeded state.
+ */
+function shopData(state) {
+  const r = reg(state);
+  const sp = state.shopProfile;
+  if (!r.mergedIntoShop) {
+    r.mergedIntoShop = true;
+    for (const d of r.discounts) if (!sp.discounts.some((x) => x.branch_discount_id === d.branch_discount_id)) sp.discounts.push({ ...d });
+    for (const a of r.staff) if (!sp.staff.some((x) => x.client_id === a.client_id)) sp.staff.push({ ...a });
+  }
+  return sp;
+}
+
 /** Refuses a request that names no known product. */
 function productOr(state, serviceId, refuse) {
   if (!hasId(serviceId)) return { fail: refuse('service_id is required') };
@@ -199,7 +214,7 @@ module.exports = (api) => {
     const kind = Number(body.discount_type_id);
     const normal = Number(rec.price?.max_price ?? 0) || 0;
     const holiday = Number(rec.price?.max_event_price ?? 0) || 0;
-    const rows = reg(state).discounts
+    const rows = shopData(state).discounts
       .filter((d) => Number(d.discount_type_id) === kind)
       .map((d) => ({
         ...d,
@@ -216,7 +231,7 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.branch_discount_id);
-    if (!reg(state).discounts.some((d) => d.branch_discount_id === id)) return refuse('Discount not found');
+    if (!shopData(state).discounts.some((d) => d.branch_discount_id === id)) return refuse('Discount not found');
     const i = rec.assignedDiscounts.indexOf(id);
     if (i >= 0) rec.assignedDiscounts.splice(i, 1);
     else rec.assignedDiscounts.push(id);
@@ -227,9 +242,10 @@ module.exports = (api) => {
   api.post(CONFIG + 'post_client_list_assign_account', ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
-    const rows = reg(state).staff.map((s) => ({
+    const owner = reg(state).staff.filter((s) => Number(s.role_id) === 9);
+    const rows = [...owner, ...shopData(state).staff.filter((s) => Number(s.role_id) !== 9)].map((s) => ({
       ...s,
-      Is_assign: rec.assignedStaff.includes(s.client_id) ? 1 : 0,
+      Is_assign: Number(s.role_id) === 9 || rec.assignedStaff.includes(s.client_id) ? 1 : 0,
       Is_active: rec.activeStaff[s.client_id] ?? s.Is_active,
     }));
     return ok({ return_set_01_data: rows });
@@ -239,7 +255,7 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);
-    if (!reg(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
+    if (!shopData(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
     rec.assignedStaff = rec.assignedStaff.filter((x) => x !== id);
     if (isSet(body.Is_assign)) rec.assignedStaff.push(id);
     return ok({ return_set_01_data: 'Assigned' });
@@ -249,7 +265,7 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);
-    if (!reg(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
+    if (!shopData(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
     rec.activeStaff[id] = isSet(body.Is_active) ? 1 : 0;
     return ok({ return_set_01_data: 'Activation changed' });
   });

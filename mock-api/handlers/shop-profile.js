@@ -26,9 +26,10 @@ function nextId(state) {
   return sp(state).nextId;
 }
 
-/** Address rows of a shop and a level (0 the shop), the default one first. */
+/** Address rows of a shop and a level (0 the shop; a product also sees the shop's), the default one first. */
 function listAddresses(state, branchId, serviceId) {
-  const rows = sp(state).addresses.filter((a) => same(a.branch_id, branchId) && same(a.service_id ?? 0, serviceId ?? 0));
+  const product = !same(serviceId ?? 0, 0);
+  const rows = sp(state).addresses.filter((a) => same(a.branch_id, branchId) && (same(a.service_id ?? 0, serviceId ?? 0) || (product && same(a.service_id ?? 0, 0))));
   const key = `${branchId}:${serviceId ?? 0}`;
   const def = sp(state).defaultAddressId[key] ?? sp(state).defaultAddressId[String(branchId)];
   const i = rows.findIndex((a) => same(a.client_address_id, def));
@@ -36,11 +37,12 @@ function listAddresses(state, branchId, serviceId) {
   return rows;
 }
 
-/** Every day row of a shop's (or a product's) profiles, the registered profile's rows first. */
+/** Every day row of a shop's (or a product's, with the shop's) profiles, the registered profile's rows first. */
 function listHours(state, branchId, serviceId) {
-  const profiles = sp(state).businessHours.filter((p) => same(p.branch_id, branchId) && same(p.service_id ?? 0, serviceId ?? 0));
-  const key = same(serviceId ?? 0, 0) ? String(branchId) : `${branchId}:${serviceId}`;
-  const reg = sp(state).registeredBusinessHour[key];
+  const product = !same(serviceId ?? 0, 0);
+  const profiles = sp(state).businessHours.filter((p) => same(p.branch_id, branchId) && (same(p.service_id ?? 0, serviceId ?? 0) || (product && same(p.service_id ?? 0, 0))));
+  const key = product ? `${branchId}:${serviceId}` : String(branchId);
+  const reg = sp(state).registeredBusinessHour[key] ?? sp(state).registeredBusinessHour[String(branchId)];
   const i = profiles.findIndex((p) => same(p.main_business_hour_id, reg));
   if (i > 0) profiles.unshift(profiles.splice(i, 1)[0]);
   return profiles.flatMap((p) => p.days.map((d) => ({ ...d, profile_name: p.profile_name })));

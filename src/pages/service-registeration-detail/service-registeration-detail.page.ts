@@ -23,13 +23,14 @@ import { PriceSectionComponent } from './sections/price-section.component';
 import { CategorySectionComponent, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
 import { canRemoveFixedDate } from './sections/category-rules';
 import { BannerSlot, PicturesSectionComponent } from './sections/pictures-section.component';
-import { DeliveryDraftFlags, DeliverySectionComponent, DeliveryState } from './sections/delivery-section.component';
+import { DeliverySectionComponent, DeliveryState } from './sections/delivery-section.component';
+import { ProductSectionHost, hasProductId } from './sections/product-section-host';
 import { CommunitySectionComponent } from './sections/community-section.component';
 import { DiscountSectionComponent } from './sections/discount-section.component';
 import { LocationSectionComponent } from './sections/location-section.component';
 import { HourSectionComponent } from './sections/hour-section.component';
 import { WorkerSectionComponent } from './sections/worker-section.component';
-import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
+import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 
 /** Change tracking of one saved form: it turns unchanged only when a save of its latest value is accepted. */
 class SaveTrack {
@@ -92,7 +93,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   private readonly detailTrack = new SaveTrack();
   private readonly priceTrack = new SaveTrack();
   private readonly categoryTrack = new SaveTrack();
-  private idWaiters: Array<(id: unknown) => void> = [];
   private readonly subs = new Subscription();
   private leaving = false;
   private backHandler?: (ev: Event) => void;
@@ -142,13 +142,28 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   // Delivery
   readonly delivery = signal<DeliveryState>({ parcelComplete: false });
-  readonly deliveryFlags: DeliveryDraftFlags = {
-    marking: () => this.goRegisterService(),
-    assignment: () => checkFormIsDraft(this.draftInputs(), ASSIGNMENT_SKIPS) === 'notValid',
-    parcel: () => checkFormIsDraft(this.draftInputs(), PARCEL_SKIPS) === 'notValid',
-  };
 
-  readonly draftFlag = computed(() => this.isDraft() !== false);
+  /** What the lower steps need of the page: the product id once known and the draft flags. */
+  readonly host: ProductSectionHost = {
+    productId: () => this.idReady(),
+    draftMarking: () => this.goRegisterService(),
+    assignmentDraft: () => checkFormIsDraft(this.draftInputs(), ASSIGNMENT_SKIPS) === 'notValid',
+    parcelDraft: () => checkFormIsDraft(this.draftInputs(), PARCEL_SKIPS) === 'notValid',
+    addressDraft: () => {
+      const draft = checkFormIsDraft(this.draftInputs(), ADDRESS_SKIPS) === 'notValid';
+      this.isDraft.set(draft);
+      return draft;
+    },
+    quantityInfo: () => ({
+      bookingChosen: this.selectedBooking() !== undefined,
+      fixedDate: this.isQuantityFixedDate(),
+      quantity: this.serviceCategoryForm.get('quantity')!.value,
+    }),
+  };
+  /** How often each step has been entered; a lower step loads its lists on each entry. */
+  readonly entries = signal<Partial<Record<ProductStepId, number>>>({});
+  /** Counts the accepted price saves (the discount step reloads the saved prices). */
+  readonly priceSaved = signal(0);
 
   constructor() {
     addIcons({ arrowBack, saveOutline });
@@ -244,6 +259,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     }
     if (id === 'second' && this.minCommision() === undefined && this.submitOnce) this.getMinCommision();
     if (id === 'third') this.getListTypeofBranchServiceCategory();
+    this.entries.update((e) => ({ ...e, [id]: (e[id] ?? 0) + 1 }));
     this.current.set(id);
   }
 
@@ -283,18 +299,14 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The product id, waiting for a create in flight; undefined when no product exists (yet). */
+  /**
+   * The product id, waiting for the details saves queued before it (a create in flight among
+   * them); undefined when there is no product: nothing sent yet, or the create was refused.
+   */
   private idReady(): Promise<unknown> {
-    const id = this.serviceId();
-    if (id !== undefined && id !== null && id !== '') return Promise.resolve(id);
-    if (!this.submitOnce) return Promise.resolve(undefined);
-    return new Promise((resolve) => this.idWaiters.push(resolve));
-  }
-
-  private settleWaiters(id: unknown): void {
-    const waiters = this.idWaiters;
-    this.idWaiters = [];
-    for (const w of waiters) w(id);
+    const known = () => (hasProductId(this.serviceId()) ? this.serviceId() : undefined);
+    if (known() !== undefined) return Promise.resolve(known());
+    return this.detailTrack.chain.then(known);
   }
 
   postClientServiceRegisterFx(): Promise<SaveOutcome> {
@@ -316,12 +328,12 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
           // A refused create: the next trigger creates again; whatever waited for the id stays changed.
           this.submitOnce = false;
           f.get('service_id')!.setValue(null, { emitEvent: false });
-          this.settleWaiters(undefined);
         }
         return outcome;
       }
-      const id = await this.idReady();
-      if (id === undefined) {
+      // The create settled earlier in this queue: its id is known, or the create was refused.
+      const id = this.serviceId();
+      if (!hasProductId(id)) {
         this.loading.closeLoading();
         return { sent: false } as SaveOutcome;
       }
@@ -341,7 +353,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       this.serviceId.set(id);
       for (const f of [this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) f.get('service_id')!.setValue(id, { emitEvent: false });
       if (first) this.priceTrack.mark();
-      this.settleWaiters(id);
     }
     void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service detail successfully registered!'));
   }
@@ -356,6 +367,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, { emitEvent: false });
       const body = f.getRawValue();
       return this.sendTracked(this.priceTrack, () => firstValueFrom(this.svc.postClientServiceRegistrationPrice(body)), () => {
+        this.priceSaved.update((n) => n + 1);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service price successfully registered!'));
       });
     });

@@ -61,10 +61,10 @@ export class ServiceRegisterationDetailService {
     return { main_business_hour_id: mainBusinessHourId, profile_name: profileName, branch_id: this.branchId, service_id: serviceId };
   }
 
-  /** The slide table: nine entries (the tenth step has none; the step bar has its own list). */
+  /** The slide table: one entry for each of the ten steps, in the order of the step bar. */
   slideSetOperationFx(): SlideEntry[] {
-    const ids = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth'];
-    const titles = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth', 'Seventh', 'Eighth', 'Ninth'];
+    const ids = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+    const titles = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth', 'Seventh', 'Eighth', 'Ninth', 'Tenth'];
     return ids.map((id, i) => ({ id, title: `${titles[i]} Slide` }));
   }
 

@@ -40,6 +40,8 @@ export function checkFormIsDraft(d: DraftInputs, skip: number[] = []): 'valid' |
 export const ASSIGNMENT_SKIPS = [7, 9];
 /** The parcel draft flag leaves out the parcel size. */
 export const PARCEL_SKIPS = [8];
+/** The location step's flag reads only the three forms and the pictures. */
+export const ADDRESS_SKIPS = [6, 7, 8, 9];
 
 /** Fee and net price texts of one retail price at a percentage; undefined while either is missing. */
 export function feeTexts(retail: unknown, percent: number | undefined): { fee: string; net: string } | undefined {

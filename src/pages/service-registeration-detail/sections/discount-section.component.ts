@@ -1,18 +1,16 @@
-import { Component, input, output } from '@angular/core';
-
+import { Component, input } from '@angular/core';
+import { ProductSectionHost } from './product-section-host';
 
 /** The shop's discounts of one kind, assigned to the product or not. */
 @Component({
   selector: 'product-discount-section',
-  template: `<section class="product-section"><h2 class="section-title">Product / Service Discount</h2>
-    <p class="section-pending">This step opens once the product has been created.</p></section>`,
-  styles: [':host { display: block; padding: 12px 16px; } .section-title { font-size: 16px; font-weight: 600; }'],
+  template: `<section class="product-section"><h2 class="section-title">Product / Service Discount</h2></section>`,
+  styleUrl: './section.scss',
 })
 export class DiscountSectionComponent {
-  /** The product id; the section loads its lists once it is known. */
-  readonly serviceId = input<unknown>(undefined);
-  /** Whether the product is still a draft (sent along with the section's own requests). */
-  readonly isDraft = input<boolean | undefined>(undefined);
-  /** The section changed something the draft test reads, or asks the page to save. */
-  readonly changed = output<void>();
+  readonly host = input.required<ProductSectionHost>();
+  /** Counts the entries into the step; each one loads its list. */
+  readonly entered = input(0);
+  /** Counts the accepted price saves; each one reloads the list (it brings the saved prices). */
+  readonly priceSaved = input(0);
 }

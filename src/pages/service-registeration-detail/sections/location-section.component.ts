@@ -1,18 +1,14 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input } from '@angular/core';
+import { ProductSectionHost } from './product-section-host';
 
-
-/** The product's addresses: the default one and the others. */
+/** The product's pickup addresses, the default one first. */
 @Component({
   selector: 'product-location-section',
-  template: `<section class="product-section"><h2 class="section-title">Product / Service Location</h2>
-    <p class="section-pending">This step opens once the product has been created.</p></section>`,
-  styles: [':host { display: block; padding: 12px 16px; } .section-title { font-size: 16px; font-weight: 600; }'],
+  template: `<section class="product-section"><h2 class="section-title">Product / Service Address</h2></section>`,
+  styleUrl: './section.scss',
 })
 export class LocationSectionComponent {
-  /** The product id; the section loads its lists once it is known. */
-  readonly serviceId = input<unknown>(undefined);
-  /** Whether the product is still a draft (sent along with the section's own requests). */
-  readonly isDraft = input<boolean | undefined>(undefined);
-  /** The section changed something the draft test reads, or asks the page to save. */
-  readonly changed = output<void>();
+  readonly host = input.required<ProductSectionHost>();
+  /** Counts the entries into the step; each one loads its list. */
+  readonly entered = input(0);
 }
