@@ -1,84 +1,197 @@
-// `npm run bench`: production build, first-bundle and lazy-chunk sizes (gzip), and the median
-// time until the sign-in form is interactive over 5 cold loads in Chromium with 4× CPU
-// throttling on a slow 4G network profile. Not part of `npm test`.
+// `npm run bench`: production builds of the app and of a bare Ionic shell (bench/shell), their
+// first-load sizes (gzip), the largest lazy chunk, and cold start-ups in Chromium at 4× CPU
+// throttling, app and shell alternating, on two profiles: files served locally without network
+// throttling (a phone, where the files come from the device) and slow 4G. Then the order board
+// with 2,000 lines. Exits non-zero when a budget is exceeded. Not part of `npm test`.
 import { createRequire } from 'node:module';
 import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
 import { measure } from './size.mjs';
 import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
 import { benchBoard } from './bench-board.mjs';
+import { TARGETS, watchTarget } from './bench-targets.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
 ensureChromium();
 const require = createRequire(import.meta.url);
 
-const BUDGET = { initialKb: 200, lazyKb: 60, interactiveMs: 2500 };
+const BUDGET = {
+  initialKb: 200,
+  lazyKb: 60,
+  // Sign-in form on slow 4G, absolute.
+  interactiveMs: 2500,
+  // App against the bare shell: first-load bytes, and the sign-in start on both profiles.
+  firstLoadRatio: 1.0,
+  signInRatio: 1.0,
+};
+// BENCH_LOADS=3 and --no-build shorten a run while working on start-up; the verdict is for 7.
+const LOADS = Number(process.env.BENCH_LOADS) || 7;
+const BUILD = !process.argv.includes('--no-build');
+// A ratio this close to its budget is measured again (another LOADS of each) and judged on the
+// medians of all loads, so one noisy round on a shared machine decides neither way.
+const MARGIN = 0.03;
+const MAX_EXTRA_ROUNDS = 2;
+
+const LOCAL = { name: 'local', conditions: undefined };
 // Slow 4G as the mobile audits define it: 150 ms round trip, 1.6 Mbps down, 750 kbps up.
 const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1638.4 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  name: 'slow 4G',
+  conditions: { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
 };
 // DevTools' own "Slow 4G" preset, which adds a 562.5 ms request latency on top; printed for comparison.
 const DEVTOOLS_SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  name: "DevTools' slow 4G",
+  conditions: { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 },
 };
 
-if (sh('npx ng build --configuration production --output-path dist/bench').status !== 0) process.exit(1);
-preloadAll('dist/bench');
+// The shipped build for the sizes; the same code with the phone's start-up for the timings (its
+// calls go to the page's own origin, answered at once by the stand-in); the shell.
+// All three as `npm run build` makes the phone's files: the builder merges the first bundle's
+// small chunks (NG_BUILD_OPTIMIZE_CHUNKS), so a start loads a few files rather than dozens.
+if (BUILD) {
+  const build = (args) => sh(`npx ng build ${args}`, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).status === 0;
+  if (!build('--configuration production --output-path dist/bench')) process.exit(1);
+  if (!build('--configuration bench --output-path dist/bench-phone')) process.exit(1);
+  if (!build('shell --configuration production --output-path dist/bench-shell')) process.exit(1);
+  for (const d of ['dist/bench', 'dist/bench-phone', 'dist/bench-shell']) preloadAll(d);
+}
 const size = measure('dist/bench');
+const shellSize = measure('dist/bench-shell');
+
+const { createMockServer } = require('../mock-api/server.js');
+const mock = createMockServer({ port: 0 });
+const mockPort = await mock.listen();
+const appServer = await startH2Static('dist/bench-phone/browser', { api: `http://127.0.0.1:${mockPort}` });
+const shellServer = await startH2Static('dist/bench-shell/browser');
 
 const { chromium } = require('playwright-core');
-// Served as a web server would: HTTP/2 over TLS, gzip.
-const server = await startH2Static('dist/bench/browser');
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--ignore-certificate-errors'],
 });
+const VIEWPORT = { width: 390, height: 844 };
 
-async function coldLoads(profile) {
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', profile);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(server.url, { waitUntil: 'commit' });
-    const input = page.locator('page-client-login input[placeholder="Username"]');
-    // Interactive: the field is on screen and takes typing.
-    await input.fill('owner@demo.my', { timeout: 30000 });
-    times.push(Date.now() - start);
-    await context.close();
+/** The device store after a real sign-in, for the stored-session starts. */
+async function signedInState() {
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(appServer.url);
+  const login = page.locator('page-client-login');
+  await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
+  await login.locator('input[placeholder="Password"]').fill('Merchant123');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 30000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+const storedSession = await signedInState();
+
+/**
+ * One cold load in a fresh context with the cache off and 4× CPU: ms from navigation until
+ * the first field takes typing ("signin": the app's sign-in field with no stored record;
+ * "shell": the shell's input) or until Home's first counter shows ("home": stored session).
+ * The field is then typed into, to be sure it takes the text.
+ */
+async function coldLoad(kind, profile) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    ignoreHTTPSErrors: true,
+    storageState: kind === 'home' ? storedSession : undefined,
+  });
+  const target = TARGETS[kind];
+  await context.addInitScript(watchTarget, target);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', profile.conditions);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(kind === 'shell' ? shellServer.url : appServer.url, { waitUntil: 'commit' });
+  const shownAt = await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30000, polling: 100 });
+  const ms = Math.round(await shownAt.jsonValue());
+  if (target.type) {
+    const field = page.locator(target.selector);
+    await field.fill(target.type);
+    if ((await field.inputValue()) !== target.type) throw new Error(`${kind}: the field did not take the typing`);
   }
-  times.sort((a, b) => a - b);
-  return times;
+  await context.close();
+  return ms;
 }
 
-const times = await coldLoads(SLOW_4G);
-const devtoolsTimes = await coldLoads(DEVTOOLS_SLOW_4G);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : Math.round((s[m - 1] + s[m]) / 2);
+};
+
+/** LOADS rounds of app (sign-in), shell, app (stored session), shell; the order flips every round. */
+async function round(profile, t) {
+  for (let i = 0; i < LOADS; i++) {
+    const order = ['signin', 'shell', 'home', 'shell'];
+    if (i % 2) order.reverse();
+    for (const kind of order) t[kind].push(await coldLoad(kind, profile));
+  }
+}
+
+async function profileRun(profile) {
+  const t = { signin: [], shell: [], home: [] };
+  await round(profile, t);
+  for (let extra = 0; extra < MAX_EXTRA_ROUNDS; extra++) {
+    const r = median(t.signin) / median(t.shell);
+    if (Math.abs(r - BUDGET.signInRatio) > MARGIN) break;
+    console.log(`  ${profile.name}: sign-in ratio ${r.toFixed(3)} is within ${MARGIN} of its budget; measuring again`);
+    await round(profile, t);
+  }
+  return t;
+}
+
+const local = await profileRun(LOCAL);
+const slow = await profileRun(SLOW_4G);
+const devtools = [];
+for (let i = 0; i < 5; i++) devtools.push(await coldLoad('signin', DEVTOOLS_SLOW_4G));
 await browser.close();
-await server.close();
-const median = times[Math.floor(times.length / 2)];
-const devtoolsMedian = devtoolsTimes[Math.floor(devtoolsTimes.length / 2)];
+await appServer.close();
+await shellServer.close();
+await mock.close();
+
 const initialKb = size.initialGzip / 1024;
+const shellKb = shellSize.initialGzip / 1024;
 const lazyKb = size.largestLazy.size / 1024;
+const firstLoadRatio = size.initialGzip / shellSize.initialGzip;
+const list = (xs) => [...xs].sort((a, b) => a - b).join(', ');
+const ratioLine = (label, app, shell, budget) => {
+  const r = median(app) / median(shell);
+  const verdict = budget === undefined ? '' : r <= budget ? `  (budget ${budget.toFixed(2)}×)` : `  (budget ${budget.toFixed(2)}×) OVER`;
+  console.log(`  ${label.padEnd(22)} app ${String(median(app)).padStart(5)} ms  shell ${String(median(shell)).padStart(5)} ms  ratio ${r.toFixed(2)}×${verdict}`);
+  console.log(`  ${''.padEnd(22)} app: ${list(app)}`);
+  return budget === undefined || r <= budget;
+};
+
 console.log('');
-console.log(`initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${BUDGET.initialKb} kB)`);
+console.log(`initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${BUDGET.initialKb} kB; ${size.initialFiles} files)`);
 console.log(`largest lazy chunk:    ${lazyKb.toFixed(1)} kB gzip   (budget ${BUDGET.lazyKb} kB) ${size.largestLazy.file}`);
-console.log(`sign-in interactive:   ${median} ms median of ${times.join(', ')} (budget ${BUDGET.interactiveMs} ms; 4× CPU, slow 4G: 150 ms RTT, 1.6 Mbps)`);
-console.log(`  with DevTools' preset (562.5 ms request latency): ${devtoolsMedian} ms median of ${devtoolsTimes.join(', ')}`);
+console.log(`first load vs shell:   app ${initialKb.toFixed(1)} kB, shell ${shellKb.toFixed(1)} kB gzip: ratio ${firstLoadRatio.toFixed(3)}× (budget ${BUDGET.firstLoadRatio.toFixed(2)}×)`);
+console.log('cold starts, 4× CPU, medians; app against the bare shell (time until its input takes typing):');
+let startsOk = true;
+for (const [profile, t] of [[LOCAL, local], [SLOW_4G, slow]]) {
+  console.log(` ${profile.name}${profile.conditions ? ' (150 ms RTT, 1.6 Mbps)' : ' (files served locally, no network throttling)'}; shell: ${list(t.shell)}`);
+  startsOk = ratioLine('sign-in field', t.signin, t.shell, BUDGET.signInRatio) && startsOk;
+  ratioLine('stored session, Home', t.home, t.shell);
+}
+const slowMedian = median(slow.signin);
+console.log(`sign-in interactive:   ${slowMedian} ms median on slow 4G (budget ${BUDGET.interactiveMs} ms)`);
+console.log(`  with DevTools' preset (562.5 ms request latency): ${median(devtools)} ms median of ${list(devtools)}`);
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
-const boardOk = await benchBoard();
+const boardOk = await benchBoard({ build: BUILD });
 await (await import('./bench-variations.mjs')).benchVariations({ exitOnFail: true });
-const ok = initialKb <= BUDGET.initialKb && lazyKb <= BUDGET.lazyKb && median <= BUDGET.interactiveMs && boardOk;
+const ok =
+  initialKb <= BUDGET.initialKb &&
+  lazyKb <= BUDGET.lazyKb &&
+  firstLoadRatio <= BUDGET.firstLoadRatio &&
+  startsOk &&
+  slowMedian <= BUDGET.interactiveMs &&
+  boardOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

@@ -30,11 +30,19 @@ import { AppEvent, StoreKey } from '../services/app-events';
 import { isSet, sameNum } from '../services/reply';
 import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
-import { TabsPage } from './tabs/tabs.page';
-import { HomePage } from '../pages/home/home.page';
-import { ContactPage } from '../pages/contact/contact.page';
-import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
-import { NewPasswordPage } from '../pages/new-password/new-password.page';
+
+/**
+ * Pages of the signed-in app that have no row in the page table. Their code is fetched when
+ * first needed, and as soon as start-up finds a stored session, so the sign-in screen does not
+ * wait for the tab page and Home.
+ */
+const CORE_PAGES = {
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ContactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  AlertmessagePage: () => import('../pages/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
+  NewPasswordPage: () => import('../pages/new-password/new-password.page').then((m) => m.NewPasswordPage),
+};
 
 /** A side-menu row: ionicon name, or a picture of the app's own icon set. */
 interface MenuRow {
@@ -81,6 +89,9 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = this.nav.rootName;
   readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
   readonly fixedRows: MenuRow[];
+  /** The menu's rows (and their icon pictures) are drawn when the menu first opens or start-up
+   * is over, whichever comes first: the first screen does not show them. */
+  readonly menuRowsShown = signal(false);
 
   private loginMenuArmed = false;
   private loginReadyArmed = false;
@@ -91,7 +102,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     registerAppIcons();
-    this.nav.registerCore({ TabsPage, HomePage, ContactPage, AlertmessagePage, NewPasswordPage });
+    this.nav.registerCoreLoaders(CORE_PAGES);
     installTestHooks();
     const ios = this.platform.isIos();
     this.fixedRows = [
@@ -112,8 +123,13 @@ export class AppRoot implements AfterViewInit {
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
-    // Overlay code is fetched once the first page is up, so it never competes with it.
-    setTimeout(() => this.overlays.prefetch(), 3000);
+    // Overlay code and the signed-in pages are fetched once the first page is up, so they never
+    // compete with it.
+    setTimeout(() => {
+      this.menuRowsShown.set(true);
+      this.overlays.prefetch();
+      this.prefetchSignedIn();
+    }, 3000);
   }
 
   iconOf(item: MenuItem): string {
@@ -192,9 +208,16 @@ export class AppRoot implements AfterViewInit {
       void this.nav.setRoot(this.routingProvider.DefaultPageLogin);
       return;
     }
+    this.prefetchSignedIn();
     this.setupMenuFx();
     this.cache.setupCacheData(shop.role_id);
     void this.cache.getShowMsg();
+  }
+
+  /** The tab page and Home, which a stored session or a sign-in opens next. */
+  private prefetchSignedIn(): void {
+    this.nav.prefetch(this.routingProvider.DefaultMerchantPage);
+    this.nav.prefetch('HomePage');
   }
 
   /** Clears the store and the cache the first time only; true when it did. */

@@ -35,6 +35,7 @@ export class NavProvider {
   private pendingTab: { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
   private readonly tabProvider = inject(TabProvider);
   private readonly core = new Map<string, Type<unknown>>();
+  private readonly coreLoaders = new Map<string, () => Promise<Type<unknown>>>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   /** Set once the version gate closes the app: no later root change replaces the notice. */
   private rootLocked = false;
@@ -51,6 +52,16 @@ export class NavProvider {
 
   registerCore(pages: Record<string, Type<unknown>>): void {
     for (const [name, page] of Object.entries(pages)) this.core.set(name, page);
+  }
+
+  /** Core pages whose code is fetched the first time they are needed (or prefetched). */
+  registerCoreLoaders(loaders: Record<string, () => Promise<Type<unknown>>>): void {
+    for (const [name, load] of Object.entries(loaders)) this.coreLoaders.set(name, load);
+  }
+
+  /** Starts fetching a page's code, so that opening it later waits for nothing. */
+  prefetch(ref: string): void {
+    this.resolve(ref).catch(() => undefined);
   }
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -118,7 +129,7 @@ export class NavProvider {
     if (typeof ref !== 'string') return ref;
     const core = this.core.get(ref);
     if (core) return core;
-    const row = findPageRow(ref);
+    const row = this.coreLoaders.has(ref) ? { load: this.coreLoaders.get(ref)! } : findPageRow(ref);
     if (!row) {
       console.warn(`navigation refused: no page named "${ref}"`);
       return undefined;
