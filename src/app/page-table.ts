@@ -17,7 +17,7 @@ export interface PageRow {
 /**
  * The lazy page table. Add a row when a page is built; keep rows grouped by area.
  * The six core pages (AppRoot, TabsPage, HomePage, ContactPage, AlertmessagePage,
- * NewPasswordPage) are in the main bundle and have no row.
+ * NewPasswordPage) are registered by app-root (their code fetched when first needed) and have no row.
  */
 export const PAGE_TABLE: PageRow[] = [
   // --- app shell ---
