@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysProvider } from './overlays.provider';
 import { loadAlertCatalogue } from '../pages/alertmessage/alert-catalogue-loader';
+import { AlertmessagePage } from '../pages/alertmessage/alertmessage.page';
 
 /** Opens the alert catalogue page with a key (and for a few keys a parameter). */
 @Injectable({ providedIn: 'root' })
@@ -16,13 +17,9 @@ export class AlertModalProvider {
   }
 
   private async present(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const [ctrl, , component] = await Promise.all([
-      this.overlays.modal(),
-      loadAlertCatalogue(),
-      import('../pages/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
-    ]);
+    const [ctrl] = await Promise.all([this.overlays.modal(), loadAlertCatalogue()]);
     const modal = await ctrl.create({
-      component,
+      component: AlertmessagePage,
       componentProps,
       cssClass: 'alert-card-modal',
     });

@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
-import dayjs from 'dayjs';
 
 /** Money rounding to 5 sen, rounded-amount checks, the unit-number prefix and today's date. */
 @Injectable({ providedIn: 'root' })
 export class DefaultValueProvider {
   /** Today as "YYYY-MM-DD" by the device's own calendar, read on every use so it never goes stale. */
   get DefaultDate(): string {
-    return dayjs().format('YYYY-MM-DD');
+    // Written out by hand: a date library here would ride in the first bundle.
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   }
 
   /**
