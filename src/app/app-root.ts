@@ -89,8 +89,9 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = this.nav.rootName;
   readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
   readonly fixedRows: MenuRow[];
-  /** The menu's rows (and their icon pictures) are drawn when the menu first opens or start-up
-   * is over, whichever comes first: the first screen does not show them. */
+  /** The menu's rows (and their icon pictures) are drawn once a signed-in role fills the menu and
+   * the screen is idle, or when the menu opens, or when start-up is over: the sign-in screen,
+   * where the menu is off, does not show them. */
   readonly menuRowsShown = signal(false);
 
   private loginMenuArmed = false;
@@ -253,7 +254,15 @@ export class AppRoot implements AfterViewInit {
     if (sameNum(role, 9)) this.selectMenuData.set(this.serviceApiProvider.merchanMenuFx());
     else if (sameNum(role, 10) || sameNum(role, 11)) this.selectMenuData.set(this.serviceApiProvider.merchantStaffMenuFx());
     else return false;
+    this.showMenuRowsWhenIdle();
     return true;
+  }
+
+  private showMenuRowsWhenIdle(): void {
+    const show = () => this.menuRowsShown.set(true);
+    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+    if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
+    else setTimeout(show, 200);
   }
 
   goDefaultPage(): void {
