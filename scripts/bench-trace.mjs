@@ -28,7 +28,7 @@ if (!args.includes('--no-build')) {
   const cmd = shell
     ? `npx ng build shell --configuration production --source-map --output-path ${dist}`
     : `npx ng build --configuration bench --source-map --output-path ${dist}`;
-  if (sh(cmd, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).status !== 0) process.exit(1);
+  if (sh(cmd, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' } }).status !== 0) process.exit(1);
   preloadAll(dist);
 }
 const root = path.join(dist, 'browser');

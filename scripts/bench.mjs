@@ -50,7 +50,7 @@ const DEVTOOLS_SLOW_4G = {
 // All three as `npm run build` makes the phone's files: the builder merges the first bundle's
 // small chunks (NG_BUILD_OPTIMIZE_CHUNKS), so a start loads a few files rather than dozens.
 if (BUILD) {
-  const build = (args) => sh(`npx ng build ${args}`, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } }).status === 0;
+  const build = (args) => sh(`npx ng build ${args}`, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' } }).status === 0;
   if (!build('--configuration production --output-path dist/bench')) process.exit(1);
   if (!build('--configuration bench --output-path dist/bench-phone')) process.exit(1);
   if (!build('shell --configuration production --output-path dist/bench-shell')) process.exit(1);
