@@ -38,7 +38,8 @@ import { installTestHooks } from './test-hooks';
  */
 const CORE_PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  // Home comes with its pull-to-refresh defined, so a pull as soon as Home shows is not missed.
+  HomePage: () => import('../pages/home/home.page').then((m) => m.defineRefresher().then(() => m.HomePage)),
   ContactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
   AlertmessagePage: () => import('../pages/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
   NewPasswordPage: () => import('../pages/new-password/new-password.page').then((m) => m.NewPasswordPage),
@@ -89,9 +90,8 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = this.nav.rootName;
   readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
   readonly fixedRows: MenuRow[];
-  /** The menu's rows (and their icon pictures) are drawn once a signed-in role fills the menu and
-   * the screen is idle, or when the menu opens, or when start-up is over: the sign-in screen,
-   * where the menu is off, does not show them. */
+  /** The menu's rows (and their icon pictures) are drawn once the first page is in and the screen
+   * is idle (or should the menu open before that): the first page does not wait for them. */
   readonly menuRowsShown = signal(false);
 
   private loginMenuArmed = false;
@@ -120,18 +120,26 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.setRootNav(this.rootNavRef().nativeElement as HTMLIonNavElement);
+    const rootNav = this.rootNavRef().nativeElement as HTMLIonNavElement;
+    this.nav.setRootNav(rootNav);
+    rootNav.addEventListener('ionNavDidChange', () => this.showMenuRowsWhenIdle(), { once: true });
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
     // Overlay code, the store's engines and the signed-in pages are fetched once the first page
     // is up, so they never compete with it.
     setTimeout(() => {
-      this.menuRowsShown.set(true);
       this.overlays.prefetch();
       this.storage.prefetch();
       this.prefetchSignedIn();
     }, 3000);
+  }
+
+  private showMenuRowsWhenIdle(): void {
+    const show = () => this.menuRowsShown.set(true);
+    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+    if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
+    else setTimeout(show, 100);
   }
 
   iconOf(item: MenuItem): string {
@@ -254,15 +262,7 @@ export class AppRoot implements AfterViewInit {
     if (sameNum(role, 9)) this.selectMenuData.set(this.serviceApiProvider.merchanMenuFx());
     else if (sameNum(role, 10) || sameNum(role, 11)) this.selectMenuData.set(this.serviceApiProvider.merchantStaffMenuFx());
     else return false;
-    this.showMenuRowsWhenIdle();
     return true;
-  }
-
-  private showMenuRowsWhenIdle(): void {
-    const show = () => this.menuRowsShown.set(true);
-    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
-    else setTimeout(show, 200);
   }
 
   goDefaultPage(): void {

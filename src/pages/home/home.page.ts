@@ -285,7 +285,7 @@ export class HomePage implements OnInit, OnDestroy {
 
 /** Loads and defines the pull-to-refresh elements once; they are not needed for the first paint. */
 let refresherDefined: Promise<void> | undefined;
-function defineRefresher(): Promise<void> {
+export function defineRefresher(): Promise<void> {
   refresherDefined ??= Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
     import('@ionic/core/components/ion-refresher-content.js'),
