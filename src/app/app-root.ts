@@ -103,7 +103,12 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     registerAppIcons();
-    this.nav.registerCoreLoaders(CORE_PAGES);
+    this.nav.registerCoreLoaders({
+      ...CORE_PAGES,
+      // The tab page comes with Home, the first tab's root, so that Home is in its stack at once
+      // and a page opened on that tab right away lands over Home, not under it.
+      TabsPage: () => Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) => tabs),
+    });
     installTestHooks();
     const ios = this.platform.isIos();
     this.fixedRows = [
