@@ -16,6 +16,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList } from '../../services/reply';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { MerchantServicePageService } from './merchant-service.service';
 
 /** The products of one shop, each with its overall rating. */
@@ -30,6 +31,7 @@ export class MerchantServicePage implements OnInit, OnDestroy {
   private readonly merchantServicePageService = inject(MerchantServicePageService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
+  private readonly toast = inject(ToastMessageProvider);
   readonly imageProvider = inject(ImageProvider);
 
   /** The shop record (branch_name, branch_id). */
@@ -60,7 +62,10 @@ export class MerchantServicePage implements OnInit, OnDestroy {
     void this.loadingProvider.setupLoading();
     this.sub = this.merchantServicePageService.getAnalyticListClientRating(this.merchantServiceParam?.['branch_id']).subscribe({
       next: (reply) => this.getMerchantFx(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getMerchantDetail()'),
+      error: (err: unknown) => {
+        this.errorHandler.errorHandler(err, 'getMerchantDetail()');
+        void this.toast.standardErrorMessage(err, 0);
+      },
     });
   }
 

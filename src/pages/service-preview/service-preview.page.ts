@@ -19,6 +19,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { PhotoViewerProvider } from '../../services/photo-viewer.provider';
 import { ReplyEnvelope, ReplyRecord, isSet, replyList, replyRecord } from '../../services/reply';
 import { starIcon, starsFor } from '../../services/star-rating';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ServicePreviewService } from './service-preview.service';
 import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from './preview-format';
 
@@ -42,6 +43,7 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly servicePreviewService = inject(ServicePreviewService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
+  private readonly toast = inject(ToastMessageProvider);
   private readonly nav = inject(NavProvider);
   private readonly callNumberProvider = inject(CallNumberProvider);
   private readonly launchNavigatorProvider = inject(LaunchNavigatorProvider);
@@ -115,7 +117,11 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
   getServiceDetailFx(): void {
     this.sub = this.servicePreviewService.getServiceDetail(this.servicePreviewParam?.service_id).subscribe({
       next: (reply) => this.getServiceData(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getServiceDetailFx()'),
+      error: (err: unknown) => {
+        // The page stays blank; the merchant is told why and leaves with the back button.
+        this.errorHandler.errorHandler(err, 'getServiceDetailFx()');
+        void this.toast.standardErrorMessage(err, 0);
+      },
     });
     void this.loadingProvider.setupLoading();
   }

@@ -101,6 +101,8 @@ export class ServiceRegisterationPage implements OnDestroy {
 
   private listSub: Subscription | undefined;
   private listSeq = 0;
+  /** Whether the list load in flight opened the loading indicator (a search opens none). */
+  private loadHoldsIndicator = false;
   private searchSub: Subscription | undefined;
   private infiniteScroll: HTMLIonInfiniteScrollElement | undefined;
   private nextTimer: ReturnType<typeof setTimeout> | undefined;
@@ -123,7 +125,7 @@ export class ServiceRegisterationPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.listSub?.unsubscribe();
+    this.dropLoad();
     this.searchSub?.unsubscribe();
     this.clearNextTimer();
   }
@@ -132,21 +134,40 @@ export class ServiceRegisterationPage implements OnDestroy {
 
   /** Loads `currentListPage` with the loading indicator; the reply of any earlier load is dropped. */
   getListService(kind: LoadKind = 'reload'): void {
+    this.dropLoad();
     void this.loadingProvider.setupLoading();
-    this.startLoad(kind);
+    this.startLoad(kind, true);
   }
 
-  private startLoad(kind: LoadKind): void {
-    this.listSub?.unsubscribe();
+  /**
+   * Every list load, search included, goes through here: the latest one counts and the reply
+   * of any earlier one is dropped.
+   */
+  private startLoad(kind: LoadKind, withIndicator = false): void {
+    this.dropLoad();
     const seq = ++this.listSeq;
+    this.loadHoldsIndicator = withIndicator;
     this.listSub = this.serviceRegisterationService.getListOfService(this.sortService, this.currentListPage(), this.searchValue).subscribe({
       next: (reply) => {
-        if (seq === this.listSeq) this.listOfServiceFX(reply);
+        if (seq !== this.listSeq) return;
+        this.loadHoldsIndicator = false;
+        this.listOfServiceFX(reply);
       },
       error: (err: unknown) => {
-        if (seq === this.listSeq) this.listFailed(err, kind);
+        if (seq !== this.listSeq) return;
+        this.loadHoldsIndicator = false;
+        this.listFailed(err, kind);
       },
     });
+  }
+
+  /** Gives up the list load in flight; an indicator it opened closes with it. */
+  private dropLoad(): void {
+    this.listSub?.unsubscribe();
+    this.listSub = undefined;
+    this.listSeq++;
+    if (this.loadHoldsIndicator) this.loadingProvider.closeLoading();
+    this.loadHoldsIndicator = false;
   }
 
   listOfServiceFX(reply: ReplyEnvelope): void {
