@@ -93,6 +93,16 @@ test.describe('category, sub-category and booking-type pickers; section name', (
     expect((await result).data).toBeUndefined();
   });
 
+  test('the sub-category information page, opened by name, shows its record; a broken picture falls back', async ({ app, page }) => {
+    await app.openPage('ServiceConfirmationPage', {
+      data: { type_of_sub_service_id: 22, type_of_sub_service: 'Frozen Food', image_path: 'assets/imgs/none.jpg', description: 'Frozen kuih and\nready meals.' },
+    });
+    const info = page.locator('page-service-confirmation');
+    await expect(info.locator('.name')).toHaveText('Frozen Food');
+    await expect(info.locator('.description')).toHaveText('Frozen kuih and\nready meals.');
+    await expect(info.locator('img.picture')).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);
+  });
+
   test('the section name comes back as typed; empty and the close icon give null', async ({ page }) => {
     const cases: { type?: string; close?: boolean; expected: string | null }[] = [
       { expected: null },

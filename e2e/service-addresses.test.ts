@@ -104,6 +104,12 @@ test.describe('product address add page', () => {
     await box(form, 'address-lng').fill('101.6x');
     await expect(form.getByText('Longitude format is not correct')).toBeVisible();
 
+    // A street search while an error is set gives both coordinates, and both errors clear.
+    await pick(page, box(form, 'address-street'), 2);
+    await expect(box(form, 'address-lng')).toHaveValue('100.3098');
+    await expect(form.getByText('Longitude format is not correct')).toHaveCount(0);
+    await expect(form.getByText('Latitude format is not correct')).toHaveCount(0);
+
     // Typed and submitted at once: refused before the timer runs.
     await box(form, 'address-lng').fill('181');
     await form.getByRole('button', { name: 'Add Address' }).click();
@@ -161,6 +167,18 @@ test.describe('product address add page', () => {
     expect((await result).data).toBeNull();
     expect(await mock.requests(SAVE)).toHaveLength(2);
   });
+
+  test('a saved reply without an address at position 1 closes with no value after the toast', async ({ app, mock, page }) => {
+    const result = openModal(page, 'ServiceRegisterationAddressPage', { data: 5001 });
+    const form = page.locator('page-service-registeration-address');
+    await placesReady(page);
+    await fillValid(form, page);
+    await box(form, 'address-postcode').fill('40000');
+    await mock.fault({ path: SAVE, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: [{ client_address_id: 1 }] }, times: 1 });
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    expect((await result).data).toBeUndefined();
+    await app.expectToast('Service address successfully added!');
+  });
 });
 
 test.describe('product address edit page', () => {
@@ -211,6 +229,33 @@ test.describe('product address edit page', () => {
     await expect(form.locator('.error')).toHaveCount(0);
     expect(await mock.requests(SAVE)).toHaveLength(2);
     await form.getByRole('button', { name: 'Close' }).click();
+    expect((await result).data).toBeNull();
+  });
+
+  test('the close control waits for a save in flight: a success closes with the reply, a failure shows its toast and closes with null', async ({ app, mock, page }) => {
+    let result = openModal(page, 'EditServiceAddressPage', { data: { data: stored, serviceId: 5002 } });
+    const form = page.locator('page-edit-service-address');
+    await expect(box(form, 'address-name')).toHaveValue('Kedai Aminah Seksyen 7');
+    await box(form, 'address-name').fill('Kedai Aminah Shah Alam');
+    await app.dismissToasts();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await mock.fault({ path: SAVE, kind: 'delay', delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Update Location' }).dblclick();
+    await form.getByRole('button', { name: 'Close' }).click();
+    expect((await result).data).toMatchObject({ status: 'success' });
+    await app.expectToast('Service address successfully updated!');
+    const reqs = await mock.requests(SAVE);
+    expect(reqs).toHaveLength(1);
+    expect(reqs[0].body.profile_name).toBe('Kedai Aminah Shah Alam');
+    await app.dismissToasts();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    result = openModal(page, 'EditServiceAddressPage', { data: { data: stored, serviceId: 5002 } });
+    await expect(box(form, 'address-name')).toHaveValue('Kedai Aminah Seksyen 7');
+    await mock.fault({ path: SAVE, kind: 'refuse', delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Update Location' }).click();
+    await form.getByRole('button', { name: 'Close' }).click();
+    await app.expectToast('Service address failed to update!');
     expect((await result).data).toBeNull();
   });
 });

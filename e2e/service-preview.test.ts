@@ -149,11 +149,17 @@ test.describe('product preview', () => {
     await mock.fault({ path: DETAIL, kind: 'refuse', times: 1 });
     await openPreview(app, page, 5006);
     await mock.waitForRequests(DETAIL);
+    await app.expectToast('Please contact our Support');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(preview(page).locator('.service-name')).toHaveText('');
     await expect(preview(page).locator('.rating-count')).toHaveText('Ratings');
     await expect(preview(page).locator('.delivery-block')).toHaveCount(0);
     await expect(preview(page).getByText('NaN')).toHaveCount(0);
+    // "Business Hour" still opens, with no day rows.
+    await app.dismissToasts();
+    await preview(page).locator('.hours-row').click();
+    await expect(page.locator('page-service-schedule ion-title')).toHaveText('Business Hour');
+    await expect(page.locator('page-service-schedule .day-row')).toHaveCount(0);
   });
 });
 
@@ -174,5 +180,23 @@ test.describe('shop ratings page', () => {
     await mock.fault({ path: RATING, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data_service_rating: [] } });
     await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
     await expect(page.locator('page-merchant-service').getByText('Add Some Product / Service to This Merchant')).toBeVisible();
+  });
+
+  test('a failed load leaves the title alone with the standard toast; without a shop record nothing is sent', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: RATING, kind: 'refuse', times: 1 });
+    await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
+    const p = page.locator('page-merchant-service');
+    await app.expectToast('Please contact our Support');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(p.locator('ion-title')).toHaveText('Kedai Aminah Bakery');
+    await expect(p.locator('ion-item')).toHaveCount(0);
+
+    await page.locator('page-merchant-service app-back-button').click();
+    await expect(p).toHaveCount(0);
+    await app.openPage('MerchantServicePage');
+    await expect(p.locator('ion-title')).toHaveText('');
+    await expect(p.locator('ion-item')).toHaveCount(0);
+    expect(await mock.requests(RATING)).toHaveLength(1);
   });
 });

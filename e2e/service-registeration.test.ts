@@ -126,9 +126,13 @@ test.describe('product list', () => {
     await openList(app, page, 'admin');
     await expect(row(page, 5001).locator('ion-toggle')).toBeVisible();
     await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
+    const refused: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().includes('navigation refused: no page named "ServiceRegisterationDetailPage"')) refused.push(msg.text());
+    });
     await list(page).getByText('Add New Products / Services').click();
-    // The wizard opens by name with the default product name once it is built; the list stays meanwhile.
-    await expect(list(page)).toBeVisible();
+    // The wizard opens by name (with the default product name) once it is in the page table; the list stays meanwhile.
+    await expect.poll(async () => refused.length > 0 || (await page.locator('page-service-registeration-detail').count()) > 0).toBe(true);
   });
 
   test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
@@ -277,5 +281,59 @@ test.describe('product list', () => {
     await app.dismissToasts();
     await list(page).getByRole('button', { name: 'About adding products' }).click();
     await expect(page.locator('page-information')).toBeVisible();
+    await expect(page.locator('page-information').getByText('Tambah Produk / Servis')).toBeVisible();
+    await page.locator('page-information').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('page-information')).toHaveCount(0);
+    // A modal closing over the list is no new showing: no second reminder.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Back from the preview is a new showing: the reminder comes again.
+    await slide(page, 5001);
+    await row(page, 5001).locator('ion-item-option', { hasText: 'Preview' }).click();
+    await expect(page.locator('page-service-preview .service-name')).toHaveText('Kuih Lapis Pandan');
+    await page.locator('page-service-preview').getByRole('button', { name: 'Back' }).click();
+    await app.expectToast('Please Update Your Bank Account Information in KYC Registeration!');
+    await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
+  });
+
+  test('only the latest load counts: a search replaces a slow sort, whose indicator closes and whose reply is dropped', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(row(page, 5001)).toBeVisible();
+    // Typing, then a sort within the pause: the sort's slow load is replaced by the search.
+    await mock.fault({ path: LIST, kind: 'delay', delayMs: 4000, times: 1 });
+    await list(page).locator('ion-input input').fill('kek');
+    await chooseSort(app, page, 'Z - A');
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const bodies = (await mock.requests(LIST)).map((r) => [r.body.Is_sort, r.body.sort_order, r.body.search_value]);
+    expect(bodies).toEqual([[false, 0, null], [true, 0, null], [true, 0, 'kek']]);
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kek Lapis Sarawak');
+    // The sort's own reply comes later and changes nothing.
+    await page.waitForTimeout(3000);
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+  });
+
+  test('the variation editor opens with the row and its closing reloads page 1; the editor opens by name', async ({ app, mock, page }) => {
+    const refused: string[] = [];
+    page.on('console', (msg) => {
+      const m = /navigation refused: no page named "(\w+)"/.exec(msg.text());
+      if (m) refused.push(m[1]);
+    });
+    await openList(app, page);
+    await expect(row(page, 5002)).toBeVisible();
+    await row(page, 5002).getByRole('button', { name: 'Variation', exact: true }).click();
+    const editor = page.locator('page-product-variation');
+    await expect(editor.locator('ion-title')).toHaveText('Product Variation');
+    const before = (await mock.requests(LIST)).length;
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests(LIST)).length).toBe(before + 1);
+    expect((await mock.requests(LIST)).at(-1)!.body.page).toBe(1);
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+
+    // The product editor comes with its own work: until it is in the page table the navigation
+    // refuses it by name and the list stays.
+    await row(page, 5004).getByRole('button', { name: 'Edit Service 4' }).click();
+    await expect.poll(async () => refused.includes('UpdateServicePage') || (await page.locator('page-update-service').count()) > 0).toBe(true);
   });
 });
