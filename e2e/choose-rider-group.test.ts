@@ -124,7 +124,8 @@ test.describe('delivery options of a product', () => {
   test('a group reply with none assigned shows the empty text; closing the search still reloads', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openOptions(page, { service_id: 5002, Is_draft: false });
-    await entry(page, 51003).getByRole('button', { name: 'Rider groups' }).click();
+    // A double tap on the pencil loads the groups once.
+    await entry(page, 51003).getByRole('button', { name: 'Rider groups' }).dblclick();
     const group = view(page).locator('.group-card');
     await expect(group).toHaveCount(1);
     await expect(group.locator('.charge')).toHaveText('RM5.00');
@@ -134,6 +135,12 @@ test.describe('delivery options of a product', () => {
     await page.locator('page-rider-group').getByRole('button', { name: 'Close' }).click();
     await expect(view(page).locator('.empty-groups')).toHaveText('No assigned rider group yet!');
     expect((await mock.requests(GROUPS)).length).toBe(2);
+    // A double tap on the cross goes back to the options only: the page stays open.
+    await view(page).getByRole('button', { name: 'Close' }).dblclick();
+    await expect(entry(page, 51003)).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(view(page)).toHaveCount(1);
+    expect(await page.evaluate(() => (window as any).__closed)).toBe('open');
   });
 
   test('failures keep what the page shows', async ({ app, mock, page }) => {

@@ -154,6 +154,19 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     expect((await mock.requests(GRID)).length).toBe(gridLoads);
   });
 
+  test('a double tap on the back arrow of the weights goes back to the grid only', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });
+    await expect(ed(page).locator('.row-name')).toHaveCount(3);
+    await ed(page).getByText('Change Your Product Weight').dblclick();
+    await expect(ed(page).getByLabel('Weight of Red')).toHaveValue('0.5');
+    expect(await mock.requests(SIZES)).toHaveLength(1);
+    await ed(page).getByRole('button', { name: 'Back' }).dblclick();
+    await expect(ed(page).locator('.row-name')).toHaveText(['Red', 'Blue', 'Green']);
+    await page.waitForTimeout(600);
+    expect(await closed(page)).toBe('open');
+  });
+
   test('opened on the weights: no heads; unchanged, the back arrow closes; no weight entry without delivery', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: 'weight' });

@@ -26,6 +26,9 @@ export interface ChooseRiderGroupParam {
   [key: string]: unknown;
 }
 
+/** Taps closer together than this are one double tap. */
+const DOUBLE_TAP_MS = 500;
+
 /** The delivery options of one product and, for the shop's own riders, the rider groups assigned to it. */
 @Component({
   selector: 'page-choose-rider-group',
@@ -188,6 +191,12 @@ export class ChooseRiderGroupPage implements OnInit {
     );
   }
 
+  /** The pencil control: the group view; a second tap of a double tap loads nothing more. */
+  openGroups(): void {
+    if (this.assignRiderDisplay()) return;
+    this.goChooseRider();
+  }
+
   /** The group view, with a fresh load of the product's rider groups. */
   goChooseRider(): void {
     this.assignRiderDisplay.set(true);
@@ -248,11 +257,16 @@ export class ChooseRiderGroupPage implements OnInit {
   navPop(): void {
     if (this.assignRiderDisplay()) {
       this.assignRiderDisplay.set(false);
+      this.leftGroupsAt = performance.now();
       this.getRiderOptionList();
       return;
     }
+    // The cross stays where it is: the second tap of a double tap that left the groups must not close the page.
+    if (performance.now() - this.leftGroupsAt < DOUBLE_TAP_MS) return;
     void this.nav.dismissModal();
   }
+
+  private leftGroupsAt = -Infinity;
 
   /** The help page of an option; a double tap opens it once. */
   async sectionInfo(key: string): Promise<void> {

@@ -54,6 +54,9 @@ export interface ProductVariationParam {
 export type VariationSection = 'variation' | 'stock' | 'weight' | 'preview';
 type Head = 'first' | 'second' | 'third';
 
+/** Taps closer together than this are one double tap. */
+const DOUBLE_TAP_MS = 500;
+
 /** What an automatic save did: whether everything pending was accepted, and whether the grid was asked for again. */
 interface AutoSaveResult {
   ok: boolean;
@@ -476,7 +479,8 @@ export class ProductVariationPage implements OnInit {
    * does nothing (it must not count as "Discard").
    */
   async navigateFx(): Promise<void> {
-    if (this.leaving) return;
+    // The second tap of a double tap that went back from the weights must not close the page.
+    if (this.leaving || performance.now() - this.leftWeightsAt < DOUBLE_TAP_MS) return;
     this.leaving = true;
     try {
       await this.decideLeave();
@@ -486,12 +490,14 @@ export class ProductVariationPage implements OnInit {
   }
 
   private leaving = false;
+  private leftWeightsAt = -Infinity;
 
   private async decideLeave(): Promise<void> {
     if (this.section() === 'weight') {
       if (this.weight.changed) return this.askSaveChanges();
       if (this.productVariationPageparam?.from === 'weight') return this.close();
       this.section.set('stock');
+      this.leftWeightsAt = performance.now();
       return;
     }
     if (this.checkingFirstTab() === 'noSubvariation') {
