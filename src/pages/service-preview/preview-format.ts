@@ -111,10 +111,10 @@ export function addressLine(d: ServiceDetail | undefined): string {
   return [part(d?.address), part(d?.city), part(d?.state)].join(', ');
 }
 
-/** The delivery cell of an option id: 28 shipping, 24 pickup, 25 rider, any other an empty cell. */
+/** The delivery cell of an option id (the app's own icon and label): 28 shipping, 24 pickup, 25 rider, any other an empty cell. */
 export function deliveryCell(id: unknown): { icon: string; label: string } | undefined {
-  if (sameNum(id, 28)) return { icon: 'car-outline', label: 'Shipping' };
-  if (sameNum(id, 24)) return { icon: 'storefront-outline', label: 'Pickup' };
-  if (sameNum(id, 25)) return { icon: 'bicycle-outline', label: 'Rider' };
+  if (sameNum(id, 28)) return { icon: 'assets/icon/zelmoran-delivery.svg', label: 'Shipping' };
+  if (sameNum(id, 24)) return { icon: 'assets/icon/zelmoran-pickup.svg', label: 'Pickup' };
+  if (sameNum(id, 25)) return { icon: 'assets/icon/zelmoran-rider.svg', label: 'Rider' };
   return undefined;
 }
