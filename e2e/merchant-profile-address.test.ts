@@ -184,3 +184,68 @@ test.describe('shop address edit', () => {
     await expect.poll(async () => (await mock.requests('002/api/configuration/post_client_list_address')).length).toBe(2);
   });
 });
+
+test.describe('shop address saves', () => {
+  async function fillTyped(f: ReturnType<typeof form>) {
+    await box(f, 'Address Name').fill('First Shop');
+    await box(f, 'Phone Number').fill('0123456789');
+    await box(f, 'Street Name').fill('12, Jalan Kenari');
+    await box(f, 'Postcode').fill('01000');
+    await box(f, 'City Name').fill('Kangar');
+    await box(f, 'Latitude (DD)').fill('6.44');
+    await box(f, 'Longitude (DD)').fill('100.19');
+  }
+
+  test('on an empty list: typed without a search, sent once for a double tap, back at once on the reply, listed as the default', async ({ app, mock, page }) => {
+    await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
+    await app.openSignedIn('owner');
+    await app.tapMenu('Shop Profile');
+    await expect(app.loading()).toHaveCount(0);
+    await profile(page).locator('.footer-item', { hasText: 'Location' }).click();
+    await expect(profile(page).locator('.address-card')).toHaveCount(1);
+    await profile(page).getByRole('button', { name: 'Add New Address' }).click();
+    const f = form(page, 'new');
+    await fillTyped(f);
+    await mock.fault({ path: SAVE, kind: 'delay', delayMs: 1500, times: 1 });
+    await f.getByRole('button', { name: 'Save Address' }).dblclick();
+    await mock.waitForRequests(SAVE);
+    // Emptied while the save is under way: the server has the address all the same.
+    await box(f, 'Address Name').fill('');
+    await expect(f).toHaveCount(0);
+    const sent = await mock.requests(SAVE);
+    expect(sent).toHaveLength(1);
+    // Postcode and coordinates typed stay texts ("01000" keeps its zero).
+    expect(sent[0].body).toMatchObject({ client_address_id: 0, profile_name: 'First Shop', postcode: '01000', lat: '6.44', lng: '100.19', state: '', unit_no: '' });
+    const only = profile(page).locator('.address-card');
+    await expect(only).toHaveCount(1);
+    await expect(only.locator('.card-title')).toHaveText('First Shop');
+    await expect(only).toContainText('12, Jalan Kenari');
+    await expect(only.getByRole('button', { name: 'Edit address' })).toBeVisible();
+  });
+
+  test('a reply that comes after Back leaves the shop profile where it is', async ({ app, mock, page }) => {
+    await openAddresses(app, page);
+    await profile(page).getByRole('button', { name: 'Add New Address' }).click();
+    const f = form(page, 'new');
+    await fillTyped(f);
+    await mock.fault({ path: SAVE, kind: 'delay', delayMs: 1500, times: 1 });
+    const reply = page.waitForResponse((r) => r.url().includes('post_client_add_address'));
+    await f.getByRole('button', { name: 'Save Address' }).click();
+    await mock.waitForRequests(SAVE);
+    await f.getByRole('button', { name: 'Back' }).click();
+    await expect(f).toHaveCount(0);
+    await reply;
+    // The list read on returning may predate the save; the page stays and no alert opens.
+    await expect(profile(page).getByText('Merchant Profile Address')).toBeVisible();
+    await expect(profile(page).locator('ion-title')).toHaveText('Shop Profile');
+    await expect(app.alert()).toHaveCount(0);
+    // Walk on through two sections (the second with a request): a wrongful back would have
+    // taken the page away by then.
+    await profile(page).locator('.footer-item', { hasText: 'Hour' }).click();
+    await expect(profile(page).getByText('Merchant Operation Hour')).toBeVisible();
+    await profile(page).locator('.footer-item', { hasText: 'Voucher' }).click();
+    await expect(profile(page).locator('.voucher-card').first()).toBeVisible();
+    await expect(profile(page)).toHaveCount(1);
+    await expect(profile(page).locator('ion-title')).toBeVisible();
+  });
+});

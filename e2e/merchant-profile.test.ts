@@ -130,18 +130,28 @@ test.describe('shop profile details', () => {
     await openProfile(app, page);
     const strip = profile(page).locator('.footer-strip');
     await expect(strip).toHaveClass(/swiper-initialized/);
+    // Until the strip has been measured it knows one position only and a move goes nowhere:
+    // wait until its three positions (five items, three in view) are known.
+    await expect.poll(() => strip.evaluate((el) => (el as any).swiper.snapGrid.length)).toBe(3);
+    const position = () => strip.evaluate((el) => (el as any).swiper.activeIndex as number);
     // The strip moved to position 1 as a finger swipe moves it (synthetic mouse drags are not
     // reliable in headless runs, so the carousel itself is asked to move, with its events).
     await strip.evaluate((el) => (el as any).swiper.slideTo(1, 0, true));
+    await expect.poll(position).toBe(1);
     await expect(footer(page, 'Images')).toHaveClass(/active/);
     await expect(profile(page).getByText('Thumbnail Picture')).toBeVisible();
     await strip.evaluate((el) => (el as any).swiper.slideTo(0, 0, true));
+    await expect.poll(position).toBe(0);
     await expect(footer(page, 'Profile')).toHaveClass(/active/);
 
     await footer(page, 'Location').click();
     await expect(profile(page).getByText('Merchant Profile Address')).toBeVisible();
+    // The strip moves on to bring "Hour" and "Voucher" into view; that move selects nothing.
+    await expect.poll(position).toBeGreaterThanOrEqual(2);
     await expect(footer(page, 'Voucher')).toBeInViewport();
+    await expect.poll(() => strip.evaluate((el) => (el as any).swiper.animating)).toBe(false);
     await expect(footer(page, 'Location')).toHaveClass(/active/);
+    await expect(profile(page).getByText('Merchant Profile Address')).toBeVisible();
   });
 });
 
@@ -261,6 +271,33 @@ test.describe('business-hour profiles', () => {
     await app.expectToast('Business Operation successfully removed!');
     await expect(card(page)).toHaveCount(2);
     expect((await mock.requests(DELETE_HOUR))[0].body).toEqual({ main_business_hour_id: 901 });
+  });
+
+  test('a failed list or creation says so and opens no editor; a double tap creates one profile', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: HOURS, kind: 'refuse', times: 1 });
+    await app.tapMenu('Shop Profile');
+    await app.expectToast('Please contact our Support');
+    await app.dismissToasts();
+    await footer(page, 'Location').click();
+    await footer(page, 'Hour').click();
+    await expect(card(page)).toHaveCount(0);
+
+    await mock.fault({ path: CREATE_HOUR, kind: 'refuse', times: 1 });
+    await profile(page).getByRole('button', { name: 'Add New Business Hour' }).click();
+    await app.expectToast('Please contact our Support');
+    await expect(page.locator('page-set-operation')).toHaveCount(0);
+    await app.dismissToasts();
+
+    await mock.fault({ path: CREATE_HOUR, kind: 'delay', delayMs: 800, times: 1 });
+    await profile(page).getByRole('button', { name: 'Add New Business Hour' }).dblclick();
+    const editor = page.locator('page-set-operation');
+    await expect(editor.getByRole('textbox', { name: 'Business Operation Name' })).toHaveValue('New Operation Hour');
+    expect(await mock.requests(CREATE_HOUR)).toHaveLength(2);
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    // The list read after the editor closes holds the seeded profiles and the new one.
+    await expect(card(page).locator('.card-title')).toHaveText(['Normal Hours', 'Ramadan Hours', 'New Operation Hour']);
   });
 
   test('a failed delete says so and keeps the card', async ({ app, mock, page }) => {

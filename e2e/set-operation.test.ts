@@ -111,14 +111,27 @@ test.describe('business-hour profile editor', () => {
     expect(await mock.requests(RENAME)).toHaveLength(1);
   });
 
-  test('a refused day change leaves the setting slide as it was and shows nothing', async ({ app, mock, page }) => {
+  test('a refused day change says so and leaves the setting slide as it was; a failed rename says so and is sent again on closing', async ({ app, mock, page }) => {
     await openFor(app, page, mock, 0);
     await mock.fault({ path: DAY, kind: 'refuse' });
     await dayRow(page, 'Monday').click();
     await editor(page).getByRole('button', { name: 'Done' }).click();
     await mock.waitForRequests(DAY);
+    await app.expectToast('Please contact our Support');
     await expect(editor(page).locator('.selected-day')).toHaveText('Monday');
     await expect(editor(page).locator('ion-segment-button[value="second"]')).toHaveClass(/segment-button-checked/);
-    await expect(app.toast()).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: 'Done' })).toBeEnabled();
+    await app.dismissToasts();
+
+    await mock.fault({ path: RENAME, kind: 'http500', times: 1 });
+    await nameField(page).fill('Festive Hours');
+    await editor(page).getByRole('button', { name: 'Save name' }).click();
+    await app.expectToast('Please contact our Support');
+    await app.dismissToasts();
+    // Not saved, so closing sends the name once more, and this time it is saved.
+    await editor(page).getByRole('button', { name: 'Back' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await app.expectToast('Change Business Operation Name Success');
+    expect((await mock.requests(RENAME)).map((r) => r.body.profile_name)).toEqual(['Festive Hours', 'Festive Hours']);
   });
 });

@@ -172,6 +172,12 @@ test.describe('shop vouchers', () => {
     await expect(editor(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
     await expect(editor(page).locator('.range-line')).toHaveText('01/01/2027 - 31/03/2027');
     await expect(editor(page).locator('ion-select.category-select')).toContainText('Sales Voucher');
+    // A rate above 100 % is refused before anything is sent.
+    await field(page, 'Voucher Rate (%)').fill('150');
+    await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
+    await app.expectToast('Voucher Rate cannot be more than 100%!');
+    await expect(field(page, 'Voucher Rate (%)')).toHaveValue('150');
+    await app.dismissToasts();
     await choose(page, 'Voucher Type', 'Fixed Value (RM)');
     await expect(field(page, 'Voucher Value (RM)')).toHaveValue('0');
     await editor(page).getByRole('button', { name: 'Update Voucher' }).click();

@@ -42,11 +42,12 @@ test.describe('point setting editor', () => {
     expect((await mock.requests(SAVE))[0].body.max_percentage_usage ?? '').toBe('');
   });
 
-  test('a failed save keeps the editor; the back arrow closes with null and sends nothing', async ({ app, mock, page }) => {
+  test('a failed save says so and keeps the editor; the back arrow closes with null and sends nothing', async ({ app, mock, page }) => {
     await open(app, page, { data: { pointDetail: POINT } });
     await mock.fault({ path: SAVE, kind: 'http500', times: 1 });
     await editor(page).getByRole('button', { name: 'Update Point' }).click();
     await mock.waitForRequests(SAVE);
+    await app.expectToast('Please contact our Support');
     await expect(editor(page)).toBeVisible();
     await editor(page).getByRole('button', { name: 'Back' }).click();
     await expect(editor(page)).toHaveCount(0);

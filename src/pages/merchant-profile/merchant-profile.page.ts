@@ -128,7 +128,11 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
     void this.loading.setupLoading();
     this.service.getBranchDetail().subscribe({
       next: (reply) => this.branchDetail(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchDetail()'),
+      error: (err: unknown) => {
+        // The cached details stay in the form.
+        this.errorHandler.errorHandler(err, 'getBranchDetail()');
+        if (!this.gone) void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 

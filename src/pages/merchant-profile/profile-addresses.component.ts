@@ -92,7 +92,11 @@ export class ProfileAddressesComponent {
     const seq = ++this.listSeq;
     this.service.postClientListAddress().subscribe({
       next: (reply) => seq === this.listSeq && this.getAddressListFx(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getClientAddressList()'),
+      error: (err: unknown) => {
+        this.errorHandler.errorHandler(err, 'getClientAddressList()');
+        // The cards shown stay; the merchant is told the list could not be read.
+        if (seq === this.listSeq) void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 
@@ -124,6 +128,7 @@ export class ProfileAddressesComponent {
       error: (err: unknown) => {
         this.release(address);
         this.errorHandler.errorHandler(err, 'setDefaultAddressFx()');
+        void this.toasts.standardErrorMessage(err, 0);
       },
     });
   }

@@ -92,12 +92,14 @@ export class ProfileHoursComponent {
     addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
   }
 
-  /** Reads every day row of every profile; a failure shows nothing. Only the latest reply counts. */
+  /** Reads every day row of every profile; a failure keeps the cards and says so. Only the latest reply counts. */
   getListClientBusinessHour(): void {
     const seq = ++this.listSeq;
     this.service.postListClientBusinessHour().subscribe({
       next: (reply) => seq === this.listSeq && this.postListClientBusinessHourFx(reply),
-      error: () => undefined,
+      error: (err: unknown) => {
+        if (seq === this.listSeq && !this.gone) void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 
@@ -167,7 +169,7 @@ export class ProfileHoursComponent {
     });
   }
 
-  /** Creates a profile "New Operation Hour" and opens it in the editor. */
+  /** Creates a profile "New Operation Hour" and opens it in the editor; a failure says so and opens none. */
   addNewBusinessOperationFx(): void {
     if (this.creating) return;
     this.creating = true;
@@ -177,7 +179,10 @@ export class ProfileHoursComponent {
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Create New Business Operation Success!'));
         this.openEditor(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
       },
-      error: () => (this.creating = false),
+      error: (err: unknown) => {
+        this.creating = false;
+        void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 }

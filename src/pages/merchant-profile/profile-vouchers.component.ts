@@ -110,7 +110,10 @@ export class ProfileVouchersComponent {
     const seq = ++this.listSeq;
     this.service.getListVoucher().subscribe({
       next: (reply) => seq === this.listSeq && this.getListVoucherFx(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListVoucher()'),
+      error: (err: unknown) => {
+        this.errorHandler.errorHandler(err, 'getListVoucher()');
+        if (seq === this.listSeq && !this.gone) void this.toasts.standardErrorMessage(err, 0);
+      },
     });
   }
 

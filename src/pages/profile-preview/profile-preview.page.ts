@@ -8,6 +8,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { NavProvider } from '../../services/nav.provider';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { formatMoney } from '../../services/money';
 import { ReplyRecord, isSet, replyList, replyRecord } from '../../services/reply';
 import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
@@ -36,6 +37,8 @@ export class ProfilePreviewPage implements OnInit {
   private readonly nav = inject(NavProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loading = inject(LoadingProvider);
+  private readonly toasts = inject(ToastMessageProvider);
+  private toldFailure = false;
   readonly imageProvider = inject(ImageProvider);
 
   data: PreviewParam | undefined;
@@ -81,11 +84,11 @@ export class ProfilePreviewPage implements OnInit {
         this.branchImage.set(replyList(reply, 'return_set_03_data'));
         this.loading.closeLoading();
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchDetail()'),
+      error: (err: unknown) => this.failed(err, 'getBranchDetail()'),
     });
     this.service.getBranchListService(this.listServicePage).subscribe({
       next: (reply) => this.branchListService.set(replyList(reply, 'return_set_01_data')),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchListService()'),
+      error: (err: unknown) => this.failed(err, 'getBranchListService()'),
     });
     this.service.getBranchListReview(this.listServicePage).subscribe({
       next: (reply) => (this.branchListReview = replyList(reply, 'return_set_01_data')),
@@ -103,6 +106,14 @@ export class ProfilePreviewPage implements OnInit {
     if (!shop || !service) return;
     const param = this.service.serviceDetailPageParamFx(shop, this.provideDetailPageParam, this.serviceId, service);
     console.warn('navigation refused: the preview has no service detail page', param['type_of_service_id']);
+  }
+
+  /** A part that could not be read keeps its first look; the merchant is told once. */
+  private failed(err: unknown, label: string): void {
+    this.errorHandler.errorHandler(err, label);
+    if (this.toldFailure) return;
+    this.toldFailure = true;
+    void this.toasts.standardErrorMessage(err, 0);
   }
 
   goBack(): void {

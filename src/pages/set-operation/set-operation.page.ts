@@ -169,7 +169,11 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
           this.moveTo('first');
           this.creatToastFx('Changing business hour success');
         },
-        error: () => (this.saving = false),
+        error: (err: unknown) => {
+          // The day form and the slide stay as they were.
+          this.saving = false;
+          void this.toasts.standardErrorMessage(err, 0);
+        },
       });
   }
 
@@ -185,7 +189,7 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
           if (this.operationName.controls.name.value === name) this.operationName.markAsPristine();
           this.creatToastFx('Change Business Operation Name Success');
         },
-        () => undefined,
+        (err: unknown) => void this.toasts.standardErrorMessage(err, 0),
       )
       .finally(() => (this.renaming = undefined));
     return this.renaming;

@@ -147,6 +147,7 @@ export class UpdatePointPage implements AfterViewInit {
         this.saving = false;
         console.log('goRegisterPointError: the point setting was not saved');
         this.errorHandler.errorHandler(err, 'checkingUpdatePointFx()');
+        void this.toasts.standardErrorMessage(err, 0);
       },
     });
   }

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, skip, startWith } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -130,10 +130,16 @@ export class UpdateVoucherPage implements OnInit {
     this.range.set({ start: c.voucher_valid_start_date.value, end: c.voucher_valid_end_date.value });
     // Only a real change of type zeroes the other kind: a tap on the chooser that is then
     // cancelled leaves both values as they were.
-    c.type_of_voucher_id.valueChanges.pipe(distinctUntilChanged((a, b) => String(a) === String(b))).subscribe((t) => {
-      this.typeId.set(t);
-      this.selectedVoucher(t);
-    });
+    c.type_of_voucher_id.valueChanges
+      .pipe(
+        startWith(c.type_of_voucher_id.value),
+        distinctUntilChanged((a, b) => String(a ?? '') === String(b ?? '')),
+        skip(1),
+      )
+      .subscribe((t) => {
+        this.typeId.set(t);
+        this.selectedVoucher(t);
+      });
     this.voucherForm.valueChanges.subscribe(() =>
       this.range.set({ start: c.voucher_valid_start_date.value, end: c.voucher_valid_end_date.value }),
     );
