@@ -222,3 +222,210 @@ test.describe('product registration wizard', () => {
     await expect(tab(page, 'Hour')).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+/** Opens the wizard and creates the product (id 5101) by entering the Price step. */
+async function created(app: AppDriver, mock: any, page: Page) {
+  await openWizard(app, page);
+  await tab(page, 'Price').click();
+  await app.expectToast('Service detail successfully registered!');
+  await app.dismissToasts();
+}
+
+async function sheetChoose(page: Page, header: string, button: string) {
+  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('product registration wizard: the lower steps', () => {
+  test('delivery: NO with options attached deletes them at once, rider set loaded first; the text reply changes nothing', async ({ app, mock, page }) => {
+    const s = await mock.state();
+    s.delivery.products['5101'] = {
+      entries: [
+        { client_service_delivery_option_id: 61001, delivery_option_id: 24, Is_assign: 1 },
+        { client_service_delivery_option_id: 61002, delivery_option_id: 25, Is_assign: 1 },
+        { client_service_delivery_option_id: 61003, delivery_option_id: 1036, Is_assign: 0 },
+      ],
+      groups: [],
+    };
+    await mock.setState({ delivery: s.delivery });
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Delivery').click();
+    await expect(w.locator('.option.attached')).toHaveCount(3);
+    await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
+    await w.getByRole('button', { name: 'NO' }).click();
+    await expect(w.locator('.option.attached')).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests(ASSIGN)).length).toBe(3);
+    const deletes = (await mock.requests(ASSIGN)).map((r) => r.body);
+    expect(deletes.every((b) => b.Is_delete === true && b.Is_assign === false)).toBe(true);
+    expect(deletes.map((b) => b.client_service_delivery_option_id).sort()).toEqual([61001, 61002, 61003]);
+    expect((await mock.requests('002/api/configuration/get_list_rider/5101'))).toHaveLength(1);
+    expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ service_id: 5101, Is_delivery_option: false });
+    await expect(w.locator('.option.offered')).toHaveCount(0);
+    await expect(page.locator('ion-toast', { hasText: 'Successfully added delivery option!' })).toHaveCount(0);
+    await expect(w.locator('.parcel')).toHaveCount(0);
+  });
+
+  test('community: statuses by colour, leaving an approved one, the join page gets the draft flag and the list reloads', async ({ app, mock, page }) => {
+    const s = await mock.state();
+    s.productRegistration.approvals = [
+      { service_id: 5101, community_id: 11, status_id: 31, status_name: 'pending approval' },
+      { service_id: 5101, community_id: 12, status_id: 32, status_name: 'approved' },
+      { service_id: 5101, community_id: 13, status_id: 33, status_name: 'rejected' },
+    ];
+    await mock.setState({ productRegistration: s.productRegistration });
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Community').click();
+    const cards = w.locator('.card.community');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).locator('.status')).toHaveText('Pending Approval');
+    await expect(cards.nth(0).locator('.status')).toHaveCSS('color', 'rgb(216, 20, 20)');
+    await expect(cards.nth(0).locator('.leave')).toHaveCount(0);
+    await expect(cards.nth(1).locator('.status')).toHaveCSS('color', 'rgb(49, 186, 168)');
+    await cards.nth(1).locator('.leave').click();
+    await sheetChoose(page, 'Remove your product / service from this community?', 'No');
+    expect(await mock.requests('002/api/community/post_service_leave_community')).toHaveLength(0);
+    await cards.nth(1).locator('.leave').click();
+    await sheetChoose(page, 'Remove your product / service from this community?', 'Yes');
+    await app.expectToast('Successfully removed your product / service from community!');
+    await expect(cards).toHaveCount(2);
+
+    await w.getByRole('button', { name: 'Join Community' }).click();
+    const join = page.locator('page-join-community');
+    await expect(join).toBeVisible();
+    await join.locator('.community-row .join').first().click();
+    await app.expectToast('Please complete your product / service first!');
+    await join.getByRole('button', { name: 'Back' }).click();
+    await expect(join).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests('002/api/community/get_client_community_service_approval_list/5101')).length).toBe(3);
+  });
+
+  test('discount: prices first, a quantity for a normal one, the kind shown takes only its own reply, assign and delete', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Discount').click();
+    await expect(w.locator('.card.discount')).not.toHaveCount(0);
+    await w.getByRole('button', { name: 'Add New Discount' }).click();
+    await app.expectToast('Please enter Retail Price and Weekend Retail Price!');
+    await app.dismissToasts();
+
+    await tab(page, 'Price').click();
+    await w.getByRole('button', { name: 'Add' }).first().click();
+    const priceModal = page.locator('page-price-detail');
+    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('40.00');
+    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('50.00');
+    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    await tab(page, 'Discount').click();
+    await app.expectToast('Service price successfully registered!');
+    const expired = w.locator('.card.discount', { hasText: 'Raya Lepas 15%' });
+    await expect(expired).toHaveClass(/grey/);
+    await expect(expired.getByRole('checkbox')).toHaveCount(0);
+    await expect(w.locator('.card.discount', { hasText: 'Hujung Minggu 10%' }).locator('.price-line')).toHaveText('RM 36.00 (10 %)');
+    await expect(w.locator('.card.discount', { hasText: 'Hujung Minggu 10%' }).locator('.period')).toHaveText('01/01/2027 - 31/03/2027');
+    // No booking type yet: a normal discount needs a quantity to be assigned.
+    await w.getByRole('checkbox', { name: 'Assign Hujung Minggu 10%' }).click();
+    await app.expectToast('Please enter number of quantity');
+    await app.dismissToasts();
+
+    // A slow normal list must not replace the early-bird cards asked for after it.
+    await mock.fault({ path: '002/api/configuration/get_list_discount', kind: 'delay', delayMs: 1500, times: 1 });
+    await w.getByRole('button', { name: 'Normal Discount' }).click();
+    await w.getByRole('button', { name: 'Early Bird' }).click();
+    await expect(w.locator('.card.discount', { hasText: 'Tempah Awal 5%' })).toBeVisible();
+    await page.waitForTimeout(1800);
+    await expect(w.locator('.card.discount', { hasText: 'Hujung Minggu 10%' })).toHaveCount(0);
+    await expect(w.locator('.card.discount .period')).toHaveCount(0);
+
+    await w.getByRole('checkbox', { name: 'Assign Tempah Awal 5%' }).click();
+    await sheetChoose(page, 'Assign this discount?', 'Yes');
+    await app.expectToast('Discount successfully assigned!');
+    await expect(w.locator('.card.discount.assigned', { hasText: 'Tempah Awal 5%' })).toBeVisible();
+    expect((await mock.requests('002/api/configuration/get_toggle_assign_discount'))[0].body).toEqual({ service_id: 5101, branch_discount_id: 711 });
+
+    await w.getByRole('button', { name: 'Normal Discount' }).click();
+    await expired.getByRole('button', { name: 'Discount was expired' }).click();
+    await sheetChoose(page, 'Delete this discount?', 'Yes');
+    await app.expectToast('Discount Sucessfully Deleted!');
+    await expect(expired).toHaveCount(0);
+    expect((await mock.requests('002/api/configuration/post_register_update_delete_discount'))[0].body).toEqual({ discount_type: 2, branch_discount_id: 702 });
+  });
+
+  test('location: the default first, another made default, one deleted; a refused delete says so', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Location').click();
+    await expect(w.locator('.address.default .card-title')).toHaveText('Kedai Aminah (Shop)');
+    await expect(w.locator('.address.alternative .card-title')).toHaveText(['Central Kitchen', 'Pasar Tani Stall']);
+    await w.getByRole('checkbox', { name: 'Make Central Kitchen default' }).click();
+    await sheetChoose(page, 'Set this address as default?', 'Yes');
+    await app.expectToast('Default address successfully updated!');
+    await expect(w.locator('.address.default .card-title')).toHaveText('Central Kitchen');
+    expect((await mock.requests('002/api/configuration/post_client_registration_address'))[0].body).toMatchObject({ client_address_id: 552, service_id: 5101, Is_draft: true });
+
+    await mock.fault({ path: '002/api/configuration/post_delete_client_address', kind: 'refuse', times: 1 });
+    await w.getByRole('button', { name: 'Delete Pasar Tani Stall' }).click();
+    await sheetChoose(page, 'Delete this address ?', 'Yes');
+    await app.expectToast('Address cannot be removed');
+    await w.getByRole('button', { name: 'Delete Pasar Tani Stall' }).click();
+    await sheetChoose(page, 'Delete this address ?', 'Yes');
+    await app.expectToast('Address successfully remove');
+    await expect(w.locator('.address.alternative .card-title')).toHaveText(['Kedai Aminah (Shop)']);
+  });
+
+  test('hour: a new profile opens in the day editor and the list reloads once it has closed; a refused default goes back', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Hour').click();
+    await expect(w.locator('.hour.default .card-title')).toHaveText('Normal Hours');
+    await expect(w.locator('.hour.other .card-title')).toHaveText(['Ramadan Hours']);
+    await expect(w.locator('product-step-bar').getByRole('button', { name: 'Next step' })).toBeVisible();
+
+    await mock.fault({ path: '002/api/configuration/post_client_registration_business_hour', kind: 'refuse', times: 1 });
+    await w.getByRole('checkbox', { name: 'Make Ramadan Hours default' }).click();
+    await sheetChoose(page, 'Assigned this business operation?', 'Yes');
+    await expect(w.getByRole('checkbox', { name: 'Make Ramadan Hours default' })).not.toBeChecked();
+
+    await w.getByRole('button', { name: 'Add New Business Hour' }).click();
+    await app.expectToast('Create New Business Operation Success');
+    expect((await mock.requests('002/api/configuration/post_create_update_main_business_hour'))[0].body).toMatchObject({ main_business_hour_id: 0, profile_name: 'New Operation Hour', service_id: 5101 });
+    const editor = page.locator('page-set-operation');
+    await expect(editor).toBeVisible();
+    const before = (await mock.requests('002/api/configuration/post_list_client_business_hour')).length;
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests('002/api/configuration/post_list_client_business_hour')).length).toBe(before + 1);
+    await expect(w.locator('.hour.other .card-title')).toHaveText(['Ramadan Hours', 'New Operation Hour']);
+  });
+
+  test('worker: the owner fixed, an inactive account asks for activation, an assignment confirmed, a refused activation goes back', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Worker').click();
+    const owner = w.locator('.worker.owner');
+    await expect(owner.locator('.card-title')).toHaveText('Aminah Shop Owner');
+    await expect(owner.getByRole('checkbox')).toBeDisabled();
+    await w.getByRole('checkbox', { name: 'Assign Siti Staff' }).click();
+    await expect(page.getByText('Please activate this user!')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(w.getByRole('checkbox', { name: 'Assign Siti Staff' })).not.toBeChecked();
+    expect(await mock.requests('002/api/configuration/post_client_assign_service')).toHaveLength(0);
+
+    await w.getByRole('checkbox', { name: 'Assign Farid Hakim' }).click();
+    await sheetChoose(page, 'Are you sure to assigned Farid Hakim to service?', 'Cancel');
+    await expect(w.getByRole('checkbox', { name: 'Assign Farid Hakim' })).not.toBeChecked();
+    await w.getByRole('checkbox', { name: 'Assign Farid Hakim' }).click();
+    await sheetChoose(page, 'Are you sure to assigned Farid Hakim to service?', 'Yes');
+    await app.expectToast('Assigned client successfully updated!');
+    await expect(w.getByRole('checkbox', { name: 'Assign Farid Hakim' })).toBeChecked();
+    expect((await mock.requests('002/api/configuration/post_client_assign_service'))[0].body).toMatchObject({ client_id: 311, service_id: 5101, Is_assign: true, branch_id: 401 });
+
+    await mock.fault({ path: '002/api/configuration/post_client_assign_activation_account', kind: 'refuse', times: 1 });
+    await w.getByRole('switch', { name: 'Active Mei Ling' }).click();
+    await sheetChoose(page, 'Are you sure to deactivate Mei Ling account?', 'Yes');
+    await expect.poll(async () => (await mock.requests('002/api/configuration/post_client_assign_activation_account')).length).toBe(1);
+    await expect(w.getByRole('switch', { name: 'Active Mei Ling' })).toBeChecked();
+  });
+});

@@ -1,16 +1,219 @@
-import { Component, input } from '@angular/core';
-import { ProductSectionHost } from './product-section-host';
+import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { NavProvider } from '../../../services/nav.provider';
+import { OverlaysProvider } from '../../../services/overlays.provider';
+import { ChoiceSheet } from '../../../services/choice-sheet';
+import { formatMoney } from '../../../services/money';
+import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/reply';
+import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
+import { ProductSectionHost, hasProductId } from './product-section-host';
 
-/** The shop's discounts of one kind, assigned to the product or not. */
+/** A discount of the shop as the product's discount list gives it. */
+export interface DiscountRow {
+  branch_discount_id?: unknown;
+  discount_name?: string;
+  discount?: unknown;
+  discount_normal_price?: unknown;
+  discount_valid_start_date?: string;
+  discount_valid_end_date?: string;
+  Is_assign?: unknown;
+  Is_expired?: unknown;
+  [key: string]: unknown;
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
+
+/** The discounted weekday price of a row: a record holding it, or the amount itself. */
+export function discountedPrice(row: DiscountRow): unknown {
+  const v = row.discount_normal_price;
+  return isRecord(v) ? v['discount_normal_price'] : v;
+}
+
+/** The price line of a card: "RM " and the amount with two decimals and grouped thousands. */
+export function discountPriceText(row: DiscountRow): string {
+  return 'RM ' + formatMoney(discountedPrice(row), 'ledger');
+}
+
+/**
+ * The "Discount" step: the shop's normal or early-bird discounts with the ones assigned to the
+ * product first; the editor adds or changes one; the box assigns or unassigns; the bin deletes.
+ */
 @Component({
   selector: 'product-discount-section',
-  template: `<section class="product-section"><h2 class="section-title">Product / Service Discount</h2></section>`,
+  templateUrl: './discount-section.component.html',
   styleUrl: './section.scss',
+  imports: [IonIcon],
 })
 export class DiscountSectionComponent {
+  private readonly svc = inject(ServiceRegisterationDetailService);
+  private readonly nav = inject(NavProvider);
+  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
+  private readonly toast = this.svc.toastMessageProvider;
+  private readonly dates = this.svc.dateTimeService;
+  private gone = false;
+  private seq = 0;
+  private readonly busy = new Set<string>();
+
   readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads its list. */
+  /** Counts the entries into the step; each one loads the list. */
   readonly entered = input(0);
   /** Counts the accepted price saves; each one reloads the list (it brings the saved prices). */
   readonly priceSaved = input(0);
+
+  /** 0 normal, 1 early bird. */
+  readonly discounttype = signal(0);
+  readonly serviceDiscountList = signal<DiscountRow[]>([]);
+  readonly assignedDiscount = signal<DiscountRow[]>([]);
+  readonly unassignedDiscount = signal<DiscountRow[]>([]);
+  private priceDetail: ReplyRecord | undefined;
+  private discountMaxQuantity: unknown = 0;
+
+  constructor() {
+    addIcons({ add, createOutline, trashOutline });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    effect(() => {
+      const n = this.entered();
+      const saved = this.priceSaved();
+      if (n > 0 || saved > 0) untracked(() => void this.getListDiscount());
+    });
+  }
+
+  expired(row: DiscountRow): boolean {
+    return sameNum(row.Is_expired, 1);
+  }
+
+  /** The pencil and the empty box: early bird always, normal while not expired. */
+  editable(row: DiscountRow): boolean {
+    return this.discounttype() === 1 || !this.expired(row);
+  }
+
+  priceText(row: DiscountRow): string {
+    return discountPriceText(row);
+  }
+
+  period(row: DiscountRow): string {
+    return `${this.dates.formatDateFx(row.discount_valid_start_date)} - ${this.dates.formatDateFx(row.discount_valid_end_date)}`;
+  }
+
+  getDiscountListFx(kind: 'normal' | 'earlybird'): void {
+    this.discounttype.set(kind === 'earlybird' ? 1 : 0);
+    void this.getListDiscount();
+  }
+
+  private async id(): Promise<unknown> {
+    const id = await this.host().productId();
+    return hasProductId(id) ? id : undefined;
+  }
+
+  /** Loads the list of the kind shown; a reply for a kind no longer shown, or overtaken, is dropped. */
+  async getListDiscount(): Promise<void> {
+    const seq = ++this.seq;
+    const kind = this.discounttype();
+    const id = await this.id();
+    if (id === undefined) return;
+    try {
+      const reply = await firstValueFrom(this.svc.getListDiscount(id, kind));
+      if (seq !== this.seq || kind !== this.discounttype()) return;
+      this.filterAssignedDiscount(replyList<DiscountRow>(reply, 'return_set_01_data'), reply['return_set_02_data'], reply['return_set_04_data']);
+    } catch {
+      // the cards stay
+    }
+  }
+
+  filterAssignedDiscount(rows: DiscountRow[], price: unknown, quantity: unknown): void {
+    this.serviceDiscountList.set(rows);
+    this.assignedDiscount.set(rows.filter((r) => sameNum(r.Is_assign, 1)));
+    this.unassignedDiscount.set(rows.filter((r) => sameNum(r.Is_assign, 0)));
+    const rec = Array.isArray(price) ? price.find(isRecord) : isRecord(price) ? price : undefined;
+    this.priceDetail = rec;
+    this.discountMaxQuantity = quantity ?? 0;
+  }
+
+  /** Until prices are saved (no record, or a price of 0) nothing may be added or assigned. */
+  private pricesMissing(): boolean {
+    const p = this.priceDetail;
+    if (!p || blank(p['normal_price']) || blank(p['holiday_price'])) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter Retail Price and Weekend Retail Price!'));
+      return true;
+    }
+    return false;
+  }
+
+  private quantityToast(): void {
+    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter number of quantity'));
+  }
+
+  async discountDetailFx(row?: DiscountRow): Promise<void> {
+    if (this.pricesMissing()) return;
+    const q = this.host().quantityInfo();
+    if (q.bookingChosen && !q.fixedDate && this.discounttype() === 0 && blank(q.quantity)) return this.quantityToast();
+    return this.navDiscountDetail(row);
+  }
+
+  async navDiscountDetail(row?: DiscountRow): Promise<void> {
+    if (this.busy.has('editor')) return;
+    this.busy.add('editor');
+    try {
+      const id = await this.id();
+      if (id === undefined) return;
+      const data: Record<string, unknown> = { price: this.priceDetail, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
+      if (row) data['data'] = row;
+      await this.nav.modal('UpdateServiceDiscountPage', { data });
+      if (!this.gone) void this.getListDiscount();
+    } finally {
+      this.busy.delete('editor');
+    }
+  }
+
+  async goAssignDiscountFx(row: DiscountRow): Promise<void> {
+    if (this.pricesMissing()) return;
+    const q = this.host().quantityInfo();
+    if (this.discounttype() === 0) {
+      if (q.fixedDate ? blank(this.discountMaxQuantity) : blank(q.quantity)) return this.quantityToast();
+    }
+    return this.discountActionsheet(row);
+  }
+
+  async discountActionsheet(row: DiscountRow): Promise<void> {
+    const wasAssigned = sameNum(row.Is_assign, 1);
+    if (!(await this.sheet.ask(wasAssigned ? 'Unassigned this discount?' : 'Assign this discount?'))) return;
+    return this.postAssignDiscount(row, wasAssigned);
+  }
+
+  async postAssignDiscount(row: DiscountRow, wasAssigned: boolean): Promise<void> {
+    const key = 'toggle:' + String(row.branch_discount_id);
+    if (this.busy.has(key)) return;
+    const id = await this.id();
+    if (id === undefined) return;
+    this.busy.add(key);
+    try {
+      await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id));
+      void this.getListDiscount();
+      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!'));
+    } catch {
+      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Discount cannot be overlap!'));
+      void this.getListDiscount();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  async deleteDiscountFx(row: DiscountRow): Promise<void> {
+    const key = 'delete:' + String(row.branch_discount_id);
+    if (this.busy.has(key)) return;
+    if (!(await this.sheet.ask('Delete this discount?'))) return;
+    this.busy.add(key);
+    try {
+      await firstValueFrom(this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id));
+      void this.getListDiscount();
+      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Discount Sucessfully Deleted!'));
+    } catch {
+      // nothing changes
+    } finally {
+      this.busy.delete(key);
+    }
+  }
 }
