@@ -32,6 +32,13 @@ test.describe('product preview', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(p.locator('.banner-slide img')).toHaveCount(3);
     await expect(p.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    // The carousel loops: back from the first banner is the last one; it does not turn by itself.
+    const carousel = p.locator('.banner-swiper');
+    expect(await carousel.evaluate((el: any) => [el.swiper.params.loop, el.swiper.realIndex, !!el.swiper.autoplay?.running])).toEqual([true, 0, false]);
+    await carousel.evaluate((el: any) => el.swiper.slidePrev(0));
+    await expect(p.locator('.swiper-pagination-bullet').nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+    await carousel.evaluate((el: any) => el.swiper.slideNext(0));
+    await expect(p.locator('.swiper-pagination-bullet').nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
     await expect(p.locator('.discount-badge')).toHaveText('10% Off');
     expect(await p.locator('.name-block .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'half']);
     await expect(p.locator('.rating-count')).toHaveText('2 Ratings');
