@@ -22,6 +22,8 @@ async function pickRole(page: Page, name: string) {
 
 test.describe('staff account editor', () => {
   test('add mode: messages, formats, role notes, then the new login is sent without a password', async ({ app, mock, page }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await open(app, page, { serviceId: 1201 });
     expect((await mock.waitForRequests(ROLES))[0].body).toEqual({ identity_tag: 'BR-401-AMINAH' });
     const password = editor(page).locator('#account-password input');
@@ -60,6 +62,8 @@ test.describe('staff account editor', () => {
     await expect(editor(page)).toHaveCount(0);
     const [req] = await mock.requests(SAVE);
     expect(req.body).toEqual({ branch_id: 401, service_id: 1201, email: 'aisyah@kedai.my', client_id: 0, full_name: 'Aisyah', nric: '', phone_no: '0123456789', role_id: 11, description: '' });
+    // The new login's e-mail and phone number never reach the console log.
+    expect(logged.filter((t) => t.includes('aisyah@kedai.my') || t.includes('0123456789'))).toEqual([]);
   });
 
   test('an e-mail in use says "Username already exist!", other failures "Please try again!", and values stay', async ({ app, mock, page }) => {

@@ -198,6 +198,8 @@ test.describe('shop address saves', () => {
 
   test('on an empty list: typed without a search, sent once for a double tap, back at once on the reply, listed as the default', async ({ app, mock, page }) => {
     await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await app.openSignedIn('owner');
     await app.tapMenu('Shop Profile');
     await expect(app.loading()).toHaveCount(0);
@@ -221,6 +223,8 @@ test.describe('shop address saves', () => {
     await expect(only.locator('.card-title')).toHaveText('First Shop');
     await expect(only).toContainText('12, Jalan Kenari');
     await expect(only.getByRole('button', { name: 'Edit address' })).toBeVisible();
+    // The signed-in merchant's e-mail and the typed phone number never reach the console log.
+    expect(logged.filter((t) => t.includes('owner@demo.my') || t.includes('0123456789'))).toEqual([]);
   });
 
   test('a reply that comes after Back leaves the shop profile where it is', async ({ app, mock, page }) => {

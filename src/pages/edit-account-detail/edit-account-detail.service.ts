@@ -55,7 +55,8 @@ export class EditAccountDetailService {
   }
 
   postClientAssignAccount(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_assign_account', body);
+    // A person's e-mail, name, phone and IC number: only the URL is logged.
+    return this.api.post('002/api/configuration/post_client_assign_account', body, { urlOnly: true });
   }
 
   addAccountFormFx(serviceId: unknown): AccountForm {

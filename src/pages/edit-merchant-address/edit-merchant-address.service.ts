@@ -23,7 +23,8 @@ export class EditMerchantAddressService {
     });
   }
 
+  /** The body holds a phone number and an address: only the URL is logged. */
   postClientAddAddress(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(ADD_ADDRESS_PATH, body);
+    return this.api.post(ADD_ADDRESS_PATH, body, { urlOnly: true });
   }
 }

@@ -33,7 +33,8 @@ export class MerchantProfileAddressService {
     });
   }
 
+  /** The body holds a person's name, phone and e-mail: only the URL is logged. */
   postClientAddAddress(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(ADD_ADDRESS_PATH, body);
+    return this.api.post(ADD_ADDRESS_PATH, body, { urlOnly: true });
   }
 }
