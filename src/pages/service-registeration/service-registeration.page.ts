@@ -23,14 +23,14 @@ import { addIcons } from 'ionicons';
 import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope, ReplyFailure, isSet, replyList, sameNum } from '../../services/reply';
+import { ReplyEnvelope, isSet, replyList, sameNum } from '../../services/reply';
 import { ServiceRegisterationService } from './service-registeration.service';
+import { ServiceRowActions } from './service-row-actions';
 import {
   ListSortRequest,
   SORT_CHOICES,
   ServiceListRow,
   SortChoice,
-  copyName,
   isDraft,
   offersVariation,
   rowPicture,
@@ -106,10 +106,13 @@ export class ServiceRegisterationPage implements OnDestroy {
   private searchSub: Subscription | undefined;
   private infiniteScroll: HTMLIonInfiniteScrollElement | undefined;
   private nextTimer: ReturnType<typeof setTimeout> | undefined;
-  /** One prompt at a time; one activation, deletion or copy request per product at a time. */
-  private asking = false;
-  private readonly sending = new Set<string>();
   private left = false;
+  /** One prompt or sheet at a time; one activation, deletion or copy request per product at a time. */
+  private readonly rowActions = new ServiceRowActions({
+    service: this.serviceRegisterationService,
+    reloadFromStart: () => this.reloadFromStart(),
+    isLeft: () => this.left,
+  });
 
   constructor() {
     addIcons({ add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical });
@@ -224,9 +227,7 @@ export class ServiceRegisterationPage implements OnDestroy {
   // ---- sort ----
 
   async openSort(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
+    await this.rowActions.oneAtATime(async () => {
       const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
         header: 'Order By',
         cssClass: 'service-sort-sheet',
@@ -242,9 +243,7 @@ export class ServiceRegisterationPage implements OnDestroy {
       });
       await sheet.present();
       await sheet.onDidDismiss();
-    } finally {
-      this.asking = false;
-    }
+    });
   }
 
   sortServiceFx(choice: SortChoice): void {
@@ -280,145 +279,18 @@ export class ServiceRegisterationPage implements OnDestroy {
     this.nextTimer = undefined;
   }
 
-  // ---- activation ----
+  // ---- activation, deletion and copy (service-row-actions.ts) ----
 
-  /** A toggle change asks first; nothing changes before "Yes", and "Cancel" puts the toggle back. */
-  async confirmationChangeStatus(row: ServiceListRow, event: Event): Promise<void> {
-    const toggle = event.target as HTMLIonToggleElement;
-    const next = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
-    if (this.asking || this.sending.has(`active:${row.service_id}`)) {
-      toggle.checked = !next;
-      return;
-    }
-    this.asking = true;
-    let yes = false;
-    try {
-      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
-        header: next ? 'Are you sure to activate this product / service?' : 'Are you sure to inactivate this product / service?',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'Yes', handler: () => void (yes = true) },
-          { text: 'Cancel', role: 'destructive' },
-        ],
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-    } finally {
-      this.asking = false;
-    }
-    if (!yes) {
-      // Setting the element raises no change event, so nothing needs marking.
-      toggle.checked = !next;
-      return;
-    }
-    this.changeActivityStatusFx(row, next, toggle);
+  confirmationChangeStatus(row: ServiceListRow, event: Event): Promise<void> {
+    return this.rowActions.confirmationChangeStatus(row, event);
   }
 
-  changeActivityStatusFx(row: ServiceListRow, next: boolean, toggle: HTMLIonToggleElement): void {
-    const key = `active:${row.service_id}`;
-    this.sending.add(key);
-    this.serviceRegisterationService.postClientServiceActivation(row.service_id, next, false).subscribe({
-      next: () => {
-        this.sending.delete(key);
-        row.Is_active = next;
-        if (!this.left) this.activateServiceSuccess();
-      },
-      error: (err: unknown) => {
-        this.sending.delete(key);
-        this.serviceRegisterationService.errorHandler.errorHandler(err, 'changeActivityStatusFx()');
-        toggle.checked = !next;
-        void this.toast.serverMessageOrStandard(err);
-      },
-    });
+  deleteService(row: ServiceListRow, sliding: { close(): Promise<unknown> }): Promise<void> {
+    return this.rowActions.deleteService(row, sliding);
   }
 
-  activateServiceSuccess(): void {
-    this.reloadFromStart();
-  }
-
-  // ---- deletion ----
-
-  async deleteService(row: ServiceListRow, sliding: { close(): Promise<unknown> }): Promise<void> {
-    await sliding.close();
-    if (this.asking || this.sending.has(`delete:${row.service_id}`)) return;
-    if (!(await this.ask('Delete this service?'))) return;
-    this.postClientDeleteService(row);
-  }
-
-  postClientDeleteService(row: ServiceListRow): void {
-    const key = `delete:${row.service_id}`;
-    this.sending.add(key);
-    this.serviceRegisterationService.postClientDeleteService(row.service_id).subscribe({
-      next: (reply) => {
-        this.sending.delete(key);
-        if (!this.left) this.postClientDeleteServiceSuccess(reply);
-      },
-      error: (err: unknown) => {
-        this.sending.delete(key);
-        this.serviceRegisterationService.errorHandler.errorHandler(err, 'postClientDeleteService()');
-        const refused = err instanceof ReplyFailure && err.refused;
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam(refused ? 'this service cannot be deleted !' : 'System Error'));
-      },
-    });
-  }
-
-  postClientDeleteServiceSuccess(reply: ReplyEnvelope): void {
-    this.reloadFromStart();
-    const message = reply['return_set_01_data'];
-    if (typeof message === 'string' && message !== '') void this.toast.toastMessageFx(this.toast.standardToasMessageParam(message));
-  }
-
-  // ---- copy ----
-
-  async copyServiceFx(row: ServiceListRow): Promise<void> {
-    if (this.asking || this.sending.has(`copy:${row.service_id}`)) return;
-    if (!(await this.ask('Copy this service?'))) return;
-    this.postCopyRegistrationService(row);
-  }
-
-  postCopyRegistrationService(row: ServiceListRow): void {
-    const key = `copy:${row.service_id}`;
-    this.sending.add(key);
-    void this.loadingProvider.setupLoading();
-    this.serviceRegisterationService.postCopyRegistrationService(row.service_id, copyName(row.service_name)).subscribe({
-      next: () => {
-        this.sending.delete(key);
-        if (!this.left) this.postCopyRegistrationServiceSuccess();
-        else this.loadingProvider.closeLoading();
-      },
-      error: (err: unknown) => {
-        this.sending.delete(key);
-        this.serviceRegisterationService.errorHandler.errorHandler(err, 'postCopyRegistrationService()');
-        this.loadingProvider.closeLoading();
-        void this.toast.serverMessageOrStandard(err);
-      },
-    });
-  }
-
-  postCopyRegistrationServiceSuccess(): void {
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully copy service!'));
-    this.loadingProvider.closeLoading();
-    this.reloadFromStart();
-  }
-
-  /** The deletion and copy prompts: a tap outside counts as "Cancel". */
-  private async ask(header: string): Promise<boolean> {
-    this.asking = true;
-    let yes = false;
-    try {
-      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
-        header,
-        buttons: [
-          { text: 'Yes', handler: () => void (yes = true) },
-          { text: 'Cancel', role: 'destructive' },
-        ],
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-    } finally {
-      this.asking = false;
-    }
-    return yes && !this.left;
+  copyServiceFx(row: ServiceListRow): Promise<void> {
+    return this.rowActions.copyServiceFx(row);
   }
 
   // ---- other pages ----
@@ -428,14 +300,8 @@ export class ServiceRegisterationPage implements OnDestroy {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete your product/service to create product variation!'));
       return;
     }
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await this.nav.modal('ProductVariationPage', { data: { serviceData: row, type: 'groupVariation' } });
-    } finally {
-      this.asking = false;
-    }
-    if (!this.left) this.reloadFromStart();
+    const opened = await this.rowActions.oneAtATime(() => this.nav.modal('ProductVariationPage', { data: { serviceData: row, type: 'groupVariation' } }));
+    if (opened && !this.left) this.reloadFromStart();
   }
 
   addNewServiceFx(): void {
@@ -449,13 +315,7 @@ export class ServiceRegisterationPage implements OnDestroy {
   }
 
   async addNewServiceInfo(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await this.nav.modal('InformationPage', { data: 'registerTuto' });
-    } finally {
-      this.asking = false;
-    }
+    await this.rowActions.oneAtATime(() => this.nav.modal('InformationPage', { data: 'registerTuto' }));
   }
 
   selectedServiceFx(row: ServiceListRow): void {
