@@ -90,6 +90,22 @@ test.describe('product registration wizard', () => {
     await expect(w.locator('[data-measure="weight"]')).toHaveText('W 1.5 kg');
     await app.dismissToasts();
 
+    // Removing the only date makes it a draft again; a new date completes it once more.
+    await tab(page, 'Category').click();
+    await w.getByRole('button', { name: 'Remove 20/02/2027' }).click();
+    const removeSheet = page.locator('ion-action-sheet').filter({ hasText: 'Remove this date?' });
+    await removeSheet.getByRole('button', { name: 'Yes', exact: true }).click();
+    await app.expectToast('Deleted Date Success!');
+    await expect.poll(async () => (await mock.requests(CATEGORY)).at(-1)!.body.quantity).toBe(0);
+    expect((await mock.requests(CATEGORY)).at(-1)!.body.Is_draft).toBe(true);
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    await dateModal.locator('app-month-calendar button[data-date="2027-02-21"]').click();
+    await dateModal.locator('ion-input input').fill('5');
+    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.fixed-date .date')).toHaveText(['21/02/2027']);
+    expect((await mock.requests(CATEGORY)).at(-1)!.body).toMatchObject({ fixed_date: '2027-02-21', quantity: 5, Is_draft: false });
+    await app.dismissToasts();
+
     // Complete: the leave saves say Is_draft false and no draft toast shows.
     await tab(page, 'Product').click();
     await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box (12)');
@@ -237,6 +253,100 @@ async function sheetChoose(page: Page, header: string, button: string) {
   await sheet.getByRole('button', { name: button, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+test.describe('product registration wizard: saves, fees, pictures and dates', () => {
+  test('a refused price save stays changed and goes again at the next step; an accepted one does not', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    await mock.fault({ path: PRICE, kind: 'refuse', times: 1 });
+    await tab(page, 'Category').click();
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
+    await tab(page, 'Images').click();
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(2);
+    await app.expectToast('Service price successfully registered!');
+    await tab(page, 'Delivery').click();
+    await page.waitForTimeout(500);
+    expect(await mock.requests(PRICE)).toHaveLength(2);
+  });
+
+  test('fee steps wait for the minimum commission, which entering Price asks for again after a failure', async ({ app, mock, page }) => {
+    await mock.fault({ path: MIN, kind: 'refuse', times: 1 });
+    await openWizard(app, page);
+    const w = wizard(page);
+    await tab(page, 'Price').click();
+    await expect.poll(async () => (await mock.requests(MIN)).length).toBe(1);
+    await expect(w.getByRole('button', { name: 'Raise fee percentage' })).toBeDisabled();
+    await expect(w.getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
+    await w.getByRole('button', { name: 'Add' }).first().click();
+    const priceModal = page.locator('page-price-detail');
+    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
+    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('10.00');
+    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    // No net price from a 0 % fee.
+    await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('');
+    await tab(page, 'Product').click();
+    await tab(page, 'Price').click();
+    await expect(w.locator('.percentage')).toHaveText('8 %');
+    await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('0.80');
+    expect(await mock.requests(MIN)).toHaveLength(2);
+    const prices = await mock.requests(PRICE);
+    expect(prices.every((r) => r.body.price !== '10.00')).toBe(true);
+  });
+
+  test('pictures: a PDF sends nothing; a refused upload says so and does not count, so the product stays a draft', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Images').click();
+    await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await app.expectToast('Please choose a JPEG, PNG or WebP picture of up to 10 MB.');
+    expect(await mock.requests(UPLOAD)).toHaveLength(0);
+    await app.dismissToasts();
+
+    await mock.fault({ path: UPLOAD, kind: 'refuse', times: 1 });
+    await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Error upload service image! Please try again!');
+    await expect(w.locator('.thumbnail img')).toHaveAttribute('src', 'assets/defaulthouse3.png');
+    await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Service image successfully registered!');
+    await expect.poll(async () => (await mock.requests(DETAIL)).length).toBe(1);
+    const [, banner] = await mock.requests(UPLOAD);
+    expect(banner.body).toMatchObject({ order_by: 1, image_no: 1, Is_draft: true, service_id: 5101 });
+    await expect(w.locator('.banner-tile img').first()).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  });
+
+  test('fixed dates: a change of a listed date keeps one row; removing it empties the list', async ({ app, mock, page }) => {
+    await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Category').click();
+    await w.getByRole('button', { name: 'Choose category' }).click();
+    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+    await w.getByRole('button', { name: 'Choose subcategory' }).click();
+    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
+    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    const dateModal = page.locator('page-choose-fixed-date');
+    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
+    await dateModal.locator('ion-input input').fill('12');
+    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
+
+    await w.getByRole('button', { name: 'Change 20/02/2027' }).click();
+    await dateModal.locator('ion-input input').fill('15');
+    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 15']);
+    expect((await mock.requests(CATEGORY)).at(-1)!.body).toMatchObject({ fixed_date: '2027-02-20', quantity: 15, client_service_schedule_by_quantity_fixed_date_id: 1 });
+
+    await w.getByRole('button', { name: 'Remove 20/02/2027' }).click();
+    await sheetChoose(page, 'Remove this date?', 'Yes');
+    await app.expectToast('Deleted Date Success!');
+    await expect(w.locator('.fixed-date')).toHaveCount(0);
+    await expect(w.getByRole('button', { name: 'Choose', exact: true }).last()).toBeVisible();
+    const reset = (await mock.requests(CATEGORY)).at(-1)!.body;
+    expect(reset).toMatchObject({ fixed_date: null, quantity: 0, client_service_schedule_by_quantity_fixed_date_id: 0 });
+  });
+});
 
 test.describe('product registration wizard: the lower steps', () => {
   test('delivery: NO with options attached deletes them at once, rider set loaded first; the text reply changes nothing', async ({ app, mock, page }) => {

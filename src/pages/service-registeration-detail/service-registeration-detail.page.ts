@@ -30,7 +30,7 @@ import { DiscountSectionComponent } from './sections/discount-section.component'
 import { LocationSectionComponent } from './sections/location-section.component';
 import { HourSectionComponent } from './sections/hour-section.component';
 import { WorkerSectionComponent } from './sections/worker-section.component';
-import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
+import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 
 /** Change tracking of one saved form: it turns unchanged only when a save of its latest value is accepted. */
 class SaveTrack {
@@ -121,7 +121,10 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   readonly choosenDuration = signal(1);
   readonly startPreparationHourminStatus = signal(false);
   readonly startPreparationHourmin = signal('24:00');
-  private cutOffTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One cut-off save timer: each change restarts it; leaving cancels it. */
+  private readonly cutOffTimer = new RestartTimer(CUT_OFF_SAVE_MS, () => {
+    if (!this.leaving) void this.autoUpdateFormFx();
+  });
   private fixedDateBusy = false;
 
   // Pictures
@@ -229,8 +232,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   private stopTimers(): void {
     if (this.checkingTiming) clearInterval(this.checkingTiming);
     this.checkingTiming = undefined;
-    if (this.cutOffTimer) clearTimeout(this.cutOffTimer);
-    this.cutOffTimer = undefined;
+    this.cutOffTimer.stop();
   }
 
   // --- the phone's back key runs the same leave steps as the header's back button ---
@@ -701,12 +703,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       this.startPreparationHourmin.set(`${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`);
     }
     this.serviceCategoryForm.patchValue({ start_preparation_hour: time.hour, start_preparation_minute: time.minute });
-    // One cut-off timer: each change restarts it; leaving cancels it.
-    if (this.cutOffTimer) clearTimeout(this.cutOffTimer);
-    this.cutOffTimer = setTimeout(() => {
-      this.cutOffTimer = undefined;
-      if (!this.leaving) void this.autoUpdateFormFx();
-    }, CUT_OFF_SAVE_MS);
+    this.cutOffTimer.restart();
   }
 
   // --- pictures ---

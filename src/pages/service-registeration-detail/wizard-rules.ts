@@ -60,3 +60,38 @@ export function defaultNameOf(value: unknown): string {
 export function isValidLink(link: unknown): boolean {
   return typeof link === 'string' && (link.startsWith('http://') || link.startsWith('https://'));
 }
+
+/** A one-shot timer that each start restarts; `stop` cancels it (on leaving the page). */
+export class RestartTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly fire: () => void,
+  ) {}
+
+  restart(): void {
+    this.stop();
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      this.fire();
+    }, this.ms);
+  }
+
+  stop(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+
+  get running(): boolean {
+    return this.handle !== undefined;
+  }
+}
+
+/** A cut-off "HH:mm" as the switch row shows it, "h:mm a" ("20:00" is "8:00 pm"). */
+export function cutOffText(hhmm: string): string {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
+  if (!m) return '';
+  const h = Number(m[1]) % 24;
+  return `${h % 12 || 12}:${m[2]} ${h < 12 ? 'am' : 'pm'}`;
+}

@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ReplyRecord } from '../../../services/reply';
 import { formatSlotDate } from './category-rules';
+import { cutOffText } from '../wizard-rules';
 
 /** One fixed date of a product sold by quantity on fixed dates. */
 export interface FixedDateRow {
@@ -67,6 +68,8 @@ export class CategorySectionComponent {
   readonly selectOptions = { header: 'Group Type' };
 
   readonly formatDate = formatSlotDate;
+  /** The cut-off as shown, "h:mm a". */
+  readonly cutOff = computed(() => cutOffText(this.nextDayTime()));
   private readonly sectionSelect = viewChild<IonSelect>('sectionSelect');
 
   openSections(): void {
