@@ -113,6 +113,7 @@ export const PAGE_TABLE: PageRow[] = [
   // (end of product registration wizard)
 
   // --- product editor ---
+  { name: 'UpdateServicePage', segment: 'update-service', dir: 'pages/update-service', load: () => import('../pages/update-service/update-service.page').then((m) => m.UpdateServicePage) },
 
   // (end of product editor)
 

@@ -1,0 +1,47 @@
+import { Directive, effect, inject, input, untracked } from '@angular/core';
+import { NavProvider } from '../../../services/nav.provider';
+import { OverlaysProvider } from '../../../services/overlays.provider';
+import { ChoiceSheet } from '../../../services/choice-sheet';
+import { ToastMessageProvider } from '../../../services/toast-message.provider';
+import { UpdateServiceService } from '../update-service.service';
+import { EditorContext } from './editor-context';
+
+/** What the editor's list sections share: the editor context, the entry counter and the helpers. */
+@Directive()
+export abstract class ListSectionBase {
+  readonly ctx = input.required<EditorContext>();
+  /** Goes up each time the section is entered: the section loads its list again. */
+  readonly entry = input(0);
+  protected readonly svc = inject(UpdateServiceService);
+  protected readonly nav = inject(NavProvider);
+  protected readonly toastProvider = inject(ToastMessageProvider);
+  protected readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
+  private busy = false;
+
+  constructor() {
+    effect(() => {
+      if (this.entry() > 0) untracked(() => this.load());
+    });
+  }
+
+  abstract load(): void;
+
+  protected toast(text: string): void {
+    void this.toastProvider.toastMessageFx(this.toastProvider.standardToasMessageParam(text));
+  }
+
+  protected fail(e: unknown, label: string): void {
+    this.svc.errorHandler.errorHandler(e, label);
+  }
+
+  /** One modal or sheet at a time for the section. */
+  protected async once(fn: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await fn();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
