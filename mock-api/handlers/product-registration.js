@@ -5,6 +5,7 @@
 // state.productRegistration.products (see ../product-registration-store.js).
 const { findProduct } = require('../products-store');
 const { record } = require('../product-registration-store');
+const editor = require('../product-editor-store');
 
 const CONFIG = '002/api/configuration/';
 const COMMUNITY = '002/api/community/';
@@ -82,6 +83,7 @@ module.exports = (api) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     Object.assign(row, fields);
+    editor.saveEditorDetails(state, body);
     return ok({ return_set_01_data: row.service_id });
   });
 
@@ -90,6 +92,7 @@ module.exports = (api) => {
     if (fail) return fail;
     rec.price = { ...body };
     row.Is_draft = isSet(body.Is_draft) ? 1 : 0;
+    editor.saveEditorPrice(state, body);
     return ok({ return_set_01_data: 'Price saved' });
   });
 
@@ -99,7 +102,9 @@ module.exports = (api) => {
   api.post(CONFIG + 'post_client_service_registration_category', ({ body, state, ok, refuse }) => {
     const { fail, rec, row } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
+    editor.primeRegistration(state, body.service_id, rec);
     rec.category = { ...body };
+    editor.saveEditorCategory(state, body, reg(state).sections);
     row.type_of_booking_id = body.type_of_booking_id === '' ? null : Number(body.type_of_booking_id);
     row.type_of_sub_service_id = body.type_of_sub_service_id === '' ? null : Number(body.type_of_sub_service_id);
     row.Is_draft = isSet(body.Is_draft) ? 1 : 0;
@@ -138,9 +143,12 @@ module.exports = (api) => {
     return ok({ return_set_01_data: rec.fixedDates });
   });
 
+  // The whole product: the fourteen sets of an editor record, else what the wizard has saved.
   api.get(CONFIG + 'get_update_service_detail/:service_id', ({ params, state, ok, refuse }) => {
     const { fail, rec, row } = productOr(state, params.service_id, refuse);
     if (fail) return fail;
+    const detail = editor.editorDetail(state, params.service_id, rec);
+    if (detail) return ok(detail);
     return ok({
       return_set_01_data: [row],
       return_set_02_data: rec.price ? [rec.price] : [],
@@ -226,8 +234,7 @@ module.exports = (api) => {
     return ok(reply);
   });
 
-  // The server's path has no trailing slash.
-  api.post(CONFIG + 'get_toggle_assign_discount', ({ body, state, ok, refuse }) => {
+  const toggleDiscount = ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.branch_discount_id);
@@ -236,7 +243,10 @@ module.exports = (api) => {
     if (i >= 0) rec.assignedDiscounts.splice(i, 1);
     else rec.assignedDiscounts.push(id);
     return ok({ return_set_01_data: 'Toggled' });
-  });
+  };
+  // The app sends the path with its closing slash; the bare path is answered alike.
+  api.post(CONFIG + 'get_toggle_assign_discount', toggleDiscount);
+  api.post(CONFIG + 'get_toggle_assign_discount/', toggleDiscount);
 
   // --- workers ---
   api.post(CONFIG + 'post_client_list_assign_account', ({ body, state, ok, refuse }) => {
