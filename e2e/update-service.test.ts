@@ -8,6 +8,10 @@ const PRICE = C + 'post_client_service_registration_price';
 const CATEGORY = C + 'post_client_service_registration_category';
 const PICTURE = C + 'post_client_banner_thumbnail_image';
 
+// 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC', 'base64');
+const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
+
 const editor = (page: Page) => page.locator('page-update-service');
 const list = (page: Page) => page.locator('page-service-registeration');
 
@@ -119,5 +123,156 @@ test.describe('product editor: completeness, draft rule and report', () => {
     const d = new Date();
     const mmdd = `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
     expect(main.body).toMatchObject({ service_id: 5004, service_name: `service${mmdd}_1`, Is_draft: true });
+  });
+});
+
+test.describe('product editor: price, category and pictures', () => {
+  test('price: the fee percentage steps between the minimum and 100, fee and net in whole sen, and the save sends both percentages', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Price');
+    const pct = editor(page).locator('[data-test="percentage"]');
+    await expect(pct).toHaveText('12 %');
+    const weekdayFee = editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' });
+    // The stored fee shows until something changes.
+    await expect(weekdayFee).toHaveValue('3.00');
+    await expect(editor(page).getByText('Komisen Tuvra 10% + Perkhidmatan Pembayaran Online')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Raise fee percentage' }).click();
+    await expect(pct).toHaveText('13 %');
+    // 25.00 at 13 % is 3.25; 28.00 at 13 % is 3.64.
+    await expect(weekdayFee).toHaveValue('3.25');
+    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' })).toHaveValue('3.64');
+    const lower = editor(page).getByRole('button', { name: 'Lower fee percentage' });
+    for (let i = 0; i < 5; i++) await lower.click();
+    await expect(pct).toHaveText('8 %');
+    await expect(lower).toBeDisabled();
+    await saveIcon(page).click();
+    const [price] = await mock.waitForRequests(PRICE);
+    expect(price.body).toMatchObject({ service_id: 5001, max_price: '25.00', price: '23.00', max_event_price: '28.00', event_price: '25.76', tuvra_percent_price: 8, tuvra_percent_event_price: 8, percentage: 6, Is_draft: false });
+    await app.expectToast('Service price successfully updated!');
+  });
+
+  test('price modal: both retail prices with their fees; a refused save keeps the change and is sent again', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Price');
+    await mock.fault({ path: PRICE, kind: 'refuse', times: 1 });
+    await editor(page).getByRole('button', { name: 'Change' }).first().click();
+    const modal = page.locator('page-price-detail');
+    await modal.locator('ion-input input').first().fill('30');
+    await modal.locator('ion-input input').nth(1).fill('35');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('3.60');
+    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' })).toHaveValue('4.20');
+    await saveIcon(page).click();
+    await app.expectToast('Please contact our Support');
+    await app.dismissToasts();
+    // Still changed: the next save sends it again and it is accepted.
+    await saveIcon(page).click();
+    const sent = await mock.waitForRequests(PRICE, 2);
+    expect(sent[1].body).toMatchObject({ max_price: '30.00', price: '26.40', max_event_price: '35.00', event_price: '30.80' });
+    await app.expectToast('Service price successfully updated!');
+    await app.dismissToasts();
+    await saveIcon(page).click();
+    await page.waitForTimeout(300);
+    expect(await mock.requests(PRICE)).toHaveLength(2);
+  });
+
+  test('fixed dates: an edit then an add sends the add with id 0, and later category saves carry no date', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5005);
+    await section(page, 'Category');
+    const dates = editor(page).locator('[data-test="fixed-date"]');
+    await expect(dates).toHaveCount(2);
+    await expect(dates.first()).toContainText('16/01/2027');
+    await expect(dates.first()).toContainText('4/10');
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveCount(0);
+    // Edit the second date's quantity.
+    await dates.nth(1).getByRole('button', { name: 'Edit date' }).click();
+    const modal = page.locator('page-choose-fixed-date');
+    await modal.locator('ion-input input').fill('12');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    const [edit] = await mock.waitForRequests(CATEGORY);
+    expect(edit.body).toMatchObject({ service_id: 5005, fixed_date: '2027-01-23', quantity: 12, client_service_schedule_by_quantity_fixed_date_id: 302, type_of_booking_id: 54 });
+    await app.expectToast('Service category successfully updated!');
+    await expect(dates.nth(1)).toContainText('0/12');
+    await app.dismissToasts();
+    // Then add one: it goes as a new date.
+    await editor(page).getByRole('button', { name: 'Add', exact: true }).last().click();
+    await modal.locator('app-month-calendar button[data-date="2027-01-30"]').click();
+    await modal.locator('ion-input input').fill('8');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    const sent = await mock.waitForRequests(CATEGORY, 2);
+    expect(sent[1].body).toMatchObject({ fixed_date: '2027-01-30', quantity: 8, client_service_schedule_by_quantity_fixed_date_id: 0 });
+    await expect(dates).toHaveCount(3);
+    // A later save for another reason carries no date.
+    await editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' }).fill('2');
+    await editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' }).press('Tab');
+    await saveIcon(page).click();
+    const third = (await mock.waitForRequests(CATEGORY, 3))[2];
+    expect(third.body).toMatchObject({ preparation_duration: 2, fixed_date: null, client_service_schedule_by_quantity_fixed_date_id: 0, quantity: 0 });
+  });
+
+  test('fixed dates: a booked date is not removed; a free one is', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5005);
+    await section(page, 'Category');
+    const dates = editor(page).locator('[data-test="fixed-date"]');
+    await dates.first().getByRole('button', { name: 'Delete date' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Failed to remove! This date was booked!');
+    expect(await mock.requests(DELETE_DATE)).toHaveLength(0);
+    await app.dismissToasts();
+    await dates.nth(1).getByRole('button', { name: 'Delete date' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Deleted Date Success!');
+    const [del] = await mock.waitForRequests(DELETE_DATE);
+    expect(del.body).toEqual({ service_id: 5005, client_service_schedule_by_quantity_fixed_date_id: 302 });
+    await expect(dates).toHaveCount(1);
+  });
+
+  test('category: a new section by "Add", a cancelled "Add" keeps the section, and the save reloads the product', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Muih');
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('32');
+    const add = editor(page).getByRole('button', { name: 'Add', exact: true }).first();
+    await add.click();
+    const group = page.locator('page-create-service-group');
+    await group.getByRole('button', { name: 'Close' }).click();
+    await expect(group).toHaveCount(0);
+    await saveIcon(page).click();
+    await page.waitForTimeout(300);
+    expect(await mock.requests(CATEGORY)).toHaveLength(0);
+    await add.click();
+    await group.locator('textarea').fill('Kuih Raya');
+    await group.getByRole('button', { name: 'Submit' }).click();
+    await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Raya');
+    const details = (await mock.requests(DETAIL)).length;
+    await saveIcon(page).click();
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ Type_of_branch_service_category_id: null, Type_of_branch_service_category: 'Kuih Raya', type_of_sub_service_id: 21, type_of_booking_id: 50, quantity: 40, preparation_duration: 1, start_preparation_hour: 18, start_preparation_minute: 30, Is_draft: false, fixed_date: null });
+    await app.expectToast('Service category successfully updated!');
+    await mock.waitForRequests(DETAIL, details + 1);
+    await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Raya');
+  });
+
+  test('pictures: a thumbnail goes up at once as JPEG; a failed banner shows its toast and the product still lacks it', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5004);
+    await section(page, 'Images');
+    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    const [thumb] = await mock.waitForRequests(PICTURE);
+    expect(thumb.body.upload_image_thumbnail).toMatch(/^data:image\/jpeg;base64,/);
+    expect(thumb.body).toMatchObject({ upload_image_banner: null, service_id: 5004, branch_id: 401, order_by: 0, image_no: 0, Is_copy: false, Is_draft: true });
+    await app.expectToast('Service image successfully updated!');
+    await app.dismissToasts();
+    await mock.fault({ path: PICTURE, kind: 'refuse', times: 1 });
+    await editor(page).getByLabel('Banner 2 file').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Error upload service image! Please try again!');
+    const sent = await mock.waitForRequests(PICTURE, 2);
+    expect(sent[1].body).toMatchObject({ upload_image_thumbnail: null, order_by: 2, image_no: 2 });
+    await app.dismissToasts();
+    // The banner the server refused doesn't count; the accepted thumbnail does.
+    await editor(page).locator('.invalid-banner').click();
+    const report = page.locator('page-form-validation-info');
+    await expect(report.getByText('Service/Product Banner Image', { exact: true })).toBeVisible();
+    await expect(report.getByText('Service/Product Image', { exact: true })).toHaveCount(0);
   });
 });
