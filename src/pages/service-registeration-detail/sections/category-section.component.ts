@@ -1,3 +1,4 @@
+import { swapToFallback } from './product-section-host';
 import { Component, computed, input, output, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -32,6 +33,7 @@ export interface ShopSectionRow {
   imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonDatetime],
 })
 export class CategorySectionComponent {
+  readonly onImgError = swapToFallback;
   readonly form = input.required<FormGroup>();
   readonly selectedService = input<ReplyRecord | undefined>(undefined);
   readonly selectedSubService = input<ReplyRecord | undefined>(undefined);

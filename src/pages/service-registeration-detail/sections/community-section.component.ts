@@ -8,7 +8,7 @@ import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ChoiceSheet } from '../../../services/choice-sheet';
 import { replyList, sameNum } from '../../../services/reply';
 import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductSectionHost, hasProductId, swapToFallback } from './product-section-host';
 
 /** A community the product asked to join, with its approval. */
 export interface CommunityApprovalRow {
@@ -41,7 +41,7 @@ export function titleCase(text: unknown): string {
       @for (c of serviceCommunityList(); track $index) {
         <div class="card community" [attr.data-community]="c.community_id">
           <button type="button" class="linkish community-open" [attr.aria-label]="'Open ' + (c.community_name ?? '')" (click)="communityDetail(c)">
-            <img class="community-picture" [src]="c.community_image_path || fallback" alt="" (error)="$any($event.target).src = fallback" />
+            <img class="community-picture" [src]="c.community_image_path || fallback" alt="" (error)="onImgError($event, fallback)" />
           </button>
           <button type="button" class="card-body linkish community-text" (click)="communityDetail(c)">
             <div class="card-title">{{ c.community_name ?? '' }}</div>
@@ -70,6 +70,7 @@ export function titleCase(text: unknown): string {
   imports: [IonIcon],
 })
 export class CommunitySectionComponent {
+  readonly onImgError = swapToFallback;
   private readonly svc = inject(ServiceRegisterationDetailService);
   private readonly nav = inject(NavProvider);
   private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));

@@ -1,3 +1,4 @@
+import { swapToFallback } from './product-section-host';
 import { Component, input, output } from '@angular/core';
 
 /** One banner slot: its picture, or none for the placeholder. */
@@ -10,14 +11,14 @@ export interface BannerSlot {
   selector: 'product-pictures-section',
   template: `
     <section class="product-section">
-      <h2 class="section-title">Product / Service Images</h2>
+      <h2 class="section-title">Product / Service Banner Pictures</h2>
       <div class="row">
-        <span class="field-label">Thumbnail<span class="mark">*</span></span>
+        <span class="field-label">Product / Service Image<span class="mark">*</span></span>
         <button type="button" class="small-button" aria-label="About the thumbnail" (click)="info.emit('serviceImg')">i</button>
       </div>
       <div class="tiles">
         <button type="button" class="tile thumbnail" aria-label="Choose thumbnail picture" (click)="pickThumbnail.emit()">
-          <img [src]="thumbnail() || placeholder()" alt="" />
+          <img [src]="thumbnail() || placeholder()" alt="" (error)="onImgError($event, placeholder())" />
         </button>
       </div>
       @if (!native()) {
@@ -25,14 +26,14 @@ export interface BannerSlot {
       }
 
       <div class="row">
-        <span class="field-label">Banner<span class="mark">*</span></span>
+        <span class="field-label">Product / Service Banner Image<span class="mark">*</span></span>
         <button type="button" class="small-button" aria-label="About the banner" (click)="info.emit('serviceBannerImg')">i</button>
       </div>
       <div class="tiles">
         @for (b of banners(); track $index) {
           <div class="banner">
             <button type="button" class="tile banner-tile" [attr.aria-label]="'Choose banner picture ' + ($index + 1)" (click)="pickBanner.emit($index + 1)">
-              <img [src]="b.src || placeholder()" alt="" />
+              <img [src]="b.src || placeholder()" alt="" (error)="onImgError($event, placeholder())" />
             </button>
             @if (!native()) {
               <input type="file" accept="image/*" class="file-input" [attr.aria-label]="'Banner picture file ' + ($index + 1)" (change)="fileChosen($event, $index + 1)" />
@@ -45,6 +46,7 @@ export interface BannerSlot {
   styleUrl: './section.scss',
 })
 export class PicturesSectionComponent {
+  readonly onImgError = swapToFallback;
   readonly thumbnail = input<string | undefined>(undefined);
   readonly banners = input<BannerSlot[]>([{}, {}, {}]);
   readonly placeholder = input('assets/defaulthouse3.png');

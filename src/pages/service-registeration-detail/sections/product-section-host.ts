@@ -35,3 +35,9 @@ export interface QuantityInfo {
 export function hasProductId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && !(typeof id === 'number' && Number.isNaN(id));
 }
+
+/** For (error) bindings: a broken picture shows its placeholder, once. */
+export function swapToFallback(event: Event, fallback: string): void {
+  const img = event.target as HTMLImageElement | null;
+  if (img && !img.src.endsWith(fallback.replace(/^\.?\//, ''))) img.src = fallback;
+}
