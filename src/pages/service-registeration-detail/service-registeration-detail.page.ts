@@ -443,6 +443,18 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
+  private async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
+    if (this.modalUp || this.leaving) return {};
+    this.modalUp = true;
+    try {
+      return await this.nav.modal<T>(name, props);
+    } finally {
+      this.modalUp = false;
+    }
+  }
+  private modalUp = false;
+
   // --- details ---
 
   linkTypeFx(row: LinkTypeRow): void {
@@ -526,7 +538,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   async openPriceModal(): Promise<void> {
     const f = this.servicePriceForm;
-    const { data } = await this.nav.modal<{ max_price?: unknown; max_event_price?: unknown }>('PriceDetailPage', {
+    const { data } = await this.modalOnce<{ max_price?: unknown; max_event_price?: unknown }>('PriceDetailPage', {
       data: { max_price: f.get('max_price')!.value, max_event_price: f.get('max_event_price')!.value },
     });
     if (!isRecord(data)) return;
@@ -536,7 +548,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   }
 
   noteInfo(topic = 'homeTuto'): void {
-    void this.nav.modal('InformationPage', { data: topic });
+    void this.modalOnce('InformationPage', { data: topic });
   }
 
   // --- category ---
@@ -549,7 +561,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   }
 
   async chooseService(): Promise<void> {
-    const { data } = await this.nav.modal<ReplyRecord>('ChooseServicePage', {});
+    const { data } = await this.modalOnce<ReplyRecord>('ChooseServicePage', {});
     if (data === undefined || data === null) return;
     this.selectedService.set(data);
     this.selectedSubService.set(undefined);
@@ -563,7 +575,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   }
 
   async chooseSubservice(): Promise<void> {
-    const { data } = await this.nav.modal<ReplyRecord>('ChooseSubservicePage', { data: this.selectedService() });
+    const { data } = await this.modalOnce<ReplyRecord>('ChooseSubservicePage', { data: this.selectedService() });
     if (data === undefined || data === null) return;
     this.selectedSubService.set(data);
     this.serviceCategoryForm.get('type_of_sub_service_id')!.setValue(data['type_of_sub_service_id']);
@@ -571,7 +583,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   }
 
   async chooseBooking(): Promise<void> {
-    const { data } = await this.nav.modal<ReplyRecord>('TypeBookingPage', {});
+    const { data } = await this.modalOnce<ReplyRecord>('TypeBookingPage', {});
     if (data === undefined || data === null || !isRecord(data)) return;
     this.selectedBooking.set(data);
     this.serviceCategoryForm.get('type_of_booking_id')!.setValue(data['type_of_booking_id']);
@@ -598,7 +610,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   async updateQuantity(): Promise<void> {
     const f = this.serviceCategoryForm;
-    const { data } = await this.nav.modal('UpdateQuantityProductPage', {
+    const { data } = await this.modalOnce('UpdateQuantityProductPage', {
       data: { quantity: f.get('quantity')!.value, quantity_left: this.quantityLeft() ?? 0, bookingType: this.selectedBooking()?.['type_of_booking_id'] },
     });
     if (data === undefined || data === null) return;
@@ -613,19 +625,19 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   async inputServiceSectionFx(): Promise<void> {
     this.serviceCategoryForm.get('Type_of_branch_service_category_id')!.setValue(null, { emitEvent: false });
-    const { data } = await this.nav.modal<string | null>('CreateServiceGroupPage', {});
+    const { data } = await this.modalOnce<string | null>('CreateServiceGroupPage', {});
     if (data === undefined || data === null) return;
     this.serviceCategoryForm.get('Type_of_branch_service_category')!.setValue(data);
   }
 
   async selectFixedDate(): Promise<void> {
-    const { data } = await this.nav.modal<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {});
+    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {});
     if (!isRecord(data)) return;
     this.applyFixedDate(String(data['date']), data['quantity'], 0);
   }
 
   async editFixedDate(row: FixedDateRow): Promise<void> {
-    const { data } = await this.nav.modal<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {
+    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {
       data: { date: row.slot_date, quantity: row.max_slot_count_per_day, slot_used: row.slot_used },
     });
     if (!isRecord(data)) return;
