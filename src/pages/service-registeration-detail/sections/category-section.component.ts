@@ -46,7 +46,7 @@ export class CategorySectionComponent {
   /** The cut-off as "HH:mm". */
   readonly nextDayTime = input('24:00');
   readonly categoryFallback = input('assets/defaultCategory.png');
-  readonly subcategoryImg = input('./assets/subCategoryImg.png');
+  readonly subcategoryImg = input('assets/subCategoryImgList.png');
 
   readonly chooseService = output<void>();
   readonly chooseSubservice = output<void>();
