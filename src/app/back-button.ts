@@ -8,7 +8,7 @@ import { NavProvider } from '../services/nav.provider';
 @Component({
   selector: 'app-back-button',
   template: `<ion-button fill="clear" [attr.aria-label]="label()" (click)="back()" class="app-back-button">
-    <ion-icon slot="icon-only" name="app-arrow-back"></ion-icon>
+    <ion-icon slot="icon-only" name="app-arrow-back" aria-hidden="true"></ion-icon>
   </ion-button>`,
   styles: [':host { display: contents; } ion-button { --color: inherit; }'],
   imports: [IonButton, IonIcon],

@@ -8,7 +8,7 @@ import { registerAppIcons } from './app-icons';
 @Component({
   selector: 'app-menu-button',
   template: `<ion-button fill="clear" aria-label="Menu" class="app-menu-button" (click)="open()">
-    <ion-icon slot="icon-only" name="app-menu"></ion-icon>
+    <ion-icon slot="icon-only" name="app-menu" aria-hidden="true"></ion-icon>
   </ion-button>`,
   styles: [':host { display: contents; } ion-button { --color: inherit; }'],
   imports: [IonButton, IonIcon],

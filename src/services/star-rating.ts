@@ -18,3 +18,10 @@ export function starsFor(value: unknown, halves = false): StarKind[] {
 export function starIcon(kind: StarKind): string {
   return STAR_ICON[kind];
 }
+
+/** What a screen reader says for a star rating: "4.4 out of 5 stars" (one decimal at most). */
+export function starsLabel(value: unknown): string {
+  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  if (value === null || value === undefined || !Number.isFinite(n)) return 'No rating';
+  return `${Math.round(n * 10) / 10} out of 5 stars`;
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MonthCalendarComponent, foldDayConfigs, monthWeeks } from './month-calendar';
+import { MonthCalendarComponent, dayName, foldDayConfigs, monthWeeks } from './month-calendar';
 
 describe('month calendar helpers', () => {
   it('folds several marks of a day: classes in order, first label, disabled when any mark disables', () => {
@@ -37,6 +37,16 @@ describe('month calendar helpers', () => {
   });
 });
 
+describe('dayName', () => {
+  it.each([
+    ['a plain day: the number as seen, then the whole date', '2027-01-01', '', '1, Friday 1 January 2027'],
+    ['a marked day says its mark right after the number', '2027-01-09', 'Close', '9, Close, Saturday 9 January 2027'],
+    ['a frozen day', '2027-02-28', 'Freeze', '28, Freeze, Sunday 28 February 2027'],
+  ])('%s', (_rule, date, label, expected) => {
+    expect(dayName(date, label)).toBe(expected);
+  });
+});
+
 describe('MonthCalendarComponent', () => {
   function make(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(MonthCalendarComponent);
@@ -59,6 +69,8 @@ describe('MonthCalendarComponent', () => {
       ],
     });
     expect(day('2019-03-05').textContent).toContain('Freeze');
+    expect(day('2019-03-05').getAttribute('aria-label')).toBe('5, Freeze, Tuesday 5 March 2019');
+    expect(day('2019-03-07').getAttribute('aria-label')).toBe('7, Thursday 7 March 2019');
     expect(day('2019-03-05').classList).toContain('bookedColour');
     expect(day('2019-03-06').disabled).toBe(true);
     day('2019-03-06').click();

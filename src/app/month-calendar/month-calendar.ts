@@ -33,6 +33,8 @@ export interface CalendarCell {
   today: boolean;
   /** Range mode: the day lies between the first and the last day picked (both included). */
   inRange?: boolean;
+  /** What a screen reader says: the number first, as seen, then the mark and the whole date. */
+  name: string;
 }
 
 /** A range of days as "YYYY-MM-DD" texts. */
@@ -50,8 +52,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
  */
 export function foldDayConfigs(
   days: readonly CalendarDayConfig[],
-): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>> {
-  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today'>>();
+): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name'>> {
+  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name'>>();
   for (const d of days) {
     const cur = out.get(d.date) ?? { date: d.date, classes: '', label: '', disabled: false };
     if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass))
@@ -61,6 +63,12 @@ export function foldDayConfigs(
     out.set(d.date, cur);
   }
   return out;
+}
+
+/** A day's spoken name: "1, Friday 1 January 2027", or "9, Close, Saturday 9 January 2027" with its mark. */
+export function dayName(date: string, label = ''): string {
+  const d = dayjs(date);
+  return [String(d.date()), label, d.format('dddd D MMMM YYYY')].filter((part) => part !== '').join(', ');
 }
 
 /** The weeks of a month, Sunday first; days of other months are null. */
@@ -155,12 +163,14 @@ export class MonthCalendarComponent {
       week.map((date) => {
         if (!date) return null;
         const mark = marks.get(date);
+        const label = mark?.label ?? '';
         const outOfRange = date < min || (max !== undefined && date > max);
         return {
           date,
           day: Number(date.slice(8)),
           classes: mark?.classes ?? '',
-          label: mark?.label ?? '',
+          label,
+          name: dayName(date, label),
           disabled: outOfRange || (mark?.disabled ?? false),
           selected: date === picked || date === from || date === to,
           inRange: from !== undefined && to !== undefined && date >= from && date <= to,

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, effect, inject, signal, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -30,6 +30,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventsProvider);
   readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly navRefs = viewChildren('tabNav', { read: ElementRef });
+  private readonly tabButtons = viewChildren('tabButton', { read: ElementRef });
 
   DefaulTab = 0;
   readonly tab1Root: PageRef = 'HomePage';
@@ -50,6 +51,27 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   constructor() {
     registerAppIcons();
     this.setupTab();
+    // The Notifications tab says its count as it shows it ("Notifications, 3").
+    effect(() => {
+      const count = this.cacheHandlerProvider.notificationList;
+      this.tabButtons().forEach((ref, i) => void this.makeReachable(ref.nativeElement, this.tabs[i], count));
+    });
+  }
+
+  /** The spoken name of a tab: its title, and the Notifications tab its count. */
+  tabName(index: number, count: number): string {
+    return index === 3 ? `${this.tabs[index].title}, ${count}` : this.tabs[index].title;
+  }
+
+  // ion-tab-button draws its tab as an <a> without href inside its shadow root, which Tab
+  // skips; given a tab stop it is reached, and the button's own key handler selects on Enter
+  // and Space. Its name is set there too, since the button copies aria-label only once.
+  private async makeReachable(el: HTMLIonTabButtonElement, tab: TabDef, count: number): Promise<void> {
+    await el.componentOnReady();
+    const a = el.shadowRoot?.querySelector('a');
+    if (!a) return;
+    a.setAttribute('tabindex', '0');
+    a.setAttribute('aria-label', this.tabName(this.tabs.indexOf(tab), count));
   }
 
   ngAfterViewInit(): void {

@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../app/back-button';
 import { AnalyticRatingService } from './analytic-rating.service';
 import { ReviewDetailRow } from '../review-list/review-list.service';
 import { monthYear } from '../review-list/review-format';
-import { starIcon, starsFor } from '../../services/star-rating';
+import { starIcon, starsFor, starsLabel } from '../../services/star-rating';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 
@@ -43,6 +43,7 @@ export class AnalyticRatingPage implements OnInit {
 
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
+  readonly starsLabel = starsLabel;
   readonly monthYear = monthYear;
   /** A quick second tap on "Read All Reviews" must not stack the list twice. */
 

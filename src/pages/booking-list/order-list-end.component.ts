@@ -61,8 +61,8 @@ export class OrderRefresherContentComponent {
   styles: `
     /* No box of its own: the note, the empty state and the scroll lay out (and anchor scrolling) as the page's own. */
     :host { display: contents; }
-    .end-note { text-align: center; color: #888; }
-    .empty-state { text-align: center; color: #888; padding: 24px; ion-icon { font-size: 96px; } }
+    .end-note { text-align: center; color: var(--app-text-muted, #666); }
+    .empty-state { text-align: center; color: var(--app-text-muted, #666); padding: 24px; ion-icon { font-size: 96px; } }
   `,
   imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
 })

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../app/back-button';
 import { ReviewDetailRow, ReviewListService, ReviewReplyRow } from './review-list.service';
 import { monthYear, replyFor } from './review-format';
-import { starIcon, starsFor } from '../../services/star-rating';
+import { starIcon, starsFor, starsLabel } from '../../services/star-rating';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
@@ -31,6 +31,7 @@ export class ReviewListPage implements OnInit {
   readonly merchantImage = signal<string | undefined>(undefined);
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
+  readonly starsLabel = starsLabel;
   readonly monthYear = monthYear;
   /** The modal opens once per tap, even when the Reply button is tapped twice. */
   private replying = false;
