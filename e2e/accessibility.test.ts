@@ -90,6 +90,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'order board, grouped by consumer',
+    open: async ({ app, page }) => {
+      await openBoard(app, page);
+      await board(page).getByRole('button', { name: 'Sort' }).click();
+      await app.actionSheetButton('Consumer Name(A - Z)').click();
+      await expect(board(page).locator('.line-card').first()).toBeVisible();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+  },
+  {
     name: 'order line detail',
     open: async ({ app, page }) => {
       await openBoard(app, page);
@@ -267,4 +277,133 @@ test.describe('accessibility (axe, WCAG 2.1 A and AA)', () => {
       expect(findings, findings.map((f) => `${f.rule} ${f.target}: ${f.summary}`).join('\n')).toEqual([]);
     });
   }
+});
+
+/**
+ * Text that doesn't fit its box at the current text size: a box that hides its overflow (or
+ * cuts it with an ellipsis) while its text is wider or taller than the box. Boxes that scroll
+ * are fine, and so are boxes hidden from view.
+ */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.closest('.ion-page-hidden, [aria-hidden="true"], ion-toast, .hidden')) continue;
+        const text = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+          || (el.shadowRoot ? false : el.querySelector('slot') !== null && el.textContent!.trim() !== '');
+        if (!text || el.getClientRects().length === 0) continue;
+        const s = getComputedStyle(el);
+        if (s.visibility === 'hidden') continue;
+        const cutsX = ['hidden', 'clip'].includes(s.overflowX) || s.textOverflow === 'ellipsis';
+        const cutsY = ['hidden', 'clip'].includes(s.overflowY);
+        const over = (cutsX && el.scrollWidth > el.clientWidth + 1) || (cutsY && el.scrollHeight > el.clientHeight + 1);
+        if (over) out.push(`${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 40)}"`);
+      }
+    };
+    visit(document);
+    return out;
+  });
+}
+
+test.describe('text at twice the size (the phone\'s text size setting)', () => {
+  const LARGE: string[] = ['sign-in', 'Home', 'order board, Accepted'];
+  for (const name of LARGE) {
+    test(name, async ({ app, page, mock }) => {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+      });
+      await SCREENS.find((s) => s.name === name)!.open({ app, page, mock });
+      await settled(app, page);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      expect(await clippedTexts(page)).toEqual([]);
+    });
+  }
+});
+
+/** Where the keyboard focus is: the element inside shadow roots, its page and its name. */
+async function focused(page: Page): Promise<{ tag: string; role: string | null; name: string; page: string | undefined; tab: string | undefined }> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el) return { tag: '', role: null, name: '', page: undefined, tab: undefined };
+    const host = (el.getRootNode() as ShadowRoot).host as HTMLElement | undefined;
+    const light = host ?? (el as HTMLElement);
+    const pageEl = light.closest('.ion-page');
+    const name = (el.getAttribute('aria-label') ?? host?.getAttribute('aria-label') ?? light.textContent ?? '').replace(/\s+/g, ' ').trim();
+    return {
+      tag: light.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      name,
+      page: pageEl?.tagName.toLowerCase(),
+      tab: host?.tagName === 'ION-TAB-BUTTON' ? host.id : undefined,
+    };
+  });
+}
+
+test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page takes the focus and gives it back', async ({ app, page }) => {
+  await app.openSignedIn('owner');
+  await expect(page.locator('page-home .counter.pending')).toBeVisible();
+  await expect(page.locator('.noti-badge')).not.toBeEmpty();
+  const count = (await page.locator('.noti-badge').textContent())!.trim();
+
+  // Tab goes through the page and on to each tab of the tab bar.
+  const reached: string[] = [];
+  for (let i = 0; i < 80 && reached.length < 4; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    if (f.role === 'tab' && !reached.includes(f.name)) reached.push(f.name);
+  }
+  expect(reached).toEqual(['Home', 'Orders', 'Analytics', `Notifications, ${count}`]);
+
+  // Back to Orders with Shift+Tab; Enter selects it.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe('Orders');
+  await page.keyboard.press('Enter');
+  await expect(board(page).locator('.order-card').first()).toBeVisible();
+  await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+
+  // Space selects the next tab.
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toBe('Analytics');
+  await page.keyboard.press(' ');
+  await expect(page.locator('page-contact .card').first()).toBeVisible();
+  await expect(page.locator('#tab-button-tab2')).toHaveClass(/tab-selected/);
+
+  // A pushed page puts the focus on its title; back gives it to the card that opened it.
+  const ratings = page.locator('page-contact .card[data-card="ratings"]');
+  await ratings.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-analytic-rating .highlight').first()).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', name: 'Ratings & Reviews', page: 'page-analytic-rating' });
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toMatchObject({ name: 'Back', page: 'page-analytic-rating' });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-analytic-rating')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'button', page: 'page-contact' });
+  expect(await ratings.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  // A grouped order card opens its line on Space.
+  await app.tab('Orders');
+  await board(page).getByRole('button', { name: 'Sort' }).click();
+  await app.actionSheetButton('Consumer Name(A - Z)').click();
+  const name = board(page).locator('.line-card .line-name').first();
+  await expect(name).toBeVisible();
+  await name.focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('page-bookin-details ion-title')).toHaveText('Order Details');
+  await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', page: 'page-bookin-details' });
+});
+
+test('a reply card over the review list leaves the list inert until it closes', async ({ app, page }) => {
+  await openReviews(app, page);
+  const list = page.locator('page-review-list');
+  await list.locator('ion-button', { hasText: 'Reply' }).first().click();
+  await expect(page.locator('page-reply-review .reply-card')).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await page.locator('page-reply-review').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('page-reply-review')).toHaveCount(0);
+  await expect.poll(() => list.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
 });

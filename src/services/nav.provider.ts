@@ -3,6 +3,7 @@ import { OverlaysProvider } from './overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { findPageRow } from '../app/page-table';
 import { TabProvider } from './tab.provider';
+import { deepActiveElement, focusPage, returnFocus, startOverlayInert } from './page-focus';
 
 /** A page given by class or by its name (core pages and rows of the page table). */
 export type PageRef = Type<unknown> | string;
@@ -49,6 +50,12 @@ export class NavProvider {
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
   readonly rootName = signal<string | undefined>(undefined);
+  /** The control that opened each pushed page, given the focus back when the page leaves. */
+  private readonly openers = new WeakMap<Element, HTMLElement>();
+
+  constructor() {
+    if (typeof document !== 'undefined') startOverlayInert(document);
+  }
 
   registerCore(pages: Record<string, Type<unknown>>): void {
     for (const [name, page] of Object.entries(pages)) this.core.set(name, page);
@@ -178,7 +185,9 @@ export class NavProvider {
       const page = await this.resolve(ref);
       const nav = await this.activeNav();
       if (!page || !nav) return false;
+      const opener = deepActiveElement();
       await nav.push(page, params);
+      await this.focusPushed(nav, opener);
       return true;
     });
   }
@@ -188,7 +197,9 @@ export class NavProvider {
     return this.once(async () => {
       const page = await this.resolve(ref);
       if (!page || !this.rootNav) return false;
+      const opener = deepActiveElement();
       await this.rootNav.push(page, params);
+      await this.focusPushed(this.rootNav, opener);
       return true;
     });
   }
@@ -207,6 +218,20 @@ export class NavProvider {
       await this.rootNav.push(page);
       return true;
     });
+  }
+
+  /** The element of the page on top of a stack (undefined for stacks that can't tell). */
+  private async topPage(nav: HTMLIonNavElement): Promise<HTMLElement | undefined> {
+    if (typeof nav.getActive !== 'function') return undefined;
+    return (await nav.getActive())?.element ?? undefined;
+  }
+
+  // A pushed page takes the focus on its title, so that a screen reader says where it is.
+  private async focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
+    const page = await this.topPage(nav);
+    if (!page) return;
+    if (opener) this.openers.set(page, opener);
+    focusPage(page);
   }
 
   // A double tap must not stack pages: while a page is on its way in, another push is ignored.
@@ -234,8 +259,12 @@ export class NavProvider {
   pop(): Promise<void> {
     this.popping ??= (async () => {
       const nav = await this.activeNav();
-      if (nav && (await nav.canGoBack())) await nav.pop();
-      else if (nav && nav === this.modalNavs.at(-1)) await nav.closest('ion-modal')?.dismiss();
+      if (nav && (await nav.canGoBack())) {
+        const leaving = await this.topPage(nav);
+        await nav.pop();
+        // The focus goes back to the control that opened the page that left.
+        if (leaving) returnFocus(this.openers.get(leaving), await this.topPage(nav));
+      } else if (nav && nav === this.modalNavs.at(-1)) await nav.closest('ion-modal')?.dismiss();
     })().finally(() => (this.popping = undefined));
     return this.popping;
   }

@@ -66,12 +66,22 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   // ion-tab-button draws its tab as an <a> without href inside its shadow root, which Tab
   // skips; given a tab stop it is reached, and the button's own key handler selects on Enter
   // and Space. Its name is set there too, since the button copies aria-label only once.
-  private async makeReachable(el: HTMLIonTabButtonElement, tab: TabDef, count: number): Promise<void> {
-    await el.componentOnReady();
-    const a = el.shadowRoot?.querySelector('a');
+  private async makeReachable(el: HTMLElement, tab: TabDef, count: number): Promise<void> {
+    const a = await this.anchorOf(el);
     if (!a) return;
     a.setAttribute('tabindex', '0');
     a.setAttribute('aria-label', this.tabName(this.tabs.indexOf(tab), count));
+  }
+
+  /** The tab button's own <a>, once the button has drawn itself. */
+  private async anchorOf(el: HTMLElement): Promise<HTMLAnchorElement | null> {
+    await customElements.whenDefined('ion-tab-button');
+    for (let frame = 0; frame < 120; frame++) {
+      const a = el.shadowRoot?.querySelector('a');
+      if (a) return a;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return null;
   }
 
   ngAfterViewInit(): void {

@@ -62,7 +62,7 @@ export class OrderRefresherContentComponent {
     /* No box of its own: the note, the empty state and the scroll lay out (and anchor scrolling) as the page's own. */
     :host { display: contents; }
     .end-note { text-align: center; color: var(--app-text-muted, #666); }
-    .empty-state { text-align: center; color: var(--app-text-muted, #666); padding: 24px; ion-icon { font-size: 96px; } }
+    .empty-state { text-align: center; color: var(--app-text-muted, #666); padding: 24px; ion-icon { font-size: 6rem; } }
   `,
   imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
 })

@@ -1,0 +1,85 @@
+/**
+ * Keyboard and screen-reader focus across page changes and overlays: a page that comes in
+ * takes the focus on its title, a page that leaves gives it back to the control that opened
+ * it, and a modal or card on screen makes everything behind it inert.
+ */
+
+/** The element that really has the focus, inside shadow roots (an ion-button's own button). */
+export function deepActiveElement(doc: Document = document): HTMLElement | undefined {
+  let el: Element | null = doc.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== doc.body ? el : undefined;
+}
+
+/** Focus on a page that came in: its title, else its back button, else the page itself. */
+export function focusPage(page: HTMLElement | null | undefined): void {
+  if (!page?.isConnected) return;
+  const title = page.querySelector<HTMLElement>('ion-header ion-title');
+  const back = page.querySelector<HTMLElement>('ion-header app-back-button ion-button');
+  const backNative = back?.shadowRoot?.querySelector<HTMLElement>('button');
+  const target = title ?? backNative ?? page;
+  // The title and the page are not controls: focusable by script only, not a tab stop.
+  if (target !== backNative && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/** Gives the focus back to the control that opened a page, while it is still on screen. */
+export function returnFocus(opener: HTMLElement | undefined, fallbackPage: HTMLElement | null | undefined): void {
+  if (opener?.isConnected && !opener.closest('[inert], .ion-page-hidden') && opener.getClientRects().length > 0) {
+    opener.focus({ preventScroll: true });
+    if (deepActiveElement(opener.ownerDocument) === opener) return;
+  }
+  focusPage(fallbackPage);
+}
+
+// Overlays that cover the page and hold the focus; toasts and loading indicators don't.
+const COVERING = ['ion-modal', 'ion-action-sheet', 'ion-alert', 'ion-popover'];
+const NEVER_INERT = new Set(['ION-TOAST', 'ION-LOADING']);
+
+/**
+ * While a modal, card, sheet or alert is on screen, what lies behind it (the pages, the menu,
+ * overlays beneath it) is inert: out of reach of Tab and of a screen reader. Ionic hides only a
+ * router outlet from screen readers, and this app navigates with ion-nav.
+ */
+export function startOverlayInert(doc: Document = document): () => void {
+  const counts = new Map<Element, number>();
+  const marked = new Map<Element, Element[]>();
+  const cover = (overlay: Element) => {
+    if (marked.has(overlay) || !overlay.parentElement) return;
+    const behind = Array.from(overlay.parentElement.children).filter((el) => el !== overlay && !NEVER_INERT.has(el.tagName));
+    for (const el of behind) {
+      counts.set(el, (counts.get(el) ?? 0) + 1);
+      el.setAttribute('inert', '');
+    }
+    marked.set(overlay, behind);
+  };
+  const uncover = (overlay: Element) => {
+    for (const el of marked.get(overlay) ?? []) {
+      const n = (counts.get(el) ?? 1) - 1;
+      if (n > 0) counts.set(el, n);
+      else {
+        counts.delete(el);
+        el.removeAttribute('inert');
+      }
+    }
+    marked.delete(overlay);
+  };
+  const willPresent = (e: Event) => {
+    const t = e.target as Element | null;
+    if (t && COVERING.includes(t.tagName.toLowerCase())) cover(t);
+  };
+  // Released as the overlay starts to close, so that Ionic can give the focus back behind it.
+  const willDismiss = (e: Event) => {
+    const t = e.target as Element | null;
+    if (t) uncover(t);
+  };
+  const presentEvents = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent', 'ionPopoverWillPresent'];
+  const dismissEvents = ['ionModalWillDismiss', 'ionActionSheetWillDismiss', 'ionAlertWillDismiss', 'ionPopoverWillDismiss'];
+  const gone = ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionAlertDidDismiss', 'ionPopoverDidDismiss'];
+  presentEvents.forEach((n) => doc.addEventListener(n, willPresent));
+  [...dismissEvents, ...gone].forEach((n) => doc.addEventListener(n, willDismiss));
+  return () => {
+    presentEvents.forEach((n) => doc.removeEventListener(n, willPresent));
+    [...dismissEvents, ...gone].forEach((n) => doc.removeEventListener(n, willDismiss));
+  };
+}
