@@ -3,7 +3,6 @@ import { OverlaysProvider } from './overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { findPageRow } from '../app/page-table';
 import { TabProvider } from './tab.provider';
-import { deepActiveElement, focusPage, returnFocus, startOverlayInert } from './page-focus';
 
 /** A page given by class or by its name (core pages and rows of the page table). */
 export type PageRef = Type<unknown> | string;
@@ -52,9 +51,19 @@ export class NavProvider {
   readonly rootName = signal<string | undefined>(undefined);
   /** The control that opened each pushed page, given the focus back when the page leaves. */
   private readonly openers = new WeakMap<Element, HTMLElement>();
+  // Focus and inert handling load beside the first screen, not inside its bundle.
+  private readonly pageFocus = typeof document === 'undefined' ? undefined : import('./page-focus');
 
   constructor() {
-    if (typeof document !== 'undefined') startOverlayInert(document);
+    void this.pageFocus?.then((m) => m.startOverlayInert(document));
+  }
+
+  /** The element that really has the focus, inside shadow roots (an ion-button's own button). */
+  private focusedElement(): HTMLElement | undefined {
+    if (typeof document === 'undefined') return undefined;
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    return el instanceof HTMLElement && el !== document.body ? el : undefined;
   }
 
   registerCore(pages: Record<string, Type<unknown>>): void {
@@ -185,7 +194,7 @@ export class NavProvider {
       const page = await this.resolve(ref);
       const nav = await this.activeNav();
       if (!page || !nav) return false;
-      const opener = deepActiveElement();
+      const opener = this.focusedElement();
       await nav.push(page, params);
       await this.focusPushed(nav, opener);
       return true;
@@ -197,7 +206,7 @@ export class NavProvider {
     return this.once(async () => {
       const page = await this.resolve(ref);
       if (!page || !this.rootNav) return false;
-      const opener = deepActiveElement();
+      const opener = this.focusedElement();
       await this.rootNav.push(page, params);
       await this.focusPushed(this.rootNav, opener);
       return true;
@@ -231,7 +240,7 @@ export class NavProvider {
     const page = await this.topPage(nav);
     if (!page) return;
     if (opener) this.openers.set(page, opener);
-    focusPage(page);
+    (await this.pageFocus)?.focusPage(page);
   }
 
   // A double tap must not stack pages: while a page is on its way in, another push is ignored.
@@ -263,7 +272,7 @@ export class NavProvider {
         const leaving = await this.topPage(nav);
         await nav.pop();
         // The focus goes back to the control that opened the page that left.
-        if (leaving) returnFocus(this.openers.get(leaving), await this.topPage(nav));
+        if (leaving) (await this.pageFocus)?.returnFocus(this.openers.get(leaving), await this.topPage(nav));
       } else if (nav && nav === this.modalNavs.at(-1)) await nav.closest('ion-modal')?.dismiss();
     })().finally(() => (this.popping = undefined));
     return this.popping;
