@@ -49,21 +49,15 @@ export class NavProvider {
   readonly selectedTab = signal(-1);
   /** Name of the current root page (tests and guards). */
   readonly rootName = signal<string | undefined>(undefined);
-  /** The control that opened each pushed page, given the focus back when the page leaves. */
-  private readonly openers = new WeakMap<Element, HTMLElement>();
-  // Focus and inert handling load beside the first screen, not inside its bundle.
-  private readonly pageFocus = typeof document === 'undefined' ? undefined : import('./page-focus');
+  /** Focus and inert handling, loaded beside the first screen rather than inside its bundle. */
+  private focus?: typeof import('./page-focus');
 
   constructor() {
-    void this.pageFocus?.then((m) => m.startOverlayInert(document));
-  }
-
-  /** The element that really has the focus, inside shadow roots (an ion-button's own button). */
-  private focusedElement(): HTMLElement | undefined {
-    if (typeof document === 'undefined') return undefined;
-    let el: Element | null = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    return el instanceof HTMLElement && el !== document.body ? el : undefined;
+    if (typeof document !== 'undefined')
+      void import('./page-focus').then((m) => {
+        this.focus = m;
+        m.startOverlayInert(document);
+      });
   }
 
   registerCore(pages: Record<string, Type<unknown>>): void {
@@ -194,9 +188,9 @@ export class NavProvider {
       const page = await this.resolve(ref);
       const nav = await this.activeNav();
       if (!page || !nav) return false;
-      const opener = this.focusedElement();
+      const opener = this.focus?.deepActiveElement();
       await nav.push(page, params);
-      await this.focusPushed(nav, opener);
+      await this.focus?.focusPushed(nav, opener);
       return true;
     });
   }
@@ -206,9 +200,9 @@ export class NavProvider {
     return this.once(async () => {
       const page = await this.resolve(ref);
       if (!page || !this.rootNav) return false;
-      const opener = this.focusedElement();
+      const opener = this.focus?.deepActiveElement();
       await this.rootNav.push(page, params);
-      await this.focusPushed(this.rootNav, opener);
+      await this.focus?.focusPushed(this.rootNav, opener);
       return true;
     });
   }
@@ -224,23 +218,11 @@ export class NavProvider {
       const page = await this.resolve(ref);
       if (!page || !this.rootNav) return false;
       if ((await this.rootNav.getLength()) > 1) await this.rootNav.popToRoot({ animated: false });
+      const opener = this.focus?.deepActiveElement();
       await this.rootNav.push(page);
+      await this.focus?.focusPushed(this.rootNav, opener);
       return true;
     });
-  }
-
-  /** The element of the page on top of a stack (undefined for stacks that can't tell). */
-  private async topPage(nav: HTMLIonNavElement): Promise<HTMLElement | undefined> {
-    if (typeof nav.getActive !== 'function') return undefined;
-    return (await nav.getActive())?.element ?? undefined;
-  }
-
-  // A pushed page takes the focus on its title, so that a screen reader says where it is.
-  private async focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
-    const page = await this.topPage(nav);
-    if (!page) return;
-    if (opener) this.openers.set(page, opener);
-    (await this.pageFocus)?.focusPage(page);
   }
 
   // A double tap must not stack pages: while a page is on its way in, another push is ignored.
@@ -269,10 +251,9 @@ export class NavProvider {
     this.popping ??= (async () => {
       const nav = await this.activeNav();
       if (nav && (await nav.canGoBack())) {
-        const leaving = await this.topPage(nav);
+        const leaving = await this.focus?.topPage(nav);
         await nav.pop();
-        // The focus goes back to the control that opened the page that left.
-        if (leaving) (await this.pageFocus)?.returnFocus(this.openers.get(leaving), await this.topPage(nav));
+        await this.focus?.focusPopped(nav, leaving);
       } else if (nav && nav === this.modalNavs.at(-1)) await nav.closest('ion-modal')?.dismiss();
     })().finally(() => (this.popping = undefined));
     return this.popping;

@@ -23,6 +23,28 @@ export function focusPage(page: HTMLElement | null | undefined): void {
   target.focus({ preventScroll: true });
 }
 
+/** The control that opened each pushed page, given the focus back when the page leaves. */
+const openers = new WeakMap<Element, HTMLElement>();
+
+/** The element of the page on top of a stack (undefined for stacks that can't tell). */
+export async function topPage(nav: HTMLIonNavElement): Promise<HTMLElement | undefined> {
+  if (typeof nav.getActive !== 'function') return undefined;
+  return (await nav.getActive())?.element ?? undefined;
+}
+
+/** A pushed page takes the focus on its title, so that a screen reader says where it is. */
+export async function focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
+  const page = await topPage(nav);
+  if (!page) return;
+  if (opener) openers.set(page, opener);
+  focusPage(page);
+}
+
+/** After a pop the focus goes back to the control that opened the page that left. */
+export async function focusPopped(nav: HTMLIonNavElement, leaving: HTMLElement | undefined): Promise<void> {
+  if (leaving) returnFocus(openers.get(leaving), await topPage(nav));
+}
+
 /** Gives the focus back to the control that opened a page, while it is still on screen. */
 export function returnFocus(opener: HTMLElement | undefined, fallbackPage: HTMLElement | null | undefined): void {
   if (opener?.isConnected && !opener.closest('[inert], .ion-page-hidden') && opener.getClientRects().length > 0) {
@@ -82,4 +104,22 @@ export function startOverlayInert(doc: Document = document): () => void {
     presentEvents.forEach((n) => doc.removeEventListener(n, willPresent));
     [...dismissEvents, ...gone].forEach((n) => doc.removeEventListener(n, willDismiss));
   };
+}
+
+/**
+ * ion-tab-button draws its tab as an <a> without href inside its shadow root, which Tab skips;
+ * given a tab stop it is reached, and the button's own key handler selects it on Enter and
+ * Space. Its name is set there too, since the button copies aria-label only once.
+ */
+export async function reachableTab(el: HTMLElement, name: string): Promise<void> {
+  await customElements.whenDefined('ion-tab-button');
+  for (let frame = 0; frame < 120; frame++) {
+    const a = el.shadowRoot?.querySelector('a');
+    if (a) {
+      a.setAttribute('tabindex', '0');
+      a.setAttribute('aria-label', name);
+      return;
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+  }
 }

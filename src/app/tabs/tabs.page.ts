@@ -54,34 +54,14 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     // The Notifications tab says its count as it shows it ("Notifications, 3").
     effect(() => {
       const count = this.cacheHandlerProvider.notificationList;
-      this.tabButtons().forEach((ref, i) => void this.makeReachable(ref.nativeElement, this.tabs[i], count));
+      const buttons = this.tabButtons().map((ref) => ref.nativeElement as HTMLElement);
+      void import('../../services/page-focus').then((m) => buttons.forEach((el, i) => m.reachableTab(el, this.tabName(i, count))));
     });
   }
 
   /** The spoken name of a tab: its title, and the Notifications tab its count. */
   tabName(index: number, count: number): string {
     return index === 3 ? `${this.tabs[index].title}, ${count}` : this.tabs[index].title;
-  }
-
-  // ion-tab-button draws its tab as an <a> without href inside its shadow root, which Tab
-  // skips; given a tab stop it is reached, and the button's own key handler selects on Enter
-  // and Space. Its name is set there too, since the button copies aria-label only once.
-  private async makeReachable(el: HTMLElement, tab: TabDef, count: number): Promise<void> {
-    const a = await this.anchorOf(el);
-    if (!a) return;
-    a.setAttribute('tabindex', '0');
-    a.setAttribute('aria-label', this.tabName(this.tabs.indexOf(tab), count));
-  }
-
-  /** The tab button's own <a>, once the button has drawn itself. */
-  private async anchorOf(el: HTMLElement): Promise<HTMLAnchorElement | null> {
-    await customElements.whenDefined('ion-tab-button');
-    for (let frame = 0; frame < 120; frame++) {
-      const a = el.shadowRoot?.querySelector('a');
-      if (a) return a;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    return null;
   }
 
   ngAfterViewInit(): void {
