@@ -29,7 +29,7 @@ import { NavProvider } from '../../services/nav.provider';
     page-create-service-group { display: flex; align-items: center; justify-content: center; height: 100%; background: transparent; }
     page-create-service-group .card { position: relative; width: 86%; max-width: 400px; background: #fff; border-radius: 12px; padding: 16px; box-shadow: 0 6px 20px rgba(0, 0, 0, 0.25); }
     page-create-service-group .close { position: absolute; top: 4px; right: 4px; }
-    page-create-service-group h2 { margin: 8px 0 12px; font-size: 18px; }
+    page-create-service-group h2 { margin: 8px 0 12px; font-size: 1.125rem; }
     page-create-service-group ion-textarea { border: 1px solid #ccc; border-radius: 8px; --padding-start: 8px; min-height: 80px; }
     page-create-service-group .submit-row { display: flex; justify-content: center; margin-top: 12px; }
   `,

@@ -35,7 +35,7 @@ export function pointRateRefused(rate: unknown): boolean {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="navigateFx(null)"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button aria-label="Back" (click)="navigateFx(null)"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>Point Detail</ion-title>
       </ion-toolbar>
@@ -68,11 +68,11 @@ export function pointRateRefused(rate: unknown): boolean {
   styles: [
     `page-update-point {
       .field { margin-bottom: 14px; }
-      .field label { display: block; font-size: 14px; color: #444; margin-bottom: 4px; }
+      .field label { display: block; font-size: 0.875rem; color: #444; margin-bottom: 4px; }
       .field ion-input, .chooser { border: 1px solid #d6d6d6; border-radius: 6px; --padding-start: 8px; }
       .chooser { display: flex; align-items: center; }
       .chooser ion-select { flex: 1; padding-left: 8px; }
-      .choose { display: flex; align-items: center; gap: 4px; border: 0; background: none; color: var(--ion-color-primary, #3880ff); font-size: 13px; padding: 6px 8px; }
+      .choose { display: flex; align-items: center; gap: 4px; border: 0; background: none; color: var(--ion-color-primary, #3880ff); font-size: 0.8125rem; padding: 6px 8px; }
     }`,
   ],
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonSelect, IonSelectOption],

@@ -34,7 +34,7 @@ import { INVALID_QUANTITY, wholeQuantity } from './quantity-rules';
   styles: `
     .card { position: relative; padding-top: 32px; }
     .close { position: absolute; top: 0; right: 0; }
-    h2 { font-size: 18px; margin: 0 0 12px; }
+    h2 { font-size: 1.125rem; margin: 0 0 12px; }
     .quantity-label { display: block; font-weight: 600; margin-bottom: 4px; }
     .quantity-input { border: 1px solid #ccc; border-radius: 6px; --padding-start: 8px; margin-bottom: 12px; }
   `,

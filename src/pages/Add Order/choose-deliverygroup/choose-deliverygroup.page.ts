@@ -18,7 +18,7 @@ import { NavProvider } from '../../../services/nav.provider';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/icon/zelmoran-close.svg"></ion-icon></ion-button>
+          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/icon/zelmoran-close.svg" aria-hidden="true"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>Choose Delivery Group</ion-title>
       </ion-toolbar>
