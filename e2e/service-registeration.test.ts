@@ -126,13 +126,8 @@ test.describe('product list', () => {
     await openList(app, page, 'admin');
     await expect(row(page, 5001).locator('ion-toggle')).toBeVisible();
     await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
-    const refused: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.text().includes('navigation refused: no page named "ServiceRegisterationDetailPage"')) refused.push(msg.text());
-    });
     await list(page).getByText('Add New Products / Services').click();
-    // The wizard opens by name (with the default product name) once it is in the page table; the list stays meanwhile.
-    await expect.poll(async () => refused.length > 0 || (await page.locator('page-service-registeration-detail').count()) > 0).toBe(true);
+    await expect(page.locator('page-service-registeration-detail')).toBeVisible();
   });
 
   test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
@@ -313,12 +308,7 @@ test.describe('product list', () => {
     await expect(list(page).locator('.service-row')).toHaveCount(3);
   });
 
-  test('the variation editor opens with the row and its closing reloads page 1; the editor opens by name', async ({ app, mock, page }) => {
-    const refused: string[] = [];
-    page.on('console', (msg) => {
-      const m = /navigation refused: no page named "(\w+)"/.exec(msg.text());
-      if (m) refused.push(m[1]);
-    });
+  test('the variation editor opens with the row and its closing reloads page 1; the pencil opens the editor', async ({ app, mock, page }) => {
     await openList(app, page);
     await expect(row(page, 5002)).toBeVisible();
     await row(page, 5002).getByRole('button', { name: 'Variation', exact: true }).click();
@@ -331,9 +321,7 @@ test.describe('product list', () => {
     expect((await mock.requests(LIST)).at(-1)!.body.page).toBe(1);
     await expect(list(page).locator('.service-row')).toHaveCount(10);
 
-    // The product editor comes with its own work: until it is in the page table the navigation
-    // refuses it by name and the list stays.
     await row(page, 5004).getByRole('button', { name: 'Edit Service 4' }).click();
-    await expect.poll(async () => refused.includes('UpdateServicePage') || (await page.locator('page-update-service').count()) > 0).toBe(true);
+    await expect(page.locator('page-update-service')).toBeVisible();
   });
 });
