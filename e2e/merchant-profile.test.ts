@@ -92,6 +92,15 @@ test.describe('shop profile details', () => {
     await footer(page, 'Hour').click();
     const third = await mock.waitForRequests(UPDATE, 3);
     expect(third[2].body.description).toBe('Kuih, cakes and classes.');
+
+    // Leaving with the description emptied sends nothing and says why.
+    await app.dismissToasts();
+    await footer(page, 'Profile').click();
+    await descriptionInput(page).fill('');
+    await profile(page).getByRole('button', { name: 'Back' }).click();
+    await expect(profile(page)).toHaveCount(0);
+    await app.expectToast('Description is required.');
+    expect(await mock.requests(UPDATE)).toHaveLength(3);
   });
 
   test('a late branch detail fills only what the merchant has not typed', async ({ app, mock, page }) => {

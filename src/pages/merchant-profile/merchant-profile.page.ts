@@ -114,7 +114,8 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.autoUpdateFormFx();
+    // Leaving with details held back: say why they were not saved.
+    if (!this.autoUpdateFormFx()) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Description is required.'));
   }
 
   ngOnDestroy(): void {
