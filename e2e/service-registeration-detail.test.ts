@@ -348,6 +348,76 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
   });
 });
 
+test.describe('product registration wizard: details and category', () => {
+  test('links: an invalid one is erased at the next save, a valid one goes with its type; a picked type marks the details changed', async ({ app, mock, page }) => {
+    await openWizard(app, page);
+    const w = wizard(page);
+    const link = w.getByRole('textbox', { name: 'Additional Link' });
+    await link.fill('www.kedai.my');
+    await expect(w.getByText('Invalid link address')).toBeVisible();
+    await tab(page, 'Price').click();
+    const [create] = await mock.waitForRequests(MAIN);
+    expect(create.body).toMatchObject({ link: '', link_type_id: '', link_type: '' });
+    await app.expectToast('Service detail successfully registered!');
+
+    await tab(page, 'Product').click();
+    await link.fill('https://kedai.my/menu');
+    await expect(w.getByText('Invalid link address')).toHaveCount(0);
+    await expect(w.locator('.link-type-name, .sub').filter({ hasText: 'URL' }).first()).toBeVisible();
+    await tab(page, 'Price').click();
+    await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(2);
+    expect((await mock.requests(MAIN))[1].body).toMatchObject({ service_id: 5101, link: 'https://kedai.my/menu', link_type_id: 142, link_type: 'URL' });
+  });
+
+  test('category: a typed section replaces a listed one, quantity by modal, duration for type 81, the cut-off switch', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Category').click();
+    await expect(w.locator('.category-name')).toHaveText('');
+    await w.getByRole('button', { name: 'Choose category' }).click();
+    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+    await w.getByRole('button', { name: 'Choose subcategory' }).click();
+    await page.locator('page-choose-subservice .sub-row', { hasText: 'Frozen Food' }).click();
+    await expect(w.locator('.subcategory-name')).toHaveText('Frozen Food');
+
+    await w.getByRole('button', { name: 'Add', exact: true }).click();
+    const group = page.locator('page-create-service-group');
+    await group.getByRole('textbox', { name: 'Write your group here' }).fill('Frozen Raya');
+    await group.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.section-name')).toHaveText('Frozen Raya');
+
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    await page.locator('page-type-booking .booking-row[data-type="81"]').click();
+    await expect(w.locator('.duration')).toHaveText('1 Hour(s)');
+    await expect(w.getByRole('button', { name: 'Shorter duration' })).toBeDisabled();
+    for (let i = 0; i < 5; i++) await w.getByRole('button', { name: 'Longer duration' }).click();
+    await expect(w.locator('.duration')).toHaveText('6 Hour(s)');
+    await expect(w.locator('.quantity-value')).toHaveText('');
+    await w.getByRole('button', { name: 'Add', exact: true }).last().click();
+    const qty = page.locator('page-update-quantity-product');
+    await qty.getByRole('textbox', { name: 'Quantity' }).fill('7');
+    await qty.getByRole('button', { name: 'Submit' }).click();
+    await expect(w.locator('.quantity-value')).toHaveText('7');
+    await w.getByRole('switch', { name: 'Next Day Order' }).click();
+    await expect(w.locator('.cut-off')).toHaveText('8:00 pm');
+
+    await tab(page, 'Images').click();
+    await expect.poll(async () => (await mock.requests(CATEGORY)).length).toBe(1);
+    expect((await mock.requests(CATEGORY))[0].body).toMatchObject({
+      service_id: 5101,
+      type_of_sub_service_id: 22,
+      type_of_booking_id: 81,
+      Type_of_branch_service_category: 'Frozen Raya',
+      Type_of_branch_service_category_id: null,
+      expected_duration: 6,
+      quantity: 7,
+      start_preparation_hour: 20,
+      start_preparation_minute: 0,
+      preparation_duration: 0,
+    });
+  });
+});
+
 test.describe('product registration wizard: the lower steps', () => {
   test('delivery: NO with options attached deletes them at once, rider set loaded first; the text reply changes nothing', async ({ app, mock, page }) => {
     const s = await mock.state();

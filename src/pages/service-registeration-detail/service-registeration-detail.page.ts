@@ -165,6 +165,8 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   };
   /** How often each step has been entered; a lower step loads its lists on each entry. */
   readonly entries = signal<Partial<Record<ProductStepId, number>>>({});
+  /** Counts the changes of the forms, so that the steps showing them are drawn again. */
+  readonly formTick = signal(0);
   /** Counts the accepted price saves (the discount step reloads the saved prices). */
   readonly priceSaved = signal(0);
 
@@ -199,7 +201,12 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       [this.servicePriceForm, this.priceTrack],
       [this.serviceCategoryForm, this.categoryTrack],
     ] as const) {
-      this.subs.add(form.valueChanges.subscribe(() => track.mark()));
+      this.subs.add(
+        form.valueChanges.subscribe(() => {
+          track.mark();
+          this.formTick.update((n) => n + 1);
+        }),
+      );
     }
     this.subs.add(
       this.svc.getLinkType().subscribe({

@@ -33,6 +33,8 @@ export interface ShopSectionRow {
   imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonDatetime],
 })
 export class CategorySectionComponent {
+  /** Changes whenever the page's forms change: the step reads the form and is drawn again. */
+  readonly tick = input(0);
   readonly onImgError = swapToFallback;
   readonly form = input.required<FormGroup>();
   readonly selectedService = input<ReplyRecord | undefined>(undefined);

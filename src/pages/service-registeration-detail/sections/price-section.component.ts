@@ -10,6 +10,8 @@ import { IonInput } from '@ionic/angular/ion-input';
   imports: [ReactiveFormsModule, IonInput],
 })
 export class PriceSectionComponent {
+  /** Changes whenever the page's forms change: the step reads the form and is drawn again. */
+  readonly tick = input(0);
   /** The price form (`max_price`, `max_event_price`, `percentage` …). */
   readonly form = input.required<FormGroup>();
   /** The fee amounts shown (`weekday_commission`, `weekend_commission`). */
