@@ -609,3 +609,81 @@ test.describe('product registration wizard: the lower steps', () => {
     await expect(w.getByRole('switch', { name: 'Active Mei Ling' })).toBeChecked();
   });
 });
+
+test.describe('product registration wizard: adding a pickup address', () => {
+  test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
+
+  const box = (form: ReturnType<Page['locator']>, id: string) => form.locator(`ion-input#${id} input`);
+
+  async function fillAddress(page: Page) {
+    const form = page.locator('page-service-registeration-address');
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0)).toBeGreaterThanOrEqual(2);
+    await box(form, 'address-name').fill('Gerai Bazar Raya');
+    await box(form, 'address-phone').fill('0123456789');
+    await box(form, 'address-unit').fill('L-1');
+    await box(form, 'address-street').focus();
+    await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
+    await expect(box(form, 'address-city')).toHaveValue('Shah Alam');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+  }
+
+  test('a product with no address: "Add New Address" all the same, no pencil on the empty card; the new one becomes the default, then one load', async ({ app, mock, page }) => {
+    await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Location').click();
+    await expect(w.getByText('Assigned as default location')).toBeVisible();
+    await expect(w.locator('.address.default .icon-button')).toHaveCount(0);
+    const LIST = '002/api/configuration/post_client_list_address';
+    await expect.poll(async () => (await mock.requests(LIST)).length).toBe(1);
+    await w.getByRole('button', { name: 'Add New Address' }).click();
+    await fillAddress(page);
+    await app.expectToast('Default address successfully updated!');
+    const [assign] = await mock.requests('002/api/configuration/post_client_registration_address');
+    expect(assign.body).toMatchObject({ service_id: 5101, client_address_id: expect.any(Number) });
+    await expect(w.locator('.address.default .card-title')).toHaveText('Gerai Bazar Raya');
+    expect(await mock.requests(LIST)).toHaveLength(2);
+  });
+
+  test('an add page that hands back no address id assigns nothing and reloads the list', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    await mock.fault({ path: '002/api/configuration/post_client_add_address', kind: 'reply', reply: { status: 'success', status_code: '200', return_set_01_data: [{ message: 'saved' }, { profile_name: 'Gerai Bazar Raya' }] } });
+    const w = wizard(page);
+    await tab(page, 'Location').click();
+    await expect(w.locator('.address.default .card-title')).toHaveText('Kedai Aminah (Shop)');
+    await w.getByRole('button', { name: 'Add New Address' }).click();
+    await fillAddress(page);
+    await expect(page.locator('page-service-registeration-address')).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests('002/api/configuration/post_client_list_address')).length).toBe(2);
+    expect(await mock.requests('002/api/configuration/post_client_registration_address')).toHaveLength(0);
+  });
+});
+
+test.describe('product registration wizard: delivery choices', () => {
+  test('a rider-group option opens its page and sends nothing here; once it closes the options and the rider set load; YES again offers again', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await tab(page, 'Delivery').click();
+    await w.getByRole('button', { name: 'YES' }).click();
+    await app.expectToast('Successfully added delivery option!');
+    await app.dismissToasts();
+    await expect(w.locator('.option.offered')).toHaveCount(3);
+    const ATTACHED = '002/api/configuration/get_assigned_delivery_option_list';
+    const before = (await mock.requests(ATTACHED)).length;
+    await w.getByRole('checkbox', { name: 'Add Rider Delivery' }).click();
+    const rider = page.locator('page-choose-rider-group');
+    await expect(rider).toBeVisible();
+    expect(await mock.requests(ATTACH)).toHaveLength(0);
+    await rider.getByRole('button', { name: /Close|Back/ }).first().click();
+    await expect(rider).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests(ATTACHED)).length).toBe(before + 1);
+    await expect.poll(async () => (await mock.requests('002/api/configuration/get_list_rider/5101')).length).toBeGreaterThanOrEqual(2);
+
+    await w.getByRole('button', { name: 'NO' }).click();
+    await expect(w.locator('.option.offered')).toHaveCount(0);
+    await w.getByRole('button', { name: 'YES' }).click();
+    await app.expectToast('Successfully added delivery option!');
+    await expect(w.locator('.option.offered')).toHaveCount(3);
+    await expect(w.locator('[data-measure="length"]')).toHaveText('L  cm');
+  });
+});
