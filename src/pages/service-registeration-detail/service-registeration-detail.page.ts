@@ -50,6 +50,8 @@ class SaveTrack {
 type SaveOutcome = { sent: false } | { sent: true; ok: true } | { sent: true; ok: false; failure: unknown };
 
 const CUT_OFF_SAVE_MS = 30000;
+/** Below the open overlays (100) and the side menu (99): the back key closes those first. */
+const BACK_KEY_PRIORITY = 90;
 
 /** The product registration wizard: ten steps that create a product, saving as the merchant goes. */
 @Component({
@@ -247,7 +249,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   private installBackKey(): void {
     if (this.backHandler) return;
     this.backHandler = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(110, () => this.goServiceList());
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_KEY_PRIORITY, () => this.goServiceList());
     };
     document.addEventListener('ionBackButton', this.backHandler);
   }
