@@ -167,6 +167,18 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     expect(await closed(page)).toBe('open');
   });
 
+  test('opened on the weights: the variation list arriving first leaves the weights\' indicator up', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: SIZES, kind: 'delay', delayMs: 1500, times: 1 });
+    const list = page.waitForResponse((r) => r.url().includes('get_list_of_variation/5002'));
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: 'weight' });
+    await (await list).finished();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await expect(app.loading()).toBeVisible();
+    await expect(ed(page).getByLabel('Weight of Blue')).toHaveValue('0.45');
+    await expect(app.loading()).toHaveCount(0);
+  });
+
   test('opened on the weights: no heads; unchanged, the back arrow closes; no weight entry without delivery', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: 'weight' });

@@ -180,7 +180,8 @@ export class ProductVariationPage implements OnInit {
     this.secondMainVariationList.set(second);
     this.addImageVariation.set(first ? first.Is_have_image : true);
     this.touchJournal();
-    this.service.loadingProvider.closeLoading();
+    // The save that asked for this list has closed its own indicator; an indicator still up is
+    // another request's (the weights loading), which this list must not close early.
   }
 
   /**
