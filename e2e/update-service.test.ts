@@ -26,7 +26,7 @@ async function openEditor(app: AppDriver, page: Page, id: number) {
 }
 
 async function section(page: Page, label: string) {
-  await editor(page).locator('editor-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
+  await editor(page).locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
 }
 
 const saveIcon = (page: Page) => editor(page).getByRole('button', { name: 'Save' });

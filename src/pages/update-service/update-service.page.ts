@@ -24,8 +24,9 @@ import {
   EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, flagOn, isDraftListing, isValidLink,
   missingFields, nonZero, parcelDraft, rangeFee, storedFee, twoDecimals, wholeCount,
 } from './editor-rules';
-import { EDITOR_STEPS, EditorStepBarComponent, EditorStepId, isEditorStepId } from './sections/editor-step-bar.component';
-import { EditorDetailsSectionComponent } from './sections/editor-details-section.component';
+import { ProductStepBarComponent } from '../service-registeration-detail/sections/product-step-bar.component';
+import { PRODUCT_STEPS, ProductStepId, isProductStepId } from '../service-registeration-detail/sections/product-steps';
+import { DetailsSectionComponent } from '../service-registeration-detail/sections/details-section.component';
 import { EditorPriceSectionComponent } from './sections/editor-price-section.component';
 import { EditorCategorySectionComponent } from './sections/editor-category-section.component';
 import { EditorPicturesSectionComponent } from './sections/editor-pictures-section.component';
@@ -69,8 +70,8 @@ const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
   templateUrl: './update-service.page.html',
   styleUrl: './update-service.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, EditorStepBarComponent,
-    EditorDetailsSectionComponent, EditorPriceSectionComponent, EditorCategorySectionComponent, EditorPicturesSectionComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
+    DetailsSectionComponent, EditorPriceSectionComponent, EditorCategorySectionComponent, EditorPicturesSectionComponent,
     EditorDeliverySectionComponent, EditorCommunitySectionComponent, EditorDiscountSectionComponent, EditorAddressSectionComponent,
     EditorHourSectionComponent, EditorWorkerSectionComponent,
   ],
@@ -92,9 +93,9 @@ export class UpdateServicePage implements OnInit, OnDestroy {
   /** The kind of listing as the list row had it when the editor opened; it never changes here. */
   listingDraft = true;
 
-  readonly steps = EDITOR_STEPS;
+  readonly steps = PRODUCT_STEPS;
   readonly slides = this.svc.slideSetOperationFx();
-  readonly current = signal<EditorStepId>('first');
+  readonly current = signal<ProductStepId>('first');
   /** Counts the entries into each section, so a section can load again when it is entered again. */
   readonly entries = signal<Record<string, number>>({});
 
@@ -590,11 +591,21 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     this.hasBannerImage.set(list.some((r) => flagOn(r['Is_has_image'])));
   }
 
+  /** A link type chosen: it goes with the next details save. */
+  linkTypeFx(row: { link_type_id: unknown; link_type: unknown }): void {
+    if (String(row.link_type_id) === String(this.defaultLinkTypeID())) return;
+    this.defaultLinkTypeID.set(row.link_type_id);
+    this.defaultLinkType.set(row.link_type);
+    this.write(this.serviceDetailForm.get('link_type_id'), row.link_type_id);
+    this.write(this.serviceDetailForm.get('link_type'), row.link_type);
+    this.markChanged(this.serviceDetailForm);
+  }
+
   // --- sections ---
 
   /** Enters a section: its own loads and the auto-save (never on "Community"), then shows it. */
   slideLogicFx(id: unknown): void {
-    if (!isEditorStepId(id) || this.leaving) return;
+    if (!isProductStepId(id) || this.leaving) return;
     switch (id) {
       case 'second':
         this.startPriceWatchers();

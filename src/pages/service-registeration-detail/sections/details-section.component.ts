@@ -28,10 +28,15 @@ export class DetailsSectionComponent {
   readonly linkInvalid = input<boolean | undefined>(undefined);
   readonly linkTypeId = input<unknown>(142);
   readonly linkTypeName = input('URL');
+  /** The description's placeholder and the link-type picker's title (the editor words them its own way). */
+  readonly descriptionPlaceholder = input('Product / Service Description');
+  readonly linkTypeTitle = input('Choose Link Type');
   /** The merchant picked a link type. */
   readonly linkTypeChosen = output<LinkTypeRow>();
 
-  readonly selectOptions2 = { header: 'Choose Link Type' };
+  get selectOptions2(): { header: string } {
+    return { header: this.linkTypeTitle() };
+  }
 
   nameEmpty(): boolean {
     return !this.form().get('service_name')?.value;
