@@ -276,3 +276,78 @@ test.describe('product editor: price, category and pictures', () => {
     await expect(report.getByText('Service/Product Image', { exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('product editor: loads, timers and the section strip', () => {
+  test('a failed load saves nothing (save icon, pictures, leaving); a reload keeps a typed name', async ({ app, mock, page }) => {
+    await mock.fault({ path: DETAIL + ':service_id', kind: 'refuse', times: 1 });
+    await openEditor(app, page, 5001);
+    await app.expectToast('Unable to load this product. Please go back and try again.');
+    await app.dismissToasts();
+    await field(page, 'Name').fill('Jangan simpan');
+    await saveIcon(page).click();
+    await app.expectToast('The product is not loaded yet. Nothing was saved.');
+    await back(page).click();
+    await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
+    expect(await mock.requests(MAIN)).toHaveLength(0);
+
+    // Loaded this time: a name typed and not saved survives the reload after a picture upload.
+    await list(page).locator('.service-row[data-service="5001"] .row-name').first().click();
+    await expect(field(page, 'Name')).toHaveValue('Kuih Lapis Pandan');
+    await field(page, 'Name').fill('Kuih Lapis Pandan Baru');
+    await section(page, 'Images');
+    await app.dismissToasts();
+    const loads = (await mock.requests(DETAIL)).length;
+    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Service image successfully updated!');
+    await mock.waitForRequests(DETAIL, loads + 1);
+    await section(page, 'Product');
+    await expect(field(page, 'Name')).toHaveValue('Kuih Lapis Pandan Baru');
+  });
+
+  test('the cut-off saves 120 s after its last change, and not after leaving', async ({ app, mock, page }) => {
+    await page.clock.install();
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    const toggle = editor(page).getByRole('switch', { name: 'Next Day Order' });
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await page.clock.fastForward(60_000);
+    await toggle.click();
+    // 121 s after the first change, 61 s after the second: nothing yet.
+    await page.clock.fastForward(61_000);
+    await page.waitForTimeout(200);
+    expect(await mock.requests(CATEGORY)).toHaveLength(0);
+    await page.clock.fastForward(60_000);
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ start_preparation_hour: 20, start_preparation_minute: 0 });
+    expect(await mock.requests(CATEGORY)).toHaveLength(1);
+
+    // A change, then leaving: leaving saves it, and the timer never fires a second save.
+    await app.dismissToasts();
+    await toggle.click();
+    await back(page).click();
+    await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
+    await mock.waitForRequests(CATEGORY, 2);
+    await page.clock.fastForward(130_000);
+    await page.waitForTimeout(300);
+    expect(await mock.requests(CATEGORY)).toHaveLength(2);
+  });
+
+  test('the strip: arrows step from the section shown, "next" is hidden on Worker', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    const bar = editor(page).locator('product-step-bar');
+    const current = bar.locator('[aria-selected="true"]');
+    await expect(current).toHaveAttribute('data-step', 'first');
+    await bar.getByRole('button', { name: 'Next step' }).click();
+    await expect(current).toHaveAttribute('data-step', 'second');
+    await expect(editor(page).getByText('Product / Service Price')).toBeVisible();
+    await bar.getByRole('tab', { name: /^Hour/ }).click();
+    await expect(editor(page).getByRole('heading', { name: 'Business Operation Hour Setting' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Next step' }).click();
+    await expect(current).toHaveAttribute('data-step', 'tenth');
+    await expect(editor(page).getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Next step' })).toHaveCount(0);
+    await bar.getByRole('button', { name: 'Previous step' }).click();
+    await expect(current).toHaveAttribute('data-step', 'ninth');
+  });
+});
