@@ -351,3 +351,74 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await expect(current).toHaveAttribute('data-step', 'ninth');
   });
 });
+
+const ASSIGN = C + 'post_assign_delivery_option';
+const OPTIONS = C + 'get_delivery_option_list';
+const RIDERS = C + 'get_list_rider/';
+
+test.describe('product editor: delivery', () => {
+  test('the product\'s options: activate one, remove one, and the last one of a published product stays', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Delivery');
+    const s = editor(page).locator('editor-delivery-section');
+    await expect(s.locator('[data-test="assigned-option"]')).toHaveCount(2);
+    await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery']);
+    await expect(s.locator('[data-test="parcel"]')).toHaveText(/L 30 cm\s*W 20 cm\s*H 10 cm\s*W 1.5 kg/);
+    await expect(s.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+    await s.getByRole('checkbox', { name: 'Use Courier Delivery' }).click();
+    await app.actionSheetButton('Yes').click();
+    const [on] = await mock.waitForRequests(ASSIGN);
+    expect(on.body).toEqual({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: 51002, Is_draft: false });
+    await expect(s.getByRole('checkbox', { name: 'Use Courier Delivery' })).toHaveAttribute('aria-checked', 'true');
+    await s.getByRole('button', { name: 'Remove Self Pickup' }).click();
+    await app.actionSheetButton('Yes').click();
+    const sent = await mock.waitForRequests(ASSIGN, 2);
+    expect(sent[1].body).toEqual({ Is_assign: 1, Is_delete: true, client_service_delivery_option_id: 51001, Is_draft: false });
+    await expect(s.locator('[data-test="assigned-option"]')).toHaveCount(1);
+    await s.getByRole('button', { name: 'Remove Courier Delivery' }).click();
+    await app.expectToast('Please choose other delivery option before delete!');
+    expect(await mock.requests(ASSIGN)).toHaveLength(2);
+  });
+
+  test('leaving with delivery on and no parcel size: "Cancel" stays; "Discard" loads the rider options, removes them and switches delivery off', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
+    await mock.setState({ delivery: state.delivery });
+    await openEditor(app, page, 5002);
+    await back(page).click();
+    const prompt = 'Your delivery option will not be save. Please complete delivery section to save delivery option!';
+    await expect(page.locator('ion-action-sheet')).toContainText(prompt);
+    await app.actionSheetButton('Cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(editor(page)).toBeVisible();
+    expect(await mock.requests(RIDERS)).toHaveLength(0);
+    await back(page).click();
+    await app.actionSheetButton('Discard').click();
+    await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
+    await mock.waitForRequests(RIDERS);
+    const [del] = await mock.waitForRequests(ASSIGN);
+    expect(del.body).toMatchObject({ Is_delete: true, client_service_delivery_option_id: 51003 });
+    const [opts] = await mock.waitForRequests(OPTIONS);
+    expect(opts.body).toMatchObject({ service_id: 5002, Is_delivery_option: false });
+    expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
+  });
+
+  test('a product with variations shows its price ranges and opens the variation editor from them', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5002);
+    await section(page, 'Price');
+    await expect(editor(page).locator('[data-test="weekday-range"]')).toHaveText('24.00 ~ 26.00');
+    await expect(editor(page).locator('[data-test="weekend-range"]')).toHaveText('26.50 ~ 29.00');
+    // 12 % of 24.00 and 26.00.
+    await expect(editor(page).locator('[data-test="weekday-fee-range"]')).toHaveText('2.88 ~ 3.12');
+    await expect(editor(page).getByRole('textbox', { name: 'Retail Price (RM)' })).toHaveCount(0);
+    const loads = (await mock.requests(DETAIL)).length;
+    await editor(page).getByRole('button', { name: 'Change' }).first().click();
+    const variation = page.locator('page-product-variation');
+    await expect(variation).toBeVisible();
+    await variation.locator('ion-header ion-button').first().click();
+    await expect(variation).toHaveCount(0);
+    await mock.waitForRequests(DETAIL, loads + 1);
+    await section(page, 'Category');
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('20');
+  });
+});
