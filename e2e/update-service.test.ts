@@ -422,3 +422,107 @@ test.describe('product editor: delivery', () => {
     await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('20');
   });
 });
+
+test.describe('product editor: the list sections', () => {
+  test('community: statuses, leaving one, and the join page gets the draft flag of the moment', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Community');
+    const rows = editor(page).locator('[data-test="community"]');
+    await expect(rows).toHaveCount(3);
+    // Pending (31) can't be left; approved (32) and rejected (33) can.
+    await expect(editor(page).getByRole('button', { name: /^Leave / })).toHaveCount(2);
+    await editor(page).getByRole('button', { name: /^Leave / }).first().click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Remove your product / service from this community?');
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Successfully removed your product / service from community!');
+    const [leave] = await mock.waitForRequests('002/api/community/post_service_leave_community');
+    expect(leave.body).toMatchObject({ service_id: 5001 });
+    await expect(rows).toHaveCount(2);
+    await editor(page).getByRole('button', { name: 'Join Community' }).click();
+    const join = page.locator('page-join-community');
+    // A complete product may join: the page asks rather than refusing.
+    await join.getByRole('button', { name: 'Join', exact: true }).first().click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Join this community?');
+    await app.actionSheetButton('Cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    const lists = (await mock.requests('002/api/community/get_client_community_service_approval_list/')).length;
+    await join.locator('ion-header ion-button').first().click();
+    await expect(join).toHaveCount(0);
+    await mock.waitForRequests('002/api/community/get_client_community_service_approval_list/', lists + 1);
+  });
+
+  test('discounts: assign through the toggle path with its final slash, then the early-bird kind', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Discount');
+    const unassigned = editor(page).locator('[data-test="unassigned-discount"]');
+    await expect(unassigned.first()).toBeVisible();
+    const name = (await unassigned.filter({ hasNot: page.locator('.expired') }).first().locator('.card-title').textContent())!.trim();
+    await editor(page).getByRole('checkbox', { name: `Assign ${name}` }).click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Assign this discount?');
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Discount successfully assigned!');
+    const toggles = (await mock.requests(C + 'get_toggle_assign_discount')).filter((r) => r.path.endsWith('/'));
+    expect(toggles).toHaveLength(1);
+    expect(toggles[0].body).toMatchObject({ service_id: 5001 });
+    await expect(editor(page).locator('[data-test="assigned-discount"]', { hasText: name })).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Early Bird' }).click();
+    const lists = await mock.waitForRequests(C + 'get_list_discount', 3);
+    expect(lists.at(-1)!.body).toEqual({ service_id: 5001, discount_type_id: 1 });
+    await expect(editor(page).locator('[data-test="assigned-discount"]', { hasText: name })).toHaveCount(0);
+  });
+
+  test('addresses: the default first; another made the default with a fresh draft flag', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Location');
+    await expect(editor(page).locator('[data-test="default-address"]')).toContainText('Kedai Aminah (Shop)');
+    await expect(editor(page).getByRole('button', { name: 'Add New Address' })).toBeVisible();
+    await editor(page).getByRole('checkbox', { name: 'Make Central Kitchen default' }).click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Set this address as default?');
+    await app.actionSheetButton('Yes').click();
+    const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
+    expect(def.body).toEqual({ branch_id: 401, client_address_id: 552, service_id: 5001, Is_draft: false });
+    await expect(editor(page).locator('[data-test="default-address"]')).toContainText('Central Kitchen');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('business hours: a new profile opens its editor, and the list reloads when it closes', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Hour');
+    await expect(editor(page).locator('[data-test="default-hour"]')).toContainText('Normal Hours');
+    await expect(editor(page).locator('[data-test="hour"]')).toContainText(['Ramadan Hours']);
+    const lists = (await mock.requests(C + 'post_list_client_business_hour')).length;
+    await editor(page).getByRole('button', { name: 'Add New Business Hour' }).click();
+    await app.expectToast('Create New Business Operation Success');
+    const [made] = await mock.waitForRequests(C + 'post_create_update_main_business_hour');
+    expect(made.body).toEqual({ main_business_hour_id: 0, profile_name: 'New Operation Hour', branch_id: 401, service_id: 5001 });
+    const op = page.locator('page-set-operation');
+    await expect(op).toBeVisible();
+    await op.locator('ion-header ion-button').first().click();
+    await expect(op).toHaveCount(0);
+    await mock.waitForRequests(C + 'post_list_client_business_hour', lists + 1);
+    await expect(editor(page).locator('[data-test="hour"]', { hasText: 'New Operation Hour' })).toBeVisible();
+  });
+
+  test('workers: a cancelled switch is put back and the next tap asks again; Yes sends it', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Worker');
+    const cards = editor(page).locator('[data-test="worker"]');
+    await expect(cards.first()).toBeVisible();
+    const staff = cards.filter({ has: page.locator('ion-toggle') }).first();
+    const who = (await staff.locator('.card-title').first().textContent())!.trim();
+    const sw = staff.getByRole('switch');
+    const was = await sw.isChecked();
+    const word = was ? 'deactivate' : 'activate';
+    await sw.click();
+    await expect(page.locator('ion-action-sheet')).toContainText(`Are you sure to ${word} ${who} account?`);
+    await app.actionSheetButton('Cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    if (was) await expect(sw).toBeChecked();
+    else await expect(sw).not.toBeChecked();
+    await sw.click();
+    await expect(page.locator('ion-action-sheet')).toContainText(`Are you sure to ${word} ${who} account?`);
+    await app.actionSheetButton('Yes').click();
+    const [act] = await mock.waitForRequests(C + 'post_client_assign_activation_account');
+    expect(act.body).toMatchObject({ branch_id: 401, service_id: 5001, Is_active: !was });
+  });
+});

@@ -151,4 +151,17 @@ function saveEditorCategory(state, body, sections) {
   }
 }
 
-module.exports = { editorRecord, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };
+/** The retail prices of an editor record in the shape of a price save, or undefined. */
+function editorPrice(state, serviceId) {
+  const ed = editorRecord(state, serviceId);
+  if (!ed || !ed.weekday) return undefined;
+  return { max_price: ed.weekday.max_price, max_event_price: ed.weekend ? ed.weekend.max_price : 0 };
+}
+
+/** The quantity an editor record offers (its stock, or the dates' total for fixed dates). */
+function editorQuantity(state, serviceId) {
+  const ed = editorRecord(state, serviceId);
+  return ed ? ed.max_pax : undefined;
+}
+
+module.exports = { editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };

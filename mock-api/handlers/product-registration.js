@@ -220,8 +220,9 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const kind = Number(body.discount_type_id);
-    const normal = Number(rec.price?.max_price ?? 0) || 0;
-    const holiday = Number(rec.price?.max_event_price ?? 0) || 0;
+    const price = rec.price || editor.editorPrice(state, body.service_id);
+    const normal = Number(price?.max_price ?? 0) || 0;
+    const holiday = Number(price?.max_event_price ?? 0) || 0;
     const rows = shopData(state).discounts
       .filter((d) => Number(d.discount_type_id) === kind)
       .map((d) => ({
@@ -229,8 +230,9 @@ module.exports = (api) => {
         discount_normal_price: { discount_normal_price: Math.round(normal * (100 - d.discount)) / 100 },
         Is_assign: rec.assignedDiscounts.includes(d.branch_discount_id) ? 1 : 0,
       }));
-    const reply = { return_set_01_data: rows, return_set_04_data: Number(rec.category?.quantity ?? 0) || 0 };
-    if (rec.price) reply.return_set_02_data = { normal_price: normal, holiday_price: holiday };
+    const quantity = rec.category ? rec.category.quantity : editor.editorQuantity(state, body.service_id);
+    const reply = { return_set_01_data: rows, return_set_04_data: Number(quantity ?? 0) || 0 };
+    if (price) reply.return_set_02_data = { normal_price: normal, holiday_price: holiday };
     return ok(reply);
   });
 
