@@ -34,7 +34,7 @@ test.describe('product registration wizard', () => {
     const [create] = await mock.waitForRequests(MAIN);
     expect(create.body).toMatchObject({ service_id: 0, service_name: 'Kuih Raya Box', Is_draft: true });
     await expect(w.locator('.percentage')).toHaveText('8 %');
-    await w.getByRole('button', { name: 'Add' }).first().click();
+    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('2.50');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('1.15');
@@ -129,7 +129,7 @@ test.describe('product registration wizard', () => {
     await expect(wizard(page).getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
 
     // Retail prices through the price modal; fees in whole sen.
-    await wizard(page).getByRole('button', { name: 'Add' }).first().click();
+    await wizard(page).getByRole('button', { name: 'Add', exact: true }).first().click();
     const modal = page.locator('ion-modal');
     await modal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
     await modal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('12.50');
@@ -276,7 +276,7 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     await expect.poll(async () => (await mock.requests(MIN)).length).toBe(1);
     await expect(w.getByRole('button', { name: 'Raise fee percentage' })).toBeDisabled();
     await expect(w.getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
-    await w.getByRole('button', { name: 'Add' }).first().click();
+    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('10.00');
@@ -493,7 +493,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await app.dismissToasts();
 
     await tab(page, 'Price').click();
-    await w.getByRole('button', { name: 'Add' }).first().click();
+    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('40.00');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('50.00');
@@ -567,6 +567,8 @@ test.describe('product registration wizard: the lower steps', () => {
     await w.getByRole('checkbox', { name: 'Make Ramadan Hours default' }).click();
     await sheetChoose(page, 'Assigned this business operation?', 'Yes');
     await expect(w.getByRole('checkbox', { name: 'Make Ramadan Hours default' })).not.toBeChecked();
+    await app.expectToast('Please contact our Support');
+    await app.dismissToasts();
 
     await w.getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success');
@@ -607,6 +609,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await sheetChoose(page, 'Are you sure to deactivate Mei Ling account?', 'Yes');
     await expect.poll(async () => (await mock.requests('002/api/configuration/post_client_assign_activation_account')).length).toBe(1);
     await expect(w.getByRole('switch', { name: 'Active Mei Ling' })).toBeChecked();
+    await app.expectToast('Please contact our Support');
   });
 });
 

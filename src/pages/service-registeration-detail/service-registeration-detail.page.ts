@@ -213,7 +213,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     this.subs.add(
       this.svc.getLinkType().subscribe({
         next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
-        error: () => undefined,
+        error: (e) => this.fail(e),
       }),
     );
     this.serviceNameCheckingFx();
@@ -306,6 +306,8 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       onOk(reply);
       return { sent: true, ok: true };
     } catch (failure) {
+      // Leaving shows the failure of its own saves once they are all back.
+      this.fail(failure);
       return { sent: true, ok: false, failure };
     }
   }
@@ -452,6 +454,11 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A refused or failed request: the standard error toast (leaving reports its own saves). */
+  private fail(failure: unknown): void {
+    if (!this.leaving) void this.toast.standardErrorMessage(failure, 0);
+  }
+
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
   private async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
     if (this.modalUp || this.leaving) return {};
@@ -502,8 +509,9 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
         this.minCommision.set(n);
         this.setPercentage(n);
       },
-      error: () => {
+      error: (e) => {
         this.pendingMinCommision = false;
+        this.fail(e);
       },
     });
   }
@@ -565,7 +573,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   getListTypeofBranchServiceCategory(): void {
     this.svc.getListTypeofBranchServiceCategory().subscribe({
       next: (reply) => this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
-      error: () => undefined,
+      error: (e) => this.fail(e),
     });
   }
 
@@ -684,8 +692,9 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
         this.resetFixedDate();
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Deleted Date Success!'));
       },
-      error: () => {
+      error: (e) => {
         this.fixedDateBusy = false;
+        this.fail(e);
       },
     });
   }
@@ -783,7 +792,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
         this.bannerPreview.set({});
         this.hasBannerImage.set(rows.some((r) => isSet(r['Is_has_image'])));
       },
-      error: () => undefined,
+      error: (e) => this.fail(e),
     });
   }
 

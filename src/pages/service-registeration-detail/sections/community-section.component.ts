@@ -76,6 +76,11 @@ export class CommunitySectionComponent {
   private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   private readonly toast = this.svc.toastMessageProvider;
   private gone = false;
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
   private seq = 0;
   private joining = false;
   private leaving = new Set<string>();
@@ -119,7 +124,8 @@ export class CommunitySectionComponent {
     try {
       const reply = await firstValueFrom(this.svc.getClientCommunityServiceApproval(id));
       if (seq === this.seq) this.serviceCommunityList.set(replyList<CommunityApprovalRow>(reply, 'return_set_01_data'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the list stays
     }
   }

@@ -71,6 +71,11 @@ export class DeliverySectionComponent {
   private readonly loading = this.svc.loadingProvider;
   private gone = false;
 
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
+
   readonly host = input.required<ProductSectionHost>();
   /** Counts the entries into the step; each one loads the attached options. */
   readonly entered = input(0);
@@ -197,7 +202,8 @@ export class DeliverySectionComponent {
       if (typeof set === 'string') return;
       this.deliveryOptionList.set(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
       if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully added delivery option!'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the reply check closed the indicator; the list stays
     }
   }
@@ -210,7 +216,8 @@ export class DeliverySectionComponent {
     let reply: ReplyEnvelope;
     try {
       reply = await firstValueFrom(this.svc.getAssignedDeliveryOptionList(id));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       return;
     }
     const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
@@ -235,7 +242,8 @@ export class DeliverySectionComponent {
       if (id === undefined) return;
       await firstValueFrom(this.svc.postAssignNewDeliveryOption(option, id));
       void this.getAssignedDeliveryOptionList(option);
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // nothing attached; the card stays offered
     } finally {
       this.setBusy(key, false);
@@ -256,7 +264,8 @@ export class DeliverySectionComponent {
       await firstValueFrom(this.svc.postAssignDeliveryOption(entry, this.host().assignmentDraft()));
       void this.getAssignedDeliveryOptionList();
       if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully assign delivery!'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the box stays as the server left it
     } finally {
       this.setBusy(key, false);
@@ -279,7 +288,8 @@ export class DeliverySectionComponent {
       const draft = this.host().draftMarking();
       await firstValueFrom(this.svc.postDeleteDeliveryOption(entry, draft));
       void this.getAssignedDeliveryOptionList();
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the entry stays attached
     } finally {
       this.setBusy(key, false);
@@ -329,7 +339,8 @@ export class DeliverySectionComponent {
     try {
       const reply = await firstValueFrom(this.svc.getListRider(id));
       this.assignedRider = replyList<DeliveryOptionRow>(reply, 'return_set_02_data');
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the set stays as it was
     }
   }
@@ -363,7 +374,8 @@ export class DeliverySectionComponent {
       if (!rec) return;
       this.serviceSizeDetail.set(rec as ParcelSize);
       this.emit();
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the size stays as it was
     }
   }

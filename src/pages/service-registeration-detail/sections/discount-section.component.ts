@@ -54,6 +54,11 @@ export class DiscountSectionComponent {
   private readonly toast = this.svc.toastMessageProvider;
   private readonly dates = this.svc.dateTimeService;
   private gone = false;
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
   private seq = 0;
   private readonly busy = new Set<string>();
 
@@ -118,7 +123,8 @@ export class DiscountSectionComponent {
       const reply = await firstValueFrom(this.svc.getListDiscount(id, kind));
       if (seq !== this.seq || kind !== this.discounttype()) return;
       this.filterAssignedDiscount(replyList<DiscountRow>(reply, 'return_set_01_data'), reply['return_set_02_data'], reply['return_set_04_data']);
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the cards stay
     }
   }
@@ -210,7 +216,8 @@ export class DiscountSectionComponent {
       await firstValueFrom(this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id));
       void this.getListDiscount();
       if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Discount Sucessfully Deleted!'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // nothing changes
     } finally {
       this.busy.delete(key);

@@ -95,6 +95,11 @@ export class HourSectionComponent {
   private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   private readonly toast = this.svc.toastMessageProvider;
   private gone = false;
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
   private seq = 0;
   private readonly busy = new Set<string>();
 
@@ -127,7 +132,8 @@ export class HourSectionComponent {
     try {
       const reply = await firstValueFrom(this.svc.postListClientBusinessHour(id));
       if (seq === this.seq) this.postListClientBusinessHourFx(replyList<HourDayRow>(reply, 'return_set_01_data'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the lists stay
     }
   }
@@ -169,7 +175,8 @@ export class HourSectionComponent {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Create New Business Operation Success'));
       // A profile created without day rows opens no editor; the list shows it.
       await this.openEditor(replyList<HourDayRow>(reply, 'return_set_01_data'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // nothing opens
     } finally {
       this.busy.delete('create');
@@ -191,7 +198,8 @@ export class HourSectionComponent {
     try {
       await firstValueFrom(this.svc.postClientRegistrationBusinessHour(entry.main_business_hour_id, id));
       void this.getListClientBusinessHour();
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // The server kept the old default: the card shows it again.
       if (this.choosenDefaultLocation() === entry) this.choosenDefaultLocation.set(undefined);
     } finally {

@@ -68,6 +68,11 @@ export class LocationSectionComponent {
   private readonly toast = this.svc.toastMessageProvider;
   private readonly loading = this.svc.loadingProvider;
   private gone = false;
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
   private seq = 0;
   private readonly busy = new Set<string>();
   private isDraft = true;
@@ -113,7 +118,8 @@ export class LocationSectionComponent {
     try {
       const reply = await firstValueFrom(this.svc.getClientListAddress(id));
       if (seq === this.seq) this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the lists stay
     } finally {
       this.loading.closeLoading();
@@ -173,7 +179,8 @@ export class LocationSectionComponent {
       await firstValueFrom(this.svc.postClientRegistrationAddress(row, id, this.isDraft));
       if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Default address successfully updated!'));
       return true;
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       return false;
     } finally {
       this.busy.delete(key);

@@ -92,6 +92,11 @@ export class WorkerSectionComponent {
   private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   private readonly toast = this.svc.toastMessageProvider;
   private gone = false;
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  private fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
   private seq = 0;
   private readonly busy = new Set<string>();
 
@@ -135,7 +140,8 @@ export class WorkerSectionComponent {
     try {
       const reply = await firstValueFrom(this.svc.getListofClient(id));
       if (seq === this.seq) this.serviceClientList.set(replyList<WorkerRow>(reply, 'return_set_01_data'));
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       // the list stays
     }
   }
@@ -177,7 +183,8 @@ export class WorkerSectionComponent {
       await firstValueFrom(this.svc.postClientAssignService(row, id, assign));
       if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Assigned client successfully updated!'));
       void this.getListofClient();
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       this.patchRow(shown, { Is_assign: row.Is_assign });
     } finally {
       this.busy.delete(key);
@@ -201,7 +208,8 @@ export class WorkerSectionComponent {
     try {
       await firstValueFrom(this.svc.postClientAssignActivationAccount(shown, id));
       void this.getListofClient();
-    } catch {
+    } catch (failure) {
+      this.fail(failure);
       this.patchRow(shown, { Is_active: row.Is_active });
     } finally {
       this.busy.delete(key);
