@@ -139,6 +139,7 @@ export class CommunitySectionComponent {
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete your product / service first!'));
         return;
       }
+      if (this.gone) return;
       const draft = this.host().draftMarking();
       await this.nav.modal('JoinCommunityPage', { data: { service_id: id, draft } });
       if (!this.gone) void this.getClientCommunityServiceApproval();

@@ -324,7 +324,7 @@ export class DeliverySectionComponent {
     this.setBusy('rider-page', true);
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       await this.nav.modal('ChooseRiderGroupPage', { data: { service_id: id, Is_draft: this.host().assignmentDraft() } });
       void this.getAssignedDeliveryOptionList();
       void this.getRiderList();
@@ -354,7 +354,7 @@ export class DeliverySectionComponent {
     this.setBusy('size-page', true);
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       await this.nav.modal('DeliveryDetailPage', {
         data: { serviceSizeDetail: this.serviceSizeDetail(), serviceId: id, isDraft: this.host().parcelDraft() },
       });

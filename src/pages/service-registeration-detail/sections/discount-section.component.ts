@@ -164,7 +164,7 @@ export class DiscountSectionComponent {
     this.busy.add('editor');
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       const data: Record<string, unknown> = { price: this.priceDetail, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
       if (row) data['data'] = row;
       await this.nav.modal('UpdateServiceDiscountPage', { data });

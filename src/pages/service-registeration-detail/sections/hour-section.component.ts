@@ -156,7 +156,7 @@ export class HourSectionComponent {
     this.busy.add('editor');
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       if (rows.length) await this.nav.modal('SetOperationPage', { data: rows, service_id: id });
       if (!this.gone) void this.getListClientBusinessHour();
     } finally {

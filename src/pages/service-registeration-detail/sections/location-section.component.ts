@@ -137,7 +137,7 @@ export class LocationSectionComponent {
     this.busy.add('add');
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       const { data } = await this.nav.modal('ServiceRegisterationAddressPage', { data: id });
       if (data === undefined || data === null || this.gone) return;
       // Only a saved address (one with its id) becomes the default; the list loads once, after that.
@@ -155,7 +155,7 @@ export class LocationSectionComponent {
     this.busy.add('edit');
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       const { data } = await this.nav.modal('EditServiceAddressPage', { data: { data: row, serviceId: id } });
       if (data !== undefined && data !== null && !this.gone) void this.getClientListAddress();
     } finally {

@@ -229,7 +229,7 @@ export class WorkerSectionComponent {
     this.busy.add('editor');
     try {
       const id = await this.id();
-      if (id === undefined) return;
+      if (id === undefined || this.gone) return;
       await this.nav.modal('EditAccountDetailPage', { data: row ? { data: row, serviceId: id } : { serviceId: id } });
       if (!this.gone) void this.getListofClient();
     } finally {
