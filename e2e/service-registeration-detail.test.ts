@@ -268,6 +268,27 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     expect(await mock.requests(PRICE)).toHaveLength(2);
   });
 
+  test('the save icon sends only what changed and stays; a long description is cut at 1000 with its toast', async ({ app, mock, page }) => {
+    await created(app, mock, page);
+    const w = wizard(page);
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(0);
+    await w.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
+    await app.expectToast('Service price successfully registered!');
+    await w.getByRole('button', { name: 'Save' }).click();
+    await page.waitForTimeout(500);
+    expect(await mock.requests(PRICE)).toHaveLength(1);
+    expect(await mock.requests(MAIN)).toHaveLength(1);
+    await expect(w.locator('.percentage')).toBeVisible();
+
+    await tab(page, 'Product').click();
+    await w.getByRole('textbox', { name: 'Description' }).fill('a'.repeat(1000));
+    await app.expectToast('Description can not exceed 1000 words!');
+    await w.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(2);
+    expect((await mock.requests(MAIN))[1].body.service_description).toHaveLength(1000);
+  });
+
   test('fee steps wait for the minimum commission, which entering Price asks for again after a failure', async ({ app, mock, page }) => {
     await mock.fault({ path: MIN, kind: 'refuse', times: 1 });
     await openWizard(app, page);
