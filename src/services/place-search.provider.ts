@@ -324,3 +324,51 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
     components: parts.map((c) => ({ long_name: c.long_name, types: [...c.types] })),
   };
 }
+
+/** One input to bind: the `ion-input` (or its element ref), what a picked place does, options. */
+export type PlaceInput = readonly [ref: { nativeElement: unknown } | undefined, onPlace: OnPlace, options?: PlaceSearchOptions];
+
+/**
+ * The place searches of one page or section: bound once the inputs exist, all unbound when the
+ * page goes (a page that leaves while its inputs are still being read binds nothing).
+ */
+export class PageSearches {
+  private detachers: (() => void)[] = [];
+  private gone = false;
+
+  constructor(private readonly places: PlaceSearchProvider) {}
+
+  get attached(): boolean {
+    return this.detachers.length > 0;
+  }
+
+  /** Binds each input in order, unless already bound, gone, or `stillShown` says no once they are read. */
+  async attachOnce(inputs: readonly PlaceInput[], stillShown: () => boolean = () => true): Promise<void> {
+    if (this.attached || this.gone || !stillShown()) return;
+    const elements: (HTMLInputElement | undefined)[] = [];
+    for (const [ref] of inputs) elements.push(await nativeInputOf(ref));
+    if (this.attached || this.gone || !stillShown()) return;
+    inputs.forEach(([, onPlace, options], i) => {
+      const el = elements[i];
+      if (el) this.detachers.push(this.places.attach(el, onPlace, options));
+    });
+  }
+
+  /** Unbinds every search; `attachOnce` may bind them again. */
+  detachAll(): void {
+    for (const d of this.detachers) d();
+    this.detachers = [];
+  }
+
+  /** The page has gone: unbind and bind nothing more. */
+  destroy(): void {
+    this.gone = true;
+    this.detachAll();
+  }
+}
+
+/** The native input inside an `ion-input` element ref. */
+async function nativeInputOf(ref: { nativeElement: unknown } | undefined): Promise<HTMLInputElement | undefined> {
+  const el = ref?.nativeElement as HTMLIonInputElement | undefined;
+  return el?.getInputElement ? el.getInputElement() : undefined;
+}

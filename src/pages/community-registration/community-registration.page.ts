@@ -18,7 +18,7 @@ import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
-import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { communityPlaceFill } from './community-place-fill';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
@@ -52,7 +52,7 @@ export class CommunityRegistrationPage implements OnDestroy {
   readonly sending = signal(false);
   /** The side-menu button shows while the page is the first of its stack. */
   readonly isFirst = signal(false);
-  private detachPlace: (() => void) | undefined;
+  private readonly searches = new PageSearches(this.places);
   private left = false;
 
   constructor() {
@@ -69,16 +69,12 @@ export class CommunityRegistrationPage implements OnDestroy {
 
   /** The place search is attached to the city input once the page has loaded. */
   async ionViewDidEnter(): Promise<void> {
-    if (this.detachPlace) return;
-    const el = this.cityInput()?.nativeElement as HTMLIonInputElement | undefined;
-    const input = el?.getInputElement ? await el.getInputElement() : undefined;
-    if (!input || this.left || this.detachPlace) return;
-    this.detachPlace = this.places.attach(input, (p) => this.onPlace(p), { types: ['geocode'] });
+    await this.searches.attachOnce([[this.cityInput(), (p) => this.onPlace(p), { types: ['geocode'] }]]);
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    this.detachPlace?.();
+    this.searches.destroy();
   }
 
   /** A picked place fills the city and the state it names; the rest of the place is not used. */

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
-import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { CoordinateRangeChecks, cityFill, streetFill } from '../../services/shop-address';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
@@ -58,7 +58,7 @@ export abstract class ServiceAddressFormPage implements OnDestroy {
   /** Moves on every change of the form, so messages follow values that code set. */
   private readonly formTick = signal(0);
   private formSub: Subscription | undefined;
-  private detachPlaces: (() => void)[] = [];
+  private readonly searches = new PageSearches(this.places);
   private pendingSave: Promise<{ ok: boolean; value: unknown }> | undefined;
   private closing = false;
   private left = false;
@@ -81,24 +81,17 @@ export abstract class ServiceAddressFormPage implements OnDestroy {
 
   /** The place search is attached once the page has come in. */
   async ionViewDidEnter(): Promise<void> {
-    if (this.detachPlaces.length || this.left) return;
-    const city = await this.nativeInput(this.cityBox());
-    const street = await this.nativeInput(this.streetBox());
-    if (this.left || this.detachPlaces.length) return;
-    if (city) this.detachPlaces.push(this.places.attach(city, (p) => this.filterResultPlace(p)));
-    if (street) this.detachPlaces.push(this.places.attach(street, (p) => this.filterResultAddress(p)));
+    await this.searches.attachOnce([
+      [this.cityBox(), (p) => this.filterResultPlace(p)],
+      [this.streetBox(), (p) => this.filterResultAddress(p)],
+    ]);
   }
 
   ngOnDestroy(): void {
     this.left = true;
     this.checks?.destroy();
     this.formSub?.unsubscribe();
-    for (const d of this.detachPlaces) d();
-  }
-
-  private async nativeInput(ref: ElementRef | undefined): Promise<HTMLInputElement | undefined> {
-    const el = ref?.nativeElement as HTMLIonInputElement | undefined;
-    return el?.getInputElement ? el.getInputElement() : undefined;
+    this.searches.destroy();
   }
 
   filterResultAddress(place: PlaceResult): void {

@@ -33,7 +33,7 @@ import { TabProvider } from '../../services/tab.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { PicturePickerProvider } from '../../services/picture-picker.provider';
-import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { businessAddressFill, businessCityFill } from './business-place-fill';
 import { SearchInvalidFormProvider } from '../../services/search-invalid-form.provider';
 import { replyList, sameNum } from '../../services/reply';
@@ -149,7 +149,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private mapTimer: ReturnType<typeof setTimeout> | undefined;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private reportOpen = false;
-  private detachPlaces: (() => void)[] = [];
+  private readonly searches = new PageSearches(this.places);
   private accountSeq = 0;
   private bankSeq = 0;
   private left = false;
@@ -328,23 +328,18 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private cancelMap(): void {
     if (this.mapTimer !== undefined) clearTimeout(this.mapTimer);
     this.mapTimer = undefined;
-    for (const d of this.detachPlaces) d();
-    this.detachPlaces = [];
+    this.searches.detachAll();
   }
 
   /** Attaches the city and address searches, when the business section is still shown. */
   async initMap(): Promise<void> {
-    if (this.shown() !== 'third' || this.left) return;
-    const city = await this.nativeInput(this.cityInput());
-    const address = await this.nativeInput(this.addressInput());
-    if (this.shown() !== 'third' || this.left) return;
-    if (city) this.detachPlaces.push(this.places.attach(city, (p) => this.filterResultPlace(p)));
-    if (address) this.detachPlaces.push(this.places.attach(address, (p) => this.filterResultAddress(p)));
-  }
-
-  private async nativeInput(ref: ElementRef | undefined): Promise<HTMLInputElement | undefined> {
-    const el = ref?.nativeElement as HTMLIonInputElement | undefined;
-    return el?.getInputElement ? el.getInputElement() : undefined;
+    await this.searches.attachOnce(
+      [
+        [this.cityInput(), (p) => this.filterResultPlace(p)],
+        [this.addressInput(), (p) => this.filterResultAddress(p)],
+      ],
+      () => this.shown() === 'third' && !this.left,
+    );
   }
 
   /** A city picked in the city field: city, state and postcode from the place, and its coordinates. */

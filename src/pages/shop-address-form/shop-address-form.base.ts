@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AlertModalProvider } from '../../services/alert-modal.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
-import { PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
+import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { CoordinateRangeChecks, cityFill, streetFill } from '../../services/shop-address';
 
@@ -45,7 +45,7 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
 
   private readonly streetInput = viewChild('streetInput', { read: ElementRef });
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });
-  private detach: (() => void)[] = [];
+  private readonly searches = new PageSearches(this.places);
   private left = false;
 
   protected abstract buildForm(): FormGroup;
@@ -75,23 +75,16 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
 
   /** Attaches the street search, then the city search, once. */
   async ionViewDidEnter(): Promise<void> {
-    if (this.detach.length) return;
-    const street = await this.inputOf(this.streetInput());
-    const city = await this.inputOf(this.cityInput());
-    if (this.left || this.detach.length) return;
-    if (street) this.detach.push(this.places.attach(street, (p) => this.filterResultAddress(p)));
-    if (city) this.detach.push(this.places.attach(city, (p) => this.filterResultPlace(p)));
-  }
-
-  private async inputOf(ref: ElementRef | undefined): Promise<HTMLInputElement | undefined> {
-    const el = ref?.nativeElement as HTMLIonInputElement | undefined;
-    return el?.getInputElement ? el.getInputElement() : undefined;
+    await this.searches.attachOnce([
+      [this.streetInput(), (p) => this.filterResultAddress(p)],
+      [this.cityInput(), (p) => this.filterResultPlace(p)],
+    ]);
   }
 
   ngOnDestroy(): void {
     this.left = true;
     this.checks?.destroy();
-    for (const d of this.detach) d();
+    this.searches.destroy();
   }
 
   /** Street pick: street line, city, state and postcode from the place, then its point. A place without parts changes nothing. */

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddNewAddressService } from './add-new-address.service';
 import { NavProvider } from '../../../services/nav.provider';
-import { PlaceResult, PlaceSearchProvider } from '../../../services/place-search.provider';
+import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/place-search.provider';
 import { CoordinateRangeChecks, cityFill, streetFill } from '../../../services/shop-address';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 
@@ -53,7 +53,7 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
 
   private readonly streetInput = viewChild('streetInput', { read: ElementRef });
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });
-  private detach: (() => void)[] = [];
+  private readonly searches = new PageSearches(this.places);
   private left = false;
   private closing = false;
 
@@ -71,23 +71,16 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
 
   /** The two place searches: the city box first, then the street box. */
   async ionViewDidEnter(): Promise<void> {
-    if (this.detach.length) return;
-    const city = await this.inputOf(this.cityInput());
-    const street = await this.inputOf(this.streetInput());
-    if (this.left || this.detach.length) return;
-    if (city) this.detach.push(this.places.attach(city, (p) => this.filterResultPlace(p)));
-    if (street) this.detach.push(this.places.attach(street, (p) => this.filterResultAddress(p)));
-  }
-
-  private async inputOf(ref: ElementRef | undefined): Promise<HTMLInputElement | undefined> {
-    const el = ref?.nativeElement as HTMLIonInputElement | undefined;
-    return el?.getInputElement ? el.getInputElement() : undefined;
+    await this.searches.attachOnce([
+      [this.cityInput(), (p) => this.filterResultPlace(p)],
+      [this.streetInput(), (p) => this.filterResultAddress(p)],
+    ]);
   }
 
   ngOnDestroy(): void {
     this.left = true;
     this.checks?.destroy();
-    for (const d of this.detach) d();
+    this.searches.destroy();
   }
 
   /** Street fill: street line, postcode, city and state from the place (missing parts empty), then its point. */
