@@ -526,3 +526,65 @@ test.describe('product editor: the list sections', () => {
     expect(act.body).toMatchObject({ branch_id: 401, service_id: 5001, Is_active: !was });
   });
 });
+
+test.describe('product editor: category choices, quantity and link', () => {
+  test('a new category asks for its sub-category again; the booking type stays; a new booking type changes the rows', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    await editor(page).getByRole('button', { name: 'Choose category' }).click();
+    await page.locator('page-choose-service .pick', { hasText: 'Classes & Workshops' }).click();
+    await expect(editor(page).locator('[data-test="category-name"]')).toHaveText('Classes & Workshops');
+    await expect(editor(page).locator('[data-test="subcategory-name"]')).toHaveText('');
+    await expect(editor(page).locator('[data-test="booking-name"]')).toHaveCount(0);
+    // Incomplete now: a published product isn't saved.
+    await saveIcon(page).click();
+    await app.expectToast('Please complete all form before saving!');
+    await app.dismissToasts();
+    await editor(page).getByRole('button', { name: 'Choose subcategory' }).click();
+    await page.locator('page-choose-subservice ion-item', { hasText: 'Baking Class' }).click();
+    await expect(editor(page).locator('[data-test="booking-name"]')).toHaveText('Product with stock');
+    await editor(page).getByRole('button', { name: 'Change' }).last().click();
+    await page.locator('page-type-booking').getByText('Service with a set duration').click();
+    await expect(editor(page).locator('[data-test="duration"]')).toHaveText('0 Hour(s)');
+    await expect(editor(page).getByRole('button', { name: 'Shorter' })).toBeDisabled();
+    await editor(page).getByRole('button', { name: 'Longer' }).click();
+    await editor(page).getByRole('button', { name: 'Longer' }).click();
+    await saveIcon(page).click();
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ type_of_sub_service_id: 31, type_of_booking_id: 81, expected_duration: 2, Is_draft: false });
+  });
+
+  test('the quantity modal: the stock left to start from, the number taken, and the save sends it', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('32');
+    await editor(page).locator('[data-test="quantity-left"]').locator('xpath=preceding-sibling::div[1]').getByRole('button', { name: 'Add' }).click();
+    const modal = page.locator('page-update-quantity-product');
+    await expect(modal.getByText('Last Quantity filled : 40')).toBeVisible();
+    await expect(modal.locator('ion-input input')).toHaveValue('32');
+    await modal.locator('ion-input input').fill('12');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('12');
+    await saveIcon(page).click();
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ quantity: 12 });
+    // The reload keeps the quantity given in the modal.
+    await app.expectToast('Service category successfully updated!');
+    await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('12');
+  });
+
+  test('a link without its prefix shows the error and goes out empty with the draft\'s details', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5004);
+    await field(page, 'Additional Link').fill('www.dodol.my');
+    await expect(editor(page).getByText('Invalid link address')).toBeVisible();
+    await field(page, 'Additional Link').fill('https://dodol.my');
+    await expect(editor(page).getByText('Invalid link address')).toHaveCount(0);
+    await expect(editor(page).getByText('Link Type')).toBeVisible();
+    await field(page, 'Additional Link').fill('dodol.my');
+    await field(page, 'Name').fill('Dodol Durian Raub');
+    await saveIcon(page).click();
+    const [main] = await mock.waitForRequests(MAIN);
+    expect(main.body).toMatchObject({ service_id: 5004, service_name: 'Dodol Durian Raub', link: '', link_type_id: '', link_type: '', Is_draft: true });
+    await expect(editor(page).getByText('Invalid link address')).toHaveCount(0);
+  });
+});

@@ -639,9 +639,18 @@ export class UpdateServicePage implements OnInit, OnDestroy {
 
   /** Opens the variation editor; whatever it returns, the product is loaded again a moment after it closed. */
   async openVariation(from: string | null): Promise<void> {
-    await this.nav.modal('ProductVariationPage', { data: { serviceData: this.updateServiceParam, type: 'variationDetail', from } });
+    if (this.modalOpen) return;
+    this.modalOpen = true;
+    try {
+      await this.nav.modal('ProductVariationPage', { data: { serviceData: this.updateServiceParam, type: 'variationDetail', from } });
+    } finally {
+      this.modalOpen = false;
+    }
     this.later(VARIATION_RELOAD_MS, () => this.getServiceDetailFx());
   }
+
+  /** One modal of the page's own at a time (a second tap while one opens does nothing). */
+  private modalOpen = false;
 
   // --- completeness ---
 
@@ -713,14 +722,20 @@ export class UpdateServicePage implements OnInit, OnDestroy {
    * then (or `force`). The form counts as saved when the server accepts and nothing changed since;
    * a failure keeps it changed and shows the standard error toast.
    */
-  save(track: SaveTrack, send: () => Observable<ReplyEnvelope>, onOk: (reply: ReplyEnvelope) => void, onFail?: (e: unknown) => void, force = false): Promise<boolean> {
+  save(
+    track: SaveTrack,
+    send: () => Observable<ReplyEnvelope>,
+    onOk: (reply: ReplyEnvelope, sentVersion: number) => void,
+    onFail?: (e: unknown) => void,
+    force = false,
+  ): Promise<boolean> {
     const run = track.chain.then(async () => {
       if (!force && !track.dirty()) return false;
       const version = track.version;
       try {
         const reply = await firstValueFrom(send());
         if (version > track.saved) track.saved = version;
-        onOk(reply);
+        onOk(reply, version);
         return true;
       } catch (e) {
         this.svc.errorHandler.errorHandler(e, 'save');
@@ -873,9 +888,16 @@ export class UpdateServicePage implements OnInit, OnDestroy {
 
   async openPriceModal(): Promise<void> {
     const f = this.updateServicePriceForm;
-    const { data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
-      data: { max_price: f.get('max_price')!.value ?? '', max_event_price: f.get('max_event_price')!.value ?? '' },
-    });
+    if (this.modalOpen) return;
+    this.modalOpen = true;
+    let data: Record<string, unknown> | null | undefined;
+    try {
+      ({ data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
+        data: { max_price: f.get('max_price')!.value ?? '', max_event_price: f.get('max_event_price')!.value ?? '' },
+      }));
+    } finally {
+      this.modalOpen = false;
+    }
     if (!isRecord(data)) return;
     this.startPriceWatchers();
     this.write(f.get('max_price'), data['max_price']);
@@ -920,20 +942,21 @@ export class UpdateServicePage implements OnInit, OnDestroy {
   /** Uploads the picture form; a failure keeps the picture pending for the next save. */
   postClientBannerThumbnailImageFx(): Promise<boolean> {
     if (!this.loaded()) return Promise.resolve(false);
-    const isThumb = !!this.serviceImageForm.get('upload_image_thumbnail')!.value;
+    let isThumb = false;
     return this.save(
       this.imageTrack,
       () => {
+        isThumb = !!this.serviceImageForm.get('upload_image_thumbnail')!.value;
         void this.loading.setupLoading();
         this.goRegisterService();
         return this.svc.postClientBannerThumbnailImage(this.serviceImageForm.getRawValue());
       },
-      () => {
+      (_reply, sentVersion) => {
         this.loading.closeLoading();
         if (isThumb) this.thumbnailAccepted.set(true);
         else this.bannerAccepted.set(true);
-        this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
-        this.imageTrack.saved = this.imageTrack.version;
+        // A fresh form, unless a newer picture was picked while this one was on its way.
+        if (this.imageTrack.version === sentVersion) this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service image successfully updated!'));
         this.getServiceDetailFx();
         this.checkFormIsDraft();
