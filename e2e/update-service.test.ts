@@ -588,3 +588,36 @@ test.describe('product editor: category choices, quantity and link', () => {
     await expect(editor(page).getByText('Invalid link address')).toHaveCount(0);
   });
 });
+
+test.describe('product editor: an empty address list and adding one', () => {
+  test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
+
+  test('no address: "Add New Address" all the same and no pencil or tick; the new one becomes the default, then one load', async ({ app, mock, page }) => {
+    await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
+    await openEditor(app, page, 5001);
+    const LIST = C + 'post_client_list_address';
+    await section(page, 'Location');
+    await mock.waitForRequests(LIST);
+    const card = editor(page).locator('[data-test="default-address"]');
+    await expect(card.getByRole('button')).toHaveCount(0);
+    await expect(card).not.toContainText('Assigned as default location');
+    await editor(page).getByRole('button', { name: 'Add New Address' }).click();
+    const form = page.locator('page-service-registeration-address');
+    const box = (id: string) => form.locator(`ion-input#${id} input`);
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0)).toBeGreaterThanOrEqual(2);
+    await box('address-name').fill('Gerai Bazar Raya');
+    await box('address-phone').fill('0123456789');
+    await box('address-unit').fill('L-1');
+    await box('address-street').focus();
+    await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
+    await expect(box('address-city')).toHaveValue('Shah Alam');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
+    expect(def.body).toMatchObject({ branch_id: 401, service_id: 5001, client_address_id: expect.any(Number), Is_draft: false });
+    await expect(card).toContainText('Gerai Bazar Raya');
+    await expect(card).toContainText('Assigned as default location');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(LIST)).toHaveLength(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
