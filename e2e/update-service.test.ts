@@ -621,3 +621,49 @@ test.describe('product editor: an empty address list and adding one', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe('product editor: refusals in the list sections', () => {
+  test('a refused default profile puts its card back; a refused switch is put back; an inactive account cannot be assigned', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Hour');
+    await mock.fault({ path: C + 'post_client_registration_business_hour', kind: 'refuse', times: 1 });
+    await editor(page).getByRole('checkbox', { name: 'Make Ramadan Hours default' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Please contact our Support');
+    await expect(editor(page).getByRole('checkbox', { name: 'Make Ramadan Hours default' })).toBeVisible();
+    await expect(editor(page).locator('[data-test="hour"]', { hasText: 'Ramadan Hours' })).toContainText('Make default business hour');
+    await app.dismissToasts();
+
+    await section(page, 'Worker');
+    const farid = editor(page).locator('[data-test="worker"]', { hasText: 'Farid Hakim' });
+    const sw = farid.getByRole('switch');
+    await expect(sw).toBeChecked();
+    await mock.fault({ path: C + 'post_client_assign_activation_account', kind: 'refuse', times: 1 });
+    await sw.click();
+    await expect(page.locator('ion-action-sheet')).toContainText('Are you sure to deactivate Farid Hakim account?');
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Please contact our Support');
+    await expect(sw).toBeChecked();
+    await app.dismissToasts();
+
+    // An inactive account: ticking its box opens the alert, puts the box back and sends nothing.
+    const siti = editor(page).locator('[data-test="worker"]', { hasText: 'Siti Staff' });
+    await expect(siti.getByRole('switch')).not.toBeChecked();
+    const box = siti.getByRole('checkbox');
+    await expect(box).not.toBeChecked();
+    await box.click();
+    await expect(page.locator('page-alertmessage')).toContainText('Please activate this user!');
+    await expect(box).not.toBeChecked();
+    expect(await mock.requests(C + 'post_client_assign_service')).toHaveLength(0);
+  });
+
+  test('discounts: a failed load of the other kind shows none of the first kind\'s rows', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Discount');
+    await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]').first()).toBeVisible();
+    await mock.fault({ path: C + 'get_list_discount', kind: 'refuse', times: 1 });
+    await editor(page).getByRole('button', { name: 'Early Bird' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Early Bird' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')).toHaveCount(0);
+  });
+});
