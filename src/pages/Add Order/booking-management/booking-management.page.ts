@@ -115,7 +115,6 @@ export class BookingManagementPage implements OnInit, OnDestroy {
   readonly adding = signal(false);
 
   readonly select = viewChild<string, ElementRef<HTMLIonSelectElement>>('select', { read: ElementRef });
-  readonly select1 = viewChild<string, ElementRef<HTMLIonSelectElement>>('select1', { read: ElementRef });
 
   /** The largest quantity: the day's availability, or the discount's cap while there is a discount. */
   readonly quantityCap = computed(() => {
@@ -268,15 +267,15 @@ export class BookingManagementPage implements OnInit, OnDestroy {
   }
 
   /** Opens a time list; a list without slots opens nothing. */
-  openSelect(which: 'select' | 'select1'): void {
+  openSelect(): void {
     if (this.hourSlotList().length === 0) return;
-    void (which === 'select' ? this.select() : this.select1())?.nativeElement.open();
+    void this.select()?.nativeElement.open();
   }
 
   increaseHour(): void {
     if (this.start_hour_id() === 0) {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('tuvr@ - Please select start time first'));
-      this.openSelect('select');
+      this.openSelect();
       return;
     }
     this.choosenSlotHours.update((h) => h + 1);
