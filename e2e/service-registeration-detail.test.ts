@@ -421,6 +421,15 @@ test.describe('product registration wizard: details and category', () => {
     await expect(w.locator('.quantity-value')).toHaveText('7');
     await w.getByRole('switch', { name: 'Next Day Order' }).click();
     await expect(w.locator('.cut-off')).toHaveText('8:00 pm');
+    await w.locator('.cut-off').click();
+    const sheet = page.locator('app-cut-off-time-sheet');
+    const columns = sheet.locator('ion-datetime ion-picker-column');
+    for (const [i, text] of [[0, '12'], [1, '00'], [2, 'AM']] as const) {
+      await columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+    }
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(w.locator('.cut-off')).toHaveText('12:00 am');
 
     await tab(page, 'Images').click();
     await expect.poll(async () => (await mock.requests(CATEGORY)).length).toBe(1);
@@ -432,7 +441,7 @@ test.describe('product registration wizard: details and category', () => {
       Type_of_branch_service_category_id: null,
       expected_duration: 6,
       quantity: 7,
-      start_preparation_hour: 20,
+      start_preparation_hour: 0,
       start_preparation_minute: 0,
       preparation_duration: 0,
     });

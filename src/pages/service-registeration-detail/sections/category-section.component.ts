@@ -1,7 +1,8 @@
 import { swapToFallback } from './product-section-host';
-import { Component, computed, input, output, viewChild } from '@angular/core';
+import { Component, computed, inject, input, output, viewChild } from '@angular/core';
+import { NavProvider } from '../../../services/nav.provider';
+import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cut-off-time-sheet.component';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -30,7 +31,7 @@ export interface ShopSectionRow {
   selector: 'product-category-section',
   templateUrl: './category-section.component.html',
   styleUrl: './section.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonDatetime],
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle],
 })
 export class CategorySectionComponent {
   /** Changes whenever the page's forms change: the step reads the form and is drawn again. */
@@ -80,9 +81,21 @@ export class CategorySectionComponent {
     void this.sectionSelect()?.open();
   }
 
-  nextDayIso(): string {
-    const t = this.nextDayTime() === '24:00' ? '00:00' : this.nextDayTime();
-    return `2000-01-01T${t}`;
+  private readonly nav = inject(NavProvider);
+  private sheetUp = false;
+
+  /** Opens the cut-off wheel at the time shown; "Done" hands the picked hour and minute on. */
+  async pickNextDayTime(): Promise<void> {
+    if (this.sheetUp) return;
+    this.sheetUp = true;
+    try {
+      const start = this.nextDayTime() === '24:00' ? '20:00' : this.nextDayTime();
+      const { data } = await this.nav.modal<string>(CutOffTimeSheetComponent, { value: start }, CUT_OFF_SHEET_OPTIONS);
+      const t = wheelTime(data);
+      if (t) this.nextDayPicked.emit({ hour: Number(t.slice(0, 2)), minute: Number(t.slice(3)) });
+    } finally {
+      this.sheetUp = false;
+    }
   }
 
   sectionName(): unknown {
@@ -109,10 +122,4 @@ export class CategorySectionComponent {
     this.nextDayToggle.emit(!!(ev as CustomEvent<{ checked: boolean }>).detail.checked);
   }
 
-  onTime(ev: Event): void {
-    const v = (ev as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-    const text = Array.isArray(v) ? v[0] : v;
-    const m = typeof text === 'string' ? /T?(\d{2}):(\d{2})/.exec(text.includes('T') ? text.slice(text.indexOf('T')) : text) : null;
-    if (m) this.nextDayPicked.emit({ hour: Number(m[1]), minute: Number(m[2]) });
-  }
 }
