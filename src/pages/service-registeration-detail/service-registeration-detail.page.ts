@@ -642,6 +642,7 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   async inputServiceSectionFx(): Promise<void> {
     this.serviceCategoryForm.get('Type_of_branch_service_category_id')!.setValue(null, { emitEvent: false });
+    this.formTick.update((n) => n + 1);
     const { data } = await this.modalOnce<string | null>('CreateServiceGroupPage', {});
     if (data === undefined || data === null) return;
     this.serviceCategoryForm.get('Type_of_branch_service_category')!.setValue(data);
@@ -649,8 +650,8 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   async selectFixedDate(): Promise<void> {
     const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {});
-    if (!isRecord(data)) return;
-    this.applyFixedDate(String(data['date']), data['quantity'], 0);
+    if (!isRecord(data) || typeof data['date'] !== 'string' || data['date'] === '') return;
+    void this.applyFixedDate(data['date'], data['quantity'], 0);
   }
 
   async editFixedDate(row: FixedDateRow): Promise<void> {
@@ -658,16 +659,19 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       data: { date: row.slot_date, quantity: row.max_slot_count_per_day, slot_used: row.slot_used },
     });
     if (!isRecord(data)) return;
-    this.applyFixedDate(String(data['date'] ?? row.slot_date), data['quantity'], row.client_service_schedule_by_quantity_fixed_date_id);
+    void this.applyFixedDate(String(data['date'] ?? row.slot_date), data['quantity'], row.client_service_schedule_by_quantity_fixed_date_id);
   }
 
-  private applyFixedDate(date: string, quantity: unknown, id: unknown): void {
+  /** Sends a picked date at once; it counts for the draft test only while the server holds it. */
+  private async applyFixedDate(date: string, quantity: unknown, id: unknown): Promise<void> {
+    const before = this.chosenFixedDate();
     this.chosenFixedDate.set(date);
     this.serviceCategoryForm.patchValue(
       { fixed_date: date, quantity, client_service_schedule_by_quantity_fixed_date_id: id },
       { emitEvent: false },
     );
-    void this.postClientServiceCategoryRegisterFx(true);
+    const outcome = await this.postClientServiceCategoryRegisterFx(true);
+    if (outcome.sent && !outcome.ok && this.chosenFixedDate() === date) this.chosenFixedDate.set(before);
   }
 
   async deleteFixedDate(row: FixedDateRow): Promise<void> {
