@@ -281,7 +281,7 @@ test.describe('product editor: loads, timers and the section strip', () => {
   test('a failed load saves nothing (save icon, pictures, leaving); a reload keeps a typed name', async ({ app, mock, page }) => {
     await mock.fault({ path: DETAIL + ':service_id', kind: 'refuse', times: 1 });
     await openEditor(app, page, 5001);
-    await app.expectToast('Unable to load this product. Please go back and try again.');
+    await app.expectToast('Please contact our Support');
     await app.dismissToasts();
     await field(page, 'Name').fill('Jangan simpan');
     await saveIcon(page).click();

@@ -212,6 +212,17 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     discountType: signal(0),
   };
 
+  private lastFailureToast = 0;
+
+  /** A failed request: the error handler closes the indicator and the standard error toast shows (once per burst). */
+  failed(e: unknown, label: string): void {
+    this.svc.errorHandler.errorHandler(e, label);
+    const now = Date.now();
+    if (now - this.lastFailureToast < 1500) return;
+    this.lastFailureToast = now;
+    void this.toast.standardErrorMessage(e, 0);
+  }
+
   /** The header's back arrow runs the leave rules. */
   readonly backAction = () => void this.goServiceList();
 
@@ -333,7 +344,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     this.subs.add(
       this.svc.getLinkType().subscribe({
         next: (reply) => this.linkTypeData.set(replyList(reply, 'return_set_01_data')),
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getLinkType'),
+        error: (e) => this.failed(e, 'getLinkType'),
       }),
     );
     // From a second after opening, an empty name shows its error.
@@ -364,9 +375,8 @@ export class UpdateServicePage implements OnInit, OnDestroy {
           this.getServiceData(reply);
         },
         error: (e) => {
-          this.svc.errorHandler.errorHandler(e, 'getServiceDetailFx');
           this.loading.closeLoading();
-          if (first || !this.loaded()) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Unable to load this product. Please go back and try again.'));
+          this.failed(e, first ? 'getServiceDetailFx' : 'reload');
         },
       }),
     );
@@ -471,7 +481,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
             this.write(this.updateServicePriceForm.get('tuvra_percent_event_price'), Number(min));
           }
         },
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getMinCommision'),
+        error: (e) => this.failed(e, 'getMinCommision'),
       }),
     );
   }
@@ -911,7 +921,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     this.subs.add(
       this.svc.getListTypeofBranchServiceCategory().subscribe({
         next: (reply) => this.serviceCategoryList.set(replyList(reply, 'return_set_01_data')),
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getListTypeofBranchServiceCategory'),
+        error: (e) => this.failed(e, 'getListTypeofBranchServiceCategory'),
       }),
     );
   }
@@ -1008,7 +1018,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
             this.hasAssignDelivery.set(list.some((e) => flagOn(e['Is_assign'])));
           }
         },
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getAssignedDeliveryOptionList'),
+        error: (e) => this.failed(e, 'getAssignedDeliveryOptionList'),
       }),
     );
   }
@@ -1022,7 +1032,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
           if (typeof set === 'string') return;
           this.deliveryOptionList.set(replyList(reply, 'return_set_01_data'));
         },
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getDeliveryOptionList'),
+        error: (e) => this.failed(e, 'getDeliveryOptionList'),
       }),
     );
   }
@@ -1036,7 +1046,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
         return list;
       },
       (e) => {
-        this.svc.errorHandler.errorHandler(e, 'getRiderList');
+        this.failed(e, 'getRiderList');
         return undefined;
       },
     );
@@ -1054,7 +1064,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
             this.itemSizeForm.get(k)!.setValue(v === null || v === undefined ? '' : v);
           }
         },
-        error: (e) => this.svc.errorHandler.errorHandler(e, 'getClientServiceSize'),
+        error: (e) => this.failed(e, 'getClientServiceSize'),
       }),
     );
   }
@@ -1065,10 +1075,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     this.subs.add(
       this.svc.postAssignDeliveryOption(entry, draft).subscribe({
         next: () => this.getAssignedDeliveryOptionList(null),
-        error: (e) => {
-          this.svc.errorHandler.errorHandler(e, 'postAssignDeliveryOption');
-          void this.toast.standardErrorMessage(e, 0);
-        },
+        error: (e) => this.failed(e, 'postAssignDeliveryOption'),
       }),
     );
   }
@@ -1078,10 +1085,7 @@ export class UpdateServicePage implements OnInit, OnDestroy {
     this.subs.add(
       this.svc.postDeleteDeliveryOption(entry, this.isDraft).subscribe({
         next: () => this.getAssignedDeliveryOptionList(null),
-        error: (e) => {
-          this.svc.errorHandler.errorHandler(e, 'postDeleteDeliveryOption');
-          void this.toast.standardErrorMessage(e, 0);
-        },
+        error: (e) => this.failed(e, 'postDeleteDeliveryOption'),
       }),
     );
   }

@@ -106,7 +106,7 @@ export class EditorAddressSectionComponent extends ListSectionBase {
         },
         error: (e) => {
           this.toast('Address cannot be removed');
-          this.fail(e, 'postDeleteClientAddress');
+          this.fail(e, 'postDeleteClientAddress', false);
         },
       });
     });
@@ -126,7 +126,6 @@ export class EditorAddressSectionComponent extends ListSectionBase {
       error: (e) => {
         this.fail(e, 'postClientRegistrationAddress');
         if (reloadAnyway) this.load();
-        else void this.toastProvider.standardErrorMessage(e, 0);
       },
     });
   }

@@ -226,7 +226,7 @@ export class EditorCategorySectionComponent {
       },
       error: (e) => {
         ed.svc.errorHandler.errorHandler(e, 'postDeleteFixedDate');
-        void ed.toast.serverMessageOrStandard(e);
+        void ed.toast.standardErrorMessage(e, 0);
       },
     });
   }

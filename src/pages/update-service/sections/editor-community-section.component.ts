@@ -78,7 +78,7 @@ export class EditorCommunitySectionComponent extends ListSectionBase {
           this.load();
         },
         error: (e) => {
-          this.fail(e, 'postServiceLeaveCommunity');
+          this.fail(e, 'postServiceLeaveCommunity', false);
           this.toast('product / service cannot be removed');
         },
       });

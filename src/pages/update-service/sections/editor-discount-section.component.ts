@@ -171,7 +171,7 @@ export class EditorDiscountSectionComponent extends ListSectionBase {
           this.toast(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!');
         },
         error: (e) => {
-          this.fail(e, 'assignDiscountFx');
+          this.fail(e, 'assignDiscountFx', false);
           this.toast('Discount cannot be overlap!');
           this.load();
         },
@@ -188,7 +188,7 @@ export class EditorDiscountSectionComponent extends ListSectionBase {
           this.toast('Discount successfully deleted');
         },
         error: (e) => {
-          this.fail(e, 'postRegisterUpdateDeleteDiscount');
+          this.fail(e, 'postRegisterUpdateDeleteDiscount', false);
           this.toast('Discount was assigned in other service/ product!');
         },
       });

@@ -69,7 +69,6 @@ export class EditorHourSectionComponent extends ListSectionBase {
           next: (reply) => done(replyList(reply, 'return_set_01_data')),
           error: (e) => {
             this.fail(e, 'postCreateUpdateMainBusinessHour');
-            void this.toastProvider.standardErrorMessage(e, 0);
             done(undefined);
           },
         }),
@@ -99,7 +98,6 @@ export class EditorHourSectionComponent extends ListSectionBase {
           // A refused default: the card is put back as it was.
           if (String(this.pending()) === String(id)) this.pending.set(undefined);
           this.fail(e, 'postClientRegistrationBusinessHour');
-          void this.toastProvider.standardErrorMessage(e, 0);
         },
       });
     });
@@ -114,7 +112,7 @@ export class EditorHourSectionComponent extends ListSectionBase {
           this.load();
         },
         error: (e) => {
-          this.fail(e, 'postDeleteClientBusinessHour');
+          this.fail(e, 'postDeleteClientBusinessHour', false);
           this.toast('Business Hour cannot be removed');
         },
       });

@@ -105,7 +105,6 @@ export class EditorWorkerSectionComponent extends ListSectionBase {
         error: (e) => {
           this.fail(e, 'postClientAssignActivationAccount');
           this.putBack(el, this.on(w['Is_active']));
-          void this.toastProvider.standardErrorMessage(e, 0);
         },
       });
     });
@@ -131,7 +130,6 @@ export class EditorWorkerSectionComponent extends ListSectionBase {
         error: (e) => {
           this.fail(e, 'postClientAssignService');
           this.putBack(el, before);
-          void this.toastProvider.standardErrorMessage(e, 0);
         },
       });
     });

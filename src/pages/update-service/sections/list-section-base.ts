@@ -30,8 +30,16 @@ export abstract class ListSectionBase {
     void this.toastProvider.toastMessageFx(this.toastProvider.standardToasMessageParam(text));
   }
 
-  protected fail(e: unknown, label: string): void {
+  private lastFailureToast = 0;
+
+  /** A failed list request: the indicator closes and the standard error toast shows (once per burst). */
+  protected fail(e: unknown, label: string, toast = true): void {
     this.svc.errorHandler.errorHandler(e, label);
+    if (!toast) return;
+    const now = Date.now();
+    if (now - this.lastFailureToast < 1500) return;
+    this.lastFailureToast = now;
+    void this.toastProvider.standardErrorMessage(e, 0);
   }
 
   /** One modal or sheet at a time for the section. */
