@@ -29,7 +29,7 @@ export interface BannerSlot {
         <span class="field-label">Product / Service Banner Image<span class="mark">*</span></span>
         <button type="button" class="small-button" aria-label="About the banner" (click)="info.emit('serviceBannerImg')">i</button>
       </div>
-      <div class="tiles">
+      <div class="tiles strip">
         @for (b of banners(); track $index) {
           <div class="banner">
             <button type="button" class="tile banner-tile" [attr.aria-label]="'Choose banner picture ' + ($index + 1)" (click)="pickBanner.emit($index + 1)">
@@ -44,6 +44,7 @@ export interface BannerSlot {
     </section>
   `,
   styleUrl: './section.scss',
+  styles: [`.strip { flex-wrap: nowrap; overflow-x: auto; } .banner { flex: 0 0 auto; width: 120px; display: flex; flex-direction: column; gap: 4px; } .banner .file-input { width: 100%; font-size: 11px; }`],
 })
 export class PicturesSectionComponent {
   readonly onImgError = swapToFallback;
