@@ -152,10 +152,19 @@ test.describe('product registration wizard', () => {
     await tab(page, 'Price').click();
     await tab(page, 'Category').click();
     await tab(page, 'Images').click();
+    // A picture picked while the create is out waits for its id too.
+    await wizard(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await tab(page, 'Delivery').click();
     await expect.poll(async () => (await mock.requests(PRICE)).length, { timeout: 10000 }).toBe(1);
     expect(await mock.requests(MAIN)).toHaveLength(1);
     const [price] = await mock.requests(PRICE);
-    expect(price.body.service_id).toEqual(expect.any(Number));
+    expect(price.body.service_id).toBe(5101);
+    const [upload] = await mock.waitForRequests(UPLOAD);
+    expect(upload.body.service_id).toBe(5101);
+    const [attached] = await mock.waitForRequests('002/api/configuration/get_assigned_delivery_option_list');
+    expect(attached.body.service_id).toBe(5101);
+    const create = (await mock.requests(MAIN))[0];
+    expect(upload.at).toBeGreaterThan(create.at);
   });
 
   test('a refused create leaves no id: the next step creates again', async ({ app, mock, page }) => {
