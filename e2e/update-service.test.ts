@@ -333,6 +333,25 @@ test.describe('product editor: loads, timers and the section strip', () => {
     expect(await mock.requests(CATEGORY)).toHaveLength(2);
   });
 
+  test('the cut-off shows as h:mm a and is picked on the time wheel', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    const shown = editor(page).locator('.cut-off');
+    await expect(shown).toHaveText('6:30 pm');
+    await shown.click();
+    const sheet = page.locator('app-cut-off-time-sheet');
+    const columns = sheet.locator('ion-datetime ion-picker-column');
+    for (const [i, text] of [[0, '9'], [1, '15'], [2, 'AM']] as const) {
+      await columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+    }
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown).toHaveText('9:15 am');
+    await saveIcon(page).click();
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ start_preparation_hour: 9, start_preparation_minute: 15 });
+  });
+
   test('the strip: arrows step from the section shown, "next" is hidden on Worker', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     const bar = editor(page).locator('product-step-bar');

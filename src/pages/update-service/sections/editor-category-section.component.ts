@@ -10,6 +10,8 @@ import { createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import type { UpdateServicePage } from '../update-service.page';
 import { ReplyRecord, isRecord } from '../../../services/reply';
 import { wholeCount } from '../editor-rules';
+import { cutOffText as cutOffShownText } from '../../service-registeration-detail/wizard-rules';
+import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from '../../service-registeration-detail/sections/cut-off-time-sheet.component';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
@@ -262,11 +264,22 @@ export class EditorCategorySectionComponent {
     this.ed().startPreparationHourminStatusFx(on);
   }
 
-  cutOffTime(text: string): void {
-    const m = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
-    if (!m) return;
-    if (text.slice(0, 5) === this.ed().startPreparationHourmin()) return;
-    this.ed().startPreparationHourmin.set(`${m[1].padStart(2, '0')}:${m[2]}`);
-    this.ed().startPreparationHourminFx(Number(m[1]), Number(m[2]));
+  /** The cut-off as the row shows it, "h:mm a". */
+  cutOffShown(): string {
+    return cutOffShownText(this.ed().startPreparationHourmin());
+  }
+
+  /** Opens the time wheel at the time shown; "Done" is a change of the cut-off. */
+  pickCutOff(): Promise<void> {
+    return this.once(async () => {
+      const ed = this.ed();
+      const shown = ed.startPreparationHourmin();
+      const start = shown === '24:00' || shown === '00:00' ? '20:00' : shown;
+      const { data } = await ed.nav.modal<string>(CutOffTimeSheetComponent, { value: start }, CUT_OFF_SHEET_OPTIONS);
+      const t = wheelTime(data);
+      if (!t || t === shown) return;
+      ed.startPreparationHourmin.set(t);
+      ed.startPreparationHourminFx(Number(t.slice(0, 2)), Number(t.slice(3)));
+    });
   }
 }
