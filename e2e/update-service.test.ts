@@ -399,6 +399,30 @@ test.describe('product editor: delivery', () => {
     expect(await mock.requests(ASSIGN)).toHaveLength(2);
   });
 
+  test('YES offers the options; adding one activates it at once; the parcel block opens the parcel page', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5010);
+    await section(page, 'Delivery');
+    const s = editor(page).locator('editor-delivery-section');
+    await expect(s.getByRole('button', { name: 'NO' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(s.locator('[data-test="parcel"]')).toHaveCount(0);
+    await s.getByRole('button', { name: 'YES' }).click();
+    await expect(s.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
+    const opts = await mock.waitForRequests(OPTIONS, 2);
+    expect(opts.at(-1)!.body).toEqual({ service_id: 5010, Is_delivery_option: true, Is_draft: true });
+    await expect(s.locator('[data-test="available-option"]')).toHaveText(['Self Pickup', 'Rider Delivery', 'Courier Delivery']);
+    await s.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
+    const [added] = await mock.waitForRequests(C + 'post_assign_new_delivery_option');
+    expect(added.body).toEqual({ service_id: 5010, delivery_option_id: 24, description: '' });
+    const [on] = await mock.waitForRequests(ASSIGN);
+    expect(on.body).toMatchObject({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: expect.any(Number) });
+    await expect(s.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery', 'Courier Delivery']);
+    await s.getByRole('button', { name: 'Edit' }).click();
+    const detail = page.locator('page-delivery-detail');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText('Parcel Detail')).toBeVisible();
+  });
+
   test('leaving with delivery on and no parcel size: "Cancel" stays; "Discard" loads the rider options, removes them and switches delivery off', async ({ app, mock, page }) => {
     const state = await mock.state();
     state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
