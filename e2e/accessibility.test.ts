@@ -7,8 +7,12 @@ import { formPage, openForm, signInUnverified, statusPage } from './kyc-helpers'
 // grey, "Picking Up" blue, "Delivering" orange) stay as they are, whatever their contrast.
 const STATUS_COLOURS = ['#00c853', '#607d8b', '#4285f4', '#f57f17'];
 
+const BASE_CONFIG = { recordOnly: true, homeTutorial: false, addressTutorial: false, kycPollMs: 60000, fakePlaces: true };
+
 interface Screen {
   name: string;
+  /** Test knobs of this screen beside the common ones (a tutorial shown, a camera). */
+  config?: Record<string, unknown>;
   /** Opens the screen from a fresh start and waits until it shows its content. */
   open: (s: { app: AppDriver; page: Page; mock: MockApi }) => Promise<void>;
 }
@@ -33,6 +37,78 @@ async function openReviews(app: AppDriver, page: Page): Promise<void> {
   await openAnalytics(app, page, 'ratings');
   await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
   await expect(page.locator('page-review-list .review-group').first()).toBeVisible();
+}
+
+/** Signs in, opens a page by name as the page that leads to it would, and waits for `ready`. */
+function byName(name: string, ready: string, params?: Record<string, unknown>): Screen['open'] {
+  return async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    expect(await app.openPage(name, params)).toBe(true);
+    await expect(page.locator(ready).first()).toBeVisible();
+  };
+}
+
+/** Signs in and opens a page as a modal on its own stack, as the pages that use it do. */
+function asModal(name: string, ready: string, props: Record<string, unknown> = {}): Screen['open'] {
+  return async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await page.evaluate(([n, p]) => void (window as any).tuvraTest.modal(n, p), [name, props] as const);
+    await expect(page.locator(ready).first()).toBeVisible();
+  };
+}
+
+async function openShopProfile(app: AppDriver, page: Page, footer?: string): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tapMenu('Shop Profile');
+  await expect(page.locator('page-merchant-profile ion-title')).toHaveText('Shop Profile');
+  await expect(app.loading()).toHaveCount(0);
+  if (footer) await page.locator('page-merchant-profile .footer-item', { hasText: footer }).click();
+}
+
+async function openProductList(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tapMenu('My Products / Services');
+  await expect(page.locator('page-service-registeration .service-row[data-service="5001"]')).toBeVisible();
+}
+
+async function openCart(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.openPage('CartListPage');
+  await expect(page.locator('page-cart-list .cart-line[data-line="9101"]')).toBeVisible();
+}
+
+async function openCheckout(app: AppDriver, page: Page): Promise<void> {
+  await openCart(app, page);
+  await page.locator('page-cart-list .cart-line[data-line="9101"] button.tick').click();
+  await page.locator('page-cart-list .checkout-bar').click();
+  await expect(page.locator('page-cart-checkout .order-line').first()).toBeVisible();
+}
+
+async function openShop(app: AppDriver, page: Page): Promise<void> {
+  await openCart(app, page);
+  await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).first().click();
+  await expect(page.locator('page-provider-detail .product-card[data-service="5001"]')).toBeVisible();
+}
+
+async function openShopProduct(app: AppDriver, page: Page): Promise<void> {
+  await openShop(app, page);
+  await page.locator('page-provider-detail .product-card[data-service="5001"]').click();
+  await expect(page.locator('page-service-detail .service-name')).toBeVisible();
+}
+
+async function openBookingList(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.openPage('BookingCalenderPage');
+  const day = page.locator('page-booking-calender .cal-day:not([disabled])').nth(3);
+  await expect(day).toBeVisible();
+  await day.click();
+  await expect(page.locator('page-booking-merchant-service-list .service-row').first()).toBeVisible();
+}
+
+async function openDirectBooking(app: AppDriver, page: Page): Promise<void> {
+  await openBookingList(app, page);
+  await page.locator('page-booking-merchant-service-list .service-row').first().click();
+  await expect(page.locator('page-boooking-management ion-title')).toHaveText('Your Transaction');
 }
 
 /**
@@ -216,6 +292,278 @@ const SCREENS: Screen[] = [
       await expect(formPage(page).locator('ion-title')).toHaveText('Merchant Information');
     },
   },
+  // Order processing beyond the board.
+  {
+    name: 'QR scanner',
+    open: async ({ app, page }) => {
+      await openBoard(app, page);
+      await board(page).locator('.line-row[data-line="5005"]').getByRole('button', { name: 'Scan' }).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Insert QR Code');
+    },
+  },
+  { name: 'consultant completed orders', open: byName('CompletedOrderConsultantPage', 'page-completed-order-consultant .counter-label') },
+  { name: 'sales summary', open: byName('SalesSummaryMerchantPage', 'page-sales-summary-merchant ion-title') },
+  { name: 'rating page of a merchant', open: byName('RatingRateMerchantPage', 'page-rating-rate-merchant ion-title') },
+  // Communities, guides and notices.
+  { name: 'help topic', open: asModal('InformationPage', 'page-information .info-card', { data: 'homeTuto' }) },
+  { name: 'community registration', open: byName('CommunityRegistrationPage', 'page-community-registration img.picture') },
+  {
+    name: 'community details',
+    open: byName('CommunityUpdateDetailPage', 'page-community-update-detail ion-title', {
+      data: { community_id: 11, community_name: 'Shah Alam Home Bakers', community_description: 'Home bakers', community_image_path: '', status_id: 2, status_name: 'Approved' },
+    }),
+  },
+  { name: 'join a community', open: asModal('JoinCommunityPage', 'page-join-community .community-row', { data: { service_id: 9001, draft: false } }) },
+  {
+    name: 'alert card',
+    open: async ({ app, page }) => {
+      await app.openSignedIn('owner');
+      await app.openAlert('cartSlotError', 'Slot 10:00 AM is full');
+      await expect(page.locator('page-alertmessage')).toBeVisible();
+    },
+  },
+  // Shop profile, vouchers, staff and points.
+  { name: 'shop profile', open: async ({ app, page }) => openShopProfile(app, page) },
+  {
+    name: 'shop profile, addresses',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Location');
+      await expect(page.locator('page-merchant-profile .address-card')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'shop profile, vouchers',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Voucher');
+      await expect(page.locator('page-merchant-profile .voucher-card[data-voucher="702"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'voucher editor',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Voucher');
+      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Voucher' }).click();
+      await expect(page.locator('page-update-voucher ion-title')).toHaveText('Voucher Detail');
+    },
+  },
+  {
+    name: 'new shop address',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Location');
+      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Address' }).click();
+      await expect(page.locator('page-merchant-profile-address ion-title')).toHaveText('New Address');
+    },
+  },
+  {
+    name: 'shop address edit',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Location');
+      await page.locator('page-merchant-profile .address-card').first().getByRole('button', { name: 'Edit address' }).click();
+      await expect(page.locator('page-edit-merchant-address ion-title')).toHaveText('Update Address');
+    },
+  },
+  {
+    name: 'business hours editor',
+    open: async ({ app, page, mock }) => {
+      await app.openSignedIn('owner');
+      const state = await mock.state();
+      const rows = state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' }));
+      await page.evaluate((d) => void (window as any).tuvraTest.modal('SetOperationPage', { data: d, service_id: 0 }), rows);
+      await expect(page.locator('page-set-operation .day-row').first()).toBeVisible();
+    },
+  },
+  { name: 'staff account editor', open: asModal('EditAccountDetailPage', 'page-edit-account-detail ion-title', { data: { serviceId: 1201 } }) },
+  {
+    name: 'point setting editor',
+    open: asModal('UpdatePointPage', 'page-update-point ion-title', {
+      data: { pointDetail: { branch_id: 401, branch_point_id: 901, type_of_point_usage_id: 1044, max_percentage_usage: 20, point_buy_rate: 1, point_sale_rate: 1, Is_active: 1 } },
+    }),
+  },
+  { name: 'discount editor', open: asModal('UpdateServiceDiscountPage', 'page-update-service-discount ion-title', { data: { discountype: 1, service_id: 1201, price: { normal_price: 45.9, holiday_price: 59.9 }, quantity: 50 } }) },
+  {
+    name: 'discount dates',
+    open: async ({ app, page }) => {
+      await openShopProfile(app, page, 'Voucher');
+      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Voucher' }).click();
+      await page.locator('page-update-voucher').getByRole('button', { name: 'Choose' }).last().click();
+      await expect(page.locator('page-discount-calendar .cal-day').first()).toBeVisible();
+    },
+  },
+  { name: 'shop preview', open: byName('ProfilePreviewPage', 'page-profile-preview .shop-card') },
+  // Products: the list, its preview and the pickers of the product forms.
+  { name: 'product list', open: async ({ app, page }) => openProductList(app, page) },
+  {
+    name: 'product preview',
+    open: async ({ app, page }) => {
+      await openProductList(app, page);
+      const row = page.locator('page-service-registeration .service-row[data-service="5001"]');
+      await row.evaluate((el: any) => el.open('end'));
+      await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+      await expect(page.locator('page-service-preview .service-name')).toBeVisible();
+    },
+  },
+  { name: 'shop products and ratings', open: byName('MerchantServicePage', 'page-merchant-service .rating-row', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } }) },
+  { name: 'category picker', open: asModal('ChooseServicePage', 'page-choose-service .cell .name') },
+  { name: 'sub-category picker', open: asModal('ChooseSubservicePage', 'page-choose-subservice .sub-row', { data: { type_of_service_id: 2, type_of_service: 'Food & Beverage' } }) },
+  {
+    name: 'sub-category information',
+    open: byName('ServiceConfirmationPage', 'page-service-confirmation .name', {
+      data: { type_of_sub_service_id: 22, type_of_sub_service: 'Frozen Food', image_path: 'assets/imgs/none.jpg', description: 'Frozen kuih and\nready meals.' },
+    }),
+  },
+  { name: 'booking type picker', open: asModal('TypeBookingPage', 'page-type-booking .booking-row') },
+  { name: 'section name', open: asModal('CreateServiceGroupPage', 'page-create-service-group h2') },
+  { name: 'price modal', open: asModal('PriceDetailPage', 'page-price-detail .price-row', { data: { max_price: '12.00', max_event_price: '15.00' } }) },
+  { name: 'quantity modal', open: asModal('UpdateQuantityProductPage', 'page-update-quantity-product .quantity-label', { data: { quantity: 8, quantity_left: 8, bookingType: 50 } }) },
+  { name: 'fixed date modal', open: asModal('ChooseFixedDatePage', 'page-choose-fixed-date .your-date', { data: { date: '2027-03-05', quantity: 10, slot_used: '4' } }) },
+  { name: 'product address add', open: asModal('ServiceRegisterationAddressPage', 'page-service-registeration-address ion-title', { data: 5001 }) },
+  { name: 'product variations', open: asModal('ProductVariationPage', 'page-product-variation ion-title', { data: { service_id: 5002, isDraft: false } }) },
+  { name: 'delivery options', open: asModal('ChooseRiderGroupPage', 'page-choose-rider-group .option-card', { data: { service_id: 5001, Is_draft: false, isDraft: true } }) },
+  { name: 'rider groups', open: asModal('RiderGroupPage', 'page-rider-group ion-title') },
+  { name: 'parcel size', open: asModal('DeliveryDetailPage', 'page-delivery-detail ion-title', { data: { serviceId: 5001, isDraft: true } }) },
+  { name: 'prohibited items', open: asModal('DeliveryCategoryPage', 'page-delivery-category figcaption', { data: 'prohibited' }) },
+  // Direct booking, payment and the wallet.
+  { name: 'order calendar', open: byName('BookingCalenderPage', 'page-booking-calender .cal-day') },
+  { name: 'products for an order', open: async ({ app, page }) => openBookingList(app, page) },
+  { name: 'direct order form', open: async ({ app, page }) => openDirectBooking(app, page) },
+  { name: 'order confirmation', open: byName('BoookingConfirmationPage', 'page-boooking-confirmation ion-title') },
+  {
+    name: 'payment method',
+    open: byName('PaymentPage', 'page-payment button.method', {
+      data: { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 1, type_of_booking_id: 81 },
+    }),
+  },
+  { name: 'deposit wallet', open: byName('ReloadDepositPage', 'page-reload-deposit .balance') },
+  { name: 'reload payment', open: byName('ReloadPaymentPage', 'page-reload-payment .amount') },
+  { name: 'add card', open: byName('AddCardReloadPage', 'page-add-card-reload ion-title') },
+  { name: 'reload result', open: byName('SuccessPaymentPage', 'page-success-payment h2', { data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true } }) },
+  { name: 'transaction ledger', open: byName('TransactionLedgerPage', 'page-transaction-ledger .heading') },
+  // Order placement, cart and check-out.
+  { name: 'merchant cart', open: async ({ app, page }) => openCart(app, page) },
+  { name: 'cart check-out', open: async ({ app, page }) => openCheckout(app, page) },
+  {
+    name: 'delivery and billing addresses',
+    open: async ({ app, page }) => {
+      await openCheckout(app, page);
+      await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
+      await expect(page.locator('page-billing-address-list .address-card').first()).toBeVisible();
+    },
+  },
+  { name: 'shop of a cart line', open: async ({ app, page }) => openShop(app, page) },
+  { name: 'product of a shop', open: async ({ app, page }) => openShopProduct(app, page) },
+  {
+    name: 'place order',
+    open: async ({ app, page }) => {
+      await openShopProduct(app, page);
+      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
+      await expect(page.locator('page-booking-management ion-title')).toHaveText('Place Order');
+    },
+  },
+  // Notices, tutorials and capture pages.
+  {
+    name: 'update notice',
+    open: async ({ app, page, mock }) => {
+      await mock.fault({ path: '001/api/platform/post_check_version', kind: 'refuse', status_code: '400', status_id: 5, message: 'gate' });
+      await app.open();
+      await expect(page.locator('page-update-version [data-notice="updateVersion"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'first steps tutorial',
+    config: { homeTutorial: true },
+    open: async ({ app, page }) => {
+      await app.openSignedIn('owner');
+      await app.openMenu();
+      await expect(page.locator('page-gif-tutorial')).toContainText('Get Started With Tuvra');
+    },
+  },
+  {
+    name: 'verification capture, card front',
+    config: { fakeCamera: true },
+    open: async ({ app, page }) => {
+      await signInUnverified(app);
+      await openForm(app);
+      await formPage(page).getByRole('button', { name: 'Take front picture' }).click();
+      await expect(page.locator('page-scan-kyc-register ion-title')).toHaveText('Capture Image');
+    },
+  },
+  {
+    name: 'verification capture, holding the card',
+    config: { fakeCamera: true },
+    open: async ({ app, page }) => {
+      await signInUnverified(app);
+      await openForm(app);
+      await formPage(page).getByRole('button', { name: 'Take holding picture' }).click();
+      await expect(page.locator('page-scan-ic-picture ion-title')).toBeVisible();
+    },
+  },
+  // More of the product pages and the order placement.
+  {
+    name: 'product address edit',
+    open: asModal('EditServiceAddressPage', 'page-edit-service-address ion-title', {
+      data: {
+        data: { client_address_id: 553, profile_name: 'Kedai Aminah Seksyen 7', phone_no: '0123456789', unit_no: '12', address: 'Jalan Kenari 3, Seksyen 7', postcode: '40000', city: 'Shah Alam', state: 'Selangor', latitude: 3.0738, longitude: 101.5183 },
+        serviceId: 5002,
+      },
+    }),
+  },
+  {
+    name: 'category note',
+    open: async ({ app, page, mock }) => {
+      await asModal('ChooseServicePage', 'page-choose-service .cell .name')({ app, page, mock });
+      await page.locator('page-choose-service').getByRole('button', { name: 'About Classes & Workshops' }).click();
+      await expect(page.locator('ion-popover page-service-note .name')).toHaveText('Classes & Workshops');
+    },
+  },
+  {
+    name: 'business hours of a product',
+    open: async ({ app, page }) => {
+      await openProductList(app, page);
+      const row = page.locator('page-service-registeration .service-row[data-service="5001"]');
+      await row.evaluate((el: any) => el.open('end'));
+      await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+      await page.locator('page-service-preview .hours-row').click();
+      await expect(page.locator('page-service-schedule ion-title')).toHaveText('Business Hour');
+    },
+  },
+  {
+    name: 'store reviews',
+    open: async ({ app, page }) => {
+      await openShopProduct(app, page);
+      await page.locator('page-service-detail').getByRole('button', { name: 'Read all reviews' }).click();
+      await expect(page.locator('page-review-detail .product-name')).toBeVisible();
+    },
+  },
+  {
+    name: 'order note',
+    open: async ({ app, page }) => {
+      await openShopProduct(app, page);
+      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
+      await page.locator('page-booking-management').getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(page.locator('ion-modal page-add-note').getByRole('button', { name: 'Submit' })).toBeVisible();
+    },
+  },
+  {
+    name: 'new delivery address',
+    open: async ({ app, page }) => {
+      await openCheckout(app, page);
+      await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
+      await page.locator('page-billing-address-list').getByRole('button', { name: 'Add New Address' }).click();
+      await expect(page.locator('page-add-new-address ion-title')).toHaveText('Add New Address');
+    },
+  },
+  {
+    name: 'order summary',
+    open: async ({ app, page, mock }) => {
+      const state = await mock.state();
+      await mock.setState({ cart: { ...state.cart, nextBookingId: 77002 } });
+      await app.openSignedIn('owner');
+      const data = { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 77001, type_of_booking_id: 6 };
+      await app.openPage('PaymentPage', { data });
+      await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
+      await expect(page.locator('page-booking-summary .success-text')).toBeVisible();
+    },
+  },
 ];
 
 /** Waits until no page transition or other finite animation is still running. */
@@ -267,14 +615,17 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 test.describe('accessibility (axe, WCAG 2.1 A and AA)', () => {
-  test.use({ testConfig: { recordOnly: true, homeTutorial: false, addressTutorial: false, kycPollMs: 60000, fakePlaces: true } });
+  test.use({ testConfig: BASE_CONFIG });
 
   for (const screen of SCREENS) {
-    test(screen.name, async ({ app, page, mock }) => {
-      await screen.open({ app, page, mock });
-      await settled(app, page);
-      const findings = await axeFindings(page);
-      expect(findings, findings.map((f) => `${f.rule} ${f.target}: ${f.summary}`).join('\n')).toEqual([]);
+    test.describe(() => {
+      if (screen.config) test.use({ testConfig: { ...BASE_CONFIG, ...screen.config } });
+      test(screen.name, async ({ app, page, mock }) => {
+        await screen.open({ app, page, mock });
+        await settled(app, page);
+        const findings = await axeFindings(page);
+        expect(findings, findings.map((f) => `${f.rule} ${f.target}: ${f.summary}`).join('\n')).toEqual([]);
+      });
     });
   }
 });

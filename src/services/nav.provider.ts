@@ -57,6 +57,7 @@ export class NavProvider {
       void import('./page-focus').then((m) => {
         this.focus = m;
         m.startOverlayInert(document);
+        m.startScrollStops(document);
       });
   }
 

@@ -88,7 +88,10 @@ export function startOverlayInert(doc: Document = document): () => void {
   };
   const willPresent = (e: Event) => {
     const t = e.target as Element | null;
-    if (t && COVERING.includes(t.tagName.toLowerCase())) cover(t);
+    if (!t || !COVERING.includes(t.tagName.toLowerCase())) return;
+    // Ionic marks a popover aria-modal without a role, which the attribute needs: it is a dialog.
+    if (t.tagName === 'ION-POPOVER' && !t.hasAttribute('role')) t.setAttribute('role', 'dialog');
+    cover(t);
   };
   // Released as the overlay starts to close, so that Ionic can give the focus back behind it.
   const willDismiss = (e: Event) => {
@@ -122,4 +125,32 @@ export async function reachableTab(el: HTMLElement, name: string): Promise<void>
     }
     await new Promise((r) => requestAnimationFrame(r));
   }
+}
+
+/**
+ * A page's content box scrolls in ion-content's shadow root, where nothing of the page can give
+ * it a tab stop: a page of text only (a help topic, a list of ratings) could not be scrolled from
+ * the keyboard. Each content box gets one, with the focus ring of styles.scss
+ * (`ion-content::part(scroll)`), as browsers do for their own scrolling boxes.
+ */
+export function startScrollStops(doc: Document = document): () => void {
+  const give = (content: Element) => {
+    const el = content as HTMLIonContentElement;
+    if (typeof el.getScrollElement !== 'function') return;
+    void el.getScrollElement().then((scroll) => {
+      if (!scroll.hasAttribute('tabindex')) scroll.tabIndex = 0;
+    });
+  };
+  const visit = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'ION-CONTENT') give(node);
+    else if (node.tagName.startsWith('PAGE-') || node.tagName === 'ION-MODAL' || node.tagName === 'ION-MENU')
+      node.querySelectorAll('ion-content').forEach(give);
+  };
+  void customElements.whenDefined('ion-content').then(() => doc.querySelectorAll('ion-content').forEach(give));
+  const observer = new MutationObserver((records) => {
+    for (const r of records) r.addedNodes.forEach(visit);
+  });
+  observer.observe(doc.body, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }

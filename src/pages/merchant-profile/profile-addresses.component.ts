@@ -47,7 +47,9 @@ import { sameId } from './merchant-profile.logic';
     </div>
     @for (a of alternativeAddress(); track a.client_address_id) {
       <div class="card address-card" [attr.data-address]="a.client_address_id">
-        <button type="button" class="card-top plain" aria-label="Edit address {{ a.profile_name }}" (click)="editAddressFx(a)">
+        <!-- Named by what it shows, after the action: "Edit address Central Kitchen 21, Jalan …". -->
+        <button type="button" class="card-top plain" (click)="editAddressFx(a)">
+          <span class="visually-hidden">Edit address </span>
           <div>
             <div class="card-title">{{ a.profile_name }}</div>
             <div class="card-sub">{{ a.address }}</div>
@@ -66,7 +68,7 @@ import { sameId } from './merchant-profile.logic';
       </div>
     }
   `,
-  styles: [':host { display: block; } :host([hidden]) { display: none; } .plain { display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }'],
+  styles: [':host { display: block; } :host([hidden]) { display: none; } .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; } .plain { position: relative; display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }'],
 })
 export class ProfileAddressesComponent {
   private readonly service = inject(MerchantProfileService);
