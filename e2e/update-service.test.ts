@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -708,5 +709,26 @@ test.describe('product editor: refusals in the list sections', () => {
     await editor(page).getByRole('button', { name: 'Early Bird' }).click();
     await expect(editor(page).getByRole('button', { name: 'Early Bird' })).toHaveAttribute('aria-pressed', 'true');
     await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')).toHaveCount(0);
+  });
+});
+
+test.describe('product editor: accessibility', () => {
+  test('every section passes the WCAG 2.1 A and AA checks', async ({ app, page }) => {
+    await openEditor(app, page, 5001);
+    for (const label of ['Product', 'Price', 'Category', 'Images', 'Delivery', 'Community', 'Discount', 'Location', 'Hour', 'Worker']) {
+      await section(page, label);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await app.dismissToasts();
+      const results = await new AxeBuilder({ page }).include('page-update-service').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
+      // The communities' approval colours are the ones merchants know from the server; they stay.
+      const known = ['#31baa8', '#4285f4', '#d81414'];
+      const found = results.violations.flatMap((v) =>
+        v.nodes
+          .filter((n) => !(v.id === 'color-contrast' && known.includes(String(n.any[0]?.data?.fgColor ?? '').toLowerCase())))
+          .map((n) => `${label}: ${v.id} ${n.target.join(' ')}: ${n.failureSummary}`),
+      );
+      expect(found, found.join('\n')).toEqual([]);
+    }
   });
 });

@@ -12,7 +12,7 @@ import { ListSectionBase } from './list-section-base';
   template: `
     <section>
       <h2 class="section-title">Product / Service Address</h2>
-      <button type="button" class="add-row" (click)="addNewAddressFx()"><ion-icon name="add-circle-outline"></ion-icon> Add New Address</button>
+      <button type="button" class="add-row" (click)="addNewAddressFx()"><ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon> Add New Address</button>
       <div class="card" data-test="default-address">
         <div class="card-body">
           <div class="card-title">{{ first()?.['profile_name'] ?? '' }}</div>
@@ -22,7 +22,7 @@ import { ListSectionBase } from './list-section-base';
           }
         </div>
         @if (first(); as f) {
-          <button type="button" class="icon-button" aria-label="Edit default address" (click)="editAddressFx(f)"><ion-icon name="create-outline"></ion-icon></button>
+          <button type="button" class="icon-button" aria-label="Edit default address" (click)="editAddressFx(f)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
         }
       </div>
       @for (a of others(); track a['client_address_id']) {
@@ -31,12 +31,12 @@ import { ListSectionBase } from './list-section-base';
             <div class="card-title">{{ a['profile_name'] }}</div>
             <div class="sub">{{ a['address'] }}</div>
             <div class="card-footer">
-              <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Make ' + a['profile_name'] + ' default'" (click)="goPostClientRegistrationAddressFx(a)"><ion-icon name="square-outline"></ion-icon></button>
+              <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Make ' + a['profile_name'] + ' default'" (click)="goPostClientRegistrationAddressFx(a)"><ion-icon aria-hidden="true" name="square-outline"></ion-icon></button>
               <span>Make as default address</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + a['profile_name']" (click)="deleteAddressFx(a)"><ion-icon name="trash-outline"></ion-icon></button>
+              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + a['profile_name']" (click)="deleteAddressFx(a)"><ion-icon aria-hidden="true" name="trash-outline"></ion-icon></button>
             </div>
           </div>
-          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + a['profile_name']" (click)="editAddressFx(a)"><ion-icon name="create-outline"></ion-icon></button>
+          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + a['profile_name']" (click)="editAddressFx(a)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
         </div>
       }
     </section>

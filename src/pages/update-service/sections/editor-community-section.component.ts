@@ -14,10 +14,10 @@ const STATUS_COLOUR: Record<number, string> = { 32: '#31baa8', 33: '#4285f4', 31
   template: `
     <section>
       <h2 class="section-title">Product / Service Community</h2>
-      <button type="button" class="add-row" (click)="joinCommunityFx()"><ion-icon name="add-circle-outline"></ion-icon> Join Community</button>
+      <button type="button" class="add-row" (click)="joinCommunityFx()"><ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon> Join Community</button>
       @for (c of list(); track c['community_id']) {
         <div class="card" data-test="community">
-          <button type="button" class="tile-picture" (click)="communityDetail(c)">
+          <button type="button" class="tile-picture" [attr.aria-label]="'About ' + c['community_name']" (click)="communityDetail(c)">
             <img class="tile-picture" [src]="c['community_image_path'] || 'assets/defaultCommunity.png'" alt="" (error)="images.onImageError($event, 'defaultCommunityImg')" />
           </button>
           <button type="button" class="card-body linkish" style="text-decoration:none;text-align:left" (click)="communityDetail(c)">
@@ -27,7 +27,7 @@ const STATUS_COLOUR: Record<number, string> = { 32: '#31baa8', 33: '#4285f4', 31
             @if (colour(c); as col) { <div class="status" [style.color]="col">{{ c['status_name'] }}</div> }
           </button>
           @if (canLeave(c)) {
-            <button type="button" class="icon-button" style="color:#d81414" [attr.aria-label]="'Leave ' + c['community_name']" (click)="exitCommunity(c)"><ion-icon name="close-circle"></ion-icon></button>
+            <button type="button" class="icon-button" style="color:#d81414" [attr.aria-label]="'Leave ' + c['community_name']" (click)="exitCommunity(c)"><ion-icon aria-hidden="true" name="close-circle"></ion-icon></button>
           }
         </div>
       }

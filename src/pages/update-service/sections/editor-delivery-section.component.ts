@@ -29,11 +29,11 @@ const PICTURES: Record<number, string> = {
         <div class="card option" data-test="assigned-option">
           @if (picture(o)) { <img class="option-picture" [src]="picture(o)" alt="" /> }
           <span class="option-name">{{ o['delivery_option'] }}</span>
-          @if (id(o) === 28) { <button type="button" class="icon-button" aria-label="About courier delivery" (click)="courierInfo()"><ion-icon name="information-circle-outline"></ion-icon></button> }
-          @if (id(o) === 25) { <button type="button" class="icon-button" aria-label="Edit rider groups" (click)="goChooseRider()"><ion-icon name="create-outline"></ion-icon></button> }
-          <button type="button" class="icon-button" [attr.aria-label]="'Remove ' + o['delivery_option']" (click)="checkingAssignedDelivery(o)"><ion-icon name="trash-outline"></ion-icon></button>
+          @if (id(o) === 28) { <button type="button" class="icon-button" aria-label="About courier delivery" (click)="courierInfo()"><ion-icon aria-hidden="true" name="information-circle-outline"></ion-icon></button> }
+          @if (id(o) === 25) { <button type="button" class="icon-button" aria-label="Edit rider groups" (click)="goChooseRider()"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button> }
+          <button type="button" class="icon-button" [attr.aria-label]="'Remove ' + o['delivery_option']" (click)="checkingAssignedDelivery(o)"><ion-icon aria-hidden="true" name="trash-outline"></ion-icon></button>
           <button type="button" class="icon-button" role="checkbox" [attr.aria-checked]="assigned(o)" [attr.aria-label]="'Use ' + o['delivery_option']" (click)="chooseDeliveryOptionFx(o)">
-            <ion-icon [name]="assigned(o) ? 'checkbox-outline' : 'square-outline'"></ion-icon>
+            <ion-icon aria-hidden="true" [name]="assigned(o) ? 'checkbox-outline' : 'square-outline'"></ion-icon>
           </button>
         </div>
       }
@@ -41,9 +41,9 @@ const PICTURES: Record<number, string> = {
         <div class="card option" data-test="available-option">
           @if (picture(o)) { <img class="option-picture" [src]="picture(o)" alt="" /> }
           <span class="option-name">{{ o['parameter_name'] }}</span>
-          @if (id(o) === 28) { <button type="button" class="icon-button" aria-label="About courier delivery" (click)="courierInfo()"><ion-icon name="information-circle-outline"></ion-icon></button> }
+          @if (id(o) === 28) { <button type="button" class="icon-button" aria-label="About courier delivery" (click)="courierInfo()"><ion-icon aria-hidden="true" name="information-circle-outline"></ion-icon></button> }
           <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Add ' + o['parameter_name']" (click)="addNewDeliveryFx(o)">
-            <ion-icon name="square-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="square-outline"></ion-icon>
           </button>
         </div>
       }

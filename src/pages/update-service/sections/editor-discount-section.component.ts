@@ -16,7 +16,7 @@ import { ListSectionBase } from './list-section-base';
         <button type="button" class="chip" [class.selected]="kind() === 0" [attr.aria-pressed]="kind() === 0" (click)="getDiscountListFx('normal')">Normal Discount</button>
         <button type="button" class="chip" [class.selected]="kind() === 1" [attr.aria-pressed]="kind() === 1" (click)="getDiscountListFx('earlybird')">Early Bird</button>
       </div>
-      <button type="button" class="add-row" (click)="discountDetailFx(undefined)"><ion-icon name="add-circle-outline"></ion-icon> Add New Discount</button>
+      <button type="button" class="add-row" (click)="discountDetailFx(undefined)"><ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon> Add New Discount</button>
       @for (d of assigned(); track d['branch_discount_id']) {
         <div class="card" data-test="assigned-discount">
           <div class="card-body">
@@ -24,11 +24,11 @@ import { ListSectionBase } from './list-section-base';
             <div class="sub">RM {{ price(d) }} ({{ d['discount'] }} %)</div>
             @if (kind() === 0) { <div class="sub">{{ dates(d) }}</div> }
             <div class="card-footer">
-              <button type="button" class="icon-button" role="checkbox" aria-checked="true" [attr.aria-label]="'Unassign ' + d['discount_name']" (click)="goAssignDiscountFx(d)"><ion-icon name="checkbox-outline"></ion-icon></button>
+              <button type="button" class="icon-button" role="checkbox" aria-checked="true" [attr.aria-label]="'Unassign ' + d['discount_name']" (click)="goAssignDiscountFx(d)"><ion-icon aria-hidden="true" name="checkbox-outline"></ion-icon></button>
               <span>Assigned as current discount</span>
             </div>
           </div>
-          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + d['discount_name']" (click)="discountDetailFx(d)"><ion-icon name="create-outline"></ion-icon></button>
+          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + d['discount_name']" (click)="discountDetailFx(d)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
         </div>
       }
       @for (d of unassigned(); track d['branch_discount_id']) {
@@ -40,15 +40,15 @@ import { ListSectionBase } from './list-section-base';
             @if (expired(d)) { <button type="button" class="linkish" (click)="deleteDiscountFx(d)">Discount was expired</button> }
             <div class="card-footer">
               @if (kind() === 1 || !expired(d)) {
-                <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Assign ' + d['discount_name']" (click)="goAssignDiscountFx(d)"><ion-icon name="square-outline"></ion-icon></button>
+                <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Assign ' + d['discount_name']" (click)="goAssignDiscountFx(d)"><ion-icon aria-hidden="true" name="square-outline"></ion-icon></button>
                 <button type="button" class="linkish" (click)="goAssignDiscountFx(d)">Make as assigned discount</button>
               }
             </div>
           </div>
           @if (kind() === 1 || !expired(d)) {
-            <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + d['discount_name']" (click)="discountDetailFx(d)"><ion-icon name="create-outline"></ion-icon></button>
+            <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + d['discount_name']" (click)="discountDetailFx(d)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
           }
-          <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + d['discount_name']" (click)="deleteDiscountFx(d)"><ion-icon name="trash-outline"></ion-icon></button>
+          <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + d['discount_name']" (click)="deleteDiscountFx(d)"><ion-icon aria-hidden="true" name="trash-outline"></ion-icon></button>
         </div>
       }
     </section>

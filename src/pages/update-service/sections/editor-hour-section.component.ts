@@ -12,7 +12,7 @@ import { ListSectionBase } from './list-section-base';
   template: `
     <section>
       <h2 class="section-title">Business Operation Hour Setting</h2>
-      <button type="button" class="add-row" (click)="addNewBusinessOperationFx()"><ion-icon name="add-circle-outline"></ion-icon> Add New Business Hour</button>
+      <button type="button" class="add-row" (click)="addNewBusinessOperationFx()"><ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon> Add New Business Hour</button>
       @for (g of groups(); track g[0]['main_business_hour_id']; let i = $index) {
         <div class="card" [attr.data-test]="i === 0 ? 'default-hour' : 'hour'">
           <div class="card-body">
@@ -22,13 +22,13 @@ import { ListSectionBase } from './list-section-base';
                 <ion-icon name="checkbox-outline" aria-hidden="true"></ion-icon>
                 <span>Assigned as default business hour</span>
               } @else {
-                <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Make ' + g[0]['profile_name'] + ' default'" (click)="assignedDefaultOperationFx(g[0])"><ion-icon name="square-outline"></ion-icon></button>
+                <button type="button" class="icon-button" role="checkbox" aria-checked="false" [attr.aria-label]="'Make ' + g[0]['profile_name'] + ' default'" (click)="assignedDefaultOperationFx(g[0])"><ion-icon aria-hidden="true" name="square-outline"></ion-icon></button>
                 <span>Make default business hour</span>
               }
-              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + g[0]['profile_name']" (click)="deleteBusinessHour(g[0])"><ion-icon name="trash-outline"></ion-icon></button>
+              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + g[0]['profile_name']" (click)="deleteBusinessHour(g[0])"><ion-icon aria-hidden="true" name="trash-outline"></ion-icon></button>
             </div>
           </div>
-          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + g[0]['profile_name']" (click)="showDetailBusinessHour(g)"><ion-icon name="create-outline"></ion-icon></button>
+          <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + g[0]['profile_name']" (click)="showDetailBusinessHour(g)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
         </div>
       }
     </section>

@@ -15,7 +15,7 @@ import { ListSectionBase } from './list-section-base';
   template: `
     <section>
       <h2 class="section-title">Assign Worker</h2>
-      <button type="button" class="add-row" (click)="addNewAccountFx()"><ion-icon name="add-circle-outline"></ion-icon> Add New Account</button>
+      <button type="button" class="add-row" (click)="addNewAccountFx()"><ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon> Add New Account</button>
       @for (w of list(); track w['client_id']) {
         <div class="card" data-test="worker">
           <div class="card-body">
@@ -32,7 +32,7 @@ import { ListSectionBase } from './list-section-base';
                 <ion-toggle [checked]="on(w['Is_active'])" [attr.aria-label]="'Active ' + w['full_name']" (ionChange)="activationClient(w, $event.detail.checked, $event.target)"></ion-toggle>
               </div>
               <div class="sub">{{ w['phone_no'] }}
-                <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + w['full_name']" (click)="editAssignClient(w)"><ion-icon name="create-outline"></ion-icon></button>
+                <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + w['full_name']" (click)="editAssignClient(w)"><ion-icon aria-hidden="true" name="create-outline"></ion-icon></button>
               </div>
               <div class="card-footer">
                 <ion-checkbox [checked]="on(w['Is_assign'])" [attr.aria-label]="'Assign ' + w['full_name']" (ionChange)="chooseToAssign(w, $event.detail.checked, $event.target)"></ion-checkbox>
