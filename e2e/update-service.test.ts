@@ -598,6 +598,24 @@ test.describe('product editor: category choices, quantity and link', () => {
     expect(cat.body).toMatchObject({ type_of_sub_service_id: 31, type_of_booking_id: 81, expected_duration: 2, Is_draft: false });
   });
 
+  test('preparation days take only a whole number of at least 0', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    const days = editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' });
+    await expect(days).toHaveValue('1');
+    await days.fill('-2');
+    await days.press('Tab');
+    await expect(days).toHaveValue('1');
+    await saveIcon(page).click();
+    await page.waitForTimeout(300);
+    expect(await mock.requests(CATEGORY)).toHaveLength(0);
+    await days.fill('3');
+    await days.press('Tab');
+    await saveIcon(page).click();
+    const [cat] = await mock.waitForRequests(CATEGORY);
+    expect(cat.body).toMatchObject({ preparation_duration: 3 });
+  });
+
   test('the quantity modal: the stock left to start from, the number taken, and the save sends it', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');

@@ -191,6 +191,28 @@ describe('product editor page', () => {
     expect(pops).toBe(1);
   });
 
+  it('a picked date counts only until its save fails or a list reply replaces the dates', async () => {
+    const page = open();
+    load().reply.next(detail({ return_set_05_data: { type_of_booking_id: 54 }, return_set_10_data: [] }));
+    expect(page.checkFormIsDraft()).toBe('notValid');
+    page.chosenFixedDate.set('2027-01-30');
+    page.serviceCategoryForm.get('fixed_date')!.setValue('2027-01-30');
+    expect(page.checkFormIsDraft()).toBe('valid');
+    void page.postClientServiceCategoryRegisterFx(true);
+    await Promise.resolve();
+    const [save] = sent('post_client_service_registration_category');
+    expect(save.body).toMatchObject({ fixed_date: '2027-01-30', client_service_schedule_by_quantity_fixed_date_id: 0 });
+    // Once sent, the date fields are cleared for later saves.
+    expect(page.serviceCategoryForm.get('fixed_date')!.value).toBeNull();
+    save.reply.error(new ReplyFailure({ url: 'x', status: 0 }));
+    await new Promise((r) => setTimeout(r));
+    expect(page.checkFormIsDraft()).toBe('notValid');
+
+    page.chosenFixedDate.set('2027-02-06');
+    page.fixedListFx([]);
+    expect(page.checkFormIsDraft()).toBe('notValid');
+  });
+
   it('one cut-off timer, restarted by each change, and none after leaving', async () => {
     vi.useFakeTimers();
     const page = open({ service_id: 5001, Is_draft: 1 });

@@ -245,16 +245,17 @@ export class EditorCategorySectionComponent {
     ed.markChanged(this.form);
   }
 
-  preparationChanged(value: unknown): void {
+  /** Days of preparation: only a whole number of at least 0 counts; anything else puts the old value back. */
+  preparationChanged(value: unknown, el: EventTarget | null): void {
     const ed = this.ed();
+    const old = this.form.get('preparation_duration')!.value;
     const n = wholeCount(value);
     if (n === undefined) {
-      // Not a whole number of days: the old value stays.
-      const old = this.form.get('preparation_duration')!.value;
-      ed.write(this.form.get('preparation_duration'), old);
+      const input = el as HTMLIonInputElement | null;
+      if (input) input.value = old === null || old === undefined ? '' : String(old);
       return;
     }
-    if (n === this.form.get('preparation_duration')!.value) return;
+    if (n === Number(old)) return;
     ed.write(this.form.get('preparation_duration'), n);
     ed.markChanged(this.form);
   }
