@@ -127,6 +127,27 @@ test.describe('product editor: completeness, draft rule and report', () => {
   });
 });
 
+test.describe('product editor: details and a draft\'s community join', () => {
+  test('a description of 1000 characters says it can hold no more', async ({ app, page }) => {
+    await openEditor(app, page, 5001);
+    await field(page, 'Description').fill('a'.repeat(999));
+    await page.waitForTimeout(200);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await field(page, 'Description').fill('a'.repeat(1000));
+    await app.expectToast('Description can not exceed 1000 words!');
+  });
+
+  test('an incomplete product opens the join page as a draft, which refuses the join', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5004);
+    await section(page, 'Community');
+    await editor(page).getByRole('button', { name: 'Join Community' }).click();
+    const join = page.locator('page-join-community');
+    await join.getByRole('button', { name: 'Join', exact: true }).first().click();
+    await app.expectToast('Please complete your product / service first!');
+    expect(await mock.requests('002/api/community/post_service_join_community')).toHaveLength(0);
+  });
+});
+
 test.describe('product editor: price, category and pictures', () => {
   test('price: the fee percentage steps between the minimum and 100, fee and net in whole sen, and the save sends both percentages', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
