@@ -1165,6 +1165,8 @@ export class UpdateServicePage implements OnInit, OnDestroy {
   async resetDeliveryOption(): Promise<void> {
     const discard = await this.sheet.ask('Your delivery option will not be save. Please complete delivery section to save delivery option!', 'Discard', 'Cancel');
     if (!discard || this.leaving) return;
+    // Leaving from here on: a second tap on the back arrow while the options go does nothing.
+    this.leaving = true;
     await this.deliveryOptionFx('false');
     this.autoUpdateFormFx();
     this.leave();
