@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { AppDriver, MockApi, test, expect } from './fixtures';
-import { formPage, openForm, signInUnverified, statusPage } from './kyc-helpers';
+import { NEWSHOP, editKyc, formPage, openForm, signInUnverified, statusPage, step } from './kyc-helpers';
 
 // The status label colours the server and the merchants know ("Completed" green, "Preparing"
 // grey, "Picking Up" blue, "Delivering" orange) stay as they are, whatever their contrast.
@@ -90,10 +90,19 @@ async function openShop(app: AppDriver, page: Page): Promise<void> {
   await expect(page.locator('page-provider-detail .product-card[data-service="5001"]')).toBeVisible();
 }
 
-async function openShopProduct(app: AppDriver, page: Page): Promise<void> {
+async function openShopProduct(app: AppDriver, page: Page, serviceId = 5001): Promise<void> {
   await openShop(app, page);
-  await page.locator('page-provider-detail .product-card[data-service="5001"]').click();
+  await page.locator(`page-provider-detail .product-card[data-service="${serviceId}"]`).click();
   await expect(page.locator('page-service-detail .service-name')).toBeVisible();
+}
+
+/** The check-out with the delivery address "Home" chosen, so that its delivery options can be picked. */
+async function openCheckoutWithAddress(app: AppDriver, page: Page): Promise<void> {
+  await openCheckout(app, page);
+  await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
+  const list = page.locator('page-billing-address-list');
+  await list.locator('.address-card', { hasText: 'Home' }).locator('.card-main').click();
+  await expect(list).toHaveCount(0);
 }
 
 async function openBookingList(app: AppDriver, page: Page): Promise<void> {
@@ -418,6 +427,10 @@ const SCREENS: Screen[] = [
   { name: 'fixed date modal', open: asModal('ChooseFixedDatePage', 'page-choose-fixed-date .your-date', { data: { date: '2027-03-05', quantity: 10, slot_used: '4' } }) },
   { name: 'product address add', open: asModal('ServiceRegisterationAddressPage', 'page-service-registeration-address ion-title', { data: 5001 }) },
   { name: 'product variations', open: asModal('ProductVariationPage', 'page-product-variation ion-title', { data: { service_id: 5002, isDraft: false } }) },
+  {
+    name: 'variation name popup',
+    open: asModal('ProductVariationPopupPage', 'page-product-variation-popup textarea', { data: { variationType: 1 } }),
+  },
   { name: 'delivery options', open: asModal('ChooseRiderGroupPage', 'page-choose-rider-group .option-card', { data: { service_id: 5001, Is_draft: false, isDraft: true } }) },
   { name: 'rider groups', open: asModal('RiderGroupPage', 'page-rider-group ion-title') },
   { name: 'parcel size', open: asModal('DeliveryDetailPage', 'page-delivery-detail ion-title', { data: { serviceId: 5001, isDraft: true } }) },
@@ -562,6 +575,50 @@ const SCREENS: Screen[] = [
       await app.openPage('PaymentPage', { data });
       await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
       await expect(page.locator('page-booking-summary .success-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'incomplete verification report',
+    open: async ({ app, page, mock }) => {
+      await editKyc(mock, NEWSHOP, { main: { full_name: '' } });
+      await signInUnverified(app);
+      await openForm(app);
+      await step(page, 'Merchant profile');
+      await formPage(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('page-form-validation-info .section-heading').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'product registration wizard',
+    open: async ({ app, page }) => {
+      await app.openSignedIn('owner');
+      await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
+      await expect(page.locator('page-service-registeration-detail ion-title')).toHaveText('Detail');
+    },
+  },
+  {
+    name: 'delivery groups of a check-out',
+    open: async ({ app, page }) => {
+      await openCheckoutWithAddress(app, page);
+      await page.locator('page-cart-checkout .option-card[data-option="25"]').click();
+      await expect(page.locator('page-choose-deliverygroup .group-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'courier quotes of a check-out',
+    open: async ({ app, page }) => {
+      await openCheckoutWithAddress(app, page);
+      await page.locator('page-cart-checkout .option-card[data-option="28"]').click();
+      await expect(page.locator('page-delyva-deliverylist .quote-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order date range',
+    open: async ({ app, page }) => {
+      await openShopProduct(app, page, 5007);
+      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
+      await page.locator('page-booking-management .date-range-row').click();
+      await expect(page.locator('ion-modal page-calender ion-title')).toHaveText('Chose Date');
     },
   },
 ];
@@ -757,4 +814,17 @@ test('a reply card over the review list leaves the list inert until it closes', 
   await page.locator('page-reply-review').getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('page-reply-review')).toHaveCount(0);
   await expect.poll(() => list.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+});
+
+test('keyboard: a card that chooses opens on Space as on Enter, and its pencil stays a control of its own', async ({ app, page }) => {
+  await openCheckout(app, page);
+  const checkout = page.locator('page-cart-checkout');
+  await checkout.getByRole('button', { name: 'Edit delivery details' }).click();
+  const list = page.locator('page-billing-address-list');
+  const home = list.locator('.address-card', { hasText: 'Home' });
+  await expect(home.getByRole('button', { name: 'Edit address' })).toBeVisible();
+  await home.locator('.lines[role="button"]').focus();
+  await page.keyboard.press(' ');
+  await expect(list).toHaveCount(0);
+  await expect(checkout.locator('.delivery-details .place')).toHaveText(/12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor/);
 });
