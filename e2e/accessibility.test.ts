@@ -91,6 +91,8 @@ async function openShop(app: AppDriver, page: Page): Promise<void> {
 }
 
 async function openShopProduct(app: AppDriver, page: Page, serviceId = 5001): Promise<void> {
+  // Before the day's order cut-off, whatever time the tests run.
+  await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
   await openShop(app, page);
   await page.locator(`page-provider-detail .product-card[data-service="${serviceId}"]`).click();
   await expect(page.locator('page-service-detail .service-name')).toBeVisible();
@@ -105,12 +107,17 @@ async function openCheckoutWithAddress(app: AppDriver, page: Page): Promise<void
   await expect(list).toHaveCount(0);
 }
 
-async function openBookingList(app: AppDriver, page: Page): Promise<void> {
+/** The order calendar on a fixed day of the demo shop's open month, whatever day the tests run. */
+async function openBookingCalendar(app: AppDriver, page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date(2027, 2, 15, 14, 5, 9));
   await app.openSignedIn('owner');
   await app.openPage('BookingCalenderPage');
-  const day = page.locator('page-booking-calender .cal-day:not([disabled])').nth(3);
-  await expect(day).toBeVisible();
-  await day.click();
+  await expect(page.locator('page-booking-calender .cal-day[data-date="2027-03-15"]')).toBeVisible();
+}
+
+async function openBookingList(app: AppDriver, page: Page): Promise<void> {
+  await openBookingCalendar(app, page);
+  await page.locator('page-booking-calender .cal-day[data-date="2027-03-15"]').click();
   await expect(page.locator('page-booking-merchant-service-list .service-row').first()).toBeVisible();
 }
 
@@ -436,7 +443,7 @@ const SCREENS: Screen[] = [
   { name: 'parcel size', open: asModal('DeliveryDetailPage', 'page-delivery-detail ion-title', { data: { serviceId: 5001, isDraft: true } }) },
   { name: 'prohibited items', open: asModal('DeliveryCategoryPage', 'page-delivery-category figcaption', { data: 'prohibited' }) },
   // Direct booking, payment and the wallet.
-  { name: 'order calendar', open: byName('BookingCalenderPage', 'page-booking-calender .cal-day') },
+  { name: 'order calendar', open: async ({ app, page }) => openBookingCalendar(app, page) },
   { name: 'products for an order', open: async ({ app, page }) => openBookingList(app, page) },
   { name: 'direct order form', open: async ({ app, page }) => openDirectBooking(app, page) },
   { name: 'order confirmation', open: byName('BoookingConfirmationPage', 'page-boooking-confirmation ion-title') },
