@@ -439,7 +439,7 @@ test.describe('product editor: delivery', () => {
     expect(on.body).toMatchObject({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: expect.any(Number) });
     await expect(s.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
     await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery', 'Courier Delivery']);
-    await s.getByRole('button', { name: 'Edit' }).click();
+    await s.getByRole('button', { name: 'Edit', exact: true }).click();
     const detail = page.locator('page-delivery-detail');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('Parcel Detail')).toBeVisible();
@@ -466,6 +466,22 @@ test.describe('product editor: delivery', () => {
     const [opts] = await mock.waitForRequests(OPTIONS);
     expect(opts.body).toMatchObject({ service_id: 5002, Is_delivery_option: false });
     expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
+  });
+
+  test('a product with variations and a full parcel size: "Dimension" and "Weight", the weights on the variation editor', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5002);
+    await section(page, 'Delivery');
+    const s = editor(page).locator('editor-delivery-section');
+    await expect(s.locator('[data-test="parcel"]')).toHaveText(/L 25 cm\s*W 15 cm\s*H 0 cm$/);
+    await expect(s.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+    const loads = (await mock.requests(DETAIL)).length;
+    await s.getByRole('button', { name: 'Weight' }).click();
+    const variation = page.locator('page-product-variation');
+    await expect(variation).toBeVisible();
+    await mock.waitForRequests(C + 'get_variation_size/');
+    await variation.locator('ion-header ion-button').first().click();
+    await expect(variation).toHaveCount(0);
+    await mock.waitForRequests(DETAIL, loads + 1);
   });
 
   test('a product with variations shows its price ranges and opens the variation editor from them', async ({ app, mock, page }) => {
