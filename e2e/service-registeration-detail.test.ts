@@ -22,6 +22,25 @@ async function openWizard(app: AppDriver, page: Page, params: Record<string, unk
   await expect(wizard(page).locator('ion-title')).toHaveText('Detail');
 }
 
+/** On Category: "Kuih & Cakes" of category 2, sold by quantity on fixed dates, 12 on 20/02/2027; gives the date page. */
+async function sellOnFixedDate(page: Page) {
+  const w = wizard(page);
+  await tab(page, 'Category').click();
+  await w.getByRole('button', { name: 'Choose category' }).click();
+  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+  await w.getByRole('button', { name: 'Choose subcategory' }).click();
+  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  await page.locator('page-type-booking .booking-row[data-type="54"]').click();
+  await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  const dateModal = page.locator('page-choose-fixed-date');
+  await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
+  await dateModal.locator('ion-input input').fill('12');
+  await dateModal.getByRole('button', { name: 'Submit' }).click();
+  return dateModal;
+}
+
 test.describe('product registration wizard', () => {
   test('main road: price, a category sold on a fixed date, pictures and delivery make a complete product', async ({ app, mock, page }) => {
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
@@ -41,19 +60,7 @@ test.describe('product registration wizard', () => {
     await priceModal.getByRole('button', { name: 'Submit' }).click();
     await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('0.20');
 
-    await tab(page, 'Category').click();
-    await w.getByRole('button', { name: 'Choose category' }).click();
-    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-    await w.getByRole('button', { name: 'Choose subcategory' }).click();
-    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
-    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    const dateModal = page.locator('page-choose-fixed-date');
-    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
-    await dateModal.locator('ion-input input').fill('12');
-    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    const dateModal = await sellOnFixedDate(page);
     await expect(w.locator('.fixed-date .date')).toHaveText(['20/02/2027']);
     await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
     const dateSave = (await mock.waitForRequests(CATEGORY)).at(-1)!;
@@ -347,19 +354,7 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
     await created(app, mock, page);
     const w = wizard(page);
-    await tab(page, 'Category').click();
-    await w.getByRole('button', { name: 'Choose category' }).click();
-    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-    await w.getByRole('button', { name: 'Choose subcategory' }).click();
-    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
-    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    const dateModal = page.locator('page-choose-fixed-date');
-    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
-    await dateModal.locator('ion-input input').fill('12');
-    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    const dateModal = await sellOnFixedDate(page);
     await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
 
     await w.getByRole('button', { name: 'Change 20/02/2027' }).click();

@@ -1,14 +1,10 @@
-import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, removeCircle } from 'ionicons/icons';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
 import { replyList, sameNum } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId, swapToFallback } from './product-section-host';
+import { swapToFallback } from './product-section-host';
+import { ProductStepSection } from './product-step-section';
 
 /** A community the product asked to join, with its approval. */
 export interface CommunityApprovalRow {
@@ -69,35 +65,16 @@ export function titleCase(text: unknown): string {
   `],
   imports: [IonIcon],
 })
-export class CommunitySectionComponent {
+export class CommunitySectionComponent extends ProductStepSection {
   readonly onImgError = swapToFallback;
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
-  private gone = false;
-
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-  private seq = 0;
-  private joining = false;
-  private leaving = new Set<string>();
   readonly fallback = this.svc.imageProvider.imageErrorHandle('defaultCommunityImg');
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the list. */
-  readonly entered = input(0);
 
   readonly serviceCommunityList = signal<CommunityApprovalRow[]>([]);
 
   constructor() {
+    super();
     addIcons({ add, removeCircle });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    effect(() => {
-      if (this.entered() > 0) untracked(() => void this.getClientCommunityServiceApproval());
-    });
+    this.loadOnEntry(() => void this.getClientCommunityServiceApproval());
   }
 
   colour(c: CommunityApprovalRow): string | undefined {
@@ -112,58 +89,36 @@ export class CommunitySectionComponent {
     return sameNum(c.status_id, 32) || sameNum(c.status_id, 33);
   }
 
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
+  getClientCommunityServiceApproval(): Promise<void> {
+    return this.loadList(
+      (id) => this.svc.getClientCommunityServiceApproval(id),
+      (reply) => this.serviceCommunityList.set(replyList<CommunityApprovalRow>(reply, 'return_set_01_data')),
+    );
   }
 
-  async getClientCommunityServiceApproval(): Promise<void> {
-    const seq = ++this.seq;
-    const id = await this.id();
-    if (id === undefined) return;
-    try {
-      const reply = await firstValueFrom(this.svc.getClientCommunityServiceApproval(id));
-      if (seq === this.seq) this.serviceCommunityList.set(replyList<CommunityApprovalRow>(reply, 'return_set_01_data'));
-    } catch (failure) {
-      this.fail(failure);
-      // the list stays
-    }
-  }
-
-  async joinCommunityFx(): Promise<void> {
-    if (this.joining) return;
-    this.joining = true;
-    try {
+  joinCommunityFx(): Promise<void> {
+    return this.once('join', async () => {
       const id = await this.id();
       if (id === undefined) {
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete your product / service first!'));
+        this.sayAnyway('Please complete your product / service first!');
         return;
       }
       if (this.gone) return;
       const draft = this.host().draftMarking();
       await this.nav.modal('JoinCommunityPage', { data: { service_id: id, draft } });
       if (!this.gone) void this.getClientCommunityServiceApproval();
-    } finally {
-      this.joining = false;
-    }
+    });
   }
 
-  async exitCommunity(c: CommunityApprovalRow): Promise<void> {
-    const key = String(c.community_id);
-    if (this.leaving.has(key)) return;
-    if (!(await this.sheet.ask('Remove your product / service from this community?', 'Yes', 'No'))) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.leaving.add(key);
-    try {
-      await firstValueFrom(this.svc.postServiceLeaveCommunity(id, c.community_id));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully removed your product / service from community!'));
-      void this.getClientCommunityServiceApproval();
-    } catch {
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('product / service cannot be removed'));
-    } finally {
-      this.leaving.delete(key);
-    }
+  exitCommunity(c: CommunityApprovalRow): Promise<void> {
+    const ask = () => this.sheet.ask('Remove your product / service from this community?', 'Yes', 'No');
+    return this.askThenOnce('leave:' + String(c.community_id), ask, async () => {
+      const id = await this.id();
+      if (id === undefined) return;
+      const left = await this.sendWithTexts(this.svc.postServiceLeaveCommunity(id, c.community_id),
+        'Successfully removed your product / service from community!', 'product / service cannot be removed');
+      if (left) void this.getClientCommunityServiceApproval();
+    });
   }
 
   communityDetail(c: CommunityApprovalRow): void {

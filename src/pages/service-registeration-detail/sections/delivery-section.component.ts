@@ -1,14 +1,10 @@
-import { Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { Component, effect, input, output, signal, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList, sameNum } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductStepSection } from './product-step-section';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {
@@ -63,22 +59,7 @@ export function parcelComplete(size: ParcelSize | undefined): boolean {
   styleUrl: './section.scss',
   imports: [IonIcon],
 })
-export class DeliverySectionComponent {
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
-  private readonly loading = this.svc.loadingProvider;
-  private gone = false;
-
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the attached options. */
-  readonly entered = input(0);
+export class DeliverySectionComponent extends ProductStepSection {
   /** The answer and flags the page keeps for its draft test (survives the step being rebuilt). */
   readonly state = input<DeliveryState>({ parcelComplete: false });
   readonly stateChange = output<DeliveryState>();
@@ -91,14 +72,11 @@ export class DeliverySectionComponent {
   private assignedRider: DeliveryOptionRow[] | undefined;
   readonly serviceSizeDetail = signal<ParcelSize | undefined>(undefined);
   readonly tooltip = signal(false);
-  /** Controls whose request is on its way: one request per control. */
-  readonly busy = signal<ReadonlySet<string>>(new Set());
-  private offeredSeq = 0;
-  private attachedSeq = 0;
 
   constructor() {
+    super();
     addIcons({ createOutline, informationCircleOutline, trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    // Each entry loads the attached options.
     let seeded = false;
     effect(() => {
       const n = this.entered();
@@ -131,30 +109,12 @@ export class DeliverySectionComponent {
     return filled(v) ? String(v) : '';
   }
 
-  isBusy(key: string): boolean {
-    return this.busy().has(key);
-  }
-
-  private setBusy(key: string, on: boolean): void {
-    this.busy.update((s) => {
-      const next = new Set(s);
-      if (on) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }
-
   private emit(): void {
     this.stateChange.emit({
       isDelivery: this.IsDelivery(),
       hasAssignDelivery: this.hasAssignDelivery(),
       parcelComplete: parcelComplete(this.serviceSizeDetail()),
     });
-  }
-
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
   }
 
   /** Offered cards: every option while nothing is attached, else those of kinds not attached. */
@@ -184,7 +144,7 @@ export class DeliverySectionComponent {
   }
 
   async getDeliveryOptionList(): Promise<void> {
-    const seq = ++this.offeredSeq;
+    const latest = this.startLoad('offered');
     const isDelivery = this.IsDelivery() === true;
     void this.loading.setupLoading();
     const id = await this.id();
@@ -197,11 +157,11 @@ export class DeliverySectionComponent {
     this.loading.closeLoading();
     try {
       const reply = await firstValueFrom(reply$);
-      if (seq !== this.offeredSeq) return;
+      if (!latest()) return;
       const set = reply['return_set_01_data'];
       if (typeof set === 'string') return;
       this.deliveryOptionList.set(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully added delivery option!'));
+      this.say('Successfully added delivery option!');
     } catch (failure) {
       this.fail(failure);
       // the reply check closed the indicator; the list stays
@@ -210,7 +170,7 @@ export class DeliverySectionComponent {
 
   /** Loads the attached options; after an add, assigns the entry of the option just added. */
   async getAssignedDeliveryOptionList(added?: DeliveryOptionRow): Promise<void> {
-    const seq = ++this.attachedSeq;
+    const isLatest = this.startLoad('attached');
     const id = await this.id();
     if (id === undefined) return;
     let reply: ReplyEnvelope;
@@ -221,7 +181,7 @@ export class DeliverySectionComponent {
       return;
     }
     const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
-    const latest = seq === this.attachedSeq;
+    const latest = isLatest();
     if (latest) this.assignedDeliveryOptionList.set(rows);
     if (added) {
       const entry = rows.find((r) => String(r.delivery_option_id) === String(added.delivery_option_id));
@@ -234,20 +194,10 @@ export class DeliverySectionComponent {
 
   async addNewDeliveryFx(option: DeliveryOptionRow): Promise<void> {
     if (this.kind(option, 25)) return this.goChooseRider();
-    const key = 'add:' + String(option.delivery_option_id);
-    if (this.isBusy(key)) return;
-    this.setBusy(key, true);
-    try {
-      const id = await this.id();
-      if (id === undefined) return;
-      await firstValueFrom(this.svc.postAssignNewDeliveryOption(option, id));
-      void this.getAssignedDeliveryOptionList(option);
-    } catch (failure) {
-      this.fail(failure);
-      // nothing attached; the card stays offered
-    } finally {
-      this.setBusy(key, false);
-    }
+    return this.withProduct('add:' + String(option.delivery_option_id), async (id) => {
+      // A refusal attaches nothing; the card stays offered.
+      if (await this.send(this.svc.postAssignNewDeliveryOption(option, id))) void this.getAssignedDeliveryOptionList(option);
+    });
   }
 
   async chooseDeliveryOptionFx(entry: DeliveryOptionRow): Promise<void> {
@@ -256,20 +206,13 @@ export class DeliverySectionComponent {
     if (await this.sheet.ask('Choose this mode of delivery?')) void this.postAssignDeliveryOption(entry);
   }
 
-  async postAssignDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
-    const key = 'entry:' + String(entry.client_service_delivery_option_id);
-    if (this.isBusy(key)) return;
-    this.setBusy(key, true);
-    try {
-      await firstValueFrom(this.svc.postAssignDeliveryOption(entry, this.host().assignmentDraft()));
+  postAssignDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
+    return this.once('entry:' + String(entry.client_service_delivery_option_id), async () => {
+      // A refusal leaves the box as the server has it.
+      if (!(await this.send(this.svc.postAssignDeliveryOption(entry, this.host().assignmentDraft())))) return;
       void this.getAssignedDeliveryOptionList();
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully assign delivery!'));
-    } catch (failure) {
-      this.fail(failure);
-      // the box stays as the server left it
-    } finally {
-      this.setBusy(key, false);
-    }
+      this.say('Successfully assign delivery!');
+    });
   }
 
   async deleteDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
@@ -280,20 +223,12 @@ export class DeliverySectionComponent {
     else void this.postDeleteDeliveryOption(entry);
   }
 
-  async postDeleteDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
-    const key = 'entry:' + String(entry.client_service_delivery_option_id);
-    if (this.isBusy(key)) return;
-    this.setBusy(key, true);
-    try {
+  postDeleteDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
+    return this.once('entry:' + String(entry.client_service_delivery_option_id), async () => {
       const draft = this.host().draftMarking();
-      await firstValueFrom(this.svc.postDeleteDeliveryOption(entry, draft));
-      void this.getAssignedDeliveryOptionList();
-    } catch (failure) {
-      this.fail(failure);
-      // the entry stays attached
-    } finally {
-      this.setBusy(key, false);
-    }
+      // A refusal leaves the entry attached.
+      if (await this.send(this.svc.postDeleteDeliveryOption(entry, draft))) void this.getAssignedDeliveryOptionList();
+    });
   }
 
   /** Deletes every entry of the rider set, loading the set first when it was never loaded. */
@@ -319,18 +254,12 @@ export class DeliverySectionComponent {
     }
   }
 
-  async goChooseRider(): Promise<void> {
-    if (this.isBusy('rider-page')) return;
-    this.setBusy('rider-page', true);
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  goChooseRider(): Promise<void> {
+    return this.openWithProduct('rider-page', async (id) => {
       await this.nav.modal('ChooseRiderGroupPage', { data: { service_id: id, Is_draft: this.host().assignmentDraft() } });
       void this.getAssignedDeliveryOptionList();
       void this.getRiderList();
-    } finally {
-      this.setBusy('rider-page', false);
-    }
+    });
   }
 
   async getRiderList(): Promise<void> {
@@ -349,19 +278,13 @@ export class DeliverySectionComponent {
     void this.nav.modal('InformationPage', { data: 'courierTuto' });
   }
 
-  async addDeliveryDetail(): Promise<void> {
-    if (this.isBusy('size-page')) return;
-    this.setBusy('size-page', true);
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  addDeliveryDetail(): Promise<void> {
+    return this.openWithProduct('size-page', async (id) => {
       await this.nav.modal('DeliveryDetailPage', {
         data: { serviceSizeDetail: this.serviceSizeDetail(), serviceId: id, isDraft: this.host().parcelDraft() },
       });
       void this.getClientServiceSizeFx();
-    } finally {
-      this.setBusy('size-page', false);
-    }
+    });
   }
 
   async getClientServiceSizeFx(): Promise<void> {

@@ -1,15 +1,13 @@
-import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { firstValueFrom } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
 import { formatMoney } from '../../../services/money';
 import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductCardHeadComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /** A discount of the shop as the product's discount list gives it. */
 export interface DiscountRow {
@@ -45,26 +43,11 @@ export function discountPriceText(row: DiscountRow): string {
   selector: 'product-discount-section',
   templateUrl: './discount-section.component.html',
   styleUrl: './section.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet, ProductCardHeadComponent],
 })
-export class DiscountSectionComponent {
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
+export class DiscountSectionComponent extends ProductStepSection {
   private readonly dates = this.svc.dateTimeService;
-  private gone = false;
 
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-  private seq = 0;
-  private readonly busy = new Set<string>();
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the list. */
-  readonly entered = input(0);
   /** Counts the accepted price saves; each one reloads the list (it brings the saved prices). */
   readonly priceSaved = input(0);
 
@@ -77,13 +60,9 @@ export class DiscountSectionComponent {
   private discountMaxQuantity: unknown = 0;
 
   constructor() {
+    super();
     addIcons({ add, createOutline, trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    effect(() => {
-      const n = this.entered();
-      const saved = this.priceSaved();
-      if (n > 0 || saved > 0) untracked(() => void this.getListDiscount());
-    });
+    this.loadOnEntry(() => void this.getListDiscount(), this.priceSaved);
   }
 
   expired(row: DiscountRow): boolean {
@@ -108,25 +87,14 @@ export class DiscountSectionComponent {
     void this.getListDiscount();
   }
 
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
-  }
-
   /** Loads the list of the kind shown; a reply for a kind no longer shown, or overtaken, is dropped. */
-  async getListDiscount(): Promise<void> {
-    const seq = ++this.seq;
+  getListDiscount(): Promise<void> {
     const kind = this.discounttype();
-    const id = await this.id();
-    if (id === undefined) return;
-    try {
-      const reply = await firstValueFrom(this.svc.getListDiscount(id, kind));
-      if (seq !== this.seq || kind !== this.discounttype()) return;
-      this.filterAssignedDiscount(replyList<DiscountRow>(reply, 'return_set_01_data'), reply['return_set_02_data'], reply['return_set_04_data']);
-    } catch (failure) {
-      this.fail(failure);
-      // the cards stay
-    }
+    return this.loadList(
+      (id) => this.svc.getListDiscount(id, kind),
+      (reply) => this.filterAssignedDiscount(replyList<DiscountRow>(reply, 'return_set_01_data'), reply['return_set_02_data'], reply['return_set_04_data']),
+      () => kind === this.discounttype(),
+    );
   }
 
   filterAssignedDiscount(rows: DiscountRow[], price: unknown, quantity: unknown): void {
@@ -142,14 +110,14 @@ export class DiscountSectionComponent {
   private pricesMissing(): boolean {
     const p = this.priceDetail;
     if (!p || blank(p['normal_price']) || blank(p['holiday_price'])) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter Retail Price and Weekend Retail Price!'));
+      this.sayAnyway('Please enter Retail Price and Weekend Retail Price!');
       return true;
     }
     return false;
   }
 
   private quantityToast(): void {
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter number of quantity'));
+    this.sayAnyway('Please enter number of quantity');
   }
 
   async discountDetailFx(row?: DiscountRow): Promise<void> {
@@ -159,19 +127,13 @@ export class DiscountSectionComponent {
     return this.navDiscountDetail(row);
   }
 
-  async navDiscountDetail(row?: DiscountRow): Promise<void> {
-    if (this.busy.has('editor')) return;
-    this.busy.add('editor');
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  navDiscountDetail(row?: DiscountRow): Promise<void> {
+    return this.openWithProduct('editor', async (id) => {
       const data: Record<string, unknown> = { price: this.priceDetail, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
       if (row) data['data'] = row;
       await this.nav.modal('UpdateServiceDiscountPage', { data });
       if (!this.gone) void this.getListDiscount();
-    } finally {
-      this.busy.delete('editor');
-    }
+    });
   }
 
   async goAssignDiscountFx(row: DiscountRow): Promise<void> {
@@ -189,38 +151,24 @@ export class DiscountSectionComponent {
     return this.postAssignDiscount(row, wasAssigned);
   }
 
-  async postAssignDiscount(row: DiscountRow, wasAssigned: boolean): Promise<void> {
-    const key = 'toggle:' + String(row.branch_discount_id);
-    if (this.busy.has(key)) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.busy.add(key);
-    try {
-      await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id));
-      void this.getListDiscount();
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!'));
-    } catch {
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Discount cannot be overlap!'));
-      void this.getListDiscount();
-    } finally {
-      this.busy.delete(key);
-    }
+  postAssignDiscount(row: DiscountRow, wasAssigned: boolean): Promise<void> {
+    return this.withProduct('toggle:' + String(row.branch_discount_id), async (id) => {
+      try {
+        await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id));
+        void this.getListDiscount();
+        this.say(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!');
+      } catch {
+        this.say('Discount cannot be overlap!');
+        void this.getListDiscount();
+      }
+    });
   }
 
-  async deleteDiscountFx(row: DiscountRow): Promise<void> {
-    const key = 'delete:' + String(row.branch_discount_id);
-    if (this.busy.has(key)) return;
-    if (!(await this.sheet.ask('Delete this discount?'))) return;
-    this.busy.add(key);
-    try {
-      await firstValueFrom(this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id));
+  deleteDiscountFx(row: DiscountRow): Promise<void> {
+    return this.askThenOnce('delete:' + String(row.branch_discount_id), () => this.sheet.ask('Delete this discount?'), async () => {
+      if (!(await this.send(this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id)))) return; // nothing changes
       void this.getListDiscount();
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Discount Sucessfully Deleted!'));
-    } catch (failure) {
-      this.fail(failure);
-      // nothing changes
-    } finally {
-      this.busy.delete(key);
-    }
+      this.say('Discount Sucessfully Deleted!');
+    });
   }
 }

@@ -1,14 +1,12 @@
-import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { firstValueFrom } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
+import { add } from 'ionicons/icons';
 import { replyList } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /** One day row of a business-hour profile, as the list gives it. */
 export interface HourDayRow {
@@ -41,101 +39,44 @@ export function groupProfiles(rows: HourDayRow[]): { main: HourDayRow[]; others:
       <h2 class="section-title">Business Operation Hour Setting</h2>
       <button type="button" class="add-row" (click)="addNewBusinessOperationFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Business Hour</button>
       @for (p of mainBusinessHourId(); track $index) {
-        <div class="card hour default" [attr.data-profile]="p.main_business_hour_id">
-          <div class="card-body">
-            <div class="row">
-              <span class="card-title">{{ p.profile_name ?? '' }}</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Open ' + (p.profile_name ?? '')" (click)="showDetailBusinessHour(p)">
-                <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
-            <div class="card-footer">
-              <input type="checkbox" class="box" checked disabled [attr.aria-label]="'Default ' + (p.profile_name ?? '')" />
-              <span>Assigned as default business hour</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + (p.profile_name ?? '')" (click)="deleteBusinessHourFx(p)">
-                <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
-          </div>
-        </div>
+        <ng-container *ngTemplateOutlet="profile; context: { $implicit: p, main: true }" />
       }
       @for (p of listClientBusinessHour(); track $index) {
-        <div class="card hour other" [attr.data-profile]="p.main_business_hour_id">
+        <ng-container *ngTemplateOutlet="profile; context: { $implicit: p, main: false }" />
+      }
+      <!-- The default profile's card, or another's; another shows as the default while that change is on its way. -->
+      <ng-template #profile let-p let-main="main">
+        <div class="card hour" [class.default]="main" [class.other]="!main" [attr.data-profile]="p.main_business_hour_id">
           <div class="card-body">
-            <div class="row">
-              <span class="card-title">{{ p.profile_name ?? '' }}</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Open ' + (p.profile_name ?? '')" (click)="showDetailBusinessHour(p)">
-                <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
-            <div class="card-footer">
-              @if (p === choosenDefaultLocation()) {
-                <input type="checkbox" class="box" checked disabled [attr.aria-label]="'Default ' + (p.profile_name ?? '')" />
-                <span>Assigned as default business hour</span>
-              } @else {
-                <input type="checkbox" class="box" [checked]="false" [attr.aria-label]="'Make ' + (p.profile_name ?? '') + ' default'"
-                  (click)="$event.preventDefault(); assignedDefaultOperationFx(p)" />
-                <span>Make default business hour</span>
-              }
-              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + (p.profile_name ?? '')" (click)="deleteBusinessHourFx(p)">
-                <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
+            <div class="row" productCardHead [heading]="p.profile_name ?? ''" action="Open" (pressed)="showDetailBusinessHour(p)"></div>
+            <div class="card-footer" productDefaultFoot [name]="p.profile_name ?? ''" [isDefault]="main || p === choosenDefaultLocation()"
+              defaultText="Assigned as default business hour" makeText="Make default business hour"
+              (makeDefault)="assignedDefaultOperationFx(p)" (remove)="deleteBusinessHourFx(p)"></div>
           </div>
         </div>
-      }
+      </ng-template>
     </section>
   `,
   styleUrl: './section.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet, ProductCardHeadComponent, ProductDefaultFootComponent],
 })
-export class HourSectionComponent {
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
-  private gone = false;
-
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-  private seq = 0;
-  private readonly busy = new Set<string>();
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the list. */
-  readonly entered = input(0);
-
+export class HourSectionComponent extends ProductStepSection {
   readonly listClientBusinessHourWithDetail = signal<HourDayRow[]>([]);
   readonly listClientBusinessHour = signal<HourDayRow[]>([]);
   readonly mainBusinessHourId = signal<HourDayRow[]>([]);
   readonly choosenDefaultLocation = signal<HourDayRow | undefined>(undefined);
 
   constructor() {
-    addIcons({ add, createOutline, trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    effect(() => {
-      if (this.entered() > 0) untracked(() => void this.getListClientBusinessHour());
-    });
+    super();
+    addIcons({ add });
+    this.loadOnEntry(() => void this.getListClientBusinessHour());
   }
 
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
-  }
-
-  async getListClientBusinessHour(): Promise<void> {
-    const seq = ++this.seq;
-    const id = await this.id();
-    if (id === undefined) return;
-    try {
-      const reply = await firstValueFrom(this.svc.postListClientBusinessHour(id));
-      if (seq === this.seq) this.postListClientBusinessHourFx(replyList<HourDayRow>(reply, 'return_set_01_data'));
-    } catch (failure) {
-      this.fail(failure);
-      // the lists stay
-    }
+  getListClientBusinessHour(): Promise<void> {
+    return this.loadList(
+      (id) => this.svc.postListClientBusinessHour(id),
+      (reply) => this.postListClientBusinessHourFx(replyList<HourDayRow>(reply, 'return_set_01_data')),
+    );
   }
 
   postListClientBusinessHourFx(rows: HourDayRow[]): void {
@@ -151,36 +92,26 @@ export class HourSectionComponent {
     return this.openEditor(rows);
   }
 
-  private async openEditor(rows: HourDayRow[]): Promise<void> {
-    if (this.busy.has('editor')) return;
-    this.busy.add('editor');
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  private openEditor(rows: HourDayRow[]): Promise<void> {
+    return this.openWithProduct('editor', async (id) => {
       if (rows.length) await this.nav.modal('SetOperationPage', { data: rows, service_id: id });
       if (!this.gone) void this.getListClientBusinessHour();
-    } finally {
-      this.busy.delete('editor');
-    }
+    });
   }
 
-  async addNewBusinessOperationFx(): Promise<void> {
-    if (this.busy.has('create')) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.busy.add('create');
-    try {
-      const reply = await firstValueFrom(this.svc.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', id));
-      if (this.gone) return;
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Create New Business Operation Success'));
-      // A profile created without day rows opens no editor; the list shows it.
-      await this.openEditor(replyList<HourDayRow>(reply, 'return_set_01_data'));
-    } catch (failure) {
-      this.fail(failure);
-      // nothing opens
-    } finally {
-      this.busy.delete('create');
-    }
+  addNewBusinessOperationFx(): Promise<void> {
+    return this.withProduct('create', async (id) => {
+      try {
+        const reply = await firstValueFrom(this.svc.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', id));
+        if (this.gone) return;
+        this.say('Create New Business Operation Success');
+        // A profile created without day rows opens no editor; the list shows it.
+        await this.openEditor(replyList<HourDayRow>(reply, 'return_set_01_data'));
+      } catch (failure) {
+        this.fail(failure);
+        // nothing opens
+      }
+    });
   }
 
   async assignedDefaultOperationFx(entry: HourDayRow): Promise<void> {
@@ -188,38 +119,24 @@ export class HourSectionComponent {
     return this.assignedDefaulLocationFx(entry);
   }
 
-  async assignedDefaulLocationFx(entry: HourDayRow): Promise<void> {
-    const key = 'default:' + String(entry.main_business_hour_id);
-    if (this.busy.has(key)) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.busy.add(key);
-    this.choosenDefaultLocation.set(entry);
-    try {
-      await firstValueFrom(this.svc.postClientRegistrationBusinessHour(entry.main_business_hour_id, id));
-      void this.getListClientBusinessHour();
-    } catch (failure) {
-      this.fail(failure);
+  assignedDefaulLocationFx(entry: HourDayRow): Promise<void> {
+    return this.withProduct('default:' + String(entry.main_business_hour_id), async (id) => {
+      this.choosenDefaultLocation.set(entry);
       // The server kept the old default: the card shows it again.
-      if (this.choosenDefaultLocation() === entry) this.choosenDefaultLocation.set(undefined);
-    } finally {
-      this.busy.delete(key);
-    }
+      const restore = () => {
+        if (this.choosenDefaultLocation() === entry) this.choosenDefaultLocation.set(undefined);
+      };
+      if (await this.sendOrRestore(this.svc.postClientRegistrationBusinessHour(entry.main_business_hour_id, id), restore)) {
+        void this.getListClientBusinessHour();
+      }
+    });
   }
 
-  async deleteBusinessHourFx(entry: HourDayRow): Promise<void> {
-    const key = 'delete:' + String(entry.main_business_hour_id);
-    if (this.busy.has(key)) return;
-    if (!(await this.sheet.ask('Delete this business operation hour?'))) return;
-    this.busy.add(key);
-    try {
-      await firstValueFrom(this.svc.postDeleteClientBusinessHour(entry));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Business Hour successfully remove'));
-      void this.getListClientBusinessHour();
-    } catch {
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Business Hour cannot be removed'));
-    } finally {
-      this.busy.delete(key);
-    }
+  deleteBusinessHourFx(entry: HourDayRow): Promise<void> {
+    return this.askThenOnce('delete:' + String(entry.main_business_hour_id), () => this.sheet.ask('Delete this business operation hour?'), async () => {
+      if (await this.sendWithTexts(this.svc.postDeleteClientBusinessHour(entry), 'Business Hour successfully remove', 'Business Hour cannot be removed')) {
+        void this.getListClientBusinessHour();
+      }
+    });
   }
 }

@@ -1,15 +1,12 @@
-import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
+import { add } from 'ionicons/icons';
 import { StoredShopAddress } from '../../../services/shop-address';
 import { isRecord, replyList } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { hasProductId } from './product-section-host';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /**
  * The "Location" step: the product's addresses with its default first and apart; adding,
@@ -23,14 +20,8 @@ import { ProductSectionHost, hasProductId } from './product-section-host';
       <button type="button" class="add-row" (click)="addNewAddressFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Address</button>
       <div class="card address default">
         <div class="card-body">
-          <div class="row">
-            <span class="card-title">{{ defaultAddress()?.profile_name ?? '' }}</span>
-            @if (defaultAddress(); as a) {
-              <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + (a.profile_name ?? '')" (click)="editAddressFx(a)">
-                <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
-              </button>
-            }
-          </div>
+          <div class="row" productCardHead [heading]="defaultAddress()?.profile_name ?? ''" [action]="defaultAddress() ? 'Edit' : undefined"
+            (pressed)="editAddressFx(defaultAddress()!)"></div>
           <div class="sub">{{ defaultAddress()?.address ?? '' }}</div>
           <div class="card-footer"><input type="checkbox" class="box" checked disabled aria-label="Default location" /><span>Assigned as default location</span></div>
         </div>
@@ -38,63 +29,32 @@ import { ProductSectionHost, hasProductId } from './product-section-host';
       @for (a of alternativeAddressList(); track $index) {
         <div class="card address alternative" [attr.data-address]="a.client_address_id">
           <div class="card-body">
-            <div class="row">
-              <span class="card-title">{{ a.profile_name ?? '' }}</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + (a.profile_name ?? '')" (click)="editAddressFx(a)">
-                <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
+            <div class="row" productCardHead [heading]="a.profile_name ?? ''" action="Edit" (pressed)="editAddressFx(a)"></div>
             <div class="sub">{{ a.address ?? '' }}</div>
-            <div class="card-footer">
-              <input type="checkbox" class="box" [checked]="false" [attr.aria-label]="'Make ' + (a.profile_name ?? '') + ' default'"
-                (click)="$event.preventDefault(); goPostClientRegistrationAddressFx(a)" />
-              <span>Make as default address</span>
-              <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + (a.profile_name ?? '')" (click)="deleteAddressFx(a)">
-                <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
-              </button>
-            </div>
+            <div class="card-footer" productDefaultFoot [name]="a.profile_name ?? ''" makeText="Make as default address"
+              (makeDefault)="goPostClientRegistrationAddressFx(a)" (remove)="deleteAddressFx(a)"></div>
           </div>
         </div>
       }
     </section>
   `,
   styleUrl: './section.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, ProductCardHeadComponent, ProductDefaultFootComponent],
 })
-export class LocationSectionComponent {
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
-  private readonly loading = this.svc.loadingProvider;
-  private gone = false;
-
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-  private seq = 0;
-  private readonly busy = new Set<string>();
+export class LocationSectionComponent extends ProductStepSection {
   private isDraft = true;
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the list and works out the draft flag. */
-  readonly entered = input(0);
 
   readonly serviceAddressList = signal<StoredShopAddress[]>([]);
   readonly alternativeAddressList = signal<StoredShopAddress[]>([]);
   readonly defaultAddress = signal<StoredShopAddress | undefined>(undefined);
 
   constructor() {
-    addIcons({ add, createOutline, trashOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    effect(() => {
-      if (this.entered() > 0) {
-        untracked(() => {
-          void this.getClientListAddress();
-          this.setupServiceAddressValue();
-        });
-      }
+    super();
+    addIcons({ add });
+    // Each entry loads the list and works out the draft flag.
+    this.loadOnEntry(() => {
+      void this.getClientListAddress();
+      this.setupServiceAddressValue();
     });
   }
 
@@ -102,25 +62,13 @@ export class LocationSectionComponent {
     this.isDraft = this.host().addressDraft();
   }
 
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
-  }
-
   async getClientListAddress(): Promise<void> {
-    const seq = ++this.seq;
     void this.loading.setupLoading();
-    const id = await this.id();
-    if (id === undefined) {
-      this.loading.closeLoading();
-      return;
-    }
     try {
-      const reply = await firstValueFrom(this.svc.getClientListAddress(id));
-      if (seq === this.seq) this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data'));
-    } catch (failure) {
-      this.fail(failure);
-      // the lists stay
+      await this.loadList(
+        (id) => this.svc.getClientListAddress(id),
+        (reply) => this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data')),
+      );
     } finally {
       this.loading.closeLoading();
     }
@@ -132,12 +80,8 @@ export class LocationSectionComponent {
     this.alternativeAddressList.set(rows.slice(1));
   }
 
-  async addNewAddressFx(): Promise<void> {
-    if (this.busy.has('add')) return;
-    this.busy.add('add');
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  addNewAddressFx(): Promise<void> {
+    return this.openWithProduct('add', async (id) => {
       const { data } = await this.nav.modal('ServiceRegisterationAddressPage', { data: id });
       if (data === undefined || data === null || this.gone) return;
       // Only a saved address (one with its id) becomes the default; the list loads once, after that.
@@ -145,22 +89,14 @@ export class LocationSectionComponent {
         await this.postClientRegistrationAddress(data as StoredShopAddress);
       }
       void this.getClientListAddress();
-    } finally {
-      this.busy.delete('add');
-    }
+    });
   }
 
-  async editAddressFx(row: StoredShopAddress): Promise<void> {
-    if (this.busy.has('edit')) return;
-    this.busy.add('edit');
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  editAddressFx(row: StoredShopAddress): Promise<void> {
+    return this.openWithProduct('edit', async (id) => {
       const { data } = await this.nav.modal('EditServiceAddressPage', { data: { data: row, serviceId: id } });
       if (data !== undefined && data !== null && !this.gone) void this.getClientListAddress();
-    } finally {
-      this.busy.delete('edit');
-    }
+    });
   }
 
   async goPostClientRegistrationAddressFx(row: StoredShopAddress): Promise<void> {
@@ -170,36 +106,19 @@ export class LocationSectionComponent {
 
   /** Makes an address the product's default; true when the server accepted it. */
   async postClientRegistrationAddress(row: StoredShopAddress): Promise<boolean> {
-    const key = 'default:' + String(row.client_address_id);
-    if (this.busy.has(key)) return false;
-    const id = await this.id();
-    if (id === undefined) return false;
-    this.busy.add(key);
-    try {
-      await firstValueFrom(this.svc.postClientRegistrationAddress(row, id, this.isDraft));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Default address successfully updated!'));
-      return true;
-    } catch (failure) {
-      this.fail(failure);
-      return false;
-    } finally {
-      this.busy.delete(key);
-    }
+    let accepted = false;
+    await this.withProduct('default:' + String(row.client_address_id), async (id) => {
+      accepted = await this.send(this.svc.postClientRegistrationAddress(row, id, this.isDraft));
+      if (accepted) this.say('Default address successfully updated!');
+    });
+    return accepted;
   }
 
-  async deleteAddressFx(row: StoredShopAddress): Promise<void> {
-    const key = 'delete:' + String(row.client_address_id);
-    if (this.busy.has(key)) return;
-    if (!(await this.sheet.ask('Delete this address ?', 'Yes', 'No'))) return;
-    this.busy.add(key);
-    try {
-      await firstValueFrom(this.svc.postDeleteClientAddress(row));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address successfully remove'));
-      void this.getClientListAddress();
-    } catch {
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address cannot be removed'));
-    } finally {
-      this.busy.delete(key);
-    }
+  deleteAddressFx(row: StoredShopAddress): Promise<void> {
+    return this.askThenOnce('delete:' + String(row.client_address_id), () => this.sheet.ask('Delete this address ?', 'Yes', 'No'), async () => {
+      if (await this.sendWithTexts(this.svc.postDeleteClientAddress(row), 'Address successfully remove', 'Address cannot be removed')) {
+        void this.getClientListAddress();
+      }
+    });
   }
 }

@@ -1,15 +1,11 @@
-import { Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Component, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { AlertModalProvider } from '../../../services/alert-modal.provider';
-import { NavProvider } from '../../../services/nav.provider';
-import { OverlaysProvider } from '../../../services/overlays.provider';
-import { ChoiceSheet } from '../../../services/choice-sheet';
 import { isSet, replyList, sameNum } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductStepSection } from './product-step-section';
 
 /** A staff account with its state for this product. */
 export interface WorkerRow {
@@ -85,35 +81,17 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
     .switch:checked::after { left: 20px; }`],
   imports: [IonIcon],
 })
-export class WorkerSectionComponent {
-  private readonly svc = inject(ServiceRegisterationDetailService);
-  private readonly nav = inject(NavProvider);
+export class WorkerSectionComponent extends ProductStepSection {
   private readonly alerts = inject(AlertModalProvider);
-  private readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  private readonly toast = this.svc.toastMessageProvider;
-  private gone = false;
-
-  /** A refused or failed request: the standard error toast, unless the page has gone. */
-  private fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
-  }
-  private seq = 0;
-  private readonly busy = new Set<string>();
-
-  readonly host = input.required<ProductSectionHost>();
-  /** Counts the entries into the step; each one loads the list. */
-  readonly entered = input(0);
 
   readonly serviceClientList = signal<WorkerRow[]>([]);
   /** The direction of the assignment waiting for its answer. */
   isAssign = false;
 
   constructor() {
+    super();
     addIcons({ add, createOutline });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    effect(() => {
-      if (this.entered() > 0) untracked(() => void this.getListofClient());
-    });
+    this.loadOnEntry(() => void this.getListofClient());
   }
 
   owner(w: WorkerRow): boolean {
@@ -128,22 +106,11 @@ export class WorkerSectionComponent {
     return isSet(w.Is_active);
   }
 
-  private async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
-  }
-
-  async getListofClient(): Promise<void> {
-    const seq = ++this.seq;
-    const id = await this.id();
-    if (id === undefined) return;
-    try {
-      const reply = await firstValueFrom(this.svc.getListofClient(id));
-      if (seq === this.seq) this.serviceClientList.set(replyList<WorkerRow>(reply, 'return_set_01_data'));
-    } catch (failure) {
-      this.fail(failure);
-      // the list stays
-    }
+  getListofClient(): Promise<void> {
+    return this.loadList(
+      (id) => this.svc.getListofClient(id),
+      (reply) => this.serviceClientList.set(replyList<WorkerRow>(reply, 'return_set_01_data')),
+    );
   }
 
   /** Replaces one row of the list (the card follows). */
@@ -151,6 +118,20 @@ export class WorkerSectionComponent {
     const next = { ...row, ...patch };
     this.serviceClientList.update((list) => list.map((r) => (r === row ? next : r)));
     return next;
+  }
+
+  /**
+   * Shows one field of an account changed and sends it; the list loads again once accepted,
+   * and a refused change puts the field back as the server has it.
+   */
+  private changeRow(key: string, row: WorkerRow, field: 'Is_assign' | 'Is_active', value: unknown,
+    request: (shown: WorkerRow, id: unknown) => Observable<unknown>, accepted?: string): Promise<void> {
+    return this.withProduct(key + ':' + String(row.client_id), async (id) => {
+      const shown = this.patchRow(row, { [field]: value });
+      if (!(await this.sendOrRestore(request(shown, id), () => this.patchRow(shown, { [field]: row[field] })))) return;
+      if (accepted) this.say(accepted);
+      void this.getListofClient();
+    });
   }
 
   async chooseToAssign(row: WorkerRow): Promise<void> {
@@ -171,24 +152,10 @@ export class WorkerSectionComponent {
     if (await this.sheet.ask('Are you sure to unassigned ' + (row.full_name ?? '') + ' to service?')) return this.postClientAssignService(row);
   }
 
-  async postClientAssignService(row: WorkerRow): Promise<void> {
-    const key = 'assign:' + String(row.client_id);
-    if (this.busy.has(key)) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.busy.add(key);
+  postClientAssignService(row: WorkerRow): Promise<void> {
     const assign = this.isAssign;
-    const shown = this.patchRow(row, { Is_assign: assign ? 1 : 0 });
-    try {
-      await firstValueFrom(this.svc.postClientAssignService(row, id, assign));
-      if (!this.gone) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Assigned client successfully updated!'));
-      void this.getListofClient();
-    } catch (failure) {
-      this.fail(failure);
-      this.patchRow(shown, { Is_assign: row.Is_assign });
-    } finally {
-      this.busy.delete(key);
-    }
+    return this.changeRow('assign', row, 'Is_assign', assign ? 1 : 0,
+      (_shown, id) => this.svc.postClientAssignService(row, id, assign), 'Assigned client successfully updated!');
   }
 
   async activationClient(row: WorkerRow): Promise<void> {
@@ -198,22 +165,8 @@ export class WorkerSectionComponent {
     return this.postClientAssignActivationAccount(row, on);
   }
 
-  async postClientAssignActivationAccount(row: WorkerRow, on: boolean): Promise<void> {
-    const key = 'active:' + String(row.client_id);
-    if (this.busy.has(key)) return;
-    const id = await this.id();
-    if (id === undefined) return;
-    this.busy.add(key);
-    const shown = this.patchRow(row, { Is_active: on });
-    try {
-      await firstValueFrom(this.svc.postClientAssignActivationAccount(shown, id));
-      void this.getListofClient();
-    } catch (failure) {
-      this.fail(failure);
-      this.patchRow(shown, { Is_active: row.Is_active });
-    } finally {
-      this.busy.delete(key);
-    }
+  postClientAssignActivationAccount(row: WorkerRow, on: boolean): Promise<void> {
+    return this.changeRow('active', row, 'Is_active', on, (shown, id) => this.svc.postClientAssignActivationAccount(shown, id));
   }
 
   addNewAccountFx(): Promise<void> {
@@ -224,16 +177,10 @@ export class WorkerSectionComponent {
     return this.openEditor(row);
   }
 
-  private async openEditor(row: WorkerRow | undefined): Promise<void> {
-    if (this.busy.has('editor')) return;
-    this.busy.add('editor');
-    try {
-      const id = await this.id();
-      if (id === undefined || this.gone) return;
+  private openEditor(row: WorkerRow | undefined): Promise<void> {
+    return this.openWithProduct('editor', async (id) => {
       await this.nav.modal('EditAccountDetailPage', { data: row ? { data: row, serviceId: id } : { serviceId: id } });
       if (!this.gone) void this.getListofClient();
-    } finally {
-      this.busy.delete('editor');
-    }
+    });
   }
 }

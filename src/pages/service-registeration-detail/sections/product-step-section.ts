@@ -1,0 +1,161 @@
+import { DestroyRef, Directive, Signal, effect, inject, input, untracked } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { NavProvider } from '../../../services/nav.provider';
+import { OverlaysProvider } from '../../../services/overlays.provider';
+import { ChoiceSheet } from '../../../services/choice-sheet';
+import { ReplyEnvelope } from '../../../services/reply';
+import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
+import { ProductSectionHost, hasProductId } from './product-section-host';
+
+/**
+ * What the self-contained lower steps (delivery, community, discount, location, hour, worker)
+ * share: the host and entry counter, the product id they wait for, one request per control,
+ * list loads whose overtaken replies are dropped, and toasts that stop once the page has gone.
+ * Each step keeps only its own lists, requests and texts.
+ */
+@Directive()
+export abstract class ProductStepSection {
+  protected readonly svc = inject(ServiceRegisterationDetailService);
+  protected readonly nav = inject(NavProvider);
+  protected readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
+  protected readonly toast = this.svc.toastMessageProvider;
+  protected readonly loading = this.svc.loadingProvider;
+  /** The page has been left: no more toasts or pages from this step (requests may still go). */
+  protected gone = false;
+  /** Controls whose request (or page) is on its way: one at a time per control. */
+  private readonly busy = new Set<string>();
+  /** The latest load of each list; a reply of an earlier one is dropped. */
+  private readonly loads = new Map<string, number>();
+
+  readonly host = input.required<ProductSectionHost>();
+  /** Counts the entries into the step; each one loads its lists. */
+  readonly entered = input(0);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  /** Runs `load` on each entry into the step, and whenever one of `more` counts up. */
+  protected loadOnEntry(load: () => void, ...more: Signal<number>[]): void {
+    effect(() => {
+      const counts = [this.entered(), ...more.map((s) => s())];
+      if (counts.some((n) => n > 0)) untracked(load);
+    });
+  }
+
+  /** The product id once known; undefined when there is no product. */
+  protected async id(): Promise<unknown> {
+    const id = await this.host().productId();
+    return hasProductId(id) ? id : undefined;
+  }
+
+  /** A refused or failed request: the standard error toast, unless the page has gone. */
+  protected fail(failure: unknown): void {
+    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+  }
+
+  /** A toast with the step's own text, unless the page has gone. */
+  protected say(text: string): void {
+    if (!this.gone) this.sayAnyway(text);
+  }
+
+  /** A toast with the step's own text, shown even when the page has gone. */
+  protected sayAnyway(text: string): void {
+    void this.toast.toastMessageFx(this.toast.standardToasMessageParam(text));
+  }
+
+  protected isBusy(key: string): boolean {
+    return this.busy.has(key);
+  }
+
+  /** Runs `work` unless the same control's is still on its way. */
+  protected async once(key: string, work: () => Promise<void>): Promise<void> {
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      await work();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  /** As `once`, with the product id; nothing runs while there is no product. */
+  protected withProduct(key: string, work: (id: unknown) => Promise<void>): Promise<void> {
+    return this.once(key, async () => {
+      const id = await this.id();
+      if (id !== undefined) await work(id);
+    });
+  }
+
+  /** As `withProduct`, for opening a page: nothing opens once the step's page has gone. */
+  protected openWithProduct(key: string, open: (id: unknown) => Promise<void>): Promise<void> {
+    return this.withProduct(key, async (id) => {
+      if (!this.gone) await open(id);
+    });
+  }
+
+  /** Asks first (a tap while the control's request is on its way asks nothing), then runs `work` once. */
+  protected async askThenOnce(key: string, ask: () => Promise<boolean>, work: () => Promise<void>): Promise<void> {
+    if (this.busy.has(key)) return;
+    if (!(await ask())) return;
+    return this.once(key, work);
+  }
+
+  /** Starts a load of `list`: the check tells whether no later load of it has started since. */
+  protected startLoad(list = 'list'): () => boolean {
+    const seq = (this.loads.get(list) ?? 0) + 1;
+    this.loads.set(list, seq);
+    return () => this.loads.get(list) === seq;
+  }
+
+  /**
+   * Loads a list once the product id is known and shows the reply unless a later load of the
+   * same list has started (or `wanted` says no). A failure shows the error toast; what is shown stays.
+   */
+  protected async loadList(
+    request: (id: unknown) => Observable<ReplyEnvelope>,
+    show: (reply: ReplyEnvelope) => void,
+    wanted: () => boolean = () => true,
+    list = 'list',
+  ): Promise<void> {
+    const latest = this.startLoad(list);
+    const id = await this.id();
+    if (id === undefined) return;
+    try {
+      const reply = await firstValueFrom(request(id));
+      if (latest() && wanted()) show(reply);
+    } catch (failure) {
+      this.fail(failure);
+    }
+  }
+
+  /** Sends a request; a refusal shows the error toast. True when accepted. */
+  protected async send(request: Observable<unknown>): Promise<boolean> {
+    try {
+      await firstValueFrom(request);
+      return true;
+    } catch (failure) {
+      this.fail(failure);
+      return false;
+    }
+  }
+
+  /** Sends a change already shown; on a refusal the error toast, and `restore` puts back what was shown. True when accepted. */
+  protected async sendOrRestore(request: Observable<unknown>, restore: () => void): Promise<boolean> {
+    if (await this.send(request)) return true;
+    restore();
+    return false;
+  }
+
+  /** Sends a request whose acceptance and refusal each have their own toast; true when accepted. */
+  protected async sendWithTexts(request: Observable<unknown>, accepted: string, refused: string): Promise<boolean> {
+    try {
+      await firstValueFrom(request);
+      this.say(accepted);
+      return true;
+    } catch {
+      this.say(refused);
+      return false;
+    }
+  }
+}
