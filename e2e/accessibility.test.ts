@@ -795,6 +795,11 @@ test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page
   await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', name: 'Ratings & Reviews', page: 'page-analytic-rating' });
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toMatchObject({ name: 'Back', page: 'page-analytic-rating' });
+  // Its ring shows on the red header: white, with a dark edge.
+  const back = page.locator('page-analytic-rating ion-header app-back-button ion-button');
+  await expect(back).toHaveClass(/ion-focused/);
+  await expect(back).toHaveCSS('outline-style', 'solid');
+  await expect(back).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
   await page.keyboard.press('Enter');
   await expect(page.locator('page-analytic-rating')).toHaveCount(0);
   await expect.poll(() => focused(page)).toMatchObject({ tag: 'button', page: 'page-contact' });
