@@ -53,7 +53,7 @@ test.describe('product registration wizard', () => {
     const [create] = await mock.waitForRequests(MAIN);
     expect(create.body).toMatchObject({ service_id: 0, service_name: 'Kuih Raya Box', Is_draft: true });
     await expect(w.locator('.percentage')).toHaveText('8 %');
-    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
+    await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('2.50');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('1.15');
@@ -136,7 +136,7 @@ test.describe('product registration wizard', () => {
     await expect(wizard(page).getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
 
     // Retail prices through the price modal; fees in whole sen.
-    await wizard(page).getByRole('button', { name: 'Add', exact: true }).first().click();
+    await wizard(page).locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
     const modal = page.locator('ion-modal');
     await modal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
     await modal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('12.50');
@@ -313,7 +313,7 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     await expect.poll(async () => (await mock.requests(MIN)).length).toBe(1);
     await expect(w.getByRole('button', { name: 'Raise fee percentage' })).toBeDisabled();
     await expect(w.getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
-    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
+    await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('10.00');
@@ -405,7 +405,7 @@ test.describe('product registration wizard: details and category', () => {
     await page.locator('page-choose-subservice .sub-row', { hasText: 'Frozen Food' }).click();
     await expect(w.locator('.subcategory-name')).toHaveText('Frozen Food');
 
-    await w.getByRole('button', { name: 'Add', exact: true }).click();
+    await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).click();
     const group = page.locator('page-create-service-group');
     await group.getByRole('textbox', { name: 'Write your group here' }).fill('Frozen Raya');
     await group.getByRole('button', { name: 'Submit' }).click();
@@ -418,7 +418,7 @@ test.describe('product registration wizard: details and category', () => {
     for (let i = 0; i < 5; i++) await w.getByRole('button', { name: 'Longer duration' }).click();
     await expect(w.locator('.duration')).toHaveText('6 Hour(s)');
     await expect(w.locator('.quantity-value')).toHaveText('');
-    await w.getByRole('button', { name: 'Add', exact: true }).last().click();
+    await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).last().click();
     const qty = page.locator('page-update-quantity-product');
     await qty.getByRole('textbox', { name: 'Quantity' }).fill('7');
     await qty.getByRole('button', { name: 'Submit' }).click();
@@ -527,7 +527,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await app.dismissToasts();
 
     await tab(page, 'Price').click();
-    await w.getByRole('button', { name: 'Add', exact: true }).first().click();
+    await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
     const priceModal = page.locator('page-price-detail');
     await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('40.00');
     await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('50.00');
