@@ -604,6 +604,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'product editor',
+    open: async ({ app, page }) => {
+      await app.openSignedIn('owner');
+      await app.tapMenu('My Products / Services');
+      await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+      await expect(page.locator('page-update-service ion-title')).toHaveText('Update Detail');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
     name: 'delivery groups of a check-out',
     open: async ({ app, page }) => {
       await openCheckoutWithAddress(app, page);
