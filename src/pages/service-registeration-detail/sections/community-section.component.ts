@@ -60,7 +60,7 @@ export function titleCase(text: unknown): string {
   styles: [`
     .community-picture { width: 56px; height: 56px; object-fit: cover; border-radius: 6px; }
     .community-text { text-align: left; text-decoration: none; }
-    .description { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-size: 13px; }
+    .description { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-size: 0.8125rem; }
     .leave { color: #d81414; }
   `],
   imports: [IonIcon],

@@ -44,7 +44,7 @@ export interface BannerSlot {
     </section>
   `,
   styleUrl: './section.scss',
-  styles: [`.strip { flex-wrap: nowrap; overflow-x: auto; } .banner { flex: 0 0 auto; width: 120px; display: flex; flex-direction: column; gap: 4px; } .banner .file-input { width: 100%; font-size: 11px; }`],
+  styles: [`.strip { flex-wrap: nowrap; overflow-x: auto; } .banner { flex: 0 0 auto; width: 120px; display: flex; flex-direction: column; gap: 4px; } .banner .file-input { width: 100%; font-size: 0.6875rem; }`],
 })
 export class PicturesSectionComponent {
   readonly onImgError = swapToFallback;

@@ -45,8 +45,8 @@ import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFo
     .tabs { flex: 1 1 auto; display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
     .tabs::-webkit-scrollbar { display: none; }
     .tab { flex: 0 0 25%; scroll-snap-align: start; background: none; border: 0; border-bottom: 2px solid transparent;
-      padding: 4px 0; display: flex; flex-direction: column; align-items: center; font-size: 11px; color: var(--ion-color-medium, #666); }
-    .tab ion-icon { font-size: 20px; }
+      padding: 4px 0; display: flex; flex-direction: column; align-items: center; font-size: 0.6875rem; color: var(--ion-color-medium, #666); }
+    .tab ion-icon { font-size: 1.25rem; }
     .tab.current { border-bottom-color: var(--ion-color-primary, #3880ff); color: var(--ion-color-primary, #3880ff); }
     .mark { color: var(--ion-color-danger, #eb445a); }
   `],
