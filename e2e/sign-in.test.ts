@@ -79,6 +79,8 @@ test.describe('sign-in', () => {
     await app.open();
     await app.signIn('consultant');
     await mock.waitForRequests(LOGIN);
+    // The fresh sign-in page replaces the one typed into: once the swap is over only one is left.
+    await expect(page.locator('page-client-login')).toHaveCount(1);
     await expect(app.loginPage()).toBeVisible();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue('');
     await expect(app.loading()).toHaveCount(0);
