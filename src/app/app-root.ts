@@ -131,8 +131,8 @@ export class AppRoot implements AfterViewInit {
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
-    // Overlay code, the store's engines and the signed-in pages are fetched once the first page
-    // is up, so they never compete with it.
+    // Overlay code, the store's engines (where local storage can't be used) and the signed-in
+    // pages are fetched once the first page is up, so they never compete with it.
     setTimeout(() => {
       this.overlays.prefetch();
       this.storage.prefetch();

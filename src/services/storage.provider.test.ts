@@ -47,18 +47,33 @@ describe('device store', () => {
     }
   });
 
-  it('once written, reads wait for the engine and see the write, the removal and the clearing', async () => {
+  it('a write is kept in local storage at once, in the form the engine reads; reads see writes, removals and clearing', async () => {
     localStorage.setItem('TuvraMerchant/_ionickv/merchantData', JSON.stringify({ old: true }));
+    localStorage.setItem('OtherApp/key', '"kept"');
     try {
       const store = new StorageProvider();
-      const write = store.set('merchantData', { fresh: true });
-      expect(await store.get('merchantData')).toEqual({ fresh: true });
+      const write = store.set('merchantData', { fresh: true, token: 'never' });
+      // Already there when set() returns, without waiting for the engines (a test or a kill
+      // right after a sign-in finds it).
+      expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/merchantData') ?? 'null')).toEqual({ fresh: true });
+      expect((store as unknown as { opened?: unknown }).opened).toBeUndefined();
       await write;
+      expect(await store.get('merchantData')).toEqual({ fresh: true });
+      // The engine, once loaded, reads the same keys.
+      const { openStore } = await import('./storage-engine');
+      const { MemoryDriver } = await import('./storage.provider');
+      const engine = await openStore('TuvraMerchant', MemoryDriver);
+      expect(await engine.get('merchantData')).toEqual({ fresh: true });
+      await engine.set('fromEngine', { n: 1 });
+      expect(await store.get('fromEngine')).toEqual({ n: 1 });
+
       void store.remove('merchantData');
       expect(await store.get('merchantData')).toBeNull();
       await store.set('showTuto', { showHomeTuto: false });
       void store.clear();
       expect(await store.get('showTuto')).toBeNull();
+      expect(await store.get('fromEngine')).toBeNull();
+      expect(localStorage.getItem('OtherApp/key')).toBe('"kept"');
     } finally {
       localStorage.clear();
     }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage';
+import type { Storage as IonicStorage } from '@ionic/storage';
 import { SETTINGS } from '../app/settings';
 
 /** A last-resort engine that keeps the keys in memory, so the store works where neither
@@ -50,14 +50,10 @@ const LOCAL_PREFIX = `${SETTINGS.deviceStoreName}/_ionickv/`;
 const BINARY_MARK = '__lfsc__:';
 
 /**
- * The engine the store picks first is local storage, wherever it can take a write (the same
- * check the engine makes). Until the store is first written, a read can then go to local
- * storage directly, without loading the engines: start-up reads the stored record this way.
- * Returns undefined where the engine itself must answer (no usable local storage, a binary
- * value). A stored value that is not JSON throws, as the engine's read does.
+ * Local storage when the store's first engine would take it: it exists and takes a write, or
+ * it already holds keys (the same check the engine makes). Undefined otherwise.
  */
-function readLocalDirect(key: string): { value: unknown } | undefined {
-  let raw: string | null;
+function usableLocalStorage(): Storage | undefined {
   try {
     const ls = window.localStorage;
     if (!ls || typeof ls.setItem !== 'function') return undefined;
@@ -67,32 +63,46 @@ function readLocalDirect(key: string): { value: unknown } | undefined {
     } catch {
       if (ls.length === 0) return undefined;
     }
-    raw = ls.getItem(LOCAL_PREFIX + key);
+    return ls;
   } catch {
     return undefined;
   }
-  if (!raw) return { value: raw };
-  if (raw.startsWith(BINARY_MARK)) return undefined;
-  return { value: JSON.parse(raw) };
 }
 
-/** The device store "TuvraMerchant": local storage first, then SQLite on a phone. */
+/** A value the local-storage engine would keep in its binary form. */
+function isBinary(value: unknown): boolean {
+  return value instanceof ArrayBuffer || ArrayBuffer.isView(value) || (typeof Blob !== 'undefined' && value instanceof Blob);
+}
+
+/**
+ * The device store "TuvraMerchant": local storage first, then SQLite on a phone, then memory.
+ *
+ * Where local storage is usable (the engine's first choice, and so the one it would pick), the
+ * store reads and writes it itself, in the engine's own form (key prefix, JSON), so neither a
+ * start-up read nor the first write waits for the engines' code. The engines (`storage-engine.ts`)
+ * are loaded only where local storage is not usable, for a binary value, or to name the driver.
+ * Which way is taken is decided once, at the first use, as the engine decides once.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
-  private opened: Promise<Storage> | undefined;
-  /** Set by the first write, removal or clearing: from then on every read waits for the engine,
-   * so that it sees what was written before it. */
-  private written = false;
+  private opened: Promise<IonicStorage> | undefined;
+  private local: Storage | null | undefined;
 
   /** The engines' code is fetched on first need, outside the first bundle. */
-  private get ready(): Promise<Storage> {
+  private get ready(): Promise<IonicStorage> {
     this.opened ??= import('./storage-engine').then((m) => m.openStore(SETTINGS.deviceStoreName, MemoryDriver));
     return this.opened;
   }
 
-  /** Loads the engines ahead of the first write (the app does it once the first page is up). */
+  /** Local storage, when the store keeps its keys there; decided at the first use. */
+  private direct(): Storage | undefined {
+    if (this.local === undefined) this.local = usableLocalStorage() ?? null;
+    return this.local ?? undefined;
+  }
+
+  /** Loads the engines ahead of need where local storage can't be used (the app does it once the first page is up). */
   prefetch(): void {
-    this.ready.catch(() => undefined);
+    if (!this.direct()) this.ready.catch(() => undefined);
   }
 
   /** The engine in use ("localStorageWrapper", "cordovaSQLiteDriver" or the memory one). */
@@ -100,26 +110,37 @@ export class StorageProvider {
     return (await this.ready).driver;
   }
 
+  /** The stored value, or null. A stored value that is not JSON throws, as the engine's read does. */
   async get<T = unknown>(key: string): Promise<T | null> {
-    const direct = this.written ? undefined : readLocalDirect(key);
-    if (direct) return (direct.value ?? null) as T | null;
+    const ls = this.direct();
+    const raw = ls?.getItem(LOCAL_PREFIX + key);
+    if (ls && !raw?.startsWith(BINARY_MARK)) return (raw ? JSON.parse(raw) : null) as T | null;
     const v = await (await this.ready).get(key);
     return (v ?? null) as T | null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    this.written = true;
-    await (await this.ready).set(key, stripSecrets(value));
+    const clean = stripSecrets(value);
+    const ls = this.direct();
+    // A write that local storage refuses (full) rejects, as the engine's does.
+    if (ls && !isBinary(clean)) ls.setItem(LOCAL_PREFIX + key, JSON.stringify(clean ?? null));
+    else await (await this.ready).set(key, clean);
   }
 
   async remove(key: string): Promise<void> {
-    this.written = true;
-    await (await this.ready).remove(key);
+    const ls = this.direct();
+    if (ls) ls.removeItem(LOCAL_PREFIX + key);
+    else await (await this.ready).remove(key);
   }
 
+  /** Removes this store's keys only. */
   async clear(): Promise<void> {
-    this.written = true;
-    await (await this.ready).clear();
+    const ls = this.direct();
+    if (!ls) return void (await (await this.ready).clear());
+    for (let i = ls.length - 1; i >= 0; i--) {
+      const k = ls.key(i);
+      if (k?.startsWith(LOCAL_PREFIX)) ls.removeItem(k);
+    }
   }
 }
 
