@@ -184,6 +184,16 @@ const SCREENS: Screen[] = [
     },
     rows: { '.community-row': [3, 0] },
   },
+  {
+    name: 'My Products / Services',
+    scope: 'page-service-registeration',
+    lists: [{ path: '002/api/configuration/get_list_of_service_paging', sets: ['return_set_01_data'] }],
+    open: async (app) => {
+      await app.openSignedIn('owner');
+      await app.tapMenu('My Products / Services');
+    },
+    rows: { '.service-row': [10, 0] },
+  },
 ];
 
 type Shape = { shape: string; fault: (path: string, sets: string[]) => Fault; drawn: boolean | undefined };
