@@ -1,27 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { SAVE, GRID, GRID_SAVE, SIZES, SIZE_SAVE, PREVIEW, row, openEditor, ed, head, closed } from './variation-helpers';
 
-const SAVE = '002/api/configuration/post_service_variation_save';
-const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
-const GRID_SAVE = '002/api/configuration/post_variation_stock_price';
-const SIZES = '002/api/configuration/get_variation_size/:service_id';
-const SIZE_SAVE = '002/api/configuration/post_variation_size';
-const PREVIEW = '004/api/slot/get_list_of_variation';
-
-const row = (service_id: number, extra: Record<string, unknown> = {}) => ({ service_id, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0, ...extra });
-
-async function openEditor(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate((d) => {
-    (window as any).__closed = 'open';
-    void (window as any).tuvraTest.modal('ProductVariationPage', { data: d }).then((r: any) => ((window as any).__closed = r?.data));
-  }, data);
-  await expect(page.locator('page-product-variation ion-title')).toHaveText('Product Variation');
-}
-
-const ed = (page: Page) => page.locator('page-product-variation');
-const head = (page: Page, name: string) => ed(page).locator('.heads .head', { hasText: name });
 const gridRow = (page: Page, i: number) => ed(page).locator('.grid-row').nth(i);
-const closed = (page: Page) => page.evaluate(() => (window as any).__closed);
 const saveRow = (id: number, qty: number, price: number, event: number, max: number, maxEvent: number, action: number) => ({
   client_service_variation_profile_id: id,
   stock_quantity: qty,

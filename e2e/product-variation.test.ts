@@ -1,30 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { LIST, SAVE, GRID, row, openEditor, ed, head, closed } from './variation-helpers';
 
-const LIST = '002/api/configuration/get_list_of_variation/:service_id';
-const SAVE = '002/api/configuration/post_service_variation_save';
-const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
-const GRID_SAVE = '002/api/configuration/post_variation_stock_price';
-const SIZES = '002/api/configuration/get_variation_size/:service_id';
-const SIZE_SAVE = '002/api/configuration/post_variation_size';
-const PREVIEW = '004/api/slot/get_list_of_variation';
-
-/** A product row as the product list hands it over. */
-const row = (service_id: number, extra: Record<string, unknown> = {}) => ({ service_id, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0, ...extra });
-
-async function openEditor(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate((d) => {
-    (window as any).__closed = 'open';
-    void (window as any).tuvraTest.modal('ProductVariationPage', { data: d }).then((r: any) => ((window as any).__closed = r?.data));
-  }, data);
-  await expect(page.locator('page-product-variation ion-title')).toHaveText('Product Variation');
-}
-
-const ed = (page: Page) => page.locator('page-product-variation');
-const head = (page: Page, name: string) => ed(page).locator('.heads .head', { hasText: name });
 const card = (page: Page, n: 1 | 2) => ed(page).locator(`.card[data-card="${n}"]`);
 const chips = (page: Page, n: 1 | 2) => card(page, n).locator('.chip');
-const closed = (page: Page) => page.evaluate(() => (window as any).__closed);
 const rec = (action: number, role: number, mainId: any, main: any, subId: any, sub: any, img: any, file: any = null) => ({
   action_id: action,
   role_variation_id: role,
