@@ -8,13 +8,18 @@ export const TARGETS = {
 };
 
 /**
- * Set before the page's own scripts run: checks at every frame whether the target is on screen
- * (laid out, not hidden, not transparent, not disabled; a counter with its number) and keeps
- * the time of the first frame that shows it, in ms from the start of the navigation. Timed in
- * the page, so the driver's polling does not round the figure.
+ * Set before the page's own scripts run: at every frame, once the frame's own callbacks have run
+ * and it has been drawn, checks whether the target is on screen (laid out, not hidden, not
+ * transparent, not disabled; a counter with its number) and keeps the time of the first check
+ * that finds it, in ms from the start of the navigation. Checking after the frame is drawn
+ * (a message posted from the frame's callback runs once the frame's style, layout and paint are
+ * done) times every load to the same point, the first drawn frame that shows the field with the
+ * page free to take a key: a check at the start of a frame would stop the clock before the
+ * drawing of a field shown at once, but a frame late for one that a framework callback of that
+ * same frame reveals. Timed in the page, so the driver's polling does not round the figure.
  */
 export function watchTarget({ selector, digits }) {
-  const tick = () => {
+  const check = () => {
     const el = document.querySelector(selector);
     const shown =
       el &&
@@ -22,9 +27,13 @@ export function watchTarget({ selector, digits }) {
       !el.disabled &&
       !el.readOnly &&
       (!digits || /\d/.test(el.textContent));
-    // The frame's own time stamp can predate a long task that held it up: read the clock.
     if (shown) window.__benchShownAt = performance.now();
-    else requestAnimationFrame(tick);
+    else requestAnimationFrame(afterFrame);
   };
-  requestAnimationFrame(tick);
+  const afterFrame = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = check;
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(afterFrame);
 }

@@ -90,9 +90,10 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = this.nav.rootName;
   readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
   readonly fixedRows: MenuRow[];
-  /** The menu's rows (and their icon pictures) are drawn once the first page is in and the screen
-   * is idle (or should the menu open before that): the first page does not wait for them. */
-  readonly menuRowsShown = signal(false);
+  /** The menu's content (header, rows, their icon pictures, footer) is drawn once the first page
+   * is in and the screen is idle, or should the menu open before that: the first page's frame
+   * does not pay for a menu that is still closed. */
+  readonly menuDrawn = signal(false);
 
   private loginMenuArmed = false;
   private loginReadyArmed = false;
@@ -127,7 +128,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     const rootNav = this.rootNavRef().nativeElement as HTMLIonNavElement;
     this.nav.setRootNav(rootNav);
-    rootNav.addEventListener('ionNavDidChange', () => this.showMenuRowsWhenIdle(), { once: true });
+    rootNav.addEventListener('ionNavDidChange', () => this.drawMenuWhenIdle(), { once: true });
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
@@ -140,8 +141,8 @@ export class AppRoot implements AfterViewInit {
     }, 3000);
   }
 
-  private showMenuRowsWhenIdle(): void {
-    const show = () => this.menuRowsShown.set(true);
+  private drawMenuWhenIdle(): void {
+    const show = () => this.menuDrawn.set(true);
     const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
     if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
     else setTimeout(show, 100);
