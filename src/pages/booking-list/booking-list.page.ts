@@ -18,12 +18,12 @@ import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { PICKUP_SHEET_OPTIONS, PickupTimePickerComponent } from './pickup-time-picker.component';
 import { ORDER_LIST_IMPORTS } from './order-list-end.component';
+import { LineGroup, LineView, OrderCard, OrderCardActions, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
 import {
   BookingPortfolio,
   DateGroup,
   SortRequest,
-  StatusLabel,
   canComplete,
   formatDay,
   groupingFx,
@@ -40,58 +40,14 @@ type Segment = 'first' | 'second';
 const FIRST_CARDS = 8;
 const MORE_CARDS = 4;
 
-/** One line as a card or row draws it, with everything worked out once. */
-interface LineView {
-  line: BookingPortfolio;
-  status: StatusLabel | undefined;
-  complete: boolean;
-  scan: boolean;
-  delivery: boolean;
-  expected: string;
-  date: string;
-}
-
-/** One start-date block of an order card, with the controls it offers. */
-interface DateBlock {
-  group: DateGroup;
-  title: string;
-  first: BookingPortfolio;
-  ready: boolean;
-  pickupLabel: string | undefined;
-  lines: LineView[];
-}
-
-/** One order card of the package view. */
-interface OrderCard {
-  key: string;
-  order: DateGroup[];
-  first: BookingPortfolio;
-  vouchers: string[];
-  itemCount: number;
-  orderDate: string;
-  total: string;
-  courier: 'consignment' | 'track' | undefined;
-  consignmentUrl: string;
-  blocks: DateBlock[];
-}
-
-/** One group of the grouped view, with its header. */
-interface LineGroup {
-  key: string;
-  picture: string | undefined;
-  pictureKind: string;
-  name: string;
-  lines: LineView[];
-}
-
 /** The order board: Accepted and Completed order lines, grouped by the chosen sort. */
 @Component({
   selector: 'page-booking-list',
   templateUrl: './booking-list.page.html',
   styleUrl: './booking-list.page.scss',
-  imports: [...ORDER_LIST_IMPORTS, IonSegment, IonSegmentButton, IonLabel],
+  imports: [...ORDER_LIST_IMPORTS, IonSegment, IonSegmentButton, IonLabel, OrderCardComponent, OrderLineGroupComponent],
 })
-export class BookingListPage implements OnInit, OnDestroy {
+export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   private readonly tabProvider = inject(TabProvider);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private readonly bookingListService = inject(BookingListService);
