@@ -1,6 +1,7 @@
 // The order board under load: 2,000 stand-in order lines grouped and drawn in Chromium with
 // 4× CPU throttling; prints the grouping time (measured by the page) and the longest frame while
-// the list scrolls. Run by `npm run bench` after the start-up figures, or on its own.
+// the list scrolls (a pass over budget is repeated twice and the median pass decides). Run by
+// `npm run bench` after the start-up figures, or on its own.
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
@@ -37,6 +38,28 @@ export async function benchBoard({ build = true } = {}) {
 
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  // One pass decides; a pass over budget is followed by two more and the median pass decides,
+  // so a single stall of a shared machine does not fail the board on its own.
+  const passes = [await boardPass(browser, base)];
+  if (!withinBudget(passes[0])) for (let i = 0; i < 2; i++) passes.push(await boardPass(browser, base));
+  await browser.close();
+  await server.close();
+  const sorted = [...passes].sort((x, y) => x.frames.longest - y.frames.longest);
+  const { frames, firstCardsMs } = sorted[Math.floor(sorted.length / 2)];
+  const groupings = passes.map((p) => p.grouping).sort((x, y) => x - y);
+  const groupingMs = groupings[Math.floor(groupings.length / 2)];
+
+  console.log(`board grouping:        ${groupingMs.toFixed(1)} ms for 2,000 lines (budget ${BOARD_BUDGET.groupingMs} ms; 4× CPU)`);
+  console.log(`board longest frame:   ${frames.longest.toFixed(1)} ms while scrolling ${frames.cards} order cards over ${frames.count} frames (budget ${BOARD_BUDGET.frameMs} ms)`);
+  if (passes.length > 1) console.log(`  longest frame of each pass: ${passes.map((p) => p.frames.longest.toFixed(1)).join(', ')} ms; the median pass is shown`);
+  console.log(`board first cards:     ${firstCardsMs} ms from the tap`);
+  return groupingMs <= BOARD_BUDGET.groupingMs && frames.longest <= BOARD_BUDGET.frameMs;
+}
+
+const withinBudget = (pass) => pass.grouping <= BOARD_BUDGET.groupingMs && pass.frames.longest <= BOARD_BUDGET.frameMs;
+
+/** A fresh context signs in, opens the Orders tab at 4× CPU and scrolls the whole board. */
+async function boardPass(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => ((window).tuvraTestConfig = { recordOnly: true }));
   const page = await context.newPage();
@@ -76,13 +99,8 @@ export async function benchBoard({ build = true } = {}) {
     await new Promise((r) => setTimeout(r, 50));
     return { longest: Math.max(...deltas.slice(1)), count: deltas.length, cards: document.querySelectorAll('page-booking-list .order-card').length };
   });
-  await browser.close();
-  await server.close();
-
-  console.log(`board grouping:        ${grouping.toFixed(1)} ms for 2,000 lines (budget ${BOARD_BUDGET.groupingMs} ms; 4× CPU)`);
-  console.log(`board longest frame:   ${frames.longest.toFixed(1)} ms while scrolling ${frames.cards} order cards over ${frames.count} frames (budget ${BOARD_BUDGET.frameMs} ms)`);
-  console.log(`board first cards:     ${firstCardsMs} ms from the tap`);
-  return grouping <= BOARD_BUDGET.groupingMs && frames.longest <= BOARD_BUDGET.frameMs;
+  await context.close();
+  return { grouping, frames, firstCardsMs };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

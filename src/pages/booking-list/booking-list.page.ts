@@ -39,6 +39,11 @@ type Segment = 'first' | 'second';
 /** Cards drawn at once, then added a few at a time, so a long list never blocks a frame. */
 const FIRST_CARDS = 8;
 const MORE_CARDS = 4;
+/**
+ * Order cards go on the board in runs of this many; a run off screen is neither laid out nor
+ * painted, so each frame handles a few dozen runs rather than every card of a long board.
+ */
+const CARDS_PER_RUN = 5;
 
 /** The order board: Accepted and Completed order lines, grouped by the chosen sort. */
 @Component({
@@ -128,6 +133,12 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   /** How many order cards (package view) or line cards (grouped view) are drawn so far. */
   readonly renderLimit = signal(FIRST_CARDS);
   readonly shownCards = computed(() => this.orderCards().slice(0, this.renderLimit()));
+  readonly shownRuns = computed(() => {
+    const cards = this.shownCards();
+    const runs: { key: number; cards: OrderCard[] }[] = [];
+    for (let i = 0; i < cards.length; i += CARDS_PER_RUN) runs.push({ key: i, cards: cards.slice(i, i + CARDS_PER_RUN) });
+    return runs;
+  });
   readonly shownGroups = computed<LineGroup[]>(() => {
     let left = this.renderLimit();
     const out: LineGroup[] = [];
