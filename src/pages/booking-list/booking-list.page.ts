@@ -497,10 +497,6 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
 
   // ---- view helpers ----
 
-  isDelivery(line: BookingPortfolio): boolean {
-    return isDelivery(line);
-  }
-
   private orderCard(order: DateGroup[], accepted: boolean, now: Date): OrderCard {
     const first = order[0].item[0];
     const tracked = !!first.delyva_tracking_no;
