@@ -38,6 +38,17 @@ async function board(app: AppDriver): Promise<void> {
   await app.tab('Orders');
 }
 
+const LINK_TYPES = '002/api/configuration/get_dropdown_list_client_service_link_type';
+const LINK_TYPE_OPTIONS = 'product-details-section ion-select ion-select-option';
+
+/** Opens the product editor from the product list, as the merchant does. */
+async function productEditor(app: AppDriver, page: Page, id: number): Promise<void> {
+  await app.openSignedIn('owner');
+  await app.tapMenu('My Products / Services');
+  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await expect(page.locator('page-update-service ion-title')).toHaveText('Update Detail');
+}
+
 const monthPickers = (own = 0): Record<string, [number, number]> => ({
   'ion-select.month-picker ion-select-option': [13, 0],
   'ion-select.year-picker ion-select-option': [4 + own, own],
@@ -193,6 +204,37 @@ const SCREENS: Screen[] = [
       await app.tapMenu('My Products / Services');
     },
     rows: { '.service-row': [10, 0] },
+  },
+  {
+    // The link types load on opening; their picker shows once the merchant types a valid link.
+    name: 'product registration wizard, link types',
+    scope: 'page-service-registeration-detail',
+    lists: [{ path: LINK_TYPES, sets: ['return_set_01_data'] }],
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
+      await page.locator('page-service-registeration-detail').getByRole('textbox', { name: 'Additional Link' }).fill('https://kedai.my/menu');
+    },
+    rows: { [LINK_TYPE_OPTIONS]: [2, 0] },
+  },
+  {
+    // A product with a YouTube link: the link type picker shows at once.
+    name: 'product editor, link types',
+    scope: 'page-update-service',
+    lists: [{ path: LINK_TYPES, sets: ['return_set_01_data'] }],
+    open: (app, page) => productEditor(app, page, 5001),
+    rows: { [LINK_TYPE_OPTIONS]: [2, 0] },
+  },
+  {
+    // The product's banners, one slot each (one for this product); without any, three empty slots.
+    name: 'product editor, banner pictures',
+    scope: 'page-update-service',
+    lists: [{ path: '002/api/configuration/get_update_service_detail/:service_id', sets: ['return_set_07_data', 'return_set_10_data', 'return_set_11_data'] }],
+    open: async (app, page) => {
+      await productEditor(app, page, 5005);
+      await page.locator('page-update-service product-step-bar').getByRole('tab', { name: /^Images/ }).click();
+    },
+    rows: { '.banner-tile': [1, 3] },
   },
 ];
 
