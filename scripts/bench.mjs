@@ -185,13 +185,14 @@ console.log(`sign-in interactive:   ${slowMedian} ms median on slow 4G (budget $
 console.log(`  with DevTools' preset (562.5 ms request latency): ${median(devtools)} ms median of ${list(devtools)}`);
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
 const boardOk = await benchBoard({ build: BUILD });
-await (await import('./bench-variations.mjs')).benchVariations({ exitOnFail: true });
+const variationsOk = await (await import('./bench-variations.mjs')).benchVariations();
 const ok =
   initialKb <= BUDGET.initialKb &&
   lazyKb <= BUDGET.lazyKb &&
   firstLoadRatio <= BUDGET.firstLoadRatio &&
   startsOk &&
   slowMedian <= BUDGET.interactiveMs &&
-  boardOk;
+  boardOk &&
+  variationsOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);
