@@ -5,6 +5,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
+import { medianPass } from './bench-passes.mjs';
 
 const require = createRequire(import.meta.url);
 export const BOARD_BUDGET = { groupingMs: 50, frameMs: 100 };
@@ -38,14 +39,10 @@ export async function benchBoard({ build = true } = {}) {
 
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  // One pass decides; a pass over budget is followed by two more and the median pass decides,
-  // so a single stall of a shared machine does not fail the board on its own.
-  const passes = [await boardPass(browser, base)];
-  if (!withinBudget(passes[0])) for (let i = 0; i < 2; i++) passes.push(await boardPass(browser, base));
+  const { median, passes } = await medianPass(() => boardPass(browser, base), withinBudget, (p) => p.frames.longest);
   await browser.close();
   await server.close();
-  const sorted = [...passes].sort((x, y) => x.frames.longest - y.frames.longest);
-  const { frames, firstCardsMs } = sorted[Math.floor(sorted.length / 2)];
+  const { frames, firstCardsMs } = median;
   const groupings = passes.map((p) => p.grouping).sort((x, y) => x - y);
   const groupingMs = groupings[Math.floor(groupings.length / 2)];
 

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
+import { medianPass } from './bench-passes.mjs';
 
 const require = createRequire(import.meta.url);
 export const VARIATION_BUDGET = { frameMs: 100 };
@@ -47,15 +48,12 @@ export async function benchVariations({ build } = {}) {
 
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  // One pass decides; a pass over budget is followed by two more and the median pass decides,
-  // so a single stall of a shared machine does not fail the editor on its own.
-  const passes = [await variationPass(browser, base)];
-  if (!passOk(passes[0])) for (let i = 0; i < 2; i++) passes.push(await variationPass(browser, base));
+  const worst = (p) => Math.max(p.priceFrames.longest, p.sharedFrames.longest);
+  const { median, passes } = await medianPass(() => variationPass(browser, base), passOk, worst);
   await browser.close();
   await server.close();
-  const worst = (p) => Math.max(p.priceFrames.longest, p.sharedFrames.longest);
-  const { showMs, rows, priceFrames, sharedFrames, copied } = [...passes].sort((x, y) => worst(x) - worst(y))[Math.floor(passes.length / 2)];
-  const ok = passOk({ rows, priceFrames, sharedFrames, copied });
+  const { showMs, rows, priceFrames, sharedFrames, copied } = median;
+  const ok = passOk(median);
   console.log(`variation grid shown:  ${showMs} ms for ${rows} combinations (grouped 20 × 20; 4× CPU)`);
   console.log(`variation price typing: longest frame ${priceFrames.longest.toFixed(1)} ms over ${priceFrames.count} frames (budget ${VARIATION_BUDGET.frameMs} ms)`);
   console.log(`variation shared qty:  longest frame ${sharedFrames.longest.toFixed(1)} ms over ${sharedFrames.count} frames, copied into ${rows} rows (budget ${VARIATION_BUDGET.frameMs} ms)`);
