@@ -77,9 +77,11 @@ test.describe('sign-in', () => {
 
   test('a consultant is sent back to a fresh sign-in page; only userData is stored', async ({ app, mock, page }) => {
     await app.open();
+    const typedInto = await app.loginPage().elementHandle();
     await app.signIn('consultant');
     await mock.waitForRequests(LOGIN);
     // The fresh sign-in page replaces the one typed into: once the swap is over only one is left.
+    await expect.poll(() => typedInto!.evaluate((el) => el.isConnected)).toBe(false);
     await expect(page.locator('page-client-login')).toHaveCount(1);
     await expect(app.loginPage()).toBeVisible();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue('');
