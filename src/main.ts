@@ -3,7 +3,8 @@ import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/app-root';
 import { RUNTIME } from './app/runtime';
+import { logger } from './services/logger';
 
 if (!RUNTIME.acceptTestConfig) enableProdMode();
 
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
+bootstrapApplication(AppRoot, appConfig).catch((err) => logger.error(err));

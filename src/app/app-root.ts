@@ -30,6 +30,7 @@ import { AppEvent, StoreKey } from '../services/app-events';
 import { isSet, sameNum } from '../services/reply';
 import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
+import { logger } from '../services/logger';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -208,7 +209,7 @@ export class AppRoot implements AfterViewInit {
       record = await this.storage.get<LoginReply>(StoreKey.merchantData);
     } catch (err) {
       // An unreadable record (not JSON): clear it once and sign in again.
-      console.log('stored record unreadable');
+      logger.log('stored record unreadable');
       await this.clearStoredRecordOnce();
       this.errorHandler.errorHandlerToRoot(err, 'checkUserStatus()');
       void this.nav.setRoot(this.routingProvider.DefaultPageLogin);

@@ -4,4 +4,5 @@ export const RUNTIME = {
   localServer: true,
   simulateDevice: true,
   acceptTestConfig: false,
+  logs: false,
 };

@@ -3,4 +3,5 @@ export const RUNTIME = {
   localServer: true,
   simulateDevice: true,
   acceptTestConfig: true,
+  logs: true,
 };

@@ -6,4 +6,6 @@ export const RUNTIME = {
   simulateDevice: false,
   /** Honour `window.tuvraTestConfig` (intervals, device flag). Never on in production. */
   acceptTestConfig: false,
+  /** Write the app's log to the console. Off in production: a phone's log is readable by others. */
+  logs: false,
 };

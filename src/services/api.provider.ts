@@ -4,9 +4,7 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { HostConfigProvider } from './host-config.provider';
 import { ErrorHandlerProvider } from './error-handler.provider';
 import { ReplyEnvelope, ReplyFailure } from './reply';
-
-/** Fields whose values never reach the console log. */
-const HIDDEN_FIELD = /pass|token|nric|ic_no|account_no|image|picture|base64|selfie/i;
+import { logger, loggable } from './logger';
 
 export interface RequestOptions {
   /** Log the URL only, not the body (requests that carry a password or a token). */
@@ -56,20 +54,9 @@ export class ApiProvider {
 
   private log(url: string, body: unknown, options: RequestOptions): void {
     if (options.urlOnly || body === undefined) {
-      console.log('request', url);
+      logger.log('request', url);
     } else {
-      console.log('request', url, redact(body));
+      logger.log('request', url, loggable(body));
     }
   }
-}
-
-/** A copy of a body with secret and identity fields hidden, for the log. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = HIDDEN_FIELD.test(k) ? '[hidden]' : redact(v, depth + 1);
-  }
-  return out;
 }

@@ -4,6 +4,7 @@ import { EventsProvider, EventSubscription } from './events.provider';
 import { ErrorHandlerProvider } from './error-handler.provider';
 import { AppEvent, StoreKey } from './app-events';
 import { sameNum } from './reply';
+import { logger } from './logger';
 
 /** The shop record of the sign-in reply (return_set_03_data). */
 export interface MerchantRecord {
@@ -240,7 +241,7 @@ export class CacheHandlerProvider {
         await this.storage.set(StoreKey.merchantData, record);
         return true;
       } catch (err) {
-        console.log('stored record rewrite failed', err);
+        logger.log('stored record rewrite failed', err);
         return false;
       }
     });
@@ -271,7 +272,7 @@ export class CacheHandlerProvider {
     try {
       await this.storage.set(StoreKey.showTuto, { showAddressTuto: true, showHomeTuto: true });
     } catch (err) {
-      console.log('showTuto write failed', err);
+      logger.log('showTuto write failed', err);
     }
   }
 
@@ -289,7 +290,7 @@ export class CacheHandlerProvider {
       }
       await this.storage.set(StoreKey.showTuto, v);
     } catch (err) {
-      console.log('showTuto update failed', err);
+      logger.log('showTuto update failed', err);
     }
   }
 
@@ -306,7 +307,7 @@ export class CacheHandlerProvider {
 
   /** Clears the store and the signed-in members. */
   clearLocalData(): Promise<void> {
-    const done = this.storage.clear().catch((err) => console.log('store clear failed', err));
+    const done = this.storage.clear().catch((err) => logger.log('store clear failed', err));
     this.fromHomePage = undefined;
     this.showAddressTuto = undefined;
     this.showHomeTuto = undefined;

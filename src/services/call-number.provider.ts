@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
 import { SETTINGS } from '../app/settings';
+import { logger } from './logger';
 
 /** The phone-dialler plugin as the phone project installs it (cordova-plugin-call-number). */
 interface CallNumberPlugin {
@@ -21,7 +22,7 @@ export class CallNumberProvider {
     const plugin = this.platform.isNative() ? this.plugin() : undefined;
     if (plugin) {
       // A failure is not reported: the screen stays as it was.
-      plugin.callNumber((r) => console.log('Launched dialer!', r), () => undefined, digits, true);
+      plugin.callNumber((r) => logger.log('Launched dialer!', r), () => undefined, digits, true);
       return;
     }
     try {

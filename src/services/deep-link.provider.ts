@@ -4,6 +4,7 @@ import { VersionProvider } from './version.provider';
 import { AppLinkProvider } from './app-link.provider';
 import { PAGE_TABLE, PageRow } from '../app/page-table';
 import { segmentOf } from '../app/page-segment';
+import { logger } from './logger';
 
 /** The pages the app holds from the start: they open from inside the app only, never by a link. */
 const CORE_SEGMENTS = new Set(['AppRoot', 'TabsPage', 'HomePage', 'ContactPage', 'AlertmessagePage', 'NewPasswordPage'].map(segmentOf));
@@ -71,7 +72,7 @@ export class DeepLinkProvider {
     const onHash = () => this.take(location.hash, 'hash change');
     window.addEventListener('hashchange', onHash);
     this.destroyRef.onDestroy(() => window.removeEventListener('hashchange', onHash));
-    void this.appLinks.listen((url) => this.take(hashOfAppLink(url), 'app link')).catch((err: unknown) => console.log('app links unavailable', err));
+    void this.appLinks.listen((url) => this.take(hashOfAppLink(url), 'app link')).catch((err: unknown) => logger.log('app links unavailable', err));
   }
 
   private take(hash: string, source: string): void {
@@ -80,7 +81,7 @@ export class DeepLinkProvider {
     if (!hash || hash === '#') return;
     const row = pageOfLink(hash);
     if (typeof row === 'string') {
-      console.log(`link ignored (${source}): ${row}`, JSON.stringify(hash.slice(0, 120)));
+      logger.log(`link ignored (${source}): ${row}`, JSON.stringify(hash.slice(0, 120)));
       return;
     }
     this.pending.set(row);
@@ -93,7 +94,7 @@ export class DeepLinkProvider {
     const root = this.nav.rootName();
     const gate = this.version.gate();
     if (gate === 'closed' || (root !== undefined && root !== TAB_PAGE)) {
-      console.log('link dropped: the app is not signed in at its tabs', row.segment);
+      logger.log('link dropped: the app is not signed in at its tabs', row.segment);
       this.pending.set(undefined);
       return;
     }
@@ -101,7 +102,7 @@ export class DeepLinkProvider {
     this.pending.set(undefined);
     untracked(() => {
       void this.nav.openOverRoot(row.name).then((opened) => {
-        if (!opened) console.log('link not opened: another page was on its way', row.segment);
+        if (!opened) logger.log('link not opened: another page was on its way', row.segment);
       });
     });
   }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logger } from './logger';
 
 /** Money rounding to 5 sen, rounded-amount checks, the unit-number prefix and today's date. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +39,7 @@ export class DefaultValueProvider {
 
   /** True when the amount with two decimals ends in 0 or 5 sen. */
   checkingRoundUp(amount: number): boolean {
-    console.log('initialvalue', amount);
+    logger.log('initialvalue', amount);
     const text = Number(amount).toFixed(2);
     return /[05]$/.test(text);
   }
@@ -49,7 +50,7 @@ export class DefaultValueProvider {
    * binary 10.55499… and give "10.55").
    */
   checkingRoundUp2(amount: number): string | false {
-    console.log('initialvalue', amount);
+    logger.log('initialvalue', amount);
     const text = toSenText(Number(amount));
     return /[05]$/.test(text) ? text : false;
   }

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /**
  * The camera stand-in of local builds (`npm start`): the browser's own camera shown full screen
  * behind the see-through capture page where there is one, else a built-in sample picture, so a
@@ -47,7 +49,7 @@ export class DemoCamera {
       this.video = video;
       await video.play().catch(() => undefined);
     } catch (err) {
-      console.log('no browser camera: the sample picture stands in', err);
+      logger.log('no browser camera: the sample picture stands in', err);
     }
   }
 

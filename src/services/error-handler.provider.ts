@@ -3,6 +3,7 @@ import { LoadingProvider } from './loading.provider';
 import { EventsProvider } from './events.provider';
 import { AppEvent } from './app-events';
 import { RawReply, ReplyEnvelope, ReplyFailure, noteReplyPath } from './reply';
+import { logger } from './logger';
 
 /** The reply check and the failure path of every request. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +47,7 @@ export class ErrorHandlerProvider {
   /** Closes the indicator, then sends the app back to the sign-in page. */
   errorHandlerToRoot(_cause: unknown, label?: string): void {
     this.loadingProvider.closeLoading();
-    console.log('errorHandlerToRoot', label ?? '');
+    logger.log('errorHandlerToRoot', label ?? '');
     this.events.publish(AppEvent.goRoot);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logger } from './logger';
 
 export type EventHandler = (...args: unknown[]) => void;
 
@@ -45,7 +46,7 @@ export class EventsProvider {
       try {
         handler(...args);
       } catch (err) {
-        console.error('event handler failed', topic, err);
+        logger.error('event handler failed', topic, err);
       }
     }
   }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ServiceApiProvider } from './service-api.provider';
 import { DateTimeService } from './date-time.service';
 import { ImageProvider } from './image.provider';
-import { redact } from './api.provider';
 import { stripSecrets } from './storage.provider';
 
 describe('booking-type count, label and price', () => {
@@ -83,17 +82,6 @@ describe('picture fallbacks', () => {
 });
 
 describe('secrets', () => {
-  it('the log hides passwords, tokens and identity fields, also nested', () => {
-    expect(redact({ username: 'a', password: 'p', token: 't', nric: '900101', bank: { account_no: '1' }, list: [{ kyc_image: 'data' }] })).toEqual({
-      username: 'a',
-      password: '[hidden]',
-      token: '[hidden]',
-      nric: '[hidden]',
-      bank: { account_no: '[hidden]' },
-      list: [{ kyc_image: '[hidden]' }],
-    });
-  });
-
   it('the device store never keeps a password or a token', () => {
     expect(stripSecrets({ a: 1, password: 'x', nested: { token: 't', keep: 2 } })).toEqual({ a: 1, nested: { keep: 2 } });
   });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
 import { SETTINGS } from '../app/settings';
+import { logger } from './logger';
 
 /** The navigation-app plugin as the phone project installs it (launchnavigator). */
 interface LaunchNavigatorPlugin {
@@ -20,7 +21,7 @@ export class LaunchNavigatorProvider {
 
   /** Opens the phone's navigation app with the plugin's defaults; a browser opens a maps page. */
   launchNavigation(destination: string): void {
-    console.log('launchNavigation', destination);
+    logger.log('launchNavigation', destination);
     const q = encodeURIComponent(destination ?? '');
     const native = this.platform.isNative();
     const plugin = native ? (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator : undefined;
@@ -31,16 +32,16 @@ export class LaunchNavigatorProvider {
     if (SETTINGS.test['recordOnly']) return;
     if (plugin) {
       plugin.navigate(destination).then(
-        () => console.log('Launched navigator'),
-        () => console.log('error Launched navigator'),
+        () => logger.log('Launched navigator'),
+        () => logger.log('error Launched navigator'),
       );
       return;
     }
     try {
       window.open(url, '_system');
-      console.log('Launched navigator');
+      logger.log('Launched navigator');
     } catch {
-      console.log('error Launched navigator');
+      logger.log('error Launched navigator');
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core';
 import { OverlaysProvider } from './overlays.provider';
+import { logger } from './logger';
 
 /** The one loading indicator that all pages share. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +42,7 @@ export class LoadingProvider {
     try {
       el = await (await this.overlays.loading()).create(options);
     } catch (err) {
-      console.error('loading indicator could not be created', err);
+      logger.error('loading indicator could not be created', err);
       return;
     }
     if (this.closedSeq >= mine || this.seq !== mine) {

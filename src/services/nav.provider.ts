@@ -3,6 +3,7 @@ import { OverlaysProvider } from './overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { findPageRow } from '../app/page-table';
 import { TabProvider } from './tab.provider';
+import { logger } from './logger';
 
 /** A page given by class or by its name (core pages and rows of the page table). */
 export type PageRef = Type<unknown> | string;
@@ -142,7 +143,7 @@ export class NavProvider {
     if (core) return core;
     const row = this.coreLoaders.has(ref) ? { load: this.coreLoaders.get(ref)! } : findPageRow(ref);
     if (!row) {
-      console.warn(`navigation refused: no page named "${ref}"`);
+      logger.warn(`navigation refused: no page named "${ref}"`);
       return undefined;
     }
     let pending = this.loaded.get(ref);
@@ -171,7 +172,7 @@ export class NavProvider {
   /** Makes a page the root of the root stack. */
   async setRoot(ref: PageRef, params?: Record<string, unknown>, opts: { lock?: boolean } = {}): Promise<boolean> {
     if (this.rootLocked) {
-      console.log('root change ignored: the update notice stays', typeof ref === 'string' ? ref : ref.name);
+      logger.log('root change ignored: the update notice stays', typeof ref === 'string' ? ref : ref.name);
       return false;
     }
     if (opts.lock) this.rootLocked = true;

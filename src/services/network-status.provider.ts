@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NetworkWatchProvider } from './network-watch.provider';
+import { logger } from './logger';
 
 /** Watches the connection events and keeps a connected flag. */
 @Injectable({ providedIn: 'root' })
@@ -17,14 +18,14 @@ export class NetworkStatusProvider {
   setupConnectionStatus(): void {
     void this.network.watch((e) => {
       if (e.kind === 'connect') {
-        console.log('network connected!');
+        logger.log('network connected!');
         this.internetStatus = true;
         for (const cb of [...this.reconnectListeners]) cb();
       } else if (e.kind === 'disconnect') {
-        console.log('network was disconnected :-(');
+        logger.log('network was disconnected :-(');
         this.internetStatus = false;
       } else {
-        console.log('network was onchange :-()', e);
+        logger.log('network was onchange :-()', e);
       }
     });
   }

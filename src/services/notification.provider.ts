@@ -6,6 +6,7 @@ import { PushMessagingProvider, PushMessage } from './push-messaging.provider';
 import { PlatformProvider } from './platform.provider';
 import { AppEvent } from './app-events';
 import { SETTINGS } from '../app/settings';
+import { logger } from './logger';
 
 /** Push topic, device token report, messages in front as local notifications, "noti" for taps. */
 @Injectable({ providedIn: 'root' })
@@ -25,31 +26,31 @@ export class NotificationProvider {
       (token) => {
         if (!token) return;
         // Only the arrival is logged: the token itself is a secret.
-        console.log('push token received');
+        logger.log('push token received');
         this.cacheConfigService.deviceNotificationnToken = token;
         if (this.cacheConfigService.merchantData) this.updateTokenFx();
       },
-      (err) => console.log('push token unavailable', err?.message ?? ''),
+      (err) => logger.log('push token unavailable', err?.message ?? ''),
     );
     this.push.onMessage((m) => this.onMessage(m)).catch(() => undefined);
   }
 
   private onMessage(m: PushMessage): void {
-    console.log('push message', m.title ?? '');
+    logger.log('push message', m.title ?? '');
     if (m.tapped) {
-      console.log('Received in background');
+      logger.log('Received in background');
       this.events.publish(AppEvent.noti);
       return;
     }
     this.notificationID += 1;
     void this.push.showLocal({ id: this.notificationID, title: m.title, body: m.body });
-    console.log('Received in foreground');
+    logger.log('Received in foreground');
   }
 
   /** Reports the device's token for the signed-in merchant. */
   updateTokenFx(): void {
     this.api.post('001/api/account/post_update_token', this.postUpdateToken(), { urlOnly: true }).subscribe({
-      next: () => console.log('token report accepted'),
+      next: () => logger.log('token report accepted'),
       error: () => undefined,
     });
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavProvider } from './nav.provider';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
+import { logger } from './logger';
 
 /** A picture the viewer shows. */
 export interface ViewerPhoto {
@@ -40,7 +41,7 @@ export class PhotoViewerProvider {
       await this.nav.modal(PhotoViewerModalComponent, { photos: images, startFrom: start }, { cssClass: 'photo-viewer-modal' });
     } catch (err) {
       // A viewer that cannot open leaves the screen as it was.
-      console.log('photo viewer failed', err);
+      logger.log('photo viewer failed', err);
     } finally {
       this.showing = false;
     }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SETTINGS } from '../app/settings';
+import { logger } from './logger';
 
 /**
  * The device bridge: whether the app runs on a phone, and the phone-only chores of start-up.
@@ -66,7 +67,7 @@ export class PlatformProvider {
   /** Exits the app on a phone; in a browser the page stays as it is. */
   async exitApp(): Promise<void> {
     if (!this.isNative()) {
-      console.log('exitApp: no device bridge, the page stays');
+      logger.log('exitApp: no device bridge, the page stays');
       recordTestEvent('exitApp');
       return;
     }

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /** The body of every server reply. */
 export interface ReplyEnvelope {
   status?: string;
@@ -123,7 +125,7 @@ function logDrop(reply: ReplyEnvelope, set: string, dropped: number): void {
   if (!sets) loggedDrops.set(reply, (sets = new Set()));
   if (sets.has(set)) return;
   sets.add(set);
-  console.log('reply rows dropped', replyPaths.get(reply) ?? '(unknown request)', set, dropped);
+  logger.log('reply rows dropped', replyPaths.get(reply) ?? '(unknown request)', set, dropped);
 }
 
 /** The path of a request address, without its host (the log names the request, not the server). */

@@ -6,6 +6,7 @@ import { ToastMessageProvider } from './toast-message.provider';
 import { AppEvent } from './app-events';
 import { ReplyFailure, sameNum } from './reply';
 import { SETTINGS } from '../app/settings';
+import { logger } from './logger';
 
 /** The version gate of start-up. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +37,7 @@ export class VersionProvider {
     this.gate.set('checking');
     this.serviceApiProvider.postPlatformVersion(SETTINGS.platform, SETTINGS.applicationType, version).subscribe({
       next: () => {
-        console.log('version check accepted');
+        logger.log('version check accepted');
         this.gate.set('open');
       },
       error: (err: unknown) => {

@@ -10,6 +10,7 @@ import { NavProvider, PageRef } from '../../services/nav.provider';
 import { EventsProvider, EventSubscription } from '../../services/events.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { AppEvent } from '../../services/app-events';
+import { logger } from '../../services/logger';
 
 interface TabDef {
   title: string;
@@ -83,7 +84,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   setupTab(): void {
     this.changeTabSub?.unsubscribe();
     this.changeTabSub = this.events.subscribe(AppEvent.changetabnoti, () => {
-      console.log('setupTab', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+      logger.log('setupTab', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
       if (this.cacheHandlerProvider.merchantData) this.select(0);
       this.setupTab();
     });

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../app/stack-start-button';
 import { CardFieldsComponent } from '../reload-payment/card-fields.component';
 import { AddCardForm, AddCardReloadService } from './add-card-reload.service';
+import { logger } from '../../services/logger';
 
 /** Typing in a payment card for the deposit wallet; the details stay in this page's form. */
 @Component({
@@ -40,12 +41,12 @@ export class AddCardReloadPage implements OnInit {
 
   /** Logs how long the expiry is after each change (never the expiry itself). */
   filterDate(): void {
-    const sub = this.cardDetailForm.controls.card_date.valueChanges.subscribe((v) => console.log('card_date length', String(v ?? '').length));
+    const sub = this.cardDetailForm.controls.card_date.valueChanges.subscribe((v) => logger.log('card_date length', String(v ?? '').length));
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** "Reload Now": collects the card only; nothing is sent or opened, and nothing typed is logged. */
   payDepoFx(): void {
-    console.log('payDepoFx');
+    logger.log('payDepoFx');
   }
 }

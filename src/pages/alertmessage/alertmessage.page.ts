@@ -6,6 +6,7 @@ import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import type { AlertAction } from './alert-catalogue';
 import { alertCatalogue, loadAlertCatalogue } from './alert-catalogue-loader';
+import { logger } from '../../services/logger';
 
 /** The alert catalogue card, shown as a modal page. */
 @Component({
@@ -41,7 +42,7 @@ export class AlertmessagePage implements OnInit {
   alertmessage(): void {
     const p = this.param;
     this.modalParam = p === undefined || p === null || p === '' ? undefined : p;
-    console.log('AlertmessagePage', this.status, this.modalParam);
+    logger.log('AlertmessagePage', this.status, this.modalParam);
     this.key.set(this.status);
   }
 

@@ -15,6 +15,7 @@ import { monthYear } from '../review-list/review-format';
 import { starIcon, starsFor, starsLabel } from '../../services/star-rating';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
+import { logger } from '../../services/logger';
 
 type Count = number | string | undefined;
 
@@ -71,7 +72,7 @@ export class AnalyticRatingPage implements OnInit {
     const list = Array.isArray(reply[key]) ? replyList<ReviewDetailRow>(reply, key) : undefined;
     this.reviewList.set(list);
     this.totalReviews.set(list?.length ?? 0);
-    console.log('reviewList', list, this.totalReviews());
+    logger.log('reviewList', list, this.totalReviews());
   }
 
   starBoxes(): { stars: number; count: Count }[] {

@@ -17,6 +17,7 @@ import { BUBBLE_COLORS, bubbleColor, createArrayCoordinate, drawBubbleChart } fr
 import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } from './month-year';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
+import { logger } from '../../services/logger';
 
 /** The Ionic parts of the shared template (month-figures.page.html). */
 export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
@@ -113,7 +114,7 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
     const now = dayjs();
     const year = now.format('YYYY');
     const month = now.format('M');
-    console.log(this.setup.labels.defaultChart, year, month);
+    logger.log(this.setup.labels.defaultChart, year, month);
     this.filterForm.patchValue({ year, month });
     this.year.set(year);
     this.month.set(month);

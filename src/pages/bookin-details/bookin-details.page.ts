@@ -15,6 +15,7 @@ import { LaunchNavigatorProvider } from '../../services/launch-navigator.provide
 import { replyRecord, sameNum } from '../../services/reply';
 import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../booking-list/booking-portfolio';
 import { BookinDetailsService, ResitPriceDetail, emptyResitPriceDetail } from './bookin-details.service';
+import { logger } from '../../services/logger';
 
 /** The order line's detail as the server has it: booking, delivery, price and contact details. */
 type Detail = BookingPortfolio & Record<string, unknown>;
@@ -86,7 +87,7 @@ export class BookinDetailsPage implements OnInit {
   getBookingPortfolioDetailFx(reply: Record<string, unknown>): void {
     const detail = replyRecord(reply, 'return_set_01_data');
     if (!detail) {
-      console.warn('order detail reply without its record');
+      logger.warn('order detail reply without its record');
       return;
     }
     this.bookingDetailsData.set(detail as Detail);

@@ -5,6 +5,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { DefaultValueProvider } from '../../services/default-value.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { BookingPortfolio, decimalFx, slotBookingFx, toNumber } from '../booking-list/booking-portfolio';
+import { logger } from '../../services/logger';
 
 /** The price breakdown of one order line. */
 export interface ResitPriceDetail {
@@ -43,7 +44,7 @@ export class BookinDetailsService {
     const r = emptyResitPriceDetail();
     const count = slotBookingFx({ ...detail, type_of_booking_id: (bookingType ?? detail.type_of_booking_id) as number });
     if (count === undefined) {
-      console.warn('order line without a count for its booking type', detail.portfolio_id, bookingType);
+      logger.warn('order line without a count for its booking type', detail.portfolio_id, bookingType);
     }
     const discount = toNumber(detail.discount);
     const early = toNumber(detail.early_discount);

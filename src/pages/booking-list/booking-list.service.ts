@@ -16,6 +16,7 @@ import {
   toNumber,
 } from './booking-portfolio';
 import { OrderLinesService, SortChoice } from './order-lines';
+import { logger } from '../../services/logger';
 
 /** One choice of the board's sort control. */
 export type BoardSortChoice = SortChoice;
@@ -99,7 +100,7 @@ export class BookingListService extends OrderLinesService {
       for (const line of group.item) {
         const count = slotBookingFx(line);
         if (count === undefined) {
-          console.warn('order line without a count for its booking type', line.portfolio_id, line.type_of_booking_id);
+          logger.warn('order line without a count for its booking type', line.portfolio_id, line.type_of_booking_id);
           continue;
         }
         const gross = decimalFx(toNumber(line.initial_price) * count);

@@ -11,6 +11,7 @@ import { ReplyEnvelope, isRecord, replyList, sameNum } from '../../services/repl
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import type { DirectBookingParam } from '../boooking-management/boooking-management.service';
 import { BookingMerchantServiceListService, BranchServiceRow } from './booking-merchant-service-list.service';
+import { logger } from '../../services/logger';
 
 /** Builds the booking page's parameter from a product's detail and the picked day. */
 export function directBookingParamFx(detail: Record<string, unknown>, day: string): DirectBookingParam {
@@ -58,7 +59,7 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
     const day = typeof this.data === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(this.data) ? this.data : undefined;
     this.bookingMerchantServiceListPageParam = day;
     if (!day || !s.cacheHandlerProvider.merchantData) {
-      console.warn('shop product list: no day picked or no signed-in shop, nothing asked');
+      logger.warn('shop product list: no day picked or no signed-in shop, nothing asked');
       return;
     }
     void s.loadingProvider.setupLoading();

@@ -17,6 +17,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { sameNum } from '../../services/reply';
 import { TabProvider } from '../../services/tab.provider';
 import type { BookingPricing, ProviderDetail } from '../payment/payment.service';
+import { logger } from '../../services/logger';
 
 /** The paid booking as the accepted payment reply returns it. */
 export interface BookingSummaryRecord {
@@ -107,7 +108,7 @@ export class BookingSummaryPage implements OnInit {
     this.shop.set(this.providerDetail && typeof this.providerDetail === 'object' ? this.providerDetail : {});
     this.productPicture.set(this.imageProvider.imageCheckingFx(this.thumbnail));
     this.quantity.set(this.slot_count);
-    console.log('BookingSummaryPage', this.data, this.thumbnail, this.providerDetail, this.pricing);
+    logger.log('BookingSummaryPage', this.data, this.thumbnail, this.providerDetail, this.pricing);
   }
 
   ionViewWillLeave(): void {

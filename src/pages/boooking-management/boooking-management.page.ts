@@ -27,6 +27,7 @@ import {
   dayCheckAmounts,
   standardAmounts,
 } from './boooking-management.service';
+import { logger } from '../../services/logger';
 
 type BookingKind = 'quantity' | 'day' | 'hour' | 'none';
 
@@ -126,7 +127,7 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const merchant = this.bookingManagementService.cacheHandlerProvider.merchantData;
     this.merchantData.set(merchant);
     if (!p || !merchant) {
-      console.warn('booking page: no booking parameter or no signed-in shop');
+      logger.warn('booking page: no booking parameter or no signed-in shop');
       return;
     }
     this.bookingManagementPageParam.set(p);
@@ -205,7 +206,7 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const logic = replyRecord(reply, 'return_set_01_data')?.['booking_screen_logic_id'];
     const priced = dayCheckAmounts(logic, replyList(reply, 'return_set_03_data'), p, days);
     if (!priced) {
-      console.warn('day check with an unknown screen logic', logic);
+      logger.warn('day check with an unknown screen logic', logic);
       this.checkFailed(new ReplyFailure({ url: '004/api/slot/post_verify_day', status: 200 }, reply), 'postVerifyDayFx');
       return;
     }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../services/reply';
 import { CompletedFigures, CounterRow, ORDER_COUNTERS_IMPORTS, OrderCountersPage } from '../pending-orders-merchant/order-counters';
 import { CompletedOrderConsultantService } from './completed-order-consultant.service';
+import { logger } from '../../services/logger';
 
 export const CONSULTANT_MONTHS = ['All', 'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -50,7 +51,7 @@ export class CompletedOrderConsultantPage extends OrderCountersPage implements O
   /** Nothing is asked without a consultant record. */
   protected totalsRequest(): Observable<ReplyEnvelope> | undefined {
     if (this.completedOrderConsultantService.consultantId() === undefined) {
-      console.log('consultant figures: no consultant record, nothing is asked');
+      logger.log('consultant figures: no consultant record, nothing is asked');
       return undefined;
     }
     return this.completedOrderConsultantService.getConsultantTotalOrderCurrentMonth(this.form.getRawValue());

@@ -12,6 +12,7 @@ import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { onTabReselected } from './tab-visibility';
+import { logger } from '../../services/logger';
 
 type Shown = string | number | undefined;
 
@@ -70,7 +71,7 @@ export class ContactPage {
   }
 
   branchDetail(reply: ReplyEnvelope): void {
-    console.log('branchDetail', reply);
+    logger.log('branchDetail', reply);
     this.branchDetailData.set(replyRecord(reply, 'return_set_01_data'));
     const path = replyRecord(reply, 'return_set_02_data')?.['image_path'];
     this.profilePicture.set(typeof path === 'string' && path !== '' ? path : undefined);

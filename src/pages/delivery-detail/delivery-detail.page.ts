@@ -16,6 +16,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { isSet } from '../../services/reply';
+import { logger } from '../../services/logger';
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -54,7 +55,7 @@ export class DeliveryDetailPage implements OnInit {
 
   setupForm(): void {
     this.deliveryDetailPageParam = this.data && typeof this.data === 'object' ? this.data : undefined;
-    console.log('deliveryDetailPageParam', this.deliveryDetailPageParam);
+    logger.log('deliveryDetailPageParam', this.deliveryDetailPageParam);
     this.itemSizeForm = this.service.postClientServiceRegistrationSizeForm(this.deliveryDetailPageParam);
     this.showWeight.set(this.weightShown());
     this.getServiceSizeDetail();

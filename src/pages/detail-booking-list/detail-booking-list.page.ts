@@ -11,6 +11,7 @@ import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, has
 import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
 import { DetailBookingListService, LIST_SORT_CHOICES } from './detail-booking-list.service';
+import { logger } from '../../services/logger';
 
 /** A group of the list with its header. */
 interface ListGroup {
@@ -98,7 +99,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   load(page: number): void {
     const variant = this.detailBookingListService.variant();
     if (!variant) {
-      console.log('drill-down list: no shop or consultant signed in, nothing is asked');
+      logger.log('drill-down list: no shop or consultant signed in, nothing is asked');
       this.settle();
       return;
     }
@@ -130,7 +131,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     const head = replyRecord(reply, 'return_set_01_data');
     const lines = replyList<BookingPortfolio>(reply, 'return_set_02_data');
     if (!head) {
-      console.warn('order list reply without its heading record');
+      logger.warn('order list reply without its heading record');
       this.state.set('failed');
       this.settle();
       return;

@@ -13,6 +13,7 @@ import { BackButtonComponent } from '../../app/back-button';
 import { ForgetPasswordService } from './forget-password.service';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, sameNum } from '../../services/reply';
+import { logger } from '../../services/logger';
 
 export const FORGOT_EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
@@ -103,7 +104,7 @@ export class ForgetPasswordPage implements OnDestroy {
   }
 
   forgotPasswordCodeFx(reply: ReplyEnvelope): void {
-    console.log('forgot password reply', reply['return_set_01_data']);
+    logger.log('forgot password reply', reply['return_set_01_data']);
     if (reply['return_set_01_data'] === 'password has been reset') {
       this.initTimer();
       this.startTimer();
@@ -115,7 +116,7 @@ export class ForgetPasswordPage implements OnDestroy {
 
   postForgotPasswordCodeError(err: unknown): void {
     const envelope = err instanceof ReplyFailure ? err.envelope : {};
-    console.log('forgot password refused', envelope.status_code);
+    logger.log('forgot password refused', envelope.status_code);
     const text = envelope['return_set_01_data'];
     if (sameNum(envelope.status_code, 400) && typeof text === 'string' && text !== '') {
       this.creatToastFx(text);

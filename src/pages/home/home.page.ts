@@ -28,6 +28,7 @@ import { AppEvent } from '../../services/app-events';
 import { SETTINGS } from '../../app/settings';
 import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { CalendarDayMark, CalendarDefault, HomeService } from './home.service';
+import { logger } from '../../services/logger';
 
 /** What the calendar is given once the first calendar reply has arrived. */
 export interface CalendarOptions {
@@ -168,7 +169,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.totalSub = this.homeService.getTotalPendingCompleteOrder().subscribe({
       next: (reply) => this.getTotalOrderFx(reply),
       // The shared error path has closed any indicator; the counters keep what they showed.
-      error: () => console.log('order totals unavailable'),
+      error: () => logger.log('order totals unavailable'),
     });
   }
 
@@ -183,7 +184,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.calendarSub = this.homeService.getClientCalender().subscribe({
       next: (reply) => this.getClientCalenderFx(reply),
       error: () => {
-        console.log('calendar unavailable');
+        logger.log('calendar unavailable');
         this.endRefresh();
       },
     });
@@ -210,7 +211,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.notiSub?.unsubscribe();
     this.notiSub = this.homeService.getNotificationData(identityTag).subscribe({
       next: (reply) => this.userDataFx(reply),
-      error: () => console.log('notification count unavailable'),
+      error: () => logger.log('notification count unavailable'),
     });
   }
 

@@ -17,6 +17,7 @@ import { ChangePasswordValue, changePasswordErrors } from './change-password.for
 import { AlertModalProvider } from '../../services/alert-modal.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyFailure } from '../../services/reply';
+import { logger } from '../../services/logger';
 
 type Field = keyof ChangePasswordValue;
 
@@ -90,7 +91,7 @@ export class NewPasswordPage implements OnDestroy {
     this.changePasswordService.postChangePasswordCode(body).subscribe({
       next: () => {
         this.sending.set(false);
-        console.log('password changed');
+        logger.log('password changed');
         void this.AlertModal('profilealert1');
         // Only this page closes: once the user has gone back, the page beneath stays.
         if (!this.left) void this.nav.pop();
@@ -100,7 +101,7 @@ export class NewPasswordPage implements OnDestroy {
         const toast = this.changePasswordService.toastMessageProvider;
         // A refusal shows the server's text; a failure without one the standard error toast.
         if (err instanceof ReplyFailure && err.refused && err.message) {
-          console.log('password change refused', err.envelope.status_code);
+          logger.log('password change refused', err.envelope.status_code);
           void toast.toastMessageFx(toast.standardToasMessageParam(err.message));
         } else {
           void toast.standardErrorMessage(err, 0);

@@ -12,6 +12,7 @@ import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { readPaymentParam } from './payment-param';
 import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from './payment.service';
+import { logger } from '../../services/logger';
 
 /** Choosing how a booking is paid, and paying it; an accepted payment ends on the receipt. */
 @Component({
@@ -51,7 +52,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.providerDetail = f.providerDetail;
     this.pricingDetail = f.pricingDetail;
     this.slotCount = f.slotCount;
-    console.log('paymentPageParam', this.data);
+    logger.log('paymentPageParam', this.data);
     this.paymentSevice.loading.closeLoading();
   }
 
@@ -140,6 +141,6 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.paying.set(false);
     this.paymentSevice.loading.closeLoading();
     this.paymentSevice.errorHandler.errorHandler(err, label);
-    console.log(label, err);
+    logger.log(label, err);
   }
 }

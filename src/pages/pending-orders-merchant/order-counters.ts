@@ -20,6 +20,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { MerchantOrderCountersService, readMonthYearList } from './pending-order-merchant.service';
+import { logger } from '../../services/logger';
 
 /** What the counter pages' shared template (order-counters.page.html) draws with. */
 export const ORDER_COUNTERS_IMPORTS = [
@@ -62,7 +63,7 @@ export interface CounterRow {
 /** The figures of a totals reply, or undefined (with a warning) when the reply has none. */
 function figuresOf(reply: ReplyEnvelope, warning: string): Record<string, unknown> | undefined {
   const c = replyRecord(reply, 'return_set_02_data');
-  if (!c) console.warn(warning);
+  if (!c) logger.warn(warning);
   return c;
 }
 

@@ -37,6 +37,7 @@ import { PlatformProvider } from '../../services/platform.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
 import { ReplyEnvelope, isSet, replyList, replyRecord } from '../../services/reply';
 import { formatMoney } from '../../services/money';
+import { logger } from '../../services/logger';
 
 /** The product row the opener passes (the list row of the product). */
 export interface VariationServiceData {
@@ -124,7 +125,7 @@ export class ProductVariationPage implements OnInit {
 
   ngOnInit(): void {
     this.productVariationPageparam = this.data && typeof this.data === 'object' ? this.data : undefined;
-    console.log('productVariationPageparam', this.productVariationPageparam);
+    logger.log('productVariationPageparam', this.productVariationPageparam);
     const id = this.productVariationPageparam?.serviceData?.service_id;
     this.serviceId = id === undefined || id === null || (id as unknown) === '' ? undefined : id;
     // Without a product the page shows its first section and asks the server nothing.
@@ -585,7 +586,7 @@ export class ProductVariationPage implements OnInit {
   }
 
   jsoningFx(row: unknown): void {
-    console.log('variation row', row);
+    logger.log('variation row', row);
   }
 
   // --- weight grid ---

@@ -12,6 +12,7 @@ import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { formatMoney } from '../../services/money';
 import { ReplyRecord, isSet, replyList, replyRecord } from '../../services/reply';
 import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
+import { logger } from '../../services/logger';
 
 /** "RM" and the amount with thousands separators and two decimals (three when the third counts); "RM" alone when empty. */
 export function previewPrice(amount: unknown): string {
@@ -105,7 +106,7 @@ export class ProfilePreviewPage implements OnInit {
     const shop = this.branchDetail();
     if (!shop || !service) return;
     const param = this.service.serviceDetailPageParamFx(shop, this.provideDetailPageParam, this.serviceId, service);
-    console.warn('navigation refused: the preview has no service detail page', param['type_of_service_id']);
+    logger.warn('navigation refused: the preview has no service detail page', param['type_of_service_id']);
   }
 
   /** A part that could not be read keeps its first look; the merchant is told once. */

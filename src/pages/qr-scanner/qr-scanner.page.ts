@@ -13,6 +13,7 @@ import { LoadingProvider } from '../../services/loading.provider';
 import { QrScannerProvider } from '../../services/qr-scanner.provider';
 import { QrScannerService } from './qr-scanner.service';
 import type { BookingPortfolio } from '../booking-list/booking-portfolio';
+import { logger } from '../../services/logger';
 
 /** Verifies a rider's pickup of one order line by the rider's QR code. */
 @Component({
@@ -84,7 +85,7 @@ export class QrScannerPage implements OnInit {
     try {
       permission = await this.scanner.prepare();
     } catch (err) {
-      console.log('QR scanner could not be prepared', err);
+      logger.log('QR scanner could not be prepared', err);
       return;
     }
     if (permission !== 'authorized' || this.left) {
@@ -157,6 +158,6 @@ export class QrScannerPage implements OnInit {
     const root = document.querySelector('app-root') ?? document.documentElement;
     if (mode === 'add') root.classList.add('cameraView');
     else if (mode === 'remove') root.classList.remove('cameraView');
-    else console.log('setupHtmlBind: unknown mode', mode);
+    else logger.log('setupHtmlBind: unknown mode', mode);
   }
 }

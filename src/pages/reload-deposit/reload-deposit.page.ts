@@ -11,6 +11,7 @@ import { StackStartButtonComponent } from '../../app/stack-start-button';
 import { formatMoney } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
 import { DepositReloadParam, reloadAmount } from '../reload-payment/reload-payment.service';
+import { logger } from '../../services/logger';
 
 /** First screen of a deposit reload: the amount, typed or picked, then the payment. */
 @Component({
@@ -38,7 +39,7 @@ export class ReloadDepositPage implements OnInit {
   readonly quickAmounts = [50, 100, 200];
 
   ngOnInit(): void {
-    console.log('ReloadDepositPage');
+    logger.log('ReloadDepositPage');
   }
 
   onAmountInput(event: Event): void {
@@ -52,7 +53,7 @@ export class ReloadDepositPage implements OnInit {
   reloadDepoFx(): void {
     const amount = this.reloadPrice();
     if (!this.canReload() || amount === undefined) return;
-    console.log('reloadDepoFx', amount);
+    logger.log('reloadDepoFx', amount);
     const param: DepositReloadParam = { reloadPrice: amount };
     const balance = this.balancePrice();
     if (balance !== undefined) param.balancePrice = balance;

@@ -17,6 +17,7 @@ import { formatMoney } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
 import { isRecord } from '../../services/reply';
 import { DepositReloadParam, ReloadPaymentService, reloadAmount } from './reload-payment.service';
+import { logger } from '../../services/logger';
 
 /** 0 card, 1 online banking, 2 others. */
 export function paymentKind(kind: string): 0 | 1 | 2 {
@@ -63,7 +64,7 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
       this.reloadPrice.set(amount);
       this.balancePrice = balance;
     } else {
-      console.warn('reload payment: no amount to reload');
+      logger.warn('reload payment: no amount to reload');
     }
   }
 
@@ -87,7 +88,7 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
   /** "Reload Now": the result page becomes the root; no payment outcome was reported, so none is claimed. */
   payDepoFx(): void {
     if (!this.canReload() || this.leaving) return;
-    console.log('payDepoFx');
+    logger.log('payDepoFx');
     this.leaving = true;
     const param: DepositReloadParam = { reloadPrice: this.reloadPrice() as number };
     if (this.balancePrice !== undefined) param.balancePrice = this.balancePrice;

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { ReviewDetailRow } from '../review-list/review-list.service';
+import { logger } from '../../services/logger';
 
 /** The body of a reply, in the server's field order. */
 export interface ReviewReplyForm {
@@ -35,7 +36,7 @@ export class ReplyReviewService {
   }
 
   postReview(row: ReviewDetailRow, text: string): Observable<ReplyEnvelope> {
-    console.log('postReview');
+    logger.log('postReview');
     return this.api.post('004/api/plindova/post_review', this.reviewFormFx(row, text));
   }
 }

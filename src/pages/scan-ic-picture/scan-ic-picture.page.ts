@@ -12,6 +12,7 @@ import { BackButtonComponent } from '../../app/back-button';
 import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../services/picture-picker.provider';
 import { CapturePage } from '../scan-kyc-register/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
+import { logger } from '../../services/logger';
 
 /** The built-in picture sent in place of a camera picture where there is no camera preview. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
@@ -67,7 +68,7 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
         (out) => {
           if (this.riderIC() === taken) this.riderIC.set(out);
         },
-        (err) => console.log('holding picture re-encoding failed', err),
+        (err) => logger.log('holding picture re-encoding failed', err),
       );
     } catch (err) {
       this.scanIcPictureService.errorHandler.errorHandler(err, 'takePictureFx');
@@ -84,7 +85,7 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
 
   switchCamera(): void {
     this.cameraposition.update((p) => (p === 'back' ? 'front' : 'back'));
-    void this.camera.switchCamera().catch((err) => console.log('camera switch failed', err));
+    void this.camera.switchCamera().catch((err) => logger.log('camera switch failed', err));
   }
 
   /** Confirm: waits for the re-encoding under way, then uploads once. */

@@ -4,6 +4,7 @@ import { CameraPreviewProvider } from '../../services/camera-preview.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { CaptureParam } from '../kyc-register/kyc-account';
+import { logger } from '../../services/logger';
 
 export const UPLOADED = 'Successfully Update Picture';
 export const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
@@ -50,7 +51,7 @@ export abstract class CapturePage implements OnDestroy {
   protected startCamera(options: Parameters<CameraPreviewProvider['start']>[0]): boolean {
     if (!this.camera.live) return false;
     setCameraView(true);
-    this.camera.start(options).catch((err) => console.log('camera preview did not start', err));
+    this.camera.start(options).catch((err) => logger.log('camera preview did not start', err));
     return true;
   }
 

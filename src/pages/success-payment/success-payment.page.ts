@@ -6,6 +6,7 @@ import { add, exact, formatMoney, toPlain } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
 import { isRecord } from '../../services/reply';
 import { TabProvider } from '../../services/tab.provider';
+import { logger } from '../../services/logger';
 
 /**
  * The result of a deposit reload. It shows success only for an outcome its opener passes as
@@ -53,7 +54,7 @@ export class SuccessPaymentPage implements OnInit {
   }
 
   addTab(): void {
-    console.log('addTab');
+    logger.log('addTab');
     this.tabProvider.addTab('');
   }
 

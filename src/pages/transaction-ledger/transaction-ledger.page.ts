@@ -14,6 +14,7 @@ import { formatMoney } from '../../services/money';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { LedgerEntry, TransactionLedgerService } from './transaction-ledger.service';
+import { logger } from '../../services/logger';
 
 /** A ledger value is shown only when the entry has one: 0 counts, absent and null do not. */
 export function present(v: unknown): boolean {
@@ -43,7 +44,7 @@ export class TransactionLedgerPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.transactionLedgerService.cacheHandlerProvider.merchantData?.branch_id) {
-      console.warn('ledger: no signed-in shop, nothing asked');
+      logger.warn('ledger: no signed-in shop, nothing asked');
       return;
     }
     this.state.set('loading');
@@ -62,7 +63,7 @@ export class TransactionLedgerPage implements OnInit {
   }
 
   getClientLedgerDetailFx(reply: ReplyEnvelope): void {
-    console.log('getClientLedgerDetailFx', reply);
+    logger.log('getClientLedgerDetailFx', reply);
     this.transactionList.set(replyList<LedgerEntry>(reply, 'return_set_01_data'));
     this.state.set('ready');
   }

@@ -19,6 +19,7 @@ import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { replyList, sameNum } from '../../services/reply';
 import type { BranchPointSetting } from '../merchant-profile/merchant-profile.service';
 import { PointForm, PointUsageType, UpdatePointService } from './update-point.service';
+import { logger } from '../../services/logger';
 
 /** A rate is kept empty as typed, else it must lie within 0 to 100 %. */
 export function pointRateRefused(rate: unknown): boolean {
@@ -145,7 +146,7 @@ export class UpdatePointPage implements AfterViewInit {
       },
       error: (err: unknown) => {
         this.saving = false;
-        console.log('goRegisterPointError: the point setting was not saved');
+        logger.log('goRegisterPointError: the point setting was not saved');
         this.errorHandler.errorHandler(err, 'checkingUpdatePointFx()');
         void this.toasts.standardErrorMessage(err, 0);
       },
