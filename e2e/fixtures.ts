@@ -15,7 +15,7 @@ export interface RecordedRequest {
 export interface Fault {
   /** The route pattern ("001/api/login/post_common_login_client") or the exact request path. */
   path: string;
-  kind: 'refuse' | 'http500' | 'html' | 'badjson' | 'drop' | 'delay' | 'reply' | 'mangle';
+  kind: 'refuse' | 'http500' | 'html' | 'badjson' | 'drop' | 'delay' | 'reply' | 'mangle' | 'hold';
   message?: string;
   status_id?: number | string;
   status_code?: number | string;
@@ -31,6 +31,36 @@ export interface Fault {
    */
   sets?: Record<string, 'nulls' | 'bare' | 'text' | 'number' | 'record' | 'null' | 'missing'>;
   extra?: Record<string, unknown>;
+  /**
+   * Holds the reply (built at once, from the data as it is when the request arrives, with the
+   * fault's kind applied; kind "hold" is the stand-in's own reply) until `release(hold)`.
+   */
+  hold?: string;
+  /** A held reply goes by itself this long after it was built. */
+  releaseAfterMs?: number;
+}
+
+/** One reply held back at the stand-in (see `MockApi.hold`). */
+export class HeldReply {
+  constructor(
+    private readonly mock: MockApi,
+    readonly name: string,
+    readonly path: string,
+  ) {}
+
+  /** Waits until `n` requests are being held under this name. */
+  async arrived(n = 1, timeoutMs = 8000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while ((await this.mock.heldCount(this.name)) < n) {
+      if (Date.now() > end) throw new Error(`expected ${n} held reply(ies) of ${this.path}`);
+      await new Promise((res) => setTimeout(res, 50));
+    }
+  }
+
+  /** Sends the held replies (the oldest `count`, all when unset); returns how many went. */
+  async release(count?: number): Promise<number> {
+    return this.mock.release(this.name, count);
+  }
 }
 
 /** Client of the stand-in server's control interface. */
@@ -43,6 +73,29 @@ export class MockApi {
 
   async fault(f: Fault): Promise<void> {
     await fetch(`${this.url}/__control/fault`, { method: 'POST', body: JSON.stringify(f) });
+  }
+
+  /**
+   * Holds the next reply of a path (`times` replies; kind "hold" is the stand-in's own reply, or
+   * pass a failure kind) until the handle's `release()`; the reply is built when its request
+   * arrives. `reset()` sends whatever is still held.
+   */
+  async hold(path: string, opts: Partial<Omit<Fault, 'path' | 'hold'>> & { name?: string } = {}): Promise<HeldReply> {
+    const name = opts.name ?? `${path}#${++this.holds}`;
+    const { name: _n, ...rest } = opts;
+    await this.fault({ kind: 'hold', times: 1, ...rest, path, hold: name });
+    return new HeldReply(this, name, path);
+  }
+  private holds = 0;
+
+  async release(hold: string, count?: number): Promise<number> {
+    const r = await fetch(`${this.url}/__control/release`, { method: 'POST', body: JSON.stringify({ hold, count }) });
+    return (await r.json()).released;
+  }
+
+  async heldCount(hold?: string): Promise<number> {
+    const q = hold ? `?hold=${encodeURIComponent(hold)}` : '';
+    return (await (await fetch(`${this.url}/__control/held${q}`)).json()).held;
   }
 
   async clearFaults(): Promise<void> {

@@ -116,30 +116,41 @@ function createMockServer({ port = 3000, staticDir } = {}) {
 
     const fault = takeFault(match.route.pattern, apiPath);
     if (fault && fault.delayMs) await sleep(fault.delayMs);
-    if (fault && fault.kind && fault.kind !== 'delay') {
+    // A held reply is built now, from the data as it stands, and sent only once the test
+    // releases it: so an older reply can be made to arrive after a newer one.
+    if (fault && fault.hold) return holdReply(fault, req, res, match, body, url);
+    return answer(req, res, match, body, url, fault);
+  });
+
+  /** Builds the reply of one request (its fault applied) and returns a function that sends it. */
+  async function build(req, res, match, body, url, fault) {
+    const apiPath = url.pathname.replace(/^\//, '');
+    if (fault && fault.kind && fault.kind !== 'delay' && fault.kind !== 'hold') {
       switch (fault.kind) {
-        case 'refuse':
-          return send(
-            res,
-            200,
-            refuse(fault.message ?? 'Request refused', {
-              status_id: fault.status_id,
-              status_code: fault.status_code ?? '400',
-              ...(fault.extra || {}),
-            }),
-          );
+        case 'refuse': {
+          const reply = refuse(fault.message ?? 'Request refused', {
+            status_id: fault.status_id,
+            status_code: fault.status_code ?? '400',
+            ...(fault.extra || {}),
+          });
+          return () => send(res, 200, reply);
+        }
         case 'http500':
-          return send(res, 500, { status: 'error', status_code: 500 });
+          return () => send(res, 500, { status: 'error', status_code: 500 });
         case 'html':
-          res.writeHead(200, { 'content-type': 'text/html' });
-          return res.end('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
+          return () => {
+            res.writeHead(200, { 'content-type': 'text/html' });
+            res.end('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
+          };
         case 'badjson':
-          res.writeHead(200, { 'content-type': 'application/json' });
-          return res.end('{"status":"success", "status_code": 200, ');
+          return () => {
+            res.writeHead(200, { 'content-type': 'application/json' });
+            res.end('{"status":"success", "status_code": 200, ');
+          };
         case 'drop':
-          return req.socket.destroy();
+          return () => req.socket.destroy();
         case 'reply':
-          return send(res, 200, fault.reply);
+          return () => send(res, 200, fault.reply);
         default:
           break;
       }
@@ -148,12 +159,42 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     try {
       const ctx = { body: body ?? {}, params: match.params, query: Object.fromEntries(url.searchParams), state, ok, refuse };
       const reply = await match.route.fn(ctx);
-      send(res, 200, fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({}));
+      // The reply is copied as it is now: later changes to the data do not reach a held reply.
+      const out = JSON.parse(JSON.stringify(fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({})));
+      return () => send(res, 200, out);
     } catch (err) {
       console.error('stand-in handler failed', apiPath, err);
-      send(res, 500, { status: 'error', status_code: 500, msg: String(err && err.message) });
+      return () => send(res, 500, { status: 'error', status_code: 500, msg: String(err && err.message) });
     }
-  });
+  }
+
+  async function answer(req, res, match, body, url, fault) {
+    (await build(req, res, match, body, url, fault))();
+  }
+
+  /** Held replies by name, in arrival order: each waits for a release (or its own `releaseAfterMs`). */
+  let held = [];
+
+  async function holdReply(fault, req, res, match, body, url) {
+    const entry = { name: String(fault.hold), sendNow: undefined, released: false };
+    held.push(entry);
+    entry.sendNow = await build(req, res, match, body, url, fault);
+    if (fault.releaseAfterMs) setTimeout(() => release(entry.name, 1), fault.releaseAfterMs);
+    if (entry.released) entry.sendNow();
+  }
+
+  /** Sends the held replies of a name (the oldest `count` of them, all when unset); returns how many. */
+  function release(name, count) {
+    let n = 0;
+    for (const entry of held.filter((e) => e.name === name && !e.released)) {
+      if (count !== undefined && n >= count) break;
+      entry.released = true;
+      n += 1;
+      if (entry.sendNow) entry.sendNow();
+    }
+    held = held.filter((e) => !e.released);
+    return n;
+  }
 
   function findRoute(method, apiPath) {
     for (const r of routes) {
@@ -183,6 +224,7 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     const body = raw ? JSON.parse(raw) : {};
     switch (url.pathname) {
       case '/__control/reset':
+        for (const name of new Set(held.map((e) => e.name))) release(name);
         state = loadSeed();
         faults = [];
         requests = [];
@@ -190,6 +232,12 @@ function createMockServer({ port = 3000, staticDir } = {}) {
       case '/__control/fault':
         faults.push(body);
         return send(res, 200, { ok: true });
+      case '/__control/release':
+        return send(res, 200, { released: release(String(body.hold), body.count) });
+      case '/__control/held': {
+        const name = url.searchParams.get('hold');
+        return send(res, 200, { held: held.filter((e) => !e.released && (!name || e.name === name)).length });
+      }
       case '/__control/clear-faults':
         faults = [];
         return send(res, 200, { ok: true });

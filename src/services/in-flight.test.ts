@@ -1,0 +1,233 @@
+import { Subject, of, throwError } from 'rxjs';
+import { CheckGate, LatestLoad, Outcome, Submitter, runToEnd } from './in-flight';
+
+/** A request whose reply the test sends when it likes. */
+function request<T>() {
+  const s = new Subject<T>();
+  return {
+    source: s.asObservable(),
+    reply: (v: T) => {
+      s.next(v);
+      s.complete();
+    },
+    failWith: (e: unknown) => s.error(e),
+    get open() {
+      return s.observed;
+    },
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('latest load', () => {
+  it('a superseded reply changes nothing on screen but still runs its follow-up step', () => {
+    const load = new LatestLoad();
+    const shown: string[] = [];
+    const after: Outcome<string>[] = [];
+    const first = request<string>();
+    const second = request<string>();
+    load.run(first.source, { apply: (r) => shown.push(r), after: (o) => after.push(o) });
+    load.run(second.source, { apply: (r) => shown.push(r), after: (o) => after.push(o) });
+    second.reply('new');
+    first.reply('old');
+    expect(shown).toEqual(['new']);
+    expect(after).toEqual([
+      { ok: true, reply: 'new', latest: true },
+      { ok: true, reply: 'old', latest: false },
+    ]);
+  });
+
+  it('is busy only while the latest load is out, and a stale failure shows nothing', () => {
+    const load = new LatestLoad();
+    const fails: unknown[] = [];
+    const first = request<string>();
+    const second = request<string>();
+    load.run(first.source, { fail: (e) => fails.push(e) });
+    load.run(second.source, { fail: (e) => fails.push(e) });
+    first.failWith('offline');
+    expect(load.busy()).toBe(true);
+    expect(load.failed()).toBe(false);
+    second.reply('ok');
+    expect(load.busy()).toBe(false);
+    expect(fails).toEqual([]);
+  });
+
+  it('tells an accepted empty reply from a failure: loaded stays false until a reply is accepted', () => {
+    const load = new LatestLoad();
+    load.run(throwError(() => 'offline'));
+    expect([load.loaded(), load.failed()]).toEqual([false, true]);
+    load.run(of([]));
+    expect([load.loaded(), load.failed()]).toEqual([true, false]);
+    // A later failure keeps what was shown.
+    load.run(throwError(() => 'offline'));
+    expect([load.loaded(), load.failed()]).toEqual([true, true]);
+    load.reset();
+    expect([load.loaded(), load.failed()]).toEqual([false, false]);
+  });
+
+  it('drops the screen updates once the page is gone, but not the follow-up step', () => {
+    let alive = true;
+    const load = new LatestLoad(() => alive);
+    const shown: string[] = [];
+    const after: boolean[] = [];
+    const r = request<string>();
+    load.run(r.source, { apply: (v) => shown.push(v), after: (o) => after.push(o.ok) });
+    alive = false;
+    r.reply('late');
+    expect(shown).toEqual([]);
+    expect(after).toEqual([true]);
+  });
+
+  it('invalidate drops the reply that is out, without cancelling its request', () => {
+    const load = new LatestLoad();
+    const shown: string[] = [];
+    const r = request<string>();
+    load.run(r.source, { apply: (v) => shown.push(v) });
+    load.invalidate();
+    expect(load.busy()).toBe(false);
+    expect(r.open).toBe(true);
+    r.reply('stale');
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('check before action', () => {
+  it('passes only when the latest check of the current inputs is accepted', () => {
+    const gate = new CheckGate();
+    const oldDate = request<boolean>();
+    gate.check(oldDate.source, { accept: (ok) => ok });
+    expect(gate.checking()).toBe(true);
+    // The merchant picks another date while the check is out: the old answer must not pass it.
+    gate.invalidate();
+    oldDate.reply(true);
+    expect(gate.passed()).toBe(false);
+
+    const newDate = request<boolean>();
+    gate.check(newDate.source, { accept: (ok) => ok });
+    expect(gate.passed()).toBe(false);
+    newDate.reply(true);
+    expect(gate.passed()).toBe(true);
+    gate.invalidate();
+    expect(gate.passed()).toBe(false);
+  });
+
+  it.each([
+    ['a refused check', (g: CheckGate) => g.check(throwError(() => 'refused'), { accept: () => true })],
+    ['a reply the page does not accept', (g: CheckGate) => g.check(of({ slots: [] }), { accept: (r) => r.slots.length > 0 })],
+  ])('%s keeps the control off', (_name, run) => {
+    const gate = new CheckGate();
+    gate.check(of(1), { accept: () => true });
+    expect(gate.passed()).toBe(true);
+    run(gate);
+    expect(gate.passed()).toBe(false);
+  });
+});
+
+describe('submit', () => {
+  it('sends one at a time, and a change made meanwhile is sent after the one out', async () => {
+    const sub = new Submitter();
+    let value = 'a';
+    const sent: string[] = [];
+    const replies: ReturnType<typeof request<string>>[] = [];
+    const make = () => {
+      sent.push(value);
+      const r = request<string>();
+      replies.push(r);
+      return r.source;
+    };
+    const first = sub.send(make);
+    await flush();
+    value = 'b';
+    const second = sub.send(make);
+    await flush();
+    expect(sent).toEqual(['a']);
+    expect(sub.busy()).toBe(true);
+    replies[0].reply('ok a');
+    expect(await first).toEqual({ ok: true, reply: 'ok a', latest: true });
+    await flush();
+    expect(sent).toEqual(['a', 'b']);
+    replies[1].failWith('refused');
+    expect(await second).toEqual({ ok: false, error: 'refused', latest: true });
+    expect(sub.busy()).toBe(false);
+  });
+
+  it('idle waits for the send already out, not only for the queued ones', async () => {
+    const sub = new Submitter();
+    const r = request<string>();
+    void sub.send(() => r.source);
+    await flush();
+    let idle = false;
+    void sub.idle().then(() => (idle = true));
+    await flush();
+    expect(idle).toBe(false);
+    r.reply('saved');
+    await flush();
+    expect(idle).toBe(true);
+  });
+
+  it('counts a change as saved only when the send that carried it is accepted', async () => {
+    const sub = new Submitter();
+    sub.mark();
+    const r = request<string>();
+    const out = sub.send(() => r.source);
+    await flush();
+    sub.mark(); // a change typed while the save is out
+    r.reply('ok');
+    await out;
+    expect(sub.dirty()).toBe(true);
+    await sub.send(() => of('ok'));
+    expect(sub.dirty()).toBe(false);
+    sub.mark();
+    await sub.send(() => throwError(() => 'refused'));
+    expect(sub.dirty()).toBe(true);
+  });
+
+  it('a queued send keeps going after the one before it failed or threw', async () => {
+    const sub = new Submitter();
+    const a = sub.send(() => {
+      throw new Error('bad form');
+    });
+    const b = sub.send(() => of('ok'));
+    await expect(a).rejects.toThrow('bad form');
+    expect(await b).toEqual({ ok: true, reply: 'ok', latest: true });
+    expect(sub.busy()).toBe(false);
+  });
+});
+
+describe('outlives the page', () => {
+  it.each([
+    ['accepted', (r: ReturnType<typeof request<string>>) => r.reply('deleted'), true],
+    ['refused', (r: ReturnType<typeof request<string>>) => r.failWith('refused'), false],
+  ])('a save %s after the page was left still shows its toast, not its screen update', async (_n, end, ok) => {
+    let alive = true;
+    const screen: string[] = [];
+    const toasts: boolean[] = [];
+    const r = request<string>();
+    const done = runToEnd(
+      r.source,
+      { apply: () => screen.push('apply'), fail: () => screen.push('fail'), done: (o) => toasts.push(o.ok) },
+      () => alive,
+    );
+    alive = false;
+    end(r);
+    await done;
+    expect(screen).toEqual([]);
+    expect(toasts).toEqual([ok]);
+  });
+
+  it('a submitter left mid-queue still sends what was queued, with screen updates dropped', async () => {
+    let alive = true;
+    const sub = new Submitter(() => alive);
+    const screen: string[] = [];
+    const done: string[] = [];
+    const r = request<string>();
+    void sub.send(() => r.source, { apply: (v) => screen.push(v), done: () => done.push('first') });
+    const second = sub.send(() => of('second'), { apply: (v) => screen.push(v), done: () => done.push('second') });
+    await flush();
+    alive = false;
+    r.reply('first');
+    await second;
+    expect(screen).toEqual([]);
+    expect(done).toEqual(['first', 'second']);
+  });
+});

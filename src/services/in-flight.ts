@@ -1,0 +1,241 @@
+import { Signal, computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+
+/**
+ * Requests in flight: the one place that decides which reply may still change the screen.
+ * Pages never keep their own request counters; they hold one of these per kind of request.
+ *
+ * Every helper takes an `alive` check (the page is still on screen; default: always). Handlers
+ * named `apply`/`fail` change the screen and run only while `alive()` holds and only for the
+ * reply that still counts; handlers named `after`/`done` are the work that must happen whatever
+ * came later or whether the page is still there (a follow-up request, a toast for a save).
+ * Requests are never cancelled by these helpers: a superseded or orphaned request still
+ * completes, its reply just no longer reaches the screen.
+ *
+ * - `LatestLoad` — a newer load of the same kind supersedes the older one.
+ *     `run(source$, { apply(reply), fail(err), after(outcome) })`; `invalidate()` drops what is
+ *     out; signals `busy` (the latest load is out), `loaded` (an accepted reply has been shown:
+ *     empty-state texts wait for it), `failed` (the latest load failed; the screen kept what it
+ *     showed).
+ * - `CheckGate` — a control that needs a check of its inputs (a slot, a day, an option set-up).
+ *     `invalidate()` the moment an input changes; `check(source$, { accept(reply) → boolean,
+ *     fail(err), after })`; signal `passed` is true only while the latest check of the current
+ *     inputs was accepted, `checking` while it is out.
+ * - `Submitter` — one at a time: `send(() => source$, { apply, fail, done })` queues behind what
+ *     is out (the factory is called when its turn comes, so it sends the values of that moment)
+ *     and resolves with the `Outcome`; `busy` while anything is out or queued; `idle()` resolves
+ *     when nothing is; `mark()`/`dirty()` track whether the latest change was accepted (the
+ *     version current when a send started counts as saved once the server accepts that send).
+ * - `runToEnd(source$, { apply, fail, done }, alive)` — one request that outlives the page: a
+ *     save or delete started before leaving completes and shows its toast (`done`); only the
+ *     screen updates are dropped.
+ */
+
+/** How one request ended, and whether it was still the one that counted when it did. */
+export type Outcome<T> = { ok: true; reply: T; latest: boolean } | { ok: false; error: unknown; latest: boolean };
+
+export type Alive = () => boolean;
+const always: Alive = () => true;
+
+export interface LoadHandlers<T> {
+  /** The accepted reply of the latest load, while the page is alive. */
+  apply?: (reply: T) => void;
+  /** The failure of the latest load, while the page is alive. */
+  fail?: (error: unknown) => void;
+  /** Runs for every load, superseded or not, page alive or not: the step that had to follow it. */
+  after?: (outcome: Outcome<T>) => void;
+}
+
+/** Subscribes once and reports the first value or the failure as an outcome. */
+function settle<T>(source: Observable<T>, end: (o: { ok: true; reply: T } | { ok: false; error: unknown }) => void): Subscription {
+  let settled = false;
+  const finish = (o: { ok: true; reply: T } | { ok: false; error: unknown }) => {
+    if (settled) return;
+    settled = true;
+    end(o);
+  };
+  const sub = source.subscribe({
+    next: (reply) => finish({ ok: true, reply }),
+    error: (error) => finish({ ok: false, error }),
+    complete: () => finish({ ok: false, error: new Error('the request ended without a reply') }),
+  });
+  return sub;
+}
+
+/** Loads where only the newest request of the kind may change the screen. */
+export class LatestLoad {
+  private seq = 0;
+  /** The number of the latest load while it is out, else 0. */
+  private readonly out = signal(0);
+  private readonly shown = signal(false);
+  private readonly lastFailed = signal(false);
+
+  /** The latest load is out. */
+  readonly busy: Signal<boolean> = computed(() => this.out() !== 0);
+  /** An accepted reply has been applied at least once: an empty list may read as empty. */
+  readonly loaded: Signal<boolean> = this.shown.asReadonly();
+  /** The latest load that ended failed. */
+  readonly failed: Signal<boolean> = this.lastFailed.asReadonly();
+
+  constructor(private readonly alive: Alive = always) {}
+
+  run<T>(source: Observable<T>, h: LoadHandlers<T> = {}): void {
+    const mine = ++this.seq;
+    this.out.set(mine);
+    settle(source, (o) => {
+      const latest = mine === this.seq;
+      if (latest) this.out.set(0);
+      if (latest && this.alive()) {
+        if (o.ok) {
+          this.lastFailed.set(false);
+          this.shown.set(true);
+          h.apply?.(o.reply);
+        } else {
+          this.lastFailed.set(true);
+          h.fail?.(o.error);
+        }
+      }
+      h.after?.({ ...o, latest } as Outcome<T>);
+    });
+  }
+
+  /** Whatever is out no longer reaches the screen (its `after` still runs). */
+  invalidate(): void {
+    this.seq++;
+    this.out.set(0);
+  }
+
+  /** Forgets that anything was shown (a new subject: another product, another filter from scratch). */
+  reset(): void {
+    this.invalidate();
+    this.shown.set(false);
+    this.lastFailed.set(false);
+  }
+}
+
+export interface CheckHandlers<T> {
+  /** Whether the reply lets the inputs pass; may also apply the reply to the screen. */
+  accept: (reply: T) => boolean;
+  fail?: (error: unknown) => void;
+  after?: (outcome: Outcome<T>) => void;
+}
+
+/** A control that may act only on inputs whose latest check was accepted. */
+export class CheckGate {
+  private readonly load: LatestLoad;
+  private readonly ok = signal(false);
+  /** The latest check of the current inputs was accepted. */
+  readonly passed: Signal<boolean> = this.ok.asReadonly();
+  /** A check of the current inputs is out. */
+  readonly checking: Signal<boolean>;
+
+  constructor(alive: Alive = always) {
+    this.load = new LatestLoad(alive);
+    this.checking = this.load.busy;
+  }
+
+  /** The inputs changed: the check so far no longer holds, and what is out no longer counts. */
+  invalidate(): void {
+    this.load.invalidate();
+    this.ok.set(false);
+  }
+
+  check<T>(source: Observable<T>, h: CheckHandlers<T>): void {
+    this.ok.set(false);
+    this.load.run(source, {
+      apply: (reply) => this.ok.set(h.accept(reply) === true),
+      fail: (error) => {
+        this.ok.set(false);
+        h.fail?.(error);
+      },
+      after: h.after,
+    });
+  }
+}
+
+export interface SubmitHandlers<T> {
+  /** Screen update for an accepted reply, while the page is alive. */
+  apply?: (reply: T) => void;
+  /** Screen update for a failure, while the page is alive. */
+  fail?: (error: unknown) => void;
+  /** Runs for every send, page alive or not (toasts, follow-up requests). */
+  done?: (outcome: Outcome<T>) => void;
+}
+
+/** Sends one at a time, in order; what is sent meanwhile goes after it. */
+export class Submitter {
+  private chain: Promise<unknown> = Promise.resolve();
+  private readonly pending = signal(0);
+  private version = 0;
+  private accepted = 0;
+
+  /** A send is out or queued. */
+  readonly busy: Signal<boolean> = computed(() => this.pending() > 0);
+
+  constructor(private readonly alive: Alive = always) {}
+
+  /** The merchant changed what this submitter saves. */
+  mark(): void {
+    this.version++;
+  }
+
+  /** A change was made that the server has not accepted yet. */
+  dirty(): boolean {
+    return this.version !== this.accepted;
+  }
+
+  /** Resolves once nothing is out or queued (also what is queued while waiting). */
+  async idle(): Promise<void> {
+    while (this.pending() > 0) await this.chain.catch(() => undefined);
+  }
+
+  /**
+   * Queues a send: `make` is called when the sends before it have ended (it returns undefined
+   * to send nothing after all, which resolves with undefined).
+   */
+  send<T>(make: () => Observable<T> | undefined, h: SubmitHandlers<T> = {}): Promise<Outcome<T> | undefined> {
+    this.pending.update((n) => n + 1);
+    const run = this.chain.then(
+      () =>
+        new Promise<Outcome<T> | undefined>((resolve) => {
+          const source = make();
+          if (!source) return resolve(undefined);
+          const version = this.version;
+          settle(source, (o) => {
+            if (o.ok && version > this.accepted) this.accepted = version;
+            if (this.alive()) {
+              if (o.ok) h.apply?.(o.reply);
+              else h.fail?.(o.error);
+            }
+            const outcome = { ...o, latest: true } as Outcome<T>;
+            try {
+              h.done?.(outcome);
+            } finally {
+              resolve(outcome);
+            }
+          });
+        }),
+    );
+    const settled = run.finally(() => this.pending.update((n) => n - 1));
+    this.chain = settled.catch(() => undefined);
+    return settled;
+  }
+}
+
+/** One request that completes even if the page is left: `done` always runs, `apply`/`fail` only while alive. */
+export function runToEnd<T>(source: Observable<T>, h: SubmitHandlers<T>, alive: Alive = always): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    settle(source, (o) => {
+      if (alive()) {
+        if (o.ok) h.apply?.(o.reply);
+        else h.fail?.(o.error);
+      }
+      const outcome = { ...o, latest: true } as Outcome<T>;
+      try {
+        h.done?.(outcome);
+      } finally {
+        resolve(outcome);
+      }
+    });
+  });
+}
