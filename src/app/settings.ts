@@ -8,7 +8,7 @@ export interface TestConfig {
   kycPollMs?: number;
   /** Wait of the drill-down order list before a next page (a pull waits twice as long). */
   orderListWaitMs?: number;
-  /** true makes the place searches use the canned stand-in places instead of the map script. */
+  /** Older tests' switch for the built-in places; local builds always use them now. */
   fakePlaces?: boolean;
   /** true makes the capture pages act as with a live camera preview (pictures from the file chooser). */
   fakeCamera?: boolean;

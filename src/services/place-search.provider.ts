@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { SETTINGS } from '../app/settings';
 import { recordTestEvent } from './platform.provider';
 
@@ -33,26 +33,38 @@ export interface PlaceSearchOptions {
   types?: string[];
 }
 
-/** Canned places that the stand-in offers where the map script is not used. */
+/** A place with every address part, listed as the map service lists them. */
+function place(
+  name: string,
+  street: string,
+  area: string | undefined,
+  city: string,
+  state: string,
+  postcode: string,
+  latitude: number,
+  longitude: number,
+  streetNo?: string,
+): PlaceResult {
+  const components = [
+    ...(streetNo ? [part(streetNo, 'street_number')] : []),
+    part(street, 'route'),
+    ...(area ? [part(area, 'sublocality_level_1', 'sublocality', 'political')] : []),
+    ...(city ? [part(city, 'locality', 'political')] : []),
+    part(state, 'administrative_area_level_1', 'political'),
+    part('Malaysia', 'country', 'political'),
+    part(postcode, 'postal_code'),
+  ];
+  const address = [name, streetNo, street === name ? undefined : street, area].filter(Boolean).join(', ');
+  return { name, address, latitude, longitude, postcode, city, state, components };
+}
+
+/**
+ * The places the local builds' place search offers (no map service there): shopping centres,
+ * offices, streets and towns across Malaysia, each with street, city, state, postcode and point.
+ * The first four keep their order: tests pick them by number.
+ */
 export const CANNED_PLACES: PlaceResult[] = [
-  {
-    name: 'Plaza Shah Alam',
-    address: 'Plaza Shah Alam, 2, Persiaran Perbandaran, Seksyen 14',
-    latitude: 3.0733,
-    longitude: 101.5185,
-    postcode: '40000',
-    city: 'Shah Alam',
-    state: 'Selangor',
-    components: [
-      part('2', 'street_number'),
-      part('Persiaran Perbandaran', 'route'),
-      part('Seksyen 14', 'sublocality_level_1', 'sublocality', 'political'),
-      part('Shah Alam', 'locality', 'political'),
-      part('Selangor', 'administrative_area_level_1', 'political'),
-      part('Malaysia', 'country', 'political'),
-      part('40000', 'postal_code'),
-    ],
-  },
+  place('Plaza Shah Alam', 'Persiaran Perbandaran', 'Seksyen 14', 'Shah Alam', 'Selangor', '40000', 3.0733, 101.5185, '2'),
   {
     name: 'Menara Kuala Lumpur',
     address: 'Menara Kuala Lumpur, 2, Jalan Punchak, Bukit Bintang',
@@ -71,23 +83,7 @@ export const CANNED_PLACES: PlaceResult[] = [
       part('50250', 'postal_code'),
     ],
   },
-  {
-    name: 'Gurney Plaza',
-    address: 'Gurney Plaza, 170, Persiaran Gurney',
-    latitude: 5.4379,
-    longitude: 100.3098,
-    postcode: '10250',
-    city: 'George Town',
-    state: 'Pulau Pinang',
-    components: [
-      part('170', 'street_number'),
-      part('Persiaran Gurney', 'route'),
-      part('George Town', 'locality', 'political'),
-      part('Pulau Pinang', 'administrative_area_level_1', 'political'),
-      part('Malaysia', 'country', 'political'),
-      part('10250', 'postal_code'),
-    ],
-  },
+  place('Gurney Plaza', 'Persiaran Gurney', undefined, 'George Town', 'Pulau Pinang', '10250', 5.4379, 100.3098, '170'),
   {
     name: 'Johor Bahru',
     address: 'Johor Bahru',
@@ -103,7 +99,25 @@ export const CANNED_PLACES: PlaceResult[] = [
       part('Malaysia', 'country', 'political'),
     ],
   },
+  place('Wisma Perniagaan Seri Kembangan', 'Jalan Besar', 'Taman Universiti', 'Seri Kembangan', 'Selangor', '43300', 3.0213, 101.7054, '18'),
+  place('Kompleks Niaga Bangi', 'Jalan 9/1', 'Seksyen 9', 'Bandar Baru Bangi', 'Selangor', '43650', 2.9636, 101.7617, '7'),
+  place('Jalan SS 2/24', 'Jalan SS 2/24', 'SS 2', 'Petaling Jaya', 'Selangor', '47300', 3.1187, 101.6217),
+  place('Jalan Tun Razak', 'Jalan Tun Razak', 'Titiwangsa', 'Kuala Lumpur', 'Wilayah Persekutuan Kuala Lumpur', '50400', 3.1701, 101.7105, '120'),
+  place('Ipoh Parade', 'Jalan Sultan Abdul Jalil', 'Greentown', 'Ipoh', 'Perak', '30450', 4.5955, 101.0901, '105'),
+  place('Jalan Hang Jebat', 'Jalan Hang Jebat', 'Bandar Hilir', 'Melaka', 'Melaka', '75200', 2.1946, 102.2481, '33'),
+  place('Menara Kota Bharu', 'Jalan Sultan Yahya Petra', 'Lundang', 'Kota Bharu', 'Kelantan', '15200', 6.1254, 102.2381, '3'),
+  place('Imago Shopping Mall', 'Jalan Coastal', 'KK Times Square', 'Kota Kinabalu', 'Sabah', '88100', 5.9709, 116.0657),
+  place('Jalan Padungan', 'Jalan Padungan', undefined, 'Kuching', 'Sarawak', '93100', 1.5578, 110.3522, '55'),
+  place('Kuantan', 'Jalan Mahkota', undefined, 'Kuantan', 'Pahang', '25000', 3.8077, 103.326),
 ];
+
+/** What a bound input says when the map service cannot be used. */
+export const PLACE_SEARCH_UNAVAILABLE = 'Address search is not available right now. Please type the address.';
+
+/** Local builds answer place searches from the built-in places and never request the map script. */
+export function usesLocalPlaces(): boolean {
+  return SETTINGS.runtime.simulateDevice;
+}
 
 type OnPlace = (place: PlaceResult) => void;
 
@@ -120,17 +134,22 @@ interface MapPlace {
 }
 
 /**
- * Place autocomplete restricted to Malaysia. On a phone and in `npm start` it uses the map
- * service's script with the browser key; in tests, and whenever the script can't be used, a
- * stand-in offers the canned places (and `window.tuvraPlaces.pick(...)` in local builds).
+ * Place autocomplete restricted to Malaysia. On a phone and in production builds it uses the map
+ * service's script with the browser key; when that script cannot be used, each bound input says
+ * so under it and `unavailable()` turns true, so pages leave the address fields open for typing.
+ * Local builds (`npm start`, the tests) never request the script: a stand-in offers the built-in
+ * places (and `window.tuvraPlaces.pick(...)` for tests).
  */
 @Injectable({ providedIn: 'root' })
 export class PlaceSearchProvider {
   private readonly bindings = new Map<HTMLInputElement, () => void>();
   private scriptLoad?: Promise<boolean>;
-  /** Set when the map service refused the key: later searches use the stand-in. */
+  /** Set when the map service refused the key. */
   private mapRefused = false;
   private readonly fakeBindings: Binding[] = [];
+  private readonly down = signal(false);
+  /** True once the map service could not be used: address fields it would fill take typing. */
+  readonly unavailable = this.down.asReadonly();
 
   constructor() {
     if (SETTINGS.runtime.acceptTestConfig && typeof window !== 'undefined') {
@@ -155,7 +174,9 @@ export class PlaceSearchProvider {
     this.bindings.set(input, detach);
     void this.useMap().then((map) => {
       if (detached) return;
-      undo = map ? this.attachMap(input, onPlace, options) : this.attachFake(input, onPlace);
+      if (map === 'local') undo = this.attachFake(input, onPlace);
+      else if (map) undo = this.attachMap(input, onPlace, options);
+      else undo = this.showUnavailable(input);
     });
     return detach;
   }
@@ -165,15 +186,35 @@ export class PlaceSearchProvider {
     return this.bindings.has(input);
   }
 
-  private useMap(): Promise<boolean> {
-    if (SETTINGS.test['fakePlaces'] || this.mapRefused) return Promise.resolve(false);
+  /** 'local' for the built-in places, true for the map service, false when it cannot be used. */
+  private useMap(): Promise<boolean | 'local'> {
+    if (usesLocalPlaces()) return Promise.resolve('local');
+    if (this.mapRefused) return Promise.resolve(false);
     // The map service calls this global when it refuses the key.
-    (window as unknown as { gm_authFailure?: () => void }).gm_authFailure = () => (this.mapRefused = true);
+    (window as unknown as { gm_authFailure?: () => void }).gm_authFailure = () => {
+      this.mapRefused = true;
+      this.down.set(true);
+    };
     this.scriptLoad ??= loadMapScript().then(
       () => true,
       () => false,
     );
-    return this.scriptLoad.then((ok) => ok && !this.mapRefused);
+    return this.scriptLoad.then((ok) => {
+      if (!ok || this.mapRefused) this.down.set(true);
+      return ok && !this.mapRefused;
+    });
+  }
+
+  /** The note under an input whose search cannot be used; returns its removal. */
+  private showUnavailable(input: HTMLInputElement): () => void {
+    const host = input.closest('ion-input') ?? input;
+    const note = document.createElement('p');
+    note.className = 'place-search-unavailable';
+    note.setAttribute('role', 'status');
+    note.textContent = PLACE_SEARCH_UNAVAILABLE;
+    Object.assign(note.style, { margin: '4px 0 0', fontSize: '13px', color: 'var(--ion-color-medium, #666)' });
+    host.insertAdjacentElement('afterend', note);
+    return () => note.remove();
   }
 
   private attachMap(input: HTMLInputElement, onPlace: OnPlace, options: PlaceSearchOptions): () => void {
@@ -209,9 +250,12 @@ export class PlaceSearchProvider {
     };
     const show = () => {
       close();
-      const text = input.value.trim().toLowerCase();
-      if (!text) return;
-      const matches = CANNED_PLACES.filter((p) => `${p.name} ${p.address} ${p.city} ${p.state}`.toLowerCase().includes(text));
+      const words = input.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
+      if (!words.length) return;
+      const matches = CANNED_PLACES.filter((p) => {
+        const text = `${p.name} ${p.address} ${p.city} ${p.state} ${p.postcode}`.toLowerCase();
+        return words.every((w) => text.includes(w));
+      });
       if (!matches.length) return;
       const box = input.getBoundingClientRect();
       list = document.createElement('div');

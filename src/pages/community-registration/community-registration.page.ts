@@ -39,7 +39,7 @@ export class CommunityRegistrationPage implements OnDestroy {
   private readonly alertModalProvider = inject(AlertModalProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
   private readonly picturePicker = inject(PicturePickerProvider);
-  private readonly places = inject(PlaceSearchProvider);
+  protected readonly places = inject(PlaceSearchProvider);
   private readonly nav = inject(NavProvider);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   readonly imageProvider = inject(ImageProvider);

@@ -45,7 +45,7 @@ export abstract class ServiceAddressFormPage implements OnDestroy {
   protected readonly errorHandler = inject(ErrorHandlerProvider);
   protected readonly toast = inject(ToastMessageProvider);
   protected readonly nav = inject(NavProvider);
-  private readonly places = inject(PlaceSearchProvider);
+  protected readonly places = inject(PlaceSearchProvider);
   private readonly streetBox = viewChild('streetBox', { read: ElementRef });
   private readonly cityBox = viewChild('cityBox', { read: ElementRef });
 

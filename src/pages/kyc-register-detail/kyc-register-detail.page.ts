@@ -83,7 +83,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   readonly imageProvider = inject(ImageProvider);
   private readonly platform = inject(PlatformProvider);
   private readonly picker = inject(PicturePickerProvider);
-  private readonly places = inject(PlaceSearchProvider);
+  protected readonly places = inject(PlaceSearchProvider);
   private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
   private readonly loading = this.kYCRegisterDetailService.loadingProvider;
   private readonly toasts = this.kYCRegisterDetailService.toastMessageProvider;

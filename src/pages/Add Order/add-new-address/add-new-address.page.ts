@@ -38,7 +38,7 @@ const REQUIRED_TEXT: Record<string, string> = {
 export class AddNewAddressPage implements OnInit, OnDestroy {
   private readonly addNewAddressService = inject(AddNewAddressService);
   private readonly nav = inject(NavProvider);
-  private readonly places = inject(PlaceSearchProvider);
+  protected readonly places = inject(PlaceSearchProvider);
   private readonly toast = inject(ToastMessageProvider);
 
   /** Navigation parameter: the list's mode; the form is the same for both. */
