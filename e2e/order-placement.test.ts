@@ -31,6 +31,17 @@ async function openDay(page: Page, offset = 0): Promise<string> {
   }, offset);
 }
 
+/** A local day `offset` days from today as merchants read it: "Friday, 8 January, 2027". */
+async function longDate(page: Page, offset: number): Promise<string> {
+  return page.evaluate((o) => {
+    const d = new Date();
+    d.setDate(d.getDate() + o);
+    const days = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    return `${days[d.getDay()]}, ${d.getDate()} ${months[d.getMonth()]}, ${d.getFullYear()}`;
+  }, offset);
+}
+
 async function openProduct(app: any, page: Page, mock: any, serviceId: number) {
   await app.openSignedIn('owner');
   await app.openPage('CartListPage');
@@ -161,7 +172,21 @@ test.describe('order placement', () => {
     await p.locator('.date-range-row').click();
     const picker = page.locator('ion-modal page-calender');
     await expect(picker.locator('ion-title')).toHaveText('Chose Date');
-    await expect(picker.locator('.note').first()).toHaveText('Processing time: 1 day(s)');
+    await expect(picker.locator('.note')).toHaveText(['@ This product / service requires 1 day(s) of processing duration from date of order']);
+    await expect(picker.locator('.note b')).toHaveText(['1 day(s)']);
+    // The calendar opens on the page's current range: its first and last day chosen.
+    const end = first.body.end_book_date;
+    await expect(picker.locator(`.cal-day[data-date="${first.body.start_book_date}"]`)).toHaveClass(/selected/);
+    await expect(picker.locator(`.cal-day[data-date="${end}"]`)).toHaveClass(/selected/);
+  });
+
+  test('the picker tells the cut-off time as the merchant reads it', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5009);
+    await mock.waitForRequests(SCHEDULE);
+    await placeOrder(page).locator('.date-row').click();
+    const picker = page.locator('ion-modal page-calender');
+    await expect(picker.locator('.note')).toHaveText(['@ Order placed after 05:30 pm will be processed as next day order']);
+    await expect(picker.locator('.note b')).toHaveText(['05:30 pm']);
   });
 
   test('fixed dates: the picker lists the dates; a refused schedule moves to the next listed date', async ({ app, mock, page }) => {
@@ -175,12 +200,27 @@ test.describe('order placement', () => {
     await p.locator('.date-row').click();
     const picker = page.locator('ion-modal page-calender');
     await expect(picker.locator('.fixed-date')).toHaveCount(2);
-    await expect(picker.locator('.early-bird')).toHaveText('Order 7 days ahead to enjoy 5% early bird discount');
+    // Each card: an empty tick box and the date as "Friday, 8 January, 2027".
+    await expect(picker.locator('.fixed-date .tick-box')).toHaveCount(2);
+    await expect(picker.locator('.fixed-date')).toHaveText([await longDate(page, 10), await longDate(page, 17)]);
+    await expect(picker.locator('.early-bird')).toHaveText('@ Order 7 Day From Today And get 5% Discount!');
+    await expect(picker.locator('.early-bird b')).toHaveText('7 Day');
     await picker.locator(`.fixed-date[data-date="${await day(page, 17)}"]`).click();
     await expect(picker).toHaveCount(0);
     // The early bird applies 17 days ahead: 80 less 5 %, SST 6 %.
     await expect(p.locator('.early-amount')).toHaveText('(RM4.00)');
     await expect(p.locator('.total')).toHaveText('RM80.55');
+  });
+
+  test('fixed dates with none listed: a refused first date ends the search at once, out of stock', async ({ app, mock, page }) => {
+    const placement = (await mock.state()).orderPlacement;
+    placement.products['5005'].fixedDays = [];
+    await mock.setState({ orderPlacement: placement });
+    await mock.fault({ path: SCHEDULE, kind: 'refuse' });
+    await toPlaceOrder(app, page, mock, 5005);
+    await app.expectToast('Item Out Of Stock :(');
+    expect(await mock.requests(SCHEDULE)).toHaveLength(1);
+    await expect(placeOrder(page).locator('.add-to-cart')).toBeDisabled();
   });
 
   test('a schedule that fails without a reply says so and sends nothing more; a refused add opens the alert', async ({ app, mock, page }) => {

@@ -38,6 +38,8 @@ describe('rescheduling and ranges', () => {
     const list = [{ slot_date: '2027-01-08' }, { slot_date: '2027-01-12' }];
     expect(rescheduleFrom('2027-01-08', 54, list, [], '2027-03-01').next).toBe('2027-01-12');
     expect(rescheduleFrom('2027-01-12', 54, [{ slot_date: '2027-01-12' }], [], '2027-03-01').next).toBeUndefined();
+    // A fixed-date product that lists no date is not walked day by day.
+    expect(rescheduleFrom('2027-01-12', 54, [], [], '2027-03-01')).toEqual({ next: undefined, disabled: ['2027-01-12'], remaining: [] });
   });
 
   it('stops at the last day the picker offers', () => {

@@ -154,7 +154,8 @@ export function rescheduleFrom(
   lastDay: string,
 ): { next?: string; disabled: string[]; remaining: { slot_date?: string }[] } {
   const disabled = [refused];
-  if (sameNum(type, 54) && avalaibleDate.length) {
+  // A fixed-date product is offered on its listed dates only: none left, nothing to try.
+  if (sameNum(type, 54)) {
     const remaining = avalaibleDate.filter((r) => {
       const d = localDay(r.slot_date);
       return !d || ymd(d) !== refused;

@@ -47,8 +47,23 @@ describe('streetFill', () => {
       place('Jalan Besar', [part('Jalan Besar', 'route'), part('Selangor', 'administrative_area_level_1')]),
       { address: 'Jalan Besar', city: '', state: 'Selangor', postcode: '' },
     ],
+    // Walked from the last part to the first, each part overwrites: the first listed counts.
+    [
+      'of two localities and two postcodes the first listed counts',
+      place('Jalan 1', [part('Jalan 1', 'route'), part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'), part('Selangor', 'administrative_area_level_1'), part('46000', 'postal_code'), part('40000', 'postal_code')]),
+      { address: 'Jalan 1', city: 'Petaling Jaya', state: 'Selangor', postcode: '46000' },
+    ],
+    [
+      'a city that equals the state at any step of the walk is emptied',
+      place('Jalan Hang Tuah', [part('Jalan Hang Tuah', 'route'), part('Melaka', 'locality'), part('Melaka', 'administrative_area_level_1'), part('Malacca', 'administrative_area_level_1')]),
+      { address: 'Jalan Hang Tuah', city: '', state: 'Melaka', postcode: '' },
+    ],
   ])('%s', (_rule, picked, expected) => {
     expect(streetFill(picked)).toEqual({ ...expected, lat: 2.99, lng: 101.79 });
+  });
+
+  it('a place handed over without its parts fills from its own fields', () => {
+    expect(streetFill({ address: 'Jalan 2', city: 'Kajang', state: 'Selangor', latitude: 3, longitude: 101 })).toEqual({ address: 'Jalan 2', city: 'Kajang', state: 'Selangor', postcode: '', lat: 3, lng: 101 });
   });
 });
 
@@ -58,6 +73,8 @@ describe('cityFill', () => {
     ['a place without a postcode keeps the postcode', place('Kajang', [part('Kajang', 'locality'), part('Selangor', 'administrative_area_level_1')], 3, 101.8), { state: 'Selangor', city: 'Kajang', lat: 3, lng: 101.8 }],
     // Only the locality sets the city: a state or country never ends up as the city.
     ['a place without a locality leaves the city', place('Selangor', [part('Selangor', 'administrative_area_level_1'), part('Malaysia', 'country')], 3, 101.5), { state: 'Selangor', lat: 3, lng: 101.5 }],
+    // Walked from the first part to the last: the later of two parts of one kind counts.
+    ['of two localities the later listed counts', place('X', [part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'), part('Selangor', 'administrative_area_level_1')], 3, 101.5), { state: 'Selangor', city: 'Shah Alam', lat: 3, lng: 101.5 }],
     ['a locality named like its state is the city', place('Kuala Lumpur', [part('Kuala Lumpur', 'locality'), part('Kuala Lumpur', 'administrative_area_level_1'), part('Malaysia', 'country')], 3.1, 101.7), { state: 'Kuala Lumpur', city: 'Kuala Lumpur', lat: 3.1, lng: 101.7 }],
   ])('%s', (_rule, picked, expected) => {
     expect(cityFill(picked)).toEqual(expected);

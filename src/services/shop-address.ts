@@ -100,19 +100,38 @@ export function storedAddressValues(stored: StoredShopAddress): Record<string, u
 
 /**
  * The street-box fill: street line, city, state and postcode all come from the place (parts
- * it lacks become empty), then its point. A city with the same name as its state is emptied,
- * so the merchant picks or types the city.
+ * it lacks become empty), then its point. The place's parts are walked from the last to the
+ * first and each part overwrites its field, so of two parts of one kind the one listed first
+ * counts; after each part's type a city with the same name as the state is emptied, so the
+ * merchant picks or types the city.
  */
 export function streetFill(place: PlaceResult): AddressPatch {
+  const parts = place.components;
+  if (!parts) return withPoint(streetFillFromFields(place), place);
+  let address = '';
+  let city = '';
+  let state = '';
+  let postcode = '';
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const c = parts[i];
+    for (const type of c.types) {
+      if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
+      else if (type === 'sublocality_level_1') address = c.long_name;
+      else if (type === 'locality') city = c.long_name;
+      else if (type === 'administrative_area_level_1') state = c.long_name;
+      if (type === 'postal_code') postcode = c.long_name;
+      if (state === city) city = '';
+    }
+  }
+  if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
+  return withPoint({ address, city, state, postcode }, place);
+}
+
+// A place handed over without its parts (a canned place of a test): its ready fields.
+function streetFillFromFields(place: PlaceResult): AddressPatch {
   const state = place.state ?? '';
   const city = place.city ?? '';
-  const patch: AddressPatch = {
-    address: place.address ?? '',
-    city: city === state ? '' : city,
-    state,
-    postcode: place.postcode ?? '',
-  };
-  return withPoint(patch, place);
+  return { address: place.address ?? '', city: city === state ? '' : city, state, postcode: place.postcode ?? '' };
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -110,9 +111,14 @@ export class MonthCalendarComponent {
   readonly mode = input<'single' | 'range'>('single');
   /** Range mode: both ends were picked. */
   readonly rangePicked = output<CalendarRange>();
+  /** Range mode: the range shown as chosen when the calendar opens ("YYYY-MM-DD" texts). */
+  readonly initialRange = input<Partial<CalendarRange> | null | undefined>(undefined);
   /** Range mode: the first day picked, and the last once it is. */
-  readonly rangeStart = signal<string | undefined>(undefined);
-  readonly rangeEnd = signal<string | undefined>(undefined);
+  readonly rangeStart = linkedSignal<string | undefined>(() => this.initialRange()?.from || undefined);
+  readonly rangeEnd = linkedSignal<string | undefined>(() => {
+    const r = this.initialRange();
+    return r?.from && r.to && r.to >= r.from ? r.to : undefined;
+  });
 
   private readonly shownMonth = signal<string | undefined>(undefined);
   readonly weekdays = WEEKDAYS;

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, informationCircle } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
@@ -40,7 +40,7 @@ export class ChooseServicePage implements OnInit, OnDestroy {
   private noteOpen = false;
 
   constructor() {
-    addIcons({ close, informationCircle });
+    addIcons({ close });
   }
 
   ngOnInit(): void {

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { replyList } from '../../services/reply';
@@ -41,7 +41,7 @@ export class ChooseSubservicePage implements OnInit, OnDestroy {
   private closing = false;
 
   constructor() {
-    addIcons({ close, chevronForward });
+    addIcons({ close });
   }
 
   ngOnInit(): void {

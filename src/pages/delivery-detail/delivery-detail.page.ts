@@ -11,11 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { DeliveryDetailParam, DeliveryDetailService, ItemSizeForm, SIZE_FIELDS, SizeField, sizeInvalid } from './delivery-detail.service';
+import { DeliveryDetailParam, DeliveryDetailService, ItemSizeForm, SIZE_FIELDS, SizeField, sizeInvalid, weightFieldShown } from './delivery-detail.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { isSet } from '../../services/reply';
 import { logger } from '../../services/logger';
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
@@ -57,18 +56,9 @@ export class DeliveryDetailPage implements OnInit {
     this.deliveryDetailPageParam = this.data && typeof this.data === 'object' ? this.data : undefined;
     logger.log('deliveryDetailPageParam', this.deliveryDetailPageParam);
     this.itemSizeForm = this.service.postClientServiceRegistrationSizeForm(this.deliveryDetailPageParam);
-    this.showWeight.set(this.weightShown());
+    this.showWeight.set(weightFieldShown(this.deliveryDetailPageParam));
     this.getServiceSizeDetail();
     this.validateFormValue();
-  }
-
-  /** Hidden only when the product has variations and a product-level weight is stored. */
-  private weightShown(): boolean {
-    const p = this.deliveryDetailPageParam;
-    const v = p?.variationDetail;
-    if (!v) return true;
-    if (!isSet(v.Is_have_variation)) return true;
-    return !p?.serviceSizeDetail || isEmpty(p.serviceSizeDetail.parcel_weight);
   }
 
   getServiceSizeDetail(): void {

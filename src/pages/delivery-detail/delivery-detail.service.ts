@@ -32,6 +32,23 @@ export type ItemSizeForm = FormGroup<{
 export const SIZE_FIELDS = ['parcel_height', 'parcel_width', 'parcel_length', 'parcel_weight'] as const;
 export type SizeField = (typeof SIZE_FIELDS)[number];
 
+const noValue = (v: unknown) => v === null || v === undefined || v === '';
+
+/**
+ * Whether the weight field shows: always without a variation summary (the wizard) and for a
+ * product without variations (`Is_have_variation` 0); for one with variations only while no
+ * product-level weight is stored, since the weights then belong to the combinations. A flag
+ * that is neither (null, missing) hides it: the stored weight is sent unchanged.
+ */
+export function weightFieldShown(param: DeliveryDetailParam | undefined): boolean {
+  const v = param?.variationDetail;
+  if (!v) return true;
+  const flag = v.Is_have_variation;
+  if (flag === 0 || flag === '0' || flag === false) return true;
+  if (flag === 1 || flag === '1' || flag === true) return !param?.serviceSizeDetail || noValue(param.serviceSizeDetail.parcel_weight);
+  return false;
+}
+
 /** A size as a number: the empty text counts as 0, text that is no number as NaN. */
 export function sizeNumber(value: unknown): number {
   if (value === null || value === undefined) return 0;

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { arrowBack, callOutline, chevronForward, heartOutline, locationOutline } from 'ionicons/icons';
+import { arrowBack, callOutline, chevronForward, locationOutline } from 'ionicons/icons';
 import { CallNumberProvider } from '../../services/call-number.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
@@ -91,7 +91,7 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
   private opening = false;
 
   constructor() {
-    addIcons({ arrowBack, callOutline, locationOutline, heartOutline, chevronForward });
+    addIcons({ arrowBack, callOutline, locationOutline, chevronForward });
     // The carousel is made once the banners are drawn.
     effect(() => {
       const banners = this.serviceBannerData();

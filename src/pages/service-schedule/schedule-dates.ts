@@ -12,9 +12,14 @@ export function weekMonday(now: Date = new Date()): Date {
   return d.subtract(back, 'day').toDate();
 }
 
+// A day name as the server may send it: any case, blanks around.
+function dayKey(dayName: unknown): string {
+  return typeof dayName === 'string' ? dayName.trim().toLowerCase() : '';
+}
+
 /** Days after the week's Monday for a row: by its day name, by its position only for an unknown name. */
 export function dayOffset(dayName: unknown, position: number): number {
-  const key = typeof dayName === 'string' ? dayName.trim().toLowerCase() : '';
+  const key = dayKey(dayName);
   return Object.prototype.hasOwnProperty.call(DAY_INDEX, key) ? DAY_INDEX[key] : position;
 }
 
@@ -26,11 +31,15 @@ export function datescheduleFx(monday: Date, offset: number, kind: 'day' | 'mont
 
 export type DayLook = 'weekday' | 'weekend' | 'closed' | 'none';
 
-/** The date box's look: closed is grey whatever the day; open weekends teal, open weekdays blue. */
+/**
+ * The date box's look: closed is grey whatever the day; open weekends teal, open weekdays blue.
+ * The name is read as the row is dated (any case), so a box's colour and its date agree.
+ */
 export function dayLook(dayName: unknown, isOpen: unknown): DayLook {
   const open = isOpen === 1 || isOpen === '1' || isOpen === true;
   const closed = isOpen === 0 || isOpen === '0' || isOpen === false;
   if (closed) return 'closed';
   if (!open) return 'none';
-  return dayName === 'Saturday' || dayName === 'Sunday' ? 'weekend' : 'weekday';
+  const key = dayKey(dayName);
+  return key === 'saturday' || key === 'sunday' ? 'weekend' : 'weekday';
 }

@@ -78,7 +78,7 @@ export class CalenderPage implements OnInit, OnDestroy {
     (this.calenderParam.avalaibleDate ?? [])
       .map((r) => localDay(r.slot_date))
       .filter((d): d is dayjs.Dayjs => !!d)
-      .map((d) => ({ date: ymd(d), text: d.format('dddd, D MMMM YYYY') })),
+      .map((d) => ({ date: ymd(d), text: d.format('dddd, D MMMM, YYYY') })),
   );
 
   /** Only the reply to the latest choice may close the picker. */
