@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
+// The tests' own date arithmetic runs in the merchants' zone too, so it agrees with the pages'.
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
 // End-to-end tests: the built app (dist/merchant/browser, e2e configuration) served by the
 // stand-in server, one server per worker so that faults and resets never cross tests.
 const workers = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, require('node:os').cpus().length - 2)));
@@ -19,6 +22,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
+    // Merchants are in Malaysia: every page sees the clock in their zone, whatever the machine's.
+    timezoneId: 'Asia/Kuala_Lumpur',
     actionTimeout: 10_000,
     trace: 'off',
     launchOptions: {

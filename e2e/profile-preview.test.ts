@@ -62,6 +62,15 @@ test.describe('shop preview', () => {
     expect(errors).toEqual([]);
   });
 
+  test('just after midnight in Kuala Lumpur the preview asks for the new local day, not the UTC one', async ({ app, mock, page }) => {
+    // 00:30 on 5 January in Kuala Lumpur is still 4 January in UTC.
+    await page.clock.setFixedTime(new Date('2027-01-04T16:30:00Z'));
+    await open(app, page);
+    await mock.waitForRequests('004/api/main/get_branch_list_review');
+    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({ branch_id: 401, choosen_date: '2027-01-05' });
+    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toMatchObject({ choosen_date: '2027-01-05' });
+  });
+
   test('a failed shop detail keeps the spinner and the default banner; a failed service list leaves an empty discounted card', async ({ app, mock, page }) => {
     await mock.fault({ path: '004/api/main/get_branch_detail', kind: 'refuse' });
     await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'http500' });

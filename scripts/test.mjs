@@ -16,7 +16,7 @@ let failed = 0;
 let problems = [];
 
 console.log('\n=== Unit tests ===');
-const unit = sh('npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json');
+const unit = sh('npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json', { env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } });
 if (existsSync('.test-out/unit.json')) {
   const r = JSON.parse(readFileSync('.test-out/unit.json', 'utf8'));
   passed += r.numPassedTests ?? 0;

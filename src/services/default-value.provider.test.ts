@@ -87,6 +87,9 @@ describe('DefaultValueProvider', () => {
       expect(p.DefaultDate).toBe('2024-03-05');
       vi.setSystemTime(new Date(2024, 2, 6, 0, 5));
       expect(p.DefaultDate).toBe('2024-03-06');
+      // 00:30 in Kuala Lumpur is still the day before in UTC.
+      vi.setSystemTime(new Date('2024-03-05T16:30:00Z'));
+      expect(p.DefaultDate).toBe('2024-03-06');
     } finally {
       vi.useRealTimers();
     }
