@@ -10,9 +10,9 @@ test.describe('Analytics tab', () => {
     const tab = page.locator('page-contact');
     await expect(tab.locator('ion-title')).toHaveText('Analytic');
     await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
-    await expect(tab.locator('.consultant-name')).toHaveText('Encik Hafiz Rahman');
+    await expect(tab.locator('.consultant-name')).toHaveText('Tan Mei Ling');
     const cards = tab.locator('.card');
-    await expect(cards).toHaveText(['1284Orders', '5310Total Views', '4.3333Ratings & Reviews', '4Followers']);
+    await expect(cards).toHaveText(['949Orders', '2616Total Views', '4.3333Ratings & Reviews', '4Followers']);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');

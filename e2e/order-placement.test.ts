@@ -207,9 +207,9 @@ test.describe('order placement', () => {
     await expect(picker.locator('.early-bird b')).toHaveText('7 Day');
     await picker.locator(`.fixed-date[data-date="${await day(page, 17)}"]`).click();
     await expect(picker).toHaveCount(0);
-    // The early bird applies 17 days ahead: 80 less 5 %, SST 6 %.
-    await expect(p.locator('.early-amount')).toHaveText('(RM4.00)');
-    await expect(p.locator('.total')).toHaveText('RM80.55');
+    // The early bird applies 17 days ahead: the product's RM150.00 less 5 %, no SST on it.
+    await expect(p.locator('.early-amount')).toHaveText('(RM7.50)');
+    await expect(p.locator('.total')).toHaveText('RM142.50');
   });
 
   test('fixed dates with none listed: a refused first date ends the search at once, out of stock', async ({ app, mock, page }) => {

@@ -42,7 +42,7 @@ test.describe('product preview', () => {
     await expect(p.locator('.discount-badge')).toHaveText('10% Off');
     expect(await p.locator('.name-block .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'half']);
     await expect(p.locator('.rating-count')).toHaveText('2 Ratings');
-    await expect(p.locator('.followers')).toHaveText('128 Followers');
+    await expect(p.locator('.followers')).toHaveText('4 Followers');
     await expect(p.locator('.discount-left')).toHaveText('12 left!');
     await expect(p.locator('.discount-until')).toHaveText('Until - 31/01/2027');
     await expect(p.locator('.discount-description')).toHaveText('Promosi Tahun Baru!\nBeli sekarang.');
@@ -56,8 +56,9 @@ test.describe('product preview', () => {
     // One price with a discount: the price after discount, the initial price struck, no unit.
     const bar = page.locator('page-service-preview ion-footer.price-bar');
     await expect(bar).toHaveAttribute('data-form', '2');
-    await expect(bar.locator('.price-main')).toHaveText('RM22.50');
-    await expect(bar.locator('.price-struck')).toHaveText('RM25.00');
+    // The editor's price of RM20.00, less the 10 % discount.
+    await expect(bar.locator('.price-main')).toHaveText('RM18.00');
+    await expect(bar.locator('.price-struck')).toHaveText('RM20.00');
     await expect(bar.locator('.price-unit')).toHaveCount(0);
 
     // The phone, the navigation app with the postcode, and the photo viewer.
@@ -102,8 +103,9 @@ test.describe('product preview', () => {
     await expect(p.locator('.delivery-cell')).toHaveText(['Pickup']);
     const bar = page.locator('page-service-preview ion-footer.price-bar');
     await expect(bar).toHaveAttribute('data-form', '3');
-    await expect(bar.locator('.price-main')).toHaveText('RM30.00');
-    await expect(bar.locator('.price-max')).toHaveText('~ RM45.00');
+    // The cheapest and the dearest of the product's combinations.
+    await expect(bar.locator('.price-main')).toHaveText('RM24.00');
+    await expect(bar.locator('.price-max')).toHaveText('~ RM26.00');
 
     await p.getByRole('button', { name: 'Back' }).click();
     await expect(list(page).locator('.service-row')).toHaveCount(3);

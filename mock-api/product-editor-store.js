@@ -27,6 +27,29 @@ function editorRecord(state, serviceId) {
   return ed.live[key];
 }
 
+/** The editor's record of a product the wizard has just made: its details, nothing priced yet. */
+function createEditorRecord(state, serviceId, body) {
+  const ed = state.productEditor;
+  if (!ed.live) ed.live = {};
+  ed.live[String(serviceId)] = {
+    service_name: typeof body.service_name === 'string' ? body.service_name : '',
+    description: typeof body.service_description === 'string' ? body.service_description : '',
+    Is_publish_all: 0,
+    max_pax: 0,
+    list_of_link: body.link ? [{ link: body.link, link_type_id: body.link_type_id, link_type: body.link_type }] : [],
+    weekday: null,
+    weekend: null,
+    category: null,
+    booking: null,
+    thumbnail: { image_path: '', Is_has_image: 0 },
+    banners: [],
+    section: null,
+    fixedDates: [],
+    charges: [],
+    stock: 0,
+  };
+}
+
 /** Seeds the registration record (banners, fixed dates, thumbnail) from the editor's, once. */
 function primeRegistration(state, serviceId, rec) {
   const ed = editorRecord(state, serviceId);
@@ -101,7 +124,8 @@ function saveEditorDetails(state, body) {
 function saveEditorPrice(state, body) {
   const ed = editorRecord(state, body.service_id);
   if (!ed) return;
-  const min = ed.weekday ? ed.weekday.percentage_minimum_commission_main : undefined;
+  const least = state.productRegistration && state.productRegistration.minimumCommission;
+  const min = ed.weekday ? ed.weekday.percentage_minimum_commission_main : least ? least.percentage_minimum_commission : undefined;
   ed.weekday = { price: num(body.price), max_price: num(body.max_price), max_percentage: num(body.tuvra_percent_price), percentage_minimum_commission_main: min };
   ed.weekend = { price: num(body.event_price), max_price: num(body.max_event_price) };
   ed.charges = body.percentage === '' || body.percentage === null || body.percentage === undefined ? [] : [{ percentage: num(body.percentage) }];
@@ -158,10 +182,28 @@ function editorPrice(state, serviceId) {
   return { max_price: ed.weekday.max_price, max_event_price: ed.weekend ? ed.weekend.max_price : 0 };
 }
 
+/**
+ * What a customer pays for a product before discounts, as the merchant priced it: the weekday
+ * retail price (the cheapest and dearest combination for a product with variations), the weekend
+ * price and the sales tax percentage. Undefined for a product not priced yet.
+ */
+function productPrice(state, serviceId) {
+  const ed = editorRecord(state, serviceId);
+  if (!ed || !ed.weekday) return undefined;
+  const v = variationSummary(state, serviceId);
+  const weekday = num(ed.weekday.max_price);
+  return {
+    price: v ? v.min_price_weekday : weekday,
+    maxPrice: v ? v.max_price_weekday : weekday,
+    weekend: ed.weekend ? num(ed.weekend.max_price) : weekday,
+    sst: ed.charges && ed.charges.length ? num(ed.charges[0].percentage) : 0,
+  };
+}
+
 /** The quantity an editor record offers (its stock, or the dates' total for fixed dates). */
 function editorQuantity(state, serviceId) {
   const ed = editorRecord(state, serviceId);
   return ed ? ed.max_pax : undefined;
 }
 
-module.exports = { editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };
+module.exports = { createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };

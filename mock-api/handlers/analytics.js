@@ -49,9 +49,18 @@ module.exports = (api) => {
     // The rating and the followers the seed leaves open are those of the shop's own pages.
     const followers = state.analytics.followers[params.branch_id];
     const ratings = state.analytics.ratings[params.branch_id];
+    // Orders and views are the sums of the per-product lists of all months; the consultant is
+    // the one whose account the shop is looked after by.
+    const sum = (rows, key) => (rows || []).reduce((n, r) => n + (Number(r[key]) || 0), 0);
+    const consultant = (Array.isArray(state.accounts) ? state.accounts : []).find(
+      (a) => Number(a.role_id) === 12 && (a.consults || []).map(Number).includes(Number(params.branch_id)),
+    );
     return ok({
       return_set_01_data_user_detail: {
         ...t,
+        consultant_name: t.consultant_name ?? (consultant ? consultant.account_full_name : ''),
+        total_booking: t.total_booking ?? sum(state.analytics.ordersByMonth.default, 'total_order'),
+        total_view: t.total_view ?? sum(state.analytics.viewsByMonth.default, 'total_view'),
         overall_rating: t.overall_rating ?? (ratings ? ratingOf(ratings).average : 0),
         total_follower: t.total_follower ?? (followers ? followers.list.length : 0),
       },

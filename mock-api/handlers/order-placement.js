@@ -4,6 +4,7 @@
 // cart line) and the review lists. Days are counted from today, so the demo works any day.
 const { findProduct } = require('../products-store');
 const { addCartLine } = require('./cart');
+const { productPrice } = require('../product-editor-store');
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -38,8 +39,11 @@ function hourText(h) {
   return `${pad(hh)}:00 ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** A product's ordering setup, its price and sales tax those the merchant set on the product. */
 function seedOf(state, id) {
-  return state.orderPlacement.products[String(id)];
+  const p = state.orderPlacement.products[String(id)];
+  const priced = p && productPrice(state, id);
+  return priced ? { ...p, initial_price: priced.price, weekendPrice: p.weekendPrice && priced.weekend, sst_percent: priced.sst } : p;
 }
 /** The shop's weekly hours (the product store's) with each day's weekday number, 0 Sunday to 6 Saturday. */
 function weekly(state) {

@@ -77,7 +77,9 @@ module.exports = (api) => {
         has_orders: false,
         ...fields,
       });
-      record(state, id);
+      // A new product has nothing to take over from a seeded editor record.
+      record(state, id).editorPrimed = true;
+      editor.createEditorRecord(state, id, body);
       return ok({ return_set_01_data: id });
     }
     const row = findProduct(state, body.service_id);

@@ -3,6 +3,7 @@
 // consumer-view detail, the shop's product ratings and the category, sub-category and
 // booking-type pickers. Rows live in state.products.rows (see ../products-store.js).
 const { findProduct } = require('../products-store');
+const { editorRecord, productPrice } = require('../product-editor-store');
 
 const CONFIG = '002/api/configuration/';
 
@@ -84,6 +85,14 @@ module.exports = (api) => {
     const decorate = (reply) => ('network_level' in body ? require('./order-placement').decorateServiceDetail(state, row.service_id, reply) : reply);
     const d = p.details[String(row.service_id)] || {};
     const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
+    // The price is the one the merchant set in the product's price record; the discount the detail's own.
+    const priced = productPrice(state, row.service_id);
+    const low = priced ? priced.price : (d.initial_price ?? 0);
+    const high = priced ? priced.maxPrice : (d.max_initial_price ?? low);
+    const discount = Number(d.discount ?? 0) || 0;
+    const after = (v) => Math.round(v * (100 - discount)) / 100;
+    const followers = state.analytics && state.analytics.followers[String(row.branch_id ?? 401)];
+    const ed = editorRecord(state, row.service_id);
     return decorate(ok({
       return_set_01_data: {
         service_id: row.service_id,
@@ -92,13 +101,13 @@ module.exports = (api) => {
         quantity_left: d.quantity_left ?? 0,
         discount_end_date: d.discount_end_date ?? null,
         discount_description: d.discount_description ?? '',
-        initial_price: d.initial_price ?? 12,
-        max_initial_price: d.max_initial_price ?? d.initial_price ?? 12,
-        price_after_discount: d.price_after_discount ?? d.initial_price ?? 12,
-        max_price_after_discount: d.max_price_after_discount ?? d.max_initial_price ?? d.initial_price ?? 12,
+        initial_price: low,
+        max_initial_price: high,
+        price_after_discount: after(low),
+        max_price_after_discount: after(high),
         type_of_booking_id: row.type_of_booking_id,
         ...p.shop,
-        description: d.description ?? `${row.service_name} from Kedai Aminah Bakery.`,
+        description: ed && ed.description ? ed.description : (d.description ?? ''),
         Is_delivered: d.Is_delivered ?? 0,
         Is_self_pickup: d.Is_self_pickup ?? 1,
         choosen_date: body.choosen_date,
@@ -111,7 +120,7 @@ module.exports = (api) => {
       return_set_07_data: d.reviews || p.reviews,
       return_set_08_data: [],
       return_set_09_data: [],
-      return_set_10_data: { total_follower: d.followers ?? 128 },
+      return_set_10_data: { total_follower: followers ? followers.list.length : 0 },
       return_set_11_data: [],
       return_set_12_data: (d.delivery || [24]).map((id) => ({ delivery_option_id: id })),
       return_set_13_data: (d.communities || []).map((path, i) => ({ community_id: 100 + i, community_image_path: path })),
