@@ -18,6 +18,7 @@ import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
 import { isSet, replyList, sameNum } from '../../services/reply';
+import { LatestLoad } from '../../services/in-flight';
 
 /** The page parameter: the product and the opener's draft flag, forwarded in every assign and delete. */
 export interface ChooseRiderGroupParam {
@@ -61,8 +62,9 @@ export class ChooseRiderGroupPage implements OnInit {
   });
   /** Keys of the controls whose request is on its way: one request per control at a time. */
   readonly busy = signal<ReadonlySet<string>>(new Set());
-  private optionSeq = 0;
-  private groupSeq = 0;
+  /** The product's options: only the latest load shows; each load's own follow-up still runs. */
+  private readonly options = new LatestLoad(() => !this.left);
+  private readonly groups = new LatestLoad(() => !this.left);
 
   readonly look = (id: unknown) => DELIVERY_OPTION_LOOK[Number(id)] ?? {};
   readonly isSet = isSet;
@@ -101,22 +103,20 @@ export class ChooseRiderGroupPage implements OnInit {
   /** Loads the options; with a just-added option, that option is then assigned. */
   getRiderOptionList(added?: DeliveryOption, after?: () => void): void {
     if (this.serviceId === undefined) return;
-    const seq = ++this.optionSeq;
-    this.service.getListRider(this.serviceId).subscribe({
-      next: (res) => {
-        // A reply to an older load never overwrites a newer one.
-        if (this.left || seq !== this.optionSeq) return after?.();
+    this.options.run(this.service.getListRider(this.serviceId), {
+      apply: (res) => {
         this.riderList.set(replyList(res, 'return_set_01_data'));
         this.assignedRider.set(replyList(res, 'return_set_02_data'));
-        after?.();
-        if (added) {
-          const entry = this.assignedRider().find((e) => sameNum(e.delivery_option_id, Number(added.delivery_option_id)));
-          if (entry) this.autoAssignedDelivery(entry);
-        }
       },
-      error: (err: unknown) => {
+      fail: (err) => this.failed(err, 'getRiderOptionList()'),
+      // A newer load may have taken over the screen; the option this load followed is still assigned.
+      after: (o) => {
         after?.();
-        this.failed(err, 'getRiderOptionList()');
+        if (!added || !o.ok || this.left) return;
+        const entry = replyList<DeliveryOption>(o.reply, 'return_set_02_data').find((e) =>
+          sameNum(e.delivery_option_id, Number(added.delivery_option_id)),
+        );
+        if (entry) this.autoAssignedDelivery(entry);
       },
     });
   }
@@ -205,13 +205,9 @@ export class ChooseRiderGroupPage implements OnInit {
 
   getAssignedRiderGroupList(): void {
     if (this.serviceId === undefined) return;
-    const seq = ++this.groupSeq;
-    this.service.getAssignedGroupRiderList(this.serviceId).subscribe({
-      next: (res) => {
-        if (this.left || seq !== this.groupSeq) return;
-        this.riderGroupList.set(replyList(res, 'return_set_01_data'));
-      },
-      error: (err: unknown) => this.failed(err, 'getAssignedRiderGroupList()'),
+    this.groups.run(this.service.getAssignedGroupRiderList(this.serviceId), {
+      apply: (res) => this.riderGroupList.set(replyList(res, 'return_set_01_data')),
+      fail: (err) => this.failed(err, 'getAssignedRiderGroupList()'),
     });
   }
 

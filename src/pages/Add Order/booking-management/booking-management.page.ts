@@ -20,6 +20,7 @@ import { LoadingProvider } from '../../../services/loading.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, isSet, replyList, replyRecord, sameNum } from '../../../services/reply';
+import { CheckGate, LatestLoad } from '../../../services/in-flight';
 import { moneyText, sumSen, toNumber } from '../../../services/order-lines';
 import {
   ScheduleRow,
@@ -134,9 +135,11 @@ export class BookingManagementPage implements OnInit, OnDestroy {
 
   readonly moneyText = moneyText;
 
-  private scheduleSeq = 0;
-  private verifySeq = 0;
   private left = false;
+  /** The schedule of the current dates: only the latest request's reply counts. */
+  private readonly schedule = new LatestLoad(() => !this.left);
+  /** The slot check of the current choice: "Add To Cart" waits for the latest check of these inputs. */
+  private readonly slotCheck = new CheckGate(() => !this.left);
   private modalOpen = false;
 
   ngOnInit(): void {
@@ -174,18 +177,12 @@ export class BookingManagementPage implements OnInit, OnDestroy {
   getScheduleFx(): void {
     const p = this.bookingManagementPageParam;
     if (p.service_id === undefined || p.service_id === null) return;
-    const seq = ++this.scheduleSeq;
     const start = this.startBookingDate();
     this.disabledBook.set(true);
-    this.bookingManagementService.postGetSchedule(p.service_id, start, this.endBookingDate()).subscribe({
-      next: (reply) => {
-        if (seq !== this.scheduleSeq || this.left) return;
-        this.setupCalculation(reply);
-      },
-      error: (err) => {
-        if (seq !== this.scheduleSeq || this.left) return;
-        this.postGetScheduleErrorFx(err, start);
-      },
+    this.slotCheck.invalidate();
+    this.schedule.run(this.bookingManagementService.postGetSchedule(p.service_id, start, this.endBookingDate()), {
+      apply: (reply) => this.setupCalculation(reply),
+      fail: (err) => this.postGetScheduleErrorFx(err, start),
     });
   }
 
@@ -215,6 +212,8 @@ export class BookingManagementPage implements OnInit, OnDestroy {
   }
 
   hourSlotFx(reply: ReplyEnvelope): void {
+    // New slots: a check of the old choice still out no longer counts.
+    this.slotCheck.invalidate();
     this.hourSlotList.set(this.disabledPastHourFx(replyList<HourSlot>(reply, 'return_set_01_data')));
     this.choosenSlotHours.set(1);
     this.start_hour_id.set(0);
@@ -303,28 +302,23 @@ export class BookingManagementPage implements OnInit, OnDestroy {
   /** The slot check of the current choice; "Add To Cart" waits for the latest one's answer. */
   verifySlotFx(): void {
     const p = this.bookingManagementPageParam;
-    const seq = ++this.verifySeq;
     this.disabledBook.set(true);
     const t = this.type();
-    this.bookingManagementService
-      .postVerifySlot({
+    const check = this.bookingManagementService.postVerifySlot({
         service_id: p.service_id,
         start_book_date: this.startBookingDate(),
         end_book_date: t === 4 ? this.endBookingDate() : null,
         slot_day: t === 4 ? this.choosenSlotDay() : 0,
         start_hour_id: t === 5 || t === 81 ? this.start_hour_id() : 0,
         slot_hour: t === 5 ? this.choosenSlotHours() : t === 81 ? 1 : 0,
-      })
-      .subscribe({
-        next: (reply) => {
-          if (seq !== this.verifySeq || this.left) return;
-          this.postVerifySlotFx(reply);
-        },
-        error: (err) => {
-          if (seq !== this.verifySeq || this.left) return;
-          this.postVerifySlotError(err);
-        },
       });
+    this.slotCheck.check(check, {
+      accept: (reply) => {
+        this.postVerifySlotFx(reply);
+        return !this.disabledBook();
+      },
+      fail: (err) => this.postVerifySlotError(err),
+    });
   }
 
   postVerifySlotFx(reply: ReplyEnvelope): void {
@@ -432,8 +426,11 @@ export class BookingManagementPage implements OnInit, OnDestroy {
 
   calenderOnWillDismissFx(result: CalendarResult | null): void {
     if (!result || !result.scheduleData) return;
-    // The picker's own reply decides now: a schedule request of the page still under way is dropped.
-    this.scheduleSeq++;
+    // The picker's own reply decides now: a schedule request of the page still under way is
+    // dropped, and so is a slot check of the old date.
+    this.schedule.invalidate();
+    this.slotCheck.invalidate();
+    this.disabledBook.set(true);
     this.choosenQuantity.set(1);
     if (typeof result.dateData === 'string') {
       this.startBookingDate.set(result.dateData);
@@ -466,9 +463,10 @@ export class BookingManagementPage implements OnInit, OnDestroy {
 
   /** "Add To Cart": one request at a time; an accepted one makes the cart the root of this stack. */
   addToCart(): void {
-    if (this.disabledBook() || this.adding()) return;
     const p = this.bookingManagementPageParam;
     const t = this.type();
+    // By hour or by day, only a choice whose latest check was accepted goes to the cart.
+    if (this.disabledBook() || this.adding() || ((t === 5 || t === 81 || t === 4) && !this.slotCheck.passed())) return;
     this.adding.set(true);
     void this.loading.setupLoadingDynamic('addToCartLoading');
     this.bookingManagementService

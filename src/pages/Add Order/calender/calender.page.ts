@@ -13,6 +13,7 @@ import { BookingManagementService } from '../booking-management/booking-manageme
 import { NavProvider } from '../../../services/nav.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, sameNum } from '../../../services/reply';
+import { LatestLoad } from '../../../services/in-flight';
 import { calculateDateSlot, checkDateValidation, earlyBirdMarks, lastPickableDay, localDay, ymd } from '../../../services/order-scheduling';
 
 /** The picker's parameter, as the Place Order page builds it. */
@@ -81,10 +82,11 @@ export class CalenderPage implements OnInit, OnDestroy {
       .map((d) => ({ date: ymd(d), text: d.format('dddd, D MMMM, YYYY') })),
   );
 
-  /** Only the reply to the latest choice may close the picker. */
-  private seq = 0;
+  /** Set once the picker closes, so it closes only once. */
   private closing = false;
   private left = false;
+  /** The schedule of the latest choice: an answer for an earlier choice never closes the picker. */
+  private readonly schedule = new LatestLoad(() => !this.left);
 
   ngOnInit(): void {
     this.calenderParam = this.data ?? {};
@@ -124,7 +126,7 @@ export class CalenderPage implements OnInit, OnDestroy {
       return;
     }
     if (calculateDateSlot(choice) === 0 || !checkDateValidation(choice.from, choice.to, this.bookingManagementService.disableDayWeek)) {
-      this.seq++;
+      this.schedule.invalidate();
       this.scheduleAvailabilityStatus.set('error');
       return;
     }
@@ -132,16 +134,9 @@ export class CalenderPage implements OnInit, OnDestroy {
   }
 
   getScheduleFx(start: string, end: string | null, choice: Choice): void {
-    const seq = ++this.seq;
-    this.bookingManagementService.postGetSchedule(this.calenderParam.service_id, start, end).subscribe({
-      next: (reply) => {
-        if (seq !== this.seq || this.left) return;
-        this.postGetScheduleFx(reply, choice);
-      },
-      error: (err) => {
-        if (seq !== this.seq || this.left) return;
-        this.postGetScheduleErrorFx(err, start);
-      },
+    this.schedule.run(this.bookingManagementService.postGetSchedule(this.calenderParam.service_id, start, end), {
+      apply: (reply) => this.postGetScheduleFx(reply, choice),
+      fail: (err) => this.postGetScheduleErrorFx(err, start),
     });
   }
 

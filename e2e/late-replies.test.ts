@@ -1,0 +1,105 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Replies that arrive late, out of order, or after the page was left: only the reply that
+// still counts changes the screen, and work that had to follow a request still happens.
+
+const SCHEDULE = '004/api/slot/post_get_schedule';
+const VERIFY = '004/api/slot/post_verify_slot';
+const ADD = '004/api/plindova/post_add_to_cart';
+
+/** The first day from `offset` days on that is no Saturday (the demo shop's closed day). */
+async function openDay(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((o) => {
+    const d = new Date();
+    d.setDate(d.getDate() + o);
+    while (d.getDay() === 6) d.setDate(d.getDate() + 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+}
+
+const placeOrder = (page: Page) => page.locator('page-booking-management:not(.ion-page-hidden)');
+
+async function toPlaceOrder(app: any, page: Page, serviceId: number) {
+  await app.openSignedIn('owner');
+  await app.openPage('CartListPage');
+  await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).click();
+  await page.locator(`page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${serviceId}"]`).click();
+  await page.locator('page-service-detail:not(.ion-page-hidden)').getByRole('button', { name: 'Place Order' }).click();
+  await expect(placeOrder(page).locator('ion-title')).toHaveText('Place Order');
+}
+
+test.describe('place order by the hour', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
+  });
+
+  test("a slot check of the old date answered after the date changed leaves \"Add To Cart\" off; the cart gets only a checked hour", async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, 5008);
+    const p = placeOrder(page);
+    const first = await openDay(page);
+    const held = await mock.hold(VERIFY);
+    await p.getByRole('button', { name: 'More hours' }).click();
+    await page.locator('ion-action-sheet button', { hasText: '02:00 PM' }).click();
+    await held.arrived();
+
+    // Another day while the 14:00 check of the first day is out.
+    const next = await openDay(page, 3);
+    await p.locator('.date-row').click();
+    const picker = page.locator('ion-modal page-calender');
+    if (next.slice(0, 7) !== first.slice(0, 7)) await picker.getByRole('button', { name: 'Next month' }).click();
+    await picker.locator(`.cal-day[data-date="${next}"]`).click();
+    await expect(picker).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests(SCHEDULE)).at(-1)?.body.choosen_date).toBe(next);
+
+    await held.release();
+    await expect.poll(async () => (await mock.requests(VERIFY)).length).toBe(1);
+    // Give the late reply its chance to land.
+    await page.waitForTimeout(300);
+    await expect(p.locator('.add-to-cart')).toBeDisabled();
+    await expect(p.locator('.end-hour')).toHaveCount(0);
+
+    // Only a time checked for the new day lets the line go to the cart.
+    await p.getByRole('button', { name: 'More hours' }).click();
+    await page.locator('ion-action-sheet button', { hasText: '02:00 PM' }).click();
+    await expect(p.locator('.add-to-cart')).toBeEnabled();
+    const checks = await mock.requests(VERIFY);
+    expect(checks.map((c) => c.body.start_book_date)).toEqual([first, next]);
+    await p.locator('.add-to-cart').click();
+    const [add] = await mock.waitForRequests(ADD);
+    expect(add.body).toMatchObject({ service_id: 5008, start_book_date: next, start_hour_id: 14, slot_hour: 1 });
+  });
+});
+
+test.describe('delivery options of a product', () => {
+  const LIST = '002/api/configuration/get_list_rider/:service_id';
+  const ADD_OPTION = '002/api/configuration/post_assign_new_delivery_option';
+  const ASSIGN = '002/api/configuration/post_assign_delivery_option';
+
+  test('two quick adds: the first add is still assigned though its reload answers after the second add asked again', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5001, Is_draft: false } }));
+    const view = page.locator('page-choose-rider-group');
+    const available = (id: number) => view.locator(`.option-card.available[data-option="${id}"] ion-checkbox`);
+    await expect(available(1036)).toBeVisible();
+
+    // The browser sends a second load of the same address only after the first one's reply, so
+    // the first add's reload is held until the second add has asked for its own.
+    let loads = 0;
+    page.on('request', (r) => void (r.url().includes('get_list_rider') && loads++));
+    const held = await mock.hold(LIST);
+    await available(1036).click();
+    await held.arrived();
+    await available(25).click();
+    await expect.poll(() => loads).toBe(2);
+    expect(await mock.requests(ASSIGN)).toHaveLength(0);
+    await held.release();
+    // The second add's reload is the one shown: rider delivery needs a group, so the group view.
+    await app.expectToast('Please choose at least one group rider and try again!');
+    await expect(view.locator('.group-heading')).toHaveText('Assign Rider Group');
+    const [assign] = await mock.waitForRequests(ASSIGN);
+    expect(assign.body).toEqual({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: 60001, Is_draft: false });
+    expect((await mock.requests(ADD_OPTION)).map((r) => r.body.delivery_option_id)).toEqual([1036, 25]);
+    await expect.poll(async () => (await mock.state()).delivery.products['5001'].entries.find((e: any) => e.delivery_option_id === 1036)?.Is_assign).toBe(1);
+  });
+});
