@@ -41,17 +41,20 @@ async function openProduct(app: any, page: Page, name: string) {
   await expect(booking(page).locator('ion-title')).toHaveText('Your Transaction');
 }
 
-async function payAndShowOnBoard(app: any, page: Page, code = 'TV-7001') {
+/** Pays the confirmed booking in cash, checks the summary's figures, then follows "View Orders" to the board. */
+async function payAndShowOnBoard(app: any, page: Page, expected: { code?: string; total: string; subtotal: string }) {
+  const code = expected.code ?? 'TV-7001';
   await confirmation(page).getByRole('button', { name: 'Begin Checkout' }).click();
   await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Proceed with transaction?');
   await app.actionSheetButton('Confirm').click();
   await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
   const summary = page.locator('page-booking-summary');
   await expect(summary.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
+  await expect(summary.locator('[data-row="total"] .value')).toHaveText(expected.total);
+  await expect(summary.locator('[data-row="subtotal"] .value')).toHaveText(expected.subtotal);
   await summary.getByRole('button', { name: 'View Orders' }).click();
   await expect(page.locator(`page-booking-list:not(.ion-page-hidden) .order-card[data-order="${code}"]`)).toBeVisible();
   await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
-  return summary;
 }
 
 test.describe('direct booking', () => {
@@ -128,8 +131,7 @@ test.describe('direct booking', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('page-payment')).toHaveCount(0);
 
-    const summary = await payAndShowOnBoard(app, page);
-    expect(summary).toBeTruthy();
+    await payAndShowOnBoard(app, page, { total: 'RM 95.40', subtotal: 'RM 100.00' });
   });
 
   test('by day: priced without a check at first; only the latest day check counts and Place Order waits for it', async ({ app, mock, page }) => {
@@ -182,8 +184,7 @@ test.describe('direct booking', () => {
     expect(sent).toMatchObject({ slot_day: 3, quantity: 1, start_book_date: DAY, end_book_date: '2027-03-18', final_price: 143.1, book_hour: `${DAY} 2:05:09` });
     expect(sent).not.toHaveProperty('book_date');
 
-    const summary = await payAndShowOnBoard(app, page);
-    expect(summary).toBeTruthy();
+    await payAndShowOnBoard(app, page, { total: 'RM 143.10', subtotal: 'RM 150.00' });
   });
 
   test('by day with the day rows of the server and with nothing to pay', async ({ app, mock, page }) => {
@@ -267,8 +268,7 @@ test.describe('direct booking', () => {
     // The second booking of the page is paid and reaches the board.
     await placeOrder(page).click();
     await expect(confirmation(page).locator('.hours-row')).toHaveText('4:00PM to 5:00PM');
-    const summary = await payAndShowOnBoard(app, page, 'TV-7002');
-    expect(summary).toBeTruthy();
+    await payAndShowOnBoard(app, page, { code: 'TV-7002', total: 'RM 47.70', subtotal: 'RM 50.00' });
   });
 
   test('the product list: one booking page per double tap, other types open nothing, failures show and free the list', async ({ app, mock, page }) => {
