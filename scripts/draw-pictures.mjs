@@ -24,6 +24,8 @@ const PICTURES = [
   ['ic-front.svg', 720, 480, ['src/assets/Ic.png']],
   ['ic-back.svg', 720, 480, ['src/assets/IcBack.png']],
   ['ic-holding.svg', 720, 480, ['src/assets/IcwithRider2.png']],
+  // The rider delivery option's picture in the product editor (72 px tall).
+  ['rider.svg', 480, 270, ['src/assets/imgs/rider_delivery_image.png']],
 ];
 
 function chromiumPath() {
