@@ -42,6 +42,43 @@ module.exports = (api) => {
         nric: body.client_nric,
       },
     });
+    // Its verification record starts as a draft holding what the registration gave.
+    if (state.kyc && Array.isArray(state.kyc.accounts)) {
+      const kycMainId = Math.max(7000, ...state.kyc.accounts.map((k) => Number(k.main.kyc_main_id) || 0)) + 1;
+      state.kyc.accounts.push({
+        identity_tag: `BR-${n - 200}-NEW`,
+        main: {
+          kyc_main_id: kycMainId,
+          status_id: 31,
+          status_name: state.kyc.statusNames['31'],
+          verifier_comment: null,
+          full_name: body.client_name,
+          nric: String(body.client_nric),
+          address_unit_no: null,
+          address_street_name_01: null,
+          address_street_name_02: null,
+          address_postcode: null,
+          address_city: null,
+          address_state: null,
+        },
+        bank: null,
+        documents: [],
+        shop: {
+          branch_name: body.client_name,
+          description: '',
+          phone_no_01: String(body.client_phone_no_01),
+          unit_no: '',
+          address: '',
+          postcode: '',
+          city: '',
+          state: '',
+          lat: null,
+          lng: null,
+          branch_thumbnail_image_path: '',
+          branch_banner_image_path: '',
+        },
+      });
+    }
     return ok({ return_set_01_data: 'Register successful' });
   });
 
