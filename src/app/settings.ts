@@ -36,6 +36,10 @@ export const SETTINGS = {
   platform: 'Android',
   applicationType: '2',
 
+  /** App links: the app's own scheme and the one web host whose https links open the app. */
+  appLinkScheme: 'tuvramerchant',
+  appLinkHost: 'merchant.tuvra.com.my',
+
   deviceStoreName: 'TuvraMerchant',
   pushTopic: 'TuvraOffer',
 

@@ -35,6 +35,16 @@ describe('page links', () => {
     ['a tail stays a tail', 'tuvramerchant://review-list/7', '#/review-list/7'],
     ['a web link to the host only', 'https://merchant.tuvra.com.my/', ''],
     ['no scheme at all', 'review-list', ''],
+    ['capitals in the host and scheme', 'HTTPS://Merchant.Tuvra.com.my/review-list', '#/review-list'],
+    ['another host', 'https://evil.example/review-list', ''],
+    ['another host with a hash', 'https://evil.example/#/review-list', ''],
+    ['a host that only starts like the app', 'https://merchant.tuvra.com.my.evil.example/review-list', ''],
+    ['a host that only ends like the app', 'https://evilmerchant.tuvra.com.my/review-list', ''],
+    ['the app host as a user name', 'https://merchant.tuvra.com.my@evil.example/review-list', ''],
+    ['the app host with a port', 'https://merchant.tuvra.com.my:8443/review-list', ''],
+    ['plain http', 'http://merchant.tuvra.com.my/review-list', ''],
+    ['another scheme', 'otherapp://review-list', ''],
+    ['a script address with a hash', 'javascript:alert(1)//#/review-list', ''],
   ])('app link: %s', (_rule, url, hash) => {
     expect(hashOfAppLink(url)).toBe(hash);
   });

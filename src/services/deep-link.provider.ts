@@ -5,6 +5,7 @@ import { AppLinkProvider } from './app-link.provider';
 import { PAGE_TABLE, PageRow } from '../app/page-table';
 import { segmentOf } from '../app/page-segment';
 import { logger } from './logger';
+import { SETTINGS } from '../app/settings';
 
 /** The pages the app holds from the start: they open from inside the app only, never by a link. */
 const CORE_SEGMENTS = new Set(['AppRoot', 'TabsPage', 'HomePage', 'ContactPage', 'AlertmessagePage', 'NewPasswordPage'].map(segmentOf));
@@ -29,19 +30,26 @@ export function pageOfLink(hash: string): PageRow | LinkRefusal {
 
 /**
  * The link part of an app link, as a hash: its own "#/…" when it has one, else the path after
- * the app's scheme or host ("tuvramerchant://cart-list" and "https://host/cart-list" give
- * "#/cart-list").
+ * the app's scheme or host ("tuvramerchant://cart-list" and "https://<link host>/cart-list" give
+ * "#/cart-list"). Only the app's own scheme and its own link host count: a link of any other
+ * host or scheme gives "" and opens nothing.
  */
 export function hashOfAppLink(url: string): string {
-  const hashAt = url.indexOf('#');
-  if (hashAt >= 0) return url.slice(hashAt);
-  const m = /^[a-z][a-z0-9+.-]*:\/\/(.*)$/i.exec(url);
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(url.trim());
   if (!m) return '';
-  const rest = m[1];
-  const web = /^https?:/i.test(url);
-  // A web link's first part is its host; a custom scheme's link starts with the page itself.
-  const path = web ? rest.slice(rest.indexOf('/') >= 0 ? rest.indexOf('/') : rest.length) : '/' + rest;
-  return path === '' || path === '/' ? '' : '#' + path;
+  const scheme = m[1].toLowerCase();
+  let rest: string;
+  if (scheme === 'https' && m[2].toLowerCase() === SETTINGS.appLinkHost) {
+    rest = m[3];
+  } else if (scheme === SETTINGS.appLinkScheme) {
+    // A custom scheme's link starts with the page itself.
+    rest = '/' + m[2] + m[3];
+  } else {
+    return '';
+  }
+  const hashAt = rest.indexOf('#');
+  if (hashAt >= 0) return rest.slice(hashAt);
+  return rest === '' || rest === '/' ? '' : '#' + rest;
 }
 
 /**
