@@ -240,8 +240,10 @@ test.describe('identity pictures with the local camera stand-in', () => {
       const body = uploads[i].body;
       expect([body.order_by, body.kyc_image.startsWith(JPEG)]).toEqual([orderBy, true]);
       // The sample is taken upright at the preview's size; the card pictures go up turned.
-      const seen = await inspectPicture(page, body.kyc_image, []);
+      // The holding sample goes up as the scene is seen: the card's photo on the left, as drawn.
+      const seen = await inspectPicture(page, body.kyc_image, orderBy === 3 ? [[0.25, 0.75], [0.75, 0.75]] : []);
       expect({ width: seen.width, height: seen.height }).toEqual(size);
+      if (orderBy === 3) expect(seen.colours).toEqual(['other', 'white']);
     }
     expect((await app.deviceLog()).filter((e) => e.kind === 'cameraPreviewStart').map((e) => e.detail.camera)).toEqual(['back', 'back', 'front']);
     await expect(page.locator('video.demo-camera-preview')).toHaveCount(0);

@@ -5,4 +5,5 @@ export const RUNTIME = {
   simulateDevice: true,
   acceptTestConfig: false,
   logs: false,
+  standIns: false,
 };

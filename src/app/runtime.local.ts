@@ -4,4 +4,5 @@ export const RUNTIME = {
   simulateDevice: true,
   acceptTestConfig: true,
   logs: true,
+  standIns: true,
 };

@@ -8,4 +8,7 @@ export const RUNTIME = {
   acceptTestConfig: false,
   /** Write the app's log to the console. Off in production: a phone's log is readable by others. */
   logs: false,
+  /** Local builds' stand-ins for what only a phone or an outside service gives (the sample
+   * camera picture, canned places). Off in production: there a missing camera or map says so. */
+  standIns: false,
 };

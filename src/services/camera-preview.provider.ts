@@ -36,7 +36,7 @@ export class CameraPreviewProvider {
 
   /** The local builds' camera stand-in: on in `npm start` (no test config), in tests with `demoCamera: true`. */
   private get demo(): boolean {
-    if (this.platform.isNative() || !this.platform.isDevice()) return false;
+    if (this.platform.isNative() || !this.platform.isDevice() || !SETTINGS.runtime.standIns) return false;
     const knob = SETTINGS.test['demoCamera'];
     return typeof knob === 'boolean' ? knob : !SETTINGS.testConfigGiven;
   }

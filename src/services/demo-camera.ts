@@ -57,7 +57,11 @@ export class DemoCamera {
     await this.start(this.facing === 'front' ? 'back' : 'front');
   }
 
-  /** The current frame (else the sample picture), fitted within the size, as bare base64 JPEG text. */
+  /**
+   * The current frame (else the sample picture), fitted within the size, as bare base64 JPEG text.
+   * Facing the merchant it comes as the preview shows it, mirrored, as the phone's camera hands it
+   * over; the holding page turns it back to the scene as seen.
+   */
   capture(width: number, height: number, quality: number): string {
     const v = this.video;
     const live = !!v && v.videoWidth > 0 && v.videoHeight > 0;
@@ -69,6 +73,10 @@ export class DemoCamera {
     canvas.height = Math.round(h0 * scale);
     const ctx = canvas.getContext('2d');
     if (!ctx) return '';
+    if (this.facing === 'front') {
+      ctx.translate(canvas.width, 0);
+      ctx.scale(-1, 1);
+    }
     if (live) ctx.drawImage(v, 0, 0, canvas.width, canvas.height);
     else drawSample(ctx, canvas.width, canvas.height, this.facing);
     const url = canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0, quality / 100)));

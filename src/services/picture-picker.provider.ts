@@ -26,6 +26,8 @@ export interface ReencodeOptions {
 /** The picture types a merchant may choose from a file, and the largest size accepted. */
 export const ACCEPTED_PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/** The most pixels a picture may have; larger ones are refused from their header, before decoding. */
+export const MAX_PICTURE_PIXELS = 40_000_000;
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const REFUSED_TEXT = 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.';
 
@@ -75,9 +77,15 @@ export class PicturePickerProvider {
           options.source === 'camera' ? CameraSource.Camera : options.source === 'library' ? CameraSource.Photos : CameraSource.Prompt,
       });
       if (!photo.base64String) return undefined;
-      // The plugin may hand back another format from the library: always send JPEG.
+      // Always drawn anew, whatever the plugin handed back: a library picture keeps its camera
+      // data (place, time, device) in the file, and only the pixels may reach the server.
       const url = `data:image/${photo.format || 'jpeg'};base64,${photo.base64String}`;
-      return photo.format === 'jpeg' || !photo.format ? JPEG_PREFIX + photo.base64String : reencodeJpeg(url, { quality: options.quality / 100 });
+      try {
+        return await reencodeJpeg(url, { quality: options.quality / 100, maxWidth: options.width, maxHeight: options.height });
+      } catch {
+        void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(REFUSED_TEXT));
+        return undefined;
+      }
     } catch {
       // Cancelled, or the camera permission refused.
       return undefined;
@@ -124,11 +132,47 @@ export function decodePicture(src: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Width and height from a picture file's header (PNG, JPEG or WebP), without decoding it. */
+export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: number } | undefined> {
+  const [{ PNG }, { JPG }, { WEBP }] = await Promise.all([
+    import('image-size/types/png'),
+    import('image-size/types/jpg'),
+    import('image-size/types/webp'),
+  ]);
+  for (const kind of [PNG, JPG, WEBP]) {
+    try {
+      if (!kind.validate(bytes)) continue;
+      const { width, height } = kind.calculate(bytes);
+      return width && height ? { width, height } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** Refuses a picture whose header is unreadable or names more than `MAX_PICTURE_PIXELS` pixels. */
+export async function checkPictureSize(bytes: Uint8Array): Promise<void> {
+  const size = await pictureSize(bytes);
+  if (!size) throw new Error('not a picture this app reads');
+  if (size.width * size.height > MAX_PICTURE_PIXELS) throw new Error(`picture too large: ${size.width}x${size.height}`);
+}
+
+/** The bytes of a base64 data URL. */
+function dataUrlBytes(url: string): Uint8Array {
+  const bin = atob(url.slice(url.indexOf(',') + 1));
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * Draws a picture on a canvas, scaled to fit, turned or mirrored, and encodes it as a JPEG
- * data URL. Transparent areas come out white rather than black.
+ * data URL. Transparent areas come out white rather than black. A picture given as a data URL
+ * is checked from its header first (`checkPictureSize`); the app's own files are not.
  */
 export async function reencodeJpeg(src: string, opts: ReencodeOptions): Promise<string> {
+  if (src.startsWith('data:')) await checkPictureSize(dataUrlBytes(src));
   const img = await decodePicture(src);
   let w = img.naturalWidth;
   let h = img.naturalHeight;

@@ -13,11 +13,14 @@ import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../services/picture
 import { CapturePage } from '../scan-kyc-register/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../services/logger';
+import { SETTINGS } from '../../app/settings';
 
-/** The built-in picture sent in place of a camera picture where there is no camera preview. */
+/** The built-in picture that local builds send in place of a camera picture where there is no camera preview. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
+export const NO_CAMERA = 'This device has no camera. Please take this picture with the app on your phone.';
+export const NOT_PREPARED = 'The picture could not be prepared. Please take it again.';
 
-/** Takes the picture of the merchant holding the card; a front-camera picture is uploaded mirrored. */
+/** Takes the picture of the merchant holding the card; a front-camera picture is turned back from the preview's mirror. */
 @Component({
   selector: 'page-scan-ic-picture',
   templateUrl: './scan-ic-picture.page.html',
@@ -29,7 +32,12 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
   private readonly scanIcPictureService = inject(ScanIcPictureService);
   readonly riderIC = signal<string | undefined>(undefined);
   readonly cameraposition = signal<'front' | 'back'>('front');
+  /** No camera preview and no stand-in: the page says so and sends nothing. */
+  readonly noCamera = signal(false);
+  readonly noCameraText = NO_CAMERA;
   private reencoding: Promise<void> = Promise.resolve();
+  /** The re-encoded copy of the picture taken, the only form that is uploaded. */
+  private encoded: string | undefined;
 
   constructor() {
     super();
@@ -37,10 +45,12 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.startCamera(this.scanIcPictureService.cameraPreviewOptsFx())) void this.uploadPlaceholder();
+    if (this.startCamera(this.scanIcPictureService.cameraPreviewOptsFx())) return;
+    if (SETTINGS.runtime.standIns) void this.uploadPlaceholder();
+    else this.noCamera.set(true);
   }
 
-  /** Without a camera preview the built-in JPEG is sent at once as the holding picture. */
+  /** Local builds without a camera preview send the built-in JPEG at once as the holding picture. */
   private async uploadPlaceholder(): Promise<void> {
     if (this.submitOnce || !this.data) return;
     this.submitOnce = true;
@@ -61,14 +71,25 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
       if (!base64 || this.left) return;
       const taken = JPEG_PREFIX + base64;
       this.riderIC.set(taken);
+      this.encoded = undefined;
       this.pictaken.set(true);
-      // Mirrored when taken with the front camera, as the merchant saw it; fixed at the moment it is taken.
+      // A front-camera picture arrives as the preview showed it, mirrored: it is turned back to the
+      // scene as seen. Which way is fixed at the moment it is taken.
       const mirror = this.camera.live && this.cameraposition() === 'front';
       this.reencoding = reencodeJpeg(taken, { quality: 0.5, mirror }).then(
         (out) => {
-          if (this.riderIC() === taken) this.riderIC.set(out);
+          if (this.riderIC() !== taken) return;
+          this.riderIC.set(out);
+          this.encoded = out;
         },
-        (err) => logger.log('holding picture re-encoding failed', err),
+        (err) => {
+          logger.log('holding picture re-encoding failed', err);
+          // Only a re-encoded picture is ever sent: the merchant takes it again.
+          if (this.riderIC() !== taken) return;
+          this.pictaken.set(false);
+          this.riderIC.set(undefined);
+          this.toast(NOT_PREPARED);
+        },
       );
     } catch (err) {
       this.scanIcPictureService.errorHandler.errorHandler(err, 'takePictureFx');
@@ -81,6 +102,7 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
     if (this.loadingstatus()) return;
     this.pictaken.set(false);
     this.riderIC.set(undefined);
+    this.encoded = undefined;
   }
 
   switchCamera(): void {
@@ -95,8 +117,10 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
     this.loadingstatus.set(true);
     await this.reencoding;
     const picture = this.riderIC();
-    if (!picture) {
-      this.uploadFailed(undefined);
+    if (!picture || picture !== this.encoded) {
+      // The re-encoding failed and the merchant was asked to take the picture again.
+      this.submitOnce = false;
+      this.loadingstatus.set(false);
       return;
     }
     this.upload(picture);
