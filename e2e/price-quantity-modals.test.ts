@@ -113,6 +113,13 @@ test.describe('price, quantity and fixed-date modals', () => {
     await modal.getByRole('button', { name: 'Submit' }).click();
     expect((await result).data).toEqual({ date: '2027-03-05', quantity: 4 });
 
+    // 10 is more than 9, though "10" sorts before "9" as text.
+    result = openModal(page, 'ChooseFixedDatePage', { data: { date: '2027-03-07', quantity: 9, slot_used: '9' } });
+    await expect(modal.locator('ion-input input')).toHaveValue('9');
+    await modal.locator('ion-input input').fill('10');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    expect((await result).data).toEqual({ date: '2027-03-07', quantity: 10 });
+
     result = openModal(page, 'ChooseFixedDatePage', { data: { date: '2027-03-06', quantity: 2, slot_used: 0 } });
     await modal.getByRole('button', { name: 'Close' }).click();
     expect((await result).data).toBeUndefined();

@@ -1,6 +1,7 @@
 import { FormGroup } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
-import { DefaultValueProvider } from '../../services/default-value.provider';
+import { NavProvider } from '../../services/nav.provider';
+import { UpdateServiceDiscountPage } from './update-service-discount.page';
 import { UpdateServiceDiscountService, checkPercentageDecimalPoint, judgeRate } from './update-service-discount.service';
 import { pointRateRefused } from '../update-point/update-point.page';
 import { EMAIL_PATTERN, PHONE_PATTERN } from '../edit-account-detail/edit-account-detail.service';
@@ -38,9 +39,12 @@ describe('discount rates', () => {
     [88.8, 5, '84.35'],
     [99.99, 1, '99.00'],
     [100, 12.5, '87.50'],
-  ])('price %s at %s %% shows %s', (price, rate, shown) => {
-    const dv = new DefaultValueProvider();
-    expect(dv.roundNumFx(price - (price * rate) / 100).toFixed(2)).toBe(shown);
+  ])('the editor shows price %s at %s %% as %s, on weekdays and weekends alike', (price, rate, shown) => {
+    TestBed.configureTestingModule({ providers: [{ provide: NavProvider, useValue: {} }] });
+    const page = TestBed.runInInjectionContext(() => new UpdateServiceDiscountPage());
+    page.displayDiscountedForm.set({ normal_price: String(price), weekend_price: String(price), discount_normal_price: '', discount_weekend_price: '' });
+    page.calculateDiscountPriceFx(rate);
+    expect(page.displayDiscountedForm()).toMatchObject({ discount_normal_price: shown, discount_weekend_price: shown });
   });
 });
 
