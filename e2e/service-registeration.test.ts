@@ -117,6 +117,8 @@ test.describe('product list', () => {
     await app.expectToast('Please contact our Support');
     await expect(list(page).locator('.service-row')).toHaveCount(0);
     await app.dismissToasts();
+    // The merchant takes a letter off and types it again within the pause.
+    await input.fill('ke');
     await input.fill('kek');
     await expect(list(page).locator('.service-row')).toHaveCount(3);
     expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([null, 'kuih', 'kek']);
@@ -246,6 +248,51 @@ test.describe('product list', () => {
     await app.dismissToasts();
     const pages = (await mock.requests(LIST)).map((r) => r.body.page);
     expect(pages).toEqual([1, 1, 2, 2]);
+  });
+
+  test('after the last page has loaded, a reload from page 1 pages on scroll again, and a failed last page is asked again', async ({ app, mock, page }) => {
+    await openList(app, page);
+    const content = list(page).locator('ion-content');
+    const toEnd = () => content.evaluate((el: any) => el.scrollToTop(0).then(() => el.scrollToBottom(0)));
+    const pageTo = async (rows: number) => {
+      await toEnd();
+      await expect(list(page).locator('.service-row')).toHaveCount(rows);
+    };
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+    await pageTo(20);
+    await pageTo(25);
+    await expect(list(page).locator('.end-line')).toHaveText("That's all we got ");
+
+    // A sort reloads from page 1: scrolling pages again, up to a last page that fails once.
+    await chooseSort(app, page, 'A - Z');
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+    await pageTo(20);
+    await mock.fault({ path: LIST, kind: 'http500', times: 1 });
+    await toEnd();
+    await app.expectToast('Please contact our Support');
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await app.dismissToasts();
+    await pageTo(25);
+    expect((await mock.requests(LIST)).map((r) => r.body.page)).toEqual([1, 2, 3, 1, 2, 3, 3]);
+  });
+
+  test('after a failed search, the same text typed again searches', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(row(page, 5001)).toBeVisible();
+    const input = list(page).locator('ion-input input');
+    await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
+    await input.fill('kek');
+    await app.expectToast('Please contact our Support');
+    await app.dismissToasts();
+    // The merchant takes a letter off and types it again within the pause.
+    await input.fill('ke');
+    await input.fill('kek');
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+    // A text equal to the last one searched with success still sends nothing.
+    await input.fill('ke');
+    await input.fill('kek');
+    await page.waitForTimeout(1800);
+    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([null, 'kek', 'kek']);
   });
 
   test('staff see their rows and open only the preview; an empty list shows both lines and opens nothing', async ({ app, mock, page }) => {

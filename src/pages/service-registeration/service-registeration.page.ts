@@ -1,6 +1,6 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
+import { Subscription, debounceTime } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ import { add, checkboxOutline, checkmark, copyOutline, createOutline, informatio
 import { BackButtonComponent } from '../../app/back-button';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, isSet, replyList, sameNum } from '../../services/reply';
+import { LatestLoad } from '../../services/in-flight';
 import { ServiceRegisterationService } from './service-registeration.service';
 import { ServiceRowActions } from './service-row-actions';
 import {
@@ -84,9 +85,16 @@ export class ServiceRegisterationPage implements OnDestroy {
     () => (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
   );
   readonly showStaffRows = computed(() => this.isStaff() && this.serviceList().length > 0);
+  /** The last page whose rows were accepted (0 while page 1 is out). */
+  private readonly loadedPage = signal(0);
+  /**
+   * More pages to fetch, by the pages accepted so far: it does not change while the next page is
+   * out, so the indicator is never switched off under its own load (it would stay busy for good).
+   */
   readonly hasMore = computed(() => {
     const total = this.serviceListTotalPage();
-    return total !== undefined && this.currentListPage() < total;
+    const loaded = this.loadedPage();
+    return total !== undefined && loaded > 0 && loaded < total;
   });
   readonly showEndLine = computed(() => {
     const total = this.serviceListTotalPage();
@@ -99,8 +107,10 @@ export class ServiceRegisterationPage implements OnDestroy {
   readonly showsVariationMarker = showsVariationMarker;
   readonly offersVariation = offersVariation;
 
-  private listSub: Subscription | undefined;
-  private listSeq = 0;
+  /** Every list load, search included: only the latest one counts. */
+  private readonly list = new LatestLoad(() => !this.left);
+  /** The text this arming of the search searched last; a failed search forgets it. */
+  private lastSearched: string | undefined;
   /** Whether the list load in flight opened the loading indicator (a search opens none). */
   private loadHoldsIndicator = false;
   private searchSub: Subscription | undefined;
@@ -148,16 +158,14 @@ export class ServiceRegisterationPage implements OnDestroy {
    */
   private startLoad(kind: LoadKind, withIndicator = false): void {
     this.dropLoad();
-    const seq = ++this.listSeq;
     this.loadHoldsIndicator = withIndicator;
-    this.listSub = this.serviceRegisterationService.getListOfService(this.sortService, this.currentListPage(), this.searchValue).subscribe({
-      next: (reply) => {
-        if (seq !== this.listSeq) return;
+    const page = this.currentListPage();
+    this.list.run(this.serviceRegisterationService.getListOfService(this.sortService, page, this.searchValue), {
+      apply: (reply) => {
         this.loadHoldsIndicator = false;
-        this.listOfServiceFX(reply);
+        this.listOfServiceFX(reply, page);
       },
-      error: (err: unknown) => {
-        if (seq !== this.listSeq) return;
+      fail: (err) => {
         this.loadHoldsIndicator = false;
         this.listFailed(err, kind);
       },
@@ -166,14 +174,12 @@ export class ServiceRegisterationPage implements OnDestroy {
 
   /** Gives up the list load in flight; an indicator it opened closes with it. */
   private dropLoad(): void {
-    this.listSub?.unsubscribe();
-    this.listSub = undefined;
-    this.listSeq++;
+    this.list.invalidate();
     if (this.loadHoldsIndicator) this.loadingProvider.closeLoading();
     this.loadHoldsIndicator = false;
   }
 
-  listOfServiceFX(reply: ReplyEnvelope): void {
+  listOfServiceFX(reply: ReplyEnvelope, page = this.currentListPage()): void {
     this.loadingProvider.closeLoading();
     this.roleID.set(this.currentRole());
     const rows = replyList<ServiceListRow>(reply, 'return_set_01_data');
@@ -181,7 +187,9 @@ export class ServiceRegisterationPage implements OnDestroy {
     this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
     this.spinnerLoading.set(false);
     this.listServiceEmptyState.set(this.serviceList().length === 0);
+    // Marked complete before the indicator may be switched off by the pages now known.
     this.completeScroll();
+    this.loadedPage.set(page);
     this.filterGenerateServiceName();
   }
 
@@ -190,7 +198,9 @@ export class ServiceRegisterationPage implements OnDestroy {
     this.serviceRegisterationService.errorHandler.errorHandler(err, 'getListService()');
     this.loadingProvider.closeLoading();
     this.spinnerLoading.set(false);
+    // A failed page is asked again at the next scroll to the end; a failed search may be typed again.
     if (kind === 'next') this.currentListPage.update((p) => Math.max(1, p - 1));
+    if (kind === 'search') this.lastSearched = undefined;
     this.completeScroll();
     void this.toast.standardErrorMessage(err, 0);
   }
@@ -204,6 +214,7 @@ export class ServiceRegisterationPage implements OnDestroy {
     this.clearNextTimer();
     this.completeScroll();
     this.currentListPage.set(1);
+    this.loadedPage.set(0);
     this.serviceList.set([]);
   }
 
@@ -217,7 +228,10 @@ export class ServiceRegisterationPage implements OnDestroy {
   /** Searches 1500 ms after typing stops; a text equal to the last one searched is dropped. */
   handleSearch(): void {
     this.searchSub?.unsubscribe();
-    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500), distinctUntilChanged()).subscribe((text) => {
+    this.lastSearched = undefined;
+    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500)).subscribe((text) => {
+      if (text === this.lastSearched) return;
+      this.lastSearched = text;
       this.searchValue = searchValueOf(text);
       this.resetList();
       this.startLoad('search');
