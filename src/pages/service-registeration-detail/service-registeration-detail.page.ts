@@ -30,24 +30,8 @@ import { DiscountSectionComponent } from './sections/discount-section.component'
 import { LocationSectionComponent } from './sections/location-section.component';
 import { HourSectionComponent } from './sections/hour-section.component';
 import { WorkerSectionComponent } from './sections/worker-section.component';
+import { FormTrack, SaveOutcome, SaveRequest, queueSave } from '../product-setup/form-saves';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
-
-/** Change tracking of one saved form: it turns unchanged only when a save of its latest value is accepted. */
-class SaveTrack {
-  version = 0;
-  accepted = 0;
-  /** The saves of this form, one after the other. */
-  chain: Promise<unknown> = Promise.resolve();
-  dirty(): boolean {
-    return this.version !== this.accepted;
-  }
-  mark(): void {
-    this.version++;
-  }
-}
-
-/** The outcome of one save: accepted, refused (with the failure) or not sent. */
-type SaveOutcome = { sent: false } | { sent: true; ok: true } | { sent: true; ok: false; failure: unknown };
 
 const CUT_OFF_SAVE_MS = 30000;
 /** Below the open overlays (100) and the side menu (99): the back key closes those first. */
@@ -92,9 +76,9 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   readonly serviceImageForm: FormGroup = this.svc.serviceImageFormFx();
   readonly itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
 
-  private readonly detailTrack = new SaveTrack();
-  private readonly priceTrack = new SaveTrack();
-  private readonly categoryTrack = new SaveTrack();
+  private readonly detailTrack = new FormTrack();
+  private readonly priceTrack = new FormTrack();
+  private readonly categoryTrack = new FormTrack();
   private readonly subs = new Subscription();
   private leaving = false;
   private backHandler?: (ev: Event) => void;
@@ -281,35 +265,37 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   // --- saving ---
 
-  /** Sends each changed form of details, price and category; resolves once their replies are in. */
+  /** Sends each form of details, price and category that needs a save; resolves once their replies are in. */
   autoUpdateFormFx(): Promise<SaveOutcome[]> {
+    const draft = this.checkFormIsDraft() === 'notValid';
     const all: Promise<SaveOutcome>[] = [];
-    if (this.detailTrack.dirty()) all.push(this.postClientServiceRegisterFx());
-    if (this.priceTrack.dirty()) all.push(this.postClientServicePriceRegisterFx());
-    if (this.categoryTrack.dirty()) all.push(this.postClientServiceCategoryRegisterFx());
+    if (this.detailTrack.needsSave(draft)) all.push(this.postClientServiceRegisterFx());
+    if (this.priceTrack.needsSave(draft)) all.push(this.postClientServicePriceRegisterFx());
+    if (this.categoryTrack.needsSave(draft)) all.push(this.postClientServiceCategoryRegisterFx());
     return Promise.all(all);
   }
 
-  /** Queues a save behind the form's earlier one; it goes only if the form is still changed then. */
-  private queue(track: SaveTrack, send: () => Promise<SaveOutcome>, force = false): Promise<SaveOutcome> {
-    const run = track.chain.then(() => (force || track.dirty() ? send() : ({ sent: false } as SaveOutcome)));
-    track.chain = run.catch(() => undefined);
-    return run;
+  /** Queues a save of one form behind its earlier one; it goes only if the form still needs it then. */
+  private queue(
+    track: FormTrack,
+    build: () => Promise<SaveRequest<ReplyEnvelope> | undefined>,
+    onOk: (reply: ReplyEnvelope) => void,
+    force = false,
+  ): Promise<SaveOutcome> {
+    return queueSave<ReplyEnvelope>(track, {
+      wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
+      build,
+      accepted: (reply) => onOk(reply),
+      // Leaving shows the failure of its own saves once they are all back.
+      refused: (failure) => this.fail(failure),
+      settles: !force,
+    });
   }
 
-  /** Sends one request and settles the form's change mark by its reply. */
-  private async sendTracked(track: SaveTrack | undefined, request: () => Promise<ReplyEnvelope>, onOk: (reply: ReplyEnvelope) => void): Promise<SaveOutcome> {
-    const token = track?.version ?? 0;
-    try {
-      const reply = await request();
-      if (track && token > track.accepted) track.accepted = token;
-      onOk(reply);
-      return { sent: true, ok: true };
-    } catch (failure) {
-      // Leaving shows the failure of its own saves once they are all back.
-      this.fail(failure);
-      return { sent: true, ok: false, failure };
-    }
+  /** A form's request with the draft flag just written into it. */
+  private request(form: FormGroup, send: (body: Record<string, unknown>) => Promise<ReplyEnvelope>): SaveRequest<ReplyEnvelope> {
+    const body = form.getRawValue();
+    return { request: () => send(body), draft: body.Is_draft === true };
   }
 
   /**
@@ -323,83 +309,96 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   }
 
   postClientServiceRegisterFx(): Promise<SaveOutcome> {
-    return this.queue(this.detailTrack, async () => {
-      this.resetLinkInvalid();
-      this.goRegisterService();
-      void this.loading.setupLoading();
-      const f = this.serviceDetailForm;
-      if (!this.submitOnce) {
-        this.generateServiceName();
-        f.get('service_id')!.setValue(0, { emitEvent: false });
-        this.submitOnce = true;
-        const body = f.getRawValue();
-        const sent = this.sendTracked(this.detailTrack, () => firstValueFrom(this.svc.postClientServiceRegistration(body)), (r) => this.getServiceId(r));
-        this.getMinCommision();
-        this.loading.closeLoading();
-        const outcome = await sent;
-        if (outcome.sent && !outcome.ok) {
-          // A refused create: the next trigger creates again; whatever waited for the id stays changed.
-          this.submitOnce = false;
-          f.get('service_id')!.setValue(null, { emitEvent: false });
+    const f = this.serviceDetailForm;
+    const send = (body: Record<string, unknown>) => firstValueFrom(this.svc.postClientServiceRegistration(body));
+    let creating = false;
+    const outcome = this.queue(
+      this.detailTrack,
+      async () => {
+        this.resetLinkInvalid();
+        this.goRegisterService();
+        void this.loading.setupLoading();
+        try {
+          if (!this.submitOnce) {
+            this.generateServiceName();
+            f.get('service_id')!.setValue(0, { emitEvent: false });
+            this.goRegisterService();
+            this.submitOnce = true;
+            creating = true;
+            const req = this.request(f, send);
+            this.getMinCommision();
+            return req;
+          }
+          // The create settled earlier in this queue: its id is known, or the create was refused.
+          const id = this.serviceId();
+          if (!hasProductId(id)) return undefined;
+          f.get('service_id')!.setValue(id, { emitEvent: false });
+          this.goRegisterService();
+          return this.request(f, send);
+        } finally {
+          this.loading.closeLoading();
         }
-        return outcome;
+      },
+      (r) => this.getServiceId(r),
+    );
+    return outcome.then((o) => {
+      if (creating && o.sent && !o.ok) {
+        // A refused create: the next trigger creates again; whatever waited for the id stays changed.
+        this.submitOnce = false;
+        f.get('service_id')!.setValue(null, { emitEvent: false });
       }
-      // The create settled earlier in this queue: its id is known, or the create was refused.
-      const id = this.serviceId();
-      if (!hasProductId(id)) {
-        this.loading.closeLoading();
-        return { sent: false } as SaveOutcome;
-      }
-      f.get('service_id')!.setValue(id, { emitEvent: false });
-      this.goRegisterService();
-      const body = f.getRawValue();
-      const sent = this.sendTracked(this.detailTrack, () => firstValueFrom(this.svc.postClientServiceRegistration(body)), (r) => this.getServiceId(r));
-      this.loading.closeLoading();
-      return sent;
+      return o;
     });
   }
 
+  /** Every accepted detail reply carries the id and marks the price form for the next save. */
   getServiceId(reply: ReplyEnvelope): void {
     const id = reply['return_set_01_data'];
     if (id !== undefined && id !== null && id !== '' && !isRecord(id) && !Array.isArray(id)) {
-      const first = this.serviceId() === undefined;
       this.serviceId.set(id);
       for (const f of [this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) f.get('service_id')!.setValue(id, { emitEvent: false });
-      if (first) this.priceTrack.mark();
+      this.priceTrack.mark();
     }
     void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service detail successfully registered!'));
   }
 
   postClientServicePriceRegisterFx(): Promise<SaveOutcome> {
-    return this.queue(this.priceTrack, async () => {
-      const id = await this.idReady();
-      if (id === undefined) return { sent: false } as SaveOutcome;
-      const f = this.servicePriceForm;
-      f.get('service_id')!.setValue(id, { emitEvent: false });
-      this.goRegisterService();
-      f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, { emitEvent: false });
-      const body = f.getRawValue();
-      return this.sendTracked(this.priceTrack, () => firstValueFrom(this.svc.postClientServiceRegistrationPrice(body)), () => {
+    return this.queue(
+      this.priceTrack,
+      async () => {
+        const id = await this.idReady();
+        if (id === undefined) return undefined;
+        const f = this.servicePriceForm;
+        f.get('service_id')!.setValue(id, { emitEvent: false });
+        this.goRegisterService();
+        f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, { emitEvent: false });
+        return this.request(f, (body) => firstValueFrom(this.svc.postClientServiceRegistrationPrice(body)));
+      },
+      () => {
         this.priceSaved.update((n) => n + 1);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service price successfully registered!'));
-      });
-    });
+      },
+    );
   }
 
   /** The category save; a fixed-date action sends it whatever the change mark (`force`). */
   postClientServiceCategoryRegisterFx(force = false): Promise<SaveOutcome> {
-    return this.queue(this.categoryTrack, async () => {
-      const id = await this.idReady();
-      if (id === undefined) return { sent: false } as SaveOutcome;
-      const f = this.serviceCategoryForm;
-      f.get('service_id')!.setValue(id, { emitEvent: false });
-      this.goRegisterService();
-      const body = f.getRawValue();
-      return this.sendTracked(force ? undefined : this.categoryTrack, () => firstValueFrom(this.svc.postClientServiceRegistrationCategory(body)), (reply) => {
+    return this.queue(
+      this.categoryTrack,
+      async () => {
+        const id = await this.idReady();
+        if (id === undefined) return undefined;
+        const f = this.serviceCategoryForm;
+        f.get('service_id')!.setValue(id, { emitEvent: false });
+        this.goRegisterService();
+        return this.request(f, (body) => firstValueFrom(this.svc.postClientServiceRegistrationCategory(body)));
+      },
+      (reply) => {
         this.getFixedDate(reply);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service category successfully registered!'));
-      });
-    }, force);
+      },
+      force,
+    );
   }
 
   // --- draft ---
@@ -410,8 +409,9 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       detailValid: this.serviceDetailForm.valid,
       priceValid: this.servicePriceForm.valid,
       categoryValid: this.serviceCategoryForm.valid,
-      hasBanner: this.hasBannerImage() || !!this.tempBannerImage(),
-      hasThumbnail: !!this.servicePicture(),
+      // A picture on its way already counts, in its own upload's flag and in any save sent meanwhile.
+      hasBanner: this.hasBannerImage() || !!this.tempBannerImage() || [...this.uploading].some((slot) => slot > 0),
+      hasThumbnail: !!this.servicePicture() || this.uploading.has(0),
       isDelivery: d.isDelivery,
       hasAssignDelivery: d.hasAssignDelivery,
       parcelComplete: d.parcelComplete,
@@ -671,7 +671,8 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
       { emitEvent: false },
     );
     const outcome = await this.postClientServiceCategoryRegisterFx(true);
-    if (outcome.sent && !outcome.ok && this.chosenFixedDate() === date) this.chosenFixedDate.set(before);
+    // A date the server did not take (refused, or no product to take it) does not count.
+    if (!(outcome.sent && outcome.ok) && this.chosenFixedDate() === date) this.chosenFixedDate.set(before);
   }
 
   async deleteFixedDate(row: FixedDateRow): Promise<void> {

@@ -1,3 +1,4 @@
+import { ReplyEnvelope, ReplyRecord, replyList, replyRecord } from '../../services/reply';
 import { platformFeeSplit, toSen } from '../../services/platform-fee';
 
 /** Whether a flag reads as on: 1, "1", true or "true". */
@@ -174,4 +175,24 @@ export function groupProfiles<T extends Record<string, unknown>>(rows: readonly 
     else groups.set(key, [r]);
   }
   return [...groups.values()];
+}
+
+/** Text or a number: a value the editor shows as given. */
+export function nonEmptyText(v: unknown): boolean {
+  return (typeof v === 'string' && v !== '') || typeof v === 'number';
+}
+
+/** A number as the server takes it; anything else is 0. */
+export function toNumber(v: unknown): number {
+  const n = Number(v);
+  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
+}
+
+/** A set that is one record, or a list whose first row is one. */
+export function recordOrFirst(reply: ReplyEnvelope, set: string): ReplyRecord | undefined {
+  return replyRecord(reply, set) ?? firstRow(reply, set);
+}
+
+export function firstRow(reply: ReplyEnvelope, set: string): ReplyRecord | undefined {
+  return replyList(reply, set)[0];
 }

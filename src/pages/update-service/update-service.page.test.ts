@@ -131,7 +131,7 @@ describe('product editor page', () => {
     const page = open();
     load().reply.next(detail());
     expect(page.checkFormIsDraft()).toBe('valid');
-    expect([page.detailTrack, page.priceTrack, page.categoryTrack, page.imageTrack].map((t) => t.dirty())).toEqual([false, false, false, false]);
+    expect([page.detailTrack, page.priceTrack, page.categoryTrack, page.imageTrack].map((t) => t.changed())).toEqual([false, false, false, false]);
     page.autoUpdateFormFx();
     expect(sent('post_client_service_registration_main')).toHaveLength(0);
   });
@@ -146,7 +146,7 @@ describe('product editor page', () => {
     expect(first.body).toMatchObject({ service_name: 'Baru', Is_draft: false });
     first.reply.error(new ReplyFailure({ url: 'x', status: 200, body: '{"status":"error"}' }));
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.dirty()).toBe(true);
+    expect(page.detailTrack.changed()).toBe(true);
     expect(toasts).toContain('standard error');
 
     page.autoUpdateFormFx();
@@ -156,7 +156,7 @@ describe('product editor page', () => {
     second.reply.next({ status: 'success', status_code: '200' } as ReplyEnvelope);
     second.reply.complete();
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.dirty()).toBe(true);
+    expect(page.detailTrack.changed()).toBe(true);
     page.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
     const third = sent('post_client_service_registration_main')[2];
@@ -164,7 +164,7 @@ describe('product editor page', () => {
     third.reply.next({ status: 'success', status_code: '200' } as ReplyEnvelope);
     third.reply.complete();
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.dirty()).toBe(false);
+    expect(page.detailTrack.changed()).toBe(false);
   });
 
   it('a reload refills only forms without unsaved changes, and an older reply never overwrites a newer one', () => {

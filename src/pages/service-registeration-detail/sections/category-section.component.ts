@@ -7,6 +7,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline, createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import { ReplyRecord } from '../../../services/reply';
 import { formatSlotDate } from './category-rules';
 import { cutOffText } from '../wizard-rules';
@@ -31,9 +34,13 @@ export interface ShopSectionRow {
   selector: 'product-category-section',
   templateUrl: './category-section.component.html',
   styleUrl: './section.scss',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle],
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonIcon],
 })
 export class CategorySectionComponent {
+  constructor() {
+    addIcons({ calendarOutline, createOutline, peopleOutline, trashOutline });
+  }
+
   /** Changes whenever the page's forms change: the step reads the form and is drawn again. */
   readonly tick = input(0);
   readonly onImgError = swapToFallback;

@@ -126,9 +126,11 @@ export class DeliverySectionComponent extends ProductStepSection {
 
   deliveryOptionFx(yes: boolean): void {
     if (yes) {
+      // A second tap on YES while its option list is on its way asks nothing more.
+      if (this.isBusy('yes')) return;
       this.IsDelivery.set(true);
       this.emit();
-      void this.getDeliveryOptionList();
+      void this.once('yes', () => this.getDeliveryOptionList());
       return;
     }
     this.deliveryOptionList.set([]);
@@ -234,7 +236,9 @@ export class DeliverySectionComponent extends ProductStepSection {
   /** Deletes every entry of the rider set, loading the set first when it was never loaded. */
   async deleteAllRiderOption(): Promise<DeliveryOptionRow[]> {
     if (this.assignedRider === undefined) await this.getRiderList();
-    const set = this.assignedRider ?? [];
+    // A set that could not be loaded stays unknown: the next delete (or NO) asks for it again.
+    const set = this.assignedRider;
+    if (set === undefined) return [];
     for (const e of set) void this.postDeleteDeliveryOption(e);
     this.assignedRider = [];
     return set;

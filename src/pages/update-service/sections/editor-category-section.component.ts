@@ -7,7 +7,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
-import type { UpdateServicePage } from '../update-service.page';
+import type { EditorModel } from '../editor-model';
 import { ReplyRecord, isRecord } from '../../../services/reply';
 import { wholeCount } from '../editor-rules';
 import { cutOffText as cutOffShownText } from '../../service-registeration-detail/wizard-rules';
@@ -23,7 +23,7 @@ const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
   imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonIcon],
 })
 export class EditorCategorySectionComponent {
-  readonly ed = input.required<UpdateServicePage>();
+  readonly ed = input.required<EditorModel>();
   readonly booking = computed(() => this.ed().bookingTypeId());
   private busy = false;
 
@@ -223,7 +223,7 @@ export class EditorCategorySectionComponent {
       next: (reply) => {
         const rest = Array.isArray(reply['return_set_01_data']) ? (reply['return_set_01_data'] as unknown[]).filter(isRecord) : [];
         ed.fixedListFx(rest);
-        ed.checkFormIsDraft();
+        ed.resetFixedDate();
         void ed.toast.toastMessageFx(ed.toast.standardToasMessageParam('Deleted Date Success!'));
       },
       error: (e) => {
@@ -278,7 +278,8 @@ export class EditorCategorySectionComponent {
       const start = shown === '24:00' || shown === '00:00' ? '20:00' : shown;
       const { data } = await ed.nav.modal<string>(CutOffTimeSheetComponent, { value: start }, CUT_OFF_SHEET_OPTIONS);
       const t = wheelTime(data);
-      if (!t || t === shown) return;
+      // The same time picked again is a change too: it restarts the delayed save.
+      if (!t) return;
       ed.startPreparationHourmin.set(t);
       ed.startPreparationHourminFx(Number(t.slice(0, 2)), Number(t.slice(3)));
     });

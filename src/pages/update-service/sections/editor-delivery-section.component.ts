@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, createOutline, informationCircleOutline, squareOutline, trashOutline } from 'ionicons/icons';
-import type { UpdateServicePage } from '../update-service.page';
+import type { EditorModel } from '../editor-model';
 import { ReplyRecord } from '../../../services/reply';
 import { flagOff, flagOn, isDraftListing } from '../editor-rules';
 
@@ -75,7 +75,7 @@ const PICTURES: Record<number, string> = {
   imports: [IonIcon],
 })
 export class EditorDeliverySectionComponent {
-  readonly ed = input.required<UpdateServicePage>();
+  readonly ed = input.required<EditorModel>();
   readonly on = computed(() => flagOn(this.ed().isDeliveryOption()));
   readonly off = computed(() => flagOff(this.ed().isDeliveryOption()));
   /** The options the product doesn't have yet. */

@@ -87,9 +87,8 @@ export class EditorDiscountSectionComponent extends ListSectionBase {
         this.discountMaxQuantity = reply['return_set_04_data'];
       },
       error: (e) => {
+        // The rows shown stay: a newly chosen kind was emptied when it was chosen.
         this.fail(e, 'getListDiscount');
-        // A failed load of the kind just chosen shows none of the other kind's rows.
-        if (mine === this.seq) this.list.set([]);
       },
     });
   }

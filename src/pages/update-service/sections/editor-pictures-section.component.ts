@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import type { UpdateServicePage } from '../update-service.page';
+import type { EditorModel } from '../editor-model';
 import { ACCEPTED_PICTURE_TYPES, PicturePickerProvider } from '../../../services/picture-picker.provider';
 
 /** The editor's "Images" section: the thumbnail and the banner slots, each uploaded as soon as it is picked. */
@@ -44,7 +44,7 @@ import { ACCEPTED_PICTURE_TYPES, PicturePickerProvider } from '../../../services
   styleUrl: './editor-section.scss',
 })
 export class EditorPicturesSectionComponent {
-  readonly ed = input.required<UpdateServicePage>();
+  readonly ed = input.required<EditorModel>();
   private readonly picker = inject(PicturePickerProvider);
   readonly accept = ACCEPTED_PICTURE_TYPES.join(',');
   /** One slot per loaded banner entry; three empty slots when the product has none. */

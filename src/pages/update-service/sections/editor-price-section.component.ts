@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import type { UpdateServicePage } from '../update-service.page';
+import type { EditorModel } from '../editor-model';
 
 /** A range of amounts: "a" alone when both ends agree, else "a ~ b", two decimals each. */
 export function rangeText(min: unknown, max: unknown): string {
@@ -92,7 +92,7 @@ export function rangeText(min: unknown, max: unknown): string {
   imports: [ReactiveFormsModule, IonInput],
 })
 export class EditorPriceSectionComponent {
-  readonly ed = input.required<UpdateServicePage>();
+  readonly ed = input.required<EditorModel>();
   readonly pct = computed(() => this.ed().maxPricePercentage());
   readonly variation = computed(() => this.ed().hasVariation());
   /** "-" only above the minimum, "+" only below 100, and neither until both are known. */
