@@ -62,7 +62,7 @@ test.describe('product registration wizard', () => {
 
     const dateModal = await sellOnFixedDate(page);
     await expect(w.locator('.fixed-date .date')).toHaveText(['20/02/2027']);
-    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0/12']);
     const dateSave = (await mock.waitForRequests(CATEGORY)).at(-1)!;
     expect(dateSave.body).toMatchObject({ type_of_booking_id: 54, type_of_sub_service_id: 21, fixed_date: '2027-02-20', quantity: 12, client_service_schedule_by_quantity_fixed_date_id: 0 });
     expect(dateSave.body.service_id).toBe(5101);
@@ -355,12 +355,12 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     await created(app, mock, page);
     const w = wizard(page);
     const dateModal = await sellOnFixedDate(page);
-    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 12']);
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0/12']);
 
     await w.getByRole('button', { name: 'Change 20/02/2027' }).click();
     await dateModal.locator('ion-input input').fill('15');
     await dateModal.getByRole('button', { name: 'Submit' }).click();
-    await expect(w.locator('.fixed-date .slots')).toHaveText(['0 / 15']);
+    await expect(w.locator('.fixed-date .slots')).toHaveText(['0/15']);
     expect((await mock.requests(CATEGORY)).at(-1)!.body).toMatchObject({ fixed_date: '2027-02-20', quantity: 15, client_service_schedule_by_quantity_fixed_date_id: 1 });
 
     await w.getByRole('button', { name: 'Remove 20/02/2027' }).click();

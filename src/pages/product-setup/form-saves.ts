@@ -75,9 +75,10 @@ export interface SaveSteps<R> {
 export function queueSave<R>(track: FormTrack, steps: SaveSteps<R>): Promise<SaveOutcome> {
   const run = track.chain.then(async (): Promise<SaveOutcome> => {
     if (!steps.wanted()) return NOT_SENT;
-    const version = track.version;
     const built = await steps.build();
     if (!built) return NOT_SENT;
+    // Building may fill the form (a default name): the save carries what the form holds now.
+    const version = track.version;
     try {
       const reply = await built.request();
       track.accept(steps.settles === false ? track.accepted : version, built.draft);
