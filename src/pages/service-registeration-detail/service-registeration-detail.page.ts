@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +30,7 @@ import { DiscountSectionComponent } from './sections/discount-section.component'
 import { LocationSectionComponent } from './sections/location-section.component';
 import { HourSectionComponent } from './sections/hour-section.component';
 import { WorkerSectionComponent } from './sections/worker-section.component';
-import { FormTrack, SaveOutcome, SaveRequest, queueSave } from '../product-setup/form-saves';
+import { FormTrack, SaveOutcome } from '../product-setup/form-saves';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 
 const CUT_OFF_SAVE_MS = 30000;
@@ -275,27 +275,31 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     return Promise.all(all);
   }
 
-  /** Queues a save of one form behind its earlier one; it goes only if the form still needs it then. */
+  /**
+   * Queues a save of one form behind its earlier one; it goes only if the form still needs it
+   * then (`force`: whatever its mark). `afterId` waits first for a create on its way.
+   */
   private queue(
     track: FormTrack,
-    build: () => Promise<SaveRequest<ReplyEnvelope> | undefined>,
+    build: () => { request: Observable<ReplyEnvelope>; draft: boolean } | undefined,
     onOk: (reply: ReplyEnvelope) => void,
-    force = false,
+    opts: { force?: boolean; afterId?: boolean } = {},
   ): Promise<SaveOutcome> {
-    return queueSave<ReplyEnvelope>(track, {
-      wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
-      build,
-      accepted: (reply) => onOk(reply),
-      // Leaving shows the failure of its own saves once they are all back.
-      refused: (failure) => this.fail(failure),
-      settles: !force,
-    });
+    const go = () =>
+      track.save<ReplyEnvelope>({
+        wanted: () => opts.force === true || track.needsSave(this.checkFormIsDraft() === 'notValid'),
+        build,
+        accepted: onOk,
+        // Leaving shows the failure of its own saves once they are all back.
+        refused: (failure) => this.fail(failure),
+      });
+    return opts.afterId ? this.idReady().then(go) : go();
   }
 
   /** A form's request with the draft flag just written into it. */
-  private request(form: FormGroup, send: (body: Record<string, unknown>) => Promise<ReplyEnvelope>): SaveRequest<ReplyEnvelope> {
+  private request(form: FormGroup, send: (body: Record<string, unknown>) => Observable<ReplyEnvelope>): { request: Observable<ReplyEnvelope>; draft: boolean } {
     const body = form.getRawValue();
-    return { request: () => send(body), draft: body.Is_draft === true };
+    return { request: send(body), draft: body.Is_draft === true };
   }
 
   /**
@@ -305,16 +309,16 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   private idReady(): Promise<unknown> {
     const known = () => (hasProductId(this.serviceId()) ? this.serviceId() : undefined);
     if (known() !== undefined) return Promise.resolve(known());
-    return this.detailTrack.chain.then(known);
+    return this.detailTrack.idle().then(known);
   }
 
   postClientServiceRegisterFx(): Promise<SaveOutcome> {
     const f = this.serviceDetailForm;
-    const send = (body: Record<string, unknown>) => firstValueFrom(this.svc.postClientServiceRegistration(body));
+    const send = (body: Record<string, unknown>) => this.svc.postClientServiceRegistration(body);
     let creating = false;
     const outcome = this.queue(
       this.detailTrack,
-      async () => {
+      () => {
         this.resetLinkInvalid();
         this.goRegisterService();
         void this.loading.setupLoading();
@@ -365,19 +369,20 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   postClientServicePriceRegisterFx(): Promise<SaveOutcome> {
     return this.queue(
       this.priceTrack,
-      async () => {
-        const id = await this.idReady();
-        if (id === undefined) return undefined;
+      () => {
+        const id = this.serviceId();
+        if (!hasProductId(id)) return undefined;
         const f = this.servicePriceForm;
         f.get('service_id')!.setValue(id, { emitEvent: false });
         this.goRegisterService();
         f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, { emitEvent: false });
-        return this.request(f, (body) => firstValueFrom(this.svc.postClientServiceRegistrationPrice(body)));
+        return this.request(f, (body) => this.svc.postClientServiceRegistrationPrice(body));
       },
       () => {
         this.priceSaved.update((n) => n + 1);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service price successfully registered!'));
       },
+      { afterId: true },
     );
   }
 
@@ -385,19 +390,19 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   postClientServiceCategoryRegisterFx(force = false): Promise<SaveOutcome> {
     return this.queue(
       this.categoryTrack,
-      async () => {
-        const id = await this.idReady();
-        if (id === undefined) return undefined;
+      () => {
+        const id = this.serviceId();
+        if (!hasProductId(id)) return undefined;
         const f = this.serviceCategoryForm;
         f.get('service_id')!.setValue(id, { emitEvent: false });
         this.goRegisterService();
-        return this.request(f, (body) => firstValueFrom(this.svc.postClientServiceRegistrationCategory(body)));
+        return this.request(f, (body) => this.svc.postClientServiceRegistrationCategory(body));
       },
       (reply) => {
         this.getFixedDate(reply);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service category successfully registered!'));
       },
-      force,
+      { force, afterId: true },
     );
   }
 

@@ -1,20 +1,6 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { AbstractControl, FormGroup } from '@angular/forms';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { ChoiceSheet } from '../../services/choice-sheet';
-import { NavProvider } from '../../services/nav.provider';
-import { OverlaysProvider } from '../../services/overlays.provider';
+import { Directive } from '@angular/core';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../services/reply';
-import { ImageProvider } from '../../services/image.provider';
-import { PlatformProvider } from '../../services/platform.provider';
-import { UpdateServiceService } from './update-service.service';
-import {
-  EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, flagOn, isValidLink,
-  nonEmptyText, nonZero, parcelDraft, rangeFee, recordOrFirst, firstRow, storedFee, toNumber, twoDecimals,
-} from './editor-rules';
-import { PRODUCT_STEPS, ProductStepId } from '../service-registeration-detail/sections/product-steps';
-import { EditorContext } from './sections/editor-context';
-import { FormTrack, SaveOutcome, queueSave } from '../product-setup/form-saves';
+import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
 import { EditorState } from './editor-state';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';

@@ -1,20 +1,8 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { AbstractControl, FormGroup } from '@angular/forms';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { ChoiceSheet } from '../../services/choice-sheet';
-import { NavProvider } from '../../services/nav.provider';
-import { OverlaysProvider } from '../../services/overlays.provider';
-import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../services/reply';
-import { ImageProvider } from '../../services/image.provider';
-import { PlatformProvider } from '../../services/platform.provider';
-import { UpdateServiceService } from './update-service.service';
-import {
-  EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, flagOn, isValidLink,
-  nonEmptyText, nonZero, parcelDraft, rangeFee, recordOrFirst, firstRow, storedFee, toNumber, twoDecimals,
-} from './editor-rules';
-import { PRODUCT_STEPS, ProductStepId } from '../service-registeration-detail/sections/product-steps';
-import { EditorContext } from './sections/editor-context';
-import { FormTrack, SaveOutcome, queueSave } from '../product-setup/form-saves';
+import { Directive, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ReplyEnvelope, isRecord } from '../../services/reply';
+import { feeAndNet, toNumber } from './editor-rules';
+import { FormTrack, SaveOutcome } from '../product-setup/form-saves';
 import { EditorLoad } from './editor-load';
 import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';
 
@@ -53,23 +41,25 @@ export abstract class EditorSaves extends EditorLoad {
   save(
     track: FormTrack,
     send: () => Observable<ReplyEnvelope>,
-    onOk: (reply: ReplyEnvelope, sentVersion: number) => void,
+    onOk: (reply: ReplyEnvelope) => void,
     onFail?: (e: unknown) => void,
     force = false,
   ): Promise<boolean> {
-    return queueSave<ReplyEnvelope>(track, {
-      wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
-      build: () => {
-        const reply$ = send();
-        return { request: () => firstValueFrom(reply$), draft: this.isDraft === true };
-      },
-      accepted: onOk,
-      refused: (e) => {
-        this.svc.errorHandler.errorHandler(e, 'save');
-        if (onFail) onFail(e);
-        else void this.toast.standardErrorMessage(e, 0);
-      },
-    }).then((o: SaveOutcome) => o.sent && o.ok);
+    return track
+      .save<ReplyEnvelope>({
+        wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
+        build: () => {
+          const request = send();
+          return { request, draft: this.isDraft === true };
+        },
+        accepted: onOk,
+        refused: (e) => {
+          this.svc.errorHandler.errorHandler(e, 'save');
+          if (onFail) onFail(e);
+          else void this.toast.standardErrorMessage(e, 0);
+        },
+      })
+      .then((o: SaveOutcome) => o.sent && o.ok);
   }
 
   resetLinkInvalid(): void {
@@ -275,13 +265,13 @@ export abstract class EditorSaves extends EditorLoad {
         this.goRegisterService();
         return this.svc.postClientBannerThumbnailImage(this.serviceImageForm.getRawValue());
       },
-      (_reply, sentVersion) => {
+      () => {
         this.loading.closeLoading();
         this.pictureSending.set(undefined);
         if (isThumb) this.thumbnailAccepted.set(true);
         else this.bannerAccepted.set(true);
         // A fresh form, unless a newer picture was picked while this one was on its way.
-        if (this.imageTrack.version === sentVersion) this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
+        if (!this.imageTrack.changed()) this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
         void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service image successfully updated!'));
         this.getServiceDetailFx();
         this.checkFormIsDraft();
