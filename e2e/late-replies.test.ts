@@ -103,3 +103,43 @@ test.describe('delivery options of a product', () => {
     await expect.poll(async () => (await mock.state()).delivery.products['5001'].entries.find((e: any) => e.delivery_option_id === 1036)?.Is_assign).toBe(1);
   });
 });
+
+test.describe('a failed load is not an empty list', () => {
+  const pages: { name: string; path: string; open: (app: any, page: Page) => Promise<void>; screen: string; empty: string; shown: string }[] = [
+    {
+      name: 'product reviews',
+      path: '004/api/main/get_service_list_review',
+      open: (app) =>
+        app.openPage('ReviewDetailPage', { data: { reviewAverage: { service_id: 5001, total_review_count: 2 }, serviceDetailData: { service_name: 'Kuih Lapis Pandan' } } }),
+      screen: 'page-review-detail',
+      empty: 'No rating yet!',
+      shown: '.review-card',
+    },
+    {
+      name: 'merchant cart',
+      path: '004/api/plindova/post_list_of_cart',
+      open: (app) => app.openPage('CartListPage'),
+      screen: 'page-cart-list',
+      empty: 'No Item Added To Cart Yet',
+      shown: '.cart-line',
+    },
+  ];
+  for (const p of pages) {
+    for (const [kind, toast] of [
+      ['refuse', 'Please contact our Support'],
+      ['http500', 'Please contact our Support'],
+    ] as const) {
+      test(`${p.name}: a first load that fails (${kind}) shows the error toast and no empty-state text`, async ({ app, mock, page }) => {
+        await app.openSignedIn('owner');
+        await mock.fault({ path: p.path, kind, times: 1 });
+        await p.open(app, page);
+        await mock.waitForRequests(p.path);
+        await app.expectToast(toast);
+        const screen = page.locator(p.screen);
+        await expect(screen.locator('ion-spinner')).toHaveCount(0);
+        await expect(screen.getByText(p.empty)).toHaveCount(0);
+        await expect(screen.locator(p.shown)).toHaveCount(0);
+      });
+    }
+  }
+});

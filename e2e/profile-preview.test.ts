@@ -82,4 +82,25 @@ test.describe('shop preview', () => {
     await expect(preview(page).locator('.highlight-picture')).toHaveAttribute('src', 'assets/defaulthouse3.png');
     await expect(preview(page).locator('.service-row')).toHaveCount(0);
   });
+
+  const DETAIL = '004/api/main/get_branch_detail';
+  const withoutRecord: [string, any][] = [
+    ['missing', { kind: 'mangle', sets: { return_set_01_data: 'missing' } }],
+    ['null', { kind: 'mangle', sets: { return_set_01_data: 'null' } }],
+    ['a text', { kind: 'mangle', sets: { return_set_01_data: 'text' } }],
+    ['a number', { kind: 'mangle', sets: { return_set_01_data: 'number' } }],
+    ['a list of nulls', { kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: [null, null], return_set_02_data: [], return_set_03_data: [] } }],
+  ];
+  for (const [how, fault] of withoutRecord) {
+    test(`a shop detail reply whose record is ${how} stops the spinner and shows the card's empty form`, async ({ app, mock, page }) => {
+      await mock.fault({ path: DETAIL, times: 1, ...fault });
+      await open(app, page);
+      await mock.waitForRequests(DETAIL);
+      const card = preview(page).locator('.shop-card');
+      await expect(card.locator('.shop-head')).toBeVisible();
+      await expect(card.locator('ion-spinner')).toHaveCount(0);
+      await expect(card.locator('.shop-name')).toHaveCount(0);
+      await expect(card.locator('.description')).toHaveText('');
+    });
+  }
 });

@@ -80,7 +80,8 @@ export class ProfilePreviewPage implements OnInit {
     this.serviceId = this.provideDetailPageParam.service_id;
     this.service.getBranchDetail().subscribe({
       next: (reply) => {
-        this.branchDetail.set(replyRecord(reply, 'return_set_01_data'));
+        // A reply that arrived is never "loading": without its record the card shows its empty form.
+        this.branchDetail.set(replyRecord(reply, 'return_set_01_data') ?? {});
         this.scheduleDetail.set(replyList(reply, 'return_set_02_data'));
         this.branchImage.set(replyList(reply, 'return_set_03_data'));
         this.loading.closeLoading();

@@ -17,6 +17,7 @@ import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
+import { LatestLoad } from '../../../services/in-flight';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/reply';
 
 /** The points record the cart hands to the check-out. */
@@ -60,7 +61,12 @@ export class CartListPage {
   readonly totalPriceWDiscount = signal(0);
   readonly spinnerloading = signal(false);
 
-  readonly isEmpty = computed(() => this.cartList().length === 0 && !this.spinnerloading());
+  /** Only the reply to the latest cart load is shown. */
+  private readonly cart = new LatestLoad();
+  /** Signed in without a shop: no cart to ask for, so it is empty. */
+  private readonly noShop = signal(false);
+  /** The empty-cart text reads only an accepted empty cart, never a failed load. */
+  readonly isEmpty = computed(() => (this.cart.loaded() || this.noShop()) && this.cartList().length === 0 && !this.spinnerloading());
   readonly barAmount = computed(() => moneyText(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount())));
   readonly canCheckOut = computed(() => this.checkOutList().length > 0);
 
@@ -69,8 +75,6 @@ export class CartListPage {
   readonly cartCountText = cartCountText;
   readonly hasLineDiscount = hasLineDiscount;
 
-  /** Only the reply to the latest cart load is shown. */
-  private loadSeq = 0;
   private removing = new Set<unknown>();
   private leaving = false;
   /** The header's back arrow. */
@@ -86,20 +90,18 @@ export class CartListPage {
 
   /** Loads the cart; the lines on screen stay until the reply, and stay on a failure. */
   getCartList(): void {
-    const seq = ++this.loadSeq;
     this.spinnerloading.set(true);
     if (!this.cartListService.cacheHandlerProvider.merchantData?.client_id) {
+      this.cart.invalidate();
+      this.noShop.set(true);
       this.cartList.set([]);
       this.spinnerloading.set(false);
       return;
     }
-    this.cartListService.postListOfCart().subscribe({
-      next: (reply) => {
-        if (seq !== this.loadSeq) return;
-        this.postListOfCartFx(reply);
-      },
-      error: (err) => {
-        if (seq !== this.loadSeq) return;
+    this.noShop.set(false);
+    this.cart.run(this.cartListService.postListOfCart(), {
+      apply: (reply) => this.postListOfCartFx(reply),
+      fail: (err) => {
         this.spinnerloading.set(false);
         // A failed load is no empty cart: the lines stay and the merchant is told.
         void this.toast.standardErrorMessage(err, 0);

@@ -12,6 +12,7 @@ import { monthAndYear } from '../../service-preview/preview-format';
 import { ImageProvider } from '../../../services/image.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyRecord, replyList } from '../../../services/reply';
+import { LatestLoad } from '../../../services/in-flight';
 import { starIcon, starsFor } from '../../../services/star-rating';
 
 /** The page's parameter, as the product detail passes it. */
@@ -44,6 +45,9 @@ export class ReviewDetailPage implements OnInit {
   readonly listServicePage = 1;
 
   readonly reviewListLength = computed(() => this.reviewList()?.length ?? 0);
+  private readonly reviews = new LatestLoad();
+  /** "No rating yet!" reads an accepted reply without reviews, never a failed load. */
+  readonly showEmpty = computed(() => this.reviews.loaded() && this.reviewListLength() === 0);
   readonly headerStars = computed(() => starsFor(this.averageStarDisplay(), true));
   readonly cards = computed(() =>
     (this.reviewList() ?? []).map((r) => ({ row: r, stars: starsFor(r['review_star']), month: monthAndYear(r['modified_date']), reply: this.choosenReplyReview(r) })),
@@ -56,9 +60,9 @@ export class ReviewDetailPage implements OnInit {
   }
 
   getServiceListReview(): void {
-    this.reviewDetailService.getServiceListReview(this.reviewDetailPageParam.reviewAverage, this.listServicePage).subscribe({
-      next: (reply) => this.serviceListServiceFx(reply),
-      error: (err) => {
+    this.reviews.run(this.reviewDetailService.getServiceListReview(this.reviewDetailPageParam.reviewAverage, this.listServicePage), {
+      apply: (reply) => this.serviceListServiceFx(reply),
+      fail: (err) => {
         // A failed list is no product without reviews: the spinner stops and the merchant is told.
         this.loading.set(false);
         void this.toast.standardErrorMessage(err, 0);
