@@ -37,6 +37,16 @@ if (build.status !== 0) {
   problems.push('the e2e build failed');
 } else {
   preloadAll('dist/merchant');
+  // The production build as `npm run build` makes it, for the few tests of what ships
+  // (e2e/production-build.test.ts); its own folder, so the e2e build stays as it is.
+  console.log('\n=== Production build for its end-to-end tests ===');
+  const prod = sh('npx ng build --configuration production --output-path dist/production', { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  if (prod.status !== 0) {
+    failed += 1;
+    problems.push('the production build failed');
+  } else {
+    preloadAll('dist/production');
+  }
   console.log('\n=== End-to-end tests ===');
   const e2e = sh('npx playwright test', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
   if (existsSync('.test-out/e2e.json')) {

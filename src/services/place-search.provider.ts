@@ -311,7 +311,6 @@ export class PlaceSearchProvider {
 /** Loads the map service's script once, with the browser key. */
 function loadMapScript(): Promise<void> {
   const w = window as unknown as { google?: { maps?: { places?: unknown } }; gm_authFailure?: () => void };
-  if (w.google?.maps?.places) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(SETTINGS.mapBrowserKey)}&libraries=places`;
