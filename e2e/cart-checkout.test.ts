@@ -288,7 +288,7 @@ test.describe('order addresses', () => {
     await list.getByRole('button', { name: 'Add New Address' }).click();
     const form = modal(page, 'page-add-new-address');
     await form.getByRole('button', { name: 'Add Address' }).click();
-    for (const text of ['Address Name is required', 'Name is required', 'Phone number is required', 'Unit number is required', 'Street name is required', 'Postcode is required', 'Please Search City', 'Latitude is required', 'Longitude is required']) {
+    for (const text of ['Address Name is required', 'Name is required', 'Phone number is required', 'Unit number is required', 'Street name is required', 'Postcode is required', 'Please Search City', 'State is required. Please Search City', 'Latitude is required', 'Longitude is required']) {
       await expect(form.locator('.error', { hasText: new RegExp(`^${text}$`) })).toHaveCount(1);
     }
     expect(await mock.requests(ADD_ADDRESS)).toHaveLength(0);
@@ -299,6 +299,14 @@ test.describe('order addresses', () => {
     await form.getByLabel('Street Name').fill('Jalan Mawar 2');
     await form.getByLabel('Postcode').fill('01000');
     await form.getByLabel('City').fill('Kangar');
+    await form.getByLabel('City').focus();
+    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => (window as any).tuvraPlaces.pick({ city: 'Kangar', state: 'Perlis', componentCount: 2 }));
+    await expect(form.getByLabel('State')).toHaveValue('Perlis');
+    await form.getByLabel('Postcode').fill('0100');
+    await form.getByRole('button', { name: 'Add Address' }).click();
+    await expect(form.locator('.error', { hasText: /^Postcode must be 5 digits$/ })).toHaveCount(1);
+    await form.getByLabel('Postcode').fill('01000');
     await form.getByLabel('Latitude (DD)').fill('-91');
     await form.getByLabel('Longitude (DD)').fill('100.2');
     await form.getByRole('button', { name: 'Add Address' }).click();
@@ -309,7 +317,7 @@ test.describe('order addresses', () => {
     const [added] = await mock.waitForRequests(ADD_ADDRESS);
     expect(added.body).toEqual({
       branch_consumer_manual_address_id: 0, branch_id: 401, client_id: 301, profile_name: 'Mak', full_name: 'Aminah', phone_no: '0123000111',
-      unit_no: '3', address: 'Jalan Mawar 2', postcode: '01000', city: 'Kangar', state: '', lng: '100.2', lat: '6.44',
+      unit_no: '3', address: 'Jalan Mawar 2', postcode: '01000', city: 'Kangar', state: 'Perlis', lng: '100.2', lat: '6.44',
     });
     expect(Object.keys(added.body)).toEqual(['branch_consumer_manual_address_id', 'branch_id', 'client_id', 'profile_name', 'full_name', 'phone_no', 'unit_no', 'address', 'postcode', 'city', 'state', 'lng', 'lat']);
     await expect(form).toHaveCount(0);

@@ -13,6 +13,38 @@ const PLACEHOLDER_BANK = {
 };
 
 test.describe('verification form', () => {
+  test('an IC number or a postcode in a wrong form is not saved: its message, the typed value kept; a mended one is saved', async ({ app, mock, page }) => {
+    await completeRecord(mock);
+    await signInUnverified(app);
+    await openForm(app);
+    const f = formPage(page);
+    await mock.waitForRequests(KYC.bank);
+    const cases: [string, string, string][] = [
+      ['Enter IC Number', 'ABC123', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
+      ['Enter IC Number', 'abc', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
+      ['Enter IC Number', '90010114567', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
+      ['Enter postcode', 'ABCDE', 'Postcode must be 5 digits'],
+      ['Enter postcode', '-40000', 'Postcode must be 5 digits'],
+    ];
+    for (const [placeholder, typed, text] of cases) {
+      const before = await field(page, placeholder).inputValue();
+      await field(page, placeholder).fill(typed);
+      await step(page, 'Merchant profile');
+      await app.expectToast(text);
+      await app.dismissToasts();
+      await step(page, 'Identity');
+      await expect(field(page, placeholder)).toHaveValue(typed);
+      await expect(f.locator('.message', { hasText: text })).toBeVisible();
+      await field(page, placeholder).fill(before);
+    }
+    expect(await mock.requests(KYC.identity)).toHaveLength(0);
+    await field(page, 'Enter IC Number').fill('900101-14-5678');
+    await expect(f.locator('.message', { hasText: 'IC Number must be' })).toHaveCount(0);
+    await step(page, 'Merchant profile');
+    const [identity] = await mock.waitForRequests(KYC.identity);
+    expect(identity.body.nric).toBe('900101-14-5678');
+  });
+
   test('a draft is filled, auto-saved on each step change, and submitted once every save was accepted', async ({ app, mock, page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));

@@ -39,6 +39,7 @@ test.describe('new shop address', () => {
       ['address', 'Street name is required.'],
       ['postcode', 'Postcode is required.'],
       ['city', 'Please Search City'],
+      ['state', 'State is required. Please Search City'],
       ['lat', 'Latitude is required.'],
       ['lng', 'Longitude is required.'],
     ]) {
@@ -87,16 +88,15 @@ test.describe('new shop address', () => {
     await expect(profile(page).locator('.address-card')).toHaveCount(4);
   });
 
-  test('coordinates: 91 and -91 are emptied after a second; a save refuses a bad value at once', async ({ app, mock, page }) => {
+  test('coordinates: 91, -91 and other number forms are emptied after a second with their format message only; a save refuses a bad value at once', async ({ app, mock, page }) => {
     await openAddresses(app, page);
     await profile(page).getByRole('button', { name: 'Add New Address' }).click();
     const f = form(page, 'new');
-    await box(f, 'Latitude (DD)').fill('91');
-    await expect(box(f, 'Latitude (DD)')).toHaveValue('');
-    await expect(messages(f, 'lat')).toHaveText(['Latitude format is not correct', 'Latitude is required.']);
-    await box(f, 'Latitude (DD)').fill('-91');
-    await expect(box(f, 'Latitude (DD)')).toHaveValue('');
-    await expect(messages(f, 'lat')).toHaveText(['Latitude format is not correct', 'Latitude is required.']);
+    for (const typed of ['91', '-91', '999', '0x10', ' 3.1 ']) {
+      await box(f, 'Latitude (DD)').fill(typed);
+      await expect(box(f, 'Latitude (DD)')).toHaveValue('');
+      await expect(messages(f, 'lat')).toHaveText(['Latitude format is not correct']);
+    }
     await box(f, 'Latitude (DD)').fill('3.1');
     await expect(messages(f, 'lat')).toHaveCount(0);
 
@@ -105,11 +105,33 @@ test.describe('new shop address', () => {
     await pick(page, box(f, 'Street Name'), 'Gurney', 2);
     await box(f, 'Longitude (DD)').fill('181');
     await f.getByRole('button', { name: 'Save Address' }).click();
-    await expect(messages(f, 'lng')).toHaveText(['Longitude format is not correct.', 'Longitude is required.']);
+    await expect(messages(f, 'lng')).toHaveText(['Longitude format is not correct.']);
     await box(f, 'Longitude (DD)').fill('abc');
     await f.getByRole('button', { name: 'Save Address' }).click();
     await expect(box(f, 'Longitude (DD)')).toHaveValue('');
     expect(await mock.requests(SAVE)).toHaveLength(0);
+  });
+
+  test('a postcode that is not five digits and a missing state are refused with their messages; the typed postcode stays', async ({ app, mock, page }) => {
+    await openAddresses(app, page);
+    await profile(page).getByRole('button', { name: 'Add New Address' }).click();
+    const f = form(page, 'new');
+    await box(f, 'Address Name').fill('Stall');
+    await box(f, 'Phone Number').fill('0123456789');
+    await pick(page, box(f, 'Street Name'), 'Gurney', 2);
+    await expect(box(f, 'State Name')).not.toHaveValue('');
+    for (const typed of ['ABCDE', '-40000', '4000', '400001', '40 000']) {
+      await box(f, 'Postcode').fill(typed);
+      await f.getByRole('button', { name: 'Save Address' }).click();
+      await expect(messages(f, 'postcode')).toHaveText(['Postcode must be 5 digits']);
+      await expect(box(f, 'Postcode')).toHaveValue(typed);
+    }
+    expect(await mock.requests(SAVE)).toHaveLength(0);
+    await box(f, 'Postcode').fill('10250');
+    await expect(messages(f, 'postcode')).toHaveCount(0);
+    await f.getByRole('button', { name: 'Save Address' }).click();
+    await expect(f).toHaveCount(0);
+    expect((await mock.requests(SAVE))[0].body.postcode).toBe('10250');
   });
 
   test('a city pick after a street pick keeps the street and takes the city point; a failure opens the alert and keeps the form', async ({ app, mock, page }) => {
@@ -191,7 +213,9 @@ test.describe('shop address saves', () => {
     await box(f, 'Phone Number').fill('0123456789');
     await box(f, 'Street Name').fill('12, Jalan Kenari');
     await box(f, 'Postcode').fill('01000');
-    await box(f, 'City Name').fill('Kangar');
+    // The state comes only from the city search.
+    await pick(f.page(), box(f, 'City Name'), 'Kangar', { city: 'Kangar', state: 'Perlis', latitude: 6.4, longitude: 100.2, componentCount: 2 });
+    await expect(box(f, 'State Name')).toHaveValue('Perlis');
     await box(f, 'Latitude (DD)').fill('6.44');
     await box(f, 'Longitude (DD)').fill('100.19');
   }
@@ -217,7 +241,7 @@ test.describe('shop address saves', () => {
     const sent = await mock.requests(SAVE);
     expect(sent).toHaveLength(1);
     // Postcode and coordinates typed stay texts ("01000" keeps its zero).
-    expect(sent[0].body).toMatchObject({ client_address_id: 0, profile_name: 'First Shop', postcode: '01000', lat: '6.44', lng: '100.19', state: '', unit_no: '' });
+    expect(sent[0].body).toMatchObject({ client_address_id: 0, profile_name: 'First Shop', postcode: '01000', city: 'Kangar', lat: '6.44', lng: '100.19', state: 'Perlis', unit_no: '' });
     const only = profile(page).locator('.address-card');
     await expect(only).toHaveCount(1);
     await expect(only.locator('.card-title')).toHaveText('First Shop');

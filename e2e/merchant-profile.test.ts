@@ -12,6 +12,7 @@ const HOURS = '002/api/configuration/post_list_client_business_hour';
 const REGISTER_HOUR = '002/api/configuration/post_client_registration_business_hour';
 const DELETE_HOUR = '002/api/configuration/post_delete_client_bussiness_hour';
 const CREATE_HOUR = '002/api/configuration/post_create_update_main_business_hour';
+const VOUCHERS = '002/api/configuration/get_list_branch_voucher';
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const footer = (page: Page, label: string) => profile(page).locator('.footer-item', { hasText: label });
@@ -101,6 +102,39 @@ test.describe('shop profile details', () => {
     await expect(profile(page)).toHaveCount(0);
     await app.expectToast('Description is required.');
     expect(await mock.requests(UPDATE)).toHaveLength(3);
+  });
+
+  test('an emptied name is held back: no save, its message, no voucher list and no strip move; leaving says why', async ({ app, mock, page }) => {
+    await openProfile(app, page);
+    const strip = profile(page).locator('.footer-strip');
+    await expect.poll(() => strip.evaluate((el) => (el as any).swiper.snapGrid.length)).toBe(3);
+    await nameInput(page).fill('   ');
+    await footer(page, 'Voucher').click();
+    await expect(profile(page).getByText('Name is required.')).toBeVisible();
+    await expect(footer(page, 'Profile')).toHaveClass(/active/);
+    await footer(page, 'Location').click();
+    await expect(footer(page, 'Profile')).toHaveClass(/active/);
+    expect(await strip.evaluate((el) => (el as any).swiper.activeIndex)).toBe(0);
+    expect(await mock.requests(VOUCHERS)).toHaveLength(0);
+    expect(await mock.requests(UPDATE)).toHaveLength(0);
+    await expect(nameInput(page)).toHaveValue('   ');
+
+    await profile(page).getByRole('button', { name: 'Back' }).click();
+    await app.expectToast('Name is required.');
+    expect(await mock.requests(UPDATE)).toHaveLength(0);
+    expect((await app.stored('merchantData')).return_set_03_data.branch_name).toBe('Kedai Aminah Bakery');
+  });
+
+  test('with the description missing, "Voucher" loads no list until the details can be saved', async ({ app, mock, page }) => {
+    await openProfile(app, page);
+    await descriptionInput(page).fill('');
+    await footer(page, 'Voucher').click();
+    await expect(profile(page).getByText('Description is required.')).toBeVisible();
+    expect(await mock.requests(VOUCHERS)).toHaveLength(0);
+    await descriptionInput(page).fill('Kuih and cakes.');
+    await footer(page, 'Voucher').click();
+    await mock.waitForRequests(VOUCHERS);
+    expect((await mock.requests(UPDATE))[0].body.description).toBe('Kuih and cakes.');
   });
 
   test('a late branch detail fills only what the merchant has not typed', async ({ app, mock, page }) => {

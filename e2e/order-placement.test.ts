@@ -98,6 +98,31 @@ test.describe('order placement', () => {
     expect((await mock.requests(REVIEWS))[0].body).toEqual({ service_id: 5001, page: 1 });
   });
 
+  test('an order note takes at most 250 characters with a counter; an earlier longer note must be shortened first', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    const openNote = (notes: string | null) =>
+      page.evaluate((n) => {
+        (window as any).__note = (window as any).tuvraTest.modal('AddNotePage', { data: { service_name: 'Karipap', notes: n } });
+      }, notes);
+    const note = page.locator('ion-modal page-add-note');
+    await openNote(null);
+    await note.locator('textarea').fill('x'.repeat(300));
+    await expect(note.locator('textarea')).toHaveValue('x'.repeat(250));
+    await expect(note.locator('.textarea-counter')).toHaveText('250 / 250');
+    await note.getByRole('button', { name: 'Submit' }).click();
+    await expect(note).toHaveCount(0);
+    expect((await page.evaluate(() => (window as any).__note)).data).toBe('x'.repeat(250));
+
+    await openNote('y'.repeat(260));
+    await note.getByRole('button', { name: 'Submit' }).click();
+    await app.expectToast('Notes can have at most 250 characters');
+    await expect(note).toBeVisible();
+    await note.locator('textarea').fill('Kurang pedas');
+    await note.getByRole('button', { name: 'Submit' }).click();
+    await expect(note).toHaveCount(0);
+    expect((await page.evaluate(() => (window as any).__note)).data).toBe('Kurang pedas');
+  });
+
   test('by quantity: the stepper prices in whole sen and "Add To Cart" puts the line in the cart', async ({ app, mock, page }) => {
     await toPlaceOrder(app, page, mock, 5009);
     const start = await openDay(page);

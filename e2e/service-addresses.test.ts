@@ -43,7 +43,7 @@ test.describe('product address add page', () => {
     await form.getByRole('button', { name: 'Add Address' }).click();
     await expect(form.locator('.error')).toHaveText([
       'Address Name is required', 'Phone number is required', 'Street name is required', 'Postcode is required',
-      'Please Search City', 'Latitude is required', 'Longitude is required',
+      'Please Search City', 'State is required. Please Search City', 'Latitude is required', 'Longitude is required',
     ]);
     await expect(form.locator('.hint')).toHaveText(['Latitude coordinate is between -90 and 90', 'longitude coordinate is between -180 and 180']);
     await box(form, 'address-name').fill('Kedai');

@@ -95,13 +95,13 @@ test.describe('business-hour profile editor', () => {
   test('closing waits for a rename under way; an unchanged name sends none', async ({ app, mock, page }) => {
     await openFor(app, page, mock, 0);
     await mock.fault({ path: RENAME, kind: 'delay', delayMs: 1200 });
-    await nameField(page).fill('');
+    await nameField(page).fill('Ramadan Hours');
     await editor(page).getByRole('button', { name: 'Back' }).click();
     await expect(editor(page)).toBeVisible();
     await expect(editor(page)).toHaveCount(0);
     const [rename] = await mock.requests(RENAME);
-    expect(rename.body.profile_name).toBe('');
-    expect((await mock.state()).shopProfile.businessHours[0].profile_name).toBe('');
+    expect(rename.body.profile_name).toBe('Ramadan Hours');
+    expect((await mock.state()).shopProfile.businessHours[0].profile_name).toBe('Ramadan Hours');
 
     await page.evaluate(() => (window as any).__closed);
     await app.dismissToasts();
@@ -109,6 +109,23 @@ test.describe('business-hour profile editor', () => {
     await editor(page).getByRole('button', { name: 'Back' }).click();
     await expect(editor(page)).toHaveCount(0);
     expect(await mock.requests(RENAME)).toHaveLength(1);
+  });
+
+  test('an emptied name is refused with its message and not sent, on saving and on closing; the stored name stays', async ({ app, mock, page }) => {
+    await openFor(app, page, mock, 0);
+    const stored = (await mock.state()).shopProfile.businessHours[0].profile_name;
+    await nameField(page).fill('  ');
+    await editor(page).getByRole('button', { name: 'Save name' }).click();
+    await expect(editor(page).getByRole('alert')).toHaveText('Business Operation Name is required');
+    await expect(nameField(page)).toHaveValue('  ');
+    await nameField(page).fill('N');
+    await expect(editor(page).getByRole('alert')).toHaveCount(0);
+    await nameField(page).fill('');
+    await editor(page).getByRole('button', { name: 'Back' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await app.expectToast('Business Operation Name is required. The name was not changed.');
+    expect(await mock.requests(RENAME)).toHaveLength(0);
+    expect((await mock.state()).shopProfile.businessHours[0].profile_name).toBe(stored);
   });
 
   test('a refused day change says so and leaves the setting slide as it was; a failed rename says so and is sent again on closing', async ({ app, mock, page }) => {

@@ -192,6 +192,29 @@ test.describe('shop vouchers', () => {
     expect(await mock.requests(SAVE)).toHaveLength(0);
   });
 
+  test('amounts and the quantity in a wrong form are refused with what is wrong; the typed value stays and nothing is sent', async ({ app, mock, page }) => {
+    await openVouchers(app, page);
+    await card(page, 704).getByRole('button', { name: 'Edit voucher' }).click();
+    await expect(field(page, 'Minimum Sales Value (RM)')).toHaveValue('40');
+    const cases: [string, string, string][] = [
+      ['Minimum Sales Value (RM)', '-20', 'Minimum Sales Value cannot be negative!'],
+      ['Minimum Sales Value (RM)', 'abc', 'Minimum Sales Value must be a number!'],
+      ['Minimum Sales Value (RM)', '0x10', 'Minimum Sales Value must be a number!'],
+      ['Maximum Sales Value (RM)', '1e3', 'Maximum Sales Value must be a number!'],
+      ['Maximum Quantity', '1.5', 'Maximum Quantity must be a whole number!'],
+    ];
+    for (const [name, value, text] of cases) {
+      const before = await field(page, name).inputValue();
+      await field(page, name).fill(value);
+      await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
+      await app.expectToast(text);
+      await expect(field(page, name)).toHaveValue(value);
+      await app.dismissToasts();
+      await field(page, name).fill(before);
+    }
+    expect(await mock.requests(SAVE)).toHaveLength(0);
+  });
+
   test('a refused save shows the server text and the editor stays', async ({ app, mock, page }) => {
     await openVouchers(app, page);
     await card(page, 704).getByRole('button', { name: 'Edit voucher' }).click();

@@ -30,16 +30,20 @@ test.describe('point setting editor', () => {
     expect(closed.data).toMatchObject({ status: 'success', return_set_01_data: { type_of_point_usage_id: 1045 } });
   });
 
-  test('a rate above 100 is refused with a message; an empty rate goes as typed', async ({ app, mock, page }) => {
+  test('a rate above 100 or below 0 is refused with a message; an empty rate goes as the empty text', async ({ app, mock, page }) => {
     await open(app, page, { data: { pointDetail: POINT } });
-    await rate(page).fill('150');
-    await editor(page).getByRole('button', { name: 'Update Point' }).click();
-    await app.expectToast('Max Point Rate must be between 0 and 100!');
+    for (const typed of ['150', '-5']) {
+      await rate(page).fill(typed);
+      await editor(page).getByRole('button', { name: 'Update Point' }).click();
+      await app.expectToast('Max Point Rate must be between 0 and 100!');
+      await expect(rate(page)).toHaveValue(typed);
+      await app.dismissToasts();
+    }
     expect(await mock.requests(SAVE)).toHaveLength(0);
     await rate(page).fill('');
     await editor(page).getByRole('button', { name: 'Update Point' }).click();
     await expect(editor(page)).toHaveCount(0);
-    expect((await mock.requests(SAVE))[0].body.max_percentage_usage ?? '').toBe('');
+    expect((await mock.requests(SAVE))[0].body.max_percentage_usage).toBe('');
   });
 
   test('a failed save says so and keeps the editor; the back arrow closes with null and sends nothing', async ({ app, mock, page }) => {

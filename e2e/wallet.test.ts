@@ -39,12 +39,12 @@ test.describe('deposit wallet', () => {
     await expect(reloadNow).toBeDisabled();
     await field(p, 'Card Number').fill('4111 1111-1111 1111');
     await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
-    await field(p, 'MM/YY').fill('0127');
-    await field(p, 'CVV/CVV2').pressSequentially('1234');
-    // A fourth digit is not taken; the other fields stay as typed.
-    await expect(field(p, 'CVV/CVV2')).toHaveValue('123');
+    await field(p, 'MM/YY').fill('0130');
+    await field(p, 'CVV/CVV2').pressSequentially('12345');
+    // A four-digit code is taken, a fifth digit is not; the other fields stay as typed.
+    await expect(field(p, 'CVV/CVV2')).toHaveValue('1234');
     await expect(field(p, 'CVV/CVV2')).toHaveAttribute('type', 'password');
-    await expect(field(p, 'MM/YY')).toHaveValue('0127');
+    await expect(field(p, 'MM/YY')).toHaveValue('0130');
     await expect(reloadNow).toBeEnabled();
 
     await p.getByRole('button', { name: 'FPX Online Banking' }).click();
@@ -54,7 +54,7 @@ test.describe('deposit wallet', () => {
     await expect(p.locator('.bank-row, .card-form')).toHaveCount(0);
     await p.getByRole('button', { name: 'Credit/Debit Card' }).click();
     await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
-    await expect(field(p, 'MM/YY')).toHaveValue('0127');
+    await expect(field(p, 'MM/YY')).toHaveValue('0130');
 
     // Back keeps the amount on the deposit page.
     await p.getByRole('button', { name: 'Back' }).click();
@@ -103,6 +103,38 @@ test.describe('deposit wallet', () => {
     await expect(result(page).locator('h2')).toHaveText('Transaction Unsuccessfull!');
   });
 
+  test('an expiry that is no month or has passed, and a CVV of other than 3 or 4 digits, keep Reload Now off with what is wrong', async ({ app, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('AddCardReloadPage');
+    const a = addCard(page) as any;
+    const reloadNow = a.getByRole('button', { name: 'Reload Now' });
+    await field(a, 'Card Number').fill('4111111111111111');
+    await field(a, 'CVV/CVV2').fill('123');
+    const cases: [string, string][] = [
+      ['1320', 'The expiry month must be 01 to 12'],
+      ['0030', 'The expiry month must be 01 to 12'],
+      ['0120', 'This card has expired'],
+      ['123', 'Enter the expiry as MM/YY'],
+    ];
+    for (const [typed, text] of cases) {
+      await field(a, 'MM/YY').fill(typed);
+      await field(a, 'Card Number').focus();
+      await expect(a.getByRole('alert')).toHaveText([text]);
+      await expect(field(a, 'MM/YY')).toHaveValue(typed);
+      await expect(reloadNow).toBeDisabled();
+    }
+    await field(a, 'MM/YY').fill('1230');
+    await expect(a.getByRole('alert')).toHaveCount(0);
+    await expect(reloadNow).toBeEnabled();
+    await field(a, 'CVV/CVV2').fill('12');
+    await field(a, 'Card Number').focus();
+    await expect(a.getByRole('alert')).toHaveText(['CVV must be 3 or 4 digits']);
+    await expect(reloadNow).toBeDisabled();
+    await field(a, 'CVV/CVV2').fill('1234');
+    await expect(a.getByRole('alert')).toHaveCount(0);
+    await expect(reloadNow).toBeEnabled();
+  });
+
   test('the payment screen without an amount offers no way forward', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('ReloadPaymentPage');
@@ -114,7 +146,7 @@ test.describe('deposit wallet', () => {
     await expect(p.getByRole('button', { name: 'Reload Now' })).toBeDisabled();
   });
 
-  test('add card: all three fields needed, whatever their length; Reload Now sends and opens nothing; only the expiry length is logged', async ({ app, mock, page }) => {
+  test('add card: all three fields needed, the card number of any length; Reload Now sends and opens nothing; only the expiry length is logged', async ({ app, mock, page }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await app.openSignedIn('owner');
@@ -125,19 +157,19 @@ test.describe('deposit wallet', () => {
     await expect(reloadNow).toBeDisabled();
     await field(a as any, 'Card Number').fill('7');
     await expect(reloadNow).toBeDisabled();
-    await field(a as any, 'MM/YY').pressSequentially('0127');
+    await field(a as any, 'MM/YY').pressSequentially('0130');
     await expect(reloadNow).toBeDisabled();
-    await field(a as any, 'CVV/CVV2').fill('98765');
+    await field(a as any, 'CVV/CVV2').fill('9876');
     await expect(field(a as any, 'CVV/CVV2')).toHaveAttribute('type', 'password');
     await expect(reloadNow).toBeEnabled();
     const before = (await mock.requests()).length;
     await reloadNow.click();
     await expect(field(a as any, 'Card Number')).toHaveValue('7');
-    await expect(field(a as any, 'MM/YY')).toHaveValue('0127');
+    await expect(field(a as any, 'MM/YY')).toHaveValue('0130');
     await expect(page.locator('page-add-card-reload')).toHaveCount(1);
     expect((await mock.requests()).length).toBe(before);
     await expect.poll(() => logs.filter((l) => l.startsWith('card_date length'))).toEqual(['card_date length 1', 'card_date length 2', 'card_date length 3', 'card_date length 4']);
-    for (const s of ['0127', '98765']) expect(logs.filter((l) => l.includes(s))).toEqual([]);
+    for (const s of ['0130', '9876']) expect(logs.filter((l) => l.includes(s))).toEqual([]);
     await field(a as any, 'Card Number').fill('');
     await expect(reloadNow).toBeDisabled();
   });

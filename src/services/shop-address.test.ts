@@ -137,6 +137,7 @@ describe('coordinateInRange', () => {
     ['lat', '90', true], ['lat', '-90', true], ['lat', '90.0001', false], ['lat', '-91', false], ['lat', 3.1, true],
     ['lng', '180', true], ['lng', '-180', true], ['lng', '181', false], ['lng', 'abc', false], ['lng', '101.5x', false],
     ['lng', '', false], ['lat', null, false], ['lat', '  ', false],
+    ['lat', '0x10', false], ['lng', '1e2', false], ['lat', ' 3.1 ', false],
   ] as const)('%s %j → %s', (kind, value, ok) => {
     expect(coordinateInRange(kind, value)).toBe(ok);
   });

@@ -1,6 +1,7 @@
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
+import { postcodeValidator, readPlainNumber } from './input-rules';
 import type { PlaceResult } from './place-search.provider';
 import type { ReplyEnvelope } from './reply';
 
@@ -47,6 +48,9 @@ export interface AddressPatch {
 /** The phone rule: ten digits, or eleven of which the first is 0; no plus sign, blank or dash. */
 export const PHONE_PATTERN = '^(0)?[0-9]{10}$';
 
+/** Under the state, which only the city search fills, when it is missing. */
+export const STATE_MESSAGE = 'State is required. Please Search City';
+
 /** Required that lets a number (0 included) pass: only no value or the empty text fail. */
 export const addressRequired: ValidatorFn = Validators.required;
 
@@ -62,8 +66,10 @@ export const ADDRESS_RULES: Readonly<Record<string, ValidatorFn[]>> = {
   full_name: [],
   phone_no: [addressRequired, Validators.pattern(PHONE_PATTERN)],
   address: [addressRequired],
-  postcode: [addressRequired],
+  postcode: [addressRequired, postcodeValidator],
   city: [addressRequired],
+  // Filled by the city search; an address without its state can't be delivered to.
+  state: [addressRequired],
   lat: [addressRequired, latitudeNotBelow],
   lng: [addressRequired],
 };
@@ -155,12 +161,9 @@ function withPoint(patch: AddressPatch, place: PlaceResult): AddressPatch {
   return patch;
 }
 
-/** A coordinate's value as a number when its whole text is one; undefined otherwise. */
+/** A coordinate's value as a number when it is a plain decimal ("0x10", "1e2" and " 3.1 " are not); undefined otherwise. */
 export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : undefined;
+  return readPlainNumber(value);
 }
 
 /** Whether a latitude (-90..90) or a longitude (-180..180) is a number within its range, ends included. */

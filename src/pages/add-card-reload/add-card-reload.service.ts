@@ -1,3 +1,4 @@
+import { cardExpiryValidator, cvvValidator } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 
@@ -15,8 +16,8 @@ export class AddCardReloadService {
   cardDetailFormFx(): AddCardForm {
     return this.fb.nonNullable.group({
       card_no: ['', Validators.required],
-      card_date: ['', Validators.required],
-      card_cvv: ['', Validators.required],
+      card_date: ['', [Validators.required, cardExpiryValidator()]],
+      card_cvv: ['', [Validators.required, cvvValidator]],
     });
   }
 }

@@ -1,3 +1,4 @@
+import { isBlank } from '../../services/input-rules';
 import { Directive, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
@@ -112,6 +113,17 @@ export abstract class ServiceAddressFormPage implements OnDestroy {
   /** A required message: after a refused submit, while the box holds the empty text. */
   required(name: string): boolean {
     return this.errorServiceAddressForm() && this.control(name)?.value === '';
+  }
+
+  /** The postcode message: not five digits, after a refused submit or once the box was left. */
+  postcodeFormat(): boolean {
+    const c = this.control('postcode');
+    return !!c && c.hasError('postcode') && (c.touched || this.errorServiceAddressForm());
+  }
+
+  /** The state message: after a refused submit while the state (filled by the city search) is missing. */
+  stateMissing(): boolean {
+    return this.errorServiceAddressForm() && isBlank(this.control('state')?.value);
   }
 
   /** The phone message: the phone rule broken, once the box has lost the focus. */

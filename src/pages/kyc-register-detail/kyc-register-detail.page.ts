@@ -1,3 +1,4 @@
+import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE } from '../../services/input-rules';
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +51,15 @@ import {
   readDocuments,
   statusOf,
 } from '../kyc-register/kyc-account';
+
+/** The first format message of a form's controls, if one holds an IC number or postcode in a wrong form. */
+function formatFault(form: MerchantDetailForm): string | undefined {
+  for (const c of Object.values(form.controls)) {
+    if (c.hasError('icNumber')) return IC_NUMBER_MESSAGE;
+    if (c.hasError('postcode')) return POSTCODE_MESSAGE;
+  }
+  return undefined;
+}
 
 type FormName = 'merchantDetailForm' | 'accountDetailForm' | 'branchDetailForm';
 type SlideId = SlideSet['id'];
@@ -116,6 +126,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   readonly zoomSrc = signal<string | undefined>(undefined);
   /** Bumped when a form's value or touch state changes, so messages repaint. */
   readonly formTick = signal(0);
+  /** Set once a save was held back for a value in a wrong form: its message shows from then on. */
+  readonly formatHeld = signal(false);
 
   readonly statusId = signal<number | undefined>(undefined);
   readonly statusName = signal<string | undefined>(undefined);
@@ -415,6 +427,14 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     const form = this.form(name);
     if (form.disabled || !form.dirty) return true;
     if (this.saving.get(name)) return this.saveIfChanged(name);
+    // A draft may lack fields, but an IC number or postcode in a wrong form is not saved: it
+    // stays typed, changed and marked until it is mended.
+    const wrong = formatFault(form);
+    if (wrong) {
+      this.formatHeld.set(true);
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(wrong));
+      return false;
+    }
     const p = this.sendSave(name).finally(() => this.saving.delete(name));
     this.saving.set(name, p);
     return p;
@@ -637,6 +657,16 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   // ---- messages ----
 
   /** A required message shows after a refused submission while the field holds no value at all. */
+  /** The format message of a control (IC number, postcode) once it holds a value in a wrong form. */
+  formatMessage(form: MerchantDetailForm, control: string): string | undefined {
+    this.formTick();
+    if (!this.formatHeld() && !this.errorFirstSlide()) return undefined;
+    const c = form.controls[control];
+    if (c?.hasError('icNumber')) return IC_NUMBER_MESSAGE;
+    if (c?.hasError('postcode')) return POSTCODE_MESSAGE;
+    return undefined;
+  }
+
   missing(form: MerchantDetailForm, control: string): boolean {
     this.formTick();
     const v = form.controls[control]?.value;

@@ -1,3 +1,4 @@
+import { icNumberValidator, postcodeValidator } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -77,11 +78,11 @@ export class KycRegisterDetailService {
     return new FormGroup<Record<string, Loose>>({
       kyc_main_id: c(main.kyc_main_id, false),
       full_name: c(asText(main.full_name)),
-      nric: c(asText(main.nric)),
+      nric: new FormControl<unknown>(asText(main.nric), [Validators.required, icNumberValidator]),
       address_unit_no: c(null),
       address_street_name_01: c(null),
       address_street_name_02: c(null, false),
-      address_postcode: c(null),
+      address_postcode: new FormControl<unknown>(null, [Validators.required, postcodeValidator]),
       address_city: c(null),
       address_state: c(null),
     });
@@ -120,7 +121,7 @@ export class KycRegisterDetailService {
       company_phone_no: new FormControl<unknown>('', [req, Validators.pattern(COMPANY_PHONE_PATTERN)]),
       company_unit_no: new FormControl<unknown>(null),
       company_address: new FormControl<unknown>(null, req),
-      company_postcode: new FormControl<unknown>(null, req),
+      company_postcode: new FormControl<unknown>(null, [req, postcodeValidator]),
       company_city: new FormControl<unknown>(null, req),
       company_state: new FormControl<unknown>(null, req),
       lat: new FormControl<unknown>(null, req),

@@ -23,6 +23,7 @@ import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../services/reply';
 import { ClientLoginService } from '../client-login/client-login.service';
 import { BranchImageForm, MerchantProfileService } from './merchant-profile.service';
+import { isBlank } from '../../services/input-rules';
 import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.logic';
 import { ProfileAddressesComponent } from './profile-addresses.component';
 import { ProfileHoursComponent } from './profile-hours.component';
@@ -79,7 +80,9 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   private readonly branchImageForm: BranchImageForm = this.service.branchImageFormFx();
   readonly errorProfileForm = signal(false);
   readonly descriptionEmpty = signal(this.businessDetailsForm.controls.description.value === '');
+  readonly nameEmpty = signal(isBlank(this.businessDetailsForm.controls.branch_name.value));
   readonly showDescriptionError = computed(() => this.errorProfileForm() && this.descriptionEmpty());
+  readonly showNameError = computed(() => this.errorProfileForm() && this.nameEmpty());
   readonly profilePicture = signal<string | null>(null);
   readonly bannerPicture = signal<string | undefined>(undefined);
   branchDetailData: unknown;
@@ -96,6 +99,7 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ briefcase, images, map, construct, voucher: 'assets/icon/zelmoran-voucher.svg' });
     this.businessDetailsForm.controls.description.valueChanges.subscribe((v) => this.descriptionEmpty.set((v ?? '') === ''));
+    this.businessDetailsForm.controls.branch_name.valueChanges.subscribe((v) => this.nameEmpty.set(isBlank(v)));
     this.getBranchDetail();
   }
 
@@ -115,7 +119,7 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   ionViewWillLeave(): void {
     // Leaving with details held back: say why they were not saved.
-    if (!this.autoUpdateFormFx()) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Description is required.'));
+    if (!this.autoUpdateFormFx()) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(this.heldBackText()));
   }
 
   ngOnDestroy(): void {
@@ -159,18 +163,26 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   // --- sections ---
 
-  /** Selects a section; leaving the details first saves them. */
-  slideLogicFx(id: string): void {
+  /**
+   * Selects a section; leaving the details first saves them. Details held back for a missing
+   * name or description stay on screen with their message, and nothing of the chosen section
+   * runs (no voucher list, no strip move). True when the section changed.
+   */
+  slideLogicFx(id: string): boolean {
+    if (id !== 'first' && id !== 'second' && id !== 'third' && id !== 'fourth' && id !== 'sixth') return false;
+    if (this.currentSlid() === 'first' && !this.autoUpdateFormFx()) return false;
     if (id === 'sixth') this.vouchers()?.getListVoucher();
-    if (id !== 'first' && id !== 'second' && id !== 'third' && id !== 'fourth' && id !== 'sixth') return;
-    // Details held back for a missing description stay on screen with their message.
-    if (this.currentSlid() === 'first' && !this.autoUpdateFormFx()) return;
     this.currentSlid.set(id);
+    return true;
   }
 
   tapFooter(id: SectionId): void {
-    this.slideLogicFx(id);
-    if (id === 'second') this.navigateSlide();
+    if (this.slideLogicFx(id) && id === 'second') this.navigateSlide();
+  }
+
+  /** Why the details were held back, the name first. */
+  heldBackText(): string {
+    return isBlank(this.businessDetailsForm.controls.branch_name.value) ? 'Name is required.' : 'Description is required.';
   }
 
   /** Brings "Hour" and "Voucher" into view without selecting anything. */

@@ -1,3 +1,4 @@
+import { requiredText } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -88,7 +89,8 @@ export class MerchantProfileService {
     const shop = this.cache.merchantData ?? {};
     return new FormGroup({
       branch_id: new FormControl<unknown>(shop.branch_id),
-      branch_name: new FormControl(String(shop.branch_name ?? ''), { nonNullable: true }),
+      // The name is what Home and the booking pages show for the shop: it may not be emptied.
+      branch_name: new FormControl(String(shop.branch_name ?? ''), { nonNullable: true, validators: [requiredText] }),
       description: new FormControl(String(shop.description ?? ''), {
         nonNullable: true,
         validators: [Validators.required, Validators.maxLength(1000)],

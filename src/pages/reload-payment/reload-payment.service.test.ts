@@ -1,5 +1,6 @@
 import { FormControl } from '@angular/forms';
-import { cvvValidator, digitsOnly, reloadAmount } from './reload-payment.service';
+import { cvvValidator } from '../../services/input-rules';
+import { digitsOnly, reloadAmount } from './reload-payment.service';
 import { paymentKind } from './reload-payment.page';
 
 describe('wallet input rules', () => {
@@ -28,10 +29,11 @@ describe('wallet input rules', () => {
 
   it.each([
     ['', true],
-    ['7', true],
+    ['7', false],
     ['999', true],
-    ['0999', false],
+    ['0999', true],
     ['12a', false],
+    ['12345', false],
   ])('security code "%s" is valid: %s', (v, ok) => {
     expect(cvvValidator(new FormControl(v)) === null).toBe(ok);
   });

@@ -1,5 +1,6 @@
+import { cardExpiryValidator, cvvValidator } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
-import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
 /** The amount to reload and the balance, handed from screen to screen of the wallet. */
 export interface DepositReloadParam {
@@ -23,11 +24,6 @@ export function digitsOnly(value: unknown, max?: number): string {
   return max === undefined ? d : d.slice(0, max);
 }
 
-/** At most three digits of security code. */
-export function cvvValidator(control: AbstractControl): ValidationErrors | null {
-  const v = String(control.value ?? '');
-  return v === '' || /^\d{1,3}$/.test(v) ? null : { cvv: true };
-}
 
 /** A reload amount that can be paid: a number of at least RM10. */
 export function reloadAmount(value: unknown): number | undefined {
@@ -45,7 +41,7 @@ export class ReloadPaymentService {
   cardDetailFormFx(): FormGroup {
     return this.fb.nonNullable.group({
       card_no: ['', Validators.required],
-      card_date: ['', Validators.required],
+      card_date: ['', [Validators.required, cardExpiryValidator()]],
       card_cvv: ['', [Validators.required, cvvValidator]],
     });
   }

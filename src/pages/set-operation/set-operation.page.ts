@@ -1,3 +1,4 @@
+import { isBlank } from '../../services/input-rules';
 import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
@@ -84,6 +85,8 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
   readonly operationName = this.service.operationNameForm();
   readonly operationDetail = signal<OperationDetailForm>(this.service.operationDetailFormGroupFx());
   readonly dayValid = signal(false);
+  /** Set by a refused empty name; shows its message until a name is typed. */
+  readonly nameRefused = signal(false);
 
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | undefined;
@@ -100,6 +103,9 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     this.setOperationPageParam.set(rows);
     this.operationName.controls.name.setValue(String(rows[0]?.profile_name ?? ''));
     this.watchDayForm(this.operationDetail());
+    this.operationName.controls.name.valueChanges.subscribe((v) => {
+      if (!isBlank(v)) this.nameRefused.set(false);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -177,9 +183,13 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
       });
   }
 
-  /** Sends the name as typed; a rename under way is waited for rather than repeated. */
+  /** Sends the name as typed; a rename under way is waited for rather than repeated. An empty name is refused with its message. */
   goChangeOperationName(): Promise<void> {
     if (this.renaming) return this.renaming;
+    if (isBlank(this.operationName.controls.name.value)) {
+      this.nameRefused.set(true);
+      return Promise.resolve();
+    }
     const first = this.setOperationPageParam()[0];
     const name = this.operationName.controls.name.value;
     this.renaming = firstValueFrom(this.registration.postCreateUpdateMainBusinessHour(first?.main_business_hour_id, name, this.service_id))
@@ -200,7 +210,10 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.closing) return;
     this.closing = true;
     if (this.renaming) await this.renaming;
-    if (this.operationName.dirty) await this.goChangeOperationName();
+    if (this.operationName.dirty && isBlank(this.operationName.controls.name.value)) {
+      // A profile card without a name can't be told apart: the stored name stays.
+      this.creatToastFx('Business Operation Name is required. The name was not changed.');
+    } else if (this.operationName.dirty) await this.goChangeOperationName();
     await this.nav.dismissModal();
   }
 

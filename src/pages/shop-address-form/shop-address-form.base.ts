@@ -6,7 +6,8 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { ReplyEnvelope } from '../../services/reply';
-import { CoordinateRangeChecks, cityFill, streetFill } from '../../services/shop-address';
+import { POSTCODE_MESSAGE, isBlank } from '../../services/input-rules';
+import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../services/shop-address';
 
 /** The texts in which the shop's two address forms differ. */
 export interface AddressFormTexts {
@@ -116,10 +117,15 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     out['profile_name'] = need('profile_name');
     out['phone_no'] = [...need('phone_no'), ...(phone?.errors?.['pattern'] && phone.touched ? ['Please enter phone number without (+6) or (-)'] : [])];
     out['address'] = need('address');
-    out['postcode'] = need('postcode', true);
+    const postcode = f.get('postcode');
+    out['postcode'] = [...need('postcode', true), ...(postcode?.hasError('postcode') && (flag || postcode.touched) ? [POSTCODE_MESSAGE] : [])];
     out['city'] = need('city');
-    out['lat'] = [...(this.checks?.errorLatitudeValue() ? [t.latFormat] : []), ...need('lat', true)];
-    out['lng'] = [...(this.checks?.errorLongitudeValue() ? [t.lngFormat] : []), ...need('lng', true)];
+    out['state'] = flag && isBlank(value('state')) ? [STATE_MESSAGE] : [];
+    // A coordinate the range check emptied names its format only: the merchant did type one.
+    const latFormat = !!this.checks?.errorLatitudeValue();
+    const lngFormat = !!this.checks?.errorLongitudeValue();
+    out['lat'] = latFormat ? [t.latFormat] : need('lat', true);
+    out['lng'] = lngFormat ? [t.lngFormat] : need('lng', true);
     return out;
   });
 

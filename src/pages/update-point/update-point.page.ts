@@ -1,3 +1,4 @@
+import { numberFault } from '../../services/input-rules';
 import { AfterViewInit, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,9 +24,7 @@ import { logger } from '../../services/logger';
 
 /** A rate is kept empty as typed, else it must lie within 0 to 100 %. */
 export function pointRateRefused(rate: unknown): boolean {
-  if (rate === null || rate === undefined || (typeof rate === 'string' && rate.trim() === '')) return false;
-  const n = Number(rate);
-  return !Number.isFinite(n) || n < 0 || n > 100;
+  return numberFault(rate, { min: 0, max: 100 }) !== undefined;
 }
 
 /** The point setting editor (a modal): the way points are used and the highest point rate. */
@@ -139,7 +138,10 @@ export class UpdatePointPage implements AfterViewInit {
       return;
     }
     this.saving = true;
-    this.service.postUpdateBranchPointDetail(this.pointForm.getRawValue()).subscribe({
+    const body = this.pointForm.getRawValue();
+    // The number field reads an emptied rate as no value; the server takes it as the empty text.
+    if (body.max_percentage_usage === null || body.max_percentage_usage === undefined) body.max_percentage_usage = '';
+    this.service.postUpdateBranchPointDetail(body).subscribe({
       next: (reply) => {
         this.saving = false;
         if (!this.closed) void this.navigateFx(reply);

@@ -21,7 +21,11 @@ describe('voucher checks', () => {
     ['a quantity of 0', true, { slot_count: 0 }, 'Maximum Quantity must be more than 0!'],
     ['a negative quantity', true, { slot_count: -2 }, 'Maximum Quantity must be more than 0!'],
     ['a minimum equal to the maximum', true, { min_price: '100' }, 'Minimum Sales Value must be less than Maximum Sales Value!'],
-    ['a minimum that is no number', true, { min_price: 'ten' }, 'Minimum Sales Value must be less than Maximum Sales Value!'],
+    ['a minimum that is no number', true, { min_price: 'ten' }, 'Minimum Sales Value must be a number!'],
+    ['a negative minimum', true, { min_price: '-20' }, 'Minimum Sales Value cannot be negative!'],
+    ['a maximum in another number form', true, { max_price: '0x64' }, 'Maximum Sales Value must be a number!'],
+    ['a voucher value of letters', true, { voucher_fixed_value: '5a' }, 'Voucher Value must be a number!'],
+    ['a fraction of a quantity', true, { slot_count: '1.5' }, 'Maximum Quantity must be a whole number!'],
   ])('%s shows its message', (_t, valid, change, text) => {
     expect(checkVoucher(valid, { ...base, ...change }, undefined, rules)).toEqual({ kind: 'toast', text });
   });

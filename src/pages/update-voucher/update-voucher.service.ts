@@ -1,3 +1,4 @@
+import { NumberLimits, isBlank, numberMessage, readPlainNumber } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -117,12 +118,20 @@ export type VoucherCheck =
   | { kind: 'round'; patch: Record<string, string> }
   | { kind: 'save' };
 
-/** Loose number of a form value: "" and null are 0, a text that is no number is NaN. */
+/** Number of a form value: "" and null are 0, a text that is no plain decimal is NaN. */
 function num(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  if (typeof v === 'string') return v.trim() === '' ? 0 : Number(v);
-  return Number(v);
+  if (isBlank(v)) return 0;
+  return readPlainNumber(v) ?? NaN;
 }
+
+/** The fields whose typed form is checked before the amounts are compared, with their rules. */
+const NUMBER_FIELDS: readonly [string, string, NumberLimits][] = [
+  ['voucher_fixed_value', 'Voucher Value', {}],
+  ['voucher_percentage_value', 'Voucher Rate', {}],
+  ['min_price', 'Minimum Sales Value', { min: 0 }],
+  ['max_price', 'Maximum Sales Value', { min: 0 }],
+  ['slot_count', 'Maximum Quantity', { whole: true }],
+];
 
 function decimals(v: unknown): number {
   const t = String(v ?? '').trim();
@@ -147,6 +156,12 @@ export function checkVoucher(
   rules: VoucherRules,
 ): VoucherCheck {
   if (!valid) return { kind: 'toast', text: 'Please complete your form!' };
+  // Letters or a negative sales value would otherwise be judged by the comparisons below and
+  // named as the wrong fault.
+  for (const [key, label, limits] of NUMBER_FIELDS) {
+    const text = numberMessage(label, v[key], limits);
+    if (text) return { kind: 'toast', text: `${text}!` };
+  }
   const rate = num(v['voucher_percentage_value']);
   const fixed = num(v['voucher_fixed_value']);
   if (rate === 0 && fixed === 0) return { kind: 'toast', text: 'Voucher Value or Voucher Rate cannot be 0!' };

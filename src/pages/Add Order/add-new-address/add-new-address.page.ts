@@ -1,3 +1,4 @@
+import { POSTCODE_MESSAGE } from '../../../services/input-rules';
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddNewAddressService } from './add-new-address.service';
 import { NavProvider } from '../../../services/nav.provider';
 import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/place-search.provider';
-import { CoordinateRangeChecks, cityFill, streetFill } from '../../../services/shop-address';
+import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../../services/shop-address';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 
 /** The required message of each field, shown after a refused submit while the field is empty. */
@@ -24,6 +25,7 @@ const REQUIRED_TEXT: Record<string, string> = {
   address: 'Street name is required',
   postcode: 'Postcode is required',
   city: 'Please Search City',
+  state: STATE_MESSAGE,
   lat: 'Latitude is required',
   lng: 'Longitude is required',
 };
@@ -101,8 +103,9 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
   requiredMessage(key: string): string | undefined {
     this.formTick();
     if (!this.errorServiceAddressForm()) return undefined;
-    const v = this.serviceAddressForm.get(key)?.value;
-    return v === '' ? REQUIRED_TEXT[key] : undefined;
+    const c = this.serviceAddressForm.get(key);
+    if (c?.value === '') return REQUIRED_TEXT[key];
+    return c?.hasError('postcode') ? POSTCODE_MESSAGE : undefined;
   }
 
   /** "Add Address": sends a valid form once; a coordinate out of range is refused at once. */

@@ -1,3 +1,4 @@
+import { postcodeValidator } from '../../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -13,7 +14,7 @@ export class AddNewAddressService {
   private readonly fb = inject(FormBuilder);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
 
-  /** The form: every visible field but the state is required; no pattern on the phone number. */
+  /** The form: every visible field is required (the state comes from the city search); no pattern on the phone number. */
   postMerchantAddAddressFx(): FormGroup {
     const shop = this.cacheHandlerProvider.merchantData;
     const req = Validators.required;
@@ -26,9 +27,9 @@ export class AddNewAddressService {
       phone_no: ['', req],
       unit_no: ['', req],
       address: ['', req],
-      postcode: ['', req],
+      postcode: ['', [req, postcodeValidator]],
       city: ['', req],
-      state: [''],
+      state: ['', req],
       lat: ['' as string | number | null, [req, latitudeNotBelow]],
       lng: ['' as string | number | null, req],
     });

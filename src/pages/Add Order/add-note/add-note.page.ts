@@ -7,6 +7,9 @@ import { ImageProvider } from '../../../services/image.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 
+/** Longest order note, in characters. */
+export const ORDER_NOTE_LIMIT = 250;
+
 /** The order note of one line; closes with the note as typed, or null. */
 @Component({
   selector: 'page-add-note',
@@ -18,7 +21,7 @@ import { ToastMessageProvider } from '../../../services/toast-message.provider';
           <img alt="" [src]="addNotesPageParam.service_thumbnail || imageProvider.imageErrorHandle()" (error)="imageProvider.onImageError($event)" />
           <span class="name">{{ addNotesPageParam.service_name }}</span>
         </div>
-        <ion-textarea aria-label="Order note" placeholder="Write your notes here" rows="6" [value]="notes() ?? ''" (ionInput)="notes.set($event.detail.value ?? '')"></ion-textarea>
+        <ion-textarea aria-label="Order note" placeholder="Write your notes here" rows="6" [maxlength]="limit" [counter]="true" [value]="notes() ?? ''" (ionInput)="notes.set($event.detail.value ?? '')"></ion-textarea>
         <ion-button expand="block" shape="round" (click)="submitNotes()">Submit</ion-button>
       </div>
     </ion-content>
@@ -43,6 +46,8 @@ export class AddNotePage implements OnInit {
 
   addNotesPageParam: { service_name?: string; service_thumbnail?: string; notes?: string | null } = {};
   readonly notes = signal<string | null>(null);
+  /** Longest note: what the order page's note row and the price details below it still hold on a phone. */
+  readonly limit = ORDER_NOTE_LIMIT;
   private closing = false;
 
   ngOnInit(): void {
@@ -56,11 +61,20 @@ export class AddNotePage implements OnInit {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please add your notes!'));
       return;
     }
+    if (this.tooLong()) return;
     this.close(this.notes());
   }
 
   closeModalFx(): void {
+    if (this.tooLong()) return;
     this.close(this.notes());
+  }
+
+  /** An earlier note past the limit (the field takes no more as typed) is refused until shortened. */
+  private tooLong(): boolean {
+    if ((this.notes() ?? '').length <= this.limit) return false;
+    void this.toast.toastMessageFx(this.toast.standardToasMessageParam(`Notes can have at most ${this.limit} characters`));
+    return true;
   }
 
   private close(value: string | null): void {
