@@ -108,7 +108,7 @@ test.describe('order placement', () => {
     await openNote(null);
     await note.locator('textarea').fill('x'.repeat(300));
     await expect(note.locator('textarea')).toHaveValue('x'.repeat(250));
-    await expect(note.locator('.textarea-counter')).toHaveText('250 / 250');
+    await expect(note.locator('.count')).toHaveText('250 / 250');
     await note.getByRole('button', { name: 'Submit' }).click();
     await expect(note).toHaveCount(0);
     expect((await page.evaluate(() => (window as any).__note)).data).toBe('x'.repeat(250));

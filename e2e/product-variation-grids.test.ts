@@ -50,6 +50,46 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     expect(await mock.requests(GRID_SAVE)).toHaveLength(1);
   });
 
+  test('a quantity that is no whole number of 0 or more goes back with its own alert; 0 is saved without one', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: null });
+    const red = gridRow(page, 0).getByLabel('Quantity of Red');
+    await expect(red).toHaveValue('12');
+    let saves = 0;
+    for (const typed of ['-4', '2.5', '']) {
+      await red.fill(typed);
+      await ed(page).getByRole('button', { name: 'Save' }).click();
+      await expect(app.alert()).toHaveText(/Variation Quantity must be a whole number of 0 or more!/);
+      await expect(app.alert()).not.toContainText('Variation Price');
+      saves++;
+      await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(saves);
+      expect((await mock.requests(GRID_SAVE))[saves - 1].body.ServiceListVariationStockPriceViewModel[0].stock_quantity).toBe(12);
+      await app.alert().getByRole('button', { name: 'Close' }).click();
+      await expect(app.alert()).toHaveCount(0);
+      await expect(red).toHaveValue('12');
+    }
+    await red.fill('0');
+    await ed(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(saves + 1);
+    expect((await mock.requests(GRID_SAVE))[saves].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ stock_quantity: 0, action_id: 1 });
+    await expect(red).toHaveValue('0');
+    await expect(app.alert()).toHaveCount(0);
+  });
+
+  test('a Save tap that leaves the focus in the cell being typed saves what it holds', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: null });
+    const price = gridRow(page, 0).getByLabel('Retail price of Red');
+    await expect(price).toHaveValue('25.5');
+    await price.fill('31');
+    // As on iOS: the tap reaches the button while the cell keeps the focus.
+    await ed(page).getByRole('button', { name: 'Save' }).dispatchEvent('click');
+    await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
+    expect((await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 31, action_id: 2 });
+    await expect(price).toHaveValue('31');
+    expect(await price.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   test('sharing switched on and 7 typed, then Preview: one save with mode 140 and every row at 7', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'variationDetail' });

@@ -92,6 +92,7 @@ export const ALERT_CATALOGUE: Record<string, AlertEntry> = {
   voucherRoundUpError: { picture: 'imgs/ic-confirmed.png', lines: t('Your sales value has been round up based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
   invalidVariationStockPrice: { picture: 'imgs/ic-cancel.png', lines: t('Variation Price cannot be 0!'), buttons: close('Close') },
   invalidVariationWeight: { picture: 'imgs/ic-cancel.png', lines: t('Variation Weight cannot be 0!'), buttons: close('Close') },
+  invalidVariationQuantity: { picture: 'imgs/ic-cancel.png', lines: t('Variation Quantity must be a whole number of 0 or more!'), buttons: close('Close') },
   gifTuto: {
     picture: 'imgs/tutorial.jpg',
     lines: t("Don't show this message again?"),

@@ -58,6 +58,16 @@ type Head = 'first' | 'second' | 'third';
 /** Taps closer together than this are one double tap. */
 const DOUBLE_TAP_MS = 500;
 
+/**
+ * Grid cells take their value when they lose focus; a tap on Save that leaves the focus in the
+ * cell (as on iOS) would save the value from before the typing. A blur event of its own makes
+ * the cell hand over what it holds, without moving the focus or closing the keyboard.
+ */
+function commitFocusedCell(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLInputElement && el.classList.contains('cell')) el.dispatchEvent(new FocusEvent('blur'));
+}
+
 /** What an automatic save did: whether everything pending was accepted, and whether the grid was asked for again. */
 interface AutoSaveResult {
   ok: boolean;
@@ -555,10 +565,12 @@ export class ProductVariationPage implements OnInit {
   saveStockPrice(reload = true): Promise<boolean> {
     if (this.stockSaving || !this.stock.form()) return Promise.resolve(false);
     this.stockSaving = true;
+    commitFocusedCell();
     this.stock.setActionIds();
     void this.service.loadingProvider.setupLoading();
-    const { rows, putBack } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.service.defaultValueProvider.roundNumFx(n));
+    const { rows, putBack, quantityPutBack } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.service.defaultValueProvider.roundNumFx(n));
     if (putBack) this.displayModalError('true', 'stockprice');
+    if (quantityPutBack) this.displayModalError('true', 'quantity');
     const gen = this.stock.editGen;
     return new Promise((resolve) => {
       this.service.postVariationStockPrice({ service_id: this.serviceId, ServiceListVariationStockPriceViewModel: rows, type_of_stock_id: this.stock.typeOfStockId }).subscribe({
@@ -582,7 +594,8 @@ export class ProductVariationPage implements OnInit {
 
   displayModalError(flag: string, kind: string): void {
     if (flag !== 'true') return;
-    void this.service.alertModalProvider.openModal(kind === 'stockprice' ? 'invalidVariationStockPrice' : 'invalidVariationWeight');
+    const key = kind === 'stockprice' ? 'invalidVariationStockPrice' : kind === 'quantity' ? 'invalidVariationQuantity' : 'invalidVariationWeight';
+    void this.service.alertModalProvider.openModal(key);
   }
 
   jsoningFx(row: unknown): void {
@@ -622,6 +635,7 @@ export class ProductVariationPage implements OnInit {
   saveWeight(): Promise<boolean> {
     if (this.weightSaving || !this.weight.form()) return Promise.resolve(false);
     this.weightSaving = true;
+    commitFocusedCell();
     void this.service.loadingProvider.setupLoading();
     const { rows, putBack } = weightSaveRows(this.weight.values(), this.weight.stored);
     if (putBack) this.displayModalError('true', 'weight');

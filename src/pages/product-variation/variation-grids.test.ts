@@ -44,10 +44,39 @@ describe('stock and price save rows', () => {
     expect(rows[0].action_id).toBe(action);
   });
 
-  it('keys go in the server order; an empty quantity is 0', () => {
-    const { rows } = stockSaveRows([typed(20, 22.5, '')], store, () => ({ qty: true, price: false }), round);
+  it('keys go in the server order', () => {
+    const { rows } = stockSaveRows([typed(20, 22.5, 4)], store, () => ({ qty: true, price: false }), round);
     expect(Object.keys(rows[0])).toEqual(['client_service_variation_profile_id', 'stock_quantity', 'price', 'event_price', 'max_price', 'max_event_price', 'tuvra_percent_price', 'tuvra_percent_event_price', 'action_id']);
+  });
+
+  it.each([
+    ['12', 12, false],
+    [0, 0, false],
+    ['0', 0, false],
+    ['', 7, true],
+    [null, 7, true],
+    ['12a', 7, true],
+    [-4, 7, true],
+    [2.5, 7, true],
+    ['0x10', 7, true],
+  ])('quantity %j is sent as %s (put back: %s), and never names the price', (qty, sent, back) => {
+    const withQty = new Map([[1, { ...stored(1, 20, 22.5), current_slot_available: 7 }]]);
+    const { rows, putBack, quantityPutBack } = stockSaveRows([typed(20, 22.5, qty)], withQty, () => ({ qty: true, price: false }), round);
+    expect(rows[0].stock_quantity).toBe(sent);
+    expect(quantityPutBack).toBe(back);
+    expect(putBack).toBe(false);
+  });
+
+  it('an untouched row without a stored quantity goes as 0 without the alert', () => {
+    const { rows, quantityPutBack } = stockSaveRows([typed(20, 22.5, null)], store, () => ({ qty: false, price: false }), round);
     expect(rows[0].stock_quantity).toBe(0);
+    expect(quantityPutBack).toBe(false);
+  });
+
+  it('a price in another number form goes back as one that is no number', () => {
+    const { rows, putBack } = stockSaveRows([typed('0x10', 22.5)], store, () => ({ qty: false, price: true }), round);
+    expect(rows[0].max_price).toBe(20);
+    expect(putBack).toBe(true);
   });
 
   it('three rows put back in one save: one alert', () => {

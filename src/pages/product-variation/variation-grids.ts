@@ -1,3 +1,4 @@
+import { isBlank, readPlainNumber, readWholeNumber } from '../../services/input-rules';
 import { netPrice } from '../../services/platform-fee';
 import { SubVariationImage } from './variation-model';
 
@@ -41,12 +42,11 @@ export interface VariationPreviewRow {
   holiday_price?: { active_max_price?: number | string | null } | null;
 }
 
-/** A field's amount: the empty field is 0, text that is no number NaN. */
+/** A field's amount: the empty field is 0, text that is no plain decimal NaN. */
 export function amountOf(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
-  return NaN;
+  if (isBlank(value)) return 0;
+  // Plain decimals only: "0x10" or "1e3" typed into a price is no price.
+  return readPlainNumber(value) ?? NaN;
 }
 
 /** The grid's layout: grouped when the first row has a second main variation. */
@@ -111,10 +111,19 @@ export function stockSaveRows(
   stored: ReadonlyMap<number, VariationStockPriceRow>,
   changed: (index: number) => { qty: boolean; price: boolean },
   round: (n: number) => number,
-): { rows: StockSaveRow[]; putBack: boolean } {
+): { rows: StockSaveRow[]; putBack: boolean; quantityPutBack: boolean } {
   let putBack = false;
+  let quantityPutBack = false;
   const out = rows.map((r, i) => {
     const s = stored.get(r.client_service_variation_profile_id);
+    // A quantity is a whole number of 0 or more; anything else (empty, "12a", -4, 2.5) goes back
+    // to the stored one, with the alert when the merchant typed it.
+    const f = changed(i);
+    let quantity = readWholeNumber(r.stock_quantity);
+    if (quantity === undefined) {
+      if (f.qty) quantityPutBack = true;
+      quantity = finiteOr0(s?.current_slot_available);
+    }
     const retail = (typed: unknown, storedPrice: unknown) => {
       const n = amountOf(typed);
       const rounded = n > 0 ? round(n) : NaN;
@@ -124,10 +133,9 @@ export function stockSaveRows(
     };
     const maxPrice = retail(r.max_price, s?.normal_price?.max_price);
     const maxEvent = retail(r.max_event_price, s?.holiday_price?.active_max_price);
-    const f = changed(i);
     return {
       client_service_variation_profile_id: r.client_service_variation_profile_id,
-      stock_quantity: finiteOr0(r.stock_quantity),
+      stock_quantity: quantity,
       price: netOr0(maxPrice, r.tuvra_percent_price),
       event_price: netOr0(maxEvent, r.tuvra_percent_event_price),
       max_price: maxPrice,
@@ -137,7 +145,7 @@ export function stockSaveRows(
       action_id: ((f.qty ? 1 : 0) + (f.price ? 2 : 0)) as 0 | 1 | 2 | 3,
     };
   });
-  return { rows: out, putBack };
+  return { rows: out, putBack, quantityPutBack };
 }
 
 function netOr0(retail: number, pct: unknown): number {

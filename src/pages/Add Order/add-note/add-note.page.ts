@@ -21,7 +21,8 @@ export const ORDER_NOTE_LIMIT = 250;
           <img alt="" [src]="addNotesPageParam.service_thumbnail || imageProvider.imageErrorHandle()" (error)="imageProvider.onImageError($event)" />
           <span class="name">{{ addNotesPageParam.service_name }}</span>
         </div>
-        <ion-textarea aria-label="Order note" placeholder="Write your notes here" rows="6" [maxlength]="limit" [counter]="true" [value]="notes() ?? ''" (ionInput)="notes.set($event.detail.value ?? '')"></ion-textarea>
+        <ion-textarea aria-label="Order note" placeholder="Write your notes here" rows="6" [maxlength]="limit" [value]="notes() ?? ''" (ionInput)="notes.set($event.detail.value ?? '')"></ion-textarea>
+        <p class="count" aria-live="polite">{{ (notes() ?? '').length }} / {{ limit }}</p>
         <ion-button expand="block" shape="round" (click)="submitNotes()">Submit</ion-button>
       </div>
     </ion-content>
@@ -32,7 +33,8 @@ export const ORDER_NOTE_LIMIT = 250;
      .head { display: flex; align-items: center; gap: 0.75rem; margin-bottom: 0.75rem; }
      .head img { width: 3rem; height: 3rem; border-radius: 50%; object-fit: cover; }
      .name { font-weight: 600; }
-     ion-textarea { border: 1px solid #ccc; border-radius: 0.5rem; --padding-start: 0.5rem; margin-bottom: 1rem; }`,
+     ion-textarea { border: 1px solid #ccc; border-radius: 0.5rem; --padding-start: 0.5rem; }
+     .count { text-align: right; font-size: 0.8125rem; color: var(--app-text-muted, #666); margin: 0.25rem 0 1rem; }`,
   ],
   imports: [IonContent, IonIcon, IonTextarea, IonButton],
 })
