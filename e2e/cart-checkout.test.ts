@@ -262,6 +262,37 @@ test.describe('check-out', () => {
     await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
     await expect(c.locator('.delivery')).toHaveText('RM0.00');
   });
+  test('a new delivery address: "Order" and the option cards wait for its option set-up; a failed set-up leaves the cards off', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101]);
+    const c = checkout(page);
+    await c.locator('.option-card[data-option="24"]').click();
+    await expect(c.locator('.choice-name')).toHaveText('Self Pickup');
+    await pickAddress(page, 'Billing', 'Office');
+    const order = c.getByRole('button', { name: 'Order' });
+    await expect(order).toBeEnabled();
+
+    // While the options of the new address are asked for, the old choice can't be sent.
+    const held = await mock.hold(OPTIONS);
+    await pickAddress(page, 'Delivery', 'Home');
+    await held.arrived();
+    await expect(order).toBeDisabled();
+    await expect(c.locator('.option-card[data-option="24"]')).toBeDisabled();
+    await order.click({ force: true });
+    await held.release();
+    await expect(order).toBeEnabled();
+    await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
+    expect(await mock.requests(CHECKOUT)).toHaveLength(0);
+
+    // The set-up for another address fails: the cards of the one before take no tap.
+    await mock.fault({ path: OPTIONS, kind: 'http500', times: 1 });
+    await pickAddress(page, 'Delivery', 'Office');
+    await app.expectToast('Please contact our Support');
+    await expect(c.locator('.option-card[data-option="24"]')).toBeDisabled();
+    await c.locator('.option-card[data-option="24"]').click({ force: true });
+    await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
+    await expect(order).toBeDisabled();
+    expect(await mock.requests(CHECKOUT)).toHaveLength(0);
+  });
 });
 
 test.describe('order addresses', () => {

@@ -78,6 +78,16 @@ describe('latest load', () => {
     expect(after).toEqual([true]);
   });
 
+  it('run hands back a check that a multi-step load reads to stop once a newer load began', () => {
+    const load = new LatestLoad();
+    const first = load.run(request<string>().source);
+    expect(first()).toBe(true);
+    const second = load.run(request<string>().source);
+    expect([first(), second()]).toEqual([false, true]);
+    load.invalidate();
+    expect(second()).toBe(false);
+  });
+
   it('invalidate drops the reply that is out, without cancelling its request', () => {
     const load = new LatestLoad();
     const shown: string[] = [];

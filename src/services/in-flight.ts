@@ -13,7 +13,8 @@ import { Observable, Subscription } from 'rxjs';
  * completes, its reply just no longer reaches the screen.
  *
  * - `LatestLoad` — a newer load of the same kind supersedes the older one.
- *     `run(source$, { apply(reply), fail(err), after(outcome) })`; `invalidate()` drops what is
+ *     `run(source$, { apply(reply), fail(err), after(outcome) })` returns a "still the latest?"
+ *     check (for a multi-step load that should stop once superseded); `invalidate()` drops what is
  *     out; signals `busy` (the latest load is out), `loaded` (an accepted reply has been shown:
  *     empty-state texts wait for it), `failed` (the latest load failed; the screen kept what it
  *     showed).
@@ -79,13 +80,15 @@ export class LatestLoad {
 
   constructor(private readonly alive: Alive = always) {}
 
-  run<T>(source: Observable<T>, h: LoadHandlers<T> = {}): void {
+  /** Starts a load; the function returned tells whether it is still the latest. */
+  run<T>(source: Observable<T>, h: LoadHandlers<T> = {}): () => boolean {
     const mine = ++this.seq;
+    const latest = () => mine === this.seq;
     this.out.set(mine);
     settle(source, (o) => {
-      const latest = mine === this.seq;
-      if (latest) this.out.set(0);
-      if (latest && this.alive()) {
+      const isLatest = latest();
+      if (isLatest) this.out.set(0);
+      if (isLatest && this.alive()) {
         if (o.ok) {
           this.lastFailed.set(false);
           this.shown.set(true);
@@ -95,8 +98,9 @@ export class LatestLoad {
           h.fail?.(o.error);
         }
       }
-      h.after?.({ ...o, latest } as Outcome<T>);
+      h.after?.({ ...o, latest: isLatest } as Outcome<T>);
     });
+    return latest;
   }
 
   /** Whatever is out no longer reaches the screen (its `after` still runs). */
@@ -140,9 +144,10 @@ export class CheckGate {
     this.ok.set(false);
   }
 
-  check<T>(source: Observable<T>, h: CheckHandlers<T>): void {
+  /** Sends a check of the current inputs; the function returned tells whether it is still the latest. */
+  check<T>(source: Observable<T>, h: CheckHandlers<T>): () => boolean {
     this.ok.set(false);
-    this.load.run(source, {
+    return this.load.run(source, {
       apply: (reply) => this.ok.set(h.accept(reply) === true),
       fail: (error) => {
         this.ok.set(false);

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom, from } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,6 +47,7 @@ import { NavProvider } from '../../../services/nav.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/reply';
+import { CheckGate } from '../../../services/in-flight';
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',
@@ -127,10 +128,13 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly lineDateText = lineDateText;
   readonly hasLineDiscount = hasLineDiscount;
 
-  /** Only the latest option set-up may replace the lines and cards. */
-  private setupSeq = 0;
   private opening = false;
   private left = false;
+  /**
+   * The option set-up of the current address: only the latest one may replace the lines and
+   * cards, and the cards and "Order" act only once it was accepted for that address.
+   */
+  readonly optionSetup = new CheckGate(() => !this.left);
 
   ngOnInit(): void {
     this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
@@ -145,39 +149,56 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
    * Asks for the options of every delivered or self-pickup line, one request after the other,
    * then rebuilds the lines, the cards and the totals. A failure ends the set-up where it is.
    */
-  async groupingCartItemFx(manualAddressId: unknown): Promise<void> {
-    const seq = ++this.setupSeq;
+  groupingCartItemFx(manualAddressId: unknown): Promise<void> {
     this.settingUp.set(true);
     const groups = groupCheckoutItems(this.cartCheckoutParam);
-    try {
-      for (const group of groups) {
-        for (const item of group) {
-          if (!needsOptionList(item.bookingDetail)) continue;
-          const reply = await firstValueFrom(this.cartCheckoutService.getDeliveryOption(item.bookingDetail.service_id, manualAddressId));
-          if (seq !== this.setupSeq) return;
-          const rows = reply['return_set_01_data'];
-          if (!Array.isArray(rows)) throw new Error('option list is no list');
-          item.choosenDeliveryDetail = groupingriderdeliveryFx(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
-        }
+    return new Promise((resolve) => {
+      let latest: () => boolean = () => true;
+      latest = this.optionSetup.check(
+        defer(() => from(this.askOptions(groups, manualAddressId, () => latest()))),
+        {
+          accept: () => {
+            this.cartCategorizedItem.set(groups);
+            this.setttingDeliveryAvaibilityFx();
+            this.setupInitialPriceFx();
+            this.settingUp.set(false);
+            return true;
+          },
+          fail: (err) => {
+            this.settingUp.set(false);
+            if (manualAddressId !== undefined) {
+              // The options no longer follow the address: drop the choice rather than send a stale one.
+              this.dropChoice();
+            }
+            void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+          },
+          after: () => resolve(),
+        },
+      );
+    });
+  }
+
+  /** The option lists of the lines, one request after the other; a newer set-up stops this one. */
+  private async askOptions(groups: CheckoutItem[][], manualAddressId: unknown, latest: () => boolean): Promise<CheckoutItem[][]> {
+    for (const group of groups) {
+      for (const item of group) {
+        if (!needsOptionList(item.bookingDetail)) continue;
+        const reply = await firstValueFrom(this.cartCheckoutService.getDeliveryOption(item.bookingDetail.service_id, manualAddressId));
+        if (!latest()) return groups;
+        const rows = reply['return_set_01_data'];
+        if (!Array.isArray(rows)) throw new Error('option list is no list');
+        item.choosenDeliveryDetail = groupingriderdeliveryFx(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
       }
-    } catch (err) {
-      if (seq !== this.setupSeq || this.left) return;
-      this.settingUp.set(false);
-      if (manualAddressId !== undefined) {
-        // The options no longer follow the address: drop the choice rather than send a stale one.
-        this.userdeliveryOption.set(null);
-        this.cartCategorizedItem.update((gs) => gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))));
-        this.totalDelivery.set(0);
-        this.totalpricecalculation();
-      }
-      void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
-      return;
     }
-    if (seq !== this.setupSeq || this.left) return;
-    this.cartCategorizedItem.set(groups);
-    this.setttingDeliveryAvaibilityFx();
-    this.setupInitialPriceFx();
-    this.settingUp.set(false);
+    return groups;
+  }
+
+  /** No option chosen on any line, and the totals without delivery. */
+  private dropChoice(): void {
+    this.userdeliveryOption.set(null);
+    this.cartCategorizedItem.update((gs) => gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))));
+    this.totalDelivery.set(0);
+    this.totalpricecalculation();
   }
 
   setttingDeliveryAvaibilityFx(): void {
@@ -245,7 +266,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   /** A tap on an option card. */
   async selectedDelivery2Fx(entry: DeliveryOptionGroup): Promise<void> {
-    if (this.settingUp() || this.opening) return;
+    if (!this.optionSetup.passed() || this.opening) return;
     if (!this.deliveryoptionDisabledFx(entry)) {
       this.toastMissingOption(entry);
       return;
@@ -347,7 +368,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   /** A delivery address taken: the choice is dropped and the options follow the new address. */
   getNewDeliveryAddress(address: ManualAddress | null): void {
     if (!address) return;
-    this.userdeliveryOption.set(null);
+    // The options of the old address no longer hold: no card and no "Order" until the new set-up is in.
+    this.optionSetup.invalidate();
+    this.dropChoice();
     this.deliveryDetail.set(address);
     this.deliveryName.set(address.full_name ?? '');
     this.deliveryPhoneNo.set(address.phone_no ?? '');
@@ -387,7 +410,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   /** "Order": the checks, then the check-out request, then the payment page. */
   async confirmCheckOutFx2(): Promise<void> {
-    if (!this.billingDetail() || this.ordering()) return;
+    if (!this.billingDetail() || this.ordering() || !this.optionSetup.passed()) return;
     if (!checkDeliveryValidation(this.cartCategorizedItem())) {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Option'));
       return;
