@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -7,9 +8,26 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { PAGE_TABLE } from './page-table';
+import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
+import { CacheHandlerProvider } from '../services/cache-handler.provider';
+import { isSet } from '../services/reply';
 
-/** Scroll assist off: a focused field is not scrolled above the keyboard by the framework. */
-const IONIC_CONFIG: IonicConfig = { scrollAssist: false, mode: 'md' };
+/**
+ * Scroll assist off: a focused field is not scrolled above the keyboard by the framework. The
+ * phone's back key reaches the app as the document's "backbutton" event (the app's own tests
+ * send it in a browser too).
+ */
+const IONIC_CONFIG: IonicConfig = { scrollAssist: false, mode: 'md', hardwareBackButton: true };
+
+/** The signed-in account as the page rules read it: the cached role and verification. */
+function pageAccount(): () => PageAccount {
+  const cache = inject(CacheHandlerProvider);
+  return () => {
+    const role = cache.roleLevelId === undefined || cache.roleLevelId === '' ? undefined : Number(cache.roleLevelId);
+    return { role: Number.isFinite(role) ? role : undefined, verified: isSet(cache.isVerified) || isSet(cache.userData?.Is_verified) };
+  };
+}
 
 // Ionic's own provider also wires the Angular router's input binding; this app navigates with
 // ion-nav stacks only, so it sets up the same pieces without pulling the router into the bundle.
@@ -30,5 +48,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonic(IONIC_CONFIG),
+    // The navigation takes the page table from here, so shared services never import pages.
+    { provide: PAGE_ROWS, useValue: PAGE_TABLE },
+    { provide: PAGE_ACCOUNT, useFactory: pageAccount },
   ],
 };

@@ -1,8 +1,8 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerAppIcons } from './app-icons';
-import { NavProvider } from '../services/nav.provider';
+import { NavProvider, pageElementOf } from '../services/nav.provider';
 
 /** Back arrow of a page header: goes back one page on the page's own stack. */
 @Component({
@@ -16,11 +16,24 @@ import { NavProvider } from '../services/nav.provider';
 export class BackButtonComponent {
   private readonly nav = inject(NavProvider);
   readonly label = input('Back');
-  /** A page may take over the back action (a form that must save first). */
+  /**
+   * A page may take over the back action (a form that must save first); the phone's back key
+   * then runs the same steps on that page.
+   */
   readonly handler = input<(() => void) | undefined>(undefined);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   constructor() {
     registerAppIcons();
+    let page: HTMLElement | undefined;
+    effect(() => {
+      const h = this.handler();
+      page ??= pageElementOf(this.host);
+      if (page) this.nav.setLeaveSteps(page, h);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      if (page && this.handler()) this.nav.setLeaveSteps(page, undefined);
+    });
   }
 
   back(): void {

@@ -5,10 +5,11 @@ import { NavProvider } from './nav.provider';
 import { VersionProvider } from './version.provider';
 import { AppLinkProvider } from './app-link.provider';
 import { PAGE_TABLE } from '../app/page-table';
+import { PAGE_ROWS } from '../app/page-rules';
 
 describe('page links', () => {
   it.each(PAGE_TABLE.map((row) => [row.segment, row] as const))('#/%s opens its own row', (segment, row) => {
-    expect(pageOfLink(`#/${segment}`)).toBe(row);
+    expect(pageOfLink(`#/${segment}`, PAGE_TABLE)).toBe(row);
   });
 
   it.each([
@@ -25,7 +26,7 @@ describe('page links', () => {
     ['the alert page', '#/alertmessage', 'a core page'],
     ['an unknown page', '#/no-such-thing', 'no such page'],
   ])('%s opens nothing', (_rule, hash, refusal) => {
-    expect(pageOfLink(hash)).toBe(refusal);
+    expect(pageOfLink(hash, PAGE_TABLE)).toBe(refusal);
   });
 
   it.each([
@@ -65,7 +66,8 @@ describe('opening a page by its link', () => {
     gate.set('open');
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavProvider, useValue: { rootName, selectedTab, openOverRoot: async (n: string) => (opened.push(n), true) } },
+        { provide: NavProvider, useValue: { rootName, selectedTab, openLink: async (n: string) => (opened.push(n), true) } },
+        { provide: PAGE_ROWS, useValue: PAGE_TABLE },
         { provide: VersionProvider, useValue: { gate } },
         { provide: AppLinkProvider, useValue: { listen: async (cb: (u: string) => void) => (appLink = cb) } },
       ],

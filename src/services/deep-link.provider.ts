@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angu
 import { NavProvider } from './nav.provider';
 import { VersionProvider } from './version.provider';
 import { AppLinkProvider } from './app-link.provider';
-import { PAGE_TABLE, PageRow } from '../app/page-table';
+import { PAGE_ROWS, type PageRow } from '../app/page-rules';
 import { segmentOf } from '../app/page-segment';
 import { logger } from './logger';
 import { SETTINGS } from '../app/settings';
@@ -20,12 +20,12 @@ export type LinkRefusal = 'not a page link' | 'a core page' | 'no such page';
  * The page row a link names: exactly "#/<segment>" of a row of the page table. Anything else
  * (a tail after the segment, a query, another case, an escape, a core page) names none.
  */
-export function pageOfLink(hash: string): PageRow | LinkRefusal {
+export function pageOfLink(hash: string, rows: readonly PageRow[]): PageRow | LinkRefusal {
   const m = /^#\/([a-z0-9]+(?:-[a-z0-9]+)*)$/.exec(hash);
   if (!m) return 'not a page link';
   const segment = m[1];
   if (CORE_SEGMENTS.has(segment)) return 'a core page';
-  return PAGE_TABLE.find((row) => row.segment === segment) ?? 'no such page';
+  return rows.find((row) => row.segment === segment) ?? 'no such page';
 }
 
 /**
@@ -54,8 +54,9 @@ export function hashOfAppLink(url: string): string {
 
 /**
  * Opens pages by their links: "#/<segment>" in the address at start-up or on a hash change, and
- * app links on a phone. The page opens by name with no parameters, alone on the root stack over
- * the tab page, once the start-up has settled (version gate passed, session restored, tab page
+ * app links on a phone. The page opens by name with no parameters (`NavProvider.openLink`: the
+ * page table's rule for the account, a modal row as a modal, any other alone on the root stack
+ * over the tab page), once the start-up has settled (version gate passed, session restored, tab page
  * shown). A start that ends elsewhere (sign-in, verification, update notice) drops the link.
  */
 @Injectable({ providedIn: 'root' })
@@ -63,6 +64,7 @@ export class DeepLinkProvider {
   private readonly nav = inject(NavProvider);
   private readonly version = inject(VersionProvider);
   private readonly appLinks = inject(AppLinkProvider);
+  private readonly rows = inject(PAGE_ROWS);
   /** The page a link asked for, waiting for the start-up to settle. */
   private readonly pending = signal<PageRow | undefined>(undefined);
   private started = false;
@@ -87,7 +89,7 @@ export class DeepLinkProvider {
     // The address keeps no link once read, so a reload never opens the page again.
     if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
     if (!hash || hash === '#') return;
-    const row = pageOfLink(hash);
+    const row = pageOfLink(hash, this.rows);
     if (typeof row === 'string') {
       logger.log(`link ignored (${source}): ${row}`, JSON.stringify(hash.slice(0, 120)));
       return;
@@ -109,8 +111,8 @@ export class DeepLinkProvider {
     if (root !== TAB_PAGE || gate === 'checking' || this.nav.selectedTab() < 0) return;
     this.pending.set(undefined);
     untracked(() => {
-      void this.nav.openOverRoot(row.name).then((opened) => {
-        if (!opened) logger.log('link not opened: another page was on its way', row.segment);
+      void this.nav.openLink(row.name).then((opened) => {
+        if (!opened) logger.log('link not opened', row.segment);
       });
     });
   }

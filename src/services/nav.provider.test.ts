@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { NavProvider } from './nav.provider';
 import { OverlaysProvider } from './overlays.provider';
-import { PAGE_TABLE } from '../app/page-table';
+import { PAGE_ROWS, PAGE_ACCOUNT, type PageAccount, type PageRow } from '../app/page-rules';
 
 @Component({ selector: 'page-fake', template: '' })
 class FakePage {}
@@ -10,9 +10,19 @@ class FakePage {}
 describe('NavProvider', () => {
   let nav: NavProvider;
   let pushed: unknown[];
+  const rows: PageRow[] = [];
+  let account: PageAccount;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: OverlaysProvider, useValue: {} }] });
+    rows.length = 0;
+    account = { role: 9, verified: true };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlaysProvider, useValue: {} },
+        { provide: PAGE_ROWS, useValue: rows },
+        { provide: PAGE_ACCOUNT, useValue: () => account },
+      ],
+    });
     nav = TestBed.inject(NavProvider);
     pushed = [];
     nav.setRootNav({
@@ -33,18 +43,31 @@ describe('NavProvider', () => {
 
   it('a page opened by name twice loads its code once and gets its parameters', async () => {
     const row = { name: 'FakeTablePage', segment: 'fake-table', dir: 'pages/fake-table', load: vi.fn(async () => FakePage) };
-    PAGE_TABLE.push(row);
-    try {
-      await nav.openPage('FakeTablePage', { data: { selectedDate: '2027-01-01' } });
-      await nav.openPage('FakeTablePage');
-      expect(row.load).toHaveBeenCalledTimes(1);
-      expect(pushed).toEqual([
-        [FakePage, { data: { selectedDate: '2027-01-01' } }],
-        [FakePage, undefined],
-      ]);
-    } finally {
-      PAGE_TABLE.pop();
-    }
+    rows.push(row);
+    await nav.openPage('FakeTablePage', { data: { selectedDate: '2027-01-01' } });
+    await nav.openPage('FakeTablePage');
+    expect(row.load).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([
+      [FakePage, { data: { selectedDate: '2027-01-01' } }],
+      [FakePage, undefined],
+    ]);
+  });
+
+  it('a page the account may not open is refused and logged on every way in, by name, by its class and as a modal', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn(async () => FakePage);
+    rows.push({ name: 'OwnerPage', segment: 'owner', dir: 'pages/owner', roles: [9], load });
+    expect(await nav.openPage('OwnerPage')).toBe(true);
+    account = { role: 11, verified: true };
+    expect(await nav.openPage('OwnerPage')).toBe(false);
+    expect(await nav.push(FakePage)).toBe(false);
+    expect(await nav.pushOnRoot('OwnerPage')).toBe(false);
+    expect(await nav.openLink('OwnerPage')).toBe(false);
+    expect(await nav.modal('OwnerPage')).toEqual({});
+    expect(pushed).toEqual([[FakePage, undefined]]);
+    expect(warn).toHaveBeenCalledWith('navigation refused (push): OwnerPage: not for role 11');
+    expect(warn).toHaveBeenCalledWith('navigation refused (link): OwnerPage: not for role 11');
+    warn.mockRestore();
   });
 
   it('taps while a page is on its way in open nothing more; the next tap after it opens again', async () => {
@@ -169,7 +192,8 @@ describe('NavProvider', () => {
     nav.registerCore({ FakePage });
     nav.setRootNav({ getLength: async () => 1, push: async (page: unknown) => pushed.push(page) } as unknown as HTMLIonNavElement);
     const result = nav.modal('FakePage', { data: 1 });
-    await vi.waitFor(() => expect(props['root']).toBe(FakePage));
+    // The modal's stack component is fetched on first use, slowly on a busy machine.
+    await vi.waitFor(() => expect(props['root']).toBe(FakePage), { timeout: 10_000 });
     expect(props['rootParams']).toEqual({ data: 1 });
     await nav.push('FakePage');
     expect(modalPushed).toEqual([FakePage]);

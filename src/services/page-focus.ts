@@ -32,11 +32,27 @@ export async function topPage(nav: HTMLIonNavElement): Promise<HTMLElement | und
   return (await nav.getActive())?.element ?? undefined;
 }
 
-/** A pushed page takes the focus on its title, so that a screen reader says where it is. */
+/** Whether an element lies inside a page, through the shadow roots of its controls. */
+export function holdsFocus(page: Element, el: Element | undefined): boolean {
+  let node: Node | null | undefined = el;
+  while (node) {
+    if (node === page) return true;
+    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    if (node instanceof ShadowRoot) node = node.host;
+  }
+  return false;
+}
+
+/**
+ * A pushed page takes the focus on its title, so that a screen reader says where it is; a page
+ * where something already holds the focus (a field the merchant tapped or that focused itself
+ * while the page came in) keeps it, so no typed key is lost.
+ */
 export async function focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
   const page = await topPage(nav);
   if (!page) return;
   if (opener) openers.set(page, opener);
+  if (holdsFocus(page, deepActiveElement(page.ownerDocument))) return;
   focusPage(page);
 }
 

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DeliveryDetailParam, DeliveryDetailService, ItemSizeForm, SIZE_FIELDS, SizeField, sizeInvalid, weightFieldShown } from './delivery-detail.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useKeepOpenWhile } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { logger } from '../../services/logger';
 
@@ -46,6 +46,8 @@ export class DeliveryDetailPage implements OnInit {
   constructor() {
     addIcons({ close });
     inject(DestroyRef).onDestroy(() => (this.left = true));
+    // While "Update" is out, the back key and a backdrop tap leave the page open.
+    useKeepOpenWhile(() => this.sending());
   }
 
   ngOnInit(): void {
@@ -133,7 +135,9 @@ export class DeliveryDetailPage implements OnInit {
     this.errorHandler.errorHandler(err, 'postClientServiceRegistrationSize()');
   }
 
+  /** The header's close: waits for an "Update" that is out, whose reply then closes the page. */
   navPop(): void {
+    if (this.sending()) return;
     void this.nav.dismissModal();
   }
 }

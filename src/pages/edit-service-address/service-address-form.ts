@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useKeepOpenWhile } from '../../services/nav.provider';
 import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../services/place-search.provider';
 import { ReplyEnvelope } from '../../services/reply';
 import { CoordinateRangeChecks, cityFill, streetFill } from '../../services/shop-address';
@@ -69,6 +69,8 @@ export abstract class ServiceAddressFormPage implements OnDestroy {
 
   constructor() {
     addIcons({ close, arrowBack });
+    // While the save is out, the back key and a backdrop tap leave the form open.
+    useKeepOpenWhile(() => this.submitOnce());
   }
 
   /** Builds the form and arms the range checks (the longitude's, then the latitude's). */

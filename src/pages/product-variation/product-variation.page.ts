@@ -31,7 +31,7 @@ import { VariationSectionComponent } from './variation-section.component';
 import { StockPriceSectionComponent } from './stock-price-section.component';
 import { WeightSectionComponent } from './weight-section.component';
 import { PreviewSectionComponent } from './preview-section.component';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
@@ -131,6 +131,8 @@ export class ProductVariationPage implements OnInit {
   constructor() {
     addIcons({ arrowBack, saveOutline });
     inject(DestroyRef).onDestroy(() => (this.left = true));
+    // The phone's back key asks and saves as the header's back arrow does.
+    useLeaveSteps(() => this.navigateFx());
   }
 
   ngOnInit(): void {

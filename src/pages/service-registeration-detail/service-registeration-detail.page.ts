@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, saveOutline } from 'ionicons/icons';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
@@ -34,8 +34,6 @@ import { FormTrack, SaveOutcome } from '../product-setup/form-saves';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 
 const CUT_OFF_SAVE_MS = 30000;
-/** Below the open overlays (100) and the side menu (99): the back key closes those first. */
-const BACK_KEY_PRIORITY = 90;
 
 /** The product registration wizard: ten steps that create a product, saving as the merchant goes. */
 @Component({
@@ -81,7 +79,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   private readonly categoryTrack = new FormTrack();
   private readonly subs = new Subscription();
   private leaving = false;
-  private backHandler?: (ev: Event) => void;
 
   // Details
   readonly errorServiceName = signal(false);
@@ -158,6 +155,8 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, saveOutline });
+    // The phone's back key runs the same leave steps as the header's back arrow.
+    useLeaveSteps(() => this.goServiceList());
   }
 
   ngOnInit(): void {
@@ -168,15 +167,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.stopTimers();
     this.subs.unsubscribe();
-    this.removeBackKey();
-  }
-
-  ionViewDidEnter(): void {
-    this.installBackKey();
-  }
-
-  ionViewWillLeave(): void {
-    this.removeBackKey();
   }
 
   // --- set-up ---
@@ -226,21 +216,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     if (this.checkingTiming) clearInterval(this.checkingTiming);
     this.checkingTiming = undefined;
     this.cutOffTimer.stop();
-  }
-
-  // --- the phone's back key runs the same leave steps as the header's back button ---
-
-  private installBackKey(): void {
-    if (this.backHandler) return;
-    this.backHandler = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_KEY_PRIORITY, () => this.goServiceList());
-    };
-    document.addEventListener('ionBackButton', this.backHandler);
-  }
-
-  private removeBackKey(): void {
-    if (this.backHandler) document.removeEventListener('ionBackButton', this.backHandler);
-    this.backHandler = undefined;
   }
 
   // --- steps ---
@@ -449,7 +424,6 @@ export class ServiceRegisterationDetailPage implements OnInit, OnDestroy {
     const draft = this.checkFormIsDraft() === 'notValid';
     const exists = this.submitOnce || (this.serviceId() !== undefined && this.serviceId() !== null);
     this.leaving = true;
-    this.removeBackKey();
     void this.nav.pop();
     if (!exists) return;
     void saves.then((outcomes) => {

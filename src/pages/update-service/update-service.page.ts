@@ -44,11 +44,10 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   ],
 })
 export class UpdateServicePage extends EditorModel implements OnInit, OnDestroy {
-  /** The header's back arrow runs the leave rules. */
+  /** The header's back arrow runs the leave rules; so does the phone's back key (the arrow's handler). */
   readonly backAction = () => void this.goServiceList();
 
   private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
-  private backHandler?: (ev: Event) => void;
 
   constructor() {
     super();
@@ -70,28 +69,6 @@ export class UpdateServicePage extends EditorModel implements OnInit, OnDestroy 
   ngOnDestroy(): void {
     this.stopTimers();
     this.subs.unsubscribe();
-    this.removeBackKey();
-  }
-
-  ionViewDidEnter(): void {
-    this.installBackKey();
-  }
-
-  ionViewWillLeave(): void {
-    this.removeBackKey();
-  }
-
-  private installBackKey(): void {
-    if (this.backHandler) return;
-    this.backHandler = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(110, () => void this.goServiceList());
-    };
-    document.addEventListener('ionBackButton', this.backHandler);
-  }
-
-  private removeBackKey(): void {
-    if (this.backHandler) document.removeEventListener('ionBackButton', this.backHandler);
-    this.backHandler = undefined;
   }
 
   // --- sections ---
