@@ -181,6 +181,26 @@ test.describe('modal pages opened by their link', () => {
   }
 });
 
+test('the discount editor opened by its link sends no discount for a product 0', async ({ app, mock, page }) => {
+  await app.openSignedIn('owner');
+  await page.evaluate(() => (location.hash = '#/update-service-discount'));
+  const ed = page.locator('ion-modal page-update-service-discount');
+  await expect(ed.locator('ion-title')).toHaveText('Discount Detail');
+  const input = (name: string) => ed.getByRole('textbox', { name, exact: true }).or(ed.getByRole('spinbutton', { name, exact: true }));
+  await input('Discount Rate (%)').fill('7');
+  await input('Discount Name').fill('Merdeka Sale');
+  await ed.getByRole('button', { name: 'Choose' }).click();
+  const days = page.locator('page-discount-calendar .cal-day:not([disabled])');
+  await days.nth(3).click();
+  await days.nth(6).click();
+  await expect(page.locator('page-discount-calendar')).toHaveCount(0);
+  await input('No. of Discounted item').fill('5');
+  await ed.getByRole('button', { name: 'Update Discount' }).click();
+  await app.expectToast('System Error');
+  expect(await mock.requests('002/api/configuration/post_register_update_delete_discount')).toHaveLength(0);
+  await expect(ed).toBeVisible();
+});
+
 test.describe('the tab bar after a chain of pages opened by a link', () => {
   for (const tab of ['Orders', 'Notifications'] as const) {
     test(`#/booking-calender from ${tab}, then Back: the tab bar is back with that tab selected`, async ({ app, page }) => {

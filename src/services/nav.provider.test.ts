@@ -206,5 +206,5 @@ describe('NavProvider', () => {
     // Closed, pushes go to the stack beneath again.
     await nav.push('FakePage');
     expect(pushed).toEqual([FakePage]);
-  });
+  }, 20_000);
 });

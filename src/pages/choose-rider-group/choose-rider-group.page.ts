@@ -13,7 +13,7 @@ import { callOutline, close, createOutline, informationCircleOutline, personOutl
 import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from './choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ChoiceSheet } from '../../services/choice-sheet';
@@ -71,6 +71,8 @@ export class ChooseRiderGroupPage implements OnInit {
 
   constructor() {
     addIcons({ close, search, trashOutline, createOutline, informationCircleOutline, callOutline, personOutline, pricetagOutline });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => this.navPop());
     inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 

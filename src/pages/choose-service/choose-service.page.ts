@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { replyList } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
@@ -41,6 +41,8 @@ export class ChooseServicePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ close });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => this.navigationFx());
   }
 
   ngOnInit(): void {

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { replyList } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ChooseSubserviceService, TypeOfSubServiceItem, categoryIdOf } from './choose-subservice.service';
@@ -42,6 +42,8 @@ export class ChooseSubservicePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ close });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => this.navigationFx());
   }
 
   ngOnInit(): void {

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../services/reply';
 import type { MasterDataItem } from '../update-voucher/update-voucher.service';
@@ -56,6 +56,8 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ arrowBack });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => void this.navBack());
     inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 

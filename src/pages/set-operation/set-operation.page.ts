@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, arrowBack, calendarOutline, saveOutline, sunnyOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { replyList, sameNum } from '../../services/reply';
 import { ServiceRegisterationDetailService } from '../service-registeration-detail/service-registeration-detail.service';
@@ -96,6 +96,8 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, saveOutline, calendarOutline, sunnyOutline, alarmOutline });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => void this.closeModalFx());
   }
 
   ngOnInit(): void {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, close, paperPlaneOutline } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { replyList } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { TypeBookingPageService, TypeOfBookingItem } from './type-booking.service';
@@ -41,6 +41,8 @@ export class TypeBookingPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ close, cartOutline, paperPlaneOutline });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => this.navigationFx());
   }
 
   ngOnInit(): void {

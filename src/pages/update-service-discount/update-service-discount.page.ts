@@ -18,7 +18,7 @@ import { DateTimeService } from '../../services/date-time.service';
 import { DefaultValueProvider } from '../../services/default-value.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyFailure, replyRecord, sameNum } from '../../services/reply';
 import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
@@ -75,6 +75,8 @@ export class UpdateServiceDiscountPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => void this.navigateFx());
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
       this.rateWatch?.unsubscribe();
@@ -275,6 +277,12 @@ export class UpdateServiceDiscountPage implements OnInit {
   }
 
   postRegisterUpdateDiscount(): void {
+    // Opened without its product (by its link alone): no discount is sent for a product 0.
+    const id = Number(this.serviceId);
+    if (!Number.isInteger(id) || id <= 0) {
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('System Error'));
+      return;
+    }
     this.saving = true;
     this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()).subscribe({
       next: () => {

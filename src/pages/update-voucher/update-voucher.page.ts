@@ -19,7 +19,7 @@ import { AlertModalProvider } from '../../services/alert-modal.provider';
 import { DateTimeService } from '../../services/date-time.service';
 import { DefaultValueProvider } from '../../services/default-value.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
-import { NavProvider } from '../../services/nav.provider';
+import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ReplyFailure, isSet, replyList } from '../../services/reply';
 import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
@@ -88,6 +88,8 @@ export class UpdateVoucherPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, chevronDownOutline });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => void this.navigateFx(null));
     this.destroyRef.onDestroy(() => (this.closed = true));
   }
 
