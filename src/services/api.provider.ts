@@ -9,6 +9,8 @@ import { logger, loggable } from './logger';
 export interface RequestOptions {
   /** Log the URL only, not the body (requests that carry a password or a token). */
   urlOnly?: boolean;
+  /** Write nothing to the log (requests that their pages never logged). */
+  unlogged?: boolean;
 }
 
 /** The one request layer: address from the current host, JSON body, one reply check. */
@@ -53,6 +55,7 @@ export class ApiProvider {
   }
 
   private log(url: string, body: unknown, options: RequestOptions): void {
+    if (options.unlogged) return;
     if (options.urlOnly || body === undefined) {
       logger.log('request', url);
     } else {

@@ -29,7 +29,8 @@ export class DeliveryCategoryService {
   readonly errorHandler = inject(ErrorHandlerProvider);
   readonly imageProvider = inject(ImageProvider);
 
+  /** The prohibited items; the request is not logged. */
   getListDeliveryCondition(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_delivery_condition');
+    return this.api.get('002/api/configuration/get_list_delivery_condition', undefined, { unlogged: true });
   }
 }

@@ -32,7 +32,7 @@ export class ProductVariationService {
 
   /** The two main variations; the only request of the page that is not logged. */
   getListOfVariation(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_of_variation/', String(serviceId), { urlOnly: true });
+    return this.api.get('002/api/configuration/get_list_of_variation/', String(serviceId), { unlogged: true });
   }
 
   postServiceVariationSave(journal: VariationJournalBody): Observable<ReplyEnvelope> {
