@@ -296,6 +296,36 @@ test.describe('check-out', () => {
 });
 
 test.describe('order addresses', () => {
+  test("a tap on a card's texts chooses it, its default row included; its controls act alone", async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101]);
+    const c = checkout(page);
+    const list = modal(page, 'page-billing-address-list');
+    // The pencil and the box open nothing but their own action; the card stays unchosen.
+    await c.getByRole('button', { name: 'Edit delivery details' }).click();
+    const office = list.locator('.address-card', { hasText: 'Office' });
+    await office.getByRole('button', { name: 'Edit address' }).click();
+    await office.getByRole('button', { name: 'Make as default address' }).click();
+    await app.actionSheetButton('Cancel').click();
+    await expect(list).toBeVisible();
+    // The default row's words are part of the card: tapping them chooses the address.
+    await office.locator('.default-row span', { hasText: 'Make as default address' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(c.locator('.delivery-details .place')).toHaveText(/Menara Mutiara, Jalan Sultan Ismail/);
+
+    await c.getByRole('button', { name: 'Edit billing details' }).click();
+    await list.locator('.address-card', { hasText: 'Office' }).locator('.default-row', { hasText: 'Assigned as default location' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(c.locator('.billing-details .place')).toHaveText(/Menara Mutiara, Jalan Sultan Ismail/);
+
+    // The card's padding beside its lines chooses too.
+    await c.getByRole('button', { name: 'Edit delivery details' }).click();
+    const home = list.locator('.address-card', { hasText: 'Home' });
+    await home.click({ position: { x: 4, y: 4 } });
+    await expect(list).toHaveCount(0);
+    await expect(c.locator('.delivery-details .place')).toHaveText(/Jalan Kenari 3/);
+    expect(await mock.requests(ASSIGN)).toHaveLength(0);
+  });
+
   test('the delivery list marks its default, guards deletes, sets a default and adds an address', async ({ app, mock, page }) => {
     await toCheckout(app, page, [9101]);
     await checkout(page).getByRole('button', { name: 'Edit delivery details' }).click();

@@ -10,7 +10,8 @@ export class ToastMessageProvider {
 
   /** Shows a toast from a preset and gives it back. */
   async toastMessageFx(preset: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.overlays.toast()).create(preset);
+    const options = preset.position === 'top' && !preset.positionAnchor ? { ...preset, positionAnchor: headerOnScreen() } : preset;
+    const toast = await (await this.overlays.toast()).create(options);
     await toast.present();
     return toast;
   }
@@ -44,4 +45,25 @@ export class ToastMessageProvider {
     }
     return this.standardErrorMessage(failure, 0);
   }
+}
+
+/**
+ * The header drawn at the top of the screen (of the page or of a modal page over it; the lowest
+ * when several are): a toast at the top sits just below it, so it never covers the page's Back
+ * and Save, also when it outlives a modal without a header of its own. Undefined when no page
+ * on screen has one.
+ */
+export function headerOnScreen(doc: Document = document): HTMLElement | undefined {
+  const half = (doc.defaultView?.innerHeight ?? 0) / 2;
+  let best: HTMLElement | undefined;
+  let bottom = 0;
+  for (const h of Array.from(doc.querySelectorAll<HTMLElement>('ion-header'))) {
+    if (h.closest('.ion-page-hidden, ion-menu, .overlay-hidden')) continue;
+    const r = h.getBoundingClientRect();
+    if (r.height > 0 && r.top < half && r.bottom > bottom) {
+      best = h;
+      bottom = r.bottom;
+    }
+  }
+  return best;
 }

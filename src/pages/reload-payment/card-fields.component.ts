@@ -49,10 +49,14 @@ const PAYMENT_LIMITS: Record<CardField, number> = { card_no: 19, card_date: 4, c
       display: flex;
       flex-direction: column;
       gap: 4px;
-      flex: 1;
+      flex: 1 1 8em;
+      min-width: 0;
       margin-bottom: 12px;
 
       input {
+        box-sizing: border-box;
+        width: 100%;
+        min-width: 0;
         border: 1px solid var(--ion-color-medium-tint, #a2a4ab);
         border-radius: 6px;
         padding: 10px;
@@ -62,9 +66,11 @@ const PAYMENT_LIMITS: Record<CardField, number> = { card_no: 19, card_date: 4, c
       }
     }
 
+    /* Side by side while both fit the screen; one under the other with large text. */
     .pair {
       display: flex;
-      gap: 12px;
+      flex-wrap: wrap;
+      column-gap: 12px;
     }
 
     .error {

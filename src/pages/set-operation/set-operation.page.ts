@@ -90,6 +90,7 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | undefined;
+  private slideSizes: ResizeObserver | undefined;
   private renaming: Promise<void> | undefined;
   private saving = false;
   private closing = false;
@@ -115,9 +116,17 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     if (!el) return;
     this.swiper = new Swiper(el, { slidesPerView: 1, autoHeight: true });
     this.swiper.on('slideChange', (s) => this.onSlideChanged(s.activeIndex));
+    // The carousel takes the height of the slide on screen; a slide that grows (Open adds the
+    // start and end times) or shrinks gets its height again, so Done is never cut off.
+    if (typeof ResizeObserver !== 'undefined') {
+      // Measured in the next frame, so the height change is not made inside the observer's own pass.
+      this.slideSizes = new ResizeObserver(() => requestAnimationFrame(() => this.swiper && !this.swiper.destroyed && this.swiper.updateAutoHeight(0)));
+      for (const slide of Array.from(el.querySelectorAll('.swiper-slide'))) this.slideSizes.observe(slide);
+    }
   }
 
   ngOnDestroy(): void {
+    this.slideSizes?.disconnect();
     this.swiper?.destroy(true, false);
   }
 
