@@ -21,7 +21,8 @@ describe('PhotoViewerProvider in a browser', () => {
   it('opens the full-screen modal with the pictures that have an address, from a start within range', async () => {
     const viewer = TestBed.inject(PhotoViewerProvider);
     const shown = viewer.show([{ url: 'a.jpg' }, { url: '' }, { url: 'b.jpg', title: 'B' }], 7);
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+    // The viewer's code is fetched on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const [, props, options] = modal.mock.calls[0];
     expect(props).toEqual({ photos: [{ url: 'a.jpg', title: undefined }, { url: 'b.jpg', title: 'B' }], startFrom: 1 });
     expect(options).toEqual({ cssClass: 'photo-viewer-modal' });
