@@ -8,12 +8,12 @@ const SCHEDULE = '004/api/slot/post_get_schedule';
 const VERIFY = '004/api/slot/post_verify_slot';
 const ADD = '004/api/plindova/post_add_to_cart';
 
-/** The first day from `offset` days on that is no Saturday (the demo shop's closed day). */
+/** The first day from `offset` days on that is no Sunday (the demo shop's closed day). */
 async function openDay(page: Page, offset = 0): Promise<string> {
   return page.evaluate((o) => {
     const d = new Date();
     d.setDate(d.getDate() + o);
-    while (d.getDay() === 6) d.setDate(d.getDate() + 1);
+    while (d.getDay() === 0) d.setDate(d.getDate() + 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 }

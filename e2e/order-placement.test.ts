@@ -21,12 +21,12 @@ async function day(page: Page, offset = 0): Promise<string> {
   }, offset);
 }
 
-/** The first day from `offset` on that is no Saturday (the demo shop's closed day). */
+/** The first day from `offset` on that is no Sunday (the demo shop's closed day). */
 async function openDay(page: Page, offset = 0): Promise<string> {
   return page.evaluate((o) => {
     const d = new Date();
     d.setDate(d.getDate() + o);
-    while (d.getDay() === 6) d.setDate(d.getDate() + 1);
+    while (d.getDay() === 0) d.setDate(d.getDate() + 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 }

@@ -115,7 +115,7 @@ test.describe('product preview', () => {
     await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kek Lapis Sarawak');
   });
 
-  test('the business hours of this week, dated by day name, Saturday closed', async ({ app, page }) => {
+  test('the business hours of this week are the shop\'s, dated by day name, Sunday closed', async ({ app, page }) => {
     // A Sunday: the week started on Monday 28 December and runs into the new year.
     await page.clock.setFixedTime(new Date(2027, 0, 3, 10, 0));
     await openPreview(app, page, 5006);
@@ -126,11 +126,12 @@ test.describe('product preview', () => {
     await expect(modal.locator('.day-row')).toHaveCount(7);
     await expect(modal.locator('.date-day')).toHaveText(['28', '29', '30', '31', '01', '02', '03']);
     await expect(modal.locator('.date-month')).toHaveText(['Dec', 'Dec', 'Dec', 'Dec', 'Jan', 'Jan', 'Jan']);
-    const saturday = modal.locator('.day-row[data-day="Saturday"]');
-    await expect(saturday.locator('.day-hours')).toHaveText('Close');
-    await expect(saturday.locator('.date-box')).toHaveClass(/look-closed/);
-    await expect(modal.locator('.day-row[data-day="Sunday"] .day-hours')).toHaveText('10:00AM - 4:00PM');
-    await expect(modal.locator('.day-row[data-day="Sunday"] .date-box')).toHaveClass(/look-weekend/);
+    // The shop's registered profile ("Normal Hours"): Monday to Saturday 8 to 6, Sunday closed.
+    const sunday = modal.locator('.day-row[data-day="Sunday"]');
+    await expect(sunday.locator('.day-hours')).toHaveText('Close');
+    await expect(sunday.locator('.date-box')).toHaveClass(/look-closed/);
+    await expect(modal.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('8:00AM - 6:00PM');
+    await expect(modal.locator('.day-row[data-day="Saturday"] .date-box')).toHaveClass(/look-weekend/);
     await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(/look-weekday/);
     // A tap on the backdrop closes it (once the card has come in).
     await expect(async () => {
@@ -142,9 +143,9 @@ test.describe('product preview', () => {
   test('rows sent out of order keep their own dates', async ({ app, mock, page }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 6, 10, 0));
     const state = await mock.state();
-    const hours = [...state.products.businessHours];
-    hours.unshift(hours.pop());
-    await mock.setState({ products: { ...state.products, businessHours: hours } });
+    const days = state.shopProfile.businessHours[0].days;
+    days.unshift(days.pop());
+    await mock.setState({ shopProfile: state.shopProfile });
     await openPreview(app, page, 5006);
     await expect(preview(page).locator('.service-name')).toHaveText('Dodol Durian');
     await preview(page).locator('.hours-row').click();

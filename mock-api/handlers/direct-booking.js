@@ -4,6 +4,8 @@
 // checks, booking by quantity, day or hour, paying a booking (the paid booking joins the order
 // board as an accepted line) and the shop's account ledger.
 
+const { shopContact, openDays } = require('../shop-store');
+
 function db(state) {
   return state['direct-booking'];
 }
@@ -173,9 +175,13 @@ module.exports = (api) => {
   api.post('004/api/main/get_branch_detail', ({ body, state, ok, refuse }) => {
     const b = db(state).branches[String(body.branch_id)];
     if (!b) return refuse('Branch not found');
+    // Name, phone, address and open days are the shop's own, as its profile last saved them.
+    const contact = shopContact(state, body.branch_id);
+    const days = openDays(state, body.branch_id);
+    const defined = Object.fromEntries(Object.entries(contact).filter(([, v]) => v !== undefined));
     return ok({
-      return_set_01_data: b.detail,
-      return_set_02_data: b.hours,
+      return_set_01_data: { ...b.detail, ...defined },
+      return_set_02_data: days ? days.map((d) => ({ day_name: d.day_name, Is_open: d.Is_open })) : b.hours,
       return_set_03_data: b.pictures,
       return_set_04_data: b.rating,
       return_set_05_data: b.follow,

@@ -5,6 +5,7 @@
 const { findProduct } = require('../products-store');
 const { addCartLine } = require('./cart');
 const { productPrice } = require('../product-editor-store');
+const { weekHours } = require('../shop-store');
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -45,9 +46,9 @@ function seedOf(state, id) {
   const priced = p && productPrice(state, id);
   return priced ? { ...p, initial_price: priced.price, weekendPrice: p.weekendPrice && priced.weekend, sst_percent: priced.sst } : p;
 }
-/** The shop's weekly hours (the product store's) with each day's weekday number, 0 Sunday to 6 Saturday. */
+/** The shop's weekly hours (its registered business-hour profile) with each day's weekday number, 0 Sunday to 6 Saturday. */
 function weekly(state) {
-  return state.products.businessHours.map((row) => ({ ...row, day_ionic_code: Number(row.day_id) % 7 }));
+  return weekHours(state, 401).map((row) => ({ ...row, day_ionic_code: Number(row.day_id) % 7 }));
 }
 function closedDay(state, date) {
   const d = parse(date);

@@ -4,6 +4,15 @@
 // booking-type pickers. Rows live in state.products.rows (see ../products-store.js).
 const { findProduct } = require('../products-store');
 const { editorRecord, productPrice } = require('../product-editor-store');
+const { shopContact, weekHours } = require('../shop-store');
+
+/** The shop's phone and address as the product detail carries them. */
+function shopAddress(state, branchId) {
+  const c = shopContact(state, branchId);
+  const out = {};
+  for (const k of ['mobile_phone_no_01', 'address', 'postcode', 'city', 'state']) if (c[k] !== undefined) out[k] = c[k];
+  return out;
+}
 
 const CONFIG = '002/api/configuration/';
 
@@ -106,7 +115,7 @@ module.exports = (api) => {
         price_after_discount: after(low),
         max_price_after_discount: after(high),
         type_of_booking_id: row.type_of_booking_id,
-        ...p.shop,
+        ...shopAddress(state, row.branch_id ?? 401),
         description: ed && ed.description ? ed.description : (d.description ?? ''),
         Is_delivered: d.Is_delivered ?? 0,
         Is_self_pickup: d.Is_self_pickup ?? 1,
@@ -114,7 +123,7 @@ module.exports = (api) => {
       },
       return_set_02_data: banners.map((image_path, i) => ({ service_image_id: row.service_id * 10 + i, image_path })),
       return_set_03_data: [],
-      return_set_04_data: p.businessHours,
+      return_set_04_data: weekHours(state, row.branch_id ?? 401),
       return_set_05_data: [],
       return_set_06_data: d.rating || { average_review_star: 4.5, total_review_count: p.reviews.length },
       return_set_07_data: d.reviews || p.reviews,
