@@ -38,10 +38,10 @@ describe('toPlaceResult', () => {
 });
 
 describe('PlaceSearchProvider', () => {
-  const runtime = SETTINGS.runtime as { simulateDevice: boolean };
-  const simulated = runtime.simulateDevice;
+  const runtime = SETTINGS.runtime as { standIns: boolean };
+  const standIns = runtime.standIns;
   afterEach(() => {
-    runtime.simulateDevice = simulated;
+    runtime.standIns = standIns;
     document.body.innerHTML = '';
     document.head.querySelectorAll('script').forEach((s) => s.remove());
   });
@@ -62,7 +62,7 @@ describe('PlaceSearchProvider', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('in a local build answers street, city and company searches offline with every address part, requesting no map script', async () => {
-    runtime.simulateDevice = true;
+    runtime.standIns = true;
     const places = new PlaceSearchProvider();
     const input = inputInField();
     const picked: PlaceResult[] = [];
@@ -99,7 +99,7 @@ describe('PlaceSearchProvider', () => {
   });
 
   it('in a production build a map script that fails says so under the input, offers no built-in place and opens the fields for typing', async () => {
-    runtime.simulateDevice = false;
+    runtime.standIns = false;
     const places = new PlaceSearchProvider();
     const input = inputInField();
     places.attach(input, () => undefined);

@@ -116,7 +116,7 @@ export const PLACE_SEARCH_UNAVAILABLE = 'Address search is not available right n
 
 /** Local builds answer place searches from the built-in places and never request the map script. */
 export function usesLocalPlaces(): boolean {
-  return SETTINGS.runtime.simulateDevice;
+  return SETTINGS.runtime.standIns;
 }
 
 type OnPlace = (place: PlaceResult) => void;
