@@ -12,7 +12,7 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(tab.locator('.consultant-name')).toHaveText('Tan Mei Ling');
     const cards = tab.locator('.card');
-    await expect(cards).toHaveText(['949Orders', '2616Total Views', '4.3333Ratings & Reviews', '4Followers']);
+    await expect(cards).toHaveText(['949Orders', '2616Total Views', '4.3Ratings & Reviews', '4Followers']);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');

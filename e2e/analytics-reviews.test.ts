@@ -22,7 +22,7 @@ test.describe('ratings summary', () => {
     expect(req.body).toEqual({ branch_id: 401 });
     const p = page.locator('page-analytic-rating');
     await expect(p.locator('ion-title')).toHaveText('Ratings & Reviews');
-    await expect(p.locator('.average')).toHaveText('4.3333');
+    await expect(p.locator('.average')).toHaveText('4.3');
     expect(await p.locator('.average-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
     await expect(p.locator('.based-on')).toHaveText('(Based on 3 reviews)');
     await expect(p.locator('.star-box .badge')).toHaveText(['1', '2', '0', '0', '0']);

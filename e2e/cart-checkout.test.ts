@@ -153,6 +153,8 @@ test.describe('check-out', () => {
     await expect(c.locator('.sst')).toHaveText('RM3.43');
     await expect(c.locator('.delivery')).toHaveText('RM0.00');
     await expect(c.locator('.total')).toHaveText('RM60.55');
+    // 57.13 + 3.43 = 60.56, rounded once to 60.55; the rows shown (57.15 + 3.43) add up with the rounding.
+    await expect(c.locator('.rounding')).toHaveText('-RM0.03');
     await expect(c.getByRole('button', { name: 'Order' })).toBeDisabled();
 
     // A greyed card names the shop's lines that lack the option.
@@ -172,6 +174,7 @@ test.describe('check-out', () => {
     await expect(c.locator('.choice-name')).toHaveText('shah alam riders');
     await expect(c.locator('.delivery')).toHaveText('RM6.00');
     await expect(c.locator('.total')).toHaveText('RM66.55');
+    await expect(c.locator('.rounding')).toHaveText('-RM0.03');
 
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();
@@ -221,6 +224,7 @@ test.describe('check-out', () => {
     await expect(c.locator('.price-after')).toHaveText('RM 7.40');
     await expect(c.locator('.delivery')).toHaveText('RM7.40');
     await expect(c.locator('.total')).toHaveText('RM55.10');
+    await expect(c.locator('.rounding')).toHaveCount(0);
 
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();

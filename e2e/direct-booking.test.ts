@@ -116,6 +116,7 @@ test.describe('direct booking', () => {
     await expect(c.locator('.count-row .value')).toHaveText('2');
     await expect(c.locator('.date-row')).toHaveText('Monday, March 15, 2027');
     await expect(row(c, 'subtotal')).toHaveText('RM100.00');
+    await expect(c.locator('[data-row="discount"] .percent')).toHaveText('- 10%');
     await expect(row(c, 'discount')).toHaveText('RM10.00');
     await expect(row(c, 'sst')).toHaveText('RM5.40');
     await expect(row(c, 'total')).toHaveText('RM95.40');
@@ -195,6 +196,16 @@ test.describe('direct booking', () => {
     await expect(row(b, 'discount')).toHaveText('RM0.00');
     await expect(row(b, 'sst')).toHaveText('RM7.20');
     await expect(row(b, 'total')).toHaveText('RM127.20');
+    // The confirmation shows the discount the total was built from: none, though the product
+    // has a discount rate, so its rows add up (120.00 + 7.20 = 127.20).
+    await placeOrder(page).click();
+    const c = confirmation(page);
+    await expect(row(c, 'subtotal')).toHaveText('RM120.00');
+    await expect(c.locator('[data-row="discount"]')).toHaveCount(0);
+    await expect(row(c, 'sst')).toHaveText('RM7.20');
+    await expect(row(c, 'total')).toHaveText('RM127.20');
+    expect((await mock.requests(BOOK_DAY))[0].body.final_price).toBe(127.2);
+    await c.getByRole('button', { name: 'Back' }).click();
 
     await b.getByRole('button', { name: 'Back' }).click();
     await list(page).locator('.service-row', { hasText: 'Trial Studio Day' }).click();
@@ -205,7 +216,7 @@ test.describe('direct booking', () => {
     await expect(row(t, 'subtotal')).toHaveText('RM0.00');
     await placeOrder(page).click();
     await expect(confirmation(page).locator('ion-title')).toHaveText('Confirm Transaction');
-    expect((await mock.requests(BOOK_DAY))[0].body.final_price).toBe(0);
+    expect((await mock.requests(BOOK_DAY)).at(-1)!.body.final_price).toBe(0);
   });
 
   test('by hour: Place Order waits for a slot check; a refused check opens the notice, other failures a toast', async ({ app, mock, page }) => {

@@ -64,8 +64,9 @@ test.describe('payment and booking summary', () => {
     await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
     await expect(s.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(s.locator('.service-name')).toHaveText('Kek Lapis Gift Box');
-    await expect(s.locator('.price-after')).toHaveText('RM 45.00');
-    await expect(s.locator('.price-initial')).toHaveText('RM 50.00');
+    // The full price struck, the price paid shown after it.
+    await expect(s.locator('.order-line s')).toHaveText('RM 50.00');
+    await expect(s.locator('.price-paid')).toHaveText('RM 45.00');
     const long = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
     await expect(s.locator('[data-row="date"] .value')).toHaveText(long);
     await expect(s.locator('[data-row="quantity"] .value')).toHaveText('2 Pax');
@@ -167,7 +168,7 @@ test.describe('payment and booking summary', () => {
     expect((await mock.requests(PAY_QTY))[0].body).toEqual({ type_of_payment_method_id: 1, booking_id: 77001, status_code: 1 });
   });
 
-  test('no parameter or a type without payment: no rows, or nothing sent and no indicator left', async ({ app, mock, page }) => {
+  test('no parameter or a type without payment: no rows, or nothing sent, no indicator left and the merchant told', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('PaymentPage');
     await expect(payment(page).locator('ion-title')).toHaveText('Payment Method');
@@ -175,6 +176,7 @@ test.describe('payment and booking summary', () => {
     await payment(page).getByRole('button', { name: 'Back' }).click();
     await app.openPage('PaymentPage', { data: { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 1, type_of_booking_id: 81 } });
     await method(page, 'Cash at Shop').click();
+    await app.expectToast("This order can't be paid in the app: only bookings by quantity, day or hour are paid here.");
     await expect(app.loading()).toHaveCount(0);
     expect((await mock.requests('004/api/')).filter((r) => r.path.endsWith('_payment'))).toEqual([]);
     await expect(payment(page).locator('button.method')).toHaveCount(1);

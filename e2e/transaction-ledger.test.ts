@@ -39,16 +39,29 @@ test.describe('account ledger', () => {
     await expect(l.locator('.detail-lines')).toHaveCount(0);
   });
 
-  test('an empty list says so; a failure says what went wrong instead; unreadable values show empty', async ({ app, mock, page }) => {
+  test('an empty list says so; a failure is told by the toast alone; unreadable values show empty', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
-    await mock.fault({ path: LEDGER, kind: 'http500', times: 1 });
+    await mock.fault({ path: LEDGER, kind: 'delay', delayMs: 800, times: 1 });
     await app.openPage('TransactionLedgerPage');
-    await app.expectToast('Please contact our Support');
-    await expect(ledger(page).locator('.failed')).toHaveText('The account could not be loaded.');
-    await expect(ledger(page).getByText('You have no transaction yet!')).toHaveCount(0);
-    await ledger(page).getByRole('button', { name: 'Back' }).dispatchEvent('click');
+    // No indicator of its own while the list loads.
+    await expect(ledger(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(ledger(page).locator('.entry').first()).toBeVisible();
+    await ledger(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
-    await app.dismissToasts();
+
+    for (const [fault, toast] of [
+      [{ kind: 'http500' }, 'Please contact our Support'],
+      [{ kind: 'refuse', message: 'Ledger is closed for the month' }, 'Ledger is closed for the month'],
+    ] as const) {
+      await mock.fault({ path: LEDGER, ...fault, times: 1 });
+      await app.openPage('TransactionLedgerPage');
+      await app.expectToast(toast);
+      await expect(ledger(page).locator('.empty p')).toHaveText('You have no transaction yet!');
+      await expect(ledger(page).locator('ion-content')).not.toContainText('could not be loaded');
+      await ledger(page).getByRole('button', { name: 'Back' }).dispatchEvent('click');
+      await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
+      await app.dismissToasts();
+    }
 
     await mock.fault({ path: LEDGER, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: 'none' }, times: 1 });
     await app.openPage('TransactionLedgerPage');

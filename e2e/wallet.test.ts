@@ -23,6 +23,19 @@ test.describe('deposit wallet', () => {
       await amount.fill(bad);
       await expect(reloadDeposit, `amount "${bad}"`).toBeDisabled();
     }
+    const message = d.locator('.amount-error');
+    for (const [typed, said] of [
+      ['10.555', 'Amounts take at most two decimals'],
+      ['1,00', 'Use a comma only between thousands, as in 1,000'],
+      ['abc', 'Enter the amount in ringgit, as in 50 or 12.50'],
+    ]) {
+      await amount.fill(typed);
+      await expect(message, `amount "${typed}"`).toHaveText(said);
+      await expect(reloadDeposit).toBeDisabled();
+    }
+    await amount.fill('1,000');
+    await expect(message).toHaveText('');
+    await expect(reloadDeposit).toBeEnabled();
     await amount.fill('10');
     await expect(reloadDeposit).toBeEnabled();
     await amount.fill('35');

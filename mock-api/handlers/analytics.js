@@ -22,7 +22,7 @@ const STAR_NAMES = { 5: 'five', 4: 'four', 3: 'three', 2: 'two', 1: 'one' };
 
 /**
  * The counts per star value and the average of a shop's ratings: as the seed gives them, else
- * worked out from its reviews (average to four decimals), so the figures and the list agree.
+ * worked out from its reviews (average to one decimal), so the figures and the list agree.
  */
 function ratingOf(r) {
   const counts = { five: 0, four: 0, three: 0, two: 0, one: 0 };
@@ -32,7 +32,8 @@ function ratingOf(r) {
     if (STAR_NAMES[star]) counts[STAR_NAMES[star]] += 1;
     sum += Number(x.review_star) || 0;
   }
-  const average = r.reviews.length ? Math.round((sum / r.reviews.length) * 10000) / 10000 : 0;
+  // The server gives its averages to one decimal (4.3 for 13 stars over 3 reviews).
+  const average = r.reviews.length ? Math.round((sum / r.reviews.length) * 10) / 10 : 0;
   return { counts: r.counts ?? counts, average: r.average ?? average };
 }
 

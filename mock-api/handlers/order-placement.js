@@ -172,6 +172,10 @@ module.exports = (api) => {
     if (!parse(body.start_book_date)) return refuse('Date not available');
     const type = Number(row.type_of_booking_id);
     const detail = priceDetail(state, row.service_id, body.start_book_date);
+    // The page sends its total with SST; the cart line keeps the price and its SST apart,
+    // as every other cart line does.
+    const totalSen = Math.round(Number(body.final_price) * 100) || 0;
+    const priceSen = Math.round(totalSen / (1 + Number(detail.sst_formula || 0)));
     addCartLine(state, {
       branch_id: 401,
       branch_name: 'Kedai Aminah Bakery',
@@ -186,10 +190,10 @@ module.exports = (api) => {
       start_date: `${body.start_book_date}T00:00:00`,
       client_address_id: 7001,
       initial_price: p.initial_price,
-      price_after_discount: Number(body.final_price),
+      price_after_discount: priceSen / 100,
       discount: detail.discount,
       early_discount: detail.early_discount,
-      sst_price: 0,
+      sst_price: (totalSen - priceSen) / 100,
       Is_delivered: p.Is_delivered,
       Is_self_pickup: p.Is_self_pickup,
       Is_delivery_option: p.Is_delivered || p.Is_self_pickup ? 1 : 0,

@@ -1,4 +1,4 @@
-import { add, exact, formatMoney, mul, percentOf, sub, toPlain, toSenAmount, type MoneyForm } from './money';
+import { add, exact, formatMoney, mul, percentOf, readAmountInput, sub, toPlain, toSenAmount, type MoneyForm } from './money';
 
 describe('formatMoney', () => {
   it.each<[unknown, MoneyForm, string]>([
@@ -50,5 +50,38 @@ describe('exact decimals', () => {
 
   it.each([['x'], [''], [NaN], [Infinity], [undefined], ['1.2.3']])('%s is no amount', (v) => {
     expect(exact(v)).toBeUndefined();
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['10', 10],
+    ['12.5', 12.5],
+    ['99.99', 99.99],
+    [' 1,000 ', 1000],
+    ['12,500.50', 12500.5],
+    ['.5', 0.5],
+    [200, 200],
+  ])('"%s" reads as %s', (text, amount) => {
+    expect(readAmountInput(text)).toEqual({ amount });
+  });
+
+  it.each([
+    ['10.555', 'Amounts take at most two decimals'],
+    ['1,000.505', 'Amounts take at most two decimals'],
+    [10.555, 'Amounts take at most two decimals'],
+    ['1,00', 'Use a comma only between thousands, as in 1,000'],
+    ['10,5', 'Use a comma only between thousands, as in 1,000'],
+    ['1000,000', 'Use a comma only between thousands, as in 1,000'],
+    ['-5', 'Enter the amount in ringgit, as in 50 or 12.50'],
+    ['1e3', 'Enter the amount in ringgit, as in 50 or 12.50'],
+    ['abc', 'Enter the amount in ringgit, as in 50 or 12.50'],
+    ['.', 'Enter the amount in ringgit, as in 50 or 12.50'],
+  ])('"%s" is refused: %s', (text, error) => {
+    expect(readAmountInput(text)).toEqual({ error });
+  });
+
+  it.each([[''], ['  '], [null], [undefined]])('%s is an empty field, no message', (text) => {
+    expect(readAmountInput(text)).toEqual({});
   });
 });

@@ -142,3 +142,26 @@ export function formatMoney(amount: unknown, form: MoneyForm): string {
       return decimalText(a, 2, 2, true);
   }
 }
+
+/** A typed amount read: the amount, or what is wrong with the text (nothing for an empty field). */
+export type AmountInput = { amount: number; error?: undefined } | { amount?: undefined; error: string } | { amount?: undefined; error?: undefined };
+
+const PLAIN_AMOUNT = /^(\d*)(?:\.(\d*))?$/;
+const GROUPED_AMOUNT = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
+
+/**
+ * Reads an amount the merchant typed in ringgit: digits with at most two decimals, and commas
+ * only between groups of thousands ("1,000", "12,500.50"). Anything else is refused with a
+ * message that says what to type, never rounded or cut to something the merchant did not type.
+ */
+export function readAmountInput(text: unknown): AmountInput {
+  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : typeof text === 'string' ? text.trim() : '';
+  if (t === '') return {};
+  const m = GROUPED_AMOUNT.exec(t) ?? PLAIN_AMOUNT.exec(t);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) {
+    return { error: t.includes(',') ? 'Use a comma only between thousands, as in 1,000' : 'Enter the amount in ringgit, as in 50 or 12.50' };
+  }
+  if ((m[2] ?? '').length > 2) return { error: 'Amounts take at most two decimals' };
+  const a = exact(t.replace(/,/g, ''));
+  return a ? { amount: Number(toPlain(a)) } : { error: 'Enter the amount in ringgit, as in 50 or 12.50' };
+}

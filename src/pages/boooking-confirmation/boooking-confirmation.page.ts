@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../app/stack-start-button';
 import { formatBookingDate } from '../../services/booking-dates';
 import { ImageProvider } from '../../services/image.provider';
-import { exact, formatMoney, mul, sub, toSenAmount } from '../../services/money';
+import { exact, formatMoney, toPlain } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { isRecord, sameNum } from '../../services/reply';
@@ -53,16 +53,20 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
     const t = this.detail()['type_of_booking_id'];
     return sameNum(t, 4) ? 4 : sameNum(t, 5) ? 5 : sameNum(t, 6) ? 6 : 0;
   });
-  readonly hasDiscount = computed(() => {
-    const d = this.detail()['discount'];
-    return d !== undefined && d !== null && !sameNum(d, 0);
-  });
-  /** subtotal × (1 − discount_formula), to the sen. */
+  /**
+   * The discount the total was built from: the booking page's own amount. A booking priced by
+   * its day rates takes no discount, so its amount is 0 and the row stays hidden even when the
+   * product has a discount rate; the rows shown always add up to the total.
+   */
   readonly discountAmount = computed(() => {
-    const sub0 = exact(this.bookingConfirmationPageParam().pricing?.subTotal);
-    const formula = exact(this.detail()['discount_formula']);
-    if (!sub0 || !formula) return undefined;
-    return toSenAmount(mul(sub0, sub(exact(1)!, formula)));
+    const a = exact(this.bookingConfirmationPageParam().pricing?.discountAmountPrice);
+    return a && a.n !== 0n ? a : undefined;
+  });
+  readonly hasDiscount = computed(() => this.discountAmount() !== undefined);
+  /** The rate beside the amount: the booking's discount in per cent, when it gives one. */
+  readonly discountRate = computed(() => {
+    const d = this.detail()['discount'];
+    return d === undefined || d === null || d === '' || sameNum(d, 0) ? '' : `- ${text(d)}%`;
   });
 
   ngOnInit(): void {
@@ -95,6 +99,11 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
 
   money(v: unknown): string {
     return formatMoney(v, 'grouped');
+  }
+
+  discountText(): string {
+    const a = this.discountAmount();
+    return a ? this.money(toPlain(a)) : '';
   }
 
   address(): string {

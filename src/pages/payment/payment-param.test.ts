@@ -25,8 +25,20 @@ describe('readPaymentParam', () => {
       shop,
     );
     expect(f.bookingId).toBe(9);
-    expect(f.pricingDetail).toEqual({ subTotal: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45 });
+    expect(f.pricingDetail).toEqual({ subTotal: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45, totalDelivery: 5, rounding: 0 });
     expect(f.providerDetail).toEqual({ thumbnailProvider: 'shop.png', branch_name: 'Kedai Aminah Bakery' });
+  });
+
+  it('after a check-out the figures it showed hold over the reply\'s own pricing, and its lines travel on', () => {
+    const lines = [{ cart_detail_id: 9102, service_name: 'Karipap' }, 'not a line', { cart_detail_id: 9101, service_name: 'Kuih' }];
+    const f = readPaymentParam(
+      { booking_id: 9, type_of_booking_id: 6, pricing: { subTotal: 57.13, SST: 3.43, totalPrice: 60.55, totalDelivery: 0 } },
+      { subTotalPrice: 57.15, SST: 3.43, discountAmountPrice: 0, totalPrice: 60.55, totalDelivery: 0, rounding: -0.03 },
+      shop,
+      lines,
+    );
+    expect(f.pricingDetail).toEqual({ subTotal: 57.15, SST: 3.43, discountAmountPrice: 0, totalPrice: 60.55, totalDelivery: 0, rounding: -0.03 });
+    expect(f.orderLines.map((l) => l.cart_detail_id)).toEqual([9102, 9101]);
   });
 
   it('takes the shop picture of a check-out reply\'s shop record', () => {

@@ -1,4 +1,5 @@
 import type { MerchantRecord } from '../../services/cache-handler.provider';
+import type { CartLine } from '../../services/order-lines';
 import type { BookingPricing, PaymentMethodRow, ProviderDetail } from './payment.service';
 
 /** The payment page's fields as read from its openers' parameters. */
@@ -10,6 +11,8 @@ export interface PaymentFields {
   providerDetail: ProviderDetail | undefined;
   pricingDetail: BookingPricing | undefined;
   slotCount: unknown;
+  /** The check-out's lines, shown on the receipt; empty after a booking confirmation. */
+  orderLines: CartLine[];
 }
 
 function record(v: unknown): Record<string, unknown> | undefined {
@@ -25,9 +28,11 @@ function num(v: unknown): number {
  * Reads the payment parameter under "data", the same way for both openers: the confirmation
  * hands a `paymentPageParam`, the check-out hands its reply, whose top level carries the same
  * keys. A check-out passes its breakdown as "resitPriceDetail" (`subTotalPrice` is the
- * subtotal) and no shop record: the signed-in shop fills in for a missing one.
+ * subtotal as the check-out showed it), which holds over any `pricing` of its reply, so the
+ * receipt shows the figures the merchant saw; its lines come as "cartDetail". The signed-in
+ * shop fills in for a missing shop record.
  */
-export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merchant: MerchantRecord | undefined): PaymentFields {
+export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merchant: MerchantRecord | undefined, cartDetail?: unknown): PaymentFields {
   const d = record(data) ?? {};
   const methods = Array.isArray(d['paymentMethod']) ? (d['paymentMethod'] as unknown[]).filter((m): m is PaymentMethodRow => !!record(m)) : [];
   const given = record(d['providerDetail']);
@@ -44,14 +49,17 @@ export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merch
   }
   let pricingDetail = record(d['pricing']) as BookingPricing | undefined;
   const resit = record(resitPriceDetail);
-  if (!pricingDetail && resit) {
+  if (resit) {
     pricingDetail = {
       subTotal: num(resit['subTotalPrice']),
       SST: num(resit['SST']),
       discountAmountPrice: num(resit['discountAmountPrice']),
       totalPrice: num(resit['totalPrice']),
+      totalDelivery: num(resit['totalDelivery']),
+      rounding: num(resit['rounding']),
     };
   }
+  const orderLines = Array.isArray(cartDetail) ? (cartDetail as unknown[]).filter((l): l is CartLine => !!record(l)) : [];
   return {
     paymentMethod: methods,
     bookingId: d['booking_id'],
@@ -60,5 +68,6 @@ export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merch
     providerDetail,
     pricingDetail,
     slotCount: d['slot_count'],
+    orderLines,
   };
 }

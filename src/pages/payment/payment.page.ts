@@ -10,9 +10,13 @@ import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, sameNum } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
+import type { CartLine } from '../../services/order-lines';
 import { readPaymentParam } from './payment-param';
 import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from './payment.service';
 import { logger } from '../../services/logger';
+
+/** Told when the order's type has no payment request. */
+export const NOT_PAYABLE_HERE = "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.";
 
 /** Choosing how a booking is paid, and paying it; an accepted payment ends on the receipt. */
 @Component({
@@ -30,6 +34,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   /** Navigation parameters: "data" from either opener; a check-out also passes "resitPriceDetail". */
   data?: unknown;
   resitPriceDetail?: unknown;
+  cartDetail?: unknown;
 
   readonly paymentMethod = signal<PaymentMethodRow[]>([]);
   bookingId: unknown;
@@ -38,13 +43,14 @@ export class PaymentPage implements OnInit, OnDestroy {
   providerDetail: ProviderDetail | undefined;
   pricingDetail: BookingPricing | undefined;
   slotCount: unknown;
+  orderLines: CartLine[] = [];
   /** A payment request is on its way: further taps wait for its reply. */
   readonly paying = signal(false);
   private left = false;
 
   ngOnInit(): void {
     void this.paymentSevice.loading.setupLoading();
-    const f = readPaymentParam(this.data, this.resitPriceDetail, this.cache.merchantData);
+    const f = readPaymentParam(this.data, this.resitPriceDetail, this.cache.merchantData, this.cartDetail);
     this.paymentMethod.set(f.paymentMethod);
     this.bookingId = f.bookingId;
     this.type_of_booking_id = f.type_of_booking_id;
@@ -52,6 +58,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.providerDetail = f.providerDetail;
     this.pricingDetail = f.pricingDetail;
     this.slotCount = f.slotCount;
+    this.orderLines = f.orderLines;
     logger.log('paymentPageParam', this.data);
     this.paymentSevice.loading.closeLoading();
   }
@@ -79,7 +86,12 @@ export class PaymentPage implements OnInit, OnDestroy {
     if (sameNum(t, 6)) this.paymentBookingByQuanityFx(paymentMethodId);
     else if (sameNum(t, 4)) this.paymentBookingByDayFx(paymentMethodId);
     else if (sameNum(t, 5)) this.paymentBookingByHourFx(paymentMethodId);
-    else this.errorFx(undefined, 'checkServicetype: no payment for this booking type');
+    else {
+      // Only bookings by quantity, day and hour have a payment request; nothing is sent for
+      // any other order (stock, fixed dates, set duration), and the merchant is told so.
+      this.errorFx(undefined, 'checkServicetype: no payment for this booking type');
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(NOT_PAYABLE_HERE));
+    }
   }
 
   paymentBookingByQuanityFx(paymentMethodId: unknown): void {
@@ -134,6 +146,7 @@ export class PaymentPage implements OnInit, OnDestroy {
       providerDetail: this.providerDetail,
       pricing: this.pricingDetail,
       slot_count: this.slotCount,
+      orderLines: this.orderLines,
     });
   }
 

@@ -19,6 +19,9 @@ export interface BookingPricing {
   SST: number;
   discountAmountPrice: number;
   totalPrice: number;
+  /** A check-out's delivery total, and what its 5-sen rounding added to the rows. */
+  totalDelivery?: number;
+  rounding?: number;
 }
 
 /** The shop as the receipt shows it. */

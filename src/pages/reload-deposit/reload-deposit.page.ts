@@ -8,9 +8,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../app/stack-start-button';
-import { formatMoney } from '../../services/money';
+import { formatMoney, readAmountInput } from '../../services/money';
 import { NavProvider } from '../../services/nav.provider';
-import { DepositReloadParam, reloadAmount } from '../reload-payment/reload-payment.service';
+import { DepositReloadParam } from '../reload-payment/reload-payment.service';
 import { logger } from '../../services/logger';
 
 /** First screen of a deposit reload: the amount, typed or picked, then the payment. */
@@ -27,7 +27,10 @@ export class ReloadDepositPage implements OnInit {
   readonly balancePrice = signal<number | undefined>(undefined);
   /** What the amount field holds. */
   readonly amountText = signal('');
-  readonly reloadPrice = computed(() => reloadAmount(this.amountText()));
+  readonly reading = computed(() => readAmountInput(this.amountText()));
+  readonly reloadPrice = computed(() => this.reading().amount);
+  /** What is wrong with the typed amount, shown under the field. */
+  readonly amountError = computed(() => this.reading().error ?? '');
   readonly canReload = computed(() => {
     const n = this.reloadPrice();
     return n !== undefined && n >= 10;

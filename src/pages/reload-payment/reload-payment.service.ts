@@ -1,6 +1,7 @@
 import { cardExpiryValidator, cvvValidator } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { readAmountInput } from '../../services/money';
 
 /** The amount to reload and the balance, handed from screen to screen of the wallet. */
 export interface DepositReloadParam {
@@ -25,12 +26,9 @@ export function digitsOnly(value: unknown, max?: number): string {
 }
 
 
-/** A reload amount that can be paid: a number of at least RM10. */
+/** A reload amount as the shared money rule reads it (at most two decimals, thousands commas). */
 export function reloadAmount(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+  return readAmountInput(value).amount;
 }
 
 /** Builds the reload card form; holds nothing and sends nothing. */

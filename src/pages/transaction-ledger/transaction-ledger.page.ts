@@ -3,7 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -26,7 +25,7 @@ export function present(v: unknown): boolean {
   selector: 'page-transaction-ledger',
   templateUrl: './transaction-ledger.page.html',
   styleUrl: './transaction-ledger.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, IonSpinner, StackStartButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, StackStartButtonComponent],
 })
 export class TransactionLedgerPage implements OnInit {
   private readonly transactionLedgerService = inject(TransactionLedgerService);
@@ -53,7 +52,9 @@ export class TransactionLedgerPage implements OnInit {
       error: (err: unknown) => {
         this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');
         this.state.set('failed');
-        if (!this.left) void this.toast.standardErrorMessage(err, 0);
+        // The toast alone tells of it (the server's own text for a refusal that has one); the
+        // list stays empty.
+        if (!this.left) void this.toast.serverMessageOrStandard(err);
       },
     });
   }

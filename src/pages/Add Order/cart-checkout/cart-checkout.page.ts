@@ -19,11 +19,13 @@ import {
   CourierQuote,
   DeliveryOptionGroup,
   DeliveryOptionRow,
+  CheckoutSummary,
   ManualAddress,
   addressLine,
   availability,
   calculateSSTFx,
   checkDeliveryValidation,
+  checkoutSummary,
   chooseIncentive,
   deliveryTotal,
   discountDeliveryFx,
@@ -33,6 +35,7 @@ import {
   itemwithDeliveryFx,
   needsOptionList,
   postCheckOutCartParamFx,
+  roundingText,
   selectedCheckOutViewModelFx,
 } from './checkout-rules';
 import { CartPointParam } from '../cart-list/cart-list.page';
@@ -90,6 +93,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly discountDelivery = signal<BranchIncentive | null>(null);
   readonly totalDelivery = signal(0);
   readonly finalCheckOutPrice = signal<number | undefined>(undefined);
+  /** The summary rows and their total, from one computation. */
+  readonly summary = signal<CheckoutSummary | undefined>(undefined);
   pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
   readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
   readonly deliveryName = signal('');
@@ -106,8 +111,12 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
   readonly subtotalText = computed(() => {
-    const s = this.subtotal();
-    return s === undefined ? 'RM' : moneyText(this.defaultValueProvder.roundNumFx(s));
+    const s = this.summary();
+    return s === undefined ? 'RM' : moneyText(s.subtotal);
+  });
+  readonly roundingText = computed(() => {
+    const r = this.summary()?.rounding;
+    return r ? roundingText(r) : '';
   });
   readonly totalText = computed(() => {
     const t = this.finalCheckOutPrice();
@@ -219,7 +228,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   totalpricecalculation(): void {
     this.totalDelivery.set(deliveryTotal(this.cartCategorizedItem(), this.discountDelivery()));
-    this.finalCheckOutPrice.set(this.defaultValueProvder.roundNumFx(exactSum(this.subtotal() ?? 0, this.totalSST(), this.totalDelivery())));
+    const summary = checkoutSummary(this.subtotal() ?? 0, this.totalSST(), this.totalDelivery(), (n) => this.defaultValueProvder.roundNumFx(n));
+    this.summary.set(summary);
+    this.finalCheckOutPrice.set(summary.total);
   }
 
   deliveryoptionDisabledFx(entry: DeliveryOptionGroup): boolean {
@@ -450,13 +461,14 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
           billingAddress: this.billingDetail(),
           cartCategorizedItem: this.cartCategorizedItem(),
           resitPriceDetail: {
-            subTotalPrice: this.defaultValueProvder.roundNumFx(this.subtotal() ?? 0),
+            subTotalPrice: this.summary()?.subtotal ?? 0,
             SST: this.totalSST(),
             discountAmountPrice: 0,
             totalPrice: this.finalCheckOutPrice(),
             subTotalDiscountedPrice: 0,
             discountTuvra: 0,
             totalDelivery: this.totalDelivery(),
+            rounding: this.summary()?.rounding ?? 0,
           },
         });
       },

@@ -4,8 +4,10 @@ import {
   DeliveryOptionGroup,
   availability,
   checkDeliveryValidation,
+  checkoutSummary,
   chooseIncentive,
   deliveryTotal,
+  roundingText,
   discountDeliveryFx,
   groupCheckoutItems,
   groupingriderdeliveryFx,
@@ -13,6 +15,9 @@ import {
   selectedCheckOutViewModelFx,
 } from './checkout-rules';
 import { decimalFx } from '../../../services/order-lines';
+import { DefaultValueProvider } from '../../../services/default-value.provider';
+
+const round5 = (n: number) => new DefaultValueProvider().roundNumFx(n);
 
 const opt = (id: number, extra: Record<string, unknown> = {}) => ({ delivery_option_id: id, delivery_option: `opt ${id}`, ...extra });
 const line = (over: Partial<CartLine> = {}): CartLine => ({ cart_id: 1, cart_detail_id: 1, branch_id: 401, service_name: 'A', type_of_booking_id: 50, quantity: 1, ...over });
@@ -133,5 +138,26 @@ describe('the check-out request', () => {
     });
     expect(records[1]).toMatchObject({ cart_detail_id: 72, delivery_option_id: 0, incentive_amount: 0, branch_incentive_id: 0, delivery_charges: 3 });
     expect(records[1]).not.toHaveProperty('delivery_detail');
+  });
+});
+
+describe('the check-out summary', () => {
+  it.each([
+    // subtotal, SST, delivery → subtotal shown, total, rounding row
+    ['57.13 + 3.43: the total rounds once, the rounding stands in its own row', 57.13, 3.43, 0, 57.15, 60.55, -0.03],
+    ['the same with a rider charge of 6.00', 57.13, 3.43, 6, 57.15, 66.55, -0.03],
+    ['10.00 + 0.61 + 5.00', 10, 0.61, 5, 10, 15.6, -0.01],
+    ['10.00 + 0.63 + 5.00', 10, 0.63, 5, 10, 15.65, 0.02],
+    ['rows that add up need no rounding row', 45, 2.7, 0, 45, 47.7, 0],
+    ['an SST of more than two decimals counts as shown', 12.12, 0.7272, 0, 12.1, 12.85, 0.02],
+  ])('%s', (_t, subtotal, sst, delivery, shownSub, total, rounding) => {
+    const s = checkoutSummary(subtotal, sst, delivery, round5);
+    expect([s.subtotal, s.total, s.rounding]).toEqual([shownSub, total, rounding]);
+    // The rows shown add up to the total, to the sen.
+    expect(Math.round((s.subtotal + s.sst + s.delivery + s.rounding) * 100)).toBe(Math.round(s.total * 100));
+  });
+
+  it('writes the rounding with its sign before the currency', () => {
+    expect([roundingText(-0.03), roundingText(0.02)]).toEqual(['-RM0.03', 'RM0.02']);
   });
 });

@@ -1,5 +1,5 @@
-import { CartLine, decimalFx, toNumber } from '../../../services/order-lines';
-import { add, exact, mul, toPlain, ZERO } from '../../../services/money';
+import { CartLine, decimalFx, moneyText, toNumber } from '../../../services/order-lines';
+import { add, exact, mul, roundTo, sub, toPlain, ZERO } from '../../../services/money';
 import { isSet, sameNum } from '../../../services/reply';
 
 /** One delivery option row as the option request returns it (rider-group rows carry their group). */
@@ -237,6 +237,45 @@ export function exactSum(...amounts: unknown[]): number {
   let total = ZERO;
   for (const a of amounts) total = add(total, exact(toNumber(a)) ?? ZERO);
   return Number(toPlain(total));
+}
+
+/** The check-out's summary: the rows shown and the total they add up to. */
+export interface CheckoutSummary {
+  /** The subtotal as shown, to 5 sen. */
+  subtotal: number;
+  sst: number;
+  delivery: number;
+  /** The total to pay: subtotal, SST and delivery summed exactly and rounded once, to 5 sen. */
+  total: number;
+  /** What the 5-sen rounding adds to the rows shown (negative when it takes off); 0 when they add up. */
+  rounding: number;
+}
+
+/**
+ * The figures of the summary from one computation. The total is the exact sum of the subtotal,
+ * the SST and the delivery, rounded to 5 sen; the subtotal is shown to 5 sen and the SST and the
+ * delivery to the sen, so whatever the rounding makes of them stands in a row of its own and
+ * the rows shown always add up to the total.
+ */
+export function checkoutSummary(subtotal: unknown, sst: unknown, delivery: unknown, round5: (amount: number) => number): CheckoutSummary {
+  const sen = (v: unknown) => roundTo(exact(toNumber(v)) ?? ZERO, 2);
+  const total = round5(exactSum(subtotal, sst, delivery));
+  const shownSub = round5(toNumber(subtotal));
+  const shown = add(add(sen(shownSub), sen(sst)), sen(delivery));
+  const rounding = Number(toPlain(sub(sen(total), shown)));
+  return {
+    subtotal: shownSub,
+    sst: Number(toPlain(sen(sst))),
+    delivery: Number(toPlain(sen(delivery))),
+    total,
+    rounding: rounding === 0 ? 0 : rounding,
+  };
+}
+
+/** "-RM0.03" / "RM0.02": a rounding row's amount. */
+export function roundingText(amount: number): string {
+  const text = moneyText(Math.abs(amount));
+  return amount < 0 ? '-' + text : text;
 }
 
 /** A line that needs an option passes when it holds one or the server offers it none. */

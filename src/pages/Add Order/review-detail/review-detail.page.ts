@@ -13,7 +13,7 @@ import { ImageProvider } from '../../../services/image.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyRecord, replyList } from '../../../services/reply';
 import { LatestLoad } from '../../../services/in-flight';
-import { starIcon, starsFor } from '../../../services/star-rating';
+import { starIcon, starsFor, starsLabel } from '../../../services/star-rating';
 
 /** The page's parameter, as the product detail passes it. */
 export interface ReviewDetailPageParam {
@@ -53,6 +53,7 @@ export class ReviewDetailPage implements OnInit {
     (this.reviewList() ?? []).map((r) => ({ row: r, stars: starsFor(r['review_star']), month: monthAndYear(r['modified_date']), reply: this.choosenReplyReview(r) })),
   );
   readonly starIcon = starIcon;
+  readonly starsLabel = starsLabel;
 
   ngOnInit(): void {
     this.reviewDetailPageParam = this.data ?? {};
