@@ -43,8 +43,10 @@ test.describe('account ledger', () => {
     await app.openSignedIn('owner');
     await mock.fault({ path: LEDGER, kind: 'delay', delayMs: 800, times: 1 });
     await app.openPage('TransactionLedgerPage');
-    // No indicator of its own while the list loads.
+    // No indicator of its own while the list loads, and no word of an empty list it has not got.
+    await expect(ledger(page).locator('ion-title')).toHaveText('Your Account');
     await expect(ledger(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(ledger(page).locator('.empty')).toHaveCount(0);
     await expect(ledger(page).locator('.entry').first()).toBeVisible();
     await ledger(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
@@ -56,8 +58,7 @@ test.describe('account ledger', () => {
       await mock.fault({ path: LEDGER, ...fault, times: 1 });
       await app.openPage('TransactionLedgerPage');
       await app.expectToast(toast);
-      await expect(ledger(page).locator('.empty p')).toHaveText('You have no transaction yet!');
-      await expect(ledger(page).locator('ion-content')).not.toContainText('could not be loaded');
+      await expect(ledger(page).locator('ion-content')).toHaveText('');
       await ledger(page).getByRole('button', { name: 'Back' }).dispatchEvent('click');
       await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
       await app.dismissToasts();

@@ -52,8 +52,8 @@ export class TransactionLedgerPage implements OnInit {
       error: (err: unknown) => {
         this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');
         this.state.set('failed');
-        // The toast alone tells of it (the server's own text for a refusal that has one); the
-        // list stays empty.
+        // The toast alone tells of it (the server's own text for a refusal that has one): the
+        // page says nothing of its own, and no "no transaction" for a list it never got.
         if (!this.left) void this.toast.serverMessageOrStandard(err);
       },
     });
