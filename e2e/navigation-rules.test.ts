@@ -273,14 +273,26 @@ test.describe('links, the side menu and the focus', () => {
     await expect(page.locator('page-tabs page-home')).toBeVisible();
   });
 
-  test('keys typed into a field of a page on its way in all arrive: the focus stays in the field', async ({ app, page }) => {
+  test('a field that took the focus while its page came in keeps it, and every key typed arrives', async ({ app, page }) => {
     await app.openSignedIn('owner');
-    await app.tapMenu('My Products / Services');
-    const search = page.locator('page-service-registeration ion-searchbar input, page-service-registeration ion-input input').first();
-    await search.focus();
-    await search.pressSequentially('nas', { delay: 150 });
-    await page.waitForTimeout(600);
-    await expect(search).toHaveValue('nas');
-    await expect(search).toBeFocused();
+    // The merchant taps the search box as soon as it shows, before the page has finished coming in.
+    const focusedAtEnd = await page.evaluate(async () => {
+      const opened = (window as any).tuvraTest.openPage('ServiceRegisterationPage');
+      for (let i = 0; i < 200; i++) {
+        const input = document.querySelector<HTMLInputElement>('page-service-registeration ion-input input');
+        if (input) {
+          input.focus();
+          break;
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await opened;
+      await new Promise((r) => setTimeout(r, 100));
+      const active = document.activeElement as HTMLElement | null;
+      return active?.tagName + ' ' + (active?.getAttribute('placeholder') ?? active?.textContent?.trim() ?? '');
+    });
+    expect(focusedAtEnd).toBe('INPUT Search here');
+    await page.keyboard.type('nas');
+    await expect(page.locator('page-service-registeration ion-input input')).toHaveValue('nas');
   });
 });
