@@ -199,7 +199,7 @@ test.describe('check-out', () => {
     expect(await mock.requests(QUOTES)).toHaveLength(0);
 
     await pickAddress(page, 'Delivery', 'Home');
-    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
     await c.locator('.option-card[data-option="28"]').click();
     const list = modal(page, 'page-delyva-deliverylist');
     await expect(list.locator('.quote-card')).toHaveCount(3);
@@ -241,7 +241,7 @@ test.describe('check-out', () => {
     await toCheckout(app, page, [9101]);
     const c = checkout(page);
     await pickAddress(page, 'Delivery', 'Home');
-    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();
     await app.expectToast('Please Choose Delivery Option');
@@ -416,5 +416,37 @@ test.describe('order addresses', () => {
     await expect(form.getByLabel('Postcode')).toHaveValue('40000');
     await form.getByRole('button', { name: 'Close' }).click();
     await expect(form).toHaveCount(0);
+  });
+});
+
+test.describe('a paid check-out', () => {
+  test('puts its lines on the order board as one accepted order, leaves the cart without them and moves Home\'s pending count', async ({ app, mock, page }) => {
+    // The seeded board holds 13 accepted lines. The line is sold by quantity: the booking is paid by quantity.
+    await toCheckout(app, page, [9102]);
+    const c = checkout(page);
+    await pickAddress(page, 'Delivery', 'Home');
+    // The options follow the new address.
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await c.locator('.option-card[data-option="28"]').click();
+    const quotes = modal(page, 'page-delyva-deliverylist');
+    await quotes.locator('.quote-card[data-courier="LALA"]').click();
+    await expect(quotes).toHaveCount(0);
+    await pickAddress(page, 'Billing', 'Office');
+    await c.getByRole('button', { name: 'Order' }).click();
+    const pay = page.locator('page-payment');
+    await pay.locator('button.method', { hasText: 'Cash' }).click();
+    const summary = page.locator('page-booking-summary');
+    await expect(summary.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
+    await summary.getByRole('button', { name: 'View Orders' }).click();
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-77001"]');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Karipap Pusing (10 biji)');
+    await expect(card).toContainText('Courier Delivery');
+
+    await app.tab('Home');
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText('14');
+    await app.openPage('CartListPage');
+    await expect(cart(page).locator('.cart-line').first()).toBeVisible();
+    await expect(line(page, 9102)).toHaveCount(0);
   });
 });

@@ -116,6 +116,8 @@ module.exports = (api) => {
     const first = lines[0];
     const bookingId = state.cart.nextBookingId++;
     const line = cartLines[0];
+    // What was checked out, so that paying the booking puts its lines on the order board.
+    (state.cart.checkOuts ||= {})[String(bookingId)] = lines.map((sent, i) => ({ sent, line: { ...cartLines[i] } }));
     return ok({
       paymentMethod: [
         { type_of_payment_method_id: 1, type_of_payment_method: 'Cash', image_path: '' },

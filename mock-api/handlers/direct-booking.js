@@ -106,6 +106,62 @@ function fromCheckOut(state, id) {
   return !!cart && Number.isInteger(n) && n >= 77001 && n < Number(cart.nextBookingId);
 }
 
+/**
+ * A paid cart check-out: each of its lines leaves the cart and joins the order board as an
+ * accepted line of one order, for the customer of its delivery (else billing) address.
+ */
+function boardCheckOut(state, bookingId) {
+  const out = state.cart && state.cart.checkOuts && state.cart.checkOuts[String(bookingId)];
+  if (!out || !state.orders) return;
+  const lines = Array.isArray(state.orders) ? state.orders : (state.orders.lines ||= []);
+  const addresses = state.cart.manualAddresses || [];
+  out.forEach(({ sent, line }, i) => {
+    const address =
+      addresses.find((a) => Number(a.consumer_address_id) === Number(sent.delivery_consumer_address_id)) ||
+      addresses.find((a) => Number(a.consumer_address_id) === Number(sent.billing_consumer_address_id));
+    const option = ((state.delivery && state.delivery.options) || []).find((o) => Number(o.delivery_option_id) === Number(sent.delivery_option_id));
+    lines.push({
+      portfolio_id: bookingId * 10 + i,
+      main_portfolio_package_id: bookingId,
+      package_public_code: `TV-${bookingId}`,
+      status_id: 15,
+      start_date: line.start_date,
+      end_date: line.start_date,
+      modified_date: line.start_date,
+      service_id: line.service_id,
+      service_name: line.service_name,
+      service_image_path: line.image_path || '',
+      variation_name: line.variation_name ?? null,
+      type_of_booking_id: Number(line.type_of_booking_id),
+      type_of_branch_service_category_id: 0,
+      type_of_branch_service_category: '',
+      type_of_branch_service_category_image_path: '',
+      consumer_id: address ? address.consumer_address_id : 0,
+      consumer_name: address ? address.full_name : 'Walk-in customer',
+      consumer_image_path: '',
+      consumer_image_paths: '',
+      quantity: Number(line.quantity) || 1,
+      slot_day: Number(line.slot_day) || 0,
+      slot_hour: Number(line.slot_hour) || 0,
+      initial_price: line.initial_price,
+      discount: line.discount || 0,
+      early_discount: line.early_discount || 0,
+      tax_formula: 0,
+      tax: Number(sent.tax_amount) || 0,
+      delivery_charges: Number(sent.delivery_charges) || 0,
+      voucher_detail: [],
+      Is_delivery: Number(sent.delivery_option_id) === 24 ? 0 : 1,
+      delivery_option_id: Number(sent.delivery_option_id) || 24,
+      delivery_option: option ? option.parameter_name : 'Self Pickup',
+      expected_delivery_day: null,
+      pickup_at: null,
+      notes: line.notes ?? null,
+    });
+    const i2 = state.cart.lines.findIndex((l) => Number(l.cart_detail_id) === Number(line.cart_detail_id));
+    if (i2 >= 0) state.cart.lines.splice(i2, 1);
+  });
+}
+
 /** Pays a booking; the booking then shows on the order board as an accepted line. */
 function pay(type, numericCode) {
   return ({ body, state, ok, refuse }) => {
@@ -114,6 +170,7 @@ function pay(type, numericCode) {
     if (checkedOut) {
       if (d.paidCheckOuts.includes(Number(body.booking_id))) return refuse('This booking is paid already');
       d.paidCheckOuts.push(Number(body.booking_id));
+      boardCheckOut(state, Number(body.booking_id));
       const reply = ok({ return_set_01_data: { booking_id: Number(body.booking_id), type_of_booking_id: type } });
       if (numericCode) reply.status_code = 200;
       return reply;
