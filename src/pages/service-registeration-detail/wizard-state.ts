@@ -1,0 +1,192 @@
+import { Directive, computed, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavProvider } from '../../services/nav.provider';
+import { PlatformProvider } from '../../services/platform.provider';
+import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
+import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
+import { PRODUCT_STEPS, ProductStepId } from './sections/product-steps';
+import { LinkTypeRow } from './sections/details-section.component';
+import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { BannerSlot } from './sections/pictures-section.component';
+import { DeliveryState } from './sections/delivery-section.component';
+import { ProductSectionHost } from './sections/product-section-host';
+import { FormTrack } from '../product-setup/form-saves';
+import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from './wizard-rules';
+
+const CUT_OFF_SAVE_MS = 30000;
+
+/**
+ * What the product wizard holds of the product being made: its forms and their save tracks, the
+ * product id, the state its steps show and the draft verdict the saves carry. The saves and the
+ * category and picture steps build on it; the page wires the steps and the leave rule.
+ */
+@Directive()
+export abstract class WizardState {
+  protected readonly svc = inject(ServiceRegisterationDetailService);
+  protected readonly nav = inject(NavProvider);
+  protected readonly platform = inject(PlatformProvider);
+  protected readonly actionSheet = inject(ActionSheetController);
+  protected readonly toast = this.svc.toastMessageProvider;
+  protected readonly loading = this.svc.loadingProvider;
+  readonly imageProvider = this.svc.imageProvider;
+
+  /** Page parameter: the default product name. */
+  serviceName: unknown;
+
+  readonly steps = PRODUCT_STEPS;
+  readonly slides = this.svc.slideSetOperationFx();
+  readonly current = signal<ProductStepId>('first');
+  defaultServiceName = '';
+  readonly serviceId = signal<unknown>(undefined);
+  submitOnce = false;
+  readonly isDraft = signal<boolean | undefined>(undefined);
+
+  readonly serviceDetailForm: FormGroup = this.svc.serviceDetailFormFx();
+  readonly servicePriceForm: FormGroup = this.svc.servicePriceFormFx();
+  readonly displayPriceForm: FormGroup = this.svc.displayPriceFormFx();
+  readonly serviceCategoryForm: FormGroup = this.svc.serviceCategoryFormFx();
+  readonly serviceImageForm: FormGroup = this.svc.serviceImageFormFx();
+  readonly itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
+
+  protected readonly detailTrack = new FormTrack();
+  protected readonly priceTrack = new FormTrack();
+  protected readonly categoryTrack = new FormTrack();
+  protected readonly subs = new Subscription();
+  protected leaving = false;
+
+  // Details
+  readonly errorServiceName = signal(false);
+  protected checkingTiming: ReturnType<typeof setInterval> | undefined;
+  readonly errorServiceAddLink = signal<boolean | undefined>(undefined);
+  readonly linkTypeData = signal<LinkTypeRow[]>([]);
+  readonly defaultLinkTypeID = signal<unknown>(142);
+  readonly defaultLinkType = signal('URL');
+
+  // Price
+  readonly minCommision = signal<number | undefined>(undefined);
+  readonly maxPricePercentage = signal<number | undefined>(undefined);
+
+  // Category
+  readonly selectedService = signal<ReplyRecord | undefined>(undefined);
+  readonly selectedSubService = signal<ReplyRecord | undefined>(undefined);
+  readonly selectedBooking = signal<ReplyRecord | undefined>(undefined);
+  readonly quantityLeft = signal<unknown>(undefined);
+  readonly isQuantityFixedDate = signal(false);
+  readonly serviceCategoryList = signal<ShopSectionRow[]>([]);
+  readonly chosenFixedDate = signal<string | undefined>(undefined);
+  readonly chosenFixedDateList = signal<FixedDateRow[]>([]);
+  readonly choosenDuration = signal(1);
+  readonly startPreparationHourminStatus = signal(false);
+  readonly startPreparationHourmin = signal('24:00');
+  /** One cut-off save timer: each change restarts it; leaving cancels it. */
+  protected readonly cutOffTimer = new RestartTimer(CUT_OFF_SAVE_MS, () => {
+    if (!this.leaving) void this.autoUpdateFormFx();
+  });
+  protected fixedDateBusy = false;
+
+  // Pictures
+  readonly servicePicture = signal<string | undefined>(undefined);
+  readonly thumbnailPreview = signal<string | undefined>(undefined);
+  readonly tempBannerImage = signal<string | undefined>(undefined);
+  readonly bannerImage = signal<ReplyRecord[]>([]);
+  readonly bannerPreview = signal<Record<number, string>>({});
+  readonly hasBannerImage = signal(false);
+  protected readonly uploading = new Set<number>();
+  readonly bannerSlots = computed<BannerSlot[]>(() => {
+    const rows = this.bannerImage();
+    const previews = this.bannerPreview();
+    const base = rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
+    return base.map((src, i) => ({ src: previews[i + 1] ?? src }));
+  });
+  readonly native = this.platform.isNative();
+
+  // Delivery
+  readonly delivery = signal<DeliveryState>({ parcelComplete: false });
+
+  /** What the lower steps need of the page: the product id once known and the draft flags. */
+  readonly host: ProductSectionHost = {
+    productId: () => this.idReady(),
+    draftMarking: () => this.goRegisterService(),
+    assignmentDraft: () => checkFormIsDraft(this.draftInputs(), ASSIGNMENT_SKIPS) === 'notValid',
+    parcelDraft: () => checkFormIsDraft(this.draftInputs(), PARCEL_SKIPS) === 'notValid',
+    addressDraft: () => {
+      const draft = checkFormIsDraft(this.draftInputs(), ADDRESS_SKIPS) === 'notValid';
+      this.isDraft.set(draft);
+      return draft;
+    },
+    quantityInfo: () => ({
+      bookingChosen: this.selectedBooking() !== undefined,
+      fixedDate: this.isQuantityFixedDate(),
+      quantity: this.serviceCategoryForm.get('quantity')!.value,
+    }),
+  };
+  /** How often each step has been entered; a lower step loads its lists on each entry. */
+  readonly entries = signal<Partial<Record<ProductStepId, number>>>({});
+  /** Counts the changes of the forms, so that the steps showing them are drawn again. */
+  readonly formTick = signal(0);
+  /** Counts the accepted price saves (the discount step reloads the saved prices). */
+  readonly priceSaved = signal(0);
+
+  // --- draft ---
+
+  draftInputs(): DraftInputs {
+    const d = this.delivery();
+    return {
+      detailValid: this.serviceDetailForm.valid,
+      priceValid: this.servicePriceForm.valid,
+      categoryValid: this.serviceCategoryForm.valid,
+      // A picture on its way already counts, in its own upload's flag and in any save sent meanwhile.
+      hasBanner: this.hasBannerImage() || !!this.tempBannerImage() || [...this.uploading].some((slot) => slot > 0),
+      hasThumbnail: !!this.servicePicture() || this.uploading.has(0),
+      isDelivery: d.isDelivery,
+      hasAssignDelivery: d.hasAssignDelivery,
+      parcelComplete: d.parcelComplete,
+      fixedDateProduct: this.isQuantityFixedDate(),
+      hasFixedDate: !!this.chosenFixedDate() || this.chosenFixedDateList().length > 0,
+    };
+  }
+
+  checkFormIsDraft(): 'valid' | 'notValid' {
+    return checkFormIsDraft(this.draftInputs());
+  }
+
+  /** Writes a fresh draft decision into the four forms and `isDraft`; gives it back. */
+  goRegisterService(): boolean {
+    const draft = this.checkFormIsDraft() === 'notValid';
+    for (const f of [this.serviceDetailForm, this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) {
+      f.get('Is_draft')!.setValue(draft, { emitEvent: false });
+    }
+    this.isDraft.set(draft);
+    return draft;
+  }
+
+  /** A refused or failed request: the standard error toast (leaving reports its own saves). */
+  protected fail(failure: unknown): void {
+    if (!this.leaving) void this.toast.standardErrorMessage(failure, 0);
+  }
+
+  /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
+  protected async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
+    if (this.modalUp || this.leaving) return {};
+    this.modalUp = true;
+    try {
+      return await this.nav.modal<T>(name, props);
+    } finally {
+      this.modalUp = false;
+    }
+  }
+  protected modalUp = false;
+
+  generateServiceName(): void {
+    const c = this.serviceDetailForm.get('service_name')!;
+    if (c.value === '') c.setValue(this.defaultServiceName);
+  }
+
+  /** Takes the fixed-date list a category reply carries. */
+  abstract getFixedDate(reply: ReplyEnvelope): void;
+  /** The product id once known (waiting for a create on its way); undefined when there is no product. */
+  protected abstract idReady(): Promise<unknown>;
+  abstract autoUpdateFormFx(): Promise<unknown>;
+}
