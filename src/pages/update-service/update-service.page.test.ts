@@ -167,6 +167,18 @@ describe('product editor page', () => {
     expect(page.detailTrack.changed()).toBe(false);
   });
 
+  it('with variations the variations\' total stock is the quantity a category save sends, even with other category changes unsaved', async () => {
+    const page = open();
+    load(0).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 20 } }));
+    page.serviceCategoryForm.get('preparation_duration')!.setValue(3);
+    // The variation editor closed with a new total: the product is loaded again.
+    page.getServiceDetailFx();
+    load(1).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 35 } }));
+    page.autoUpdateFormFx();
+    await new Promise((r) => setTimeout(r));
+    expect(sent('post_client_service_registration_category')[0].body).toMatchObject({ quantity: 35, preparation_duration: 3 });
+  });
+
   it('a reload refills only forms without unsaved changes, and an older reply never overwrites a newer one', () => {
     const page = open();
     load(0).reply.next(detail());

@@ -1,0 +1,211 @@
+import { test, expect, AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Single cases of the product wizard and the product editor, each seen once in the running app.
+
+const C = '002/api/configuration/';
+const MAIN = C + 'post_client_service_registration_main';
+const PRICE = C + 'post_client_service_registration_price';
+const CATEGORY = C + 'post_client_service_registration_category';
+const OFFERED = C + 'get_delivery_option_list';
+const ASSIGN = C + 'post_assign_delivery_option';
+const RIDERS = C + 'get_list_rider/5101';
+const DISCOUNTS = C + 'get_list_discount';
+const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
+
+const wizard = (page: Page) => page.locator('page-service-registeration-detail');
+const wizardTab = (page: Page, label: string) => wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
+
+/** Opens the wizard and creates the product (id 5101) by entering the Price step. */
+async function created(app: AppDriver, page: Page) {
+  await app.openSignedIn('owner');
+  await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
+  await wizardTab(page, 'Price').click();
+  await app.expectToast('Service detail successfully registered!');
+  await app.dismissToasts();
+}
+
+async function sheetYes(page: Page, header: string) {
+  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('product wizard cases', () => {
+  test('every accepted detail save marks the price form, so the next step sends the price again', async ({ app, mock, page }) => {
+    await created(app, page);
+    await wizardTab(page, 'Category').click();
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
+    await wizardTab(page, 'Product').click();
+    await wizard(page).getByRole('textbox', { name: 'Name' }).fill('Kuih Bangkit');
+    await wizardTab(page, 'Category').click();
+    await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(2);
+    await app.expectToast('Service detail successfully registered!');
+    await wizardTab(page, 'Images').click();
+    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(2);
+    expect((await mock.requests(PRICE))[1].body.service_id).toBe(5101);
+  });
+
+  test('a rider delete after a refused rider-set load deletes nothing; NO then loads the set and deletes it', async ({ app, mock, page }) => {
+    const s = await mock.state();
+    s.delivery.products['5101'] = {
+      entries: [
+        { client_service_delivery_option_id: 61002, delivery_option_id: 25, Is_assign: 1 },
+        { client_service_delivery_option_id: 61003, delivery_option_id: 1036, Is_assign: 0 },
+      ],
+      groups: [],
+    };
+    await mock.setState({ delivery: s.delivery });
+    await created(app, page);
+    const w = wizard(page);
+    await wizardTab(page, 'Delivery').click();
+    await expect(w.locator('.option.attached')).toHaveCount(2);
+    await mock.fault({ path: RIDERS, kind: 'refuse', times: 1 });
+    await w.getByRole('button', { name: 'Delete Rider Delivery' }).click();
+    await sheetYes(page, 'Delete this mode of delivery? All rider option will be deleted.');
+    await expect.poll(async () => (await mock.requests(RIDERS)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await mock.requests(ASSIGN)).toHaveLength(0);
+
+    await w.getByRole('button', { name: 'NO' }).click();
+    await expect.poll(async () => (await mock.requests(RIDERS)).length).toBe(2);
+    await expect.poll(async () => (await mock.requests(ASSIGN)).map((r) => r.body.client_service_delivery_option_id).sort()).toEqual([61002, 61003]);
+    expect((await mock.requests(ASSIGN)).every((r) => r.body.Is_delete === true)).toBe(true);
+  });
+
+  test('a double tap on YES asks for the option list once', async ({ app, mock, page }) => {
+    await created(app, page);
+    await wizardTab(page, 'Delivery').click();
+    const held = await mock.hold(OFFERED);
+    const yes = wizard(page).getByRole('button', { name: 'YES' });
+    await yes.click();
+    await held.arrived(1);
+    await yes.click();
+    await page.waitForTimeout(300);
+    await held.release();
+    await app.expectToast('Successfully added delivery option!');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(OFFERED)).toHaveLength(1);
+  });
+
+  test('an accepted price save reloads the discount list though the Discount step was never entered', async ({ app, mock, page }) => {
+    await created(app, page);
+    await wizardTab(page, 'Category').click();
+    await app.expectToast('Service price successfully registered!');
+    await expect.poll(async () => (await mock.requests(DISCOUNTS)).length).toBe(1);
+    expect((await mock.requests(DISCOUNTS))[0].body).toMatchObject({ service_id: 5101, discount_type_id: 0 });
+    // The discount step stays hidden until it is entered.
+    await expect(wizard(page).locator('product-discount-section')).toBeHidden();
+  });
+
+  test('fixed dates: booked over offered with a pencil and a bin, the date note, and the next-day note with its 12pm example', async ({ app, page }) => {
+    await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
+    await created(app, page);
+    const w = wizard(page);
+    await wizardTab(page, 'Category').click();
+    await w.getByRole('button', { name: 'Choose category' }).click();
+    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+    await w.getByRole('button', { name: 'Choose subcategory' }).click();
+    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
+    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
+    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+    const dateModal = page.locator('page-choose-fixed-date');
+    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
+    await dateModal.locator('ion-input input').fill('10');
+    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    const row = w.locator('.fixed-date');
+    await expect(row.locator('.slots')).toHaveText('0/10');
+    await expect(row.getByRole('button', { name: 'Change 20/02/2027' }).locator('ion-icon')).toHaveAttribute('name', 'create-outline');
+    await expect(row.getByRole('button', { name: 'Remove 20/02/2027' }).locator('ion-icon')).toHaveAttribute('name', 'trash-outline');
+    await expect(row.getByRole('button')).toHaveText(['', '']);
+    await expect(w.getByText('Sila pilih tarikh perkhidmatan anda.')).toBeVisible();
+    await expect(w.getByText('Contohnya jika pukul 12pm, bermaksud pembelian yang dibuat selepas pukul 12pm akan dikira sebagai pembelian keesokan harinya.')).toBeVisible();
+  });
+});
+
+// --- the editor ---
+
+const editor = (page: Page) => page.locator('page-update-service');
+const section = (page: Page, label: string) => editor(page).locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
+
+async function openEditor(app: AppDriver, page: Page, id: number) {
+  await app.openSignedIn('owner');
+  await app.tapMenu('My Products / Services');
+  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await expect(editor(page).locator('ion-title')).toHaveText('Update Detail');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('product editor cases', () => {
+  test('exactly one section shows at a time, whichever tab is tapped', async ({ app, page }) => {
+    await openEditor(app, page, 5001);
+    const hosts = ['editor-community-section', 'editor-discount-section', 'editor-address-section', 'editor-hour-section', 'editor-worker-section'];
+    for (const [label, shown] of [['Community', 0], ['Discount', 1], ['Location', 2], ['Hour', 3], ['Worker', 4], ['Product', -1]] as const) {
+      await section(page, label);
+      for (const [i, host] of hosts.entries()) {
+        if (i === shown) await expect(editor(page).locator(host)).toBeVisible();
+        else await expect(editor(page).locator(host)).toBeHidden();
+      }
+    }
+  });
+
+  test('deleting an active date saves the category form at once, without a date, with the fresh draft flag', async ({ app, mock, page }) => {
+    // A published product sold on fixed dates whose one date is free: deleting it makes it a draft.
+    const s = await mock.state();
+    const rec = s.productEditor.products['5005'];
+    rec.fixedDates = rec.fixedDates.filter((d: { order_count: number }) => Number(d.order_count) === 0).slice(0, 1);
+    await mock.setState({ productEditor: s.productEditor });
+    await openEditor(app, page, 5005);
+    await section(page, 'Category');
+    const dates = editor(page).locator('[data-test="fixed-date"]');
+    await expect(dates).toHaveCount(1);
+    await dates.first().getByRole('button', { name: 'Delete date' }).click();
+    await app.actionSheetButton('Yes').click();
+    await app.expectToast('Deleted Date Success!');
+    await mock.waitForRequests(DELETE_DATE);
+    const [save] = await mock.waitForRequests(CATEGORY);
+    expect(save.body).toMatchObject({ service_id: 5005, fixed_date: null, quantity: 0, client_service_schedule_by_quantity_fixed_date_id: 0, Is_draft: true });
+    await app.expectToast('Service category successfully updated!');
+    await expect(dates).toHaveCount(0);
+  });
+
+  test('picking the same cut-off time again restarts the 120 s save', async ({ app, mock, page }) => {
+    await page.clock.install();
+    await openEditor(app, page, 5001);
+    await section(page, 'Category');
+    const shown = editor(page).locator('.cut-off');
+    await expect(shown).toHaveText('6:30 pm');
+    const pick = async () => {
+      await shown.click();
+      const sheet = page.locator('app-cut-off-time-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await pick();
+    await page.clock.fastForward(60_000);
+    await pick();
+    await page.clock.fastForward(61_000);
+    await page.waitForTimeout(300);
+    expect(await mock.requests(CATEGORY)).toHaveLength(0);
+    await page.clock.fastForward(60_000);
+    const [save] = await mock.waitForRequests(CATEGORY);
+    expect(save.body).toMatchObject({ start_preparation_hour: 18, start_preparation_minute: 30 });
+  });
+
+  test('discounts: a refused reload of the same kind keeps the rows shown', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Discount');
+    const rows = editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    await mock.fault({ path: DISCOUNTS, kind: 'refuse', times: 1 });
+    await editor(page).getByRole('button', { name: 'Normal Discount' }).click();
+    await expect.poll(async () => (await mock.requests(DISCOUNTS)).length).toBe(2);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(rows).toHaveCount(count);
+  });
+});
