@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavProvider } from './nav.provider';
 import { PhotoViewerProvider } from './photo-viewer.provider';
 import { PlatformProvider } from './platform.provider';
+// Loaded with the test file, so the viewer's own import inside the test resolves at once, however busy the machine.
+import './photo-viewer/photo-viewer-modal.component';
 
 describe('PhotoViewerProvider in a browser', () => {
   const modal = vi.fn();
@@ -21,8 +23,7 @@ describe('PhotoViewerProvider in a browser', () => {
   it('opens the full-screen modal with the pictures that have an address, from a start within range', async () => {
     const viewer = TestBed.inject(PhotoViewerProvider);
     const shown = viewer.show([{ url: 'a.jpg' }, { url: '' }, { url: 'b.jpg', title: 'B' }], 7);
-    // The viewer's code is fetched on first use, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
     const [, props, options] = modal.mock.calls[0];
     expect(props).toEqual({ photos: [{ url: 'a.jpg', title: undefined }, { url: 'b.jpg', title: 'B' }], startFrom: 1 });
     expect(options).toEqual({ cssClass: 'photo-viewer-modal' });
