@@ -354,3 +354,32 @@ test.describe('business-hour profiles', () => {
     await expect(card(page)).toHaveCount(2);
   });
 });
+
+test.describe('shop profile opened offline', () => {
+  test('no empty default address card for a list that failed; the address and hour lists are asked again when the connection returns', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: ADDRESSES, kind: 'http500', times: 1 });
+    await mock.fault({ path: HOURS, kind: 'http500', times: 1 });
+    await app.tapMenu('Shop Profile');
+    await expect(profile(page).locator('ion-title')).toHaveText('Shop Profile');
+    await mock.waitForRequests(ADDRESSES);
+    await mock.waitForRequests(HOURS);
+    await app.expectToast('Please contact our Support');
+    await footer(page, 'Location').click();
+    await expect(profile(page).locator('.address-card')).toHaveCount(0);
+    await expect(profile(page).getByText('Assigned as default location')).toHaveCount(0);
+
+    await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+    await expect(profile(page).locator('.address-card .card-title')).toHaveText(['Kedai Aminah (Shop)', 'Central Kitchen', 'Pasar Tani Stall']);
+    await footer(page, 'Hour').click();
+    await expect(profile(page).locator('.hour-card .card-title')).toHaveText(['Normal Hours', 'Ramadan Hours']);
+    expect(await mock.requests(ADDRESSES)).toHaveLength(2);
+    expect(await mock.requests(HOURS)).toHaveLength(2);
+
+    // With both lists in, the connection coming back asks nothing more.
+    await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+    await page.waitForTimeout(300);
+    expect(await mock.requests(ADDRESSES)).toHaveLength(2);
+    expect(await mock.requests(HOURS)).toHaveLength(2);
+  });
+});

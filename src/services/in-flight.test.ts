@@ -101,6 +101,25 @@ describe('latest load', () => {
   });
 });
 
+describe('latest load that gives up what it supersedes', () => {
+  it('unsubscribes the superseded and the invalidated load, and only those', () => {
+    const load = new LatestLoad(undefined, { cancel: true });
+    const first = request<string>();
+    const second = request<string>();
+    const third = request<string>();
+    const shown: string[] = [];
+    load.run(first.source, { apply: (v) => shown.push(v) });
+    load.run(second.source, { apply: (v) => shown.push(v) });
+    expect([first.open, second.open]).toEqual([false, true]);
+    load.invalidate();
+    expect(second.open).toBe(false);
+    load.run(third.source, { apply: (v) => shown.push(v) });
+    third.reply('third');
+    load.run(of('sync'), { apply: (v) => shown.push(v) });
+    expect(shown).toEqual(['third', 'sync']);
+  });
+});
+
 describe('check before action', () => {
   it('passes only when the latest check of the current inputs is accepted', () => {
     const gate = new CheckGate();

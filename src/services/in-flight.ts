@@ -15,9 +15,11 @@ import { Observable, Subscription } from 'rxjs';
  * - `LatestLoad` — a newer load of the same kind supersedes the older one.
  *     `run(source$, { apply(reply), fail(err), after(outcome) })` returns a "still the latest?"
  *     check (for a multi-step load that should stop once superseded); `invalidate()` drops what is
- *     out; signals `busy` (the latest load is out), `loaded` (an accepted reply has been shown:
+ *     out (`new LatestLoad(alive, { cancel: true })` also unsubscribes it); signals `busy` (the latest load is out), `loaded` (an accepted reply has been shown:
  *     empty-state texts wait for it), `failed` (the latest load failed; the screen kept what it
  *     showed).
+ * - `FreshestReply` — polls: `run(source$, { apply, fail, after })`, a reply shows unless a
+ *     newer one already did.
  * - `CheckGate` — a control that needs a check of its inputs (a slot, a day, an option set-up).
  *     `invalidate()` the moment an input changes; `check(source$, { accept(reply) → boolean,
  *     fail(err), after })`; signal `passed` is true only while the latest check of the current
@@ -78,14 +80,24 @@ export class LatestLoad {
   /** The latest load that ended failed. */
   readonly failed: Signal<boolean> = this.lastFailed.asReadonly();
 
-  constructor(private readonly alive: Alive = always) {}
+  private current: Subscription | undefined;
+
+  /**
+   * `cancel`: a superseded or invalidated load is also given up (unsubscribed), for plain list
+   * loads whose server calls have no follow-up; its `after` then never runs.
+   */
+  constructor(
+    private readonly alive: Alive = always,
+    private readonly opts: { cancel?: boolean } = {},
+  ) {}
 
   /** Starts a load; the function returned tells whether it is still the latest. */
   run<T>(source: Observable<T>, h: LoadHandlers<T> = {}): () => boolean {
+    this.giveUp();
     const mine = ++this.seq;
     const latest = () => mine === this.seq;
     this.out.set(mine);
-    settle(source, (o) => {
+    const sub = settle(source, (o) => {
       const isLatest = latest();
       if (isLatest) this.out.set(0);
       if (isLatest && this.alive()) {
@@ -100,13 +112,20 @@ export class LatestLoad {
       }
       h.after?.({ ...o, latest: isLatest } as Outcome<T>);
     });
+    if (this.opts.cancel && !sub.closed) this.current = sub;
     return latest;
   }
 
-  /** Whatever is out no longer reaches the screen (its `after` still runs). */
+  /** Whatever is out no longer reaches the screen (its `after` still runs, unless cancelled). */
   invalidate(): void {
+    this.giveUp();
     this.seq++;
     this.out.set(0);
+  }
+
+  private giveUp(): void {
+    this.current?.unsubscribe();
+    this.current = undefined;
   }
 
   /** Forgets that anything was shown (a new subject: another product, another filter from scratch). */
@@ -114,6 +133,34 @@ export class LatestLoad {
     this.invalidate();
     this.shown.set(false);
     this.lastFailed.set(false);
+  }
+}
+
+/**
+ * Polls and repeated loads where any reply newer than the one on screen may show: an older
+ * reply is dropped only once a newer one has been applied (a poll slower than its interval
+ * still shows its news).
+ */
+export class FreshestReply {
+  private seq = 0;
+  private applied = 0;
+
+  constructor(private readonly alive: Alive = always) {}
+
+  run<T>(source: Observable<T>, h: LoadHandlers<T> = {}): void {
+    const mine = ++this.seq;
+    settle(source, (o) => {
+      const fresh = mine > this.applied;
+      if (fresh && this.alive()) {
+        if (o.ok) {
+          this.applied = mine;
+          h.apply?.(o.reply);
+        } else {
+          h.fail?.(o.error);
+        }
+      }
+      h.after?.({ ...o, latest: fresh } as Outcome<T>);
+    });
   }
 }
 

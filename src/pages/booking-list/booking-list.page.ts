@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import dayjs from 'dayjs';
-import { Subscription } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -33,6 +32,7 @@ import {
   statusLabelOf,
   toNumber,
 } from './booking-portfolio';
+import { LatestLoad } from '../../services/in-flight';
 
 type Segment = 'first' | 'second';
 
@@ -91,8 +91,8 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   delyvaUrl: string | undefined;
   trackingNumber: string | undefined;
   private refresher: HTMLIonRefresherElement | undefined;
-  private listSub: Subscription | undefined;
-  private listSeq = 0;
+  /** The Recent and Completed lists share one latest load: a load for an older choice is dropped. */
+  private readonly list = new LatestLoad(undefined, { cancel: true });
   /** The infinite scroll waiting for the next page that the running load asks for. */
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   /** Page 1 of the Completed list is on its way: the lines shown are about to be replaced. */
@@ -173,7 +173,7 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
     if (this.tick) clearInterval(this.tick);
     this.stopReconnect?.();
     if (this.growTimer) clearTimeout(this.growTimer);
-    this.listSub?.unsubscribe();
+    this.list.invalidate();
   }
 
   ionViewWillEnter(): void {
@@ -183,13 +183,12 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   // ---- loading ----
 
   /** Starts a list load; a load still running for an older choice is dropped. */
-  private beginListLoad(): number {
-    this.listSub?.unsubscribe();
+  private beginListLoad(): void {
+    this.list.invalidate();
     // A next page given up for a newer load must still release the infinite scroll, or it
     // would stay busy and never ask again.
     this.completeScroll();
     this.positiveReloading = false;
-    return ++this.listSeq;
   }
 
   private completeScroll(): void {
@@ -200,13 +199,10 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   getRecentBookingList(): void {
     this.noDataBookingList.set(false);
     this.recentBookingList.set([]);
-    const seq = this.beginListLoad();
-    this.listSub = this.bookingListService.postClientListBookingPortfolioRecent(this.choosenDate, this.sortService()).subscribe({
-      next: (reply) => {
-        if (seq === this.listSeq) this.clientListBookingPortfolioRecentFx(reply);
-      },
-      error: (err: unknown) => {
-        if (seq !== this.listSeq) return;
+    this.beginListLoad();
+    this.list.run(this.bookingListService.postClientListBookingPortfolioRecent(this.choosenDate, this.sortService()), {
+      apply: (reply) => this.clientListBookingPortfolioRecentFx(reply),
+      fail: (err) => {
         this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
         this.recentFailed();
         this.listFailed(err);
@@ -237,20 +233,16 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   /** Page 1 of the Completed list (a later page when `page` is given, for the infinite scroll). */
   bookingListPositive(page = 1, scroll?: HTMLIonInfiniteScrollElement): void {
     if (page === 1) this.noDataPositiveBookingList.set(false);
-    const seq = this.beginListLoad();
+    this.beginListLoad();
     this.pendingScroll = scroll;
     this.positiveReloading = page === 1;
-    this.listSub = this.bookingListService
-      .postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService())
-      .subscribe({
-        next: (reply) => {
-          if (seq !== this.listSeq) return;
+    this.list.run(this.bookingListService.postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService()), {
+        apply: (reply) => {
           this.positiveReloading = false;
           this.clientListBookingPortfolioPositiveFx(reply, page);
           this.completeScroll();
         },
-        error: (err: unknown) => {
-          if (seq !== this.listSeq) return;
+        fail: (err) => {
           this.positiveReloading = false;
           this.bookingListService.errorHandler.errorHandler(err, 'bookingListPositive()');
           if (page === 1) this.positiveFailed();

@@ -28,6 +28,7 @@ import {
   standardAmounts,
 } from './boooking-management.service';
 import { logger } from '../../services/logger';
+import { LatestLoad } from '../../services/in-flight';
 
 type BookingKind = 'quantity' | 'day' | 'hour' | 'none';
 
@@ -77,8 +78,8 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   readonly disabledSlotHours = signal(true);
   /** The booking request is on its way. */
   readonly booking = signal(false);
-  /** Each day or slot check gets a number; only the reply of the latest one counts. */
-  private checkSeq = 0;
+  /** The day or slot check of the current choice: only the latest one counts. */
+  private readonly check = new LatestLoad(() => !this.left);
   private noticeOpen = false;
   private left = false;
 
@@ -187,16 +188,11 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   verifyDayFx(): void {
     const p = this.bookingManagementPageParam();
     if (!p) return;
-    const seq = ++this.checkSeq;
     const days = this.choosenSlotDay();
     this.disabledBook.set(true);
-    this.bookingManagementService.postVerifyDay(p.service_id, this.startChoosenDate() ?? '', this.endChoosenDate() ?? '', days).subscribe({
-      next: (reply) => {
-        if (seq === this.checkSeq) this.postVerifyDayFx(reply, days);
-      },
-      error: (err: unknown) => {
-        if (seq === this.checkSeq) this.checkFailed(err, 'postVerifyDay');
-      },
+    this.check.run(this.bookingManagementService.postVerifyDay(p.service_id, this.startChoosenDate() ?? '', this.endChoosenDate() ?? '', days), {
+      apply: (reply) => this.postVerifyDayFx(reply, days),
+      fail: (err) => this.checkFailed(err, 'postVerifyDay'),
     });
   }
 
@@ -253,15 +249,11 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const p = this.bookingManagementPageParam();
     const start = this.start_hour_id();
     if (!p || start === undefined) return;
-    const seq = ++this.checkSeq;
     const hours = this.choosenSlotHours();
     this.disabledBook.set(true);
-    this.bookingManagementService.postVerifySlot(p.service_id, this.bookingChoosenDate ?? '', start, hours).subscribe({
-      next: (reply) => {
-        if (seq === this.checkSeq) this.postVerifySlotFx(reply, hours);
-      },
-      error: (err: unknown) => {
-        if (seq !== this.checkSeq) return;
+    this.check.run(this.bookingManagementService.postVerifySlot(p.service_id, this.bookingChoosenDate ?? '', start, hours), {
+      apply: (reply) => this.postVerifySlotFx(reply, hours),
+      fail: (err) => {
         this.priceFor(hours);
         if (err instanceof ReplyFailure && err.refused) {
           this.bookingManagementService.errorHandler.errorHandler(err, 'postVerifySlot');

@@ -51,6 +51,7 @@ import {
   readDocuments,
   statusOf,
 } from '../kyc-register/kyc-account';
+import { LatestLoad } from '../../services/in-flight';
 
 /** The first format message of a form's controls, if one holds an IC number or postcode in a wrong form. */
 function formatFault(form: MerchantDetailForm): string | undefined {
@@ -162,8 +163,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private reportOpen = false;
   private readonly searches = new PageSearches(this.places);
-  private accountSeq = 0;
-  private bankSeq = 0;
+  /** The stored pictures: only the latest load of this visit is shown. */
+  private readonly account = new LatestLoad();
+  private readonly banks = new LatestLoad();
   private left = false;
   private submitting = false;
   private sheetOpen = false;
@@ -202,7 +204,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   /** Timers and place searches end with the visit; late account replies are ignored. */
   private leaveFx(): void {
     this.left = true;
-    this.accountSeq++;
+    this.account.invalidate();
     this.cancelMap();
     if (this.reportTimer !== undefined) clearTimeout(this.reportTimer);
     this.reportTimer = undefined;
@@ -281,17 +283,13 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   /** Reloads the stored pictures each time the page is shown. */
   getKYCAccount(): void {
-    const mine = ++this.accountSeq;
     void this.loading.setupLoading();
-    this.kYCRegisterDetailService.getKYCAccount().subscribe({
-      next: (reply) => {
-        if (mine !== this.accountSeq) {
-          this.loading.closeLoading();
-          return;
-        }
-        this.getPictureFx(replyList(reply, 'return_set_04_data'));
+    this.account.run(this.kYCRegisterDetailService.getKYCAccount(), {
+      apply: (reply) => this.getPictureFx(replyList(reply, 'return_set_04_data')),
+      // A reply no longer shown still closes the indicator it opened.
+      after: (o) => {
+        if (o.ok && !o.latest) this.loading.closeLoading();
       },
-      error: () => undefined,
     });
   }
 
@@ -382,12 +380,11 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   }
 
   postLookupBankFx(): void {
-    const mine = ++this.bankSeq;
-    this.kYCRegisterDetailService.postLookupBank().subscribe({
-      next: (reply) => {
-        if (mine === this.bankSeq) this.bankList.set(replyList<BankLookupItem>(reply, 'return_set_01_data'));
+    this.banks.run(this.kYCRegisterDetailService.postLookupBank(), {
+      apply: (reply) => this.bankList.set(replyList<BankLookupItem>(reply, 'return_set_01_data')),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'postLookupBank()');
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'postLookupBank()'),
     });
   }
 

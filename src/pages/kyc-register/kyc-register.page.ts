@@ -31,6 +31,7 @@ import { TabProvider } from '../../services/tab.provider';
 import { ExternalLinkProvider } from '../../services/external-link.provider';
 import { KycRegisterService } from './kyc-register.service';
 import { KycAccount, KycStatus, statusOf } from './kyc-account';
+import { FreshestReply } from '../../services/in-flight';
 
 const NOTICE: Record<number, string> = {
   [KycStatus.draft]: 'Please complete and submit your application first.',
@@ -76,8 +77,8 @@ export class KycRegisterPage implements OnDestroy {
   private active = false;
   /** Set by approval or sign-out: the page never acts again. */
   private finished = false;
-  private requestSeq = 0;
-  private appliedSeq = 0;
+  /** The account polls: a reply older than one already shown, or one after leaving, is stale. */
+  private readonly account = new FreshestReply(() => this.active && !this.finished);
   private sheetOpen = false;
   private opening = false;
 
@@ -125,24 +126,18 @@ export class KycRegisterPage implements OnDestroy {
   }
 
   getKYCAccount(): void {
-    const mine = ++this.requestSeq;
-    this.kYCRegisterService.getKYCAccount().subscribe({
-      next: (reply) => this.getKYCAccountSuccess(reply, mine),
-      error: () => {
-        // The reply check closed the indicator already; the page keeps what it showed.
-        if (this.loadingState === 'open') this.loadingState = 'done';
+    this.account.run(this.kYCRegisterService.getKYCAccount(), {
+      apply: (reply) => this.getKYCAccountSuccess(reply),
+      after: (o) => {
+        if (this.loadingState !== 'open') return;
+        this.loadingState = 'done';
+        // A failure's reply check closed the indicator already; the page keeps what it showed.
+        if (o.ok) this.kYCRegisterService.loadingProvider.closeLoading();
       },
     });
   }
 
-  private getKYCAccountSuccess(reply: KycAccount, seq: number): void {
-    if (this.loadingState === 'open') {
-      this.loadingState = 'done';
-      this.kYCRegisterService.loadingProvider.closeLoading();
-    }
-    // A reply older than one already shown, or one arriving after the page was left, is stale.
-    if (!this.active || this.finished || seq < this.appliedSeq) return;
-    this.appliedSeq = seq;
+  private getKYCAccountSuccess(reply: KycAccount): void {
     this.reply.set(reply);
     if (statusOf(reply.return_set_01_data) === KycStatus.approved && this.isPolling()) void this.approvedFx();
   }

@@ -28,6 +28,8 @@ import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.l
 import { ProfileAddressesComponent } from './profile-addresses.component';
 import { ProfileHoursComponent } from './profile-hours.component';
 import { ProfileVouchersComponent } from './profile-vouchers.component';
+import { LatestLoad } from '../../services/in-flight';
+import { NetworkStatusProvider } from '../../services/network-status.provider';
 
 /** Thumbnail and banner pictures: quality 50, at most 750 × 1000, JPEG. */
 const PICTURE = { quality: 50, width: 750, height: 1000, source: 'library' as const };
@@ -93,7 +95,10 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   private readonly hours = viewChild(ProfileHoursComponent);
   private readonly vouchers = viewChild(ProfileVouchersComponent);
   private slider: Swiper | undefined;
-  private userDataSeq = 0;
+  /** The signed-in shop read again after a save: only the latest reply is written. */
+  private readonly userData = new LatestLoad();
+  private readonly networkStatus = inject(NetworkStatusProvider);
+  private stopReconnect: (() => void) | undefined;
   private gone = false;
 
   constructor() {
@@ -115,6 +120,16 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.addresses()?.getClientAddressList();
+    // Lists that could not be read (opened offline) are asked again once the connection returns.
+    this.stopReconnect?.();
+    this.stopReconnect = this.networkStatus.onReconnect(() => this.reloadFailedLists());
+  }
+
+  private reloadFailedLists(): void {
+    const addresses = this.addresses();
+    const hours = this.hours();
+    if (addresses && addresses.list.failed() && !addresses.list.busy()) addresses.getClientAddressList();
+    if (hours && hours.list.failed() && !hours.list.busy()) hours.getListClientBusinessHour();
   }
 
   ionViewWillLeave(): void {
@@ -124,6 +139,7 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.stopReconnect?.();
     this.slider?.destroy(true, false);
   }
 
@@ -229,10 +245,8 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   updateBusinessDetails(): void {
     const tag = this.cache.merchantData?.identity_tag;
     if (!tag) return;
-    const seq = ++this.userDataSeq;
-    this.clientLogin.getUserData(tag).subscribe({
-      next: (reply) => {
-        if (seq !== this.userDataSeq) return;
+    this.userData.run(this.clientLogin.getUserData(tag), {
+      apply: (reply) => {
         const shop = replyRecord(reply, 'return_set_01_data');
         // Without a shop record nothing is written and nothing is said.
         if (!shop) return;
@@ -240,7 +254,7 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
           if (written) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Update Your Profile!'));
         });
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'updateBusinessDetails()'),
+      fail: (err) => this.errorHandler.errorHandler(err, 'updateBusinessDetails()'),
     });
   }
 

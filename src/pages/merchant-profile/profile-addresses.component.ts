@@ -10,6 +10,7 @@ import { ReplyEnvelope, replyList } from '../../services/reply';
 import { MerchantProfileService, ShopAddressRow } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { sameId } from './merchant-profile.logic';
+import { LatestLoad } from '../../services/in-flight';
 
 /** The shop's addresses on the shop profile: the default first, make default, delete, add, edit. */
 @Component({
@@ -28,6 +29,8 @@ import { sameId } from './merchant-profile.logic';
     <button type="button" class="add-item" (click)="addNewAddressFx()">
       <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon> Add New Address
     </button>
+    <!-- An empty default card reads an accepted empty list, never a list that could not be read. -->
+    @if (list.loaded()) {
     <div class="card address-card default-address">
       <div class="card-top">
         <div>
@@ -45,6 +48,7 @@ import { sameId } from './merchant-profile.logic';
         <span>Assigned as default location</span>
       </div>
     </div>
+    }
     @for (a of alternativeAddress(); track a.client_address_id) {
       <div class="card address-card" [attr.data-address]="a.client_address_id">
         <!-- Named by what it shows, after the action: "Edit address Central Kitchen 21, Jalan …". -->
@@ -83,7 +87,8 @@ export class ProfileAddressesComponent {
   readonly alternativeAddress = computed(() => this.addressList().slice(1));
   /** Addresses with a request under way: one per control at a time. */
   private readonly busy = new Set<unknown>();
-  private listSeq = 0;
+  /** The address list (and a registration's own list): only the latest reply is shown. */
+  readonly list = new LatestLoad();
 
   constructor() {
     addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
@@ -91,13 +96,12 @@ export class ProfileAddressesComponent {
 
   /** Reads the address list; only the latest list reply is shown. */
   getClientAddressList(): void {
-    const seq = ++this.listSeq;
-    this.service.postClientListAddress().subscribe({
-      next: (reply) => seq === this.listSeq && this.getAddressListFx(reply),
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getClientAddressList()');
-        // The cards shown stay; the merchant is told the list could not be read.
-        if (seq === this.listSeq) void this.toasts.standardErrorMessage(err, 0);
+    this.list.run(this.service.postClientListAddress(), {
+      apply: (reply) => this.getAddressListFx(reply),
+      // The cards shown stay; the merchant is told the list could not be read.
+      fail: (err) => void this.toasts.standardErrorMessage(err, 0),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getClientAddressList()');
       },
     });
   }
@@ -121,16 +125,13 @@ export class ProfileAddressesComponent {
 
   setDefaultAddressFx(address: ShopAddressRow): void {
     if (!this.claim(address)) return;
-    const seq = ++this.listSeq;
-    this.service.postClientRegistrationAddress(address).subscribe({
-      next: (reply) => {
+    this.list.run(this.service.postClientRegistrationAddress(address), {
+      apply: (reply) => this.getAddressListFx(reply),
+      after: (o) => {
         this.release(address);
-        if (seq === this.listSeq) this.getAddressListFx(reply);
-      },
-      error: (err: unknown) => {
-        this.release(address);
-        this.errorHandler.errorHandler(err, 'setDefaultAddressFx()');
-        void this.toasts.standardErrorMessage(err, 0);
+        if (o.ok) return;
+        this.errorHandler.errorHandler(o.error, 'setDefaultAddressFx()');
+        void this.toasts.standardErrorMessage(o.error, 0);
       },
     });
   }

@@ -10,6 +10,7 @@ import { ServiceRegisterationDetailService } from '../service-registeration-deta
 import { BusinessHourDay, MerchantProfileService } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { groupBusinessHours, rowsOfProfile } from './merchant-profile.logic';
+import { LatestLoad } from '../../services/in-flight';
 
 /** The shop's business-hour profiles: the registered one first; register, delete, create, edit. */
 @Component({
@@ -81,7 +82,8 @@ export class ProfileHoursComponent {
   readonly listClientBusinessHour = computed(() => this.grouped().others);
   /** The card of the registration confirmed last, marked until the list loads again. */
   readonly choosenDefaultLocation = signal<BusinessHourDay | undefined>(undefined);
-  private listSeq = 0;
+  /** The business-hour list: only the latest reply is shown. */
+  readonly list = new LatestLoad(() => !this.gone);
   private creating = false;
   private editorOpen = false;
   private readonly busy = new Set<string>();
@@ -94,12 +96,9 @@ export class ProfileHoursComponent {
 
   /** Reads every day row of every profile; a failure keeps the cards and says so. Only the latest reply counts. */
   getListClientBusinessHour(): void {
-    const seq = ++this.listSeq;
-    this.service.postListClientBusinessHour().subscribe({
-      next: (reply) => seq === this.listSeq && this.postListClientBusinessHourFx(reply),
-      error: (err: unknown) => {
-        if (seq === this.listSeq && !this.gone) void this.toasts.standardErrorMessage(err, 0);
-      },
+    this.list.run(this.service.postListClientBusinessHour(), {
+      apply: (reply) => this.postListClientBusinessHourFx(reply),
+      fail: (err) => void this.toasts.standardErrorMessage(err, 0),
     });
   }
 

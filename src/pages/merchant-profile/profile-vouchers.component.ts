@@ -12,6 +12,7 @@ import type { BranchVoucher } from '../update-voucher/update-voucher.service';
 import { MerchantProfileService } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { assignRefusedByType, assignedTypeFor, blockedExpiredOnce, moneyText, nonZero, splitVouchers } from './merchant-profile.logic';
+import { LatestLoad } from '../../services/in-flight';
 
 const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used after it expired";
 
@@ -87,7 +88,7 @@ export class ProfileVouchersComponent {
     { assigned: true, list: this.assignedVoucher() },
     { assigned: false, list: this.unassignedVoucher() },
   ]);
-  private listSeq = 0;
+  private readonly list = new LatestLoad(() => !this.gone);
   private editorOpen = false;
   private gone = false;
   private readonly busy = new Set<string>();
@@ -107,12 +108,11 @@ export class ProfileVouchersComponent {
 
   /** Reads the vouchers; only the latest reply is shown, a failure keeps the cards. */
   getListVoucher(): void {
-    const seq = ++this.listSeq;
-    this.service.getListVoucher().subscribe({
-      next: (reply) => seq === this.listSeq && this.getListVoucherFx(reply),
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getListVoucher()');
-        if (seq === this.listSeq && !this.gone) void this.toasts.standardErrorMessage(err, 0);
+    this.list.run(this.service.getListVoucher(), {
+      apply: (reply) => this.getListVoucherFx(reply),
+      fail: (err) => void this.toasts.standardErrorMessage(err, 0),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getListVoucher()');
       },
     });
   }

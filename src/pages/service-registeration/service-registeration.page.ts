@@ -108,7 +108,7 @@ export class ServiceRegisterationPage implements OnDestroy {
   readonly offersVariation = offersVariation;
 
   /** Every list load, search included: only the latest one counts. */
-  private readonly list = new LatestLoad(() => !this.left);
+  private readonly list = new LatestLoad(() => !this.left, { cancel: true });
   /** The text this arming of the search searched last; a failed search forgets it. */
   private lastSearched: string | undefined;
   /** Whether the list load in flight opened the loading indicator (a search opens none). */

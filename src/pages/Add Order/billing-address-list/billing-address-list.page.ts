@@ -13,6 +13,7 @@ import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { isSet, replyList } from '../../../services/reply';
+import { LatestLoad } from '../../../services/in-flight';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
@@ -43,7 +44,8 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   billingAndDelivery?: string;
   readonly serviceAddressList = signal<ManualAddress[]>([]);
   choosenAddress: ManualAddress | undefined;
-  private loadSeq = 0;
+  /** The address list: only the latest load's reply is shown. */
+  private readonly list = new LatestLoad();
   private asking = false;
   private adding = false;
   private closing = false;
@@ -62,17 +64,12 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
     return this.billingAndDelivery === 'deliveryAddress' || this.billingAndDelivery === 'billingAddress' ? this.billingAndDelivery : undefined;
   }
 
-  /** Loads the list; the last reply to arrive is shown, and each load closes its own indicator. */
+  /** Loads the list; the latest load's reply is shown, and each load closes its own indicator. */
   loadList(): void {
-    const seq = ++this.loadSeq;
     void this.loading.setupLoading();
-    this.billingAddressListService.getMerchantListAddress().subscribe({
-      next: (reply) => {
-        this.loading.closeLoading();
-        if (seq !== this.loadSeq) return;
-        this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data'));
-      },
-      error: () => this.loading.closeLoading(),
+    this.list.run(this.billingAddressListService.getMerchantListAddress(), {
+      apply: (reply) => this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data')),
+      after: () => this.loading.closeLoading(),
     });
   }
 

@@ -17,6 +17,7 @@ import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { ReplyEnvelope, ReplyRecord, replyList, replyRecord, sameNum } from '../../../services/reply';
 import { starIcon, starsFor } from '../../../services/star-rating';
 import { moneyText, toNumber } from '../../../services/order-lines';
+import { LatestLoad } from '../../../services/in-flight';
 
 /** "Service / Product List": the shop's own products by section, to pick one for an order. */
 @Component({
@@ -63,7 +64,7 @@ export class ProviderDetailPage {
   readonly starIcon = starIcon;
 
   /** Only the latest list reply fills the list; the chooser goes back when a choice's list fails. */
-  private listSeq = 0;
+  private readonly list = new LatestLoad();
   private shownSection = 0;
 
   ionViewWillEnter(): void {
@@ -100,15 +101,12 @@ export class ProviderDetailPage {
   }
 
   private loadList(section: number): void {
-    const seq = ++this.listSeq;
-    this.providerDetailService.getBranchListService(this.provideDetailPageParam, this.listServicePage, this.provideDetailPageParam.service_id, section).subscribe({
-      next: (reply) => {
-        if (seq !== this.listSeq) return;
+    this.list.run(this.providerDetailService.getBranchListService(this.provideDetailPageParam, this.listServicePage, this.provideDetailPageParam.service_id, section), {
+      apply: (reply) => {
         this.shownSection = section;
         this.branchListServiceFx(reply);
       },
-      error: (err) => {
-        if (seq !== this.listSeq) return;
+      fail: (err) => {
         // The rows on screen are still those of the section shown: the chooser says so again.
         this.type_of_branch_service_category_id.set(this.shownSection);
         void this.toast.standardErrorMessage(err, 0);
