@@ -50,10 +50,12 @@ test.describe('shop profile details', () => {
     await footer(page, 'Hour').click();
     expect(await mock.requests(UPDATE)).toHaveLength(1);
 
+    // The device keeps only what a restart needs; the name comes from the server after it.
     const stored = await app.stored('merchantData');
-    expect(stored.return_set_03_data).toMatchObject({ branch_name: 'Kedai Aminah Cakes', role_id: 9, branch_id: 401 });
+    expect(stored.return_set_03_data).toMatchObject({ role_id: 9, branch_id: 401 });
+    expect(stored.return_set_03_data.branch_name).toBeUndefined();
     expect(stored.return_set_01_data.Is_verified).toBe(1);
-    expect(stored.return_set_04_data.account_full_name).toBe('Aminah binti Yusof');
+    expect(stored.return_set_04_data.account_full_name).toBeUndefined();
     await app.reload();
     await expect(page.locator('page-tabs')).toBeVisible();
     await app.tapMenu('Shop Profile');
@@ -67,7 +69,7 @@ test.describe('shop profile details', () => {
     await footer(page, 'Profile').click();
     await mock.waitForRequests(USER);
     await expect(app.toast()).toHaveCount(0);
-    expect((await app.stored('merchantData')).return_set_03_data.branch_name).toBe('Kedai Aminah Bakery');
+    expect((await app.stored('merchantData')).return_set_03_data).toMatchObject({ role_id: 9, branch_id: 401 });
   });
 
   test('a failed save keeps the change for the next trigger; a missing description holds it back with its message', async ({ app, mock, page }) => {
@@ -122,7 +124,6 @@ test.describe('shop profile details', () => {
     await profile(page).getByRole('button', { name: 'Back' }).click();
     await app.expectToast('Name is required.');
     expect(await mock.requests(UPDATE)).toHaveLength(0);
-    expect((await app.stored('merchantData')).return_set_03_data.branch_name).toBe('Kedai Aminah Bakery');
   });
 
   test('with the description missing, "Voucher" loads no list until the details can be saved', async ({ app, mock, page }) => {
@@ -162,7 +163,7 @@ test.describe('shop profile details', () => {
     const [req] = await mock.waitForRequests(UPDATE);
     expect(req.body.branch_name).toBe('Kedai Aminah (Staff)');
     // The refreshed shop record keeps the signed-in staff role.
-    await expect.poll(async () => (await app.stored('merchantData')).return_set_03_data.branch_name).toBe('Kedai Aminah (Staff)');
+    await expect.poll(async () => (await mock.requests(USER)).length).toBe(1);
     expect((await app.stored('merchantData')).return_set_03_data.role_id).toBe(11);
     // Both lists load for every role.
     expect(await mock.requests(HOURS)).toHaveLength(1);

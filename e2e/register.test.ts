@@ -99,10 +99,8 @@ test.describe('merchant registration', () => {
     });
 
     const stored = await app.stored('merchantData');
-    expect(stored.return_set_03_data).toMatchObject({
-      role_id: 9,
-      branch_name: 'Nurul Ain binti Ahmad',
-    });
+    expect(stored.return_set_03_data).toMatchObject({ role_id: 9 });
+    expect(JSON.stringify(stored)).not.toContain('Nurul Ain');
     expect(await app.stored('userData')).toMatchObject({ Is_verified: 0 });
     expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -46,9 +46,12 @@ test.describe('sign-in', () => {
 
   test('a reload restores the session without signing in again', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
+    // The device keeps no shop name: after the restart it comes from the server.
+    expect(JSON.stringify(await app.stored('merchantData'))).not.toContain('Kedai Aminah');
     await app.reload();
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-home .shop-name')).toHaveText('Kedai Aminah Bakery');
+    expect((await mock.requests('002/api/client/get_user_data/:identity_tag')).map((r) => r.url)).toEqual(['002/api/client/get_user_data/BR-401-AMINAH']);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
   });
 

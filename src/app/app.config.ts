@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -12,6 +13,7 @@ import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
 import { CacheHandlerProvider } from '../services/cache-handler.provider';
 import { isSet } from '../services/reply';
+import { LoggedErrorHandler } from '../services/logger';
 
 /**
  * Scroll assist off: a focused field is not scrolled above the keyboard by the framework. The
@@ -46,6 +48,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // Uncaught errors go to the app's log, which the production build keeps silent.
+    { provide: ErrorHandler, useClass: LoggedErrorHandler },
     provideHttpClient(),
     provideIonic(IONIC_CONFIG),
     // The navigation takes the page table from here, so shared services never import pages.

@@ -3,7 +3,8 @@ import { StorageProvider } from './storage.provider';
 import { EventsProvider, EventSubscription } from './events.provider';
 import { ErrorHandlerProvider } from './error-handler.provider';
 import { AppEvent, StoreKey } from './app-events';
-import { sameNum } from './reply';
+import { replyRecord, sameNum } from './reply';
+import { ApiProvider } from './api.provider';
 import { logger } from './logger';
 
 /** The shop record of the sign-in reply (return_set_03_data). */
@@ -67,6 +68,7 @@ export class CacheHandlerProvider {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventsProvider);
   private readonly errorHandlerProvider = inject(ErrorHandlerProvider);
+  private readonly api = inject(ApiProvider);
 
   // Fields shown on screen are signals behind plain accessors, so templates repaint.
   private readonly _merchantData = signal<MerchantRecord | undefined>(undefined);
@@ -128,6 +130,7 @@ export class CacheHandlerProvider {
             return;
           }
           this.storageMerchantDataFx(record);
+          this.reloadDetails();
         },
         (err) => this.errorHandlerProvider.errorHandlerToRoot(err, 'setupCacheData()'),
       );
@@ -162,6 +165,28 @@ export class CacheHandlerProvider {
     this.userData = record.return_set_01_data;
     this.isVerified = record.return_set_01_data?.Is_verified;
     this.events.publish(AppEvent.LoginReady);
+  }
+
+  /**
+   * After a restart: the device store keeps only ids, the role and the flags, so the shop's and
+   * the profile's other details (name, e-mail, phone, address …) are read from the server again
+   * and kept in memory only. The signed-in role stays as it was.
+   */
+  private reloadDetails(): void {
+    const tag = this.merchantData?.identity_tag;
+    if (!tag) return;
+    this.api.get('002/api/client/get_user_data/', tag).subscribe({
+      next: (reply) => {
+        const shop = replyRecord(reply, 'return_set_01_data') as MerchantRecord | undefined;
+        const profile = replyRecord(reply, 'return_set_02_data') as ProfileRecord | undefined;
+        const before = this.merchantData;
+        // Signed out or signed in as someone else meanwhile: the reply is not theirs.
+        if (!before || before.identity_tag !== tag) return;
+        if (shop) this.merchantData = { ...before, ...shop, role_id: before.role_id ?? shop.role_id };
+        if (profile) this.merchantProfileData = { ...this.merchantProfileData, ...profile };
+      },
+      error: () => logger.log('shop details not reloaded'),
+    });
   }
 
   storageConsultantDataFx(record: unknown): void {

@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest';
-import { LOG_DEPTH, logger, loggable } from './logger';
+import { LOG_DEPTH, LoggedErrorHandler, logger, loggable } from './logger';
 
 describe('what a request body shows in the log', () => {
   it('keeps ids, type ids, paging and flags, and hides every other value', () => {
@@ -61,5 +61,16 @@ describe('the log in local builds', () => {
     logger.warn('odd');
     expect(log).toHaveBeenCalledWith('request', 'url', 1);
     expect(warn).toHaveBeenCalledWith('odd');
+  });
+});
+
+describe('uncaught errors', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('are written as "ERROR" and the error in local builds, which the tests watch for', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('boom');
+    new LoggedErrorHandler().handleError(failure);
+    expect(error).toHaveBeenCalledWith('ERROR', failure);
   });
 });

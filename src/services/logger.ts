@@ -1,3 +1,4 @@
+import type { ErrorHandler } from '@angular/core';
 import { RUNTIME } from '../app/runtime';
 
 /**
@@ -56,4 +57,14 @@ function copyForLog(value: unknown, key: string | undefined, depth: number): unk
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = copyForLog(v, k, depth + 1);
   return out;
+}
+
+/**
+ * The app's uncaught errors (templates, handlers, effects) go to the same log: local builds write
+ * them as Angular does ("ERROR" and the error), the production build keeps them off the console.
+ */
+export class LoggedErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    logger.error('ERROR', error);
+  }
 }

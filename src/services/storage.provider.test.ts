@@ -1,4 +1,4 @@
-import { StorageProvider } from './storage.provider';
+import { StorageProvider, keptForRestart, stripSecrets } from './storage.provider';
 
 describe('device store', () => {
   // The engines judge once, when their code loads, whether local storage works; load them while
@@ -48,27 +48,27 @@ describe('device store', () => {
   });
 
   it('a write is kept in local storage at once, in the form the engine reads; reads see writes, removals and clearing', async () => {
-    localStorage.setItem('TuvraMerchant/_ionickv/merchantData', JSON.stringify({ old: true }));
+    localStorage.setItem('TuvraMerchant/_ionickv/flags', JSON.stringify({ old: true }));
     localStorage.setItem('OtherApp/key', '"kept"');
     try {
       const store = new StorageProvider();
-      const write = store.set('merchantData', { fresh: true, token: 'never' });
+      const write = store.set('flags', { fresh: true, token: 'never' });
       // Already there when set() returns, without waiting for the engines (a test or a kill
       // right after a sign-in finds it).
-      expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/merchantData') ?? 'null')).toEqual({ fresh: true });
+      expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/flags') ?? 'null')).toEqual({ fresh: true });
       expect((store as unknown as { opened?: unknown }).opened).toBeUndefined();
       await write;
-      expect(await store.get('merchantData')).toEqual({ fresh: true });
+      expect(await store.get('flags')).toEqual({ fresh: true });
       // The engine, once loaded, reads the same keys.
       const { openStore } = await import('./storage-engine');
       const { MemoryDriver } = await import('./storage.provider');
       const engine = await openStore('TuvraMerchant', MemoryDriver);
-      expect(await engine.get('merchantData')).toEqual({ fresh: true });
+      expect(await engine.get('flags')).toEqual({ fresh: true });
       await engine.set('fromEngine', { n: 1 });
       expect(await store.get('fromEngine')).toEqual({ n: 1 });
 
-      void store.remove('merchantData');
-      expect(await store.get('merchantData')).toBeNull();
+      void store.remove('flags');
+      expect(await store.get('flags')).toBeNull();
       await store.set('showTuto', { showHomeTuto: false });
       void store.clear();
       expect(await store.get('showTuto')).toBeNull();
@@ -77,5 +77,52 @@ describe('device store', () => {
     } finally {
       localStorage.clear();
     }
+  });
+});
+
+describe('what the device store keeps of a sign-in', () => {
+  const reply = {
+    status: 'success',
+    status_code: 200,
+    return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301, email: 'owner@demo.my', full_name: 'Aminah' },
+    return_set_02_data: [{ anything: 'else' }],
+    return_set_03_data: {
+      role_id: 9, client_id: 301, branch_id: 401, identity_tag: 'BR-401-AMINAH', Is_have_bank: 1,
+      branch_name: 'Kedai Aminah Bakery', email_01: 'owner@demo.my', mobile_phone_no_01: '0123456789',
+      address: '12, Jalan Kenari', registration_no: '202001012345', description: 'Cakes', branch_image_path: 'x.png',
+      nested_id: { email: 'hidden@demo.my' },
+    },
+    return_set_04_data: { identity_tag: 'USR-501-OWNER', account_full_name: 'Aminah binti Yusof' },
+  };
+
+  it('keeps the ids, role, tags and flags a restart needs, and no personal detail', () => {
+    expect(keptForRestart('merchantData', reply)).toEqual({
+      status: 'success',
+      status_code: 200,
+      return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301 },
+      return_set_03_data: { role_id: 9, client_id: 301, branch_id: 401, identity_tag: 'BR-401-AMINAH', Is_have_bank: 1 },
+      return_set_04_data: { identity_tag: 'USR-501-OWNER' },
+    });
+    expect(keptForRestart('userData', reply.return_set_01_data)).toEqual({ Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301 });
+    expect(keptForRestart('showTuto', { showHomeTuto: false })).toEqual({ showHomeTuto: false });
+  });
+
+  it('writes only that to local storage', async () => {
+    try {
+      await new StorageProvider().set('merchantData', reply);
+      const raw = localStorage.getItem('TuvraMerchant/_ionickv/merchantData') ?? '';
+      for (const personal of ['owner@demo.my', 'Kedai Aminah', '0123456789', 'Jalan Kenari', '202001012345', 'Aminah binti']) {
+        expect(raw, personal).not.toContain(personal);
+      }
+      expect(JSON.parse(raw).return_set_03_data.branch_id).toBe(401);
+    } finally {
+      localStorage.clear();
+    }
+  });
+
+  it('never keeps a token nested deeper than it looks', () => {
+    let deep: Record<string, unknown> = { token: 'secret-token' };
+    for (let i = 0; i < 12; i++) deep = { inner: deep };
+    expect(JSON.stringify(stripSecrets(deep))).not.toContain('secret-token');
   });
 });

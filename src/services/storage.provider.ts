@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage as IonicStorage } from '@ionic/storage';
 import { SETTINGS } from '../app/settings';
+import { StoreKey } from './app-events';
 
 /** A last-resort engine that keeps the keys in memory, so the store works where neither
  * local storage nor SQLite exists (private browsing with storage blocked, tests). */
@@ -120,7 +121,7 @@ export class StorageProvider {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    const clean = stripSecrets(value);
+    const clean = stripSecrets(keptForRestart(key, value));
     const ls = this.direct();
     // A write that local storage refuses (full) rejects, as the engine's does.
     if (ls && !isBinary(clean)) ls.setItem(LOCAL_PREFIX + key, JSON.stringify(clean ?? null));
@@ -144,9 +145,42 @@ export class StorageProvider {
   }
 }
 
-/** A copy without password or token fields, which never belong on the device. */
+/**
+ * What a restart needs of a signed-in record: ids, the role, the identity tags and the
+ * verification and bank flags. Names, e-mail, phone numbers, addresses and registration numbers
+ * stay off the device; the app reads them from the server again after a restart.
+ */
+const RESTART_FIELD = /^(?:[a-z0-9_]*_id|identity_tag|Is_verified|Is_have_bank)$/i;
+const RECORD_SETS = ['return_set_01_data', 'return_set_03_data', 'return_set_04_data'];
+
+function restartFields(record: unknown): unknown {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record as Record<string, unknown>)) {
+    if (RESTART_FIELD.test(k) && (v === null || typeof v !== 'object')) out[k] = v;
+  }
+  return out;
+}
+
+/** The stored form of a value: the sign-in record and the user record keep only `RESTART_FIELD`s. */
+export function keptForRestart(key: string, value: unknown): unknown {
+  if (key === StoreKey.userData) return value === null || value === undefined ? value : restartFields(value);
+  if (key !== StoreKey.merchantData || !value || typeof value !== 'object') return value;
+  const reply = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  if ('status' in reply) out['status'] = reply['status'];
+  if ('status_code' in reply) out['status_code'] = reply['status_code'];
+  for (const set of RECORD_SETS) {
+    const kept = restartFields(reply[set]);
+    if (kept) out[set] = kept;
+  }
+  return out;
+}
+
+/** A copy without password or token fields, which never belong on the device; nothing below eight levels is kept. */
 export function stripSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return undefined;
   if (Array.isArray(value)) return value.map((v) => stripSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
