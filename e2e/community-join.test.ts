@@ -17,6 +17,11 @@ async function openJoin(page: Page, data: Record<string, unknown>): Promise<void
 const closed = (page: Page) => page.evaluate(() => (window as any).__joinClosed);
 
 test.describe('community join list', () => {
+  // The third community's picture fails to load.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/assets/imgs/demo/community-penang-street-food.png', (r) => r.fulfill({ status: 404, body: '' }));
+  });
+
   test('searches as the merchant types, confirms the join and closes with the toast', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await openJoin(page, { service_id: 9001, draft: false });

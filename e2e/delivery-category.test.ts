@@ -14,6 +14,7 @@ const p = (page: Page) => page.locator('page-delivery-category');
 
 test.describe('delivery conditions', () => {
   test('prohibited items: one request, captions two to a row, a broken picture falls back', async ({ app, mock, page }) => {
+    await page.route('**/assets/imgs/prohibited-cash.png', (r) => r.fulfill({ status: 404, body: '' }));
     await app.openSignedIn('owner');
     await openList(page, 'prohibited');
     await expect(p(page).locator('ion-title')).toHaveText('Prohibited Items');

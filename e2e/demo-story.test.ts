@@ -81,3 +81,25 @@ test('the app\'s own pictures are drawn for a 3× screen', async ({ app, page })
   );
   sizes.forEach((w, i) => expect(w, pictures[i][0]).toBeGreaterThanOrEqual(pictures[i][1]));
 });
+
+test('every picture the seed or the app names is one of the app\'s files', async () => {
+  const fs = await import('node:fs');
+  const path = await import('node:path');
+  const root = path.join(__dirname, '..');
+  const named = new Set<string>();
+  const seedDir = path.join(root, 'mock-api', 'seed');
+  for (const f of fs.readdirSync(seedDir).filter((n) => n.endsWith('.json'))) {
+    for (const m of fs.readFileSync(path.join(seedDir, f), 'utf8').matchAll(/"([^"]+\.(?:png|jpe?g|svg|gif|webp))"/g)) named.add(`${f}: ${m[1]}`);
+  }
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  for (const file of walk(path.join(root, 'src')).filter((f) => /\.(ts|html)$/.test(f) && !/\.test\.ts$/.test(f))) {
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/['"`](?:\.\/)?(assets\/[^'"`$]+\.(?:png|jpe?g|svg|gif|webp))['"`]/g)) named.add(`${path.relative(root, file)}: ${m[1]}`);
+  }
+  expect(named.size).toBeGreaterThan(50);
+  const missing = [...named].filter((entry) => {
+    const picture = entry.slice(entry.indexOf(': ') + 2).replace(/^\.\//, '');
+    return !fs.existsSync(path.join(root, 'src', picture));
+  });
+  expect(missing).toEqual([]);
+});

@@ -16,6 +16,7 @@ test.describe('category, sub-category and booking-type pickers; section name', (
   });
 
   test('the category grid: the information popover, a broken picture, the first tap closes with the record', async ({ app, mock, page }) => {
+    await page.route('**/assets/imgs/demo/category-catering.png', (r) => r.fulfill({ status: 404, body: '' }));
     const result = openModal(page, 'ChooseServicePage');
     const picker = page.locator('page-choose-service');
     await expect(picker.locator('ion-title')).toHaveText('Choose Your Category');

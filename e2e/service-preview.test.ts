@@ -22,6 +22,8 @@ const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).pa
 
 test.describe('product preview', () => {
   test('banners, half stars, discount, contact, delivery, reviews and the price bar', async ({ app, mock, page }) => {
+    // The second reviewer's picture fails to load.
+    await page.route('**/assets/imgs/demo/customer-tan-mei-ling.svg', (r) => r.fulfill({ status: 404, body: '' }));
     // Late in the evening the local date differs from the UTC one in Malaysia.
     await page.clock.setFixedTime(new Date(2027, 0, 1, 23, 30));
     await openPreview(app, page, 5006);
@@ -175,6 +177,7 @@ test.describe('product preview', () => {
 
 test.describe('shop ratings page', () => {
   test('lists the shop products with their ratings; a broken picture falls back; an empty list says so', async ({ app, mock, page }) => {
+    await page.route('**/assets/imgs/demo/product-wajik-pulut.png', (r) => r.fulfill({ status: 404, body: '' }));
     await app.openSignedIn('owner');
     await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
     const p = page.locator('page-merchant-service');

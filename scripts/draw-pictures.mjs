@@ -26,6 +26,11 @@ const PICTURES = [
   ['ic-holding.svg', 720, 480, ['src/assets/IcwithRider2.png']],
   // The rider delivery option's picture in the product editor (72 px tall).
   ['rider.svg', 480, 270, ['src/assets/imgs/rider_delivery_image.png']],
+  // Pictures of the stand-in's seed: a community, a category, a prohibited item and a product.
+  ['community-street-food.svg', 720, 480, ['src/assets/imgs/demo/community-penang-street-food.png']],
+  ['category-catering.svg', 720, 480, ['src/assets/imgs/demo/category-catering.png']],
+  ['condition-cash.svg', 240, 240, ['src/assets/imgs/prohibited-cash.png']],
+  ['product-wajik.svg', 720, 480, ['src/assets/imgs/demo/product-wajik-pulut.png']],
 ];
 
 function chromiumPath() {
