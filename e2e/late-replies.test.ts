@@ -143,3 +143,33 @@ test.describe('a failed load is not an empty list', () => {
     }
   }
 });
+
+test.describe('variation editor', () => {
+  const SAVE = '002/api/configuration/post_service_variation_save';
+  const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
+
+  test('"Price & Stock" tapped while a mode icon\'s save is out waits for it: the new sub-variation without a picture is gated', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await page.evaluate(() => void (window as any).tuvraTest.modal('ProductVariationPage', { data: { serviceData: { service_id: 5002, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0 }, type: 'groupVariation' } }));
+    const ed = page.locator('page-product-variation');
+    const card = ed.locator('.card[data-card="1"]');
+    await expect(card.locator('.chip')).toHaveCount(3);
+    await card.getByRole('button', { name: 'Sub Variant' }).click();
+    const popup = page.locator('page-product-variation-popup');
+    await popup.locator('textarea').fill('Pink');
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await expect(popup).toHaveCount(0);
+
+    const held = await mock.hold(SAVE);
+    await card.getByRole('button', { name: 'Rename sub variations' }).click();
+    await held.arrived();
+    await ed.locator('.heads .head', { hasText: 'Price & Stock' }).click();
+    await page.waitForTimeout(300);
+    expect(await mock.requests(GRID)).toHaveLength(0);
+    await held.release();
+    await app.expectToast('Please Upload All Images First');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(GRID)).toHaveLength(0);
+    expect((await mock.requests(SAVE)).map((r) => r.body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel.map((x: any) => x.client_service_sub_variation))).toEqual([['Pink']]);
+  });
+});

@@ -38,6 +38,8 @@ import { ChoiceSheet } from '../../services/choice-sheet';
 import { ReplyEnvelope, isSet, replyList, replyRecord } from '../../services/reply';
 import { formatMoney } from '../../services/money';
 import { logger } from '../../services/logger';
+import { LatestLoad, Submitter } from '../../services/in-flight';
+import { defer, from } from 'rxjs';
 
 /** The product row the opener passes (the list row of the product). */
 export interface VariationServiceData {
@@ -117,11 +119,13 @@ export class ProductVariationPage implements OnInit {
     () => !!this.stock.stockPriceReturn() && (isSet(this.productVariationPageparam?.serviceData?.Is_delivery_option) || this.productVariationPageparam?.from === 'weight'),
   );
 
-  private listSeq = 0;
-  private gridSeq = 0;
-  private weightSeq = 0;
-  private previewSeq = 0;
-  private saving: Promise<{ accepted: boolean; reloaded: boolean }> | undefined;
+  /** The two main variations: only the latest list counts; a save starts a fresh one. */
+  private readonly list = new LatestLoad(() => !this.left);
+  private readonly grid = new LatestLoad(() => !this.left);
+  private readonly weights = new LatestLoad();
+  private readonly previewLoad = new LatestLoad(() => !this.left);
+  /** The journal saves, one after another, each with its own reload. */
+  private readonly saves = new Submitter();
   private headBusy = false;
   private stockSaving = false;
   private weightSaving = false;
@@ -168,17 +172,12 @@ export class ProductVariationPage implements OnInit {
 
   /** Loads the two main variations; resolves true when they arrived (the latest request only). */
   getListOfVariation(): Promise<boolean> {
-    const seq = ++this.listSeq;
     return new Promise((resolve) => {
-      this.service.getListOfVariation(this.serviceId).subscribe({
-        next: (res) => {
-          if (this.left || seq !== this.listSeq) return resolve(false);
-          this.variationDetailFx(res);
-          resolve(true);
-        },
-        error: (err: unknown) => {
-          this.failed(err, 'getListOfVariation()');
-          resolve(false);
+      this.list.run(this.service.getListOfVariation(this.serviceId), {
+        apply: (res) => this.variationDetailFx(res),
+        after: (o) => {
+          if (!o.ok) this.failed(o.error, 'getListOfVariation()');
+          resolve(o.ok && o.latest && !this.left);
         },
       });
     });
@@ -208,7 +207,7 @@ export class ProductVariationPage implements OnInit {
       if (loading) void this.service.loadingProvider.setupLoading();
       const body = this.variationList.take(this.serviceId);
       // A list asked for before this save must not replace what the save changes.
-      this.listSeq++;
+      this.list.invalidate();
       this.touchJournal();
       const accepted = await new Promise<boolean>((resolve) => {
         this.service.postServiceVariationSave(body).subscribe({
@@ -228,12 +227,9 @@ export class ProductVariationPage implements OnInit {
       if (!accepted) return { accepted, reloaded: false };
       return { accepted, reloaded: await this.getListOfVariation() };
     };
-    const next = (this.saving ?? Promise.resolve()).then(run);
-    this.saving = next;
-    void next.then(() => {
-      if (this.saving === next) this.saving = undefined;
-    });
-    return next;
+    return this.saves
+      .send(() => defer(() => from(run())))
+      .then((o) => (o && o.ok ? o.reply : { accepted: false, reloaded: false }));
   }
 
   /** True for a chip whose add record is on its way or sent: it waits for the reload that gives it its id. */
@@ -390,7 +386,7 @@ export class ProductVariationPage implements OnInit {
     this.displayUpdateSubvariation.set(mode === 'edit');
     this.displayDeleteSubvariation.set(mode !== 'edit' && mode !== 'done');
     // One send at a time from these icons: a tap while one is out and nothing new is queued sends nothing more.
-    if (this.saving && !this.variationList.hasRecords) return;
+    if (this.saves.busy() && !this.variationList.hasRecords) return;
     void this.postServiceVariationSave('noloading');
   }
 
@@ -417,6 +413,9 @@ export class ProductVariationPage implements OnInit {
       this.resetUpdateDeleteSubvariationView();
       if (head === 'third') this.resetViewVariation();
       const target: VariationSection = head === 'second' ? 'stock' : 'preview';
+      // A save already out (a mode icon's) is waited for: the gate judges the lists its reload brings.
+      await this.saves.idle();
+      if (this.left) return;
       let gate = this.checkingFirstTab();
       if (gate !== 'pass' && gate !== 'wait') {
         this.toast(GATE_TOAST[gate]);
@@ -446,6 +445,8 @@ export class ProductVariationPage implements OnInit {
    * the weights, then the journal (whose reload brings the grid again).
    */
   async autoSaveForm(): Promise<AutoSaveResult> {
+    // Not only what is queued: a save already out is waited for too.
+    await this.saves.idle();
     let gridReloaded = false;
     const journalNext = this.variationList.hasRecords;
     if (this.stock.form() && this.stock.changed) {
@@ -471,7 +472,7 @@ export class ProductVariationPage implements OnInit {
     switch (this.section()) {
       case 'variation':
         // A tap while a save is out sends again only when something new is queued (saves go one after another).
-        if (!this.saving || this.variationList.hasRecords) void this.postServiceVariationSave(null);
+        if (!this.saves.busy() || this.variationList.hasRecords) void this.postServiceVariationSave(null);
         break;
       case 'stock':
         if (this.stock.form()) void this.saveStockPrice();
@@ -536,15 +537,16 @@ export class ProductVariationPage implements OnInit {
   /** Loads the grid; a reply is not built when a newer load left or the grid was typed into since. */
   setupVariationStockPrice(): void {
     if (this.serviceId === undefined) return;
-    const seq = ++this.gridSeq;
     const gen = this.stock.editGen;
-    this.service.getVariationStockPrice(this.serviceId).subscribe({
-      next: (res) => {
-        if (this.left || seq !== this.gridSeq || gen !== this.stock.editGen) return;
+    this.grid.run(this.service.getVariationStockPrice(this.serviceId), {
+      apply: (res) => {
+        if (gen !== this.stock.editGen) return;
         this.stock.build(res);
         this.setupThirdSlide();
       },
-      error: (err: unknown) => this.failed(err, 'getVariationStockPrice()'),
+      after: (o) => {
+        if (!o.ok) this.failed(o.error, 'getVariationStockPrice()');
+      },
     });
   }
 
@@ -616,15 +618,15 @@ export class ProductVariationPage implements OnInit {
   setupVariationWeight(): void {
     if (this.serviceId === undefined) return;
     void this.service.loadingProvider.setupLoading();
-    const seq = ++this.weightSeq;
     const gen = this.weight.editGen;
-    this.service.getVariationSize(this.serviceId).subscribe({
-      next: (res) => {
-        if (!this.left && seq === this.weightSeq && gen === this.weight.editGen) this.weight.build(res);
-        if (seq === this.weightSeq) this.service.loadingProvider.closeLoading();
+    this.weights.run(this.service.getVariationSize(this.serviceId), {
+      apply: (res) => {
+        if (!this.left && gen === this.weight.editGen) this.weight.build(res);
+        this.service.loadingProvider.closeLoading();
       },
-      error: (err: unknown) => {
-        this.failed(err, 'getVariationSize()');
+      after: (o) => {
+        if (o.ok) return;
+        this.failed(o.error, 'getVariationSize()');
         this.service.loadingProvider.closeLoading();
       },
     });
@@ -666,13 +668,11 @@ export class ProductVariationPage implements OnInit {
   /** Loads the consumer-view list; each reply (the latest only) rebuilds the options and highlights. */
   setupThirdSlide(): void {
     if (this.serviceId === undefined) return;
-    const seq = ++this.previewSeq;
-    this.service.getListofVariation(this.serviceId).subscribe({
-      next: (res) => {
-        if (this.left || seq !== this.previewSeq) return;
-        this.preview.set(buildPreview(replyList<VariationPreviewRow>(res, 'return_set_01_data')));
+    this.previewLoad.run(this.service.getListofVariation(this.serviceId), {
+      apply: (res) => this.preview.set(buildPreview(replyList<VariationPreviewRow>(res, 'return_set_01_data'))),
+      after: (o) => {
+        if (!o.ok) this.failed(o.error, 'getListofVariation()', this.section() === 'preview');
       },
-      error: (err: unknown) => this.failed(err, 'getListofVariation()', this.section() === 'preview'),
     });
   }
 
