@@ -181,6 +181,31 @@ test.describe('modal pages opened by their link', () => {
   }
 });
 
+test.describe('every modal row opened by its link', () => {
+  // The modal rows of the page table (modal: true), each opened by its link in its empty state.
+  const SEGMENTS = [
+    'form-validation-info', 'reply-review', 'information', 'join-community', 'gif-tutorial', 'service-schedule',
+    'choose-service', 'choose-subservice', 'type-booking', 'create-service-group', 'price-detail', 'update-quantity-product',
+    'choose-fixed-date', 'edit-service-address', 'service-registeration-address', 'product-variation', 'product-variation-popup',
+    'choose-rider-group', 'rider-group', 'delivery-detail', 'delivery-category', 'choose-deliverygroup', 'delyva-deliverylist',
+    'billing-address-list', 'add-new-address', 'calender', 'add-note',
+  ];
+  for (const segment of SEGMENTS) {
+    test(`#/${segment} opens in a modal and its close control closes it`, async ({ app, page }) => {
+      await app.openSignedIn('owner');
+      await page.evaluate((h) => (location.hash = h), '#/' + segment);
+      const opened = page.locator(`ion-modal page-${segment}`);
+      await expect(opened).toBeVisible();
+      // The schedule sheet has no close control of its own, and a help topic without its key
+      // shows an empty card without Close: the back key (or a backdrop tap) closes them.
+      if (segment === 'service-schedule' || segment === 'information') await backKey(page);
+      else await opened.getByRole('button', { name: /^(Back|Close)$/ }).first().click();
+      await expect(page.locator(`page-${segment}`)).toHaveCount(0);
+      await expect(page.locator('page-tabs page-home')).toBeVisible();
+    });
+  }
+});
+
 test('the discount editor opened by its link sends no discount for a product 0', async ({ app, mock, page }) => {
   await app.openSignedIn('owner');
   await page.evaluate(() => (location.hash = '#/update-service-discount'));
