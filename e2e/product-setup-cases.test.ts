@@ -99,6 +99,27 @@ test.describe('product wizard cases', () => {
     await expect(wizard(page).locator('product-discount-section')).toBeHidden();
   });
 
+  test('leaving at once: a create sent as the leave save gets the draft toast; a refused one shows the error toast instead', async ({ app, mock, page }) => {
+    for (const refused of [false, true]) {
+      if (refused) await mock.fault({ path: MAIN, kind: 'refuse', times: 1 });
+      if (!refused) await app.openSignedIn('owner');
+      await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
+      await wizard(page).getByRole('textbox', { name: 'Name' }).fill('Kuih Siput');
+      await wizard(page).getByRole('button', { name: 'Back' }).click();
+      await expect(wizard(page)).toHaveCount(0);
+      await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(refused ? 2 : 1);
+      expect((await mock.requests(MAIN)).at(-1)!.body).toMatchObject({ service_id: 0, service_name: 'Kuih Siput', Is_draft: true });
+      if (refused) {
+        await app.expectToast('Please contact our Support');
+        await page.waitForTimeout(500);
+        await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+      } else {
+        await app.expectToast('Your service is saved as draft!');
+        await app.dismissToasts();
+      }
+    }
+  });
+
   test('fixed dates: booked over offered with a pencil and a bin, the date note, and the next-day note with its 12pm example', async ({ app, page }) => {
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
     await created(app, page);
@@ -194,6 +215,22 @@ test.describe('product editor cases', () => {
     await page.clock.fastForward(60_000);
     const [save] = await mock.waitForRequests(CATEGORY);
     expect(save.body).toMatchObject({ start_preparation_hour: 18, start_preparation_minute: 30 });
+  });
+
+  test('"Discard" with the options never loaded loads them and deletes them all the same', async ({ app, mock, page }) => {
+    const state = await mock.state();
+    state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
+    await mock.setState({ delivery: state.delivery });
+    // The load at opening is refused, so the editor has never seen the product's options.
+    await mock.fault({ path: C + 'get_assigned_delivery_option_list', kind: 'refuse', times: 1 });
+    await openEditor(app, page, 5002);
+    await editor(page).locator('ion-header app-back-button ion-button').click();
+    await app.actionSheetButton('Discard').click();
+    await expect(page.locator('page-service-registeration ion-title')).toHaveText('My Products / Services');
+    await expect.poll(async () => (await mock.state()).delivery.products['5002'].entries).toEqual([]);
+    const deletes = await mock.requests(ASSIGN);
+    expect(deletes.length).toBeGreaterThan(0);
+    expect(deletes.every((r) => r.body.Is_delete === true)).toBe(true);
   });
 
   test('discounts: a refused reload of the same kind keeps the rows shown', async ({ app, mock, page }) => {

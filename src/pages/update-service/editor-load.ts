@@ -40,20 +40,13 @@ export abstract class EditorLoad extends EditorState {
 
   /** Loads the whole product; only the newest request's reply is applied. */
   getServiceDetailFx(first = false): void {
-    const seq = ++this.loadSeq;
-    this.subs.add(
-      this.svc.getUpdateServiceDetail(this.serviceId).subscribe({
-        next: (reply) => {
-          if (seq < this.appliedSeq) return;
-          this.appliedSeq = seq;
-          this.getServiceData(reply);
-        },
-        error: (e) => {
-          this.loading.closeLoading();
-          this.failed(e, first ? 'getServiceDetailFx' : 'reload');
-        },
-      }),
-    );
+    this.productLoad.run(this.svc.getUpdateServiceDetail(this.serviceId), {
+      apply: (reply) => this.getServiceData(reply),
+      fail: (e) => this.failed(e, first ? 'getServiceDetailFx' : 'reload'),
+      after: (o) => {
+        if (!o.ok) this.loading.closeLoading();
+      },
+    });
   }
 
   /** Spreads a load reply over the forms and the page; a form with unsaved changes keeps them. */

@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { LatestLoad, runToEnd } from '../../services/in-flight';
 import { ReplyRecord, replyList } from '../../services/reply';
 import { defaultServiceName, flagOn, recordOrFirst } from './editor-rules';
 import { EditorSaves } from './editor-saves';
@@ -7,37 +8,53 @@ import { EditorSaves } from './editor-saves';
 /** The editor's model as its sections see it: state, load, saves and the delivery steps. */
 @Directive()
 export abstract class EditorModel extends EditorSaves {
+  private readonly assignedLoad = new LatestLoad(this.alive);
+  /** The product's options have been loaded once: NO can remove them without asking first. */
+  private assignedLoaded = false;
+
   // --- delivery (the section component drives these) ---
 
-  getAssignedDeliveryOptionList(added: ReplyRecord | null): void {
-    this.subs.add(
-      this.svc.getAssignedDeliveryOptionList(this.serviceId).subscribe({
-        next: (reply) => {
+  /**
+   * Loads the product's options; after an add, assigns the entry of the option just added (that
+   * follows even when a newer load has started). Resolves with the list, undefined on a failure.
+   */
+  getAssignedDeliveryOptionList(added: ReplyRecord | null): Promise<ReplyRecord[] | undefined> {
+    return new Promise((resolve) => {
+      this.assignedLoad.run(this.svc.getAssignedDeliveryOptionList(this.serviceId), {
+        apply: (reply) => {
           const list = replyList(reply, 'return_set_01_data');
           this.assignedDeliveryOptionList.set(list);
+          if (!added) this.hasAssignDelivery.set(list.some((e) => flagOn(e['Is_assign'])));
+        },
+        fail: (e) => this.failed(e, 'getAssignedDeliveryOptionList'),
+        after: (o) => {
+          if (!o.ok) return resolve(undefined);
+          const list = replyList(o.reply, 'return_set_01_data');
+          this.assignedLoaded = true;
           if (added) {
             const entry = list.find((e) => String(e['delivery_option_id']) === String(added['delivery_option_id']));
             if (entry) this.postAssignDeliveryOption(entry);
-          } else {
-            this.hasAssignDelivery.set(list.some((e) => flagOn(e['Is_assign'])));
           }
+          resolve(list);
         },
-        error: (e) => this.failed(e, 'getAssignedDeliveryOptionList'),
-      }),
-    );
+      });
+    });
   }
 
+  /** Changes the server's delivery answer: it completes even when the editor is left. */
   getDeliveryOptionList(): void {
     this.goRegisterService();
-    this.subs.add(
-      this.svc.getDeliveryOptionList(this.serviceId, this.isDeliveryOption(), this.isDraft).subscribe({
-        next: (reply) => {
+    void runToEnd(
+      this.svc.getDeliveryOptionList(this.serviceId, this.isDeliveryOption(), this.isDraft),
+      {
+        apply: (reply) => {
           const set = reply['return_set_01_data'];
           if (typeof set === 'string') return;
           this.deliveryOptionList.set(replyList(reply, 'return_set_01_data'));
         },
-        error: (e) => this.failed(e, 'getDeliveryOptionList'),
-      }),
+        fail: (e) => this.failed(e, 'getDeliveryOptionList'),
+      },
+      this.alive,
     );
   }
 
@@ -57,9 +74,10 @@ export abstract class EditorModel extends EditorSaves {
   }
 
   getClientServiceSizeFx(): void {
-    this.subs.add(
-      this.svc.getClientServiceSize(this.serviceId).subscribe({
-        next: (reply) => {
+    void runToEnd(
+      this.svc.getClientServiceSize(this.serviceId),
+      {
+        apply: (reply) => {
           const rec = recordOrFirst(reply, 'return_set_01_data');
           if (!rec) return;
           this.serviceSizeDetail.set(rec);
@@ -68,29 +86,30 @@ export abstract class EditorModel extends EditorSaves {
             this.itemSizeForm.get(k)!.setValue(v === null || v === undefined ? '' : v);
           }
         },
-        error: (e) => this.failed(e, 'getClientServiceSize'),
-      }),
+        fail: (e) => this.failed(e, 'getClientServiceSize'),
+      },
+      this.alive,
     );
   }
 
+  /** An assignment completes even when the editor is left; the reload after it only while it is shown. */
   postAssignDeliveryOption(entry: ReplyRecord): void {
     const draft = this.assignmentDraftTest();
     this.formIsInvalid.set(draft);
-    this.subs.add(
-      this.svc.postAssignDeliveryOption(entry, draft).subscribe({
-        next: () => this.getAssignedDeliveryOptionList(null),
-        error: (e) => this.failed(e, 'postAssignDeliveryOption'),
-      }),
+    void runToEnd(
+      this.svc.postAssignDeliveryOption(entry, draft),
+      { apply: () => void this.getAssignedDeliveryOptionList(null), fail: (e) => this.failed(e, 'postAssignDeliveryOption') },
+      this.alive,
     );
   }
 
+  /** A delete completes even when the editor is left ("Discard" leaves at once). */
   postDeleteDeliveryOption(entry: ReplyRecord): void {
     this.goRegisterService();
-    this.subs.add(
-      this.svc.postDeleteDeliveryOption(entry, this.isDraft).subscribe({
-        next: () => this.getAssignedDeliveryOptionList(null),
-        error: (e) => this.failed(e, 'postDeleteDeliveryOption'),
-      }),
+    void runToEnd(
+      this.svc.postDeleteDeliveryOption(entry, this.isDraft),
+      { apply: () => void this.getAssignedDeliveryOptionList(null), fail: (e) => this.failed(e, 'postDeleteDeliveryOption') },
+      this.alive,
     );
   }
 
@@ -103,8 +122,7 @@ export abstract class EditorModel extends EditorSaves {
     this.assignedRider.set([]);
   }
 
-  async deleteAllDeliveryOption(): Promise<void> {
-    const list = this.assignedDeliveryOptionList();
+  async deleteAllDeliveryOption(list = this.assignedDeliveryOptionList()): Promise<void> {
     this.assignedDeliveryOptionList.set([]);
     for (const e of list) {
       if (Number(e['delivery_option_id']) === 25) await this.deleteAllRiderOption();
@@ -122,8 +140,10 @@ export abstract class EditorModel extends EditorSaves {
     this.deliveryOptionList.set([]);
     this.isDeliveryOption.set(false);
     this.getDeliveryOptionList();
-    if (this.assignedDeliveryOptionList().length) {
-      await this.deleteAllDeliveryOption();
+    // Options never loaded are loaded first, so that NO (and "Discard") removes them all the same.
+    const list = this.assignedLoaded ? this.assignedDeliveryOptionList() : ((await this.getAssignedDeliveryOptionList(null)) ?? []);
+    if (list.length) {
+      await this.deleteAllDeliveryOption(list);
       this.getClientServiceSizeFx();
     }
   }

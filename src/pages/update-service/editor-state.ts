@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
+import { LatestLoad } from '../../services/in-flight';
 import { ChoiceSheet } from '../../services/choice-sheet';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
@@ -56,12 +57,16 @@ export abstract class EditorState {
   count = 0;
   protected leaving = false;
   protected readonly subs = new Subscription();
+  /** The editor is gone: replies no longer change what it shows (requests still complete). */
+  protected destroyed = false;
+  /** For the in-flight helpers: whether a reply may still change the screen. */
+  readonly alive = () => !this.destroyed;
   protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected cutOffTimer: ReturnType<typeof setTimeout> | undefined;
   protected nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
   /** Each load request gets a number; a reply older than the last one applied is dropped. */
-  protected loadSeq = 0;
-  protected appliedSeq = 0;
+  /** Only the newest load's reply fills the forms. */
+  protected readonly productLoad = new LatestLoad(this.alive);
   /** Set while the page writes form values itself, so those writes are not taken for the merchant's. */
   protected writing = 0;
 
@@ -287,6 +292,6 @@ export abstract class EditorState {
   /** One modal of the page's own at a time (a second tap while one opens does nothing). */
   protected modalOpen = false;
 
-  abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): void;
+  abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
   abstract autoUpdateFormFx(): void;
 }

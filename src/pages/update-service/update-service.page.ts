@@ -67,6 +67,7 @@ export class UpdateServicePage extends EditorModel implements OnInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopTimers();
     this.subs.unsubscribe();
   }

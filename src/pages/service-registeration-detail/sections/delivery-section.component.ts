@@ -146,10 +146,9 @@ export class DeliverySectionComponent extends ProductStepSection {
   }
 
   async getDeliveryOptionList(): Promise<void> {
-    const latest = this.startLoad('offered');
     const isDelivery = this.IsDelivery() === true;
     void this.loading.setupLoading();
-    const id = await this.id();
+    const id = await this.idInTurn('offered');
     if (id === undefined) {
       this.loading.closeLoading();
       return;
@@ -157,41 +156,36 @@ export class DeliverySectionComponent extends ProductStepSection {
     const draft = this.host().draftMarking();
     const reply$ = this.svc.getDeliveryOptionList(id, isDelivery, draft);
     this.loading.closeLoading();
-    try {
-      const reply = await firstValueFrom(reply$);
-      if (!latest()) return;
+    // A failure keeps the list (the reply check closed the indicator).
+    return this.runLoad('offered', reply$, (reply) => {
       const set = reply['return_set_01_data'];
       if (typeof set === 'string') return;
       this.deliveryOptionList.set(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
       this.say('Successfully added delivery option!');
-    } catch (failure) {
-      this.fail(failure);
-      // the reply check closed the indicator; the list stays
-    }
+    });
   }
 
-  /** Loads the attached options; after an add, assigns the entry of the option just added. */
+  /** Loads the attached options; after an add, assigns the entry of the option just added (even when overtaken). */
   async getAssignedDeliveryOptionList(added?: DeliveryOptionRow): Promise<void> {
-    const isLatest = this.startLoad('attached');
-    const id = await this.id();
+    const id = await this.idInTurn('attached');
     if (id === undefined) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await firstValueFrom(this.svc.getAssignedDeliveryOptionList(id));
-    } catch (failure) {
-      this.fail(failure);
-      return;
-    }
-    const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
-    const latest = isLatest();
-    if (latest) this.assignedDeliveryOptionList.set(rows);
-    if (added) {
-      const entry = rows.find((r) => String(r.delivery_option_id) === String(added.delivery_option_id));
-      if (entry) void this.postAssignDeliveryOption(entry);
-    } else if (latest) {
-      this.hasAssignDelivery.set(rows.some((r) => isSet(r.Is_assign)));
-      this.emit();
-    }
+    return this.runLoad(
+      'attached',
+      this.svc.getAssignedDeliveryOptionList(id),
+      (reply) => {
+        const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
+        this.assignedDeliveryOptionList.set(rows);
+        if (!added) {
+          this.hasAssignDelivery.set(rows.some((r) => isSet(r.Is_assign)));
+          this.emit();
+        }
+      },
+      (reply) => {
+        if (!added) return;
+        const entry = replyList<DeliveryOptionRow>(reply, 'return_set_01_data').find((r) => String(r.delivery_option_id) === String(added.delivery_option_id));
+        if (entry) void this.postAssignDeliveryOption(entry);
+      },
+    );
   }
 
   async addNewDeliveryFx(option: DeliveryOptionRow): Promise<void> {

@@ -1,3 +1,4 @@
+import { LatestLoad } from '../../../services/in-flight';
 import { DestroyRef, Directive, Signal, effect, inject, input, untracked } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { NavProvider } from '../../../services/nav.provider';
@@ -24,8 +25,8 @@ export abstract class ProductStepSection {
   protected gone = false;
   /** Controls whose request (or page) is on its way: one at a time per control. */
   private readonly busy = new Set<string>();
-  /** The latest load of each list; a reply of an earlier one is dropped. */
-  private readonly loads = new Map<string, number>();
+  /** The loads of each list: only the newest one's reply is shown, and none once the page has gone. */
+  private readonly loads = new Map<string, LatestLoad>();
 
   readonly host = input.required<ProductSectionHost>();
   /** Counts the entries into the step; each one loads its lists. */
@@ -101,11 +102,49 @@ export abstract class ProductStepSection {
     return this.once(key, work);
   }
 
-  /** Starts a load of `list`: the check tells whether no later load of it has started since. */
-  protected startLoad(list = 'list'): () => boolean {
-    const seq = (this.loads.get(list) ?? 0) + 1;
-    this.loads.set(list, seq);
-    return () => this.loads.get(list) === seq;
+  /** Loads of each list wait for the product id in the order they were asked for. */
+  private readonly turns = new Map<string, Promise<unknown>>();
+
+  /**
+   * The product id for a load of `list`, once the loads of that list asked for before it have
+   * theirs: the newest load asked for is the one that starts last, and so the one shown.
+   */
+  protected idInTurn(list: string): Promise<unknown> {
+    const mine = Promise.all([this.id(), this.turns.get(list)]).then(([id]) => id);
+    this.turns.set(list, mine.catch(() => undefined));
+    return mine;
+  }
+
+  /** The loads of one list. */
+  protected latestOf(list = 'list'): LatestLoad {
+    let load = this.loads.get(list);
+    if (!load) {
+      load = new LatestLoad(() => !this.gone);
+      this.loads.set(list, load);
+    }
+    return load;
+  }
+
+  /**
+   * Runs a load of `list`; resolves once its reply is in. Only the newest load's reply reaches
+   * `show` (and not once the page has gone); `after` runs for every reply, overtaken or not.
+   */
+  protected runLoad(
+    list: string,
+    source: Observable<ReplyEnvelope>,
+    show: (reply: ReplyEnvelope) => void,
+    after?: (reply: ReplyEnvelope) => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      this.latestOf(list).run(source, {
+        apply: show,
+        fail: (failure) => this.fail(failure),
+        after: (o) => {
+          if (o.ok) after?.(o.reply);
+          resolve();
+        },
+      });
+    });
   }
 
   /**
@@ -118,15 +157,11 @@ export abstract class ProductStepSection {
     wanted: () => boolean = () => true,
     list = 'list',
   ): Promise<void> {
-    const latest = this.startLoad(list);
-    const id = await this.id();
+    const id = await this.idInTurn(list);
     if (id === undefined) return;
-    try {
-      const reply = await firstValueFrom(request(id));
-      if (latest() && wanted()) show(reply);
-    } catch (failure) {
-      this.fail(failure);
-    }
+    return this.runLoad(list, request(id), (reply) => {
+      if (wanted()) show(reply);
+    });
   }
 
   /** Sends a request; a refusal shows the error toast. True when accepted. */

@@ -49,7 +49,6 @@ export class EditorAddressSectionComponent extends ListSectionBase {
   readonly serviceAddressList = signal<ReplyRecord[]>([]);
   readonly first = computed<ReplyRecord | undefined>(() => this.serviceAddressList()[0]);
   readonly others = computed(() => this.serviceAddressList().slice(1));
-  private seq = 0;
   private pending = 0;
 
   constructor() {
@@ -59,19 +58,12 @@ export class EditorAddressSectionComponent extends ListSectionBase {
 
   /** Loads the list; the indicator stays until every list request in flight has ended, and the newest reply wins. */
   load(): void {
-    const mine = ++this.seq;
     if (this.pending++ === 0) void this.loading.setupLoading();
-    const done = () => {
-      if (--this.pending === 0) this.loading.closeLoading();
-    };
-    this.svc.getClientListAddress(this.ctx().serviceId()).subscribe({
-      next: (reply) => {
-        if (mine === this.seq) this.serviceAddressList.set(replyList(reply, 'return_set_01_data'));
-        done();
-      },
-      error: (e) => {
-        this.fail(e, 'getClientListAddress');
-        done();
+    this.latest.run(this.svc.getClientListAddress(this.ctx().serviceId()), {
+      apply: (reply) => this.serviceAddressList.set(replyList(reply, 'return_set_01_data')),
+      fail: (e) => this.fail(e, 'getClientListAddress'),
+      after: () => {
+        if (--this.pending === 0) this.loading.closeLoading();
       },
     });
   }

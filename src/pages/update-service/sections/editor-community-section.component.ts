@@ -46,9 +46,9 @@ export class EditorCommunitySectionComponent extends ListSectionBase {
   }
 
   load(): void {
-    this.svc.getClientCommunityServiceApproval(this.ctx().serviceId()).subscribe({
-      next: (reply) => this.list.set(replyList(reply, 'return_set_01_data')),
-      error: (e) => this.fail(e, 'getClientCommunityServiceApproval'),
+    this.latest.run(this.svc.getClientCommunityServiceApproval(this.ctx().serviceId()), {
+      apply: (reply) => this.list.set(replyList(reply, 'return_set_01_data')),
+      fail: (e) => this.fail(e, 'getClientCommunityServiceApproval'),
     });
   }
 

@@ -65,8 +65,6 @@ export class EditorDiscountSectionComponent extends ListSectionBase {
   readonly unassigned = computed(() => this.list().filter((d) => flagOff(d['Is_assign'])));
   priceDetail: ReplyRecord | undefined;
   discountMaxQuantity: unknown;
-  /** Each list request gets a number; only the newest request's reply is shown. */
-  private seq = 0;
 
   constructor() {
     super();
@@ -78,15 +76,13 @@ export class EditorDiscountSectionComponent extends ListSectionBase {
 
   load(): void {
     const kind = this.kind();
-    const mine = ++this.seq;
-    this.svc.getListDiscount(this.ctx().serviceId(), kind).subscribe({
-      next: (reply) => {
-        if (mine !== this.seq) return;
+    this.latest.run(this.svc.getListDiscount(this.ctx().serviceId(), kind), {
+      apply: (reply) => {
         this.list.set(replyList(reply, 'return_set_01_data'));
         this.priceDetail = replyRecord(reply, 'return_set_02_data') ?? replyList(reply, 'return_set_02_data')[0];
         this.discountMaxQuantity = reply['return_set_04_data'];
       },
-      error: (e) => {
+      fail: (e) => {
         // The rows shown stay: a newly chosen kind was emptied when it was chosen.
         this.fail(e, 'getListDiscount');
       },

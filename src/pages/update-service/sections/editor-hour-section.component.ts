@@ -48,12 +48,12 @@ export class EditorHourSectionComponent extends ListSectionBase {
   }
 
   load(): void {
-    this.svc.postListClientBusinessHour(this.ctx().serviceId()).subscribe({
-      next: (reply) => {
+    this.latest.run(this.svc.postListClientBusinessHour(this.ctx().serviceId()), {
+      apply: (reply) => {
         this.pending.set(undefined);
         this.rows.set(replyList(reply, 'return_set_01_data'));
       },
-      error: (e) => this.fail(e, 'postListClientBusinessHour'),
+      fail: (e) => this.fail(e, 'postListClientBusinessHour'),
     });
   }
 

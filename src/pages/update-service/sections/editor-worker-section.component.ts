@@ -57,9 +57,9 @@ export class EditorWorkerSectionComponent extends ListSectionBase {
   }
 
   load(): void {
-    this.svc.getListofClient(this.ctx().serviceId()).subscribe({
-      next: (reply) => this.list.set(replyList(reply, 'return_set_01_data')),
-      error: (e) => this.fail(e, 'getListofClient'),
+    this.latest.run(this.svc.getListofClient(this.ctx().serviceId()), {
+      apply: (reply) => this.list.set(replyList(reply, 'return_set_01_data')),
+      fail: (e) => this.fail(e, 'getListofClient'),
     });
   }
 

@@ -1,4 +1,5 @@
-import { Directive, effect, inject, input, untracked } from '@angular/core';
+import { DestroyRef, Directive, effect, inject, input, untracked } from '@angular/core';
+import { LatestLoad } from '../../../services/in-flight';
 import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ChoiceSheet } from '../../../services/choice-sheet';
@@ -17,8 +18,12 @@ export abstract class ListSectionBase {
   protected readonly toastProvider = inject(ToastMessageProvider);
   protected readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   private busy = false;
+  private gone = false;
+  /** The section's list: only the newest load's reply is shown, and none once the section is gone. */
+  protected readonly latest = new LatestLoad(() => !this.gone);
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     effect(() => {
       if (this.entry() > 0) untracked(() => this.load());
     });
