@@ -71,7 +71,7 @@ test.describe('product preview', () => {
     expect(log.find((e) => e.kind === 'navigate')?.detail.destination).toBe('12, Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor');
     await p.locator('.swiper-slide-active').click();
     const viewer = page.locator('app-photo-viewer-modal');
-    await expect(viewer.locator('img.viewer-photo')).toHaveAttribute('src', 'assets/imgs/meat.jpg');
+    await expect(viewer.locator('img.viewer-photo')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
     await viewer.getByRole('button', { name: 'Close photo viewer' }).click();
     await expect(viewer).toHaveCount(0);
 

@@ -56,7 +56,7 @@ test.describe('product list', () => {
     await expect(row(page, 5005).getByRole('button', { name: 'Variation' })).toHaveCount(0);
     await expect(row(page, 5006).locator('ion-toggle')).toHaveJSProperty('checked', false);
     // A picture given as a list of records shows its first record's picture.
-    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/meat.jpg');
+    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
 
     // Scrolling to the end asks for page 2 after a second, then page 3, then the end line.
     await expect(list(page).getByText("That's all we got")).toHaveCount(0);
@@ -301,7 +301,7 @@ test.describe('product list', () => {
     await expect(list(page).getByText('Add New Products / Services')).toHaveCount(0);
     await expect(row(page, 5001).locator('ion-toggle')).toHaveCount(0);
     await expect(row(page, 5001).getByRole('button', { name: 'Variation' })).toHaveCount(0);
-    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/meat.jpg');
+    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
 
     await mock.setState({ products: { ...(await mock.state()).products, rows: [] } });
     await chooseSort(app, page, 'A - Z');
