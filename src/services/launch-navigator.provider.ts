@@ -21,7 +21,7 @@ export class LaunchNavigatorProvider {
 
   /** Opens the phone's navigation app with the plugin's defaults; a browser opens a maps page. */
   launchNavigation(destination: string): void {
-    logger.log('launchNavigation', destination);
+    logger.log('launchNavigation');
     const q = encodeURIComponent(destination ?? '');
     const native = this.platform.isNative();
     const plugin = native ? (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator : undefined;

@@ -87,12 +87,12 @@ export class SearchInvalidFormProvider {
 
   /** Appends the control's entry when the form has a label table; an unknown control gets an empty label. */
   searchingName(form: string, control: string): void {
-    logger.log('searchingName', form, control);
+    logger.log('searchingName', control);
     const table = Object.prototype.hasOwnProperty.call(INVALID_FORM_LABELS, form) ? INVALID_FORM_LABELS[form] : undefined;
     if (!table) return;
     const label = Object.prototype.hasOwnProperty.call(table, control) ? table[control] : '';
     this.invalidForm.push({ formControl: label, form });
-    logger.log('searchingName', this.invalidForm, label);
+    logger.log('searchingName', label);
   }
 
   merchantDetailForm(form: string, control: string): void {

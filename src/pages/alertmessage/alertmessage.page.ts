@@ -42,7 +42,7 @@ export class AlertmessagePage implements OnInit {
   alertmessage(): void {
     const p = this.param;
     this.modalParam = p === undefined || p === null || p === '' ? undefined : p;
-    logger.log('AlertmessagePage', this.status, this.modalParam);
+    logger.log('AlertmessagePage', this.status);
     this.key.set(this.status);
   }
 

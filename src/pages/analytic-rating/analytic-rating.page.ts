@@ -72,7 +72,7 @@ export class AnalyticRatingPage implements OnInit {
     const list = Array.isArray(reply[key]) ? replyList<ReviewDetailRow>(reply, key) : undefined;
     this.reviewList.set(list);
     this.totalReviews.set(list?.length ?? 0);
-    logger.log('reviewList', list, this.totalReviews());
+    logger.log('reviewList', this.totalReviews());
   }
 
   starBoxes(): { stars: number; count: Count }[] {

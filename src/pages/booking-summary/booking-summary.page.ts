@@ -169,7 +169,7 @@ export class BookingSummaryPage implements OnInit {
     this.productPicture.set(this.imageProvider.imageCheckingFx(this.thumbnail));
     this.quantity.set(this.slot_count);
     this.lines.set(Array.isArray(this.orderLines) ? (this.orderLines as CartLine[]).filter((l) => l && typeof l === 'object').map((l, i) => this.receiptLine(l, i)) : []);
-    logger.log('BookingSummaryPage', this.data, this.thumbnail, this.providerDetail, this.pricing);
+    logger.log('BookingSummaryPage');
   }
 
   ionViewWillLeave(): void {

@@ -71,7 +71,7 @@ export class ContactPage {
   }
 
   branchDetail(reply: ReplyEnvelope): void {
-    logger.log('branchDetail', reply);
+    logger.log('branchDetail');
     this.branchDetailData.set(replyRecord(reply, 'return_set_01_data'));
     const path = replyRecord(reply, 'return_set_02_data')?.['image_path'];
     this.profilePicture.set(typeof path === 'string' && path !== '' ? path : undefined);

@@ -56,7 +56,7 @@ export class DeliveryDetailPage implements OnInit {
 
   setupForm(): void {
     this.deliveryDetailPageParam = this.data && typeof this.data === 'object' ? this.data : undefined;
-    logger.log('deliveryDetailPageParam', this.deliveryDetailPageParam);
+    logger.log('deliveryDetailPageParam');
     this.itemSizeForm = this.service.postClientServiceRegistrationSizeForm(this.deliveryDetailPageParam);
     this.showWeight.set(weightFieldShown(this.deliveryDetailPageParam));
     this.getServiceSizeDetail();

@@ -104,7 +104,7 @@ export class ForgetPasswordPage implements OnDestroy {
   }
 
   forgotPasswordCodeFx(reply: ReplyEnvelope): void {
-    logger.log('forgot password reply', reply['return_set_01_data']);
+    logger.log('forgot password reply');
     if (reply['return_set_01_data'] === 'password has been reset') {
       this.initTimer();
       this.startTimer();

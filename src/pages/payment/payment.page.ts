@@ -59,7 +59,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.pricingDetail = f.pricingDetail;
     this.slotCount = f.slotCount;
     this.orderLines = f.orderLines;
-    logger.log('paymentPageParam', this.data);
+    logger.log('paymentPageParam');
     this.paymentSevice.loading.closeLoading();
   }
 

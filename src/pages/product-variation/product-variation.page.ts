@@ -141,7 +141,7 @@ export class ProductVariationPage implements OnInit {
 
   ngOnInit(): void {
     this.productVariationPageparam = this.data && typeof this.data === 'object' ? this.data : undefined;
-    logger.log('productVariationPageparam', this.productVariationPageparam);
+    logger.log('productVariationPageparam');
     const id = this.productVariationPageparam?.serviceData?.service_id;
     this.serviceId = id === undefined || id === null || (id as unknown) === '' ? undefined : id;
     // Without a product the page shows its first section and asks the server nothing.
@@ -603,7 +603,7 @@ export class ProductVariationPage implements OnInit {
   }
 
   jsoningFx(row: unknown): void {
-    logger.log('variation row', row);
+    logger.log('variation row');
   }
 
   // --- weight grid ---

@@ -64,7 +64,7 @@ export class TransactionLedgerPage implements OnInit {
   }
 
   getClientLedgerDetailFx(reply: ReplyEnvelope): void {
-    logger.log('getClientLedgerDetailFx', reply);
+    logger.log('getClientLedgerDetailFx');
     this.transactionList.set(replyList<LedgerEntry>(reply, 'return_set_01_data'));
     this.state.set('ready');
   }
