@@ -32,6 +32,11 @@ async function toCheckout(app: any, page: Page, ids: number[]) {
   await expect(checkout(page).locator('.order-line').first()).toBeVisible();
 }
 
+/** The messages of the toasts on screen, in the order they were raised. */
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).filter((t) => !(t as any).hasAttribute('overlay-hidden')).map((t) => String((t as any).message ?? '')));
+}
+
 async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
   await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
   const list = modal(page, 'page-billing-address-list');
@@ -119,6 +124,35 @@ test.describe('merchant cart', () => {
     await expect(line(page, 9101)).toBeVisible();
     await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'true');
     await expect(cart(page).locator('.empty-cart')).toHaveCount(0);
+  });
+
+  test('a failed first load shows no empty-cart text, only its message', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await mock.fault({ path: CART, kind: 'http500', times: 1 });
+    await app.openPage('CartListPage');
+    await app.expectToast('Please contact our Support');
+    await expect(cart(page).locator('.empty-cart')).toHaveCount(0);
+    await expect(cart(page).locator('.cart-line')).toHaveCount(0);
+    await expect(cart(page).locator('.checkout-bar')).toBeDisabled();
+  });
+
+  test('a chosen line whose date passes while the cart is open unticks without the past-date refusal', async ({ app, page }) => {
+    const now = new Date();
+    await page.clock.setFixedTime(now);
+    await openCart(app, page);
+    await tick(page, 9101);
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM45.00');
+    // Two days on, the line's date (tomorrow when it was chosen) is past.
+    await page.clock.setFixedTime(new Date(now.getTime() + 2 * 86_400_000));
+    await app.dismissToasts();
+    await tick(page, 9101);
+    await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM0.00');
+    expect(await toastTexts(page)).toEqual([]);
+    // Once unticked, the past line is refused like any other.
+    await tick(page, 9101);
+    await app.expectToast('Item Date pass already. Please Order a new one');
+    await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('an empty cart shows a shop header whose "+" opens the merchant\'s own shop', async ({ app, mock, page }) => {
@@ -296,6 +330,51 @@ test.describe('check-out', () => {
     await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
     await expect(order).toBeDisabled();
     expect(await mock.requests(CHECKOUT)).toHaveLength(0);
+  });
+});
+
+test.describe('check-out of two shops', () => {
+  /** A second shop's lines, of the same day and address as the seed's first line. */
+  async function addOtherShopLines(mock: any, lines: [number, number, string][]) {
+    const state = await mock.state();
+    const seed = state.cart.lines.find((l: any) => l.cart_detail_id === 9101);
+    const other = lines.map(([id, serviceId, name]) => ({ ...seed, cart_detail_id: id, branch_id: 402, branch_name: 'Kedai Runcit Pak Ali', service_id: serviceId, service_name: name }));
+    await mock.setState({ cart: { ...state.cart, lines: [...state.cart.lines, ...other] } });
+  }
+
+  test('a greyed card raises one toast per shop, each naming only its own lines; a shop with none lacking raises none', async ({ app, mock, page }) => {
+    await addOtherShopLines(mock, [[9151, 5001, 'Kuih Seri Muka'], [9150, 5009, 'Roti Jala']]);
+    await openCart(app, page);
+    await expect(cart(page).locator('.shop-name')).toHaveText(['Kedai Aminah Bakery', 'Kedai Runcit Pak Ali']);
+
+    // Both shops have a line without option 24.
+    for (const id of [9101, 9102, 9150]) await tick(page, id);
+    await cart(page).locator('.checkout-bar').click();
+    const c = checkout(page);
+    await expect(c.locator('.order-line')).toHaveCount(3);
+    await expect(c.locator('.option-card[data-option="24"]')).toHaveClass(/disabled/);
+    await app.dismissToasts();
+    await c.locator('.option-card[data-option="24"]').click();
+    await expect.poll(() => toastTexts(page)).toEqual([
+      'This delivery Option Does not availble for Karipap Pusing (10 biji)',
+      'This delivery Option Does not availble for Roti Jala',
+    ]);
+    await app.dismissToasts();
+    await c.locator('app-back-button ion-button').click();
+
+    // Without the Karipap the first shop lacks nothing, and the second's first line offers 24:
+    // only the second shop is named, and no empty toast for the first.
+    for (const id of [9150, 9102]) await tick(page, id);
+    for (const id of [9151, 9150]) await tick(page, id);
+    await expect(line(page, 9102).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
+    await cart(page).locator('.checkout-bar').click();
+    await expect(c.locator('.order-line')).toHaveCount(3);
+    await expect(c.locator('.option-card[data-option="24"]')).toHaveClass(/disabled/);
+    await app.dismissToasts();
+    await c.locator('.option-card[data-option="24"]').click();
+    await expect.poll(() => toastTexts(page)).toEqual(['This delivery Option Does not availble for Roti Jala']);
+    await page.waitForTimeout(300);
+    expect(await toastTexts(page)).toEqual(['This delivery Option Does not availble for Roti Jala']);
   });
 });
 

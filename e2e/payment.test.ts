@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 
 const PAY_QTY = '004/api/quantity/post_book_by_quantity_payment';
 const PAY_DAY = '004/api/day/post_book_by_day_payment';
+const PAY_HOUR = '004/api/hour/post_book_by_hour_payment';
+const CHECKOUT = '004/api/plindova/post_check_out_cart';
 const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
 
 const payment = (page: Page) => page.locator('page-payment');
@@ -135,26 +137,39 @@ test.describe('payment and booking summary', () => {
     await expect(page.locator('page-booking-summary')).toHaveCount(0);
   });
 
-  test('after a check-out: methods, booking and type from the reply, the breakdown and the signed-in shop', async ({ app, mock, page }) => {
+  test('after a real check-out: methods, booking and type from its reply, the figures it showed and its shop on the receipt', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
-    const reply = await placeBooking(mock, 'day');
-    await app.openPage('PaymentPage', {
-      data: { status: 'success', status_code: '200', paymentMethod: reply.return_set_02_data, booking_id: reply.return_set_01_data.booking_id, type_of_booking_id: '4', thumbnail: '' },
-      postCheckOutCartParam: {},
-      cartDetail: [],
-      resitPriceDetail: { subTotalPrice: 45, SST: 2.7, discountAmountPrice: 0, totalPrice: 47.7, subTotalDiscountedPrice: 0, discountTuvra: 0, totalDelivery: 0 },
-    });
+    await app.openPage('CartListPage');
+    const cart = page.locator('page-cart-list:not(.ion-page-hidden)');
+    // A booking by the hour, not delivered: the check-out's booking takes its type, 5.
+    await cart.locator('.cart-line[data-line="9103"] button.tick').click();
+    await cart.locator('.checkout-bar').click();
+    const c = page.locator('page-cart-checkout:not(.ion-page-hidden)');
+    await expect(c.locator('.order-line')).toHaveCount(1);
+    await expect(c.locator('.total')).toHaveText('RM114.50');
+    const list = page.locator('ion-modal page-billing-address-list').last();
+    for (const [block, name] of [['delivery', 'Home'], ['billing', 'Office']]) {
+      await c.getByRole('button', { name: `Edit ${block} details` }).click();
+      await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
+      await expect(list).toHaveCount(0);
+    }
+    await c.getByRole('button', { name: 'Order' }).click();
+    const [checkedOut] = await mock.waitForRequests(CHECKOUT);
+    expect(checkedOut.body.SelectedCheckOutViewModel.map((r: any) => r.cart_detail_id)).toEqual([9103]);
+
+    await expect(payment(page).locator('.method-label')).toHaveText(['Cash', 'Online Banking']);
     await method(page, 'Online Banking').click();
     const s = summary(page);
-    await expect(s.locator('.success-text')).toBeVisible();
-    expect((await mock.requests(PAY_DAY))[0].body.type_of_payment_method_id).toBe(2);
+    await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
+    const bookingId = (await mock.state()).cart.nextBookingId - 1;
+    expect((await mock.requests(PAY_HOUR)).map((r) => r.body)).toEqual([{ type_of_payment_method_id: 2, booking_id: bookingId, status_code: 1 }]);
+    expect([...(await mock.requests(PAY_QTY)), ...(await mock.requests(PAY_DAY))]).toEqual([]);
     await expect(s.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
-    await expect(s.locator('[data-row="day"] .value')).toHaveText('1');
-    const d = new Date();
-    const short = `${String(d.getMonth() + 1).padStart(2, '0')}/ ${d.getDate()}/ ${d.getFullYear()}`;
-    await expect(s.locator('[data-row="date"] .value')).toHaveText(`${short} to ${short}`);
-    await expect(s.locator('[data-row="subtotal"] .value')).toHaveText('RM 45.00');
-    await expect(s.locator('[data-row="total"] .value')).toHaveText('RM 47.70');
+    await expect(s.locator('.order-line[data-line="9103"] .service-name')).toHaveText('Kelas Baking Privat');
+    const value = (key: string) => s.locator(`[data-row="${key}"] .value`);
+    await expect(value('subtotal')).toHaveText('RM 108.00');
+    await expect(value('sst')).toHaveText('RM 6.48');
+    await expect(value('total')).toHaveText('RM 114.50');
   });
 
   test('a booking handed out by the cart check-out can be paid once', async ({ app, mock, page }) => {

@@ -18,12 +18,29 @@ describe('readPaymentParam', () => {
     expect(f.pricingDetail).toBe(pricing);
   });
 
-  it('reads a check-out reply the same way, with its breakdown and the signed-in shop filling in', () => {
-    const f = readPaymentParam(
-      { status: 'success', status_code: '200', paymentMethod: [{ type_of_payment_method_id: 2, type_of_payment_method: 'Online Banking' }], booking_id: 9, type_of_booking_id: 6 },
-      { subTotalPrice: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45, totalDelivery: 5 },
-      shop,
-    );
+  it("reads the stand-in's own check-out reply: its methods, booking, numeric type and shop record, the breakdown shown holding over its pricing", () => {
+    // As the check-out of one line booked by the hour replies.
+    const reply = {
+      paymentMethod: [
+        { type_of_payment_method_id: 1, type_of_payment_method: 'Cash', image_path: '' },
+        { type_of_payment_method_id: 2, type_of_payment_method: 'Online Banking', image_path: '' },
+      ],
+      booking_id: 77001,
+      type_of_booking_id: 5,
+      thumbnail: 'assets/imgs/section_2.png',
+      providerDetail: { branch_name: 'Kedai Aminah Bakery', branch_image_path: 'assets/merchant_icon.png' },
+      pricing: { subTotal: 108, SST: 6.48, totalPrice: 114.5, totalDelivery: 0 },
+      return_set_01_data: { booking_id: 77001 },
+    };
+    const f = readPaymentParam(reply, { subTotalPrice: 108, SST: 6.48, discountAmountPrice: 0, totalPrice: 114.5, totalDelivery: 0, rounding: 0.02 }, { ...shop, branch_name: 'Another Shop' });
+    expect(f.paymentMethod.map((m) => m.type_of_payment_method)).toEqual(['Cash', 'Online Banking']);
+    expect([f.bookingId, f.type_of_booking_id, f.thumbnail]).toEqual([77001, 5, 'assets/imgs/section_2.png']);
+    expect(f.pricingDetail).toEqual({ subTotal: 108, SST: 6.48, discountAmountPrice: 0, totalPrice: 114.5, totalDelivery: 0, rounding: 0.02 });
+    expect(f.providerDetail).toEqual({ branch_name: 'Kedai Aminah Bakery', branch_image_path: 'assets/merchant_icon.png', thumbnailProvider: 'assets/merchant_icon.png' });
+  });
+
+  it('a reply without a shop record takes the signed-in shop', () => {
+    const f = readPaymentParam({ booking_id: 9, type_of_booking_id: 6 }, { subTotalPrice: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45, totalDelivery: 5 }, shop);
     expect(f.bookingId).toBe(9);
     expect(f.pricingDetail).toEqual({ subTotal: 40.05, SST: 2.4, discountAmountPrice: 0, totalPrice: 47.45, totalDelivery: 5, rounding: 0 });
     expect(f.providerDetail).toEqual({ thumbnailProvider: 'shop.png', branch_name: 'Kedai Aminah Bakery' });
