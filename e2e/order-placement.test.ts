@@ -124,6 +124,8 @@ test.describe('order placement', () => {
   });
 
   test('by quantity: the stepper prices in whole sen and "Add To Cart" puts the line in the cart', async ({ app, mock, page }) => {
+    // An afternoon hour: the server takes the time on the 12-hour clock, no AM or PM.
+    await page.clock.setFixedTime(new Date(new Date().setHours(15, 4, 9, 0)));
     await toPlaceOrder(app, page, mock, 5009);
     const start = await openDay(page);
     const [sched] = await mock.waitForRequests(SCHEDULE);
@@ -152,7 +154,7 @@ test.describe('order placement', () => {
     const [add] = await mock.waitForRequests(ADD);
     expect(add.body).toEqual({
       slot_hour: 0, service_id: 5009, workflow_configuration_id: 1, quantity: 3, start_book_date: start, end_book_date: null,
-      book_hour: `${await day(page)} 10:00:00`, client_id: 301, start_hour_id: 0, end_hour_id: 0, slot_day: 0, final_price: 6.05, notes: 'Kurang pedas',
+      book_hour: `${await day(page)} 03:04:09`, client_id: 301, start_hour_id: 0, end_hour_id: 0, slot_day: 0, final_price: 6.05, notes: 'Kurang pedas',
     });
     await app.expectToast('Item added to your cart');
     const cart = page.locator('page-cart-list:not(.ion-page-hidden)');
@@ -187,13 +189,28 @@ test.describe('order placement', () => {
   });
 
   test('by day: a day lost to preparation, the range checked; a weekend day priced on its own', async ({ app, mock, page }) => {
+    // The shop opens on Sundays too, and it is a Friday morning: past the day of preparation
+    // the range is the Saturday, to the Sunday.
+    const sp = (await mock.state()).shopProfile;
+    for (const profile of sp.businessHours) {
+      const open = profile.days.find((d: any) => Number(d.Is_open) === 1);
+      for (const d of profile.days) if (Number(d.day_id) % 7 === 0) Object.assign(d, { Is_open: 1, start_hour_string: open.start_hour_string, end_hour_string: open.end_hour_string });
+    }
+    await mock.setState({ shopProfile: sp });
+    const friday = new Date();
+    friday.setDate(friday.getDate() + ((5 - friday.getDay() + 7) % 7 || 7));
+    friday.setHours(10, 0, 0, 0);
+    await page.clock.setFixedTime(friday);
     await toPlaceOrder(app, page, mock, 5007);
     const [first] = await mock.waitForRequests(VERIFY);
     expect(first.body.slot_day).toBe(1);
     expect(first.body.start_book_date > (await day(page))).toBe(true);
+    expect(first.body.start_book_date).toBe(await day(page, 1));
     const p = placeOrder(page);
     await expect(p.locator('.days-row')).toContainText('1 Day(s)');
     await expect(p.locator('.add-to-cart')).toBeEnabled();
+    // The Saturday at its own RM120.00, not the product's RM100.00, with 6 % SST.
+    await expect(p.locator('.total')).toHaveText('RM127.20');
     await p.locator('.date-range-row').click();
     const picker = page.locator('ion-modal page-calender');
     await expect(picker.locator('ion-title')).toHaveText('Chose Date');
@@ -248,13 +265,37 @@ test.describe('order placement', () => {
     await expect(placeOrder(page).locator('.add-to-cart')).toBeDisabled();
   });
 
-  test('a schedule that fails without a reply says so and sends nothing more; a refused add opens the alert', async ({ app, mock, page }) => {
+  test('a schedule that fails without a reply says so, sends nothing more and leaves Add To Cart off', async ({ app, mock, page }) => {
     await mock.fault({ path: SCHEDULE, kind: 'http500', times: 1 });
     await toPlaceOrder(app, page, mock, 5009);
     await app.expectToast('Please contact our Support');
     expect(await mock.requests(SCHEDULE)).toHaveLength(1);
     await expect(placeOrder(page).locator('.add-to-cart')).toBeDisabled();
   });
+
+  for (const c of [
+    { type: 4, id: 5007, name: 'Sewa Peralatan Kenduri', body: { quantity: 1, slot_day: 1, slot_hour: 0, start_hour_id: 0, end_hour_id: 0 } },
+    { type: 5, id: 5008, name: 'Kelas Baking Privat', start: '02:00 PM', body: { quantity: 1, slot_day: 0, slot_hour: 1, start_hour_id: 14, end_hour_id: 14, end_book_date: null } },
+    { type: 54, id: 5005, name: 'Kelas Membuat Kuih Raya', body: { quantity: 1, slot_day: 0, slot_hour: 0, start_hour_id: 0, end_hour_id: 0, end_book_date: null } },
+    { type: 81, id: 5010, name: 'Katering Majlis Kecil', start: '12:00 PM', body: { quantity: 1, slot_day: 0, slot_hour: 1, start_hour_id: 12, end_hour_id: 0, end_book_date: null } },
+  ]) {
+    test(`type ${c.type}: "Add To Cart" sends the product's own fields and the line shows in the cart`, async ({ app, mock, page }) => {
+      await toPlaceOrder(app, page, mock, c.id);
+      const p = placeOrder(page);
+      if (c.start) {
+        await p.locator('ion-select').first().click();
+        await page.locator('ion-action-sheet button', { hasText: c.start }).click();
+      }
+      await expect(p.locator('.add-to-cart')).toBeEnabled();
+      const total = (await p.locator('.total').textContent())!.trim();
+      await p.locator('.add-to-cart').click();
+      const [add] = await mock.waitForRequests(ADD);
+      expect(add.body).toMatchObject({ service_id: c.id, client_id: 301, ...c.body, final_price: Number(total.replace('RM', '')) });
+      await app.expectToast('Item added to your cart');
+      const cart = page.locator('page-cart-list:not(.ion-page-hidden)');
+      await expect(cart.locator('.cart-line', { hasText: c.name }).last()).toBeVisible();
+    });
+  }
 
   test('a refused add to cart keeps the page and opens the alert', async ({ app, mock, page }) => {
     await toPlaceOrder(app, page, mock, 5001);
