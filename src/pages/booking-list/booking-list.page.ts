@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
-import { checkmark, calendarOutline, clipboardOutline, funnelOutline, refreshOutline } from 'ionicons/icons';
+import { checkmark, clipboardOutline, funnelOutline, refreshOutline } from 'ionicons/icons';
 import { TabProvider } from '../../services/tab.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
@@ -154,7 +154,7 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   );
 
   constructor() {
-    addIcons({ checkmark, refreshOutline, funnelOutline, clipboardOutline, calendarOutline, 'app-truck': 'assets/icon/app/truck.svg' });
+    addIcons({ checkmark, refreshOutline, funnelOutline, clipboardOutline, 'app-truck': 'assets/icon/app/truck.svg' });
   }
 
   ngOnInit(): void {
