@@ -11,11 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../app/back-button';
 import { AnalyticFollowerService, FollowerFilter } from './analytic-follower.service';
-import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } from '../analytic-total-booking/month-year';
+import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../analytic-total-booking/month-year';
 import { DateTimeService } from '../../services/date-time.service';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
+import { LatestLoad } from '../../services/in-flight';
 
 interface FollowerRow {
   full_name?: string;
@@ -49,7 +50,8 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   readonly compareWith = sameValue;
 
   filterFollowerForm!: FormGroup;
-  private readonly latest = new LatestRequest();
+  /** Only the reply to the latest filter is shown. */
+  private readonly followers = new LatestLoad();
   private readonly subs = new Subscription();
 
   constructor() {
@@ -63,6 +65,7 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subs.unsubscribe();
+    this.followers.invalidate();
   }
 
   getListMonthYear(): void {
@@ -89,15 +92,12 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   }
 
   getBranchFollowerListFx(): void {
-    const isLatest = this.latest.next();
-    this.subs.add(
-      this.analyticFollowerService.getBranchFollowerList(this.filterFollowerForm.getRawValue() as FollowerFilter).subscribe({
-        next: (reply) => {
-          if (isLatest()) this.getBranchFollowerListData(reply);
-        },
-        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchFollowerListFx()'),
-      }),
-    );
+    this.followers.run(this.analyticFollowerService.getBranchFollowerList(this.filterFollowerForm.getRawValue() as FollowerFilter), {
+      apply: (reply) => this.getBranchFollowerListData(reply),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getBranchFollowerListFx()');
+      },
+    });
   }
 
   getBranchFollowerListData(reply: ReplyEnvelope): void {

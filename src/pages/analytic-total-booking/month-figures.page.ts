@@ -14,10 +14,11 @@ import { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../app/back-button';
 import { MonthFiguresService, MonthFilter } from './month-figures.service';
 import { BUBBLE_COLORS, bubbleColor, createArrayCoordinate, drawBubbleChart } from './bubble-chart';
-import { LatestRequest, MonthEntry, YearEntry, readMonthYearList, sameValue } from './month-year';
+import { MonthEntry, YearEntry, readMonthYearList, sameValue } from './month-year';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 import { logger } from '../../services/logger';
+import { LatestLoad } from '../../services/in-flight';
 
 /** The Ionic parts of the shared template (month-figures.page.html). */
 export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
@@ -64,7 +65,8 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   chart: Chart | undefined;
   filterForm!: FormGroup;
 
-  private readonly latest = new LatestRequest();
+  /** Only the reply to the latest choice is shown, whatever order replies arrive in. */
+  private readonly figures = new LatestLoad();
   private readonly subs = new Subscription();
   private viewReady = false;
   private destroyed = false;
@@ -87,6 +89,7 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subs.unsubscribe();
+    this.figures.invalidate();
     this.chart?.destroy();
     this.chart = undefined;
   }
@@ -122,16 +125,12 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   }
 
   requestMonth(): void {
-    const isLatest = this.latest.next();
-    this.subs.add(
-      this.service.postMonthFigures(this.filterForm.getRawValue() as MonthFilter).subscribe({
-        next: (reply) => {
-          // Only the reply to the latest choice is shown, whatever order replies arrive in.
-          if (isLatest()) this.createArrayCoordinate(reply);
-        },
-        error: (err: unknown) => this.errorHandler.errorHandler(err, this.setup.labels.request),
-      }),
-    );
+    this.figures.run(this.service.postMonthFigures(this.filterForm.getRawValue() as MonthFilter), {
+      apply: (reply) => this.createArrayCoordinate(reply),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, this.setup.labels.request);
+      },
+    });
   }
 
   createArrayCoordinate(reply: ReplyEnvelope): void {

@@ -22,17 +22,3 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return a === b;
   return String(a) === String(b);
 }
-
-/**
- * Numbers the requests of one kind so that only the reply of the latest request is applied:
- * replies of quick successive choices can arrive in any order.
- */
-export class LatestRequest {
-  private seq = 0;
-
-  /** Starts a request; the returned check tells whether it is still the latest. */
-  next(): () => boolean {
-    const mine = ++this.seq;
-    return () => mine === this.seq;
-  }
-}

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { checkmark, calendarOutline, clipboardOutline, funnelOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../app/settings';
@@ -12,6 +11,7 @@ import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
 import { DetailBookingListService, LIST_SORT_CHOICES } from './detail-booking-list.service';
 import { logger } from '../../services/logger';
+import { LatestLoad } from '../../services/in-flight';
 
 /** A group of the list with its header. */
 interface ListGroup {
@@ -53,8 +53,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   readonly pageTitle = signal('');
   readonly state = signal<LoadState>('loading');
 
-  private listSub: Subscription | undefined;
-  private seq = 0;
+  /** The order list: a newer load gives up the older one. */
+  private readonly list = new LatestLoad(undefined, { cancel: true });
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
 
@@ -83,7 +83,7 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listSub?.unsubscribe();
+    this.list.invalidate();
     if (this.timer) clearTimeout(this.timer);
   }
 
@@ -109,15 +109,10 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
         ? this.detailBookingListService.getTotalOrderCurrentMonth(p?.orderStatus, p?.viewType, page, this.sortList())
         : this.detailBookingListService.getConsultantTotalOrderCurrentMonth(p?.orderStatus, p?.viewType, page, this.sortList());
     const label = variant === 'merchant' ? 'getDetailBookingList()' : 'getConsultantDetailsBookingList()';
-    this.listSub?.unsubscribe();
-    const mine = ++this.seq;
     this.state.set('loading');
-    this.listSub = request.subscribe({
-      next: (reply) => {
-        if (mine === this.seq) this.detailBookingListFx(reply, page);
-      },
-      error: (err: unknown) => {
-        if (mine !== this.seq) return;
+    this.list.run(request, {
+      apply: (reply) => this.detailBookingListFx(reply, page),
+      fail: (err) => {
         this.detailBookingListService.errorHandler.errorHandler(err, label);
         this.state.set('failed');
         this.settle();

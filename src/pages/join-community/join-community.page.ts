@@ -12,13 +12,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommunityRecord, JoinCommunityService } from './join-community.service';
-import { LatestRequest } from '../analytic-total-booking/month-year';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { replyList, sameNum } from '../../services/reply';
+import { LatestLoad } from '../../services/in-flight';
 
 export interface JoinCommunityParam {
   service_id?: unknown;
@@ -52,7 +52,8 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   /** A quick second tap on a row must not open its details twice. */
   private showingDetail = false;
 
-  private readonly latest = new LatestRequest();
+  /** Replies of quick typing can cross: only the latest search is shown. */
+  private readonly searches = new LatestLoad();
   private readonly subs = new Subscription();
   /** Set once the page has closed: a late join reply then has no page of its own to close. */
   private left = false;
@@ -70,6 +71,7 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.subs.unsubscribe();
+    this.searches.invalidate();
   }
 
   /** Every change of the search text asks again with the whole text. */
@@ -78,16 +80,12 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   }
 
   getClientServiceCommunityList(search: string | null): void {
-    const isLatest = this.latest.next();
-    this.subs.add(
-      this.joinCommunityService.getClientServiceCommunityList(search).subscribe({
-        next: (reply) => {
-          // Replies of quick typing can cross: only the latest search is shown.
-          if (isLatest()) this.listCommunityFx(replyList<CommunityRecord>(reply, 'return_set_01_data'));
-        },
-        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getClientServiceCommunityList()'),
-      }),
-    );
+    this.searches.run(this.joinCommunityService.getClientServiceCommunityList(search), {
+      apply: (reply) => this.listCommunityFx(replyList<CommunityRecord>(reply, 'return_set_01_data')),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getClientServiceCommunityList()');
+      },
+    });
   }
 
   listCommunityFx(list: CommunityRecord[]): void {

@@ -9,12 +9,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NotificationService } from './notification.service';
 import { dayMonth, orderKind, promotionKind, safeLink } from './notification-kinds';
 import { onTabReselected } from '../contact/tab-visibility';
-import { LatestRequest } from '../analytic-total-booking/month-year';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { TabProvider } from '../../services/tab.provider';
 import { ReplyEnvelope, isRecord, replyInnerList } from '../../services/reply';
+import { LatestLoad } from '../../services/in-flight';
 
 export interface UserActivityItem {
   type_of_notification_id?: number | string;
@@ -61,8 +61,8 @@ export class NotificationPage implements OnInit {
   readonly dayMonth = dayMonth;
   readonly safeLink = safeLink;
   // Taps and returns to the tab can overlap: each list shows the reply of its latest request.
-  private readonly latestActivity = new LatestRequest();
-  private readonly latestPromotion = new LatestRequest();
+  private readonly activity = new LatestLoad();
+  private readonly promotions = new LatestLoad();
 
   constructor() {
     onTabReselected(3, () => {
@@ -93,12 +93,11 @@ export class NotificationPage implements OnInit {
   }
 
   getNoti(): void {
-    const isLatest = this.latestActivity.next();
-    this.notificationService.getListOfUserActivity().subscribe({
-      next: (reply) => {
-        if (isLatest()) this.listOfUserActivityFx(reply);
+    this.activity.run(this.notificationService.getListOfUserActivity(), {
+      apply: (reply) => this.listOfUserActivityFx(reply),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getNoti()');
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getNoti()'),
     });
   }
 
@@ -120,12 +119,11 @@ export class NotificationPage implements OnInit {
   }
 
   getPromoNews(): void {
-    const isLatest = this.latestPromotion.next();
-    this.notificationService.getListOfPromotinNews().subscribe({
-      next: (reply) => {
-        if (isLatest()) this.listOfPromotionNews(reply);
+    this.promotions.run(this.notificationService.getListOfPromotinNews(), {
+      apply: (reply) => this.listOfPromotionNews(reply),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getPromoNews()');
       },
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getPromoNews()'),
     });
   }
 
