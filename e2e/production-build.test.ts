@@ -117,7 +117,16 @@ test.describe('the production build', () => {
     expect(run.outside).toEqual([]);
   });
 
-  test('verification: a failed map script offers no demo place, the holding page without a camera uploads nothing, and nothing reaches the console', async ({ page }) => {
+  test('verification: a failed map script offers no demo place and no foreign map library is used, the holding page without a camera uploads nothing, and nothing reaches the console', async ({ page }) => {
+    // A map library some other script left behind is not trusted: the app loads its own.
+    await page.addInitScript(() => {
+      (window as any).google = {
+        maps: {
+          places: { Autocomplete: function () { (window as any).__foreignMapUsed = true; return { addListener() {} }; } },
+          event: { clearInstanceListeners() {} },
+        },
+      };
+    });
     const { run, mock } = await start(page);
     await editKyc(mock, NEWSHOP, { status: 31 });
     await signIn(page, 'newshop@demo.my');
@@ -153,6 +162,7 @@ test.describe('the production build', () => {
     await expect(page.getByRole('option')).toHaveCount(0);
     await expect(page.getByText('Gurney Plaza')).toHaveCount(0);
     expect(await page.evaluate(() => 'tuvraPlaces' in window)).toBe(false);
+    expect(await page.evaluate(() => (window as any).__foreignMapUsed ?? false)).toBe(false);
 
     expect(run.console).toEqual([]);
     expect(run.violations).toEqual([]);
