@@ -152,6 +152,8 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await expect(app.alert()).toContainText('Variation Weight cannot be 0!');
     await expect.poll(async () => (await mock.requests(SIZE_SAVE)).length).toBe(1);
     // The grid first, then the weights.
+    const saves = (await mock.requests()).map((r) => (r.path.endsWith(GRID_SAVE) ? 'grid' : r.path.endsWith(SIZE_SAVE) ? 'weights' : '')).filter(Boolean);
+    expect(saves).toEqual(['grid', 'weights']);
     expect((await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 30, price: 28.5, action_id: 2 });
     const rows = (await mock.requests(SIZE_SAVE))[0].body.ServiceListVariationSizeViewModel;
     expect(rows.map((r: any) => r.parcel_weight)).toEqual([0.0001, 0.45, null]);

@@ -79,7 +79,7 @@ describe('stock and price save rows', () => {
     expect(putBack).toBe(true);
   });
 
-  it('three rows put back in one save: one alert', () => {
+  it('three rows put back in one save: one flag for the whole save (the page raises the one alert)', () => {
     const { putBack } = stockSaveRows([typed(0, 0), typed(0, 1), typed(1, 0)], store, () => ({ qty: false, price: true }), round);
     expect(putBack).toBe(true);
   });
