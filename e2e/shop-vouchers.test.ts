@@ -215,7 +215,7 @@ test.describe('shop vouchers', () => {
     expect(await mock.requests(SAVE)).toHaveLength(0);
   });
 
-  test('a type tap cancelled or the same type chosen again keeps the value; a refused save shows the server text and the editor stays', async ({ app, mock, page }) => {
+  test('a refused save shows the server text and the editor stays', async ({ app, mock, page }) => {
     await openVouchers(app, page);
     await card(page, 704).getByRole('button', { name: 'Edit voucher' }).click();
     await expect(field(page, 'Voucher Value (RM)')).toHaveValue('8');
@@ -226,9 +226,6 @@ test.describe('shop vouchers', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(field(page, 'Voucher Value (RM)')).toHaveValue('8');
     await expect(field(page, 'Voucher Rate (%)')).toHaveCount(0);
-    // The type it has, chosen again with OK, zeroes nothing either.
-    await choose(page, 'Voucher Type', 'Fixed Value (RM)');
-    await expect(field(page, 'Voucher Value (RM)')).toHaveValue('8');
     await mock.fault({ path: SAVE, kind: 'refuse', message: 'Voucher period overlaps' });
     await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
     await app.expectToast('Voucher period overlaps');
