@@ -9,15 +9,16 @@ import { Observable, Subscription } from 'rxjs';
  * named `apply`/`fail` change the screen and run only while `alive()` holds and only for the
  * reply that still counts; handlers named `after`/`done` are the work that must happen whatever
  * came later or whether the page is still there (a follow-up request, a toast for a save).
- * Requests are never cancelled by these helpers: a superseded or orphaned request still
- * completes, its reply just no longer reaches the screen.
+ * Requests are not cancelled: a superseded or orphaned request still completes, its reply just
+ * no longer reaches the screen (only a `LatestLoad` made with `{ cancel: true }` gives up the
+ * plain list load it supersedes).
  *
  * - `LatestLoad` — a newer load of the same kind supersedes the older one.
  *     `run(source$, { apply(reply), fail(err), after(outcome) })` returns a "still the latest?"
- *     check (for a multi-step load that should stop once superseded); `invalidate()` drops what is
- *     out (`new LatestLoad(alive, { cancel: true })` also unsubscribes it); signals `busy` (the latest load is out), `loaded` (an accepted reply has been shown:
- *     empty-state texts wait for it), `failed` (the latest load failed; the screen kept what it
- *     showed).
+ *     check (for a multi-step load that should stop once superseded); `invalidate()` drops what
+ *     is out (`new LatestLoad(alive, { cancel: true })` also unsubscribes it); signals `busy`
+ *     (the latest load is out), `loaded` (an accepted reply has been shown: empty-state texts
+ *     wait for it), `failed` (the latest load failed; the screen kept what it showed).
  * - `FreshestReply` — polls: `run(source$, { apply, fail, after })`, a reply shows unless a
  *     newer one already did.
  * - `CheckGate` — a control that needs a check of its inputs (a slot, a day, an option set-up).
