@@ -344,6 +344,24 @@ test.describe('business-hour profiles', () => {
     await expect(card(page).locator('.card-title')).toHaveText(['Normal Hours', 'Ramadan Hours', 'New Operation Hour']);
   });
 
+  test('a delete started before leaving the shop profile still ends with its toast and reloads nothing', async ({ app, mock, page }) => {
+    await openProfile(app, page);
+    await footer(page, 'Location').click();
+    await footer(page, 'Hour').click();
+    await expect(card(page)).toHaveCount(2);
+    const held = await mock.hold(DELETE_HOUR);
+    await card(page).nth(1).getByRole('button', { name: 'Delete business hour' }).click();
+    await app.actionSheetButton('Yes').click();
+    await held.arrived();
+    const lists = (await mock.requests(HOURS)).length;
+    await profile(page).locator('app-back-button ion-button').click();
+    await expect(profile(page)).toHaveCount(0);
+    await held.release();
+    await app.expectToast('Business Operation successfully removed!');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(HOURS)).toHaveLength(lists);
+  });
+
   test('a failed delete says so and keeps the card', async ({ app, mock, page }) => {
     await openProfile(app, page);
     await footer(page, 'Location').click();

@@ -10,7 +10,7 @@ import { ServiceRegisterationDetailService } from '../service-registeration-deta
 import { BusinessHourDay, MerchantProfileService } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { groupBusinessHours, rowsOfProfile } from './merchant-profile.logic';
-import { LatestLoad } from '../../services/in-flight';
+import { LatestLoad, runToEnd } from '../../services/in-flight';
 
 /** The shop's business-hour profiles: the registered one first; register, delete, create, edit. */
 @Component({
@@ -155,17 +155,19 @@ export class ProfileHoursComponent {
     if (!(await confirmSheet(this.overlays, 'Delete this business operation?'))) return;
     if (this.busy.has(id)) return;
     this.busy.add(id);
-    this.service.postDeleteClientBusinessHour(row.main_business_hour_id).subscribe({
-      next: () => {
-        this.busy.delete(id);
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Business Operation successfully removed!'));
-        this.getListClientBusinessHour();
+    // A delete started before leaving still ends with its toast; only the reload needs the page.
+    void runToEnd(
+      this.service.postDeleteClientBusinessHour(row.main_business_hour_id),
+      {
+        apply: () => this.getListClientBusinessHour(),
+        done: (o) => {
+          this.busy.delete(id);
+          const text = o.ok ? 'Business Operation successfully removed!' : 'Business Operation cannot be removed!';
+          void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
+        },
       },
-      error: () => {
-        this.busy.delete(id);
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Business Operation cannot be removed!'));
-      },
-    });
+      () => !this.gone,
+    );
   }
 
   /** Creates a profile "New Operation Hour" and opens it in the editor; a failure says so and opens none. */
