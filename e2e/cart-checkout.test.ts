@@ -499,7 +499,11 @@ test.describe('order addresses', () => {
 });
 
 test.describe('a paid check-out', () => {
-  test('puts its lines on the order board as one accepted order, leaves the cart without them and moves Home\'s pending count', async ({ app, mock, page }) => {
+  test('puts its lines on the order board as one accepted order, leaves the cart without them and moves Home\'s pending count; nothing leaves the machine', async ({ app, mock, page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!/^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(r.url())) outside.push(r.url());
+    });
     // The seeded board holds 13 accepted lines. The line is sold by quantity: the booking is paid by quantity.
     await toCheckout(app, page, [9102]);
     const c = checkout(page);
@@ -527,5 +531,7 @@ test.describe('a paid check-out', () => {
     await app.openPage('CartListPage');
     await expect(cart(page).locator('.cart-line').first()).toBeVisible();
     await expect(line(page, 9102)).toHaveCount(0);
+    // The courier quotes' logos included, nothing was asked of another machine.
+    expect(outside).toEqual([]);
   });
 });

@@ -31,6 +31,10 @@ const PICTURES = [
   ['category-catering.svg', 720, 480, ['src/assets/imgs/demo/category-catering.png']],
   ['condition-cash.svg', 240, 240, ['src/assets/imgs/prohibited-cash.png']],
   ['product-wajik.svg', 720, 480, ['src/assets/imgs/demo/product-wajik-pulut.png']],
+  // The stand-in's couriers on the quote list (local builds read the logos from the app's files).
+  ['courier-JNT.svg', 144, 144, ['src/assets/images/courier/JNT.png']],
+  ['courier-LALA.svg', 144, 144, ['src/assets/images/courier/LALA.png']],
+  ['courier-GRAB.svg', 144, 144, ['src/assets/images/courier/GRAB.png']],
 ];
 
 function chromiumPath() {

@@ -58,8 +58,11 @@ export const SETTINGS = {
   /** Courier label page (the order's numbers are appended URL-encoded) and tracking site base address. */
   delyvaLabelUrl: 'https://api.delyva.app/v1.0/order/',
   delyvaTrackingUrl: 'https://my.delyva.app/',
-  /** Courier logos: this base, "images/courier/", the courier's code and ".png". */
-  courierLogoBase: 'https://matdespatch.my/',
+  /**
+   * Courier logos: this base, "images/courier/", the courier's code and ".png". Local builds
+   * draw the stand-in couriers' badges from the app's own files, so nothing leaves the machine.
+   */
+  courierLogoBase: RUNTIME.standIns ? 'assets/' : 'https://matdespatch.my/',
   matDespatchLabelUrl: 'https://app.matdespatch.com/consignment/',
 
   /** Navigation in a browser: a maps page with the destination appended URL-encoded. */
