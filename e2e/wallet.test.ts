@@ -56,6 +56,19 @@ test.describe('deposit wallet', () => {
     await field(p, 'CVV/CVV2').pressSequentially('12345');
     // A four-digit code is taken, a fifth digit is not; the other fields stay as typed.
     await expect(field(p, 'CVV/CVV2')).toHaveValue('1234');
+    // A paste arrives whole, past the field's length limit: four digits are kept, five are cut
+    // to four, and the card number and expiry stay.
+    const paste = (text: string) =>
+      field(p, 'CVV/CVV2').evaluate((el: HTMLInputElement, t) => {
+        el.value = t;
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: t }));
+      }, text);
+    for (const [pasted, kept] of [['1234', '1234'], ['12345', '1234'], ['4321', '4321']]) {
+      await paste(pasted);
+      await expect(field(p, 'CVV/CVV2')).toHaveValue(kept);
+      await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
+      await expect(field(p, 'MM/YY')).toHaveValue('0130');
+    }
     await expect(field(p, 'CVV/CVV2')).toHaveAttribute('type', 'password');
     await expect(field(p, 'MM/YY')).toHaveValue('0130');
     await expect(reloadNow).toBeEnabled();
@@ -88,8 +101,8 @@ test.describe('deposit wallet', () => {
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
     await expect(page.locator('page-success-payment')).toHaveCount(0);
 
-    // No card datum reached the log, the store or the server.
-    const secrets = ['4111111111111111', '5500000000000004'];
+    // No card datum (number, expiry or CVV) reached the log, the store or the server.
+    const secrets = ['4111111111111111', '5500000000000004', '0130', '1230', '4321', '987'];
     for (const s of secrets) expect(logs.filter((l) => l.includes(s)), s).toEqual([]);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
     for (const s of ['4111111111111111', '5500000000000004']) expect(stored).not.toContain(s);
