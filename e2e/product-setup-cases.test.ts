@@ -233,6 +233,29 @@ test.describe('product editor cases', () => {
     expect(deletes.every((r) => r.body.Is_delete === true)).toBe(true);
   });
 
+  for (const [label, path, rows] of [
+    ['Hour', C + 'post_list_client_business_hour', '[data-test="default-hour"], [data-test="hour"]'],
+    ['Worker', C + 'post_client_list_assign_account', '[data-test="worker"]'],
+  ] as const) {
+    test(`${label}: a list reply overtaken by a newer load changes nothing when it comes last`, async ({ app, mock, page }) => {
+      await openEditor(app, page, 5001);
+      // The first load's reply (an empty list) is held; re-entering the section loads again.
+      const stale = await mock.hold(path, { kind: 'reply', reply: { status: 'success', status_code: '200', return_set_01_data: [] } });
+      await section(page, label);
+      await stale.arrived(1);
+      const fresh = await mock.hold(path);
+      await section(page, label);
+      await fresh.arrived(1);
+      await fresh.release();
+      const shown = editor(page).locator(rows);
+      await expect(shown.first()).toBeVisible();
+      const count = await shown.count();
+      await stale.release();
+      await page.waitForTimeout(500);
+      await expect(shown).toHaveCount(count);
+    });
+  }
+
   test('discounts: a refused reload of the same kind keeps the rows shown', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Discount');
