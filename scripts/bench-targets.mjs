@@ -3,7 +3,9 @@
 /** What each kind of load waits for: a field that takes typing, or Home's first counter. */
 export const TARGETS = {
   signin: { selector: 'page-client-login input[placeholder="Username"]', type: 'owner@demo.my' },
-  shell: { selector: 'ion-input.shell-input input', type: 'Aminah' },
+  // The shell also times its tab bar and its first tab's header (`tabs`), what a stored-session
+  // start of the app is compared with.
+  shell: { selector: 'ion-input.shell-input input', type: 'Aminah', tabs: ['ion-tab-bar ion-tab-button', 'ion-tab ion-header ion-title'] },
   home: { selector: 'page-home .counter.pending .counter-value', digits: true },
 };
 
@@ -18,17 +20,24 @@ export const TARGETS = {
  * drawing of a field shown at once, but a frame late for one that a framework callback of that
  * same frame reveals. Timed in the page, so the driver's polling does not round the figure.
  */
-export function watchTarget({ selector, digits }) {
+export function watchTarget({ selector, digits, tabs, type }) {
+  const visible = (el) => el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // A field to type into also keeps the time its first key arrives (`__benchFilledAt`): the
+  // driver starts typing at once, and Playwright types only once the field is visible, enabled
+  // and no longer moving, so this is when the field has settled.
+  if (type) {
+    const typed = (e) => {
+      if (window.__benchFilledAt || !e.target?.matches?.(selector)) return;
+      window.__benchFilledAt = performance.now();
+    };
+    document.addEventListener('input', typed, true);
+  }
   const check = () => {
     const el = document.querySelector(selector);
-    const shown =
-      el &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      !el.disabled &&
-      !el.readOnly &&
-      (!digits || /\d/.test(el.textContent));
-    if (shown) window.__benchShownAt = performance.now();
-    else requestAnimationFrame(afterFrame);
+    const shown = visible(el) && !el.disabled && !el.readOnly && (!digits || /\d/.test(el.textContent));
+    if (tabs && !window.__benchTabsAt && tabs.every((s) => visible(document.querySelector(s)))) window.__benchTabsAt = performance.now();
+    if (shown && !window.__benchShownAt) window.__benchShownAt = performance.now();
+    if (!window.__benchShownAt || (tabs && !window.__benchTabsAt)) requestAnimationFrame(afterFrame);
   };
   const afterFrame = () => {
     const channel = new MessageChannel();

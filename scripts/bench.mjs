@@ -2,7 +2,7 @@
 // first-load sizes (gzip), the largest lazy chunk, and cold start-ups in Chromium at 4× CPU
 // throttling, app and shell alternating, on two profiles: files served locally without network
 // throttling (a phone, where the files come from the device) and slow 4G. Then the order board
-// with 2,000 lines. Exits non-zero when a budget is exceeded. Not part of `npm test`.
+// with 2,000 lines, the variation editor and the product list with 2,000 rows. Exits non-zero when a budget is exceeded. Not part of `npm test`.
 import { createRequire } from 'node:module';
 import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
 import { measure } from './size.mjs';
@@ -24,6 +24,10 @@ const BUDGET = {
   // App against the bare shell: first-load bytes, and the sign-in start on both profiles.
   firstLoadRatio: 1.0,
   signInRatio: 1.0,
+  // The sign-in field settled (Playwright can type into it) against the shell's input settled.
+  settledRatio: 1.0,
+  // A stored session until Home's first counter against the shell until its tabs and header show.
+  storedSessionRatio: 1.0,
 };
 // BENCH_LOADS=3 and --no-build shorten a run while working on start-up; the verdict is for 7.
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
@@ -89,10 +93,11 @@ async function signedInState() {
 const storedSession = await signedInState();
 
 /**
- * One cold load in a fresh context with the cache off and 4× CPU: ms from navigation until
- * the first field takes typing ("signin": the app's sign-in field with no stored record;
- * "shell": the shell's input) or until Home's first counter shows ("home": stored session).
- * The field is then typed into, to be sure it takes the text.
+ * One cold load in a fresh context with the cache off and 4× CPU. Returns ms from navigation
+ * until the target shows (`shown`: the app's sign-in field with no stored record, the shell's
+ * input, or Home's first counter with a stored session); for a field, until its first key
+ * arrives (`filled`: typing starts at once and Playwright types only into a field that is
+ * visible, enabled and still); for the shell, until its tab bar and first header show (`tabs`).
  */
 async function coldLoad(kind, profile) {
   const context = await browser.newContext({
@@ -109,15 +114,15 @@ async function coldLoad(kind, profile) {
   if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', profile.conditions);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(kind === 'shell' ? shellServer.url : appServer.url, { waitUntil: 'commit' });
-  const shownAt = await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30000, polling: 100 });
-  const ms = Math.round(await shownAt.jsonValue());
-  if (target.type) {
-    const field = page.locator(target.selector);
-    await field.fill(target.type);
-    if ((await field.inputValue()) !== target.type) throw new Error(`${kind}: the field did not take the typing`);
-  }
+  const field = target.type ? page.locator(target.selector) : undefined;
+  const typing = field?.fill(target.type, { timeout: 30000 });
+  const want = ['__benchShownAt', ...(target.tabs ? ['__benchTabsAt'] : []), ...(field ? ['__benchFilledAt'] : [])];
+  await typing;
+  const times = await (await page.waitForFunction((keys) => keys.every((k) => window[k]) && keys.map((k) => window[k]), want, { timeout: 30000, polling: 100 })).jsonValue();
+  if (field && (await field.inputValue()) !== target.type) throw new Error(`${kind}: the field did not take the typing`);
   await context.close();
-  return ms;
+  const [shown, ...rest] = times.map(Math.round);
+  return { shown, tabs: target.tabs ? rest.shift() : undefined, filled: field ? rest.shift() : undefined };
 }
 
 const median = (xs) => {
@@ -131,17 +136,29 @@ async function round(profile, t) {
   for (let i = 0; i < LOADS; i++) {
     const order = ['signin', 'shell', 'home', 'shell'];
     if (i % 2) order.reverse();
-    for (const kind of order) t[kind].push(await coldLoad(kind, profile));
+    for (const kind of order) {
+      const r = await coldLoad(kind, profile);
+      if (kind === 'signin') t.signin.push(r.shown), t.signinFilled.push(r.filled);
+      if (kind === 'home') t.home.push(r.shown);
+      if (kind === 'shell') t.shell.push(r.shown), t.shellFilled.push(r.filled), t.shellTabs.push(r.tabs);
+    }
   }
 }
 
+/** The ratios judged against their budgets; one within MARGIN of its budget has the profile measured again. */
+const judged = (t) => [
+  [median(t.signin) / median(t.shell), BUDGET.signInRatio],
+  [median(t.signinFilled) / median(t.shellFilled), BUDGET.settledRatio],
+  [median(t.home) / median(t.shellTabs), BUDGET.storedSessionRatio],
+];
+
 async function profileRun(profile) {
-  const t = { signin: [], shell: [], home: [] };
+  const t = { signin: [], shell: [], home: [], signinFilled: [], shellFilled: [], shellTabs: [] };
   await round(profile, t);
   for (let extra = 0; extra < MAX_EXTRA_ROUNDS; extra++) {
-    const r = median(t.signin) / median(t.shell);
-    if (Math.abs(r - BUDGET.signInRatio) > MARGIN) break;
-    console.log(`  ${profile.name}: sign-in ratio ${r.toFixed(3)} is within ${MARGIN} of its budget; measuring again`);
+    const close = judged(t).filter(([r, budget]) => Math.abs(r - budget) <= MARGIN);
+    if (!close.length) break;
+    console.log(`  ${profile.name}: ratio ${close.map(([r]) => r.toFixed(3)).join(', ')} within ${MARGIN} of its budget; measuring again`);
     await round(profile, t);
   }
   return t;
@@ -150,7 +167,7 @@ async function profileRun(profile) {
 const local = await profileRun(LOCAL);
 const slow = await profileRun(SLOW_4G);
 const devtools = [];
-for (let i = 0; i < 5; i++) devtools.push(await coldLoad('signin', DEVTOOLS_SLOW_4G));
+for (let i = 0; i < 5; i++) devtools.push((await coldLoad('signin', DEVTOOLS_SLOW_4G)).shown);
 await browser.close();
 await appServer.close();
 await shellServer.close();
@@ -178,7 +195,10 @@ let startsOk = true;
 for (const [profile, t] of [[LOCAL, local], [SLOW_4G, slow]]) {
   console.log(` ${profile.name}${profile.conditions ? ' (150 ms RTT, 1.6 Mbps)' : ' (files served locally, no network throttling)'}; shell: ${list(t.shell)}`);
   startsOk = ratioLine('sign-in field', t.signin, t.shell, BUDGET.signInRatio) && startsOk;
-  ratioLine('stored session, Home', t.home, t.shell);
+  startsOk = ratioLine('sign-in field settled', t.signinFilled, t.shellFilled, BUDGET.settledRatio) && startsOk;
+  console.log(`  ${''.padEnd(22)} shell settled: ${list(t.shellFilled)}`);
+  startsOk = ratioLine('stored session, Home', t.home, t.shellTabs, BUDGET.storedSessionRatio) && startsOk;
+  console.log(`  ${''.padEnd(22)} shell tabs and header: ${list(t.shellTabs)}`);
 }
 const slowMedian = median(slow.signin);
 console.log(`sign-in interactive:   ${slowMedian} ms median on slow 4G (budget ${BUDGET.interactiveMs} ms)`);
@@ -186,6 +206,8 @@ console.log(`  with DevTools' preset (562.5 ms request latency): ${median(devtoo
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
 const boardOk = await benchBoard({ build: BUILD });
 const variationsOk = await (await import('./bench-variations.mjs')).benchVariations();
+// My Products / Services with one reply of 2,000 rows, on the board's build.
+const productsOk = await (await import('./bench-products.mjs')).benchProducts({ build: false });
 const ok =
   initialKb <= BUDGET.initialKb &&
   lazyKb <= BUDGET.lazyKb &&
@@ -193,6 +215,7 @@ const ok =
   startsOk &&
   slowMedian <= BUDGET.interactiveMs &&
   boardOk &&
-  variationsOk;
+  variationsOk &&
+  productsOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

@@ -15,6 +15,8 @@ import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
 
 /** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
+import { drawnRuns } from '../../services/drawn-runs';
+
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
@@ -27,6 +29,8 @@ export class ReviewListPage implements OnInit {
   readonly imageProvider = inject(ImageProvider);
 
   readonly reviewDetailList = signal<ReviewDetailRow[]>([]);
+  /** A screenful of reviews first, the rest a few per task. */
+  readonly drawnReviews = drawnRuns(this.reviewDetailList);
   readonly replyReviewList = signal<ReviewReplyRow[]>([]);
   readonly merchantImage = signal<string | undefined>(undefined);
   readonly starsFor = starsFor;

@@ -26,6 +26,7 @@ import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, isSet, replyList, sameNum } from '../../services/reply';
 import { LatestLoad } from '../../services/in-flight';
 import { ServiceRegisterationService } from './service-registeration.service';
+import { drawnRuns } from '../../services/drawn-runs';
 import { ServiceRowActions } from './service-row-actions';
 import {
   ListSortRequest,
@@ -65,6 +66,8 @@ export class ServiceRegisterationPage implements OnDestroy {
   readonly imageProvider = this.serviceRegisterationService.imageProvider;
 
   readonly serviceList = signal<ServiceListRow[]>([]);
+  /** The rows drawn so far: a screenful first, the rest a few per task, whatever a page reply holds. */
+  readonly drawnList = drawnRuns(this.serviceList, { first: 12, more: 5 });
   readonly sortChoosen = signal<SortChoice>(1);
   readonly currentListPage = signal(1);
   readonly serviceListTotalPage = signal<number | undefined>(undefined);

@@ -21,6 +21,8 @@ export function present(v: unknown): boolean {
 }
 
 /** The signed-in shop's account entries; a tap shows every entry's details, the arrow hides them. */
+import { drawnRuns } from '../../services/drawn-runs';
+
 @Component({
   selector: 'page-transaction-ledger',
   templateUrl: './transaction-ledger.page.html',
@@ -32,6 +34,8 @@ export class TransactionLedgerPage implements OnInit {
   private readonly toast = inject(ToastMessageProvider);
 
   readonly transactionList = signal<LedgerEntry[]>([]);
+  /** A screenful of entries first, the rest a few per task. */
+  readonly drawnEntries = drawnRuns(this.transactionList);
   readonly transactionDetail = signal(false);
   readonly state = signal<'loading' | 'ready' | 'failed' | 'idle'>('idle');
   private left = false;
