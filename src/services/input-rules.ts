@@ -34,6 +34,22 @@ function numberText(n: number): string {
   return Number.isFinite(n) ? String(n) : '';
 }
 
+/** Which way a rounding moved amounts: all up (or unchanged), all down, or some each way. */
+export type RoundingWay = 'up' | 'down' | 'mixed';
+
+/** How the amounts typed (`before`) compare with their roundings (`after`), pair by pair. */
+export function roundingWay(pairs: readonly [before: number, after: number][]): RoundingWay {
+  const up = pairs.some(([b, a]) => a > b);
+  const down = pairs.some(([b, a]) => a < b);
+  return down ? (up ? 'mixed' : 'down') : 'up';
+}
+
+/** The rounding notice for a thing ("Your price"), named by the way the amounts moved. */
+export function roundingNotice(subject: string, way: RoundingWay): string {
+  const verb = way === 'up' ? 'round up' : way === 'down' ? 'rounded down' : 'rounded to 5 sen';
+  return `${subject} has been ${verb} based on Bank Negara Malaysia rounding mechanism!`;
+}
+
 /** Nothing typed: no value, or a text of spaces only. */
 export function isBlank(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');

@@ -71,6 +71,8 @@ export const ALERT_CATALOGUE: Record<string, AlertEntry> = {
   imageExceed: { picture: 'imgs/ic-cancel.png', lines: t('Image exceed size limit!'), buttons: close('Try Again') },
   activateAccount: { picture: 'imgs/ic-cancel.png', lines: t('Please activate this user!'), buttons: close('Try Again') },
   discountRoundUpError: { picture: 'imgs/ic-confirmed.png', lines: t('Your discounted price has been round up based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
+  discountRoundDownError: { picture: 'imgs/ic-confirmed.png', lines: t('Your discounted price has been rounded down based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
+  discountRoundedError: { picture: 'imgs/ic-confirmed.png', lines: t('Your discounted price has been rounded to 5 sen based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
   discountQuantityError: {
     picture: 'imgs/ic-cancel.png',
     lines: [
@@ -90,6 +92,8 @@ export const ALERT_CATALOGUE: Record<string, AlertEntry> = {
     buttons: close('Close'),
   },
   voucherRoundUpError: { picture: 'imgs/ic-confirmed.png', lines: t('Your sales value has been round up based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
+  voucherRoundDownError: { picture: 'imgs/ic-confirmed.png', lines: t('Your sales value has been rounded down based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
+  voucherRoundedError: { picture: 'imgs/ic-confirmed.png', lines: t('Your sales value has been rounded to 5 sen based on Bank Negara Malaysia rounding mechanism!'), buttons: close('Close') },
   invalidVariationStockPrice: { picture: 'imgs/ic-cancel.png', lines: t('Variation Price cannot be 0!'), buttons: close('Close') },
   invalidVariationWeight: { picture: 'imgs/ic-cancel.png', lines: t('Variation Weight cannot be 0!'), buttons: close('Close') },
   invalidVariationQuantity: { picture: 'imgs/ic-cancel.png', lines: t('Variation Quantity must be a whole number of 0 or more!'), buttons: close('Close') },

@@ -1,5 +1,5 @@
 import { DefaultValueProvider } from '../../services/default-value.provider';
-import { FILL_IN_PRICES, PRICE_MINIMUM, priceOutcome } from './price-rules';
+import { FILL_IN_PRICES, PRICE_MINIMUM, PRICE_NOT_NUMBER, PRICE_ROUNDED, priceOutcome } from './price-rules';
 
 const money = new DefaultValueProvider();
 
@@ -10,7 +10,9 @@ describe('price modal rule', () => {
     ['blanks count as empty', '  ', '20', FILL_IN_PRICES],
     ['a typed 0', '0', '20', PRICE_MINIMUM],
     ['0.09', '20', '0.09', PRICE_MINIMUM],
-    ['not a number', 'abc', '20', PRICE_MINIMUM],
+    ['not a number', 'abc', '20', PRICE_NOT_NUMBER],
+    ['another number form', '0x10', '20', PRICE_NOT_NUMBER],
+    ['a number with spaces around', '20', ' 3.1 ', PRICE_NOT_NUMBER],
     ['a negative price', '-5', '20', PRICE_MINIMUM],
   ])('refuses %s', (_rule, a, b, message) => {
     expect(priceOutcome(a, b, money)).toEqual({ kind: 'refuse', message });
@@ -47,5 +49,14 @@ describe('price modal rule', () => {
     const out = priceOutcome(a, b, money);
     expect(out.kind).toBe('rounded');
     expect(out.kind === 'rounded' && out.value).toEqual({ max_price: ra, max_event_price: rb });
+  });
+
+  it.each([
+    ['both up', '12.33', '12.34', PRICE_ROUNDED],
+    ['one down, one already on 5 sen', '29.005', '20', 'Your price has been rounded down based on Bank Negara Malaysia rounding mechanism!'],
+    ['one up, one down', '12.33', '12.31', 'Your price has been rounded to 5 sen based on Bank Negara Malaysia rounding mechanism!'],
+  ])('the notice names the way the prices moved: %s', (_rule, a, b, message) => {
+    const out = priceOutcome(a, b, money);
+    expect(out.kind === 'rounded' && out.message).toBe(message);
   });
 });

@@ -1,3 +1,4 @@
+import { readPlainNumber, roundingNotice, roundingWay } from '../../services/input-rules';
 /** The outcome of the price modal's Submit. */
 export type PriceOutcome =
   | { kind: 'refuse'; message: string }
@@ -6,6 +7,7 @@ export type PriceOutcome =
 
 export const FILL_IN_PRICES = 'Please fill in your retail price and weekend retail price';
 export const PRICE_MINIMUM = 'Price(RM) must be more than RM0.10!';
+export const PRICE_NOT_NUMBER = 'Price(RM) must be a number!';
 export const PRICE_ROUNDED = 'Your price has been round up based on Bank Negara Malaysia rounding mechanism!';
 
 /** The money helpers the rule needs (`DefaultValueProvider`). */
@@ -18,10 +20,9 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 }
 
+/** Plain decimals only: "0x10", "1e3" or " 3.1 " is no price. */
 function asNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v.trim());
-  return NaN;
+  return readPlainNumber(v) ?? NaN;
 }
 
 /**
@@ -33,9 +34,12 @@ export function priceOutcome(maxPrice: unknown, maxEventPrice: unknown, money: P
   if (isEmpty(maxPrice) || isEmpty(maxEventPrice)) return { kind: 'refuse', message: FILL_IN_PRICES };
   const a = asNumber(maxPrice);
   const b = asNumber(maxEventPrice);
-  if (!Number.isFinite(a) || !Number.isFinite(b) || a < 0.1 || b < 0.1) return { kind: 'refuse', message: PRICE_MINIMUM };
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return { kind: 'refuse', message: PRICE_NOT_NUMBER };
+  if (a < 0.1 || b < 0.1) return { kind: 'refuse', message: PRICE_MINIMUM };
   const ta = money.checkingRoundUp2(a);
   const tb = money.checkingRoundUp2(b);
   if (ta !== false && tb !== false) return { kind: 'accept', value: { max_price: ta, max_event_price: tb } };
-  return { kind: 'rounded', value: { max_price: money.roundNumFx(maxPrice), max_event_price: money.roundNumFx(maxEventPrice) }, message: PRICE_ROUNDED };
+  const value = { max_price: money.roundNumFx(a), max_event_price: money.roundNumFx(b) };
+  const way = roundingWay([[a, value.max_price], [b, value.max_event_price]]);
+  return { kind: 'rounded', value, message: way === 'up' ? PRICE_ROUNDED : roundingNotice('Your price', way) };
 }

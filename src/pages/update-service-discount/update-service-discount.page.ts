@@ -1,3 +1,4 @@
+import { isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/input-rules';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -25,6 +26,14 @@ import type { PickerNavData } from '../discount-calendar/discount-calendar.page'
 import { BranchDiscount, DiscountEditorParam, DiscountForm, UpdateServiceDiscountService, judgeRate } from './update-service-discount.service';
 
 const INVALID_RATE = 'Please enter valid value!';
+
+/** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
+function rateFaultText(rate: unknown): string | undefined {
+  if (isBlank(rate)) return undefined;
+  const text = numberMessage('Discount Rate', rate, { min: 0, max: 100, places: 2 });
+  if (text) return text;
+  return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
+}
 
 /**
  * The discount editor (a modal) of one product: a normal discount (a rate for a date range and
@@ -62,6 +71,8 @@ export class UpdateServiceDiscountPage implements OnInit {
   readonly errorServiceDiscount = signal(false);
   /** Which fields are empty, for the messages after a refused submit. */
   readonly empty = signal<Record<string, boolean>>({});
+  /** What is wrong with the typed rate, shown under it; the rate stays as typed. */
+  readonly rateMessage = signal<string | undefined>(undefined);
   readonly isNormal = computed(() => sameNum(this.kind(), 0));
   readonly isEarlyBird = computed(() => sameNum(this.kind(), 1));
   private readonly kind = signal<unknown>(0);
@@ -176,17 +187,18 @@ export class UpdateServiceDiscountPage implements OnInit {
     this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges.subscribe((v) => this.calculateDiscountPriceFx(v));
   }
 
-  /** Judges the rate at each change: a valid one updates the preview; one that can't become valid is refused. */
+  /**
+   * Judges the rate at each change: a valid one updates the preview; one that can't become valid
+   * names what is wrong under the field and keeps what was typed, the preview emptied.
+   */
   calculateDiscountPriceFx(rate: unknown): void {
     const verdict = judgeRate(rate);
-    if (verdict === 'refuse') {
-      this.unsubscribeChanges();
-      return;
-    }
-    if (verdict === 'wait') {
+    if (verdict !== 'ok') {
+      this.rateMessage.set(verdict === 'refuse' ? rateFaultText(rate) : undefined);
       this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: '', discount_weekend_price: '' }));
       return;
     }
+    this.rateMessage.set(undefined);
     const r = Number(rate);
     const after = (price: string) => {
       const p = Number(price);
@@ -195,21 +207,18 @@ export class UpdateServiceDiscountPage implements OnInit {
     this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: after(f.normal_price), discount_weekend_price: after(f.weekend_price) }));
   }
 
-  /** A rate of 0, or one emptied, is refused once the field is left. */
+  /** A rate of 0 is named once the field is left (an emptied one is left to the required message). */
   rateLeft(): void {
     const ctl = this.serviceDiscountForm.controls['percentage'];
     if (!ctl.dirty) return;
-    if (judgeRate(ctl.value) === 'wait') this.unsubscribeChanges();
+    this.rateMessage.set(judgeRate(ctl.value) === 'ok' ? undefined : rateFaultText(ctl.value));
   }
 
-  /** Refuses the rate: the toast, then the rate and both discounted prices emptied, without a second refusal. */
+  /** Refuses the rate on submit: what is wrong, once, under the field and in the toast; the typed rate stays. */
   unsubscribeChanges(): void {
-    this.rateWatch?.unsubscribe();
-    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(INVALID_RATE));
-    this.serviceDiscountForm.controls['percentage'].setValue(null);
-    this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: '', discount_weekend_price: '' }));
-    this.serviceDiscountForm.updateValueAndValidity();
-    this.watchRate();
+    const text = rateFaultText(this.serviceDiscountForm.controls['percentage'].value) ?? INVALID_RATE;
+    this.rateMessage.set(text);
+    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
   }
 
   selectDiscountDate(mode: string): void {
@@ -268,12 +277,15 @@ export class UpdateServiceDiscountPage implements OnInit {
       this.postRegisterUpdateDiscount();
       return;
     }
+    const roundedNormal = this.rules.roundNumFx(normal);
+    const roundedWeekend = this.rules.roundNumFx(weekend);
     this.displayDiscountedForm.update((x) => ({
       ...x,
-      discount_normal_price: this.rules.roundNumFx(normal).toFixed(2),
-      discount_weekend_price: this.rules.roundNumFx(weekend).toFixed(2),
+      discount_normal_price: roundedNormal.toFixed(2),
+      discount_weekend_price: roundedWeekend.toFixed(2),
     }));
-    void this.alerts.openModal('discountRoundUpError');
+    const way = roundingWay([[normal, roundedNormal], [weekend, roundedWeekend]]);
+    void this.alerts.openModal(way === 'up' ? 'discountRoundUpError' : way === 'down' ? 'discountRoundDownError' : 'discountRoundedError');
   }
 
   postRegisterUpdateDiscount(): void {

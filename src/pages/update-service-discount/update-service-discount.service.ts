@@ -1,3 +1,4 @@
+import { readPlainNumber } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -142,7 +143,7 @@ export function checkPercentageDecimalPoint(rate: unknown): number {
  */
 export function judgeRate(rate: unknown): 'ok' | 'refuse' | 'wait' {
   if (rate === null || rate === undefined || rate === '') return 'wait';
-  const n = Number(rate);
+  const n = readPlainNumber(rate) ?? NaN;
   if (!Number.isFinite(n) || n < 0 || n > 100 || checkPercentageDecimalPoint(rate) > 2) return 'refuse';
   return n === 0 ? 'wait' : 'ok';
 }

@@ -31,12 +31,13 @@ describe('voucher checks', () => {
   });
 
   it.each([
-    ['fixed 5.03 rounds the value and both sales values', { voucher_fixed_value: 5.03 }, { min_price: '10.00', max_price: '100.00', voucher_fixed_value: '5.05' }],
-    ['a rate voucher with minimum 10.02 rounds the sales values only', { type_of_voucher_id: 1035, voucher_fixed_value: 0, voucher_percentage_value: 12.33, min_price: '10.02' }, { min_price: '10.00', max_price: '100.00' }],
-    ['minimum 10.01 and maximum 10.02 both become 10.00', { min_price: '10.01', max_price: '10.02' }, { min_price: '10.00', max_price: '10.00', voucher_fixed_value: '5.00' }],
-    ['three decimals (10.049) take the rounding path', { min_price: '10.049' }, { min_price: '10.05', max_price: '100.00', voucher_fixed_value: '5.00' }],
-  ])('%s', (_t, change, patch) => {
-    expect(checkVoucher(true, { ...base, ...change }, undefined, rules)).toEqual({ kind: 'round', patch });
+    ['fixed 5.03 rounds the value and both sales values', { voucher_fixed_value: 5.03 }, { min_price: '10.00', max_price: '100.00', voucher_fixed_value: '5.05' }, 'up'],
+    ['a rate voucher with minimum 10.02 rounds the sales values only', { type_of_voucher_id: 1035, voucher_fixed_value: 0, voucher_percentage_value: 12.33, min_price: '10.02' }, { min_price: '10.00', max_price: '100.00' }, 'down'],
+    ['minimum 10.01 and maximum 10.02 both become 10.00', { min_price: '10.01', max_price: '10.02' }, { min_price: '10.00', max_price: '10.00', voucher_fixed_value: '5.00' }, 'down'],
+    ['three decimals (10.049) take the rounding path', { min_price: '10.049' }, { min_price: '10.05', max_price: '100.00', voucher_fixed_value: '5.00' }, 'up'],
+    ['10.02 down and 5.03 up are named as neither', { min_price: '10.02', voucher_fixed_value: 5.03 }, { min_price: '10.00', max_price: '100.00', voucher_fixed_value: '5.05' }, 'mixed'],
+  ])('%s', (_t, change, patch, way) => {
+    expect(checkVoucher(true, { ...base, ...change }, undefined, rules)).toEqual({ kind: 'round', patch, way });
   });
 
   it('10.01 and 10.02 rounded stop at the minimum-below-maximum check on the second press', () => {

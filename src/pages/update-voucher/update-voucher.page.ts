@@ -179,7 +179,7 @@ export class UpdateVoucherPage implements OnInit {
     }
     if (result.kind === 'round') {
       this.voucherForm.patchValue(result.patch);
-      void this.alerts.openModal('voucherRoundUpError');
+      void this.alerts.openModal(result.way === 'up' ? 'voucherRoundUpError' : result.way === 'down' ? 'voucherRoundDownError' : 'voucherRoundedError');
       return;
     }
     this.goRegisterVoucher();

@@ -1,4 +1,4 @@
-import { NumberLimits, isBlank, numberMessage, readPlainNumber } from '../../services/input-rules';
+import { NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -115,7 +115,7 @@ export class UpdateVoucherService {
 /** What "Update Voucher" leads to: a message, rounded amounts to show, or the save. */
 export type VoucherCheck =
   | { kind: 'toast'; text: string }
-  | { kind: 'round'; patch: Record<string, string> }
+  | { kind: 'round'; patch: Record<string, string>; way: RoundingWay }
   | { kind: 'save' };
 
 /** Number of a form value: "" and null are 0, a text that is no plain decimal is NaN. */
@@ -179,6 +179,11 @@ export function checkVoucher(
   const passes = (k: string) => decimals(v[k]) <= 2 && rules.checkingRoundUp(num(v[k]));
   if (fields.every(passes)) return { kind: 'save' };
   const patch: Record<string, string> = {};
-  for (const k of fields) patch[k] = rules.roundNumFx(num(v[k])).toFixed(2);
-  return { kind: 'round', patch };
+  const moved: [number, number][] = [];
+  for (const k of fields) {
+    const rounded = rules.roundNumFx(num(v[k]));
+    patch[k] = rounded.toFixed(2);
+    moved.push([num(v[k]), rounded]);
+  }
+  return { kind: 'round', patch, way: roundingWay(moved) };
 }
