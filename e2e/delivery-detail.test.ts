@@ -27,6 +27,11 @@ test.describe('parcel size', () => {
     await expect(errors(page)).toHaveText(['Height of parcel is invalid', 'Width of parcel is required', 'Length of parcel is required']);
     await field(page, 'Enter height').fill('1');
     await field(page, 'Enter width').fill('1');
+    // Past the largest parcel a courier takes.
+    await field(page, 'Enter length').fill('99999999');
+    await expect(errors(page)).toHaveText(['Length of parcel is invalid']);
+    await p(page).getByRole('button', { name: 'Update' }).click();
+    expect(await mock.requests(SIZE)).toHaveLength(0);
     await field(page, 'Enter length').fill('12.345');
     await expect(errors(page)).toHaveCount(0);
     // A double tap sends once.

@@ -42,6 +42,30 @@ async function sellOnFixedDate(page: Page) {
 }
 
 test.describe('product registration wizard', () => {
+  test('an SST above 100 % or negative is not saved: the message on each step change, the typed value kept; a mended one is saved', async ({ app, mock, page }) => {
+    await openWizard(app, page, { serviceName: 'Service 12' });
+    const w = wizard(page);
+    await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box');
+    await tab(page, 'Price').click();
+    await mock.waitForRequests(MAIN);
+    const sst = w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' });
+    for (const [typed, text] of [
+      ['150', 'Sales and Service Tax (%) cannot be more than 100'],
+      ['-1', 'Sales and Service Tax (%) cannot be negative'],
+    ]) {
+      await sst.fill(typed);
+      await tab(page, 'Images').click();
+      await app.expectToast(text);
+      await app.dismissToasts();
+      await tab(page, 'Price').click();
+      await expect(sst).toHaveValue(typed);
+    }
+    expect((await mock.requests(PRICE)).filter((r) => r.body.percentage !== 0 && r.body.percentage !== '')).toHaveLength(0);
+    await sst.fill('6');
+    await tab(page, 'Images').click();
+    await expect.poll(async () => (await mock.requests(PRICE)).some((r) => r.body.percentage === 6)).toBe(true);
+  });
+
   test('main road: price, a category sold on a fixed date, pictures and delivery make a complete product', async ({ app, mock, page }) => {
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
     await openWizard(app, page, { serviceName: 'Service 12' });

@@ -173,6 +173,28 @@ test.describe('product editor: price, category and pictures', () => {
     await app.expectToast('Service price successfully updated!');
   });
 
+  test('an SST above 100 %, negative or of three decimals holds the price save back with what is wrong; the typed value stays', async ({ app, mock, page }) => {
+    await openEditor(app, page, 5001);
+    await section(page, 'Price');
+    const sst = editor(page).locator('#ed-sst input');
+    for (const [typed, text] of [
+      ['150', 'Sales and Service Tax (%) cannot be more than 100'],
+      ['-1', 'Sales and Service Tax (%) cannot be negative'],
+      ['6.125', 'Sales and Service Tax (%) can have at most 2 decimal places'],
+    ]) {
+      await sst.fill(typed);
+      await saveIcon(page).click();
+      await app.expectToast(text);
+      await expect(sst).toHaveValue(typed);
+      await app.dismissToasts();
+    }
+    expect(await mock.requests(PRICE)).toHaveLength(0);
+    await sst.fill('6.5');
+    await saveIcon(page).click();
+    const [price] = await mock.waitForRequests(PRICE);
+    expect(price.body.percentage).toBe(6.5);
+  });
+
   test('price modal: both retail prices with their fees; a refused save keeps the change and is sent again', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Price');

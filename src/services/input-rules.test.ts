@@ -1,5 +1,6 @@
 import {
   COUNT,
+  productFieldFault,
   MONEY,
   cardExpiryFault,
   cvvValid,
@@ -104,4 +105,16 @@ describe('card rules', () => {
     ['12', false],
     ['12345', false],
   ])('CVV %j valid: %s', (value, ok) => expect(cvvValid(value)).toBe(ok));
+});
+
+describe('productFieldFault', () => {
+  it.each([
+    [{ preparation_duration: -1 }, 'Preparation Time (Day) cannot be negative'],
+    [{ preparation_duration: 1.5 }, 'Preparation Time (Day) must be a whole number'],
+    [{ percentage: 150 }, 'Sales and Service Tax (%) cannot be more than 100'],
+    [{ quantity: '1.5' }, 'Number of Quantity must be a whole number'],
+    [{ preparation_duration: 0, percentage: 6, quantity: 12 }, undefined],
+    [{ preparation_duration: '', percentage: null }, undefined],
+    [{ other: -1 }, undefined],
+  ])('%j: %s', (values, text) => expect(productFieldFault(values)).toBe(text));
 });

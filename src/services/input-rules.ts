@@ -114,6 +114,23 @@ export const MONEY: NumberLimits = { min: 0, places: 2 };
 /** Limits of a count (stock, quantity, days): a whole number of 0 or more. */
 export const COUNT: NumberLimits = { min: 0, whole: true };
 
+/** The number fields of the product set-up forms (wizard and editor), by control name. */
+export const PRODUCT_NUMBER_FIELDS: readonly { key: string; label: string; limits: NumberLimits }[] = [
+  { key: 'preparation_duration', label: 'Preparation Time (Day)', limits: COUNT },
+  { key: 'percentage', label: 'Sales and Service Tax (%)', limits: { min: 0, max: 100, places: 2 } },
+  { key: 'quantity', label: 'Number of Quantity', limits: COUNT },
+];
+
+/** The first product number field of a form's value in a wrong form, as the merchant's message. */
+export function productFieldFault(values: Record<string, unknown>): string | undefined {
+  for (const f of PRODUCT_NUMBER_FIELDS) {
+    if (!(f.key in values)) continue;
+    const text = numberMessage(f.label, values[f.key], f.limits);
+    if (text) return text;
+  }
+  return undefined;
+}
+
 /** A form validator for a number field; the error `number` holds the fault. An empty value passes (pair it with a required rule). */
 export function numberValidator(limits: NumberLimits): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {

@@ -11,6 +11,11 @@ describe('parcel size bounds', () => {
     ['0.001 kg is the least weight', 'parcel_weight', 0.001, false],
     ['0.0009 kg is too little', 'parcel_weight', 0.0009, true],
     ['a negative weight', 'parcel_weight', -2, true],
+    ['500 cm is the longest side', 'parcel_length', 500, false],
+    ['99,999,999 cm is no parcel', 'parcel_length', '99999999', true],
+    ['1,000 kg is the heaviest', 'parcel_weight', 1000, false],
+    ['a weight past 1,000 kg', 'parcel_weight', 1000.5, true],
+    ['another number form', 'parcel_height', '0x10', true],
   ] as const)('%s', (_rule, field, value, invalid) => {
     expect(sizeInvalid(field, value)).toBe(invalid);
   });

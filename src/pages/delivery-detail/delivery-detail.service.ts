@@ -1,3 +1,4 @@
+import { isBlank, readPlainNumber } from '../../services/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -49,17 +50,21 @@ export function weightFieldShown(param: DeliveryDetailParam | undefined): boolea
   return false;
 }
 
-/** A size as a number: the empty text counts as 0, text that is no number as NaN. */
+/** A size as a number: the empty text counts as 0, text that is no plain decimal as NaN. */
 export function sizeNumber(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
-  return typeof value === 'number' ? value : NaN;
+  if (isBlank(value)) return 0;
+  return readPlainNumber(value) ?? NaN;
 }
 
-/** Below 1 cm (0.001 kg for the weight), or no number at all. */
+/** Largest parcel side in cm and weight in kg a courier takes; beyond them a size is a typing slip. */
+export const PARCEL_MAX_CM = 500;
+export const PARCEL_MAX_KG = 1000;
+
+/** Below 1 cm (0.001 kg for the weight), above the largest parcel, or no number at all. */
 export function sizeInvalid(field: SizeField, value: unknown): boolean {
   const n = sizeNumber(value);
-  return !(n >= (field === 'parcel_weight' ? 0.001 : 1));
+  const weight = field === 'parcel_weight';
+  return !(n >= (weight ? 0.001 : 1) && n <= (weight ? PARCEL_MAX_KG : PARCEL_MAX_CM));
 }
 
 /** The parcel size form and its one request. */

@@ -1,3 +1,4 @@
+import { productFieldFault } from '../../services/input-rules';
 import { Directive } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -44,9 +45,17 @@ export abstract class WizardSaves extends WizardState {
     return opts.afterId ? this.idReady().then(go) : go();
   }
 
-  /** A form's request with the draft flag just written into it. */
-  protected request(form: FormGroup, send: (body: Record<string, unknown>) => Observable<ReplyEnvelope>): { request: Observable<ReplyEnvelope>; draft: boolean } {
+  /**
+   * A form's request with the draft flag just written into it; none, with the message, while a
+   * number field holds what no product can have (a negative preparation time, SST above 100 %).
+   */
+  protected request(form: FormGroup, send: (body: Record<string, unknown>) => Observable<ReplyEnvelope>): { request: Observable<ReplyEnvelope>; draft: boolean } | undefined {
     const body = form.getRawValue();
+    const fault = productFieldFault(body);
+    if (fault) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(fault));
+      return undefined;
+    }
     return { request: send(body), draft: body.Is_draft === true };
   }
 

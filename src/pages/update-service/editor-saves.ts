@@ -1,3 +1,4 @@
+import { productFieldFault } from '../../services/input-rules';
 import { Directive, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
@@ -40,7 +41,7 @@ export abstract class EditorSaves extends EditorLoad {
    */
   save(
     track: FormTrack,
-    send: () => Observable<ReplyEnvelope>,
+    send: () => Observable<ReplyEnvelope> | undefined,
     onOk: (reply: ReplyEnvelope) => void,
     onFail?: (e: unknown) => void,
     force = false,
@@ -50,7 +51,7 @@ export abstract class EditorSaves extends EditorLoad {
         wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
         build: () => {
           const request = send();
-          return { request, draft: this.isDraft === true };
+          return request ? { request, draft: this.isDraft === true } : undefined;
         },
         accepted: onOk,
         refused: (e) => {
@@ -60,6 +61,13 @@ export abstract class EditorSaves extends EditorLoad {
         },
       })
       .then((o: SaveOutcome) => o.sent && o.ok);
+  }
+
+  /** A number field in a wrong form holds its form's save back, with the message; the typed value stays. */
+  private refusedNumbers(values: Record<string, unknown>): boolean {
+    const fault = productFieldFault(values);
+    if (fault) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(fault));
+    return fault !== undefined;
   }
 
   resetLinkInvalid(): void {
@@ -93,6 +101,7 @@ export abstract class EditorSaves extends EditorLoad {
       () => {
         this.goRegisterService();
         const f = this.updateServicePriceForm;
+        if (this.refusedNumbers(f.getRawValue())) return undefined;
         this.write(f.get('tuvra_percent_event_price'), f.get('tuvra_percent_price')!.value);
         return this.svc.postUpdateClientServicePrice(f.getRawValue());
       },
@@ -117,6 +126,7 @@ export abstract class EditorSaves extends EditorLoad {
       () => {
         this.goRegisterService();
         const f = this.serviceCategoryForm;
+        if (this.refusedNumbers(f.getRawValue())) return undefined;
         this.write(f.get('expected_duration'), Math.trunc(Number(this.choosenDuration()) || 0));
         const body = f.getRawValue();
         body.quantity = toNumber(body.quantity);
