@@ -29,11 +29,20 @@ test.describe('price, quantity and fixed-date modals', () => {
     expect((await result).data).toEqual({ max_price: '10.50', max_event_price: '20.00' });
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    // 10.555 is 10.56 to the sen, off the 5-sen step: rounded, with the toast that stays.
+    // 10.555 is 10.56 to the sen, off the 5-sen step: rounded down to 10.55, with the toast that stays and says so.
     result = openModal(page, 'PriceDetailPage', { data: { max_price: '10.555', max_event_price: 20 } });
     await expect(modal.getByRole('textbox', { name: 'Weekend Retail Price' })).toHaveValue('20');
     await modal.getByRole('button', { name: 'Submit' }).click();
     expect((await result).data).toEqual({ max_price: 10.55, max_event_price: 20 });
+    await app.expectToast('Your price has been rounded down based on Bank Negara Malaysia rounding mechanism!');
+    await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
+    await app.dismissToasts();
+
+    // 12.33 goes up to 12.35: the notice says it was rounded up.
+    result = openModal(page, 'PriceDetailPage', { data: { max_price: '12.33', max_event_price: 20 } });
+    await expect(modal.getByRole('textbox', { name: 'Weekend Retail Price' })).toHaveValue('20');
+    await modal.getByRole('button', { name: 'Submit' }).click();
+    expect((await result).data).toEqual({ max_price: 12.35, max_event_price: 20 });
     await app.expectToast('Your price has been round up based on Bank Negara Malaysia rounding mechanism!');
     await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
     await app.dismissToasts();
