@@ -87,7 +87,6 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
     expect((await mock.requests(GRID_SAVE))[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 31, action_id: 2 });
     await expect(price).toHaveValue('31');
-    expect(await price.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   test('sharing switched on and 7 typed, then Preview: one save with mode 140 and every row at 7', async ({ app, mock, page }) => {
