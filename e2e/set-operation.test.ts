@@ -111,6 +111,22 @@ test.describe('business-hour profile editor', () => {
     expect(await mock.requests(RENAME)).toHaveLength(1);
   });
 
+  test('closing while a rename from the save icon is out waits for its reply and sends no second one', async ({ app, mock, page }) => {
+    await openFor(app, page, mock, 0);
+    await mock.fault({ path: RENAME, kind: 'delay', delayMs: 1500, times: 1 });
+    await nameField(page).fill('Hari Raya Hours');
+    await editor(page).getByRole('button', { name: 'Save name' }).click();
+    await mock.waitForRequests(RENAME);
+    await editor(page).getByRole('button', { name: 'Back' }).click();
+    // Still open while the reply is out: the opener must list the new name.
+    await page.waitForTimeout(500);
+    await expect(editor(page)).toBeVisible();
+    await expect(editor(page)).toHaveCount(0, { timeout: 5000 });
+    await app.expectToast('Change Business Operation Name Success');
+    expect((await mock.requests(RENAME)).map((r) => r.body.profile_name)).toEqual(['Hari Raya Hours']);
+    expect((await mock.state()).shopProfile.businessHours[0].profile_name).toBe('Hari Raya Hours');
+  });
+
   test('an emptied name is refused with its message and not sent, on saving and on closing; the stored name stays', async ({ app, mock, page }) => {
     await openFor(app, page, mock, 0);
     const stored = (await mock.state()).shopProfile.businessHours[0].profile_name;
