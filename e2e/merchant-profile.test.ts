@@ -188,6 +188,13 @@ test.describe('shop profile details', () => {
     await expect.poll(position).toBe(0);
     await expect(footer(page, 'Profile')).toHaveClass(/active/);
 
+    // The move lands where "Location" is first in view, so a selection by it would look the same:
+    // count the slide changes the page selects by.
+    await strip.evaluate((el) => {
+      const swiper = (el as any).swiper;
+      swiper.__selectingMoves = 0;
+      swiper.on('slideChangeTransitionStart', () => swiper.__selectingMoves++);
+    });
     await footer(page, 'Location').click();
     await expect(profile(page).getByText('Merchant Profile Address')).toBeVisible();
     // The strip moves on to bring "Hour" and "Voucher" into view; that move selects nothing.
@@ -196,6 +203,7 @@ test.describe('shop profile details', () => {
     await expect.poll(() => strip.evaluate((el) => (el as any).swiper.animating)).toBe(false);
     await expect(footer(page, 'Location')).toHaveClass(/active/);
     await expect(profile(page).getByText('Merchant Profile Address')).toBeVisible();
+    expect(await strip.evaluate((el) => (el as any).swiper.__selectingMoves)).toBe(0);
   });
 });
 
