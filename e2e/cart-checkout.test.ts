@@ -233,7 +233,7 @@ test.describe('check-out', () => {
     expect(await mock.requests(QUOTES)).toHaveLength(0);
 
     await pickAddress(page, 'Delivery', 'Home');
-    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
     await c.locator('.option-card[data-option="28"]').click();
     const list = modal(page, 'page-delyva-deliverylist');
     await expect(list.locator('.quote-card')).toHaveCount(3);
@@ -275,7 +275,7 @@ test.describe('check-out', () => {
     await toCheckout(app, page, [9101]);
     const c = checkout(page);
     await pickAddress(page, 'Delivery', 'Home');
-    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();
     await app.expectToast('Please Choose Delivery Option');
