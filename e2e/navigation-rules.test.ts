@@ -305,10 +305,9 @@ test.describe('links, the side menu and the focus', () => {
       const opened = (window as any).tuvraTest.openPage('ServiceRegisterationPage');
       for (let i = 0; i < 200; i++) {
         const input = document.querySelector<HTMLInputElement>('page-service-registeration ion-input input');
-        if (input) {
-          input.focus();
-          break;
-        }
+        // A field still coming in (not yet drawn) may refuse the focus: tap again next frame.
+        input?.focus();
+        if (input && document.activeElement === input) break;
         await new Promise((r) => requestAnimationFrame(r));
       }
       await opened;
