@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
-import { medianPass } from './bench-passes.mjs';
+import { medianPass, scrollFrames, signedInPage } from './bench-passes.mjs';
 
 const require = createRequire(import.meta.url);
 export const BOARD_BUDGET = { groupingMs: 50, frameMs: 100 };
@@ -57,14 +57,7 @@ const withinBudget = (pass) => pass.grouping <= BOARD_BUDGET.groupingMs && pass.
 
 /** A fresh context signs in, opens the Orders tab at 4× CPU and scrolls the whole board. */
 async function boardPass(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => ((window).tuvraTestConfig = { recordOnly: true }));
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
-  await page.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
-  await page.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
-  await page.locator('page-tabs').waitFor();
+  const { context, page } = await signedInPage(browser, base);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -74,28 +67,8 @@ async function boardPass(browser, base) {
   const firstCardsMs = Date.now() - start;
   const grouping = await page.evaluate(() => Math.max(...performance.getEntriesByName('board-grouping').map((e) => e.duration)));
 
-  // Scroll the whole list in steps while recording the time between frames.
-  const frames = await page.evaluate(async () => {
-    const content = document.querySelector('page-booking-list ion-content');
-    const el = await content.getScrollElement();
-    const deltas = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (t) => {
-      deltas.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    // A fast fling: 240 px a frame, about 14,000 px a second.
-    for (let i = 0; i < 240 && el.scrollTop + el.clientHeight < el.scrollHeight; i++) {
-      el.scrollTop += 240;
-      await new Promise((r) => requestAnimationFrame(() => r()));
-    }
-    running = false;
-    await new Promise((r) => setTimeout(r, 50));
-    return { longest: Math.max(...deltas.slice(1)), count: deltas.length, cards: document.querySelectorAll('page-booking-list .order-card').length };
-  });
+  const scrolled = await scrollFrames(page, 'page-booking-list ion-content', 'page-booking-list .order-card');
+  const frames = { ...scrolled, cards: scrolled.shown };
   await context.close();
   return { grouping, frames, firstCardsMs };
 }

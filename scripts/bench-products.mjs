@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
-import { medianPass } from './bench-passes.mjs';
+import { medianPass, scrollFrames, signedInPage } from './bench-passes.mjs';
 
 const require = createRequire(import.meta.url);
 export const PRODUCTS_BUDGET = { frameMs: 100 };
@@ -36,7 +36,7 @@ export async function benchProducts({ build = true } = {}) {
   await server.close();
   const { frames, firstRowsMs } = median;
   console.log(`product list first rows: ${firstRowsMs} ms from the menu tap, one reply of ${ROWS.toLocaleString('en')} rows (4× CPU)`);
-  console.log(`product list longest frame: ${frames.longest.toFixed(1)} ms while scrolling ${frames.rows} rows over ${frames.count} frames (budget ${PRODUCTS_BUDGET.frameMs} ms)`);
+  console.log(`product list longest frame: ${frames.longest.toFixed(1)} ms while scrolling ${frames.shown} rows over ${frames.count} frames (budget ${PRODUCTS_BUDGET.frameMs} ms)`);
   if (passes.length > 1) console.log(`  longest frame of each pass: ${passes.map((p) => p.frames.longest.toFixed(1)).join(', ')} ms; the median pass is shown`);
   return withinBudget(median);
 }
@@ -45,13 +45,7 @@ const withinBudget = (pass) => pass.frames.longest <= PRODUCTS_BUDGET.frameMs;
 
 /** A fresh context signs in, opens My Products / Services at 4× CPU and scrolls the whole list. */
 async function listPass(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => (window.tuvraTestConfig = { recordOnly: true, homeTutorial: false }));
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
-  await page.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
-  await page.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
+  const { context, page } = await signedInPage(browser, base);
   await page.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 60000 });
   await page.locator('app-menu-button ion-button:visible').first().click();
   const row = page.locator('ion-menu ion-item', { hasText: 'My Products / Services' });
@@ -65,28 +59,7 @@ async function listPass(browser, base) {
   const firstRowsMs = Date.now() - start;
   await page.locator('page-service-registeration .service-row').nth(ROWS - 1).waitFor({ state: 'attached', timeout: 240000 });
 
-  // Scroll the whole list in steps while recording the time between frames.
-  const frames = await page.evaluate(async () => {
-    const content = document.querySelector('page-service-registeration ion-content');
-    const el = await content.getScrollElement();
-    const deltas = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (t) => {
-      deltas.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    // A fast fling: 240 px a frame.
-    for (let i = 0; i < 600 && el.scrollTop + el.clientHeight < el.scrollHeight; i++) {
-      el.scrollTop += 240;
-      await new Promise((r) => requestAnimationFrame(() => r()));
-    }
-    running = false;
-    await new Promise((r) => setTimeout(r, 50));
-    return { longest: Math.max(...deltas.slice(1)), count: deltas.length, rows: document.querySelectorAll('page-service-registeration .service-row').length };
-  });
+  const frames = await scrollFrames(page, 'page-service-registeration ion-content', 'page-service-registeration .service-row', 600);
   await context.close();
   return { frames, firstRowsMs };
 }

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
-import { medianPass } from './bench-passes.mjs';
+import { medianPass, signedInPage } from './bench-passes.mjs';
 
 const require = createRequire(import.meta.url);
 export const VARIATION_BUDGET = { frameMs: 100 };
@@ -67,14 +67,7 @@ const passOk = (p) =>
 
 /** A fresh context signs in, opens the editor with 400 combinations at 4× CPU and types into it. */
 async function variationPass(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => (window.tuvraTestConfig = { recordOnly: true, homeTutorial: false }));
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
-  await page.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
-  await page.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
-  await page.locator('page-tabs').waitFor();
+  const { context, page } = await signedInPage(browser, base);
   // Load the editor's code once, as a second opening would find it.
   await page.evaluate(() => window.tuvraTest.modal('ProductVariationPopupPage', {}) && undefined);
   await page.locator('page-product-variation-popup').waitFor();
