@@ -22,6 +22,26 @@ async function openWizard(app: AppDriver, page: Page, params: Record<string, unk
   await expect(wizard(page).locator('ion-title')).toHaveText('Detail');
 }
 
+/** Counts the page's once-a-second checks (intervals of 1000 ms) still running. */
+async function trackSecondChecks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const active = new Set<unknown>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    (window as any).__secondChecks = active;
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(fn, ms, ...rest);
+      if (ms === 1000) active.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      active.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+  return () => page.evaluate(() => (window as any).__secondChecks.size as number);
+}
+
 /** On Category: "Kuih & Cakes" of category 2, sold by quantity on fixed dates, 12 on 20/02/2027; gives the date page. */
 async function sellOnFixedDate(page: Page) {
   const w = wizard(page);
@@ -746,5 +766,20 @@ test.describe('product registration wizard: delivery choices', () => {
     await app.expectToast('Successfully added delivery option!');
     await expect(w.locator('.option.offered')).toHaveCount(3);
     await expect(w.locator('[data-measure="length"]')).toHaveText('L  cm');
+  });
+});
+
+test.describe('wizard name check', () => {
+  test('the name check that runs while the name is missing stops when the wizard is left', async ({ app, page }) => {
+    const running = await trackSecondChecks(page);
+    await app.openSignedIn('owner');
+    const before = await running();
+    await app.openPage('ServiceRegisterationDetailPage', { serviceName: '' });
+    await expect(wizard(page).locator('ion-title')).toHaveText('Detail');
+    await page.waitForTimeout(1200);
+    expect(await running()).toBe(before + 1);
+    await wizard(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    expect(await running()).toBe(before);
   });
 });
