@@ -114,7 +114,7 @@ describe('small rules', () => {
 });
 
 describe('cut-off timer and text', () => {
-  it('each change restarts the one timer; stopping (leaving) cancels it', () => {
+  it('each restart starts the one timer over; stop cancels it', () => {
     vi.useFakeTimers();
     try {
       const fire = vi.fn();
