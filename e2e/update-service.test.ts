@@ -34,6 +34,11 @@ const saveIcon = (page: Page) => editor(page).getByRole('button', { name: 'Save'
 const back = (page: Page) => editor(page).locator('ion-header app-back-button ion-button');
 const field = (page: Page, label: string) => editor(page).getByRole('textbox', { name: label, exact: true });
 
+/** The messages of the toasts on screen, in the order they were raised. */
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).filter((t) => !t.hasAttribute('overlay-hidden')).map((t) => String((t as any).message ?? '')));
+}
+
 test.describe('product editor', () => {
   test('a published product: loads, saves a changed name on the save icon with Is_draft false, and leaves by the back arrow', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
@@ -255,7 +260,7 @@ test.describe('product editor: price, category and pictures', () => {
     expect(third.body).toMatchObject({ preparation_duration: 2, fixed_date: null, client_service_schedule_by_quantity_fixed_date_id: 0, quantity: 0 });
   });
 
-  test('fixed dates: a booked date is not removed; a free one is', async ({ app, mock, page }) => {
+  test('fixed dates: a booked date is not removed, with the refusal alone; a free one is', async ({ app, mock, page }) => {
     await openEditor(app, page, 5005);
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
@@ -263,6 +268,9 @@ test.describe('product editor: price, category and pictures', () => {
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Failed to remove! This date was booked!');
     expect(await mock.requests(DELETE_DATE)).toHaveLength(0);
+    await expect(dates).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(await toastTexts(page)).toEqual(['Failed to remove! This date was booked!']);
     await app.dismissToasts();
     await dates.nth(1).getByRole('button', { name: 'Delete date' }).click();
     await app.actionSheetButton('Yes').click();
@@ -772,8 +780,14 @@ test.describe('product editor: refusals in the list sections', () => {
     await expect(siti.getByRole('switch')).not.toBeChecked();
     const box = siti.getByRole('checkbox');
     await expect(box).not.toBeChecked();
-    await box.click();
-    await expect(page.locator('page-alertmessage')).toContainText('Please activate this user!');
+    // Each tap, the first and the one after the alert is closed, does the same.
+    for (let tap = 0; tap < 2; tap++) {
+      await box.click();
+      await expect(page.locator('page-alertmessage')).toContainText('Please activate this user!');
+      await expect(box).not.toBeChecked();
+      await page.locator('page-alertmessage').getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.locator('page-alertmessage')).toHaveCount(0);
+    }
     await expect(box).not.toBeChecked();
     expect(await mock.requests(C + 'post_client_assign_service')).toHaveLength(0);
   });
