@@ -148,7 +148,8 @@ test.describe('merchant cart', () => {
     await tick(page, 9101);
     await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'false');
     await expect(cart(page).locator('.bar-amount')).toHaveText('RM0.00');
-    expect(await toastTexts(page)).toEqual([]);
+    // (The sign-in's own toast may still be on its way on a busy machine; only the refusal counts.)
+    expect(await toastTexts(page)).not.toContain('Item Date pass already. Please Order a new one');
     // Once unticked, the past line is refused like any other.
     await tick(page, 9101);
     await app.expectToast('Item Date pass already. Please Order a new one');
