@@ -250,9 +250,14 @@ test.describe('product registration wizard', () => {
     await app.dismissToasts();
     await tab(page, 'Product').click();
     await wizard(page).getByRole('textbox', { name: 'Name' }).fill('Kuih Bangkit');
-    await mock.fault({ path: MAIN, kind: 'delay', delayMs: 1500, times: 1 });
+    const held = await mock.hold(MAIN);
     await wizard(page).getByRole('button', { name: 'Back' }).click();
     await expect(wizard(page)).toHaveCount(0);
+    await held.arrived();
+    // Not while the save is out.
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+    await held.release();
     await app.expectToast('Your service is saved as draft!');
     const saves = await mock.requests(MAIN);
     expect(saves.at(-1)!.body).toMatchObject({ service_name: 'Kuih Bangkit', Is_draft: true });
