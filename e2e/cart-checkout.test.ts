@@ -45,6 +45,29 @@ async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: stri
 }
 
 test.describe('merchant cart', () => {
+  test('a long cart draws every line under its own shop, in runs, and a late line is chosen like any other', async ({ app, mock, page }) => {
+    const s = await mock.state();
+    const base = s.cart.lines[0];
+    const aminah = Array.from({ length: 40 }, (_, i) => ({ ...base, cart_detail_id: 9300 + i, service_name: `Kuih ${i + 1}` }));
+    const other = Array.from({ length: 5 }, (_, i) => ({ ...base, cart_detail_id: 9400 + i, branch_id: 402, branch_name: 'Kedai Dua', service_name: `Roti ${i + 1}` }));
+    // The other shop's lines come in the middle of the reply: they still show under their own head.
+    await mock.setState({ cart: { ...s.cart, lines: [...aminah.slice(0, 20), ...other, ...aminah.slice(20)] } });
+    await app.openSignedIn('owner');
+    await app.openPage('CartListPage');
+    await expect(cart(page).locator('.cart-line')).toHaveCount(45);
+    await expect(cart(page).locator('.shop-name')).toHaveText(['Kedai Aminah Bakery', 'Kedai Dua']);
+    const aminahGroup = cart(page).locator('.shop-group[data-shop="401"]');
+    const dua = cart(page).locator('.shop-group[data-shop="402"]');
+    await expect(aminahGroup.locator('.line-name')).toHaveText(aminah.map((l) => l.service_name));
+    await expect(dua.locator('.line-name')).toHaveText(other.map((l) => l.service_name));
+    await expect(aminahGroup.locator('.drawn-run')).toHaveCount(4);
+    await expect(dua.locator('.drawn-run')).toHaveCount(1);
+    const last = line(page, 9404);
+    await last.locator('button.tick').click();
+    await expect(last.locator('button.tick')).toHaveAttribute('aria-checked', 'true');
+    await expect(cart(page).locator('.checkout-bar')).toBeEnabled();
+  });
+
   test('lists the lines by shop, chooses under the date and delivery rules, and totals the bar', async ({ app, mock, page }) => {
     await openCart(app, page);
     const [req] = await mock.requests(CART);

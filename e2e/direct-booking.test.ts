@@ -328,3 +328,28 @@ test.describe('direct booking', () => {
     expect((await mock.requests('004/api/')).map((r) => r.path)).toEqual([]);
   });
 });
+
+test.describe('confirmation sheet', () => {
+  test('"Begin Checkout" shows "Proceed with transaction?" at once: the sheet is ready as the page opens, however slow code is to arrive after', async ({ app, page }) => {
+    // Scripts asked for once the page is open arrive two seconds late, as from a busy server.
+    let slow = false;
+    const inFlight = new Set<string>();
+    await page.route(/\.js$/, async (route) => {
+      const url = route.request().url();
+      inFlight.add(url);
+      if (slow) await new Promise((r) => setTimeout(r, 2000));
+      await route.continue().finally(() => inFlight.delete(url));
+    });
+    page.on('requestfinished', (r) => inFlight.delete(r.url()));
+    await app.openSignedIn('owner');
+    await app.openPage('BoookingConfirmationPage', {
+      data: { bookingDetail: { booking_id: 7001, type_of_booking_id: 6, service_name: 'Kek Lapis Gift Box', slot_count: 2 }, pricing: { totalPrice: 95.4 } },
+    });
+    const c = confirmation(page);
+    await expect(c.locator('ion-title')).toHaveText('Confirm Transaction');
+    await expect.poll(() => inFlight.size).toBe(0);
+    slow = true;
+    await c.getByRole('button', { name: 'Begin Checkout' }).click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Proceed with transaction?', { timeout: 1000 });
+  });
+});

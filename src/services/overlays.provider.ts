@@ -72,8 +72,9 @@ export class OverlaysProvider {
       void this.actionSheet();
       void import('../pages/alertmessage/alert-catalogue-loader').then((m) => m.loadAlertCatalogue());
     };
-    const w = window as unknown as { requestIdleCallback?: (cb: () => void) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(run);
+    // A page that keeps the phone busy (a spinner, a dev build) must not put it off for long.
+    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+    if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 2000 });
     else setTimeout(run, 500);
   }
 }

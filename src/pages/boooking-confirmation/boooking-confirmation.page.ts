@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +37,7 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
   data?: unknown;
   readonly bookingConfirmationPageParam = signal<Partial<bookingConfirmationPageParam>>({});
   private asking = false;
+  private sheetCtrl?: Promise<ActionSheetController>;
   private left = false;
 
   readonly detail = computed<Record<string, unknown>>(() => {
@@ -71,6 +73,9 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.bookingConfirmationPageParam.set(isRecord(this.data) ? (this.data as Partial<bookingConfirmationPageParam>) : {});
+    // The sheet's code is fetched as the page opens, so "Begin Checkout" never waits for it.
+    this.sheetCtrl = this.overlays.actionSheet();
+    this.sheetCtrl.catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
@@ -119,7 +124,8 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
     if (this.asking || !this.bookingConfirmationPageParam().bookingDetail) return;
     this.asking = true;
     try {
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const ctrl = await (this.sheetCtrl ?? this.overlays.actionSheet()).catch(() => this.overlays.actionSheet());
+      const sheet = await ctrl.create({
         header: 'Proceed with transaction?',
         backdropDismiss: false,
         buttons: [

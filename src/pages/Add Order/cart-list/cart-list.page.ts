@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CartListService } from './cart-list.service';
-import { cartCountText, checkExpiredOrderFx, deliveryRule, groupingCartItemFx } from './cart-rules';
+import { cartCountText, checkExpiredOrderFx, deliveryRule, drawnShops, groupingCartItemFx } from './cart-rules';
 import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen, toNumber } from '../../../services/order-lines';
 import { DefaultValueProvider } from '../../../services/default-value.provider';
 import { ImageProvider } from '../../../services/image.provider';
@@ -18,6 +18,7 @@ import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
 import { LatestLoad } from '../../../services/in-flight';
+import { drawnRuns } from '../../../services/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/reply';
 
 /** The points record the cart hands to the check-out. */
@@ -49,6 +50,10 @@ export class CartListPage {
 
   readonly cartList = signal<CartLine[]>([]);
   readonly cartCategorizedItem = signal<CartLine[][]>([[]]);
+  /** The lines in the order they show (shop by shop), drawn a screenful first, then a few a frame. */
+  private readonly drawnLines = drawnRuns(computed(() => this.cartCategorizedItem().flat()), { first: 12, more: 6 });
+  /** The shops whose lines are drawn so far, each with its drawn lines in runs (`drawn-run` boxes). */
+  readonly drawnGroups = computed(() => drawnShops(this.cartCategorizedItem(), this.drawnLines.drawn()));
   readonly checkOutList = signal<CartLine[]>([]);
   readonly nonvalidItemList = signal<CartLine[]>([]);
   readonly validationCart = signal(true);

@@ -1,4 +1,4 @@
-import { cartCountText, checkExpiredOrderFx, deliveryRule, groupingCartItemFx } from './cart-rules';
+import { cartCountText, checkExpiredOrderFx, deliveryRule, drawnShops, groupingCartItemFx } from './cart-rules';
 import { pointsFor, sumSen } from '../../../services/order-lines';
 
 describe('cart rules', () => {
@@ -6,6 +6,28 @@ describe('cart rules', () => {
     const lines = [{ branch_id: 2, cart_detail_id: 1 }, { branch_id: 1, cart_detail_id: 2 }, { branch_id: 2, cart_detail_id: 3 }];
     expect(groupingCartItemFx(lines).map((g) => g.map((l) => l.cart_detail_id))).toEqual([[1, 3], [2]]);
     expect(groupingCartItemFx([])).toEqual([[]]);
+  });
+
+  describe('the shops drawn so far', () => {
+    // Shop 1 has 12 lines (ids 100..111), shop 2 has 3 (ids 200..202).
+    const groups = [
+      Array.from({ length: 12 }, (_, i) => ({ branch_id: 1, cart_detail_id: 100 + i })),
+      Array.from({ length: 3 }, (_, i) => ({ branch_id: 2, cart_detail_id: 200 + i })),
+    ];
+    const shape = (drawn: number) =>
+      drawnShops(groups, drawn).map((s) => [s.shop.cart_detail_id, s.runs.map((r) => r.lines.map((l) => l.cart_detail_id as number))]);
+    it.each([
+      ['nothing drawn yet: no shop head', 0, []],
+      ['part of the first shop, in runs of ten', 11, [[100, [[100, 101, 102, 103, 104, 105, 106, 107, 108, 109], [110]]]]],
+      ['the first shop whole: the next shop not yet headed', 12, [[100, [[100, 101, 102, 103, 104, 105, 106, 107, 108, 109], [110, 111]]]]],
+      ['into the second shop: its own head and runs', 13, [[100, [[100, 101, 102, 103, 104, 105, 106, 107, 108, 109], [110, 111]]], [200, [[200]]]]],
+      ['more than the cart holds: every line once', 99, [[100, [[100, 101, 102, 103, 104, 105, 106, 107, 108, 109], [110, 111]]], [200, [[200, 201, 202]]]]],
+    ])('%s', (_t, drawn, expected) => {
+      expect(shape(drawn)).toEqual(expected);
+    });
+    it('an empty cart draws no shop head', () => {
+      expect(drawnShops(groupingCartItemFx([]), 20)).toEqual([]);
+    });
   });
 
   it.each([

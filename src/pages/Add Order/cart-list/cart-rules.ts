@@ -20,6 +20,32 @@ export function groupingCartItemFx(lines: readonly CartLine[]): CartLine[][] {
   return groups;
 }
 
+/** A shop of the cart as drawn so far: its first line (the head's shop) and its drawn lines in runs. */
+export interface DrawnShop {
+  shop: CartLine;
+  runs: { key: number; lines: CartLine[] }[];
+}
+
+/**
+ * The shops whose lines are drawn so far, when the first `drawn` lines (shop by shop, in the
+ * order `groups` gives them) are drawn: each shop with its drawn lines in runs of `run` lines. A
+ * shop shows once its first line is drawn; a shop with no lines never shows.
+ */
+export function drawnShops(groups: readonly (readonly CartLine[])[], drawn: number, run = 10): DrawnShop[] {
+  let left = drawn;
+  const out: DrawnShop[] = [];
+  for (const group of groups) {
+    if (left <= 0) break;
+    const lines = group.slice(0, left);
+    left -= lines.length;
+    if (!lines.length) continue;
+    const runs: DrawnShop['runs'] = [];
+    for (let i = 0; i < lines.length; i += run) runs.push({ key: i / run, lines: lines.slice(i, i + run) });
+    out.push({ shop: lines[0], runs });
+  }
+  return out;
+}
+
 /** Lines grouped by the text of one field, in the order of first appearance. */
 export function groupingFx(lines: readonly CartLine[], key: keyof CartLine): { type: string; item: CartLine[] }[] {
   const out: { type: string; item: CartLine[] }[] = [];
