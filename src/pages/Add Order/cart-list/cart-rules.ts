@@ -22,23 +22,27 @@ export function groupingCartItemFx(lines: readonly CartLine[]): CartLine[][] {
 
 /** A shop of the cart as drawn so far: its first line (the head's shop) and its drawn lines in runs. */
 export interface DrawnShop {
-  shop: CartLine;
+  shop: CartLine | undefined;
   runs: { key: number; lines: CartLine[] }[];
 }
 
 /**
  * The shops whose lines are drawn so far, when the first `drawn` lines (shop by shop, in the
  * order `groups` gives them) are drawn: each shop with its drawn lines in runs of `run` lines. A
- * shop shows once its first line is drawn; a shop with no lines never shows.
+ * shop shows once its first line is drawn. The empty cart's one empty group keeps its head (its
+ * "+" opens the merchant's own shop).
  */
 export function drawnShops(groups: readonly (readonly CartLine[])[], drawn: number, run = 10): DrawnShop[] {
   let left = drawn;
   const out: DrawnShop[] = [];
   for (const group of groups) {
+    if (!group.length) {
+      out.push({ shop: undefined, runs: [] });
+      continue;
+    }
     if (left <= 0) break;
     const lines = group.slice(0, left);
     left -= lines.length;
-    if (!lines.length) continue;
     const runs: DrawnShop['runs'] = [];
     for (let i = 0; i < lines.length; i += run) runs.push({ key: i / run, lines: lines.slice(i, i + run) });
     out.push({ shop: lines[0], runs });
