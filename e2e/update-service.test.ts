@@ -293,14 +293,24 @@ test.describe('product editor: price, category and pictures', () => {
     await saveIcon(page).click();
     await page.waitForTimeout(300);
     expect(await mock.requests(CATEGORY)).toHaveLength(0);
+    // A later save for another change still carries the loaded section, by its id.
+    const days = editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' });
+    await days.fill('2');
+    await days.press('Tab');
+    await saveIcon(page).click();
+    const [kept] = await mock.waitForRequests(CATEGORY);
+    expect(kept.body).toMatchObject({ Type_of_branch_service_category_id: 61, Type_of_branch_service_category: 'Kuih Muih', preparation_duration: 2 });
+    await app.expectToast('Service category successfully updated!');
+    await app.dismissToasts();
+    await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Muih');
     await add.click();
     await group.locator('textarea').fill('Kuih Raya');
     await group.getByRole('button', { name: 'Submit' }).click();
     await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Raya');
     const details = (await mock.requests(DETAIL)).length;
     await saveIcon(page).click();
-    const [cat] = await mock.waitForRequests(CATEGORY);
-    expect(cat.body).toMatchObject({ Type_of_branch_service_category_id: null, Type_of_branch_service_category: 'Kuih Raya', type_of_sub_service_id: 21, type_of_booking_id: 50, quantity: 40, preparation_duration: 1, start_preparation_hour: 18, start_preparation_minute: 30, Is_draft: false, fixed_date: null });
+    const cat = (await mock.waitForRequests(CATEGORY, 2))[1];
+    expect(cat.body).toMatchObject({ Type_of_branch_service_category_id: null, Type_of_branch_service_category: 'Kuih Raya', type_of_sub_service_id: 21, type_of_booking_id: 50, quantity: 40, preparation_duration: 2, start_preparation_hour: 18, start_preparation_minute: 30, Is_draft: false, fixed_date: null });
     await app.expectToast('Service category successfully updated!');
     await mock.waitForRequests(DETAIL, details + 1);
     await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Raya');
