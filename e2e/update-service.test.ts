@@ -348,6 +348,13 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await field(page, 'Name').fill('Jangan simpan');
     await saveIcon(page).click();
     await app.expectToast('The product is not loaded yet. Nothing was saved.');
+    await app.dismissToasts();
+    // A picture picked on the product that failed to load goes nowhere either.
+    await section(page, 'Images');
+    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('The product is not loaded yet. Please try again.');
+    await page.waitForTimeout(500);
+    expect(await mock.requests(PICTURE)).toHaveLength(0);
     await back(page).click();
     await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
     expect(await mock.requests(MAIN)).toHaveLength(0);
