@@ -150,7 +150,7 @@ test.describe('on a 390 × 844 phone screen', () => {
 
   test('a toast that stays sits below the header, which stays usable', async ({ app, page }) => {
     await app.openSignedIn('owner');
-    const result = page.evaluate(() => (window as any).tuvraTest.modal('PriceDetailPage', { data: { max_price: '10.555', max_event_price: 20 } }));
+    const result = page.evaluate(() => (window as any).tuvraTest.modal('PriceDetailPage', { data: { max_price: '12.33', max_event_price: 20 } }));
     await page.locator('page-price-detail').getByRole('button', { name: 'Submit' }).click();
     await result;
     await app.expectToast('Your price has been round up based on Bank Negara Malaysia rounding mechanism!');
