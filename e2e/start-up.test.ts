@@ -85,6 +85,17 @@ test.describe('stored record at start-up', () => {
     expect(reports[0].body).toMatchObject({ token_type_id: 13, os_type_id: 28, identity_tag: 'USR-501-OWNER' });
   });
 
+  test('Home\'s counters are asked for once, as soon as the stored record is read, before Home itself loads', async ({ app, mock, page }) => {
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    const paths = (await mock.requests()).map((r) => r.path);
+    const totals = paths.indexOf('005/api/portfolio/get_total_pending_complete_order/:client_id');
+    expect(paths.filter((p) => p.startsWith('005/api/portfolio/get_total_pending_complete_order'))).toHaveLength(1);
+    expect(totals).toBeGreaterThanOrEqual(0);
+    expect(totals).toBeLessThan(paths.findIndex((p) => p.startsWith('005/api/calender/get_client_calender')));
+  });
+
   test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
     // The shop not yet verified: its verification record is still a draft on the server.
     await app.seedStoredRecord({

@@ -17,6 +17,7 @@ import { NavProvider } from '../services/nav.provider';
 import { PlatformProvider } from '../services/platform.provider';
 import { EventsProvider } from '../services/events.provider';
 import { CacheHandlerProvider, LoginReply } from '../services/cache-handler.provider';
+import { HomeTotalsProvider } from '../services/home-totals.provider';
 import { StorageProvider } from '../services/storage.provider';
 import { ErrorHandlerProvider } from '../services/error-handler.provider';
 import { ServiceApiProvider, MenuItem } from '../services/service-api.provider';
@@ -74,6 +75,7 @@ export class AppRoot implements AfterViewInit {
   private readonly platform = inject(PlatformProvider);
   private readonly events = inject(EventsProvider);
   private readonly cache = inject(CacheHandlerProvider);
+  private readonly homeTotals = inject(HomeTotalsProvider);
   private readonly storage = inject(StorageProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly serviceApiProvider = inject(ServiceApiProvider);
@@ -273,9 +275,10 @@ export class AppRoot implements AfterViewInit {
   }
 
   goDefaultPage(): void {
-    const page = isSet(this.cache.isVerified)
-      ? this.routingProvider.DefaultMerchantPage
-      : this.routingProvider.DefaultRegisterPage;
+    const verified = isSet(this.cache.isVerified);
+    const page = verified ? this.routingProvider.DefaultMerchantPage : this.routingProvider.DefaultRegisterPage;
+    // The stored record is read: Home's counters need not wait for the tab page and Home to draw.
+    if (verified && this.routingProvider.DefaultMerchantPage === 'TabsPage') this.homeTotals.sendEarly();
     void this.nav.setRoot(page);
   }
 

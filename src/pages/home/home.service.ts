@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { HomeTotalsProvider } from '../../services/home-totals.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 import type { CalendarDayConfig } from '../../app/month-calendar/month-calendar';
 
@@ -26,15 +27,14 @@ interface CalendarRow {
 export class HomeService {
   private readonly api = inject(ApiProvider);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  private readonly totals = inject(HomeTotalsProvider);
   readonly host = this.api.host;
   /** The marks built last. */
   bookedDates: CalendarDayMark[] = [];
 
+  /** The order counters (the first one may already be on its way, see HomeTotalsProvider). */
   getTotalPendingCompleteOrder(): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/portfolio/get_total_pending_complete_order/',
-      this.cacheHandlerProvider.merchantData?.client_id ?? '',
-    );
+    return this.totals.totals();
   }
 
   getClientCalender(): Observable<ReplyEnvelope> {
