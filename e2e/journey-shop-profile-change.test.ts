@@ -55,7 +55,8 @@ test('a name, a default address and a business-hour profile changed in Shop Prof
   await expect(hours.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('Close');
   await expect(hours.locator('.day-row[data-day="Friday"] .day-hours')).not.toHaveText('Close');
   await expect(async () => {
-    await page.mouse.click(3, 3);
+    // On the card's own backdrop: a tap while the card comes in would land on the page's pictures.
+    await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
     await expect(hours).toHaveCount(0, { timeout: 1000 });
   }).toPass();
   await preview(page).getByRole('button', { name: 'Back' }).click();

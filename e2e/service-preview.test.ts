@@ -137,7 +137,8 @@ test.describe('product preview', () => {
     await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(/look-weekday/);
     // A tap on the backdrop closes it (once the card has come in).
     await expect(async () => {
-      await page.mouse.click(3, 3);
+      // On the card's own backdrop: a tap while the card comes in would land on the page's pictures.
+    await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
       await expect(modal).toHaveCount(0, { timeout: 1000 });
     }).toPass();
   });
