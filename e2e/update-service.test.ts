@@ -278,6 +278,9 @@ test.describe('product editor: price, category and pictures', () => {
     const [del] = await mock.waitForRequests(DELETE_DATE);
     expect(del.body).toEqual({ service_id: 5005, client_service_schedule_by_quantity_fixed_date_id: 302 });
     await expect(dates).toHaveCount(1);
+    // The delete saves the category form at once, with the second toast of its own.
+    await mock.waitForRequests(CATEGORY);
+    await app.expectToast('Service category successfully updated!');
   });
 
   test('category: a new section by "Add", a cancelled "Add" keeps the section, and the save reloads the product', async ({ app, mock, page }) => {
