@@ -1,5 +1,8 @@
 import { DefaultValueProvider } from '../../services/default-value.provider';
+import { TestBed } from '@angular/core/testing';
+import { NavProvider } from '../../services/nav.provider';
 import { checkVoucher } from './update-voucher.service';
+import { UpdateVoucherPage } from './update-voucher.page';
 
 const rules = new DefaultValueProvider();
 const base = {
@@ -56,5 +59,33 @@ describe('voucher checks', () => {
   ])('the assigned-type rule: %s', (_t, edit, type, kind) => {
     const v = { ...base, type_of_voucher_id: type, voucher_fixed_value: 0, voucher_percentage_value: 10, min_price: '10.02' };
     expect(checkVoucher(true, v, edit, rules).kind).toBe(kind === 'toast' ? 'toast' : 'round');
+  });
+});
+
+describe('the voucher type', () => {
+  function editing(): UpdateVoucherPage {
+    TestBed.configureTestingModule({ providers: [{ provide: NavProvider, useValue: {} }] });
+    const page = TestBed.runInInjectionContext(() => new UpdateVoucherPage());
+    // A stored voucher holding both kinds of value, as older records of the server do.
+    page.voucherDetail = { ...base, branch_voucher_id: 704, voucher_fixed_value: 8, voucher_percentage_value: 5 } as never;
+    page.setupForm();
+    return page;
+  }
+
+  it('the same type chosen again (a chooser tapped, then left) keeps both values', () => {
+    const page = editing();
+    const c = page.voucherForm.controls;
+    c.type_of_voucher_id.setValue(1034);
+    c.type_of_voucher_id.setValue('1034');
+    expect(c.voucher_fixed_value.value).toBe(8);
+    expect(c.voucher_percentage_value.value).toBe(5);
+  });
+
+  it('another type zeroes the value of the kind it replaces', () => {
+    const page = editing();
+    const c = page.voucherForm.controls;
+    c.type_of_voucher_id.setValue(1035);
+    expect(c.voucher_fixed_value.value).toBe(0);
+    expect(c.voucher_percentage_value.value).toBe(5);
   });
 });
