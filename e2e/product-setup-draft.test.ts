@@ -90,6 +90,26 @@ async function wizardRun(app: AppDriver, mock: MockApi, page: Page, last: Step, 
 }
 
 test.describe('product wizard: the step that completes a product publishes it', () => {
+  test('an otherwise complete product whose thumbnail upload is refused stays a draft: the banner after it still says so', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
+    await expect(wizard(page).locator('ion-title')).toHaveText('Detail');
+    for (const step of STEPS) if (step !== 'pictures') await wizardSteps[step](app, mock, page);
+    const w = wizard(page);
+    await wizardTab(page, 'Images').click();
+    await mock.fault({ path: UPLOAD, kind: 'refuse', times: 1 });
+    await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Error upload service image! Please try again!');
+    await app.dismissToasts();
+    await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await app.expectToast('Service image successfully registered!');
+    // The refused thumbnail no longer counts: the product lacks it, so the banner goes as a draft.
+    expect((await mock.requests(UPLOAD)).at(-1)!.body).toMatchObject({ order_by: 1, Is_draft: true });
+    await w.getByRole('button', { name: 'Back' }).click();
+    await app.expectToast(DRAFT_TOAST);
+    expect(await rowDraft(mock, 5101)).toBe(1);
+  });
+
   for (const last of STEPS) {
     test(`completed by ${last} last: the row ends live and no draft toast shows`, async ({ app, mock, page }) => {
       await wizardRun(app, mock, page, last);
