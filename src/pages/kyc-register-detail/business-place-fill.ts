@@ -1,4 +1,5 @@
 import type { PlaceComponent, PlaceResult } from '../../services/place-search.provider';
+import { streetFill } from '../../services/shop-address';
 
 /** What a picked place puts into the business profile's address controls. */
 export type BusinessPlaceFill = {
@@ -19,41 +20,14 @@ function withPoint(fill: BusinessPlaceFill, place: PlaceResult): BusinessPlaceFi
 }
 
 /**
- * The address search of the business profile. The four address controls start as empty text;
- * the place's parts are walked from the last to the first, and each kind *sets* its control, so
- * of two parts of one kind the first in the map service's order stands. Street parts (premise,
- * street number, route) go in front of the address; a first-level sub-locality replaces it. After
- * each type the city is emptied while it equals the state. The place's name goes in front when
- * it differs from the first part's name; then the coordinates.
+ * The address search of the business profile: the street fill of every address form
+ * (`streetFill`), put into the profile's own controls.
  */
 export function businessAddressFill(place: PlaceResult): BusinessPlaceFill {
-  const parts = place.components;
-  if (!parts) {
-    // A place given without its parts (tests): its shared reading, by the same city rule.
-    const state = place.state ?? '';
-    const city = place.city ?? '';
-    return withPoint(
-      { company_address: place.address ?? '', company_state: state, company_city: city === state ? '' : city, company_postcode: place.postcode ?? '' },
-      place,
-    );
-  }
-  let address = '';
-  let city = '';
-  let state = '';
-  let postcode = '';
-  for (let i = parts.length - 1; i >= 0; i--) {
-    const c = parts[i];
-    for (const type of c.types) {
-      if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
-      else if (type === 'sublocality_level_1') address = c.long_name;
-      else if (type === 'locality') city = c.long_name;
-      else if (type === 'administrative_area_level_1') state = c.long_name;
-      else if (type === 'postal_code') postcode = c.long_name;
-      if (state === city) city = '';
-    }
-  }
-  if (place.name !== undefined && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
-  return withPoint({ company_address: address, company_city: city, company_state: state, company_postcode: postcode }, place);
+  const { address, city, state, postcode, lat, lng } = streetFill(place);
+  const fill: BusinessPlaceFill = { company_address: address, company_city: city, company_state: state, company_postcode: postcode };
+  if (lat !== undefined && lng !== undefined) Object.assign(fill, { lat, lng });
+  return fill;
 }
 
 /**
