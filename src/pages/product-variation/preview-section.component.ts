@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { ProductVariationPage } from './product-variation.page';
+import type { VariationGrids } from './variation-grid-loads';
 import { VariationPreviewRow } from './variation-grids';
 import { isSet } from '../../services/reply';
 
@@ -12,14 +12,14 @@ import { isSet } from '../../services/reply';
   imports: [],
 })
 export class PreviewSectionComponent {
-  readonly editor = input.required<ProductVariationPage>();
+  readonly grids = input.required<VariationGrids>();
   readonly isSet = isSet;
 
   picture(row: VariationPreviewRow): string {
-    return row.sub_variation_image?.[0]?.sub_variation_image_path || this.editor().service.imageProvider.imageErrorHandle('productImage');
+    return row.sub_variation_image?.[0]?.sub_variation_image_path || this.grids().service.imageProvider.imageErrorHandle('productImage');
   }
 
   onError(event: Event): void {
-    this.editor().service.imageProvider.onImageError(event, 'productImage');
+    this.grids().service.imageProvider.onImageError(event, 'productImage');
   }
 }

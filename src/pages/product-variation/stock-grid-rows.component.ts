@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import type { ProductVariationPage } from './product-variation.page';
+import type { VariationGrids } from './variation-grid-loads';
 import { GridView } from './variation-grid-state';
 
 /**
@@ -16,10 +16,10 @@ import { GridView } from './variation-grid-state';
   imports: [ReactiveFormsModule],
 })
 export class StockGridRowsComponent {
-  readonly editor = input.required<ProductVariationPage>();
+  readonly grids = input.required<VariationGrids>();
   readonly view = input.required<GridView>();
 
   log(index: number): void {
-    this.editor().jsoningFx(this.editor().stock.rows?.at(index).getRawValue());
+    this.grids().jsoningFx(this.grids().stock.rows?.at(index).getRawValue());
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import type { ProductVariationPage } from './product-variation.page';
+import type { VariationGrids } from './variation-grid-loads';
 import { StockGridRowsComponent } from './stock-grid-rows.component';
 
 /**
@@ -18,11 +18,11 @@ import { StockGridRowsComponent } from './stock-grid-rows.component';
   imports: [ReactiveFormsModule, IonToggle, IonButton, StockGridRowsComponent],
 })
 export class StockPriceSectionComponent {
-  readonly editor = input.required<ProductVariationPage>();
+  readonly grids = input.required<VariationGrids>();
 
   /** The merchant's flip of the toggle (ionChange fires on taps only). */
   flip(event: Event): void {
-    this.editor().sharedquantitytooglefx(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+    this.grids().sharedquantitytooglefx(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
 }

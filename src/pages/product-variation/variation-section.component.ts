@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, createOutline, trashOutline } from 'ionicons/icons';
-import type { ProductVariationPage } from './product-variation.page';
+import type { VariationListEditor } from './variation-list-editor';
 import { SubVariation } from './variation-model';
 
 /** The Variation section: the two main-variation cards, their chips and the pictures of the first. */
@@ -16,7 +16,7 @@ import { SubVariation } from './variation-model';
   imports: [IonButton, IonIcon, IonToggle],
 })
 export class VariationSectionComponent {
-  readonly editor = input.required<ProductVariationPage>();
+  readonly list = input.required<VariationListEditor>();
 
   constructor() {
     addIcons({ add, checkmark, close, createOutline, trashOutline });
@@ -24,16 +24,16 @@ export class VariationSectionComponent {
 
   picture(sub: SubVariation): string {
     const path = sub.sub_variation_image?.[0]?.sub_variation_image_path || sub.pending?.image_file;
-    return path || this.editor().service.imageProvider.imageErrorHandle();
+    return path || this.list().service.imageProvider.imageErrorHandle();
   }
 
   onError(event: Event): void {
-    this.editor().service.imageProvider.onImageError(event);
+    this.list().service.imageProvider.onImageError(event);
   }
 
   /** The merchant's flip of the switch (ionChange fires on taps, never when the page sets it). */
   flip(event: Event): void {
-    this.editor().imageVariation(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+    this.list().imageVariation(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
   }
 
   isList(v: unknown): boolean {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import type { ProductVariationPage } from './product-variation.page';
+import type { VariationGrids } from './variation-grid-loads';
 
 /** The weight section: one parcel weight (kg) per combination. */
 @Component({
@@ -11,9 +11,9 @@ import type { ProductVariationPage } from './product-variation.page';
   imports: [ReactiveFormsModule],
 })
 export class WeightSectionComponent {
-  readonly editor = input.required<ProductVariationPage>();
+  readonly grids = input.required<VariationGrids>();
 
   log(index: number): void {
-    this.editor().jsoningFx(this.editor().weight.rows?.at(index).getRawValue());
+    this.grids().jsoningFx(this.grids().weight.rows?.at(index).getRawValue());
   }
 }
