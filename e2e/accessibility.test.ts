@@ -123,7 +123,8 @@ async function openBookingList(app: AppDriver, page: Page): Promise<void> {
 
 async function openDirectBooking(app: AppDriver, page: Page): Promise<void> {
   await openBookingList(app, page);
-  await page.locator('page-booking-merchant-service-list .service-row').first().click();
+  // The karipap is sold by quantity, so it opens the booking page.
+  await page.locator('page-booking-merchant-service-list .service-row', { hasText: 'Karipap Pusing' }).click();
   await expect(page.locator('page-boooking-management ion-title')).toHaveText('Your Transaction');
 }
 

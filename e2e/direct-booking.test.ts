@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { setProductTerms, storedProductNames } from './shop-products';
 
 const DETAIL = '004/api/main/get_branch_detail';
 const LIST = '004/api/main/get_branch_list_service';
@@ -23,20 +24,20 @@ const confirmation = (page: Page) => page.locator('page-boooking-confirmation:no
 const row = (scope: ReturnType<typeof booking>, key: string) => scope.locator(`[data-row="${key}"] .value`);
 const placeOrder = (page: Page) => booking(page).getByRole('button', { name: /Place Order/ });
 
-async function openList(app: any, page: Page) {
+async function openList(app: any, page: Page, day = DAY) {
   await page.clock.setFixedTime(NOW);
   await app.openSignedIn('owner');
   await app.openPage('BookingCalenderPage');
   await expect(calendar(page).locator('ion-title')).toHaveText('Order Calender');
   await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeHidden();
-  await calendar(page).locator(`.cal-day[data-date="${DAY}"]`).click();
+  await calendar(page).locator(`.cal-day[data-date="${day}"]`).click();
   await expect(list(page).locator('.list-heading')).toHaveText('Choose Product / Service For Order');
   await expect(list(page).locator('.service-row').first()).toBeVisible();
   await app.dismissToasts();
 }
 
-async function openProduct(app: any, page: Page, name: string) {
-  await openList(app, page);
+async function openProduct(app: any, page: Page, name: string, day = DAY) {
+  await openList(app, page, day);
   await list(page).locator('.service-row', { hasText: name }).click();
   await expect(booking(page).locator('ion-title')).toHaveText('Your Transaction');
 }
@@ -63,19 +64,18 @@ test.describe('direct booking', () => {
     await expect(calendar(page).locator('.cal-day[data-date="2027-03-14"]')).toBeDisabled();
     expect((await mock.requests(DETAIL))[0].body).toEqual({ branch_id: 401, choosen_date: DAY });
     expect((await mock.requests(LIST))[0].body).toEqual({ branch_id: 401, choosen_date: DAY, page: 1, client_id: 301 });
-    await expect(list(page).locator('.service-name')).toHaveText([
-      'Kek Lapis Gift Box',
-      'Baking Class',
-      'Kitchen Studio Rental',
-      'Event Kitchen (day rates)',
-      'Trial Studio Day',
-      'Wedding Cake Consultation',
-    ]);
+    // The shop's own products, the ones My Products lists, with their pictures.
+    const names = ['Kuih Lapis Pandan', 'Kelas Membuat Kuih Raya', 'Sewa Peralatan Kenduri', 'Kelas Baking Privat', 'Karipap Pusing (10 biji)', 'Katering Majlis Kecil'];
+    await expect(list(page).locator('.service-name')).toHaveText(names);
+    expect(await storedProductNames(mock)).toEqual(expect.arrayContaining(names));
+    await expect(list(page).locator('.service-row', { hasText: 'Karipap Pusing' }).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-kuih-lapis-box.svg');
 
-    await list(page).locator('.service-row', { hasText: 'Kek Lapis Gift Box' }).click();
+    // The merchant has priced the karipap at RM50.00 less 10 %, with 6 % SST, three at most.
+    await setProductTerms(mock, 5009, { price: 50, discount: 10, sst: 6, most: 3 });
+    await list(page).locator('.service-row', { hasText: 'Karipap Pusing (10 biji)' }).click();
     const b = booking(page);
-    await expect(b.locator('.service-name')).toHaveText('Kek Lapis Gift Box');
-    expect((await mock.requests(BY_QTY))[0].body).toEqual({ service_id: 1201, choosen_date: DAY });
+    await expect(b.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
+    expect((await mock.requests(BY_QTY))[0].body).toEqual({ service_id: 5009, choosen_date: DAY });
     await expect(b.locator('.by-shop')).toHaveText('by');
     await expect(b.locator('.booking-date')).toHaveText('Monday, March 15, 2027');
     await expect(b.locator('[data-stepper="quantity"] .value')).toHaveText('RM50.00');
@@ -100,7 +100,7 @@ test.describe('direct booking', () => {
     await expect(c.locator('ion-title')).toHaveText('Confirm Transaction');
     const [req] = await mock.requests(BOOK_QTY);
     expect(req.body).toEqual({
-      service_id: 1201,
+      service_id: 5009,
       workflow_configuration_id: 1,
       quantity: 2,
       book_date: DAY,
@@ -136,9 +136,11 @@ test.describe('direct booking', () => {
   });
 
   test('by day: priced without a check at first; only the latest day check counts and Place Order waits for it', async ({ app, mock, page }) => {
-    await openProduct(app, page, 'Kitchen Studio Rental');
+    // The rental priced at RM50.00 a day less 10 %, each day at that price.
+    await setProductTerms(mock, 5007, { price: 50, discount: 10, sst: 6, dayLogic: 1 });
+    await openProduct(app, page, 'Sewa Peralatan Kenduri');
     const b = booking(page);
-    expect((await mock.requests(BY_DAY))[0].body).toEqual({ service_id: 1203, choosen_date: DAY });
+    expect((await mock.requests(BY_DAY))[0].body).toEqual({ service_id: 5007, choosen_date: DAY });
     await expect(b.locator('.booking-date')).toHaveText('15/03/2027 to 16/03/2027');
     await expect(row(b, 'total')).toHaveText('RM47.70');
     await expect(placeOrder(page)).toBeEnabled();
@@ -153,8 +155,8 @@ test.describe('direct booking', () => {
     await expect.poll(async () => (await mock.requests(VERIFY_DAY)).length).toBe(2);
     const checks = await mock.requests(VERIFY_DAY);
     expect(checks.map((r) => r.body)).toEqual([
-      { service_id: 1203, start_book_date: DAY, end_book_date: '2027-03-17', slot_day: 2 },
-      { service_id: 1203, start_book_date: DAY, end_book_date: '2027-03-18', slot_day: 3 },
+      { service_id: 5007, start_book_date: DAY, end_book_date: '2027-03-17', slot_day: 2 },
+      { service_id: 5007, start_book_date: DAY, end_book_date: '2027-03-18', slot_day: 3 },
     ]);
     await page.waitForTimeout(1600); // the stale reply has come back by now
     await expect(row(b, 'total')).toHaveText('RM143.10');
@@ -189,28 +191,36 @@ test.describe('direct booking', () => {
   });
 
   test('by day with the day rows of the server and with nothing to pay', async ({ app, mock, page }) => {
-    await openProduct(app, page, 'Event Kitchen (day rates)');
+    // The rental as the shop sells it: RM100.00 a day, RM120.00 on a Saturday, priced by the
+    // server's day rows; here with a 10 % discount that those rows do not take.
+    await setProductTerms(mock, 5007, { discount: 10 });
+    await openProduct(app, page, 'Sewa Peralatan Kenduri', '2027-03-19');
     const b = booking(page);
     await b.getByRole('button', { name: 'More days' }).click();
-    await expect(row(b, 'subtotal')).toHaveText('RM120.00');
+    await expect(b.locator('.booking-date')).toHaveText('19/03/2027 to 21/03/2027');
+    await expect(row(b, 'subtotal')).toHaveText('RM220.00');
     await expect(row(b, 'discount')).toHaveText('RM0.00');
-    await expect(row(b, 'sst')).toHaveText('RM7.20');
-    await expect(row(b, 'total')).toHaveText('RM127.20');
+    await expect(row(b, 'sst')).toHaveText('RM13.20');
+    await expect(row(b, 'total')).toHaveText('RM233.20');
     // The confirmation shows the discount the total was built from: none, though the product
-    // has a discount rate, so its rows add up (120.00 + 7.20 = 127.20).
+    // has a discount rate, so its rows add up (220.00 + 13.20 = 233.20).
     await placeOrder(page).click();
     const c = confirmation(page);
-    await expect(row(c, 'subtotal')).toHaveText('RM120.00');
+    await expect(row(c, 'subtotal')).toHaveText('RM220.00');
     await expect(c.locator('[data-row="discount"]')).toHaveCount(0);
-    await expect(row(c, 'sst')).toHaveText('RM7.20');
-    await expect(row(c, 'total')).toHaveText('RM127.20');
-    expect((await mock.requests(BOOK_DAY))[0].body.final_price).toBe(127.2);
+    await expect(row(c, 'sst')).toHaveText('RM13.20');
+    await expect(row(c, 'total')).toHaveText('RM233.20');
+    expect((await mock.requests(BOOK_DAY))[0].body.final_price).toBe(233.2);
     await c.getByRole('button', { name: 'Back' }).click();
 
+    // The shop now lends it for nothing.
+    await setProductTerms(mock, 5007, { dayLogic: 4 });
     await b.getByRole('button', { name: 'Back' }).click();
-    await list(page).locator('.service-row', { hasText: 'Trial Studio Day' }).click();
+    await list(page).getByRole('button', { name: 'Back' }).click();
+    await calendar(page).locator('.cal-day[data-date="2027-03-19"]').click();
+    await list(page).locator('.service-row', { hasText: 'Sewa Peralatan Kenduri' }).click();
     const t = booking(page);
-    await expect(t.locator('.service-name')).toHaveText('Trial Studio Day');
+    await expect(t.locator('.service-name')).toHaveText('Sewa Peralatan Kenduri');
     await t.getByRole('button', { name: 'More days' }).click();
     await expect(row(t, 'total')).toHaveText('RM0.00');
     await expect(row(t, 'subtotal')).toHaveText('RM0.00');
@@ -220,9 +230,11 @@ test.describe('direct booking', () => {
   });
 
   test('by hour: Place Order waits for a slot check; a refused check opens the notice, other failures a toast', async ({ app, mock, page }) => {
-    await openProduct(app, page, 'Baking Class');
+    // The private class priced at RM50.00 an hour less 10 %, three hours at most, the last hour from 4:00PM.
+    await setProductTerms(mock, 5008, { price: 50, discount: 10, sst: 6, most: 3, closingHour: 17 });
+    await openProduct(app, page, 'Kelas Baking Privat');
     const b = booking(page);
-    expect((await mock.requests(HOUR_SLOT))[0].body).toEqual({ choosen_date: DAY, service_id: 1202 });
+    expect((await mock.requests(HOUR_SLOT))[0].body).toEqual({ choosen_date: DAY, service_id: 5008 });
     await expect(b.locator('.booking-date')).toHaveText('Monday, March 15, 2027');
     await expect(placeOrder(page)).toBeDisabled();
     await expect(b.getByRole('button', { name: 'More hours' })).toBeDisabled();
@@ -231,7 +243,7 @@ test.describe('direct booking', () => {
     await page.locator('ion-popover ion-radio', { hasText: '9:00AM' }).click();
     await expect(b.locator('.end-time .value')).toHaveText('10:00AM');
     await expect(placeOrder(page)).toBeEnabled();
-    expect((await mock.requests(VERIFY_SLOT))[0].body).toEqual({ service_id: 1202, start_book_date: DAY, start_hour_id: 10, slot_hour: 1 });
+    expect((await mock.requests(VERIFY_SLOT))[0].body).toEqual({ service_id: 5008, start_book_date: DAY, start_hour_id: 10, slot_hour: 1 });
 
     // A check that fails without a refusal: a toast, no notice, Place Order off.
     await mock.fault({ path: VERIFY_SLOT, kind: 'http500', times: 1 });
@@ -284,25 +296,26 @@ test.describe('direct booking', () => {
 
   test('the product list: one booking page per double tap, other types open nothing, failures show and free the list', async ({ app, mock, page }) => {
     await openList(app, page);
-    await list(page).locator('.service-row', { hasText: 'Wedding Cake Consultation' }).click();
+    // Products sold by the piece, by fixed date or by duration are not booked here.
+    for (const name of ['Kuih Lapis Pandan', 'Kelas Membuat Kuih Raya', 'Katering Majlis Kecil']) await list(page).locator('.service-row', { hasText: name }).click();
     await page.waitForTimeout(300);
     await expect(page.locator('page-boooking-management')).toHaveCount(0);
 
     await mock.fault({ path: BY_QTY, kind: 'refuse', message: 'Product is not available on this day', times: 1 });
-    await list(page).locator('.service-row', { hasText: 'Kek Lapis Gift Box' }).click();
+    await list(page).locator('.service-row', { hasText: 'Karipap Pusing' }).click();
     await app.expectToast('Product is not available on this day');
     await app.dismissToasts();
 
     await mock.fault({ path: BY_QTY, kind: 'delay', delayMs: 500, times: 1 });
-    await list(page).locator('.service-row', { hasText: 'Kek Lapis Gift Box' }).dblclick();
-    await expect(booking(page).locator('.service-name')).toHaveText('Kek Lapis Gift Box');
+    await list(page).locator('.service-row', { hasText: 'Karipap Pusing' }).dblclick();
+    await expect(booking(page).locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
     expect((await mock.requests(BY_QTY)).length).toBe(2);
     await expect(page.locator('page-boooking-management')).toHaveCount(1);
 
     // Back on the list, another product can be chosen.
     await booking(page).getByRole('button', { name: 'Back' }).click();
-    await list(page).locator('.service-row', { hasText: 'Kitchen Studio Rental' }).click();
-    await expect(booking(page).locator('.service-name')).toHaveText('Kitchen Studio Rental');
+    await list(page).locator('.service-row', { hasText: 'Sewa Peralatan Kenduri' }).click();
+    await expect(booking(page).locator('.service-name')).toHaveText('Sewa Peralatan Kenduri');
 
     // A list that fails shows the heading alone and says why.
     await booking(page).getByRole('button', { name: 'Back' }).click();
@@ -343,7 +356,7 @@ test.describe('confirmation sheet', () => {
     page.on('requestfinished', (r) => inFlight.delete(r.url()));
     await app.openSignedIn('owner');
     await app.openPage('BoookingConfirmationPage', {
-      data: { bookingDetail: { booking_id: 7001, type_of_booking_id: 6, service_name: 'Kek Lapis Gift Box', slot_count: 2 }, pricing: { totalPrice: 95.4 } },
+      data: { bookingDetail: { booking_id: 7001, type_of_booking_id: 6, service_name: 'Karipap Pusing (10 biji)', slot_count: 2 }, pricing: { totalPrice: 95.4 } },
     });
     const c = confirmation(page);
     await expect(c.locator('ion-title')).toHaveText('Confirm Transaction');

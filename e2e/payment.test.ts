@@ -1,5 +1,6 @@
 import { test, expect, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
+import { setProductTerms } from './shop-products';
 
 const PAY_QTY = '004/api/quantity/post_book_by_quantity_payment';
 const PAY_DAY = '004/api/day/post_book_by_day_payment';
@@ -21,8 +22,8 @@ async function placeBooking(mock: MockApi, kind: 'quantity' | 'day', count = 2):
   const day = today();
   const body =
     kind === 'quantity'
-      ? { service_id: 1201, workflow_configuration_id: 1, quantity: count, book_date: day, book_hour: `${day} 2:05:09`, consumer_id: 0, client_id: 301, start_hour_id: 0, end_hour_id: 0, notes: 'Secepat yg Mungkin', final_price: 95.4 }
-      : { slot_day: 1, service_id: 1203, workflow_configuration_id: 1, quantity: 1, book_hour: `${day} 2:05:09`, consumer_id: 0, client_id: 301, start_hour_id: 0, end_hour_id: 0, notes: 'Secepat yg Mungkin', start_book_date: day, end_book_date: day, final_price: 47.7 };
+      ? { service_id: 5009, workflow_configuration_id: 1, quantity: count, book_date: day, book_hour: `${day} 2:05:09`, consumer_id: 0, client_id: 301, start_hour_id: 0, end_hour_id: 0, notes: 'Secepat yg Mungkin', final_price: 95.4 }
+      : { slot_day: 1, service_id: 5007, workflow_configuration_id: 1, quantity: 1, book_hour: `${day} 2:05:09`, consumer_id: 0, client_id: 301, start_hour_id: 0, end_hour_id: 0, notes: 'Secepat yg Mungkin', start_book_date: day, end_book_date: day, final_price: 47.7 };
   const res = await fetch(`${mock.url}/004/api/${kind}/post_book_by_${kind}`, { method: 'POST', body: JSON.stringify(body) });
   const reply = await res.json();
   return reply;
@@ -31,6 +32,8 @@ async function placeBooking(mock: MockApi, kind: 'quantity' | 'day', count = 2):
 const PRICING = { subTotal: 100, SST: 5.4, discountAmountPrice: 10, totalPrice: 95.4 };
 
 async function openPayment(app: any, mock: MockApi) {
+  // The karipap priced at RM50.00 less 10 %, with 6 % SST.
+  await setProductTerms(mock, 5009, { price: 50, discount: 10, sst: 6 });
   await app.openSignedIn('owner');
   const reply = await placeBooking(mock, 'quantity');
   const booking = reply.return_set_01_data;
@@ -65,7 +68,7 @@ test.describe('payment and booking summary', () => {
     const s = summary(page);
     await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
     await expect(s.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
-    await expect(s.locator('.service-name')).toHaveText('Kek Lapis Gift Box');
+    await expect(s.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
     // The full price struck, the price paid shown after it.
     await expect(s.locator('.order-line s')).toHaveText('RM 50.00');
     await expect(s.locator('.price-paid')).toHaveText('RM 45.00');

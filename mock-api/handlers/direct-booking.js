@@ -5,6 +5,12 @@
 // board as an accepted line) and the shop's account ledger.
 
 const { shopContact, openDays } = require('../shop-store');
+const { findProduct } = require('../products-store');
+const { editorQuantity } = require('../product-editor-store');
+
+function placement() {
+  return require('./order-placement');
+}
 
 function db(state) {
   return state['direct-booking'];
@@ -24,8 +30,39 @@ function isDate(text) {
   return /^\d{4}-\d{2}-\d{2}$/.test(String(text || ''));
 }
 
+/**
+ * One of the shop's own listed products (the product store's row with the set-up the shop sells
+ * it by), or undefined for a product the shop does not list.
+ */
 function serviceOf(state, id) {
-  return db(state).services.find((s) => Number(s.service_id) === Number(id));
+  const row = findProduct(state, id);
+  if (!row || !placement().listedProducts(state).includes(row)) return undefined;
+  return { row, p: placement().seedOf(state, row.service_id) };
+}
+
+/** The detail record of a listed product, as the book-by pages read it. */
+function detailOf(state, { row, p }) {
+  const type = Number(row.type_of_booking_id);
+  const hours = Array.isArray(p.hours) ? p.hours : [];
+  const cap = editorQuantity(state, row.service_id) ?? p.stock ?? p.daily ?? (type === 5 && hours.length ? p.closingHour - Math.min(...hours) : 1);
+  return {
+    service_id: row.service_id,
+    service_name: row.service_name,
+    image_path: typeof row.service_image === 'string' ? row.service_image : '',
+    type_of_service_id: row.type_of_sub_service_id,
+    type_of_booking_id: type,
+    initial_price: p.initial_price,
+    discount: p.discount || 0,
+    price_after_discount: placement().priceAfter(p),
+    sst_percent: p.sst_percent || 0,
+    current_pax_available: cap,
+  };
+}
+
+/** The hour ids a product by the hour starts at (an id is the clock hour plus one), and its closing id. */
+function hourIds(p) {
+  const hours = Array.isArray(p.hours) ? p.hours : [];
+  return { starts: hours.map((h) => h + 1), closing: Number(p.closingHour) + 1 };
 }
 
 /** The label of an hour id (1 is 12:00AM … 24 is 11:00PM). */
@@ -35,18 +72,12 @@ function hourText(id) {
   return `${twelve}:00${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The public detail record of a product (no stand-in bookkeeping fields). */
-function detailOf(s) {
-  const { day_logic, day_prices, branch_id, ...rest } = s;
-  return rest;
-}
-
 function detailRequest(type) {
   return ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
-    if (!s || Number(s.type_of_booking_id) !== type) return refuse('Service not found');
+    if (!s || Number(s.row.type_of_booking_id) !== type) return refuse('Service not found');
     if (!isDate(body.choosen_date)) return refuse('Please choose a date');
-    return ok({ return_set_01_data: detailOf(s), return_set_02_data: [] });
+    return ok({ return_set_01_data: detailOf(state, s), return_set_02_data: [] });
   };
 }
 
@@ -58,8 +89,9 @@ function accountOf(state, clientId) {
 
 /** Creates the booking the book-by requests ask for; the reply carries it and the payment methods. */
 function book(state, body, type, ok, refuse) {
-  const s = serviceOf(state, body.service_id);
-  if (!s || Number(s.type_of_booking_id) !== type) return refuse('Service not found');
+  const found = serviceOf(state, body.service_id);
+  if (!found || Number(found.row.type_of_booking_id) !== type) return refuse('Service not found');
+  const s = detailOf(state, found);
   const shop = accountOf(state, body.client_id);
   if (!shop) return refuse('Merchant not found');
   if (typeof body.final_price !== 'number' || !Number.isFinite(body.final_price) || body.final_price < 0) return refuse('Invalid price');
@@ -89,13 +121,14 @@ function book(state, body, type, ok, refuse) {
     initlal_price: s.initial_price,
     price_after_discount: s.price_after_discount,
     final_price: body.final_price,
+    sst_percent: s.sst_percent,
     company_name: shop.branch_name,
     branch_phone_no: shop.mobile_phone_no_01,
     branch_address: detail.address || shop.address,
     branch_city: detail.city || '',
     branch_state: detail.state || '',
   };
-  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, paid: false };
+  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, image_path: s.image_path, notes: body.notes ?? null, paid: false };
   return ok({ return_set_01_data: record, return_set_02_data: d.paymentMethods });
 }
 
@@ -193,7 +226,7 @@ function pay(type, numericCode) {
         modified_date: b.start_date,
         service_id: b.service_id,
         service_name: b.service_name,
-        service_image_path: '',
+        service_image_path: b.image_path || '',
         variation_name: null,
         type_of_booking_id: type,
         type_of_branch_service_category_id: 0,
@@ -209,8 +242,9 @@ function pay(type, numericCode) {
         initial_price: b.initlal_price,
         discount: b.discount,
         early_discount: 0,
-        tax_formula: 0.06,
-        tax: 6,
+        tax_formula: Number(b.sst_percent || 0) / 100,
+        // The SST inside the total the merchant was asked for.
+        tax: Math.round((Number(b.final_price) - Number(b.final_price) / (1 + Number(b.sst_percent || 0) / 100)) * 100) / 100,
         delivery_charges: 0,
         voucher_detail: [],
         Is_delivery: 0,
@@ -218,10 +252,10 @@ function pay(type, numericCode) {
         delivery_option: 'Self Pickup',
         expected_delivery_day: null,
         pickup_at: null,
-        notes: 'Secepat yg Mungkin',
+        notes: b.notes,
       });
     }
-    const { paid, branch_id, ...record } = b;
+    const { paid, branch_id, image_path, notes, ...record } = b;
     const reply = ok({ return_set_01_data: record });
     if (numericCode) reply.status_code = 200;
     return reply;
@@ -248,21 +282,15 @@ module.exports = (api) => {
   api.post('004/api/main/get_branch_list_service', ({ body, state, ok, refuse }) => {
     // The order-placement shop page sends `network_level`; its list is the product store's.
     if ('network_level' in body) return require('./order-placement').branchListService({ body, state, ok, refuse });
-    const d = db(state);
-    if (!d.branches[String(body.branch_id)]) return refuse('Branch not found');
-    let rows = d.services.filter((s) => Number(s.branch_id) === Number(body.branch_id));
+    // The shop's own products, the ones My Products lists and the shop page sells.
+    if (!db(state).branches[String(body.branch_id)]) return refuse('Branch not found');
+    const { rows: all, sections } = placement().shopRows(state);
     const section = Number(body.type_of_branch_service_category_id || 0);
-    const sections = [];
-    for (const r of rows) {
-      if (!sections.some((x) => x.type_of_branch_service_category_id === r.type_of_branch_service_category_id)) {
-        sections.push({ type_of_branch_service_category_id: r.type_of_branch_service_category_id, type_of_branch_service_category: r.type_of_branch_service_category });
-      }
-    }
-    if (section) rows = rows.filter((r) => Number(r.type_of_branch_service_category_id) === section);
+    const rows = section ? all.filter((r) => Number(r.type_of_branch_service_category_id) === section) : all;
     const page = Math.max(1, Number(body.page) || 1);
     const size = 20;
     return ok({
-      return_set_01_data: rows.slice((page - 1) * size, page * size).map(detailOf),
+      return_set_01_data: rows.slice((page - 1) * size, page * size),
       return_set_02_data: [],
       return_set_03_data: sections,
       total_pages: Math.max(1, Math.ceil(rows.length / size)),
@@ -275,22 +303,24 @@ module.exports = (api) => {
 
   api.post('004/api/slot/get_hour_slot', ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
-    if (!s || Number(s.type_of_booking_id) !== 5) return refuse('Service not found');
+    if (!s || Number(s.row.type_of_booking_id) !== 5) return refuse('Service not found');
     if (!isDate(body.choosen_date)) return refuse('Please choose a date');
-    return ok({ return_set_01_data: db(state).hourSlots });
+    return ok({ return_set_01_data: hourIds(s.p).starts.map((id) => ({ hour_id: id, hour: hourText(id) })) });
   });
 
   api.post('004/api/slot/post_verify_day', ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
-    if (!s || Number(s.type_of_booking_id) !== 4) return refuse('Service not found');
+    if (!s || Number(s.row.type_of_booking_id) !== 4) return refuse('Service not found');
     const days = Number(body.slot_day);
     if (!isDate(body.start_book_date) || !(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) {
       return refuse('Invalid date range');
     }
-    const logic = Number(s.day_logic || 1);
-    const prices = Array.isArray(s.day_prices) && s.day_prices.length ? s.day_prices : [s.initial_price];
-    const rows =
-      logic === 4 ? [] : Array.from({ length: days }, (_, i) => ({ slot_date: addDays(body.start_book_date, i), initial_price: prices[i % prices.length] }));
+    const range = Array.from({ length: days }, (_, i) => addDays(body.start_book_date, i));
+    if (range.some((day) => placement().closedDay(state, day))) return refuse('The shop is closed on a day you chose');
+    // Each day at the product's price, Saturdays at its weekend price.
+    const logic = Number(s.p.dayLogic || 1);
+    const priceOn = (day) => (new Date(`${day}T00:00:00`).getDay() === 6 && s.p.weekendPrice ? s.p.weekendPrice : s.p.initial_price);
+    const rows = logic === 4 ? [] : range.map((day) => ({ slot_date: day, initial_price: priceOn(day) }));
     return ok({ return_set_01_data: { booking_screen_logic_id: logic }, return_set_02_data: [], return_set_03_data: rows });
   });
 
@@ -298,14 +328,14 @@ module.exports = (api) => {
   api.post('004/api/slot/post_verify_slot', ({ body, state, ok, refuse }) => {
     // The Place Order page's check carries seven fields, `consumer_id` among them.
     if ('consumer_id' in body) return require('./order-placement').verifySlot({ body, state, ok, refuse });
-    const d = db(state);
     const s = serviceOf(state, body.service_id);
-    if (!s || Number(s.type_of_booking_id) !== 5) return refuse('Service not found');
+    if (!s || Number(s.row.type_of_booking_id) !== 5) return refuse('Service not found');
+    const { starts, closing } = hourIds(s.p);
     const start = Number(body.start_hour_id);
     const hours = Number(body.slot_hour);
-    if (!isDate(body.start_book_date) || !d.hourSlots.some((h) => h.hour_id === start) || !(hours >= 1)) return refuse('Time not available');
+    if (!isDate(body.start_book_date) || !starts.includes(start) || !(hours >= 1)) return refuse('Time not available');
     const end = start + hours;
-    if (end > d.closingHourId) return refuse('Time not available');
+    if (end > closing) return refuse('Time not available');
     return ok({ return_set_01_data: { start_hour_id: start, end_hour_id: end, start_hour: hourText(start), end_hour: hourText(end) } });
   });
 

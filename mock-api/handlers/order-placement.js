@@ -83,30 +83,39 @@ function priceDetail(state, id, start) {
   };
 }
 
+/** A product of the shop as its list rows show it (BranchServiceRow), priced as the merchant set it. */
+function shopRow(state, r) {
+  const p = seedOf(state, r.service_id);
+  const s = sectionOf(state, r.type_of_booking_id);
+  return {
+    service_id: r.service_id,
+    service_name: r.service_name,
+    description: '',
+    image_path: typeof r.service_image === 'string' ? r.service_image : '',
+    type_of_service_id: r.type_of_sub_service_id,
+    type_of_booking_id: r.type_of_booking_id,
+    type_of_branch_service_category_id: s.type_of_branch_service_category_id,
+    type_of_branch_service_category: s.type_of_branch_service_category,
+    initial_price: p.initial_price,
+    price_after_discount: priceAfter(p),
+    discount: p.discount || 0,
+    review_star: p.review_star,
+    total_review_count: String(p.total_review_count),
+    total_all_order: p.total_all_order,
+  };
+}
+
+/** The shop's list rows and the sections they fall in. */
+function shopRows(state) {
+  const rows = listedProducts(state).map((r) => shopRow(state, r));
+  const sections = state.orderPlacement.sections.filter((s) => rows.some((r) => r.type_of_branch_service_category_id === s.type_of_branch_service_category_id)).map(({ types, ...s }) => s);
+  return { rows, sections };
+}
+
 /** The shop's list for order placement (the request that carries `network_level`). */
 function branchListService({ body, state, ok }) {
   const section = Number(body.type_of_branch_service_category_id || 0);
-  const rows = listedProducts(state).map((r) => {
-    const p = seedOf(state, r.service_id);
-    const s = sectionOf(state, r.type_of_booking_id);
-    return {
-      service_id: r.service_id,
-      service_name: r.service_name,
-      description: '',
-      image_path: typeof r.service_image === 'string' ? r.service_image : '',
-      type_of_service_id: r.type_of_sub_service_id,
-      type_of_booking_id: r.type_of_booking_id,
-      type_of_branch_service_category_id: s.type_of_branch_service_category_id,
-      type_of_branch_service_category: s.type_of_branch_service_category,
-      initial_price: p.initial_price,
-      price_after_discount: priceAfter(p),
-      discount: p.discount || 0,
-      review_star: p.review_star,
-      total_review_count: String(p.total_review_count),
-      total_all_order: p.total_all_order,
-    };
-  });
-  const sections = state.orderPlacement.sections.filter((s) => rows.some((r) => r.type_of_branch_service_category_id === s.type_of_branch_service_category_id)).map(({ types, ...s }) => s);
+  const { rows, sections } = shopRows(state);
   return ok({
     return_set_01_data: section ? rows.filter((r) => r.type_of_branch_service_category_id === section) : rows,
     return_set_02_data: [],
@@ -249,3 +258,8 @@ function decorateServiceDetail(state, id, reply) {
 module.exports.branchListService = branchListService;
 module.exports.verifySlot = verifySlot;
 module.exports.decorateServiceDetail = decorateServiceDetail;
+module.exports.shopRows = shopRows;
+module.exports.listedProducts = listedProducts;
+module.exports.seedOf = seedOf;
+module.exports.priceAfter = priceAfter;
+module.exports.closedDay = closedDay;
