@@ -31,6 +31,12 @@ async function pick(page: Page, scope: string, picker: 'Month' | 'Year', entry: 
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Twelve products with totals past the usual 0 to 200 range: more products than bubble colours. */
+const NAMES = ['Kuih Lapis Pandan', 'Kek Lapis Sarawak', 'Tart Nenas Gulung', 'Apam Balik Mini', 'Kek Hari Jadi Tempahan', 'Kelas Membuat Kuih Raya', 'Kelas Baking Privat', 'Sewa Peralatan Kenduri', 'Dodol Durian', 'Seri Muka', 'Katering Majlis Kecil', 'Bahulu Cermai'];
+const TOTALS = [250, 180, 142, 96, 75, 61, 44, 38, 27, 19, 12, 5];
+const twelve = (key: string) => NAMES.map((service_name, i) => ({ service_id: 5001 + i, service_name, [key]: key === 'total_view' ? TOTALS[i] * 3 - 110 : TOTALS[i] }));
+const reply = (set: string, key: string) => ({ status: 'success', status_code: '200', [set]: twelve(key) });
+
 async function openCard(page: Page, app: any, card: string): Promise<void> {
   await app.openSignedIn('owner');
   await app.tab('Analytics');
@@ -41,6 +47,7 @@ test.describe('orders per month', () => {
   const scope = 'page-analytic-total-booking';
 
   test('draws one bubble per product on axes wide enough for every product, with the list below', async ({ app, mock, page }) => {
+    await mock.fault({ path: ORDERS, kind: 'reply', reply: reply('return_set_04_data_list_order', 'total_order') });
     await openCard(page, app, 'orders');
     const [first] = await mock.waitForRequests(ORDERS);
     expect(first.body).toEqual({ branch_id: 401, month: thisMonth, year: thisYear });
@@ -48,7 +55,7 @@ test.describe('orders per month', () => {
 
     const rows = page.locator(`${scope} .product-row`);
     await expect(rows).toHaveCount(12);
-    await expect(rows.first()).toHaveText(/Kuih Lapis Box\s*250/);
+    await expect(rows.first()).toHaveText(/Kuih Lapis Pandan\s*250/);
     await expect(page.locator(`${scope} .chart-card h3`)).toHaveText('Total Number of Orders');
     await expect(page.locator(`${scope} .list-heading`)).toHaveText('Order Details by Services / Products');
     await expect(page.locator(`${scope} ion-select.month-picker`)).toHaveText(/January|February|March|April|May|June|July|August|September|October|November|December/);
@@ -83,12 +90,20 @@ test.describe('orders per month', () => {
   });
 
   test('each choice asks again; a late reply to an older choice does not replace the newer one', async ({ app, mock, page }) => {
+    await mock.fault({ path: ORDERS, kind: 'reply', times: 1, reply: reply('return_set_04_data_list_order', 'total_order') });
     await openCard(page, app, 'orders');
     await mock.waitForRequests(ORDERS);
     await expect(page.locator(`${scope} .product-row`)).toHaveCount(12);
 
-    // The December reply is slow; the year chosen after it answers first.
+    // The December reply is slow (the stand-in's own: no orders yet that month); the year chosen
+    // after it answers first, with two products.
     await mock.fault({ path: ORDERS, kind: 'delay', delayMs: 1500, times: 1 });
+    await mock.fault({
+      path: ORDERS,
+      kind: 'reply',
+      times: 1,
+      reply: { status: 'success', status_code: '200', return_set_04_data_list_order: [{ service_id: 5001, service_name: 'Kuih Lapis Pandan', total_order: 120 }, { service_id: 5002, service_name: 'Kek Batik Coklat', total_order: 64 }] },
+    });
     const late = page.waitForResponse((r) => r.url().includes('get_analytic_number_of_order') && r.request().postDataJSON().year === thisYear && r.request().postDataJSON().month === 12);
     await pick(page, scope, 'Month', 'December');
     await pick(page, scope, 'Year', String(Number(thisYear) - 1));
@@ -101,13 +116,14 @@ test.describe('orders per month', () => {
     await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     const rows = page.locator(`${scope} .product-row`);
     await expect(rows).toHaveCount(2);
-    await expect(rows).toHaveText([/Kuih Lapis Box\s*120/, /Kek Batik\s*64/]);
+    await expect(rows).toHaveText([/Kuih Lapis Pandan\s*120/, /Kek Batik Coklat\s*64/]);
     expect((await drawn(page, scope))!.datasets.map((d) => d.data[0].y)).toEqual([120, 64]);
     // Small totals keep the usual 0 to 200 range.
     expect((await drawn(page, scope))!.y.max).toBe(200);
   });
 
   test('a refused reply after a choice keeps the previous chart and rows', async ({ app, mock, page }) => {
+    await mock.fault({ path: ORDERS, kind: 'reply', times: 1, reply: reply('return_set_04_data_list_order', 'total_order') });
     await openCard(page, app, 'orders');
     await expect(page.locator(`${scope} .product-row`)).toHaveCount(12);
     await mock.fault({ path: ORDERS, kind: 'refuse', times: 1 });
@@ -121,6 +137,7 @@ test.describe('orders per month', () => {
 
   test('without the month list the pickers stay blank and the current month is still shown', async ({ app, mock, page }) => {
     await mock.fault({ path: MONTHS, kind: 'http500' });
+    await mock.fault({ path: ORDERS, kind: 'reply', times: 1, reply: reply('return_set_04_data_list_order', 'total_order') });
     await openCard(page, app, 'orders');
     const [first] = await mock.waitForRequests(ORDERS);
     expect(first.body).toMatchObject({ month: thisMonth, year: thisYear });
@@ -134,19 +151,20 @@ test.describe('views per month', () => {
   const scope = 'page-analytic-total-view';
 
   test('draws the views with the views texts and an axis widened past 500', async ({ app, mock, page }) => {
+    await mock.fault({ path: VIEWS, kind: 'reply', times: 1, reply: reply('return_set_04_data_list_view', 'total_view') });
     await openCard(page, app, 'views');
     const [first] = await mock.waitForRequests(VIEWS);
     expect(first.body).toEqual({ branch_id: 401, month: thisMonth, year: thisYear });
     await expect(page.locator(`${scope} ion-title`)).toHaveText('Views');
     await expect(page.locator(`${scope} .chart-card h3`)).toHaveText('Total Number of Views');
     await expect(page.locator(`${scope} .list-heading`)).toHaveText('Views Details by Product / Service');
-    await expect(page.locator(`${scope} .product-row`).first()).toHaveText(/Kuih Lapis Box\s*640/);
+    await expect(page.locator(`${scope} .product-row`).first()).toHaveText(/Kuih Lapis Pandan\s*640/);
     await expect.poll(async () => (await drawn(page, scope))?.datasets.length).toBe(12);
     const chart = (await drawn(page, scope))!;
     expect(chart.datasets[0].data).toEqual([{ x: 0, y: 640 }]);
     expect(chart.y.max).toBeGreaterThan(640);
 
-    await mock.setState({ analytics: { ...(await mock.state()).analytics, viewsByMonth: { default: [] } } });
+    await mock.setState({ analytics: { ...(await mock.state()).analytics, views: [] } });
     await pick(page, scope, 'Month', 'December');
     await expect(page.locator(`${scope} .product-row`)).toHaveCount(0);
     await expect.poll(async () => (await drawn(page, scope))?.datasets.length).toBe(0);

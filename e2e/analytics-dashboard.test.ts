@@ -12,7 +12,9 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(tab.locator('.consultant-name')).toHaveText('Tan Mei Ling');
     const cards = tab.locator('.card');
-    await expect(cards).toHaveText(['949Orders', '2616Total Views', '4.3Ratings & Reviews', '4Followers']);
+    // The shop's ten completed order lines (the cancelled one does not count), its 37 product
+    // views, the average of its three reviews and its four followers.
+    await expect(cards).toHaveText(['10Orders', '37Total Views', '4.3Ratings & Reviews', '4Followers']);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');
@@ -73,5 +75,39 @@ test.describe('Analytics tab', () => {
     await page.locator('page-review-list app-back-button ion-button').click();
     await expect(page.locator('page-review-list')).toHaveCount(0);
     await expect(page.locator('page-analytic-rating ion-title')).toBeVisible();
+  });
+
+  test('completing an order on the board adds one to Orders and to its product in the month it was completed', async ({ app, mock, page }) => {
+    const ORDERS = '005/api/analytic/get_analytic_number_of_order';
+    await app.openSignedIn('owner');
+    await app.tab('Analytics');
+    const tab = page.locator('page-contact');
+    const booking = page.locator('page-analytic-total-booking');
+    const row = (name: string) => booking.locator('.product-row', { hasText: name });
+    await expect(tab.locator('.card[data-card="orders"] .value')).toHaveText('10');
+    await tab.locator('.card[data-card="orders"]').click();
+    await mock.waitForRequests(ORDERS);
+    await expect(booking.locator('.product-row').first()).toBeVisible();
+    // This month's list before the completion (a product without completed orders has no row).
+    const before = await booking.locator('.product-row').allInnerTexts();
+    const count = (rows: string[], name: string) => Number(rows.find((r) => r.includes(name))?.replace(name, '').trim() ?? 0);
+    const kekBefore = count(before, 'Kek Lapis Sarawak');
+    await booking.locator('app-back-button ion-button').click();
+
+    await app.tab('Orders');
+    const board = page.locator('page-booking-list');
+    await board.locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).click();
+    await app.actionSheetButton('Confirm').click();
+    await expect(app.alert()).toContainText('Successfully Completed Your Order');
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+
+    await app.tab('Analytics');
+    await expect(tab.locator('.card[data-card="orders"] .value')).toHaveText('11');
+    await tab.locator('.card[data-card="orders"]').click();
+    await mock.waitForRequests(ORDERS, 2);
+    await expect(row('Kek Lapis Sarawak')).toHaveText(new RegExp(`Kek Lapis Sarawak\\s*${kekBefore + 1}$`));
+    // The other products keep their figures.
+    const after = await booking.locator('.product-row').allInnerTexts();
+    for (const r of before.filter((x) => !x.includes('Kek Lapis Sarawak'))) expect(after).toContain(r);
   });
 });

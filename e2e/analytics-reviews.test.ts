@@ -90,7 +90,7 @@ test.describe('review list and replies', () => {
     await openReviews(app, page);
     const groups = page.locator('page-review-list .review-group');
     await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
-    await expect(groups.nth(0).locator('.product')).toHaveText('Kuih Lapis Box');
+    await expect(groups.nth(0).locator('.product')).toHaveText('Kuih Lapis Pandan');
     await expect(groups.nth(0).locator('.bubble')).toHaveText('Terima kasih, Nurul!');
     await expect(groups.nth(0).getByText('Reply', { exact: true })).toHaveCount(0);
     await expect(groups.nth(1).locator('.name')).toHaveText('Ahmad Faiz');

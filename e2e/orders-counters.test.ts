@@ -164,7 +164,7 @@ test.describe('order counters and their lists', () => {
     await expect(card.locator('.line-items')).toHaveText('6 item(s)');
 
     await card.getByRole('button', { name: 'Complete' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Complete order: Red Velvet Cupcakes');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Complete order: Apam Balik Mini');
     await app.actionSheetButton('Confirm').click();
     const [decision] = await mock.waitForRequests(DECISION);
     expect(decision.body).toEqual({ portfolio_id: 5012, status_id: 28, notes: null });
@@ -188,7 +188,7 @@ test.describe('order counters and their lists', () => {
     // The request of the earlier sort is given up, so its reply can never replace this one.
     await late;
     await mock.waitForRequests(LIST, 3);
-    await expect(list(page).locator('.group-name')).toHaveText(['Cake Stand Rental', 'Kek Lapis Sarawak', 'Red Velvet Cupcakes']);
+    await expect(list(page).locator('.group-name')).toHaveText(['Apam Balik Mini', 'Kek Lapis Sarawak', 'Sewa Peralatan Kenduri']);
   });
 });
 

@@ -21,7 +21,7 @@ test.describe('order-line detail', () => {
     const [req] = await mock.waitForRequests(DETAIL);
     expect(req.url).toBe(DETAIL + '5011');
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeHidden();
-    await expect(detail(page).locator('.service-name')).toHaveText('Cake Decorating Session');
+    await expect(detail(page).locator('.service-name')).toHaveText('Kelas Membuat Kuih Raya');
     await expect(detail(page).locator('.by-shop')).toHaveText('by Kedai Aminah Bakery');
     await expect(detail(page).locator('.shop-address')).toHaveText('12, Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor');
     await expect.poll(() => rows(page)).toEqual(['Subtotal RM45.00', 'Discount - 12% RM5.40', 'SST 6% RM2.38', 'Total RM41.95']);

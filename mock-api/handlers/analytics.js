@@ -1,10 +1,12 @@
 'use strict';
 // Shop analytics: the dashboard's shop detail and totals, orders and views per month,
-// followers, ratings with reviews and replies, and posting a reply to a review.
+// followers, ratings with reviews and replies, and posting a reply to a review. Every figure is
+// counted from the records it stands for: orders from the shop's order lines, views from the
+// view records, followers from the follower list, the rating from the reviews.
 
-function monthKey(body) {
-  return `${Number(body.year)}-${Number(body.month)}`;
-}
+const { COMPLETED } = require('../order-status');
+const { linesOf } = require('./orders');
+const { findProduct } = require('../products-store');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {
@@ -37,6 +39,42 @@ function ratingOf(r) {
   return { counts: r.counts ?? counts, average: r.average ?? average };
 }
 
+/**
+ * Rows of one figure per product for a period (month 0: the whole year; year 0: every year),
+ * the highest first, then by name: one row per product that has at least one record in it. The
+ * name is the product's own as the shop lists it now.
+ */
+function perProduct(state, records, key) {
+  const rows = new Map();
+  for (const r of records) {
+    const id = Number(r.service_id);
+    const row = rows.get(id) || { service_id: id, service_name: (findProduct(state, id) || r).service_name ?? '', [key]: 0 };
+    row[key] += 1;
+    rows.set(id, row);
+  }
+  return [...rows.values()].sort((a, b) => b[key] - a[key] || String(a.service_name).localeCompare(String(b.service_name)));
+}
+
+/** Orders per product: the shop's completed order lines, in the month they were completed. */
+function ordersPerProduct(state, month, year) {
+  const done = linesOf(state).filter((l) => COMPLETED.includes(Number(l.status_id)) && inPeriod(l.modified_date, month, year));
+  return perProduct(state, done, 'total_order');
+}
+
+/** Views per product: one record per time a customer opened the product, in its month. */
+function viewsPerProduct(state, month, year) {
+  const views = (state.analytics.views || []).map((v) => ({ ...v, viewed_at: typeof v.day === 'number' ? dayText(v.day) : v.viewed_at }));
+  return perProduct(state, views.filter((v) => inPeriod(v.viewed_at, month, year)), 'total_view');
+}
+
+/** "YYYY-MM-DD 12:00:00" of the server's today moved by a number of days. */
+function dayText(offset) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 12:00:00`;
+}
+
 module.exports = (api) => {
   api.get('002/api/application/get_branch_detail/:branch_id', ({ params, state, ok, refuse }) => {
     const b = state.analytics.branches[params.branch_id];
@@ -47,12 +85,11 @@ module.exports = (api) => {
   api.get('005/api/analytic/get_client_analytic/:branch_id', ({ params, state, ok, refuse }) => {
     const t = state.analytics.totals[params.branch_id];
     if (!t) return refuse('Branch not found');
-    // The rating and the followers the seed leaves open are those of the shop's own pages.
     const followers = state.analytics.followers[params.branch_id];
     const ratings = state.analytics.ratings[params.branch_id];
-    // Orders and views are the sums of the per-product lists of all months; the consultant is
+    // Orders and views are the sums of the per-product lists over every month; the consultant is
     // the one whose account the shop is looked after by.
-    const sum = (rows, key) => (rows || []).reduce((n, r) => n + (Number(r[key]) || 0), 0);
+    const sum = (rows, key) => rows.reduce((n, r) => n + r[key], 0);
     const consultant = (Array.isArray(state.accounts) ? state.accounts : []).find(
       (a) => Number(a.role_id) === 12 && (a.consults || []).map(Number).includes(Number(params.branch_id)),
     );
@@ -60,23 +97,21 @@ module.exports = (api) => {
       return_set_01_data_user_detail: {
         ...t,
         consultant_name: t.consultant_name ?? (consultant ? consultant.account_full_name : ''),
-        total_booking: t.total_booking ?? sum(state.analytics.ordersByMonth.default, 'total_order'),
-        total_view: t.total_view ?? sum(state.analytics.viewsByMonth.default, 'total_view'),
+        total_booking: t.total_booking ?? sum(ordersPerProduct(state, 0, 0), 'total_order'),
+        total_view: t.total_view ?? sum(viewsPerProduct(state, 0, 0), 'total_view'),
         overall_rating: t.overall_rating ?? (ratings ? ratingOf(ratings).average : 0),
         total_follower: t.total_follower ?? (followers ? followers.list.length : 0),
       },
     });
   });
 
-  api.post('005/api/analytic/get_analytic_number_of_order', ({ body, state, ok }) => {
-    const rows = state.analytics.ordersByMonth[monthKey(body)] ?? state.analytics.ordersByMonth.default ?? [];
-    return ok({ return_set_04_data_list_order: rows });
-  });
+  api.post('005/api/analytic/get_analytic_number_of_order', ({ body, state, ok }) =>
+    ok({ return_set_04_data_list_order: ordersPerProduct(state, body.month, body.year) }),
+  );
 
-  api.post('005/api/analytic/get_analytic_number_of_view', ({ body, state, ok }) => {
-    const rows = state.analytics.viewsByMonth[monthKey(body)] ?? state.analytics.viewsByMonth.default ?? [];
-    return ok({ return_set_04_data_list_view: rows });
-  });
+  api.post('005/api/analytic/get_analytic_number_of_view', ({ body, state, ok }) =>
+    ok({ return_set_04_data_list_view: viewsPerProduct(state, body.month, body.year) }),
+  );
 
   api.post('005/api/analytic/get_branch_follower_list', ({ body, state, ok, refuse }) => {
     const f = state.analytics.followers[String(body.branch_id)];
@@ -103,7 +138,8 @@ module.exports = (api) => {
       return_set_07_data_count_for_one_star: counts.one,
       return_set_9_data_average_overall_star: average,
       return_set_10_data_find_list_of_review: r.reviews.map((x) => ({ client_service_detail_review_id: x.client_service_detail_review_id })),
-      return_set_11_data_find_list_of_review_detail: r.reviews,
+      // Each review names its product as the shop lists it now.
+      return_set_11_data_find_list_of_review_detail: r.reviews.map((x) => ({ ...x, service_name: (findProduct(state, x.service_id) || x).service_name })),
       return_set_12_data_find_list_of_reply_review: r.replies,
       return_set_13_data_find_reply_merchant_image: { merchant_image_path: r.merchant_image_path },
     });

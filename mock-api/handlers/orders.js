@@ -253,3 +253,5 @@ module.exports = (api) => {
   api.post('005/api/portfolio/get_list_pending_complete_current_month', ({ body, state, ok }) => ok(drillDown(state, body)));
   api.post('005/api/portfolio/get_consultant_list_pending_complete_current_month', ({ body, state, ok }) => ok(drillDown(state, body)));
 };
+
+module.exports.linesOf = linesOf;
