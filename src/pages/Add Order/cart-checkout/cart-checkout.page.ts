@@ -1,21 +1,23 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { defer, firstValueFrom, from } from 'rxjs';
+import { defer, from } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { SETTINGS } from '../../../app/settings';
 import { CartCheckoutService } from './cart-checkout.service';
+import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
+import { CheckoutAddressComponent } from './checkout-address.component';
+import { CheckoutLinesComponent } from './checkout-lines.component';
+import { CheckoutOptionsComponent } from './checkout-options.component';
+import { CheckoutTotalsComponent } from './checkout-totals.component';
 import {
   BranchIncentive,
   CheckoutItem,
   ChosenOption,
-  CourierChoice,
   CourierQuote,
   DeliveryOptionGroup,
   DeliveryOptionRow,
@@ -28,42 +30,32 @@ import {
   checkoutSummary,
   chooseIncentive,
   deliveryTotal,
-  discountDeliveryFx,
   exactSum,
   groupCheckoutItems,
-  groupingriderdeliveryFx,
   itemwithDeliveryFx,
-  needsOptionList,
+  optionOpen,
   postCheckOutCartParamFx,
-  roundingText,
   selectedCheckOutViewModelFx,
 } from './checkout-rules';
 import { CartPointParam } from '../cart-list/cart-list.page';
-import { CartLine, decimalFx, hasLineDiscount, lineDateText, moneyText, toNumber } from '../../../services/order-lines';
+import { CartLine, moneyText, toNumber } from '../../../services/order-lines';
 import { AlertModalProvider } from '../../../services/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/call-number.provider';
 import { DefaultValueProvider } from '../../../services/default-value.provider';
-import { ImageProvider } from '../../../services/image.provider';
 import { LaunchNavigatorProvider } from '../../../services/launch-navigator.provider';
 import { LoadingProvider } from '../../../services/loading.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
-import { ReplyFailure, replyList, sameNum } from '../../../services/reply';
+import { ReplyFailure, sameNum } from '../../../services/reply';
 import { CheckGate } from '../../../services/in-flight';
-
-const OPTION_PICTURE: Record<string, string> = {
-  '24': 'assets/imgs/self_pickup.png',
-  '25': 'assets/imgs/rider_delivery_image.jpg',
-  '28': 'assets/imgs/Delyva.png',
-};
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({
   selector: 'page-cart-checkout',
   templateUrl: './cart-checkout.page.html',
   styleUrl: './cart-checkout.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonFooter, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, CheckoutAddressComponent, CheckoutOptionsComponent, CheckoutLinesComponent, CheckoutTotalsComponent],
 })
 export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly cartCheckoutService = inject(CartCheckoutService);
@@ -74,8 +66,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly serviceApiProvider = inject(ServiceApiProvider);
   private readonly launchNavigatorProvider = inject(LaunchNavigatorProvider);
   private readonly callNumberProvider = inject(CallNumberProvider);
-  readonly defaultValueProvder = inject(DefaultValueProvider);
-  readonly imageProvider = inject(ImageProvider);
+  private readonly defaultValueProvder = inject(DefaultValueProvider);
 
   /** Navigation parameters: the chosen cart lines, their subtotal and the points record. */
   data?: CartLine[];
@@ -97,45 +88,25 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly summary = signal<CheckoutSummary | undefined>(undefined);
   pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
   readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
-  readonly deliveryName = signal('');
-  readonly deliveryPhoneNo = signal('');
-  readonly deliveryAddress = signal('');
+  /** The delivery address's line, what the courier and the navigation app are given. */
+  readonly deliveryAddress = computed(() => {
+    const a = this.deliveryDetail();
+    return a ? addressLine(a) : '';
+  });
   readonly billingDetail = signal<ManualAddress | undefined>(undefined);
-  readonly billingName = signal('');
-  readonly billingPhoneNo = signal('');
-  readonly billingUnitNo = signal('');
-  readonly billingAddress = signal('');
+  readonly billingAddress = computed(() => {
+    const a = this.billingDetail();
+    return a ? addressLine(a) : '';
+  });
   /** An option set-up is asking the server: the cards take no tap meanwhile. */
   readonly settingUp = signal(false);
   readonly ordering = signal(false);
 
   readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
-  readonly subtotalText = computed(() => {
-    const s = this.summary();
-    return s === undefined ? 'RM' : moneyText(s.subtotal);
-  });
-  readonly roundingText = computed(() => {
-    const r = this.summary()?.rounding;
-    return r ? roundingText(r) : '';
-  });
   readonly totalText = computed(() => {
     const t = this.finalCheckOutPrice();
     return t === undefined ? 'RM' : moneyText(t);
   });
-  readonly courierChoice = computed(() => {
-    const o = this.userdeliveryOption();
-    return o && sameNum(o.delivery_option_id, 28) && 'deliveryDetail' in o ? (o as CourierChoice) : undefined;
-  });
-
-  /** The chosen rider group or self-pickup row (anything but the courier). */
-  readonly rowChoice = computed(() => {
-    const o = this.userdeliveryOption();
-    return o && !this.courierChoice() ? (o as DeliveryOptionRow) : undefined;
-  });
-
-  readonly moneyText = moneyText;
-  readonly lineDateText = lineDateText;
-  readonly hasLineDiscount = hasLineDiscount;
 
   private opening = false;
   private left = false;
@@ -164,7 +135,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     return new Promise((resolve) => {
       let latest: () => boolean = () => true;
       latest = this.optionSetup.check(
-        defer(() => from(this.askOptions(groups, manualAddressId, () => latest()))),
+        defer(() => from(askOptionLists(this.cartCheckoutService, groups, manualAddressId, () => latest()))),
         {
           accept: () => {
             this.cartCategorizedItem.set(groups);
@@ -185,21 +156,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
         },
       );
     });
-  }
-
-  /** The option lists of the lines, one request after the other; a newer set-up stops this one. */
-  private async askOptions(groups: CheckoutItem[][], manualAddressId: unknown, latest: () => boolean): Promise<CheckoutItem[][]> {
-    for (const group of groups) {
-      for (const item of group) {
-        if (!needsOptionList(item.bookingDetail)) continue;
-        const reply = await firstValueFrom(this.cartCheckoutService.getDeliveryOption(item.bookingDetail.service_id, manualAddressId));
-        if (!latest()) return groups;
-        const rows = reply['return_set_01_data'];
-        if (!Array.isArray(rows)) throw new Error('option list is no list');
-        item.choosenDeliveryDetail = groupingriderdeliveryFx(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
-      }
-    }
-    return groups;
   }
 
   /** No option chosen on any line, and the totals without delivery. */
@@ -234,45 +190,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   }
 
   deliveryoptionDisabledFx(entry: DeliveryOptionGroup): boolean {
-    return !!this.availableDelivery().find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))?.availableStatus;
-  }
-
-  deliveryimageFx(id: unknown): string | undefined {
-    return OPTION_PICTURE[String(id)];
-  }
-
-  generatedeliveryimagefx(code: unknown): string {
-    return `${SETTINGS.courierLogoBase}images/courier/${code ?? ''}.png`;
-  }
-
-  discountDeliveryFx(price: unknown): number {
-    return discountDeliveryFx(price, this.discountDelivery());
-  }
-
-  isChosenCard(entry: DeliveryOptionGroup): boolean {
-    const o = this.userdeliveryOption();
-    return !!o && String(o.delivery_option_id) === String(entry.delivery_option_id);
-  }
-
-  optionName(entry: DeliveryOptionGroup): string {
-    return entry.item[0]?.delivery_option ?? '';
-  }
-
-  calculateInitialPriceFx(unitPrice: unknown, line: CartLine): string {
-    const amount = this.serviceApiProvider.calculateInitialPriceFx(toNumber(unitPrice), line);
-    return amount === undefined ? 'RM' : moneyText(amount);
-  }
-
-  discountedPriceText(line: CartLine): string {
-    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)));
-  }
-
-  unitsText(line: CartLine): string {
-    return this.serviceApiProvider.typeOfBookingFx(line) ?? '';
-  }
-
-  unitPrefix(unitNo: unknown): string {
-    return this.defaultValueProvder.unitnoFx(unitNo) ?? '';
+    return optionOpen(this.availableDelivery(), entry);
   }
 
   /** A tap on an option card. */
@@ -383,9 +301,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     this.optionSetup.invalidate();
     this.dropChoice();
     this.deliveryDetail.set(address);
-    this.deliveryName.set(address.full_name ?? '');
-    this.deliveryPhoneNo.set(address.phone_no ?? '');
-    this.deliveryAddress.set(addressLine(address));
     void this.getUserAddressFx(address.branch_consumer_manual_address_id);
   }
 
@@ -397,10 +312,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   getNewBillingAddress(address: ManualAddress | null): void {
     if (!address) return;
     this.billingDetail.set(address);
-    this.billingName.set(address.full_name ?? '');
-    this.billingPhoneNo.set(address.phone_no ?? '');
-    this.billingUnitNo.set(address.unit_no ?? '');
-    this.billingAddress.set(addressLine(address));
   }
 
   navigateToAddress(): void {
@@ -450,27 +361,22 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
         void this.loadingprovider.closeLoading();
         this.ordering.set(false);
         if (this.left) return;
-        void this.nav.push('PaymentPage', {
-          data: reply,
-          postCheckOutCartParam: body,
-          cartDetail: this.cartCheckoutParam,
-          pointDetail: this.pointParam,
-          sstPrice: this.totalSST(),
-          totalDelivery: this.totalDelivery(),
-          deliveryAddress: delivery,
-          billingAddress: this.billingDetail(),
-          cartCategorizedItem: this.cartCategorizedItem(),
-          resitPriceDetail: {
-            subTotalPrice: this.summary()?.subtotal ?? 0,
-            SST: this.totalSST(),
-            discountAmountPrice: 0,
-            totalPrice: this.finalCheckOutPrice(),
-            subTotalDiscountedPrice: 0,
-            discountTuvra: 0,
+        void this.nav.push(
+          'PaymentPage',
+          paymentPageParams({
+            reply,
+            body,
+            lines: this.cartCheckoutParam,
+            point: this.pointParam,
+            totalSST: this.totalSST(),
             totalDelivery: this.totalDelivery(),
-            rounding: this.summary()?.rounding ?? 0,
-          },
-        });
+            delivery,
+            billing: this.billingDetail(),
+            groups: this.cartCategorizedItem(),
+            summary: this.summary(),
+            total: this.finalCheckOutPrice(),
+          }),
+        );
       },
       error: (err) => {
         this.ordering.set(false);
@@ -479,19 +385,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A refused check-out opens "cartSlotError" (with the server's text when it has one); anything else "errorsystemuknown". */
+  /** A refused check-out opens its alert, any other failure the unknown-error alert. */
   async postCheckOutCartError(err: unknown): Promise<void> {
-    const envelope = err instanceof ReplyFailure ? err.envelope : {};
-    const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
-    if (err instanceof ReplyFailure && err.refused && sameNum(envelope.status_code, 400)) {
-      const message = text(envelope['return_set_01_data']) ?? text(envelope.status);
-      if (message) await this.alertModalProvider.openModalParam('cartSlotError', message);
-      else await this.alertModalProvider.openModal('cartSlotError');
-    } else {
-      await this.alertModalProvider.openModal('errorsystemuknown');
-    }
+    await showCheckOutFailure(this.alertModalProvider, err);
     void this.loadingprovider.closeLoading();
   }
-
-  decimalFx = decimalFx;
 }

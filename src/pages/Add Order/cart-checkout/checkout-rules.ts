@@ -349,3 +349,8 @@ export function postCheckOutCartParamFx(
 export function addressLine(a: ManualAddress): string {
   return `${a.address ?? ''}, ${a.postcode ?? ''} ${a.city ?? ''}, ${a.state ?? ''}`;
 }
+
+/** Whether an option card can serve the whole order (its entry in the available list says so). */
+export function optionOpen(available: readonly DeliveryOptionGroup[], entry: DeliveryOptionGroup): boolean {
+  return !!available.find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))?.availableStatus;
+}
