@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import dayjs from 'dayjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -7,59 +6,38 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboardOutline, funnelOutline, refreshOutline } from 'ionicons/icons';
 import { TabProvider } from '../../services/tab.provider';
-import { NavProvider } from '../../services/nav.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { LoadingProvider } from '../../services/loading.provider';
-import { ExternalLinkProvider } from '../../services/external-link.provider';
 import { NetworkStatusProvider } from '../../services/network-status.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
-import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
+import { ReplyEnvelope, replyList } from '../../services/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
-import { PICKUP_SHEET_OPTIONS, PickupTimePickerComponent } from './pickup-time-picker.component';
 import { ORDER_LIST_IMPORTS } from './order-list-end.component';
-import { LineGroup, LineView, OrderCard, OrderCardActions, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
-import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from './order-lines';
-import {
-  BookingPortfolio,
-  DateGroup,
-  SortRequest,
-  canComplete,
-  formatDay,
-  groupingFx,
-  hasPickupTime,
-  isDelivery,
-  moneyText,
-  statusLabelOf,
-  toNumber,
-} from './booking-portfolio';
+import { LineGroup, OrderCard, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
+import { openSortSheet } from './order-lines';
+import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from './booking-portfolio';
+import { groupHeader, orderCard } from './board-view';
+import { BoardActions } from './board-actions';
+import { DrawnBoard } from './board-drawing';
 import { LatestLoad } from '../../services/in-flight';
 
 type Segment = 'first' | 'second';
 
-/** Cards drawn at once, then added a few at a time, so a long list never blocks a frame. */
-const FIRST_CARDS = 8;
-const MORE_CARDS = 4;
 /**
- * Order cards go on the board in runs of this many; a run off screen is neither laid out nor
- * painted, so each frame handles a few dozen runs rather than every card of a long board.
+ * The order board: Accepted and Completed order lines, grouped by the chosen sort. The page
+ * loads the lists (one latest load, the Completed list by pages) and wires the segment, sort
+ * and refresh; the cards' view objects are built in `board-view.ts`, drawn a few at a time by
+ * `DrawnBoard`, and their buttons act through `BoardActions`.
  */
-const CARDS_PER_RUN = 5;
-
-/** The order board: Accepted and Completed order lines, grouped by the chosen sort. */
 @Component({
   selector: 'page-booking-list',
   templateUrl: './booking-list.page.html',
   styleUrl: './booking-list.page.scss',
   imports: [...ORDER_LIST_IMPORTS, IonSegment, IonSegmentButton, IonLabel, OrderCardComponent, OrderLineGroupComponent],
 })
-export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
+export class BookingListPage implements OnInit, OnDestroy {
   private readonly tabProvider = inject(TabProvider);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private readonly bookingListService = inject(BookingListService);
-  private readonly nav = inject(NavProvider);
-  /** A quick second tap on a line must not stack its page twice. */
-  private readonly loadingProvider = inject(LoadingProvider);
-  private readonly externalLink = inject(ExternalLinkProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
   private readonly networkStatus = inject(NetworkStatusProvider);
   readonly imageProvider = inject(ImageProvider);
@@ -86,10 +64,6 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   /** The time of the last redraw tick; the pickup labels follow it. */
   readonly now = signal(new Date());
 
-  readyTime = dayjs().format('HH:mm');
-  current_main_package_id: unknown;
-  delyvaUrl: string | undefined;
-  trackingNumber: string | undefined;
   private refresher: HTMLIonRefresherElement | undefined;
   /** The Recent and Completed lists share one latest load: a load for an older choice is dropped. */
   private readonly list = new LatestLoad(undefined, { cancel: true });
@@ -97,11 +71,9 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   /** Page 1 of the Completed list is on its way: the lines shown are about to be replaced. */
   private positiveReloading = false;
-  private pickingTime = false;
   private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private stopReconnect: (() => void) | undefined;
-  private growTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly sortChoices = computed<readonly BoardSortChoice[]>(() =>
     BOARD_SORT_CHOICES.filter((c) => !c.allDaysOnly || !this.hasDay()),
@@ -122,7 +94,7 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   readonly orderCards = computed<OrderCard[]>(() => {
     const accepted = this.selectedSegment() === 'first';
     const now = this.now();
-    return this.groupingListBoooking().map((order) => this.orderCard(order, accepted, now));
+    return this.groupingListBoooking().map((order) => orderCard(order, accepted, now, this.bookingListService, (line) => this.actions.openConsigment(line)));
   });
 
   readonly lineGroups = computed<LineGroup[]>(() => {
@@ -130,28 +102,14 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
     return this.filterListBooking().map((lines, i) => groupHeader(lines, sortBy, i));
   });
 
-  /** How many order cards (package view) or line cards (grouped view) are drawn so far. */
-  readonly renderLimit = signal(FIRST_CARDS);
-  readonly shownCards = computed(() => this.orderCards().slice(0, this.renderLimit()));
-  readonly shownRuns = computed(() => {
-    const cards = this.shownCards();
-    const runs: { key: number; cards: OrderCard[] }[] = [];
-    for (let i = 0; i < cards.length; i += CARDS_PER_RUN) runs.push({ key: i, cards: cards.slice(i, i + CARDS_PER_RUN) });
-    return runs;
-  });
-  readonly shownGroups = computed<LineGroup[]>(() => {
-    let left = this.renderLimit();
-    const out: LineGroup[] = [];
-    for (const g of this.lineGroups()) {
-      if (left <= 0) break;
-      out.push(g.lines.length <= left ? g : { ...g, lines: g.lines.slice(0, left) });
-      left -= g.lines.length;
-    }
-    return out;
-  });
-  private readonly renderTotal = computed(() =>
-    this.showbyPackage() ? this.orderCards().length : this.filterListBooking().reduce((n, g) => n + g.length, 0),
+  readonly actions = new BoardActions(
+    this.bookingListService,
+    () => this.getBookingListBySegment(),
+    () => {
+      if (this.selectedSegment() === 'first') this.getRecentBookingList();
+    },
   );
+  readonly drawn = new DrawnBoard(this.orderCards, this.lineGroups, this.showbyPackage);
 
   constructor() {
     addIcons({ checkmark, refreshOutline, funnelOutline, clipboardOutline, 'app-truck': 'assets/icon/app/truck.svg' });
@@ -172,7 +130,7 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
   ngOnDestroy(): void {
     if (this.tick) clearInterval(this.tick);
     this.stopReconnect?.();
-    if (this.growTimer) clearTimeout(this.growTimer);
+    this.drawn.stop();
     this.list.invalidate();
   }
 
@@ -318,21 +276,8 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
     // Read by the benchmark; a user-timing entry costs nothing measurable.
     performance.measure?.('board-grouping', { start: started, end: performance.now() });
     // A next page keeps the cards already drawn; a new list starts with the first screenful.
-    if (!this.keepDrawn) this.renderLimit.set(FIRST_CARDS);
+    this.drawn.restart(this.keepDrawn);
     this.keepDrawn = false;
-    this.drawMore();
-  }
-
-  /** Adds a few cards per task until the whole list is drawn. */
-  private drawMore(): void {
-    if (this.growTimer) clearTimeout(this.growTimer);
-    const step = () => {
-      this.growTimer = undefined;
-      if (this.renderLimit() >= this.renderTotal()) return;
-      this.renderLimit.update((n) => n + MORE_CARDS);
-      this.growTimer = setTimeout(step, 0);
-    };
-    this.growTimer = setTimeout(step, 0);
   }
 
   private groupLines(lines: BookingPortfolio[]): void {
@@ -421,139 +366,7 @@ export class BookingListPage implements OnInit, OnDestroy, OrderCardActions {
     }
   }
 
-  // ---- actions ----
-
-  private readonly completion = new OrderLineCompletion(this.bookingListService, () => this.getBookingListBySegment());
-
-  completeBookingFx(line: BookingPortfolio): Promise<void> {
-    return this.completion.ask(line);
-  }
-
-  postPortfolioDesicionFx(): void {
-    this.completion.done();
-  }
-
-  /** "Ready": picks the rider's pickup time of an order. */
-  async setReadyTime(packageId: unknown): Promise<void> {
-    // One picker at a time: a second tap while it is up opens no other.
-    if (this.pickingTime) return;
-    this.pickingTime = true;
-    this.current_main_package_id = packageId;
-    let result;
-    try {
-      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, PICKUP_SHEET_OPTIONS);
-    } finally {
-      this.pickingTime = false;
-    }
-    if (result.role !== 'confirm' || typeof result.data !== 'string') return;
-    this.readyTime = result.data;
-    this.dateChanged(result.data);
-  }
-
-  /** Sends the picked time, also when it equals the time picked for the previous order. */
-  dateChanged(time: string): void {
-    this.completion.send(() => this.bookingListService.postPickupTime(this.current_main_package_id, time), 'postPickupTime()', () => {
-      this.loadingProvider.closeLoading();
-      if (this.selectedSegment() === 'first') this.getRecentBookingList();
-    });
-  }
-
   checkPickupTime(startDate: string, pickupTime: unknown): string {
     return this.bookingListService.checkPickupTime(startDate, pickupTime, this.now());
   }
-
-  scanQR(line: BookingPortfolio): void {
-    void this.nav.push('QrScannerPage', { data: line });
-  }
-
-  goBookingDetails(line: BookingPortfolio): void {
-    void this.nav.push('BookinDetailsPage', { data: { data: line, role: 'merchant' } });
-  }
-
-  openConsigment(line: BookingPortfolio): string {
-    this.delyvaUrl = this.bookingListService.consignmentUrl(line);
-    return this.delyvaUrl;
-  }
-
-  openDelyva(order: DateGroup[]): void {
-    const first = order[0]?.item[0];
-    if (!first) return;
-    this.trackingNumber = this.bookingListService.trackingUrl(first);
-    void this.externalLink.openUrl(this.trackingNumber);
-  }
-
-  openLink(event: Event, url: string): void {
-    event.preventDefault();
-    void this.externalLink.openUrl(url);
-  }
-
-  // ---- view helpers ----
-
-  private orderCard(order: DateGroup[], accepted: boolean, now: Date): OrderCard {
-    const first = order[0].item[0];
-    const tracked = !!first.delyva_tracking_no;
-    const status = toNumber(first.status_id);
-    return {
-      key: String(first.main_portfolio_package_id ?? first.portfolio_id),
-      order,
-      first,
-      vouchers: (Array.isArray(first.voucher_detail) ? first.voucher_detail : []).map(voucherTag),
-      itemCount: order.reduce((n, g) => n + g.item.length, 0),
-      orderDate: formatDay(first.modified_date, 'D/MMM'),
-      total: moneyText(this.bookingListService.totalItemByOrderFx(order)),
-      courier: tracked ? (status < 58 ? 'consignment' : 'track') : undefined,
-      consignmentUrl: tracked && status < 58 ? this.openConsigment(first) : '',
-      blocks: order.map((group) => {
-        const head = group.item[0];
-        const headHasTime = hasPickupTime(head);
-        return {
-          group,
-          title: formatDay(group.start_date, 'dddd, D MMMM YYYY'),
-          first: head,
-          ready: accepted && !headHasTime && isDelivery(head) && sameNum(head.delivery_option_id, 25),
-          pickupLabel:
-            accepted && headHasTime && isDelivery(head)
-              ? this.bookingListService.checkPickupTime(group.start_date, head.pickup_time, now)
-              : undefined,
-          // In an order, Scan follows the pickup time of the block's first line.
-          lines: group.item.map((line) => lineView(line, sameNum(line.status_id, 58) && headHasTime)),
-        };
-      }),
-    };
-  }
-}
-
-/** The text of one voucher tag: "RM5 Sales", "10% Delivery", both when both are set. */
-export function voucherTag(v: { category_of_voucher_id?: unknown; voucher_fixed_value?: unknown; voucher_percentage_value?: unknown }): string {
-  const kind = sameNum(v?.category_of_voucher_id, 1037) ? 'Sales' : sameNum(v?.category_of_voucher_id, 1038) ? 'Delivery' : undefined;
-  if (!kind) return '';
-  const parts: string[] = [];
-  if (toNumber(v.voucher_fixed_value) !== 0) parts.push(`RM${v.voucher_fixed_value} ${kind}`);
-  if (toNumber(v.voucher_percentage_value) !== 0) parts.push(`${v.voucher_percentage_value}% ${kind}`);
-  return parts.join(' ');
-}
-
-/** A line worked out for drawing; `scan` is decided by the caller (package or grouped view). */
-function lineView(line: BookingPortfolio, scan: boolean): LineView {
-  return {
-    line,
-    status: statusLabelOf(line.status_id),
-    complete: canComplete(line),
-    scan,
-    delivery: isDelivery(line),
-    expected: sameNum(line.delivery_option_id, 28) ? formatDay(line.expected_delivery_date, 'dddd, D MMMM YYYY') : '',
-    date: formatDay(line.start_date, 'DD/MM/YYYY'),
-  };
-}
-
-/** The board's `sort_by` numbering: 3 consumer, 2 category, 1 product, otherwise the start date. */
-const BOARD_GROUP_KEYS: Record<number, GroupKey> = { 3: 'consumer', 2: 'category', 1: 'service' };
-
-function groupHeader(lines: BookingPortfolio[], sortBy: number, index: number): LineGroup {
-  const first = lines[0];
-  const base = {
-    key: `${index}-${first?.portfolio_id}`,
-    lines: lines.map((line) => lineView(line, sameNum(line.status_id, 58) && hasPickupTime(line))),
-  };
-  return { ...base, ...groupHead(first, BOARD_GROUP_KEYS[sortBy] ?? 'date') };
 }
