@@ -37,6 +37,12 @@ async function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).filter((t) => !(t as any).hasAttribute('overlay-hidden')).map((t) => String((t as any).message ?? '')));
 }
 
+/** Takes the default marks off the shop's order addresses, so the check-out starts without them. */
+async function withoutDefaults(mock: any) {
+  const s = await mock.state();
+  await mock.setState({ cart: { ...s.cart, manualAddresses: s.cart.manualAddresses.map((a: any) => ({ ...a, Is_delivery: 0, Is_billing: 0 })) } });
+}
+
 async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
   await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
   const list = modal(page, 'page-billing-address-list');
@@ -193,7 +199,74 @@ test.describe('merchant cart', () => {
 });
 
 test.describe('check-out', () => {
+  test('starts on the default delivery and billing addresses of the order address list; the options follow the delivery one', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9101, 9102]);
+    const c = checkout(page);
+    expect((await mock.requests(ADDRESSES)).map((r) => r.body)).toEqual([{ branch_id: 401 }]);
+    await expect(c.locator('.delivery-details .name')).toHaveText('Nurul Huda');
+    await expect(c.locator('.delivery-details .phone')).toHaveText('0123456789');
+    await expect(c.locator('.delivery-details .place')).toHaveText('12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor');
+    await expect(c.locator('.billing-details .name')).toHaveText('Nurul Huda');
+    await expect(c.locator('.billing-details .phone')).toHaveText('0198765432');
+    await expect(c.locator('.billing-details .place')).toHaveText('Menara Mutiara, Jalan Sultan Ismail, 50250 Kuala Lumpur, Wilayah Persekutuan');
+    await expect(c.locator('.placeholder')).toHaveCount(0);
+    // One option set-up, for the default delivery address, none for no address.
+    await expect(c.locator('.option-card')).toHaveCount(3);
+    expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([
+      { service_id: 5001, branch_consumer_manual_address_id: 6001 },
+      { service_id: 5009, branch_consumer_manual_address_id: 6001 },
+    ]);
+    await expect(c.getByRole('button', { name: 'Order' })).toBeEnabled();
+
+    // Riders for the default address, then "Order": both addresses go with every line.
+    await c.locator('.option-card[data-option="25"]').click();
+    await modal(page, 'page-choose-deliverygroup').locator('.group-card', { hasText: 'shah alam riders' }).click();
+    await expect(c.locator('.choice-name')).toHaveText('shah alam riders');
+    await c.getByRole('button', { name: 'Order' }).click();
+    const [sent] = await mock.waitForRequests(CHECKOUT);
+    expect(sent.body.SelectedCheckOutViewModel.map((r: any) => [r.delivery_consumer_address_id, r.billing_consumer_address_id])).toEqual([
+      [3101, 3102],
+      [3101, 3102],
+    ]);
+  });
+
+  const STARTS = [
+    { name: 'no address marked as default', set: withoutDefaults },
+    { name: 'an address list that fails', set: (mock: any) => mock.fault({ path: ADDRESSES, kind: 'http500', times: 1 }), toast: 'Please contact our Support' },
+  ];
+  for (const start of STARTS) {
+    test(`with ${start.name}: "Add New Address" in both blocks, the options asked for no address and "Order" off`, async ({ app, mock, page }) => {
+      await start.set(mock);
+      await toCheckout(app, page, [9101]);
+      const c = checkout(page);
+      if (start.toast) await app.expectToast(start.toast);
+      await expect(c.locator('.option-card')).toHaveCount(3);
+      await expect(c.locator('.placeholder')).toHaveText(['Add New Address', 'Add New Address']);
+      expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([{ service_id: 5001, branch_consumer_manual_address_id: null }]);
+      await expect(c.getByRole('button', { name: 'Order' })).toBeDisabled();
+    });
+  }
+
+  test('an address picked before the default list arrives stays; the default fills only the other block', async ({ app, mock, page }) => {
+    const held = await mock.hold(ADDRESSES);
+    await openCart(app, page);
+    await tick(page, 9101);
+    await cart(page).locator('.checkout-bar').click();
+    await held.arrived();
+    // The list in the modal has its own request, answered at once.
+    await pickAddress(page, 'Delivery', 'Office');
+    await held.release();
+    const c = checkout(page);
+    await expect(c.locator('.billing-details .place')).toHaveText('Menara Mutiara, Jalan Sultan Ismail, 50250 Kuala Lumpur, Wilayah Persekutuan');
+    await expect(c.locator('.delivery-details .place')).toHaveText('Menara Mutiara, Jalan Sultan Ismail, 50250 Kuala Lumpur, Wilayah Persekutuan');
+    await expect(c.locator('.order-line')).toHaveCount(1);
+    await expect(c.locator('.option-card')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([{ service_id: 5001, branch_consumer_manual_address_id: 6002 }]);
+  });
+
   test('addresses, option cards, a rider group, and "Order" sends one record per line to the payment page', async ({ app, mock, page }) => {
+    await withoutDefaults(mock);
     await toCheckout(app, page, [9101, 9102]);
     expect((await mock.requests(OPTIONS)).map((r) => r.body)).toEqual([
       { service_id: 5001, branch_consumer_manual_address_id: null },
@@ -249,6 +322,7 @@ test.describe('check-out', () => {
 
   test('courier quotes with the incentive; the estimate and the request rest on the line', async ({ app, mock, page }) => {
     await page.clock.setFixedTime(new Date(new Date().setHours(14, 5, 0, 0)));
+    await withoutDefaults(mock);
     await toCheckout(app, page, [9101]);
     const c = checkout(page);
     // No delivery address yet: the courier card asks for one first.

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { defer, from } from 'rxjs';
+import { defer, firstValueFrom, from } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
+import { BillingAddressListService } from '../billing-address-list/billing-address-list.service';
 import { CartCheckoutService } from './cart-checkout.service';
 import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
 import { CheckoutAddressComponent } from './checkout-address.component';
@@ -29,10 +30,13 @@ import {
   checkDeliveryValidation,
   checkoutSummary,
   chooseIncentive,
+  courierDrop,
+  defaultAddresses,
   deliveryTotal,
   exactSum,
   groupCheckoutItems,
   itemwithDeliveryFx,
+  linesLacking,
   optionOpen,
   postCheckOutCartParamFx,
   selectedCheckOutViewModelFx,
@@ -47,7 +51,7 @@ import { LoadingProvider } from '../../../services/loading.provider';
 import { NavProvider } from '../../../services/nav.provider';
 import { ServiceApiProvider } from '../../../services/service-api.provider';
 import { ToastMessageProvider } from '../../../services/toast-message.provider';
-import { ReplyFailure, sameNum } from '../../../services/reply';
+import { ReplyFailure, replyList, sameNum } from '../../../services/reply';
 import { CheckGate } from '../../../services/in-flight';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
@@ -59,6 +63,7 @@ import { CheckGate } from '../../../services/in-flight';
 })
 export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly cartCheckoutService = inject(CartCheckoutService);
+  private readonly addressList = inject(BillingAddressListService);
   private readonly nav = inject(NavProvider);
   private readonly toast = inject(ToastMessageProvider);
   private readonly loadingprovider = inject(LoadingProvider);
@@ -88,16 +93,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly summary = signal<CheckoutSummary | undefined>(undefined);
   pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
   readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
-  /** The delivery address's line, what the courier and the navigation app are given. */
-  readonly deliveryAddress = computed(() => {
-    const a = this.deliveryDetail();
-    return a ? addressLine(a) : '';
-  });
   readonly billingDetail = signal<ManualAddress | undefined>(undefined);
-  readonly billingAddress = computed(() => {
-    const a = this.billingDetail();
-    return a ? addressLine(a) : '';
-  });
   /** An option set-up is asking the server: the cards take no tap meanwhile. */
   readonly settingUp = signal(false);
   readonly ordering = signal(false);
@@ -118,7 +114,28 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
-    void this.groupingCartItemFx(undefined);
+    void this.startingAddresses();
+  }
+
+  /**
+   * The check-out starts on the shop's default delivery and billing addresses (the marks of the
+   * order address list), and the options are set up for that delivery address; without a default
+   * delivery address they are set up for none. An address the merchant picked meanwhile stays.
+   */
+  private async startingAddresses(): Promise<void> {
+    let rows: ManualAddress[] = [];
+    try {
+      rows = replyList<ManualAddress>(await firstValueFrom(this.addressList.getMerchantListAddress()), 'return_set_01_data');
+    } catch (err) {
+      // The merchant can still pick both addresses through "Edit".
+      if (!this.left) void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+    }
+    if (this.left) return;
+    const { delivery, billing } = defaultAddresses(rows);
+    if (billing && !this.billingDetail()) this.getNewBillingAddress(billing);
+    if (this.deliveryDetail()) return;
+    if (delivery) this.getNewDeliveryAddress(delivery);
+    else void this.groupingCartItemFx(undefined);
   }
 
   ngOnDestroy(): void {
@@ -189,14 +206,10 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     this.finalCheckOutPrice.set(summary.total);
   }
 
-  deliveryoptionDisabledFx(entry: DeliveryOptionGroup): boolean {
-    return optionOpen(this.availableDelivery(), entry);
-  }
-
   /** A tap on an option card. */
   async selectedDelivery2Fx(entry: DeliveryOptionGroup): Promise<void> {
     if (!this.optionSetup.passed() || this.opening) return;
-    if (!this.deliveryoptionDisabledFx(entry)) {
+    if (!optionOpen(this.availableDelivery(), entry)) {
       this.toastMissingOption(entry);
       return;
     }
@@ -211,12 +224,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   /** One toast per shop naming its lines that lack the option; shops where none lacks it get none. */
   private toastMissingOption(entry: DeliveryOptionGroup): void {
-    for (const group of this.cartCategorizedItem()) {
-      const lacking = group
-        .filter((i) => i.choosenDeliveryDetail !== null && !i.choosenDeliveryDetail.some((g) => String(g.delivery_option_id) === String(entry.delivery_option_id)))
-        .map((i) => i.bookingDetail.service_name ?? '');
-      if (!lacking.length) continue;
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('This delivery Option Does not availble for ' + lacking.join(', ')));
+    for (const names of linesLacking(this.cartCategorizedItem(), entry)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('This delivery Option Does not availble for ' + names.join(', ')));
     }
   }
 
@@ -244,13 +253,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
             deliveryData: entry,
             bookingDetail: line.bookingDetail,
             discountDelivery: this.discountDelivery(),
-            deliveryAddress: {
-              dropLocation: this.deliveryAddress(),
-              dropZipcode: address.postcode,
-              dropCity: address.city,
-              dropState: address.state,
-              dropCountry: 'MY',
-            },
+            deliveryAddress: courierDrop(address),
           },
         },
       );
@@ -315,11 +318,11 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   }
 
   navigateToAddress(): void {
-    this.launchNavigatorProvider.launchNavigation(this.deliveryAddress());
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.deliveryDetail() ?? {}));
   }
 
   navigateToBilingAddress(): void {
-    this.launchNavigatorProvider.launchNavigation(this.billingAddress());
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.billingDetail() ?? {}));
   }
 
   callAgentFx(phone: string): void {

@@ -354,3 +354,21 @@ export function addressLine(a: ManualAddress): string {
 export function optionOpen(available: readonly DeliveryOptionGroup[], entry: DeliveryOptionGroup): boolean {
   return !!available.find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))?.availableStatus;
 }
+
+/** Per shop, the names of its lines that have an option list without the option; shops lacking none are left out. */
+export function linesLacking(groups: readonly CheckoutItem[][], entry: DeliveryOptionGroup): string[][] {
+  const id = String(entry.delivery_option_id);
+  return groups
+    .map((g) => g.filter((i) => i.choosenDeliveryDetail !== null && !i.choosenDeliveryDetail.some((o) => String(o.delivery_option_id) === id)).map((i) => i.bookingDetail.service_name ?? ''))
+    .filter((names) => names.length > 0);
+}
+
+/** Where a courier delivers: the delivery address as the quote list takes it. */
+export function courierDrop(a: ManualAddress): Record<string, unknown> {
+  return { dropLocation: addressLine(a), dropZipcode: a.postcode, dropCity: a.city, dropState: a.state, dropCountry: 'MY' };
+}
+
+/** The addresses the order address list marks as the default for delivery and for billing. */
+export function defaultAddresses(rows: readonly ManualAddress[]): { delivery?: ManualAddress; billing?: ManualAddress } {
+  return { delivery: rows.find((r) => isSet(r.Is_delivery)), billing: rows.find((r) => isSet(r.Is_billing)) };
+}
