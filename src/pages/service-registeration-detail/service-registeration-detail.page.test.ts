@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -5,9 +6,11 @@ import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { NavProvider } from '../../services/nav.provider';
+import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { ReplyEnvelope, ReplyFailure } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ServiceRegisterationDetailPage } from './service-registeration-detail.page';
+import { WizardModel } from './wizard-model';
 
 type Call = { path: string; body?: unknown; reply: Subject<ReplyEnvelope> };
 
@@ -44,11 +47,11 @@ describe('product wizard page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it('a fixed date picked while there is no product does not count for the draft test; one the server took does', async () => {
-    const page = TestBed.runInInjectionContext(() => new ServiceRegisterationDetailPage());
+    const page = runInInjectionContext(ownModel(WizardModel), () => new ServiceRegisterationDetailPage());
     page.serviceName = 'Service 11';
     page.ngOnInit();
-    page.chooseBookingFx({ type_of_booking_id: 54 });
-    const dateCounts = () => page.draftInputs().hasFixedDate;
+    page.model.chooseBookingFx({ type_of_booking_id: 54 });
+    const dateCounts = () => page.model.draftInputs().hasFixedDate;
 
     // The create is refused: there is no product to take the date.
     page.slideLogicFx('second');
@@ -56,7 +59,7 @@ describe('product wizard page', () => {
     sent('post_client_service_registration_main')[0].reply.error(new ReplyFailure({ url: 'x', status: 200, body: '{"status":"error"}' }));
     await flush();
     modalReply = { date: '2027-02-20', quantity: 12 };
-    await page.selectFixedDate();
+    await page.model.selectFixedDate();
     await flush();
     expect(sent('post_client_service_registration_category')).toHaveLength(0);
     expect(dateCounts()).toBe(false);
@@ -68,7 +71,7 @@ describe('product wizard page', () => {
     create.reply.next({ status: 'success', status_code: '200', return_set_01_data: 5101 } as ReplyEnvelope);
     create.reply.complete();
     await flush();
-    await page.selectFixedDate();
+    await page.model.selectFixedDate();
     await flush();
     const dateSave = sent('post_client_service_registration_category').at(-1)!;
     expect(dateSave.body).toMatchObject({ service_id: 5101, fixed_date: '2027-02-20' });
@@ -78,3 +81,8 @@ describe('product wizard page', () => {
     expect(dateCounts()).toBe(true);
   });
 });
+
+/** An injector like the page's own: each page opened gets a model of its own. */
+function ownModel(model: typeof WizardModel): Injector {
+  return Injector.create({ providers: [model, { provide: ProductSetupModel, useExisting: model }], parent: TestBed.inject(Injector) });
+}

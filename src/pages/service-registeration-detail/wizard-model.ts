@@ -1,14 +1,68 @@
-import { Directive } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../services/reply';
 import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { LinkTypeRow } from './sections/details-section.component';
+import { defaultNameOf, isValidLink } from './wizard-rules';
 import { canRemoveFixedDate } from './sections/category-rules';
 import { DeliveryState } from './sections/delivery-section.component';
 import { WizardSaves } from './wizard-saves';
 
-/** The wizard as its steps see it: state, saves, and the category, fixed-date and picture steps. */
-@Directive()
-export abstract class WizardModel extends WizardSaves {
+/**
+ * The wizard's product: state, saves, and the category, fixed-date and picture steps. The wizard
+ * page provides one of its own; its steps inject it.
+ */
+@Injectable()
+export class WizardModel extends WizardSaves {
+  /** Starts a new product: the default name from the page parameter, the form watchers and the link types. */
+  open(serviceName: unknown): void {
+    this.defaultServiceName = defaultNameOf(serviceName);
+    for (const [form, track] of [
+      [this.serviceDetailForm, this.detailTrack],
+      [this.servicePriceForm, this.priceTrack],
+      [this.serviceCategoryForm, this.categoryTrack],
+    ] as const) {
+      this.subs.add(
+        form.valueChanges.subscribe(() => {
+          track.mark();
+          this.formTick.update((n) => n + 1);
+        }),
+      );
+    }
+    this.subs.add(
+      this.svc.getLinkType().subscribe({
+        next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
+        error: (e) => this.fail(e),
+      }),
+    );
+    this.serviceNameCheckingFx();
+    this.subs.add(
+      this.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
+        if (typeof v === 'string' && v.length === 1000) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Description can not exceed 1000 words!'));
+      }),
+    );
+    this.subs.add(this.serviceDetailForm.get('link')!.valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))));
+  }
+
+  private serviceNameCheckingFx(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = setInterval(() => {
+      if (this.serviceDetailForm.get('service_name')!.valid) {
+        clearInterval(this.checkingTiming);
+        this.checkingTiming = undefined;
+        this.errorServiceName.set(false);
+      } else {
+        this.errorServiceName.set(true);
+      }
+    }, 1000);
+  }
+
+  stopTimers(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = undefined;
+    this.cutOffTimer.stop();
+  }
+
   // --- category ---
 
   getListTypeofBranchServiceCategory(): void {

@@ -1,5 +1,5 @@
 import { productFieldFault } from '../../services/input-rules';
-import { Directive } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
@@ -10,7 +10,7 @@ import { checkFormIsDraft, feeTexts } from './wizard-rules';
 import { WizardState } from './wizard-state';
 
 /** The wizard's saves of details, price and category, and the details and price steps' own actions. */
-@Directive()
+@Injectable()
 export abstract class WizardSaves extends WizardState {
   // --- saving ---
 

@@ -1,18 +1,14 @@
-import { Directive, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavProvider } from '../../services/nav.provider';
-import { PlatformProvider } from '../../services/platform.provider';
 import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
-import { PRODUCT_STEPS, ProductStepId } from './sections/product-steps';
 import { LinkTypeRow } from './sections/details-section.component';
 import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
 import { BannerSlot } from './sections/pictures-section.component';
 import { DeliveryState } from './sections/delivery-section.component';
 import { ProductSectionHost } from './sections/product-section-host';
-import { FormTrack } from '../product-setup/form-saves';
+import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from './wizard-rules';
 
 const CUT_OFF_SAVE_MS = 30000;
@@ -22,39 +18,25 @@ const CUT_OFF_SAVE_MS = 30000;
  * product id, the state its steps show and the draft verdict the saves carry. The saves and the
  * category and picture steps build on it; the page wires the steps and the leave rule.
  */
-@Directive()
-export abstract class WizardState {
+@Injectable()
+export abstract class WizardState extends ProductSetupModel {
   protected readonly svc = inject(ServiceRegisterationDetailService);
-  protected readonly nav = inject(NavProvider);
-  protected readonly platform = inject(PlatformProvider);
   protected readonly actionSheet = inject(ActionSheetController);
   protected readonly toast = this.svc.toastMessageProvider;
   protected readonly loading = this.svc.loadingProvider;
-  readonly imageProvider = this.svc.imageProvider;
 
-  /** Page parameter: the default product name. */
-  serviceName: unknown;
 
-  readonly steps = PRODUCT_STEPS;
-  readonly slides = this.svc.slideSetOperationFx();
-  readonly current = signal<ProductStepId>('first');
   defaultServiceName = '';
   readonly serviceId = signal<unknown>(undefined);
   submitOnce = false;
   readonly isDraft = signal<boolean | undefined>(undefined);
 
-  readonly serviceDetailForm: FormGroup = this.svc.serviceDetailFormFx();
-  readonly servicePriceForm: FormGroup = this.svc.servicePriceFormFx();
-  readonly displayPriceForm: FormGroup = this.svc.displayPriceFormFx();
-  readonly serviceCategoryForm: FormGroup = this.svc.serviceCategoryFormFx();
-  readonly serviceImageForm: FormGroup = this.svc.serviceImageFormFx();
-  readonly itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
-
-  protected readonly detailTrack = new FormTrack();
-  protected readonly priceTrack = new FormTrack();
-  protected readonly categoryTrack = new FormTrack();
-  protected readonly subs = new Subscription();
-  protected leaving = false;
+  serviceDetailForm: FormGroup = this.svc.serviceDetailFormFx();
+  servicePriceForm: FormGroup = this.svc.servicePriceFormFx();
+  displayPriceForm: FormGroup = this.svc.displayPriceFormFx();
+  serviceCategoryForm: FormGroup = this.svc.serviceCategoryFormFx();
+  serviceImageForm: FormGroup = this.svc.serviceImageFormFx();
+  itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
 
   // Details
   readonly errorServiceName = signal(false);
@@ -100,7 +82,6 @@ export abstract class WizardState {
     const base = rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
     return base.map((src, i) => ({ src: previews[i + 1] ?? src }));
   });
-  readonly native = this.platform.isNative();
 
   // Delivery
   readonly delivery = signal<DeliveryState>({ parcelComplete: false });
@@ -122,12 +103,6 @@ export abstract class WizardState {
       quantity: this.serviceCategoryForm.get('quantity')!.value,
     }),
   };
-  /** How often each step has been entered; a lower step loads its lists on each entry. */
-  readonly entries = signal<Partial<Record<ProductStepId, number>>>({});
-  /** Counts the changes of the forms, so that the steps showing them are drawn again. */
-  readonly formTick = signal(0);
-  /** Counts the accepted price saves (the discount step reloads the saved prices). */
-  readonly priceSaved = signal(0);
 
   // --- draft ---
 
@@ -188,5 +163,4 @@ export abstract class WizardState {
   abstract getFixedDate(reply: ReplyEnvelope): void;
   /** The product id once known (waiting for a create on its way); undefined when there is no product. */
   protected abstract idReady(): Promise<unknown>;
-  abstract autoUpdateFormFx(): Promise<unknown>;
 }

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../services/reply';
 import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
 import { EditorState } from './editor-state';
@@ -6,18 +6,18 @@ import { EditorState } from './editor-state';
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
 /** The editor's load: the product's fourteen sets spread over the forms and the sections' state. */
-@Directive()
+@Injectable()
 export abstract class EditorLoad extends EditorState {
   setupForm(): void {
     const id = this.serviceId;
     this.serviceDetailForm = this.svc.serviceDetailFormFx(id);
     this.serviceCategoryForm = this.svc.serviceCategoryFormFx(id);
     this.serviceImageForm = this.svc.serviceImageFormFx(id);
-    this.updateServicePriceForm = this.svc.updateServicePriceFormFx(this.updateServiceParam);
+    this.servicePriceForm = this.svc.updateServicePriceFormFx(this.updateServiceParam);
     this.itemSizeForm = this.svc.postClientServiceRegistrationSizeForm();
     this.displayPriceForm = this.svc.displayPriceFormFx();
     this.watchChanges(this.serviceDetailForm, this.detailTrack);
-    this.watchChanges(this.updateServicePriceForm, this.priceTrack);
+    this.watchChanges(this.servicePriceForm, this.priceTrack);
     this.watchChanges(this.serviceCategoryForm, this.categoryTrack);
     this.subs.add(this.itemSizeForm.valueChanges.subscribe(() => this.formTick.update((n) => n + 1)));
     this.subs.add(
@@ -105,7 +105,7 @@ export abstract class EditorLoad extends EditorState {
 
   normalPriceDetailFx(rec: ReplyRecord | undefined): void {
     if (!rec) return;
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     if (nonZero(rec['price'])) this.write(f.get('price'), twoDecimals(rec['price']));
     if (nonZero(rec['max_price'])) {
       this.write(f.get('max_price'), twoDecimals(rec['max_price']));
@@ -121,7 +121,7 @@ export abstract class EditorLoad extends EditorState {
 
   weekendPriceDetailFx(rec: ReplyRecord | undefined): void {
     if (!rec) return;
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     if (nonZero(rec['price'])) this.write(f.get('event_price'), twoDecimals(rec['price']));
     if (nonZero(rec['max_price'])) {
       this.write(f.get('max_event_price'), twoDecimals(rec['max_price']));
@@ -132,7 +132,7 @@ export abstract class EditorLoad extends EditorState {
   additionalChargeFx(list: ReplyRecord[]): void {
     if (!list.length) return;
     this.sstPercentage = list[0]['percentage'];
-    this.write(this.updateServicePriceForm.get('percentage'), list[0]['percentage'] ?? '');
+    this.write(this.servicePriceForm.get('percentage'), list[0]['percentage'] ?? '');
   }
 
   getMinCommision(): void {
@@ -144,8 +144,8 @@ export abstract class EditorLoad extends EditorState {
           this.minCommision.set(Number(min));
           if (this.maxPricePercentage() === undefined) {
             this.maxPricePercentage.set(Number(min));
-            this.write(this.updateServicePriceForm.get('tuvra_percent_price'), Number(min));
-            this.write(this.updateServicePriceForm.get('tuvra_percent_event_price'), Number(min));
+            this.write(this.servicePriceForm.get('tuvra_percent_price'), Number(min));
+            this.write(this.servicePriceForm.get('tuvra_percent_event_price'), Number(min));
           }
         },
         error: (e) => this.failed(e, 'getMinCommision'),

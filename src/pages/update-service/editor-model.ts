@@ -1,13 +1,29 @@
-import { Directive } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LatestLoad, runToEnd } from '../../services/in-flight';
-import { ReplyRecord, replyList } from '../../services/reply';
-import { defaultServiceName, flagOn, recordOrFirst } from './editor-rules';
+import { ReplyRecord, isRecord, replyList } from '../../services/reply';
+import { defaultServiceName, flagOn, isDraftListing, recordOrFirst } from './editor-rules';
 import { EditorSaves } from './editor-saves';
 
-/** The editor's model as its sections see it: state, load, saves and the delivery steps. */
-@Directive()
-export abstract class EditorModel extends EditorSaves {
+/**
+ * The editor's product: state, load, saves and the delivery steps. The editor page provides one of
+ * its own; its sections read and write it.
+ */
+@Injectable()
+export class EditorModel extends EditorSaves {
+  /** Opens the product of a list row: its forms, then its size and the whole product are loaded. */
+  open(row: unknown): void {
+    this.updateServiceParam = isRecord(row) ? row : {};
+    this.serviceId = this.updateServiceParam['service_id'];
+    this.listingDraft = isDraftListing(this.updateServiceParam['Is_draft']);
+    this.setupForm();
+    // The server holds the listing's own flag from the forms saved before.
+    for (const t of [this.detailTrack, this.priceTrack, this.categoryTrack]) t.acceptedDraft = this.listingDraft;
+    void this.loading.setupLoading();
+    this.getClientServiceSizeFx();
+    this.getServiceDetailFx(true);
+  }
+
   private readonly assignedLoad = new LatestLoad(this.alive);
   /** The product's options have been loaded once: NO can remove them without asking first. */
   private assignedLoaded = false;

@@ -1,5 +1,5 @@
 import { productFieldFault } from '../../services/input-rules';
-import { Directive, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
 import { feeAndNet, toNumber } from './editor-rules';
@@ -8,7 +8,7 @@ import { EditorLoad } from './editor-load';
 import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';
 
 /** The editor's saves of its four main forms, the price watchers, the cut-off timer and the pictures. */
-@Directive()
+@Injectable()
 export abstract class EditorSaves extends EditorLoad {
   // --- saving ---
 
@@ -100,7 +100,7 @@ export abstract class EditorSaves extends EditorLoad {
       this.priceTrack,
       () => {
         this.goRegisterService();
-        const f = this.updateServicePriceForm;
+        const f = this.servicePriceForm;
         if (this.refusedNumbers(f.getRawValue())) return undefined;
         this.write(f.get('tuvra_percent_event_price'), f.get('tuvra_percent_price')!.value);
         return this.svc.postUpdateClientServicePrice(f.getRawValue());
@@ -112,8 +112,6 @@ export abstract class EditorSaves extends EditorLoad {
     );
   }
 
-  /** Bumped after an accepted price save: the discount section reloads its prices. */
-  readonly priceSaved = signal(0);
 
   /**
    * The category save. The active-date fields go out only with the one save that a date action
@@ -170,10 +168,10 @@ export abstract class EditorSaves extends EditorLoad {
 
   // --- the price watchers ---
 
-  protected startPriceWatchers(): void {
+  startPriceWatchers(): void {
     if (this.priceWatchers) return;
     this.priceWatchers = true;
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     this.subs.add(
       f.get('max_price')!.valueChanges.subscribe((r) => {
         this.write(f.get('max_event_price'), r);
@@ -190,14 +188,14 @@ export abstract class EditorSaves extends EditorLoad {
   }
 
   protected recomputeWeekday(): void {
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     const { fee, net } = feeAndNet(f.get('max_price')!.value, f.get('tuvra_percent_price')!.value);
     this.write(this.displayPriceForm.get('weekday_commission'), fee);
     this.write(f.get('price'), net);
   }
 
   protected recomputeWeekend(): void {
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     const { fee, net } = feeAndNet(f.get('max_event_price')!.value, f.get('tuvra_percent_price')!.value);
     this.write(this.displayPriceForm.get('weekend_commission'), fee);
     this.write(f.get('event_price'), net);
@@ -210,17 +208,17 @@ export abstract class EditorSaves extends EditorLoad {
     const next = p + by;
     if (next < min || next > 100) return;
     this.maxPricePercentage.set(next);
-    const c = this.updateServicePriceForm.get('tuvra_percent_price')!;
+    const c = this.servicePriceForm.get('tuvra_percent_price')!;
     this.write(c, next);
     if (!this.priceWatchers) {
       this.recomputeWeekday();
       this.recomputeWeekend();
     }
-    this.markChanged(this.updateServicePriceForm);
+    this.markChanged(this.servicePriceForm);
   }
 
   async openPriceModal(): Promise<void> {
-    const f = this.updateServicePriceForm;
+    const f = this.servicePriceForm;
     if (this.modalOpen) return;
     this.modalOpen = true;
     let data: Record<string, unknown> | null | undefined;

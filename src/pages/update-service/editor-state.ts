@@ -1,18 +1,14 @@
-import { Directive, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { Subscription } from 'rxjs';
 import { LatestLoad } from '../../services/in-flight';
 import { ChoiceSheet } from '../../services/choice-sheet';
-import { NavProvider } from '../../services/nav.provider';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyRecord } from '../../services/reply';
-import { ImageProvider } from '../../services/image.provider';
-import { PlatformProvider } from '../../services/platform.provider';
 import { UpdateServiceService } from './update-service.service';
 import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft, rangeFee } from './editor-rules';
-import { PRODUCT_STEPS, ProductStepId } from '../service-registeration-detail/sections/product-steps';
 import { EditorContext } from './sections/editor-context';
 import { FormTrack } from '../product-setup/form-saves';
+import { ProductSetupModel } from '../product-setup/product-setup.model';
 
 /** The editor saves the preparation cut-off this long after its last change. */
 export const CUT_OFF_SAVE_MS = 120000;
@@ -27,40 +23,23 @@ export const REPORT_DELAY_MS = 1000;
  * sections show, the completeness verdict and the draft flags the saves carry. The load, the saves
  * and the delivery steps build on it; the page wires the sections and the leave rules.
  */
-@Directive()
-export abstract class EditorState {
+@Injectable()
+export abstract class EditorState extends ProductSetupModel {
   readonly svc = inject(UpdateServiceService);
-  readonly nav = inject(NavProvider);
-  readonly imageProvider = inject(ImageProvider);
-  readonly native = inject(PlatformProvider).isNative();
   readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   readonly toast = this.svc.toastMessageProvider;
   readonly loading = this.svc.loadingProvider;
 
-  /** Page parameter: the product list row. */
-  data: unknown;
   updateServiceParam: ReplyRecord = {};
   serviceId: unknown;
   /** The kind of listing as the list row had it when the editor opened; it never changes here. */
   listingDraft = true;
-
-  readonly steps = PRODUCT_STEPS;
-  readonly slides = this.svc.slideSetOperationFx();
-  readonly current = signal<ProductStepId>('first');
-  /** Counts the entries into each section, so a section can load again when it is entered again. */
-  readonly entries = signal<Record<string, number>>({});
 
   /** A load has succeeded: until then nothing is saved. */
   readonly loaded = signal(false);
   readonly formIsInvalid = signal(false);
   isDraft: boolean | undefined;
   count = 0;
-  protected leaving = false;
-  protected readonly subs = new Subscription();
-  /** The editor is gone: replies no longer change what it shows (requests still complete). */
-  protected destroyed = false;
-  /** For the in-flight helpers: whether a reply may still change the screen. */
-  readonly alive = () => !this.destroyed;
   protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected cutOffTimer: ReturnType<typeof setTimeout> | undefined;
   protected nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
@@ -72,17 +51,12 @@ export abstract class EditorState {
 
   // Forms
   serviceDetailForm!: FormGroup;
-  updateServicePriceForm!: FormGroup;
+  servicePriceForm!: FormGroup;
   displayPriceForm!: FormGroup;
   serviceCategoryForm!: FormGroup;
   serviceImageForm!: FormGroup;
   itemSizeForm!: FormGroup;
-  readonly detailTrack = new FormTrack();
-  readonly priceTrack = new FormTrack();
-  readonly categoryTrack = new FormTrack();
   readonly imageTrack = new FormTrack(false);
-  /** Bumped on every form change, so views built on form values recompute. */
-  readonly formTick = signal(0);
 
   // Details
   serviceDetail: ReplyRecord | undefined;
@@ -226,7 +200,7 @@ export abstract class EditorState {
 
   protected trackOf(form: FormGroup): FormTrack | undefined {
     if (form === this.serviceDetailForm) return this.detailTrack;
-    if (form === this.updateServicePriceForm) return this.priceTrack;
+    if (form === this.servicePriceForm) return this.priceTrack;
     if (form === this.serviceCategoryForm) return this.categoryTrack;
     if (form === this.serviceImageForm) return this.imageTrack;
     return undefined;
@@ -251,7 +225,7 @@ export abstract class EditorState {
   draftInputs(): EditorDraftInputs {
     return {
       detailInvalid: this.invalidControls(this.serviceDetailForm),
-      priceInvalid: this.invalidControls(this.updateServicePriceForm),
+      priceInvalid: this.invalidControls(this.servicePriceForm),
       categoryInvalid: this.invalidControls(this.serviceCategoryForm),
       parcelInvalid: this.invalidControls(this.itemSizeForm),
       isDeliveryOption: this.isDeliveryOption(),
@@ -275,7 +249,7 @@ export abstract class EditorState {
   goRegisterService(): boolean {
     const draft = this.checkFormIsDraft() === 'notValid';
     this.isDraft = draft;
-    for (const f of [this.serviceDetailForm, this.updateServicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) {
+    for (const f of [this.serviceDetailForm, this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) {
       this.write(f.get('Is_draft'), draft);
     }
     return draft;
@@ -293,5 +267,4 @@ export abstract class EditorState {
   protected modalOpen = false;
 
   abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
-  abstract autoUpdateFormFx(): void;
 }

@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -5,9 +6,11 @@ import { ApiProvider } from '../../services/api.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { LoadingProvider } from '../../services/loading.provider';
 import { NavProvider } from '../../services/nav.provider';
+import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { ReplyEnvelope, ReplyFailure } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { CUT_OFF_SAVE_MS, UpdateServicePage } from './update-service.page';
+import { EditorModel } from './editor-model';
 
 type Call = { path: string; body?: unknown; reply: Subject<ReplyEnvelope> };
 
@@ -71,7 +74,7 @@ describe('product editor page', () => {
   });
 
   function open(row: Record<string, unknown> = { service_id: 5001, Is_draft: 0 }): UpdateServicePage {
-    const page = TestBed.runInInjectionContext(() => new UpdateServicePage());
+    const page = runInInjectionContext(ownModel(EditorModel), () => new UpdateServicePage());
     page.data = row;
     page.ngOnInit();
     return page;
@@ -80,7 +83,7 @@ describe('product editor page', () => {
   const load = (i = 0) => calls.filter((c) => c.path.includes('get_update_service_detail/'))[i];
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
-  it.each<[string, Record<string, unknown>, (p: UpdateServicePage) => void]>([
+  it.each<[string, Record<string, unknown>, (p: EditorModel) => void]>([
     ['type 54 without variations: quantity 0, fixed dates', { return_set_05_data: { type_of_booking_id: 54 } }, (p) => {
       expect(p.serviceCategoryForm.get('quantity')!.value).toBe(0);
       expect(p.isQuantityFixedDate()).toBe(true);
@@ -102,7 +105,7 @@ describe('product editor page', () => {
     }],
     ['no banner slots', { return_set_07_data: [] }, (p) => expect(p.draftInputs().bannerPresent).toBe(false)],
     ['no additional charges: the tax stays empty', { return_set_11_data: [] }, (p) => {
-      expect(p.updateServicePriceForm.get('percentage')!.value).toBe('');
+      expect(p.servicePriceForm.get('percentage')!.value).toBe('');
       expect(p.checkFormIsDraft()).toBe('notValid');
     }],
     ['a duration without a category picture is still the product\'s', { return_set_04_data: { type_of_service: 'Catering', type_of_sub_service_id: 51, hour_operate: 4 } }, (p) => {
@@ -124,57 +127,57 @@ describe('product editor page', () => {
   ])('loading: %s', (_case, change, check) => {
     const page = open();
     load().reply.next(detail(change));
-    check(page);
+    check(page.model);
   });
 
   it('a complete product loads as complete and nothing counts as changed', () => {
     const page = open();
     load().reply.next(detail());
-    expect(page.checkFormIsDraft()).toBe('valid');
-    expect([page.detailTrack, page.priceTrack, page.categoryTrack, page.imageTrack].map((t) => t.changed())).toEqual([false, false, false, false]);
-    page.autoUpdateFormFx();
+    expect(page.model.checkFormIsDraft()).toBe('valid');
+    expect([page.model.detailTrack, page.model.priceTrack, page.model.categoryTrack, page.model.imageTrack].map((t) => t.changed())).toEqual([false, false, false, false]);
+    page.model.autoUpdateFormFx();
     expect(sent('post_client_service_registration_main')).toHaveLength(0);
   });
 
   it('saved means accepted: a refused save stays changed, a change during a save stays changed', async () => {
     const page = open();
     load().reply.next(detail());
-    page.serviceDetailForm.get('service_name')!.setValue('Baru');
-    page.autoUpdateFormFx();
+    page.model.serviceDetailForm.get('service_name')!.setValue('Baru');
+    page.model.autoUpdateFormFx();
     await Promise.resolve();
     const [first] = sent('post_client_service_registration_main');
     expect(first.body).toMatchObject({ service_name: 'Baru', Is_draft: false });
     first.reply.error(new ReplyFailure({ url: 'x', status: 200, body: '{"status":"error"}' }));
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.changed()).toBe(true);
+    expect(page.model.detailTrack.changed()).toBe(true);
     expect(toasts).toContain('standard error');
 
-    page.autoUpdateFormFx();
+    page.model.autoUpdateFormFx();
     await Promise.resolve();
     const second = sent('post_client_service_registration_main')[1];
-    page.serviceDetailForm.get('service_name')!.setValue('Baru lagi');
+    page.model.serviceDetailForm.get('service_name')!.setValue('Baru lagi');
     second.reply.next({ status: 'success', status_code: '200' } as ReplyEnvelope);
     second.reply.complete();
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.changed()).toBe(true);
-    page.autoUpdateFormFx();
+    expect(page.model.detailTrack.changed()).toBe(true);
+    page.model.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
     const third = sent('post_client_service_registration_main')[2];
     expect(third.body).toMatchObject({ service_name: 'Baru lagi' });
     third.reply.next({ status: 'success', status_code: '200' } as ReplyEnvelope);
     third.reply.complete();
     await new Promise((r) => setTimeout(r));
-    expect(page.detailTrack.changed()).toBe(false);
+    expect(page.model.detailTrack.changed()).toBe(false);
   });
 
   it('with variations the variations\' total stock is the quantity a category save sends, even with other category changes unsaved', async () => {
     const page = open();
     load(0).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 20 } }));
-    page.serviceCategoryForm.get('preparation_duration')!.setValue(3);
+    page.model.serviceCategoryForm.get('preparation_duration')!.setValue(3);
     // The variation editor closed with a new total: the product is loaded again.
-    page.getServiceDetailFx();
+    page.model.getServiceDetailFx();
     load(1).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 35 } }));
-    page.autoUpdateFormFx();
+    page.model.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
     expect(sent('post_client_service_registration_category')[0].body).toMatchObject({ quantity: 35, preparation_duration: 3 });
   });
@@ -182,21 +185,21 @@ describe('product editor page', () => {
   it('a reload refills only forms without unsaved changes, and an older reply never overwrites a newer one', () => {
     const page = open();
     load(0).reply.next(detail());
-    page.serviceDetailForm.get('service_name')!.setValue('Taip sendiri');
-    page.getServiceDetailFx();
-    page.getServiceDetailFx();
+    page.model.serviceDetailForm.get('service_name')!.setValue('Taip sendiri');
+    page.model.getServiceDetailFx();
+    page.model.getServiceDetailFx();
     load(2).reply.next(detail({ return_set_03_data: { price: 30, max_price: 33 } }));
     load(1).reply.next(detail({ return_set_03_data: { price: 1, max_price: 2 } }));
-    expect(page.serviceDetailForm.get('service_name')!.value).toBe('Taip sendiri');
-    expect(page.updateServicePriceForm.get('max_event_price')!.value).toBe('33.00');
+    expect(page.model.serviceDetailForm.get('service_name')!.value).toBe('Taip sendiri');
+    expect(page.model.servicePriceForm.get('max_event_price')!.value).toBe('33.00');
   });
 
   it('before a load succeeds nothing is saved, and leaving just leaves', async () => {
     const page = open();
     load().reply.error(new ReplyFailure({ url: 'x', status: 0 }));
-    page.serviceDetailForm.get('service_name')!.setValue('Tak disimpan');
-    page.autoUpdateFormFx();
-    page.takePicture('thumbnail', 'data:image/jpeg;base64,AAAA');
+    page.model.serviceDetailForm.get('service_name')!.setValue('Tak disimpan');
+    page.model.autoUpdateFormFx();
+    page.model.takePicture('thumbnail', 'data:image/jpeg;base64,AAAA');
     await page.goServiceList();
     await new Promise((r) => setTimeout(r));
     expect(calls.filter((c) => c.path.includes('post_client'))).toHaveLength(0);
@@ -206,32 +209,32 @@ describe('product editor page', () => {
   it('a picked date counts only until its save fails or a list reply replaces the dates', async () => {
     const page = open();
     load().reply.next(detail({ return_set_05_data: { type_of_booking_id: 54 }, return_set_10_data: [] }));
-    expect(page.checkFormIsDraft()).toBe('notValid');
-    page.chosenFixedDate.set('2027-01-30');
-    page.serviceCategoryForm.get('fixed_date')!.setValue('2027-01-30');
-    expect(page.checkFormIsDraft()).toBe('valid');
-    void page.postClientServiceCategoryRegisterFx(true);
+    expect(page.model.checkFormIsDraft()).toBe('notValid');
+    page.model.chosenFixedDate.set('2027-01-30');
+    page.model.serviceCategoryForm.get('fixed_date')!.setValue('2027-01-30');
+    expect(page.model.checkFormIsDraft()).toBe('valid');
+    void page.model.postClientServiceCategoryRegisterFx(true);
     await Promise.resolve();
     const [save] = sent('post_client_service_registration_category');
     expect(save.body).toMatchObject({ fixed_date: '2027-01-30', client_service_schedule_by_quantity_fixed_date_id: 0 });
     // Once sent, the date fields are cleared for later saves.
-    expect(page.serviceCategoryForm.get('fixed_date')!.value).toBeNull();
+    expect(page.model.serviceCategoryForm.get('fixed_date')!.value).toBeNull();
     save.reply.error(new ReplyFailure({ url: 'x', status: 0 }));
     await new Promise((r) => setTimeout(r));
-    expect(page.checkFormIsDraft()).toBe('notValid');
+    expect(page.model.checkFormIsDraft()).toBe('notValid');
 
-    page.chosenFixedDate.set('2027-02-06');
-    page.fixedListFx([]);
-    expect(page.checkFormIsDraft()).toBe('notValid');
+    page.model.chosenFixedDate.set('2027-02-06');
+    page.model.fixedListFx([]);
+    expect(page.model.checkFormIsDraft()).toBe('notValid');
   });
 
   it('one cut-off timer, restarted by each change, and none after leaving', async () => {
     vi.useFakeTimers();
     const page = open({ service_id: 5001, Is_draft: 1 });
     load().reply.next(detail());
-    page.startPreparationHourminStatusFx(true);
+    page.model.startPreparationHourminStatusFx(true);
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS - 1000);
-    page.startPreparationHourminFx(21, 30);
+    page.model.startPreparationHourminFx(21, 30);
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS - 1000);
     await vi.runAllTicks();
     expect(sent('post_client_service_registration_category')).toHaveLength(0);
@@ -242,7 +245,7 @@ describe('product editor page', () => {
 
     const other = open({ service_id: 5002, Is_draft: 0 });
     load(1).reply.next(detail({ return_set_11_data: [] }));
-    other.startPreparationHourminFx(10, 0);
+    other.model.startPreparationHourminFx(10, 0);
     await other.goServiceList();
     toasts.length = 0;
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS * 2);
@@ -250,3 +253,8 @@ describe('product editor page', () => {
     expect(toasts).not.toContain('Please complete all form before saving!');
   });
 });
+
+/** An injector like the page's own: each page opened gets a model of its own. */
+function ownModel(model: typeof EditorModel): Injector {
+  return Injector.create({ providers: [model, { provide: ProductSetupModel, useExisting: model }], parent: TestBed.inject(Injector) });
+}

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { saveOutline, shieldOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { isRecord } from '../../services/reply';
 import { SearchInvalidFormProvider } from '../../services/search-invalid-form.provider';
-import { flagOn, isDraftListing, missingFields } from './editor-rules';
+import { flagOn, missingFields } from './editor-rules';
 import { ProductStepBarComponent } from '../service-registeration-detail/sections/product-step-bar.component';
 import { isProductStepId } from '../service-registeration-detail/sections/product-steps';
 import { DetailsSectionComponent } from '../service-registeration-detail/sections/details-section.component';
@@ -26,16 +26,21 @@ import { EditorAddressSectionComponent } from './sections/editor-address-section
 import { EditorHourSectionComponent } from './sections/editor-hour-section.component';
 import { EditorWorkerSectionComponent } from './sections/editor-worker-section.component';
 import { EditorModel } from './editor-model';
-
+import { ProductSetupModel } from '../product-setup/product-setup.model';
+import { NavProvider } from '../../services/nav.provider';
 import { REPORT_DELAY_MS } from './editor-state';
 
 export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-state';
 
-/** The product editor: one existing product in ten sections, saved form by form. */
+/**
+ * The product editor: one existing product in ten sections, saved form by form. The product itself
+ * is the page's own `EditorModel`; the page wires the sections, the leave rules and the report.
+ */
 @Component({
   selector: 'page-update-service',
   templateUrl: './update-service.page.html',
   styleUrl: './update-service.page.scss',
+  providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
     DetailsSectionComponent, EditorPriceSectionComponent, EditorCategorySectionComponent, EditorPicturesSectionComponent,
@@ -43,113 +48,98 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
     EditorHourSectionComponent, EditorWorkerSectionComponent,
   ],
 })
-export class UpdateServicePage extends EditorModel implements OnInit, OnDestroy {
+export class UpdateServicePage implements OnInit {
+  readonly model = inject(EditorModel);
+  private readonly nav = inject(NavProvider);
+  private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
+
+  /** Page parameter: the product list row. */
+  data: unknown;
+
   /** The header's back arrow runs the leave rules; so does the phone's back key (the arrow's handler). */
   readonly backAction = () => void this.goServiceList();
 
-  private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
-
   constructor() {
-    super();
     addIcons({ saveOutline, shieldOutline });
   }
 
   ngOnInit(): void {
-    this.updateServiceParam = isRecord(this.data) ? this.data : {};
-    this.serviceId = this.updateServiceParam['service_id'];
-    this.listingDraft = isDraftListing(this.updateServiceParam['Is_draft']);
-    this.setupForm();
-    // The server holds the listing's own flag from the forms saved before.
-    for (const t of [this.detailTrack, this.priceTrack, this.categoryTrack]) t.acceptedDraft = this.listingDraft;
-    void this.loading.setupLoading();
-    this.getClientServiceSizeFx();
-    this.getServiceDetailFx(true);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopTimers();
-    this.subs.unsubscribe();
+    this.model.open(this.data);
   }
 
   // --- sections ---
 
   /** Enters a section: its own loads and the auto-save (never on "Community"), then shows it. */
   slideLogicFx(id: unknown): void {
-    if (!isProductStepId(id) || this.leaving) return;
+    const m = this.model;
+    if (!isProductStepId(id) || m.leaving) return;
     switch (id) {
       case 'second':
-        this.startPriceWatchers();
-        this.autoUpdateFormFx();
+        m.startPriceWatchers();
+        m.autoUpdateFormFx();
         break;
       case 'third':
-        this.getListTypeofBranchServiceCategory();
-        this.autoUpdateFormFx();
+        m.getListTypeofBranchServiceCategory();
+        m.autoUpdateFormFx();
         break;
       case 'sixth':
         break;
-      case 'ninth':
-        this.autoUpdateFormFx();
-        break;
       case 'fifth':
-        this.autoUpdateFormFx();
-        this.getAssignedDeliveryOptionList(null);
-        this.getRiderList();
-        this.getDeliveryOptionList();
+        m.autoUpdateFormFx();
+        void m.getAssignedDeliveryOptionList(null);
+        void m.getRiderList();
+        m.getDeliveryOptionList();
         break;
       default:
-        this.autoUpdateFormFx();
+        m.autoUpdateFormFx();
     }
-    this.current.set(id);
-    this.entries.update((e) => ({ ...e, [id]: (e[id] ?? 0) + 1 }));
-  }
-
-  entry(id: string): number {
-    return this.entries()[id] ?? 0;
+    m.enter(id);
   }
 
   // --- leaving ---
   /** The header's back arrow: the leave rules of a published listing or a draft. */
   async goServiceList(): Promise<void> {
-    if (this.leaving) return;
-    if (!this.loaded()) {
+    const m = this.model;
+    if (m.leaving) return;
+    if (!m.loaded()) {
       this.leave();
       return;
     }
-    if (this.listingDraft) {
-      this.generateServiceName();
-      this.goRegisterService();
-      this.autoUpdateFormFx();
+    if (m.listingDraft) {
+      m.generateServiceName();
+      m.goRegisterService();
+      m.autoUpdateFormFx();
       this.leave();
       return;
     }
-    if (this.checkFormIsDraft() === 'valid') {
-      this.goRegisterService();
-      this.autoUpdateFormFx();
+    if (m.checkFormIsDraft() === 'valid') {
+      m.goRegisterService();
+      m.autoUpdateFormFx();
       this.leave();
       return;
     }
-    if (flagOn(this.isDeliveryOption()) && (this.assignedDeliveryOptionList().length === 0 || this.itemSizeForm.invalid)) {
+    if (flagOn(m.isDeliveryOption()) && (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)) {
       await this.resetDeliveryOption();
       return;
     }
-    this.autoUpdateFormFx();
+    m.autoUpdateFormFx();
     this.leave();
   }
 
   async resetDeliveryOption(): Promise<void> {
-    const discard = await this.sheet.ask('Your delivery option will not be save. Please complete delivery section to save delivery option!', 'Discard', 'Cancel');
-    if (!discard || this.leaving) return;
+    const m = this.model;
+    const discard = await m.sheet.ask('Your delivery option will not be save. Please complete delivery section to save delivery option!', 'Discard', 'Cancel');
+    if (!discard || m.leaving) return;
     // Leaving from here on: a second tap on the back arrow while the options go does nothing.
-    this.leaving = true;
-    await this.deliveryOptionFx('false');
-    this.autoUpdateFormFx();
+    m.leaving = true;
+    await m.deliveryOptionFx('false');
+    m.autoUpdateFormFx();
     this.leave();
   }
 
   private leave(): void {
-    this.leaving = true;
-    this.stopTimers();
+    this.model.leaving = true;
+    this.model.stopTimers();
     void this.nav.pop();
   }
 
@@ -158,24 +148,25 @@ export class UpdateServicePage extends EditorModel implements OnInit, OnDestroy 
   private reportOpen = false;
 
   openModal(): void {
+    const m = this.model;
     if (this.reportOpen) return;
     this.reportOpen = true;
-    void this.loading.setupLoading();
+    void m.loading.setupLoading();
     this.searchInvalidFormProvider.invalidForm = [];
     this.findInvalidForm();
-    this.loading.closeLoading();
-    this.later(REPORT_DELAY_MS, async () => {
+    m.loading.closeLoading();
+    m.later(REPORT_DELAY_MS, async () => {
       const list = this.searchInvalidFormProvider.invalidForm;
       try {
         await this.nav.modal('FormValidationInfoPage', { data: list });
       } finally {
         this.reportOpen = false;
       }
-      if (list.length === 0) this.checkFormIsDraft();
+      if (list.length === 0) m.checkFormIsDraft();
     });
   }
 
   findInvalidForm(): void {
-    for (const [form, control] of missingFields(this.draftInputs())) this.searchInvalidFormProvider.searchingName(form, control);
+    for (const [form, control] of missingFields(this.model.draftInputs())) this.searchInvalidFormProvider.searchingName(form, control);
   }
 }

@@ -18,7 +18,7 @@ export function rangeText(min: unknown, max: unknown): string {
 @Component({
   selector: 'editor-price-section',
   template: `
-    <section [formGroup]="ed().updateServicePriceForm">
+    <section [formGroup]="ed().servicePriceForm">
       <h2 class="section-title">Product / Service Price</h2>
       <div class="row">
         <span class="field-label">TUVRA Fee Percentage (%)<span class="mark">*</span></span>
@@ -108,7 +108,7 @@ export class EditorPriceSectionComponent {
 
   has(control: string): boolean {
     this.ed().formTick();
-    const v = this.ed().updateServicePriceForm.get(control)!.value;
+    const v = this.ed().servicePriceForm.get(control)!.value;
     return v !== '' && v !== null && v !== undefined;
   }
 
