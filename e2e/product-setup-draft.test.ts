@@ -170,7 +170,7 @@ const editorGaps: Record<Step, { take: (rec: any, row: any) => void; fill: (app:
     take: (rec) => (rec.thumbnail = { image_path: '', Is_has_image: 0 }),
     fill: async (app, _mock, page) => {
       await editorTab(page, 'Images').click();
-      await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+      await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
       await app.expectToast('Service image successfully updated!');
     },
   },

@@ -93,7 +93,7 @@ test.describe('product editor: completeness, draft rule and report', () => {
 
     // With the tax typed in, the product is complete: one save sends the price and the details, not drafts.
     await section(page, 'Price');
-    await editor(page).locator('#ed-sst input').fill('6');
+    await editor(page).locator('#sst input').fill('6');
     await saveIcon(page).click();
     const [price] = await mock.waitForRequests(PRICE);
     expect(price.body).toMatchObject({ service_id: 5010, percentage: 6, max_price: '900.00', max_event_price: '1000.00', tuvra_percent_price: 12, tuvra_percent_event_price: 12, Is_draft: false });
@@ -181,7 +181,7 @@ test.describe('product editor: price, category and pictures', () => {
   test('an SST above 100 %, negative or of three decimals holds the price save back with what is wrong; the typed value stays', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Price');
-    const sst = editor(page).locator('#ed-sst input');
+    const sst = editor(page).locator('#sst input');
     for (const [typed, text] of [
       ['150', 'Sales and Service Tax (%) cannot be more than 100'],
       ['-1', 'Sales and Service Tax (%) cannot be negative'],
@@ -322,14 +322,14 @@ test.describe('product editor: price, category and pictures', () => {
   test('pictures: a thumbnail goes up at once as JPEG; a failed banner shows its toast and the product still lacks it', async ({ app, mock, page }) => {
     await openEditor(app, page, 5004);
     await section(page, 'Images');
-    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     const [thumb] = await mock.waitForRequests(PICTURE);
     expect(thumb.body.upload_image_thumbnail).toMatch(/^data:image\/jpeg;base64,/);
     expect(thumb.body).toMatchObject({ upload_image_banner: null, service_id: 5004, branch_id: 401, order_by: 0, image_no: 0, Is_copy: false, Is_draft: true });
     await app.expectToast('Service image successfully updated!');
     await app.dismissToasts();
     await mock.fault({ path: PICTURE, kind: 'refuse', times: 1 });
-    await editor(page).getByLabel('Banner 2 file').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page).getByLabel('Banner picture file 2').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('Error upload service image! Please try again!');
     const sent = await mock.waitForRequests(PICTURE, 2);
     expect(sent[1].body).toMatchObject({ upload_image_thumbnail: null, order_by: 2, image_no: 2 });
@@ -354,7 +354,7 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await app.dismissToasts();
     // A picture picked on the product that failed to load goes nowhere either.
     await section(page, 'Images');
-    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('The product is not loaded yet. Please try again.');
     await page.waitForTimeout(500);
     expect(await mock.requests(PICTURE)).toHaveLength(0);
@@ -369,7 +369,7 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await section(page, 'Images');
     await app.dismissToasts();
     const loads = (await mock.requests(DETAIL)).length;
-    await editor(page).getByLabel('Product picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('Service image successfully updated!');
     await mock.waitForRequests(DETAIL, loads + 1);
     await section(page, 'Product');

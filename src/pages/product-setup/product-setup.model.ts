@@ -1,11 +1,15 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { NavProvider } from '../../services/nav.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { PRODUCT_STEPS, ProductStepId } from '../service-registeration-detail/sections/product-steps';
+import { ReplyRecord } from '../../services/reply';
+import { flagOn, rangeFee } from '../update-service/editor-rules';
 import { FormTrack } from './form-saves';
+import { SetupWording } from './sections/setup-wording';
+import { LinkTypeRow } from './sections/details-section.component';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its
@@ -42,6 +46,56 @@ export abstract class ProductSetupModel implements OnDestroy {
   readonly detailTrack = new FormTrack();
   readonly priceTrack = new FormTrack();
   readonly categoryTrack = new FormTrack();
+
+  /** Where the page's words differ from the other page's on the same section. */
+  abstract readonly wording: SetupWording;
+
+  // Details
+  /** Set once the name check finds no name. */
+  readonly errorServiceName = signal(false);
+  /** Unset until the link is first changed; true for an invalid link. */
+  readonly errorServiceAddLink = signal<boolean | undefined>(undefined);
+  readonly linkTypeData = signal<LinkTypeRow[]>([]);
+  readonly defaultLinkTypeID = signal<unknown>(142);
+  readonly defaultLinkType = signal<unknown>('URL');
+  /** The merchant picked a link type: it goes with the next details save. */
+  abstract linkTypeFx(row: LinkTypeRow): void;
+
+  // Price
+  /** The fee percentage chosen; unset until the minimum commission is known. */
+  readonly maxPricePercentage = signal<number | undefined>(undefined);
+  readonly minCommision = signal<number | undefined>(undefined);
+  /** The product's variations (set 14 of the product's load); a product being made has none yet. */
+  readonly variationDetail = signal<ReplyRecord | null | undefined>(undefined);
+  readonly hasVariation = computed(() => flagOn(this.variationDetail()?.['Is_have_variation']));
+  /** The fee ranges of the variations' prices at the chosen percentage. */
+  readonly variationComission = computed(() => {
+    const v = this.variationDetail();
+    const p = this.maxPricePercentage() ?? 0;
+    if (!v) return { minWeekday: 0, maxWeekday: 0, minWeekend: 0, maxWeekend: 0 };
+    return {
+      minWeekday: rangeFee(v['min_price_weekday'], p),
+      maxWeekday: rangeFee(v['max_price_weekday'], p),
+      minWeekend: rangeFee(v['min_price_weekend'], p),
+      maxWeekend: rangeFee(v['max_price_weekend'], p),
+    };
+  });
+  /** "+" (1) or "-" (-1) on the fee percentage. */
+  abstract stepPercentage(by: 1 | -1): void;
+  /** The retail price modal. */
+  abstract openPriceModal(): Promise<void>;
+  /** The variation editor (only a product with variations shows a way to it). */
+  abstract openVariation(from: string | null): Promise<void>;
+  /** An information page on a topic (fees, pictures, sections). */
+  abstract noteInfo(topic: string): void;
+
+  // Pictures
+  /** The thumbnail shown (a picture on its way first); undefined for the placeholder. */
+  abstract readonly thumbnailShown: () => string | undefined;
+  /** One entry per banner slot shown; undefined for the placeholder. */
+  abstract readonly bannersShown: () => (string | undefined)[];
+  /** A picture for a slot (0 the thumbnail, 1 … the banners), from the camera's library or a chosen file. */
+  abstract pickPicture(slot: number, file?: File): Promise<void>;
 
   /** The page is being left: no more prompts or toasts of its own, timers stopped. */
   leaving = false;

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../services/reply';
 import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
-import { LinkTypeRow } from './sections/details-section.component';
+import { LinkTypeRow } from '../product-setup/sections/details-section.component';
 import { defaultNameOf, isValidLink } from './wizard-rules';
 import { canRemoveFixedDate } from './sections/category-rules';
 import { DeliveryState } from './sections/delivery-section.component';

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
-import { LinkTypeRow } from './sections/details-section.component';
+import { LinkTypeRow } from '../product-setup/sections/details-section.component';
 import { hasProductId } from './sections/product-section-host';
 import { FormTrack, SaveOutcome } from '../product-setup/form-saves';
 import { checkFormIsDraft, feeTexts } from './wizard-rules';
@@ -216,17 +216,18 @@ export abstract class WizardSaves extends WizardState {
     this.priceTrack.mark();
   }
 
-  increasePercentage(): void {
-    const p = this.maxPricePercentage();
-    if (p === undefined || this.minCommision() === undefined || p >= 100) return;
-    this.setPercentage(p + 1);
-  }
-
-  decreasePercentage(): void {
+  /** One point up (to 100 at most) or down (to the minimum commission at least), once the minimum is known. */
+  stepPercentage(by: 1 | -1): void {
     const p = this.maxPricePercentage();
     const min = this.minCommision();
-    if (p === undefined || min === undefined || p <= min) return;
-    this.setPercentage(p - 1);
+    if (p === undefined || min === undefined) return;
+    if (by === 1 ? p >= 100 : p <= min) return;
+    this.setPercentage(p + by);
+  }
+
+  /** A product being made has no variations yet, so nothing leads here. */
+  openVariation(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Fees and net prices from the retail prices, once the percentage is known. */

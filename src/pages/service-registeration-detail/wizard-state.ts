@@ -3,12 +3,11 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
-import { LinkTypeRow } from './sections/details-section.component';
 import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
-import { BannerSlot } from './sections/pictures-section.component';
 import { DeliveryState } from './sections/delivery-section.component';
 import { ProductSectionHost } from './sections/product-section-host';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
+import { WIZARD_WORDING } from '../product-setup/sections/setup-wording';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from './wizard-rules';
 
 const CUT_OFF_SAVE_MS = 30000;
@@ -39,16 +38,9 @@ export abstract class WizardState extends ProductSetupModel {
   itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
 
   // Details
-  readonly errorServiceName = signal(false);
   protected checkingTiming: ReturnType<typeof setInterval> | undefined;
-  readonly errorServiceAddLink = signal<boolean | undefined>(undefined);
-  readonly linkTypeData = signal<LinkTypeRow[]>([]);
-  readonly defaultLinkTypeID = signal<unknown>(142);
-  readonly defaultLinkType = signal('URL');
 
-  // Price
-  readonly minCommision = signal<number | undefined>(undefined);
-  readonly maxPricePercentage = signal<number | undefined>(undefined);
+  readonly wording = WIZARD_WORDING;
 
   // Category
   readonly selectedService = signal<ReplyRecord | undefined>(undefined);
@@ -76,11 +68,13 @@ export abstract class WizardState extends ProductSetupModel {
   readonly bannerPreview = signal<Record<number, string>>({});
   readonly hasBannerImage = signal(false);
   protected readonly uploading = new Set<number>();
-  readonly bannerSlots = computed<BannerSlot[]>(() => {
+  readonly thumbnailShown = computed(() => this.thumbnailPreview());
+  /** One slot per banner entry (three before any), a picture on its way shown in its slot. */
+  readonly bannersShown = computed(() => {
     const rows = this.bannerImage();
     const previews = this.bannerPreview();
     const base = rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
-    return base.map((src, i) => ({ src: previews[i + 1] ?? src }));
+    return base.map((src, i) => previews[i + 1] ?? src);
   });
 
   // Delivery

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../services/reply';
 import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
 import { EditorState } from './editor-state';
+import { LinkTypeRow } from '../product-setup/sections/details-section.component';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
@@ -22,7 +23,7 @@ export abstract class EditorLoad extends EditorState {
     this.subs.add(this.itemSizeForm.valueChanges.subscribe(() => this.formTick.update((n) => n + 1)));
     this.subs.add(
       this.svc.getLinkType().subscribe({
-        next: (reply) => this.linkTypeData.set(replyList(reply, 'return_set_01_data')),
+        next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
         error: (e) => this.failed(e, 'getLinkType'),
       }),
     );

@@ -1,5 +1,6 @@
 import { productFieldFault } from '../../services/input-rules';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PicturePickerProvider } from '../../services/picture-picker.provider';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
 import { feeAndNet, toNumber } from './editor-rules';
@@ -291,6 +292,18 @@ export abstract class EditorSaves extends EditorLoad {
         this.getServiceDetailFx();
       },
     );
+  }
+
+  /** A picture for a slot (0 the thumbnail, 1 … the banners), from the library or a chosen file; uploaded at once. */
+  async pickPicture(slot: number, file?: File): Promise<void> {
+    const options = this.svc.setupCameraOptions();
+    const url = file ? await this.picker.fromFile(file, options) : await this.picker.pick(options);
+    if (url) this.takePicture(slot === 0 ? 'thumbnail' : 'banner', url, Math.max(0, slot - 1));
+  }
+  private readonly picker = inject(PicturePickerProvider);
+
+  noteInfo(topic: string): void {
+    void this.nav.modal('InformationPage', { data: topic });
   }
 
   /** Puts a picked picture into the picture form and uploads it at once. */

@@ -5,10 +5,11 @@ import { ChoiceSheet } from '../../services/choice-sheet';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyRecord } from '../../services/reply';
 import { UpdateServiceService } from './update-service.service';
-import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft, rangeFee } from './editor-rules';
+import { EditorDraftInputs, assignmentDraft, completeness, parcelDraft } from './editor-rules';
 import { EditorContext } from './sections/editor-context';
 import { FormTrack } from '../product-setup/form-saves';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
+import { EDITOR_WORDING } from '../product-setup/sections/setup-wording';
 
 /** The editor saves the preparation cut-off this long after its last change. */
 export const CUT_OFF_SAVE_MS = 120000;
@@ -60,28 +61,10 @@ export abstract class EditorState extends ProductSetupModel {
 
   // Details
   serviceDetail: ReplyRecord | undefined;
-  readonly errorServiceName = signal(false);
-  readonly errorServiceAddLink = signal<boolean | undefined>(undefined);
-  readonly linkTypeData = signal<ReplyRecord[]>([]);
-  readonly defaultLinkType = signal<unknown>('URL');
-  readonly defaultLinkTypeID = signal<unknown>(142);
+
+  readonly wording = EDITOR_WORDING;
 
   // Price
-  readonly maxPricePercentage = signal<number | undefined>(undefined);
-  readonly minCommision = signal<number | undefined>(undefined);
-  readonly variationDetail = signal<ReplyRecord | null | undefined>(undefined);
-  readonly hasVariation = computed(() => flagOn(this.variationDetail()?.['Is_have_variation']));
-  readonly variationComission = computed(() => {
-    const v = this.variationDetail();
-    const p = this.maxPricePercentage() ?? 0;
-    if (!v) return { minWeekday: 0, maxWeekday: 0, minWeekend: 0, maxWeekend: 0 };
-    return {
-      minWeekday: rangeFee(v['min_price_weekday'], p),
-      maxWeekday: rangeFee(v['max_price_weekday'], p),
-      minWeekend: rangeFee(v['min_price_weekend'], p),
-      maxWeekend: rangeFee(v['max_price_weekend'], p),
-    };
-  });
   protected priceWatchers = false;
   sstPercentage: unknown;
 
@@ -121,6 +104,12 @@ export abstract class EditorState extends ProductSetupModel {
   readonly tempBannerImage = signal<string | null>(null);
   /** The picture whose upload is on its way. */
   readonly pictureSending = signal<'thumbnail' | 'banner' | undefined>(undefined);
+  readonly thumbnailShown = computed(() => this.thumbnailImage());
+  /** One slot per loaded banner entry; three empty slots when the product has none. */
+  readonly bannersShown = computed(() => {
+    const rows = this.bannerImage();
+    return rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
+  });
 
   // Delivery
   readonly isDeliveryOption = signal<unknown>(undefined);

@@ -15,10 +15,10 @@ import { SearchInvalidFormProvider } from '../../services/search-invalid-form.pr
 import { flagOn, missingFields } from './editor-rules';
 import { ProductStepBarComponent } from '../service-registeration-detail/sections/product-step-bar.component';
 import { isProductStepId } from '../service-registeration-detail/sections/product-steps';
-import { DetailsSectionComponent } from '../service-registeration-detail/sections/details-section.component';
-import { EditorPriceSectionComponent } from './sections/editor-price-section.component';
+import { DetailsSectionComponent } from '../product-setup/sections/details-section.component';
+import { PriceSectionComponent } from '../product-setup/sections/price-section.component';
 import { EditorCategorySectionComponent } from './sections/editor-category-section.component';
-import { EditorPicturesSectionComponent } from './sections/editor-pictures-section.component';
+import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
 import { EditorDeliverySectionComponent } from './sections/editor-delivery-section.component';
 import { EditorCommunitySectionComponent } from './sections/editor-community-section.component';
 import { EditorDiscountSectionComponent } from './sections/editor-discount-section.component';
@@ -43,7 +43,7 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
-    DetailsSectionComponent, EditorPriceSectionComponent, EditorCategorySectionComponent, EditorPicturesSectionComponent,
+    DetailsSectionComponent, PriceSectionComponent, EditorCategorySectionComponent, PicturesSectionComponent,
     EditorDeliverySectionComponent, EditorCommunitySectionComponent, EditorDiscountSectionComponent, EditorAddressSectionComponent,
     EditorHourSectionComponent, EditorWorkerSectionComponent,
   ],
