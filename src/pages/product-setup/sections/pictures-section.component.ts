@@ -39,7 +39,7 @@ import { ProductSetupModel } from '../product-setup.model';
       </div>
     </section>
   `,
-  styleUrl: './section.scss',
+  styleUrl: './form-section.scss',
 })
 export class PicturesSectionComponent {
   readonly model = inject(ProductSetupModel);

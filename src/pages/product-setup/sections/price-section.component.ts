@@ -21,7 +21,7 @@ export function rangeText(min: unknown, max: unknown): string {
 @Component({
   selector: 'product-price-section',
   templateUrl: './price-section.component.html',
-  styleUrl: './section.scss',
+  styleUrl: './form-section.scss',
   imports: [ReactiveFormsModule, IonInput],
 })
 export class PriceSectionComponent {
