@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
+const LEDGER = '008/api/finance/get_client_ledger_detail/';
 const deposit = (page: Page) => page.locator('page-reload-deposit:not(.ion-page-hidden)');
 const payment = (page: Page) => page.locator('page-reload-payment:not(.ion-page-hidden)');
 const result = (page: Page) => page.locator('page-success-payment');
@@ -14,7 +15,7 @@ test.describe('deposit wallet', () => {
     await app.openSignedIn('owner');
     await app.openPage('ReloadDepositPage');
     const d = deposit(page);
-    await expect(d.locator('.balance')).toHaveText('RM -');
+    await expect(d.locator('.balance')).toHaveText('RM 1418');
     const reloadDeposit = d.getByRole('button', { name: 'Reload Deposit' });
     await expect(reloadDeposit).toBeDisabled();
     await expect(d.locator('.hint')).toHaveText('Min reload amount is RM10');
@@ -107,6 +108,44 @@ test.describe('deposit wallet', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
     for (const s of ['4111111111111111', '5500000000000004']) expect(stored).not.toContain(s);
     expect(JSON.stringify(await mock.requests())).not.toContain('5500000000000004');
+  });
+
+  test('the header shows the deposit the account ledger adds up to, the same entries the ledger lists', async ({ app, mock, page }) => {
+    await app.openSignedIn('owner');
+    await app.openPage('TransactionLedgerPage');
+    const ledger = page.locator('page-transaction-ledger');
+    await expect(ledger.locator('.entry-row .credit')).toHaveText(['200.00', '', '', '1,234.50', '']);
+    await expect(ledger.locator('.entry-row .debit')).toHaveText(['', '4.50', '0.00', '12.00', '']);
+    await ledger.getByRole('button', { name: 'Back' }).click();
+    // 200.00 + 1,234.50 − 4.50 − 0.00 − 12.00
+    await app.openPage('ReloadDepositPage');
+    await expect(deposit(page).locator('.balance')).toHaveText('RM 1418');
+    expect((await mock.requests(LEDGER)).map((r) => r.body)).toEqual([{ branch_id: 401 }, { branch_id: 401 }]);
+  });
+
+  const LEDGERS = [
+    { name: 'a reload alone', entries: [{ fm_date: '2027-01-01T08:00:00', charge_name: 'Deposit Reload', credit: 200, debit: null }], shows: 'RM 200' },
+    { name: 'more taken than added, amounts as text', entries: [{ charge_name: 'Deposit Reload', credit: '50.25' }, { charge_name: 'Order Commission', debit: '60' }], shows: 'RM -9.75' },
+    { name: 'no entries', entries: [], shows: 'RM 0' },
+    { name: 'an amount that is no number', entries: [{ charge_name: 'Deposit Reload', credit: 200 }, { charge_name: 'Odd entry', debit: 'n/a' }], shows: 'RM -' },
+  ];
+  for (const l of LEDGERS) {
+    test(`the header with ${l.name} reads "${l.shows}"`, async ({ app, mock, page }) => {
+      const state = await mock.state();
+      await mock.setState({ 'direct-booking': { ...state['direct-booking'], ledger: { 401: l.entries } } });
+      await app.openSignedIn('owner');
+      await app.openPage('ReloadDepositPage');
+      const d = deposit(page);
+      await expect(d.locator('.balance')).toHaveText(l.shows);
+    });
+  }
+
+  test('a ledger that fails leaves the header at "RM -" and says so', async ({ app, mock, page }) => {
+    await mock.fault({ path: LEDGER, kind: 'http500', times: 1 });
+    await app.openSignedIn('owner');
+    await app.openPage('ReloadDepositPage');
+    await app.expectToast('Please contact our Support');
+    await expect(deposit(page).locator('.balance')).toHaveText('RM -');
   });
 
   test('the result page: a confirmed reload with and without a known balance; no parameter shows no success', async ({ app, page }) => {

@@ -93,6 +93,24 @@ export function toPlain(a: Exact): string {
   return neg && digits !== '0' ? '-' + digits : digits;
 }
 
+/**
+ * The balance an account's entries give: every credit added, every debit taken off, worked out
+ * exactly. An entry's absent, null or empty amount counts as none; an amount that can't be read
+ * leaves the balance unknown (undefined) rather than wrong.
+ */
+export function accountBalance(entries: readonly { debit?: unknown; credit?: unknown }[]): number | undefined {
+  let sum = ZERO;
+  for (const e of entries) {
+    for (const [v, sign] of [[e.credit, 1], [e.debit, -1]] as const) {
+      if (v === undefined || v === null || v === '') continue;
+      const x = exact(v);
+      if (!x) return undefined;
+      sum = sign > 0 ? add(sum, x) : sub(sum, x);
+    }
+  }
+  return Number(toPlain(sum));
+}
+
 /** Integer part with a comma between groups of thousands and at least `min`, at most `max` decimals. */
 function decimalText(a: Exact, min: number, max: number, grouped: boolean): string {
   const r = roundTo(a, max);

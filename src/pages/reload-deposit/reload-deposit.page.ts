@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../app/stack-start-button';
-import { formatMoney, readAmountInput } from '../../services/money';
+import { accountBalance, formatMoney, readAmountInput } from '../../services/money';
+import { replyList } from '../../services/reply';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { LedgerEntry, TransactionLedgerService } from '../transaction-ledger/transaction-ledger.service';
 import { NavProvider } from '../../services/nav.provider';
 import { DepositReloadParam } from '../reload-payment/reload-payment.service';
 import { logger } from '../../services/logger';
@@ -20,10 +23,13 @@ import { logger } from '../../services/logger';
   styleUrl: './reload-deposit.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StackStartButtonComponent],
 })
-export class ReloadDepositPage implements OnInit {
+export class ReloadDepositPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavProvider);
+  private readonly ledger = inject(TransactionLedgerService);
+  private readonly toast = inject(ToastMessageProvider);
+  private left = false;
 
-  /** No request reads a balance: it stays unknown and shows as "RM -". */
+  /** The deposit: what the shop's account entries add up to; "RM -" until they are in, or when they can't be read. */
   readonly balancePrice = signal<number | undefined>(undefined);
   /** What the amount field holds. */
   readonly amountText = signal('');
@@ -43,6 +49,17 @@ export class ReloadDepositPage implements OnInit {
 
   ngOnInit(): void {
     logger.log('ReloadDepositPage');
+    if (!this.ledger.cacheHandlerProvider.merchantData?.branch_id) return;
+    this.ledger.getClientLedgerDetail().subscribe({
+      next: (reply) => this.balancePrice.set(accountBalance(replyList<LedgerEntry>(reply, 'return_set_01_data'))),
+      error: (err: unknown) => {
+        if (!this.left) void this.toast.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   onAmountInput(event: Event): void {
