@@ -229,6 +229,19 @@ test.describe('direct booking', () => {
     expect((await mock.requests(BOOK_DAY)).at(-1)!.body.final_price).toBe(0);
   });
 
+  test('a booking at the day rates reaches the board at what was paid', async ({ app, page }) => {
+    // Friday at RM100.00 and Saturday at RM120.00, with 6 % SST.
+    await openProduct(app, page, 'Sewa Peralatan Kenduri', '2027-03-19');
+    const b = booking(page);
+    await b.getByRole('button', { name: 'More days' }).click();
+    await expect(row(b, 'total')).toHaveText('RM233.20');
+    await placeOrder(page).click();
+    await payAndShowOnBoard(app, page, { total: 'RM 233.20', subtotal: 'RM 220.00' });
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-7001"]');
+    await expect(card.locator('.line-name')).toHaveText('Sewa Peralatan Kenduri');
+    await expect(card.locator('.total-amount')).toHaveText('RM233.20');
+  });
+
   test('by hour: Place Order waits for a slot check; a refused check opens the notice, other failures a toast', async ({ app, mock, page }) => {
     // The private class priced at RM50.00 an hour less 10 %, three hours at most, the last hour from 4:00PM.
     await setProductTerms(mock, 5008, { price: 50, discount: 10, sst: 6, most: 3, closingHour: 17 });

@@ -59,6 +59,28 @@ function detailOf(state, { row, p }) {
   };
 }
 
+/** A product's price for one day: its weekend price on a Saturday, else its price. */
+function priceOn(p, day) {
+  return new Date(`${day}T00:00:00`).getDay() === 6 && p.weekendPrice ? p.weekendPrice : p.initial_price;
+}
+
+/** The days a booking by day covers: its first day and the ones after it, not the end date. */
+function daysOf(start, days) {
+  return Array.from({ length: days }, (_, i) => addDays(start, i));
+}
+
+/**
+ * What one unit of a booking costs before tax, as the order board reads it: the product's price
+ * less its discount, or for day rates the mean of the days' prices (no discount), or nothing.
+ */
+function unitPrice(found, type, start, count) {
+  const logic = Number(found.p.dayLogic || 1);
+  if (type !== 4 || logic === 1) return { price: found.p.initial_price, discount: found.p.discount || 0 };
+  if (logic === 4) return { price: 0, discount: 0 };
+  const total = daysOf(start, count).reduce((sum, day) => sum + Math.round(priceOn(found.p, day) * 100), 0);
+  return { price: total / count / 100, discount: 0 };
+}
+
 /** The hour ids a product by the hour starts at (an id is the clock hour plus one), and its closing id. */
 function hourIds(p) {
   const hours = Array.isArray(p.hours) ? p.hours : [];
@@ -128,7 +150,8 @@ function book(state, body, type, ok, refuse) {
     branch_city: detail.city || '',
     branch_state: detail.state || '',
   };
-  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, image_path: s.image_path, notes: body.notes ?? null, paid: false };
+  const unit = unitPrice(found, type, start, Number(count));
+  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, image_path: s.image_path, notes: body.notes ?? null, unit, paid: false };
   return ok({ return_set_01_data: record, return_set_02_data: d.paymentMethods });
 }
 
@@ -239,8 +262,8 @@ function pay(type, numericCode) {
         quantity: type === 6 ? b.slot_count : 1,
         slot_day: type === 4 ? b.slot_count : 0,
         slot_hour: type === 5 ? b.slot_count : 0,
-        initial_price: b.initlal_price,
-        discount: b.discount,
+        initial_price: b.unit.price,
+        discount: b.unit.discount,
         early_discount: 0,
         tax_formula: Number(b.sst_percent || 0) / 100,
         // The SST inside the total the merchant was asked for.
@@ -255,7 +278,7 @@ function pay(type, numericCode) {
         notes: b.notes,
       });
     }
-    const { paid, branch_id, image_path, notes, ...record } = b;
+    const { paid, branch_id, image_path, notes, unit, ...record } = b;
     const reply = ok({ return_set_01_data: record });
     if (numericCode) reply.status_code = 200;
     return reply;
@@ -315,12 +338,11 @@ module.exports = (api) => {
     if (!isDate(body.start_book_date) || !(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) {
       return refuse('Invalid date range');
     }
-    const range = Array.from({ length: days }, (_, i) => addDays(body.start_book_date, i));
+    const range = daysOf(body.start_book_date, days);
     if (range.some((day) => placement().closedDay(state, day))) return refuse('The shop is closed on a day you chose');
     // Each day at the product's price, Saturdays at its weekend price.
     const logic = Number(s.p.dayLogic || 1);
-    const priceOn = (day) => (new Date(`${day}T00:00:00`).getDay() === 6 && s.p.weekendPrice ? s.p.weekendPrice : s.p.initial_price);
-    const rows = logic === 4 ? [] : range.map((day) => ({ slot_date: day, initial_price: priceOn(day) }));
+    const rows = logic === 4 ? [] : range.map((day) => ({ slot_date: day, initial_price: priceOn(s.p, day) }));
     return ok({ return_set_01_data: { booking_screen_logic_id: logic }, return_set_02_data: [], return_set_03_data: rows });
   });
 
