@@ -639,7 +639,7 @@ test.describe('product editor: the list sections', () => {
     await section(page, 'Worker');
     const cards = editor(page).locator('[data-test="worker"]');
     await expect(cards.first()).toBeVisible();
-    const staff = cards.filter({ has: page.locator('ion-toggle') }).first();
+    const staff = cards.filter({ has: page.getByRole('switch') }).first();
     const who = (await staff.locator('.card-title').first().textContent())!.trim();
     const sw = staff.getByRole('switch');
     const was = await sw.isChecked();

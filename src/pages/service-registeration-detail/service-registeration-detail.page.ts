@@ -17,11 +17,11 @@ import { CategorySectionComponent } from './sections/category-section.component'
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
 import { DeliverySectionComponent } from './sections/delivery-section.component';
 import { hasProductId } from './sections/product-section-host';
-import { CommunitySectionComponent } from './sections/community-section.component';
-import { DiscountSectionComponent } from './sections/discount-section.component';
-import { LocationSectionComponent } from './sections/location-section.component';
-import { HourSectionComponent } from './sections/hour-section.component';
-import { WorkerSectionComponent } from './sections/worker-section.component';
+import { CommunitySectionComponent } from '../product-setup/sections/community-section.component';
+import { DiscountSectionComponent } from '../product-setup/sections/discount-section.component';
+import { LocationSectionComponent } from '../product-setup/sections/location-section.component';
+import { HourSectionComponent } from '../product-setup/sections/hour-section.component';
+import { WorkerSectionComponent } from '../product-setup/sections/worker-section.component';
 import { NavProvider, useLeaveSteps } from '../../services/nav.provider';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { ProductSetupModel } from '../product-setup/product-setup.model';

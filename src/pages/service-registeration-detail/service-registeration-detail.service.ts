@@ -270,8 +270,9 @@ export class ServiceRegisterationDetailService {
     return this.api.post(CONFIG + 'get_list_discount', { service_id: serviceId, discount_type_id: discountType });
   }
 
-  assignDiscountFx(discountId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_toggle_assign_discount', this.postAssignDiscount(discountId, serviceId));
+  /** The editor's server route keeps the path's closing "/" (`closingSlash`); the wizard's has none. */
+  assignDiscountFx(discountId: unknown, serviceId: unknown, closingSlash = false): Observable<ReplyEnvelope> {
+    return this.api.post(CONFIG + 'get_toggle_assign_discount' + (closingSlash ? '/' : ''), this.postAssignDiscount(discountId, serviceId));
   }
 
   postAssignDiscount(discountId: unknown, serviceId: unknown): Record<string, unknown> {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, cutOffText, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 import { firstInViewFor, stepFrom } from './sections/product-steps';
 import { canRemoveFixedDate } from './sections/category-rules';
-import { groupProfiles } from './sections/hour-section.component';
+import { groupProfiles } from '../product-setup/sections/hour-section.component';
 import { discountPriceText } from './sections/discount-section.component';
 import { assignStep } from './sections/worker-section.component';
 import { titleCase } from './sections/community-section.component';

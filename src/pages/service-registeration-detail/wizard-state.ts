@@ -8,6 +8,7 @@ import { DeliveryState } from './sections/delivery-section.component';
 import { ProductSectionHost } from './sections/product-section-host';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { WIZARD_WORDING } from '../product-setup/sections/setup-wording';
+import { WIZARD_SECTIONS } from '../product-setup/sections/section-variant';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from './wizard-rules';
 
 const CUT_OFF_SAVE_MS = 30000;
@@ -82,6 +83,7 @@ export abstract class WizardState extends ProductSetupModel {
 
   /** What the lower steps need of the page: the product id once known and the draft flags. */
   readonly host: ProductSectionHost = {
+    variant: WIZARD_SECTIONS,
     productId: () => this.idReady(),
     draftMarking: () => this.goRegisterService(),
     assignmentDraft: () => checkFormIsDraft(this.draftInputs(), ASSIGNMENT_SKIPS) === 'notValid',

@@ -5,8 +5,9 @@ import { ChoiceSheet } from '../../services/choice-sheet';
 import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyRecord } from '../../services/reply';
 import { UpdateServiceService } from './update-service.service';
-import { EditorDraftInputs, assignmentDraft, completeness, parcelDraft } from './editor-rules';
-import { EditorContext } from './sections/editor-context';
+import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft } from './editor-rules';
+import { ProductSectionHost } from '../service-registeration-detail/sections/product-section-host';
+import { EDITOR_SECTIONS } from '../product-setup/sections/section-variant';
 import { FormTrack } from '../product-setup/form-saves';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { EDITOR_WORDING } from '../product-setup/sections/setup-wording';
@@ -120,15 +121,25 @@ export abstract class EditorState extends ProductSetupModel {
   readonly assignedRider = signal<ReplyRecord[] | undefined>(undefined);
   readonly serviceSizeDetail = signal<ReplyRecord | undefined>(undefined);
 
-  /** What the list sections need of the editor. */
-  readonly ctx: EditorContext = {
-    serviceId: () => this.serviceId,
-    draftStep: () => this.goRegisterService(),
-    isDraft: () => this.isDraft,
-    isQuantityFixedDate: () => this.isQuantityFixedDate(),
-    quantity: () => this.serviceCategoryForm.get('quantity')!.value,
-    variationDetail: () => this.variationDetail(),
-    discountType: signal(0),
+  /** What the lower sections need of the editor: the product exists, so its id is known at once. */
+  readonly host: ProductSectionHost = {
+    variant: EDITOR_SECTIONS,
+    productId: async () => this.serviceId,
+    draftMarking: () => this.goRegisterService(),
+    assignmentDraft: () => this.assignmentDraftTest(),
+    parcelDraft: () => this.parcelDraftTest(),
+    // A fresh draft step as the default address is sent.
+    addressDraft: () => this.goRegisterService(),
+    quantityInfo: () => {
+      const v = this.variationDetail();
+      const fixed = this.isQuantityFixedDate();
+      return {
+        bookingChosen: fixed !== undefined,
+        fixedDate: fixed === true,
+        quantity: this.serviceCategoryForm.get('quantity')!.value,
+        variationPrices: v && flagOn(v['Is_have_variation']) ? { normal_price: v['min_price_weekday'], holiday_price: v['min_price_weekend'] } : undefined,
+      };
+    },
   };
 
   protected lastFailureToast = 0;

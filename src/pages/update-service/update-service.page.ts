@@ -20,11 +20,11 @@ import { PriceSectionComponent } from '../product-setup/sections/price-section.c
 import { EditorCategorySectionComponent } from './sections/editor-category-section.component';
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
 import { EditorDeliverySectionComponent } from './sections/editor-delivery-section.component';
-import { EditorCommunitySectionComponent } from './sections/editor-community-section.component';
-import { EditorDiscountSectionComponent } from './sections/editor-discount-section.component';
-import { EditorAddressSectionComponent } from './sections/editor-address-section.component';
-import { EditorHourSectionComponent } from './sections/editor-hour-section.component';
-import { EditorWorkerSectionComponent } from './sections/editor-worker-section.component';
+import { CommunitySectionComponent } from '../product-setup/sections/community-section.component';
+import { DiscountSectionComponent } from '../product-setup/sections/discount-section.component';
+import { LocationSectionComponent } from '../product-setup/sections/location-section.component';
+import { HourSectionComponent } from '../product-setup/sections/hour-section.component';
+import { WorkerSectionComponent } from '../product-setup/sections/worker-section.component';
 import { EditorModel } from './editor-model';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { NavProvider } from '../../services/nav.provider';
@@ -44,8 +44,8 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
     DetailsSectionComponent, PriceSectionComponent, EditorCategorySectionComponent, PicturesSectionComponent,
-    EditorDeliverySectionComponent, EditorCommunitySectionComponent, EditorDiscountSectionComponent, EditorAddressSectionComponent,
-    EditorHourSectionComponent, EditorWorkerSectionComponent,
+    EditorDeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
+    HourSectionComponent, WorkerSectionComponent,
   ],
 })
 export class UpdateServicePage implements OnInit {

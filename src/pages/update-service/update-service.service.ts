@@ -11,7 +11,6 @@ import { ReplyEnvelope } from '../../services/reply';
 import { ToastMessageProvider } from '../../services/toast-message.provider';
 
 const CONFIG = '002/api/configuration/';
-const COMMUNITY = '002/api/community/';
 
 /** The editor's section ids that the strip scrolls through, in order. */
 export const EDITOR_SLIDES = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'] as const;
@@ -208,92 +207,5 @@ export class UpdateServiceService {
 
   getListRider(serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.get(CONFIG + 'get_list_rider/', serviceId as string);
-  }
-
-  // --- community, discounts, addresses, hours, staff ---
-
-  getClientCommunityServiceApproval(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(COMMUNITY + 'get_client_community_service_approval_list/', serviceId as string);
-  }
-
-  postServiceLeaveCommunity(serviceId: unknown, communityId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(COMMUNITY + 'post_service_leave_community', { service_id: serviceId, community_id: communityId });
-  }
-
-  getListDiscount(serviceId: unknown, discountType: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_list_discount', { service_id: serviceId, discount_type_id: discountType });
-  }
-
-  /** The server toggles the discount's assignment; its path keeps the closing "/". */
-  assignDiscountFx(discountId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_toggle_assign_discount/', { service_id: serviceId, branch_discount_id: discountId });
-  }
-
-  postRegisterUpdateDeleteDiscount(row: Row): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_register_update_delete_discount', { discount_type: 2, branch_discount_id: row['branch_discount_id'] });
-  }
-
-  getClientListAddress(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_list_address', { branch_id: this.branchId(), service_id: serviceId });
-  }
-
-  postClientRegistrationAddress(row: Row, serviceId: unknown, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_registration_address', {
-      branch_id: this.branchId(),
-      client_address_id: row['client_address_id'],
-      service_id: serviceId,
-      Is_draft: isDraft,
-    });
-  }
-
-  postDeleteClientAddress(row: Row): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_delete_client_address', { client_address_id: row['client_address_id'] });
-  }
-
-  postListClientBusinessHour(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_list_client_business_hour', { branch_id: this.branchId(), service_id: serviceId });
-  }
-
-  postCreateUpdateMainBusinessHour(profileId: unknown, profileName: string, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_create_update_main_business_hour', {
-      main_business_hour_id: profileId,
-      profile_name: profileName,
-      branch_id: this.branchId(),
-      service_id: serviceId,
-    });
-  }
-
-  postClientRegistrationBusinessHour(profileId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_registration_business_hour', {
-      main_business_hour_id: profileId,
-      branch_id: this.branchId(),
-      service_id: serviceId,
-    });
-  }
-
-  postDeleteClientBusinessHour(row: Row): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_delete_client_bussiness_hour', { main_business_hour_id: row['main_business_hour_id'] });
-  }
-
-  getListofClient(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_list_assign_account', { service_id: serviceId, branch_id: this.branchId() });
-  }
-
-  postClientAssignActivationAccount(row: Row, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_assign_activation_account', {
-      branch_id: this.branchId(),
-      client_id: row['client_id'],
-      service_id: serviceId,
-      Is_active: row['Is_active'],
-    });
-  }
-
-  postClientAssignService(row: Row, serviceId: unknown, isAssign: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_assign_service', {
-      branch_id: this.branchId(),
-      client_id: row['client_id'],
-      service_id: serviceId,
-      Is_assign: isAssign,
-    });
   }
 }

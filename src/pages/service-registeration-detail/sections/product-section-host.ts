@@ -1,9 +1,13 @@
+import { SectionVariant } from '../../product-setup/sections/section-variant';
+
 /**
  * What the lower steps of a product's set-up (delivery, community, discount, location, hour,
  * worker) need of the page that shows them. The registration wizard and the product editor
  * both provide one; the steps keep their own lists and send their own requests.
  */
 export interface ProductSectionHost {
+  /** Where the page's sections differ from the other page's. */
+  readonly variant: SectionVariant;
   /**
    * The product id once it is known: at once when the product exists, after the create's reply
    * while a create is on its way, undefined when there is no product (nothing sent yet, or the
@@ -16,7 +20,7 @@ export interface ProductSectionHost {
   assignmentDraft(): boolean;
   /** The delivery step's parcel flag: the draft test without the parcel size. */
   parcelDraft(): boolean;
-  /** The location step's flag: only the details, price and category forms and the pictures. */
+  /** The Is_draft sent with a default address (the wizard: only the details, price and category forms and the pictures). */
   addressDraft(): boolean;
   /** What the discount step checks before it opens the editor or assigns. */
   quantityInfo(): QuantityInfo;
@@ -29,6 +33,8 @@ export interface QuantityInfo {
   fixedDate: boolean;
   /** The category form's quantity. */
   quantity: unknown;
+  /** A product with variations: the lowest weekday and weekend prices over them, handed to the discount editor as its prices. */
+  variationPrices?: { normal_price: unknown; holiday_price: unknown };
 }
 
 /** A product id that can go into a body or a path: not missing, not empty. */

@@ -4,13 +4,14 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { StoredShopAddress } from '../../../services/shop-address';
 import { isRecord, replyList } from '../../../services/reply';
-import { hasProductId } from './product-section-host';
-import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
-import { ProductStepSection } from './product-step-section';
+import { hasProductId } from '../../service-registeration-detail/sections/product-section-host';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from '../../service-registeration-detail/sections/product-card-parts';
+import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
 
 /**
- * The "Location" step: the product's addresses with its default first and apart; adding,
- * editing, making another the default, and deleting one that is not the default.
+ * The "Location" section of the wizard and the editor: the product's addresses with its default
+ * first and apart; adding, editing, making another the default, and deleting one that is not
+ * the default.
  */
 @Component({
   selector: 'product-location-section',
@@ -18,16 +19,18 @@ import { ProductStepSection } from './product-step-section';
     <section class="product-section">
       <h2 class="section-title">Product / Service Address</h2>
       <button type="button" class="add-row" (click)="addNewAddressFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Address</button>
-      <div class="card address default">
+      <div class="card address default" data-test="default-address">
         <div class="card-body">
           <div class="row" productCardHead [heading]="defaultAddress()?.profile_name ?? ''" [action]="defaultAddress() ? 'Edit' : undefined"
             (pressed)="editAddressFx(defaultAddress()!)"></div>
           <div class="sub">{{ defaultAddress()?.address ?? '' }}</div>
-          <div class="card-footer"><input type="checkbox" class="box" checked disabled aria-label="Default location" /><span>Assigned as default location</span></div>
+          @if (defaultAddress() || host().variant.addressTickWhenEmpty) {
+            <div class="card-footer"><input type="checkbox" class="box" checked disabled aria-label="Default location" /><span>Assigned as default location</span></div>
+          }
         </div>
       </div>
       @for (a of alternativeAddressList(); track $index) {
-        <div class="card address alternative" [attr.data-address]="a.client_address_id">
+        <div class="card address alternative" data-test="address" [attr.data-address]="a.client_address_id">
           <div class="card-body">
             <div class="row" productCardHead [heading]="a.profile_name ?? ''" action="Edit" (pressed)="editAddressFx(a)"></div>
             <div class="sub">{{ a.address ?? '' }}</div>
@@ -42,7 +45,10 @@ import { ProductStepSection } from './product-step-section';
   imports: [IonIcon, ProductCardHeadComponent, ProductDefaultFootComponent],
 })
 export class LocationSectionComponent extends ProductStepSection {
+  /** The Is_draft worked out on entering the section (when the page takes it then). */
   private isDraft = true;
+  /** List loads on their way: the indicator closes once the last has ended. */
+  private loadsOut = 0;
 
   readonly serviceAddressList = signal<StoredShopAddress[]>([]);
   readonly alternativeAddressList = signal<StoredShopAddress[]>([]);
@@ -59,18 +65,23 @@ export class LocationSectionComponent extends ProductStepSection {
   }
 
   setupServiceAddressValue(): void {
-    this.isDraft = this.host().addressDraft();
+    if (this.host().variant.addressDraftAt === 'entry') this.isDraft = this.host().addressDraft();
+  }
+
+  /** The Is_draft sent with a default address. */
+  private draftToSend(): boolean {
+    return this.host().variant.addressDraftAt === 'entry' ? this.isDraft : this.host().addressDraft();
   }
 
   async getClientListAddress(): Promise<void> {
-    void this.loading.setupLoading();
+    if (this.loadsOut++ === 0) void this.loading.setupLoading();
     try {
       await this.loadList(
         (id) => this.svc.getClientListAddress(id),
         (reply) => this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data')),
       );
     } finally {
-      this.loading.closeLoading();
+      if (--this.loadsOut === 0) this.loading.closeLoading();
     }
   }
 
@@ -108,8 +119,9 @@ export class LocationSectionComponent extends ProductStepSection {
   async postClientRegistrationAddress(row: StoredShopAddress): Promise<boolean> {
     let accepted = false;
     await this.withProduct('default:' + String(row.client_address_id), async (id) => {
-      accepted = await this.send(this.svc.postClientRegistrationAddress(row, id, this.isDraft));
-      if (accepted) this.say('Default address successfully updated!');
+      accepted = await this.send(this.svc.postClientRegistrationAddress(row, id, this.draftToSend()));
+      const saved = this.host().variant.addressDefaultSaved;
+      if (accepted && saved) this.say(saved);
     });
     return accepted;
   }

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { formatMoney } from '../../../services/money';
 import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/reply';
-import { ProductCardHeadComponent } from './product-card-parts';
-import { ProductStepSection } from './product-step-section';
+import { ProductCardHeadComponent } from '../../service-registeration-detail/sections/product-card-parts';
+import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
 
 /** A discount of the shop as the product's discount list gives it. */
 export interface DiscountRow {
@@ -36,8 +36,9 @@ export function discountPriceText(row: DiscountRow): string {
 }
 
 /**
- * The "Discount" step: the shop's normal or early-bird discounts with the ones assigned to the
- * product first; the editor adds or changes one; the box assigns or unassigns; the bin deletes.
+ * The "Discount" section of the wizard and the editor: the shop's normal or early-bird discounts
+ * with the ones assigned to the product first; the discount editor adds or changes one; the box
+ * assigns or unassigns; the bin deletes.
  */
 @Component({
   selector: 'product-discount-section',
@@ -58,6 +59,8 @@ export class DiscountSectionComponent extends ProductStepSection {
   readonly unassignedDiscount = signal<DiscountRow[]>([]);
   private priceDetail: ReplyRecord | undefined;
   private discountMaxQuantity: unknown = 0;
+  /** A list reply has come in (its price record read). */
+  private listed = false;
 
   constructor() {
     super();
@@ -82,8 +85,12 @@ export class DiscountSectionComponent extends ProductStepSection {
     return `${this.dates.formatDateFx(row.discount_valid_start_date)} - ${this.dates.formatDateFx(row.discount_valid_end_date)}`;
   }
 
-  getDiscountListFx(kind: 'normal' | 'earlybird'): void {
-    this.discounttype.set(kind === 'earlybird' ? 1 : 0);
+  getDiscountListFx(word: 'normal' | 'earlybird'): void {
+    const kind = word === 'earlybird' ? 1 : 0;
+    if (kind !== this.discounttype() && this.host().variant.discountEmptyOnNewKind) {
+      for (const list of [this.serviceDiscountList, this.assignedDiscount, this.unassignedDiscount]) list.set([]);
+    }
+    this.discounttype.set(kind);
     void this.getListDiscount();
   }
 
@@ -103,12 +110,18 @@ export class DiscountSectionComponent extends ProductStepSection {
     this.unassignedDiscount.set(rows.filter((r) => sameNum(r.Is_assign, 0)));
     const rec = Array.isArray(price) ? price.find(isRecord) : isRecord(price) ? price : undefined;
     this.priceDetail = rec;
+    this.listed = true;
     this.discountMaxQuantity = quantity ?? 0;
   }
 
   /** Until prices are saved (no record, or a price of 0) nothing may be added or assigned. */
   private pricesMissing(): boolean {
     const p = this.priceDetail;
+    const notLoaded = this.host().variant.discountNotLoaded;
+    if (!this.listed && notLoaded) {
+      this.sayAnyway(notLoaded);
+      return true;
+    }
     if (!p || blank(p['normal_price']) || blank(p['holiday_price'])) {
       this.sayAnyway('Please enter Retail Price and Weekend Retail Price!');
       return true;
@@ -129,7 +142,9 @@ export class DiscountSectionComponent extends ProductStepSection {
 
   navDiscountDetail(row?: DiscountRow): Promise<void> {
     return this.openWithProduct('editor', async (id) => {
-      const data: Record<string, unknown> = { price: this.priceDetail, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
+      // A product with variations is priced by them: the editor gets their lowest prices.
+      const price = this.host().quantityInfo().variationPrices ?? this.priceDetail;
+      const data: Record<string, unknown> = { price, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
       if (row) data['data'] = row;
       await this.nav.modal('UpdateServiceDiscountPage', { data });
       if (!this.gone) void this.getListDiscount();
@@ -154,7 +169,7 @@ export class DiscountSectionComponent extends ProductStepSection {
   postAssignDiscount(row: DiscountRow, wasAssigned: boolean): Promise<void> {
     return this.withProduct('toggle:' + String(row.branch_discount_id), async (id) => {
       try {
-        await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id));
+        await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id, this.host().variant.discountToggleSlash));
         void this.getListDiscount();
         this.say(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!');
       } catch {
@@ -165,10 +180,13 @@ export class DiscountSectionComponent extends ProductStepSection {
   }
 
   deleteDiscountFx(row: DiscountRow): Promise<void> {
+    const { discountDeleted, discountDeleteRefused } = this.host().variant;
     return this.askThenOnce('delete:' + String(row.branch_discount_id), () => this.sheet.ask('Delete this discount?'), async () => {
-      if (!(await this.send(this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id)))) return; // nothing changes
+      const request = this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id);
+      const deleted = discountDeleteRefused ? await this.sendWithTexts(request, discountDeleted, discountDeleteRefused) : await this.send(request);
+      if (!deleted) return; // nothing changes
       void this.getListDiscount();
-      this.say('Discount Sucessfully Deleted!');
+      if (!discountDeleteRefused) this.say(discountDeleted);
     });
   }
 }

@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { replyList } from '../../../services/reply';
-import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
-import { ProductStepSection } from './product-step-section';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from '../../service-registeration-detail/sections/product-card-parts';
+import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
 
 /** One day row of a business-hour profile, as the list gives it. */
 export interface HourDayRow {
@@ -29,7 +29,7 @@ export function groupProfiles(rows: HourDayRow[]): { main: HourDayRow[]; others:
 }
 
 /**
- * The "Hour" step: the product's business-hour profiles, the default one first and apart;
+ * The "Hour" section of the wizard and the editor: the product's business-hour profiles, the default one first and apart;
  * creating one, opening one in the day editor, making another the default and deleting one.
  */
 @Component({
@@ -46,9 +46,9 @@ export function groupProfiles(rows: HourDayRow[]): { main: HourDayRow[]; others:
       }
       <!-- The default profile's card, or another's; another shows as the default while that change is on its way. -->
       <ng-template #profile let-p let-main="main">
-        <div class="card hour" [class.default]="main" [class.other]="!main" [attr.data-profile]="p.main_business_hour_id">
+        <div class="card hour" [class.default]="main" [class.other]="!main" [attr.data-test]="main ? 'default-hour' : 'hour'" [attr.data-profile]="p.main_business_hour_id">
           <div class="card-body">
-            <div class="row" productCardHead [heading]="p.profile_name ?? ''" action="Open" (pressed)="showDetailBusinessHour(p)"></div>
+            <div class="row" productCardHead [heading]="p.profile_name ?? ''" [action]="host().variant.hourOpenWord" (pressed)="showDetailBusinessHour(p)"></div>
             <div class="card-footer" productDefaultFoot [name]="p.profile_name ?? ''" [isDefault]="main || p === choosenDefaultLocation()"
               defaultText="Assigned as default business hour" makeText="Make default business hour"
               (makeDefault)="assignedDefaultOperationFx(p)" (remove)="deleteBusinessHourFx(p)"></div>

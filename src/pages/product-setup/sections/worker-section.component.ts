@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { AlertModalProvider } from '../../../services/alert-modal.provider';
 import { isSet, replyList, sameNum } from '../../../services/reply';
-import { ProductStepSection } from './product-step-section';
+import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
 
 /** A staff account with its state for this product. */
 export interface WorkerRow {
@@ -26,7 +26,7 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
 }
 
 /**
- * The "Worker" step: the shop's staff accounts and which of them serve the product; assigning,
+ * The "Worker" section of the wizard and the editor: the shop's staff accounts and which of them serve the product; assigning,
  * activating and editing an account. The owner's row is shown and cannot be changed.
  * A box or switch shows the server's state until the merchant confirms a change, and goes
  * back to it when the server refuses.
@@ -39,7 +39,7 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
       <button type="button" class="add-row" (click)="addNewAccountFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Account</button>
       @for (w of serviceClientList(); track $index) {
         @if (owner(w)) {
-          <div class="card worker owner" [attr.data-client]="w.client_id">
+          <div class="card worker owner" data-test="worker" [attr.data-client]="w.client_id">
             <div class="card-body">
               <div class="card-title">{{ w.full_name ?? '' }}</div>
               <div class="sub">{{ w.phone_no ?? '' }}</div>
@@ -50,7 +50,7 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
             </div>
           </div>
         } @else {
-          <div class="card worker" [attr.data-client]="w.client_id">
+          <div class="card worker" data-test="worker" [attr.data-client]="w.client_id">
             <div class="card-body">
               <div class="row">
                 <button type="button" class="linkish card-title" (click)="editAssignClient(w)">{{ w.full_name ?? '' }}</button>
@@ -155,7 +155,7 @@ export class WorkerSectionComponent extends ProductStepSection {
   postClientAssignService(row: WorkerRow): Promise<void> {
     const assign = this.isAssign;
     return this.changeRow('assign', row, 'Is_assign', assign ? 1 : 0,
-      (_shown, id) => this.svc.postClientAssignService(row, id, assign), 'Assigned client successfully updated!');
+      (_shown, id) => this.svc.postClientAssignService(row, id, assign), this.host().variant.workerAssigned);
   }
 
   async activationClient(row: WorkerRow): Promise<void> {

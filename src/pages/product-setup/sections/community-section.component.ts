@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, removeCircle } from 'ionicons/icons';
+import { add, addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 import { replyList, sameNum } from '../../../services/reply';
-import { swapToFallback } from './product-section-host';
-import { ProductStepSection } from './product-step-section';
+import { swapToFallback } from '../../service-registeration-detail/sections/product-section-host';
+import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
 
 /** A community the product asked to join, with its approval. */
 export interface CommunityApprovalRow {
@@ -25,31 +25,36 @@ export function titleCase(text: unknown): string {
   return typeof text === 'string' ? text.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase()) : '';
 }
 
-/** The "Community" step: the communities the product asked to join, joining one, leaving one. */
+/** The "Community" section of the wizard and the editor: the communities the product asked to join, joining one, leaving one. */
 @Component({
   selector: 'product-community-section',
   template: `
     <section class="product-section">
       <h2 class="section-title">Product / Service Community</h2>
       <button type="button" class="add-row" (click)="joinCommunityFx()">
-        <ion-icon name="add" aria-hidden="true"></ion-icon> Join Community
+        <ion-icon [name]="host().variant.communityIcons.join" aria-hidden="true"></ion-icon> Join Community
       </button>
       @for (c of serviceCommunityList(); track $index) {
-        <div class="card community" [attr.data-community]="c.community_id">
+        <div class="card community" data-test="community" [attr.data-community]="c.community_id">
           <button type="button" class="linkish community-open" [attr.aria-label]="'Open ' + (c.community_name ?? '')" (click)="communityDetail(c)">
             <img class="community-picture" [src]="c.community_image_path || fallback" alt="" (error)="onImgError($event, fallback)" />
           </button>
           <button type="button" class="card-body linkish community-text" (click)="communityDetail(c)">
             <div class="card-title">{{ c.community_name ?? '' }}</div>
-            <div class="description">{{ c.community_description ?? '' }}</div>
-            <div class="sub">Ref No: {{ c.community_public_code ?? '' }}</div>
+            @if (host().variant.communityRefFirst) {
+              <div class="sub">Ref No: {{ c.community_public_code ?? '' }}</div>
+              <div class="description">{{ c.community_description ?? '' }}</div>
+            } @else {
+              <div class="description">{{ c.community_description ?? '' }}</div>
+              <div class="sub">Ref No: {{ c.community_public_code ?? '' }}</div>
+            }
             @if (colour(c); as col) {
               <div class="status" [style.color]="col">{{ statusText(c) }}</div>
             }
           </button>
           @if (canLeave(c)) {
             <button type="button" class="icon-button leave" [attr.aria-label]="'Leave ' + (c.community_name ?? '')" (click)="exitCommunity(c)">
-              <ion-icon name="remove-circle" aria-hidden="true"></ion-icon>
+              <ion-icon [name]="host().variant.communityIcons.leave" aria-hidden="true"></ion-icon>
             </button>
           }
         </div>
@@ -73,7 +78,7 @@ export class CommunitySectionComponent extends ProductStepSection {
 
   constructor() {
     super();
-    addIcons({ add, removeCircle });
+    addIcons({ add, addCircleOutline, closeCircle, removeCircle });
     this.loadOnEntry(() => void this.getClientCommunityServiceApproval());
   }
 
