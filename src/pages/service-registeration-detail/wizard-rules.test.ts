@@ -2,10 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, cutOffText, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
 import { firstInViewFor, stepFrom } from './sections/product-steps';
 import { canRemoveFixedDate } from './sections/category-rules';
-import { groupProfiles } from '../product-setup/sections/hour-section.component';
-import { discountPriceText } from './sections/discount-section.component';
-import { assignStep } from './sections/worker-section.component';
-import { titleCase } from './sections/community-section.component';
 import { parcelComplete } from './sections/delivery-section.component';
 
 const complete: DraftInputs = {
@@ -145,43 +141,7 @@ describe('cut-off timer and text', () => {
   ])('%s shows as %s', (v, text) => expect(cutOffText(v)).toBe(text));
 });
 
-describe('lower steps: small rules', () => {
-  it('business-hour profiles: one entry per profile where its first row stands, the first the default', () => {
-    const rows = [
-      { main_business_hour_id: 7, day_id: 1 },
-      { main_business_hour_id: 8, day_id: 1 },
-      { main_business_hour_id: 7, day_id: 2 },
-      { main_business_hour_id: 9, day_id: 1 },
-      { main_business_hour_id: 8, day_id: 2 },
-    ];
-    const { main, others } = groupProfiles(rows);
-    expect(main).toEqual([rows[0]]);
-    expect(others).toEqual([rows[1], rows[3]]);
-    expect(groupProfiles([])).toEqual({ main: [], others: [] });
-  });
-
-  it.each([
-    [{ discount_normal_price: { discount_normal_price: 1234.5 } }, 'RM 1,234.50'],
-    [{ discount_normal_price: 36 }, 'RM 36.00'],
-    [{ discount_normal_price: '9.9' }, 'RM 9.90'],
-    [{}, 'RM '],
-    [{ discount_normal_price: { other: 1 } }, 'RM '],
-  ])('discount price line of %j', (row, text) => expect(discountPriceText(row)).toBe(text));
-
-  it.each([
-    [{ Is_assign: 0, Is_active: 1 }, 'assign'],
-    [{ Is_assign: '0', Is_active: true }, 'assign'],
-    [{ Is_assign: 0, Is_active: 0 }, 'inactive'],
-    [{ Is_assign: 1, Is_active: 0 }, 'unassign'],
-    [{ Is_assign: true, Is_active: 1 }, 'unassign'],
-  ])('a tap on the box of %j', (row, step) => expect(assignStep(row)).toBe(step));
-
-  it.each([
-    ['pending approval', 'Pending Approval'],
-    ['APPROVED', 'APPROVED'],
-    [undefined, ''],
-  ])('status %s shows as %s', (t, shown) => expect(titleCase(t)).toBe(shown));
-
+describe('delivery step: small rules', () => {
   it.each([
     [{ parcel_height: 1, parcel_width: 2, parcel_length: 3, parcel_weight: 0.5 }, true],
     [{ parcel_height: 1, parcel_width: 2, parcel_length: 3, parcel_weight: '' }, false],

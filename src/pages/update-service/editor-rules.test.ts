@@ -1,5 +1,5 @@
 import {
-  EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, groupProfiles, isDraftListing,
+  EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, isDraftListing,
   isValidLink, missingFields, nonZero, parcelDraft, storedFee, wholeCount,
 } from './editor-rules';
 import { INVALID_FORM_LABELS } from '../../services/search-invalid-form.provider';
@@ -127,9 +127,4 @@ describe('small rules', () => {
     expect(cutOffText(24, 0)).toEqual({ text: '24:00', on: false });
   });
 
-  it('business-hour profiles group by id in order of first appearance', () => {
-    const rows = ['A', 'B', 'A', 'C', 'B'].map((id, i) => ({ main_business_hour_id: id, day_id: i }));
-    expect(groupProfiles(rows).map((g) => g.map((r) => `${r.main_business_hour_id}${r.day_id}`))).toEqual([['A0', 'A2'], ['B1', 'B4'], ['C3']]);
-    expect(groupProfiles([])).toEqual([]);
-  });
 });

@@ -165,18 +165,6 @@ export function cutOffText(hour: unknown, minute: unknown): { text: string; on: 
   return { text, on: text !== '24:00' && text !== '00:00' };
 }
 
-/** Groups business-hour day rows by profile, in order of first appearance; the first group is the default. */
-export function groupProfiles<T extends Record<string, unknown>>(rows: readonly T[]): T[][] {
-  const groups = new Map<string, T[]>();
-  for (const r of rows) {
-    const key = String(r['main_business_hour_id']);
-    const g = groups.get(key);
-    if (g) g.push(r);
-    else groups.set(key, [r]);
-  }
-  return [...groups.values()];
-}
-
 /** Text or a number: a value the editor shows as given. */
 export function nonEmptyText(v: unknown): boolean {
   return (typeof v === 'string' && v !== '') || typeof v === 'number';

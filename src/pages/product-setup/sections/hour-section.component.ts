@@ -28,6 +28,11 @@ export function groupProfiles(rows: HourDayRow[]): { main: HourDayRow[]; others:
   return { main: entries.slice(0, 1), others: entries.slice(1) };
 }
 
+/** Every day row of the profile `entry` stands for, in list order: what the day editor opens with. */
+export function profileRows(rows: HourDayRow[], entry: HourDayRow): HourDayRow[] {
+  return rows.filter((r) => String(r.main_business_hour_id) === String(entry.main_business_hour_id));
+}
+
 /**
  * The "Hour" section of the wizard and the editor: the product's business-hour profiles, the default one first and apart;
  * creating one, opening one in the day editor, making another the default and deleting one.
@@ -88,8 +93,7 @@ export class HourSectionComponent extends ProductStepSection {
 
   /** Opens the day editor on every row of the entry's profile; the list loads once it has closed. */
   async showDetailBusinessHour(entry: HourDayRow): Promise<void> {
-    const rows = this.listClientBusinessHourWithDetail().filter((r) => String(r.main_business_hour_id) === String(entry.main_business_hour_id));
-    return this.openEditor(rows);
+    return this.openEditor(profileRows(this.listClientBusinessHourWithDetail(), entry));
   }
 
   private openEditor(rows: HourDayRow[]): Promise<void> {
