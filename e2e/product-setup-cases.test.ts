@@ -163,7 +163,7 @@ async function openEditor(app: AppDriver, page: Page, id: number) {
 test.describe('product editor cases', () => {
   test('exactly one section shows at a time, whichever tab is tapped', async ({ app, page }) => {
     await openEditor(app, page, 5001);
-    const hosts = ['editor-community-section', 'editor-discount-section', 'editor-address-section', 'editor-hour-section', 'editor-worker-section'];
+    const hosts = ['product-community-section', 'product-discount-section', 'product-location-section', 'product-hour-section', 'product-worker-section'];
     for (const [label, shown] of [['Community', 0], ['Discount', 1], ['Location', 2], ['Hour', 3], ['Worker', 4], ['Product', -1]] as const) {
       await section(page, label);
       for (const [i, host] of hosts.entries()) {
