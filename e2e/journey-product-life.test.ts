@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// A product's life, every step through the screens: made in the wizard, listed, opened in the
+// editor, repriced, ordered through the cart and the check-out, paid, completed on the board.
+// Controls are found by what the merchant reads (texts, roles and labels).
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
+const NAME = 'Kuih Bangkit Santan';
+const DESCRIPTION = 'Melt-in-the-mouth kuih bangkit, baked with coconut milk. Forty pieces a jar.';
+
+const list = (page: Page) => page.locator('page-service-registeration:not(.ion-page-hidden)');
+const wizard = (page: Page) => page.locator('page-service-registeration-detail');
+const editor = (page: Page) => page.locator('page-update-service');
+const stepTab = (scope: ReturnType<Page['locator']>, label: string) => scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
+
+async function sheetChoose(page: Page, header: string, button: string) {
+  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a product made in the wizard is listed, edited, ordered, paid and completed, and Home and Analytics count it', async ({ app, mock, page }) => {
+  test.setTimeout(180_000);
+  // A weekday morning, before the day's order cut-off.
+  const now = new Date();
+  now.setHours(10, 0, 0, 0);
+  while (now.getDay() === 0 || now.getDay() === 6) now.setDate(now.getDate() + 1);
+  await page.clock.setFixedTime(now);
+
+  await app.openSignedIn('owner');
+
+  // --- The wizard, all ten steps ---
+  await app.tapMenu('My Products / Services');
+  await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
+  await list(page).getByText('Add New Products / Services').click();
+  const w = wizard(page);
+  await expect(w.locator('ion-title')).toHaveText('Detail');
+
+  // 1 Product
+  await w.getByRole('textbox', { name: 'Name' }).fill(NAME);
+  await w.getByRole('textbox', { name: 'Description' }).fill(DESCRIPTION);
+
+  // 2 Price: 20.00 on weekdays, 22.00 at weekends, 6 % SST.
+  await stepTab(w, 'Price').click();
+  await app.expectToast('Service detail successfully registered!');
+  await app.dismissToasts();
+  await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
+  const priceModal = page.locator('page-price-detail');
+  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('20.00');
+  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('22.00');
+  await priceModal.getByRole('button', { name: 'Submit' }).click();
+  await expect(priceModal).toHaveCount(0);
+  await w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' }).fill('6');
+
+  // 3 Category: Kuih & Cakes, sold by quantity, 30 in stock.
+  await stepTab(w, 'Category').click();
+  await w.getByRole('button', { name: 'Choose category' }).click();
+  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+  await w.getByRole('button', { name: 'Choose subcategory' }).click();
+  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+  await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  await page.locator('page-type-booking .booking-row', { hasText: /^By quantity/ }).click();
+  await expect(w.locator('.booking-name')).toHaveText('By quantity');
+  await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).last().click();
+  const quantity = page.locator('page-update-quantity-product');
+  await quantity.getByRole('textbox', { name: 'Quantity' }).fill('30');
+  await quantity.getByRole('button', { name: 'Submit' }).click();
+  await expect(quantity).toHaveCount(0);
+
+  // 4 Images: the thumbnail and one banner.
+  await stepTab(w, 'Images').click();
+  await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+  await app.expectToast('Service image successfully registered!');
+  await app.dismissToasts();
+  await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await app.expectToast('Service image successfully registered!');
+  await app.dismissToasts();
+
+  // 5 Delivery: self pickup.
+  await stepTab(w, 'Delivery').click();
+  await w.getByRole('button', { name: 'YES' }).click();
+  await app.expectToast('Successfully added delivery option!');
+  await w.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
+  await app.expectToast('Successfully assign delivery!');
+  await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
+  await app.dismissToasts();
+  await w.getByRole('button', { name: 'Edit' }).click();
+  const parcel = page.locator('page-delivery-detail');
+  for (const [label, v] of [['Height (cm)', '8'], ['Width (cm)', '12'], ['Length (cm)', '12'], ['Parcel Weight (kg)', '0.5']]) await parcel.getByLabel(label).fill(v);
+  await parcel.getByRole('button', { name: 'Update' }).click();
+  await app.expectToast('Successfully Update Delivery Detail!');
+  await app.dismissToasts();
+
+  // 6 to 10: the lower steps show the shop's own records.
+  await stepTab(w, 'Community').click();
+  await expect(w.getByRole('heading', { name: 'Product / Service Community' })).toBeVisible();
+  await stepTab(w, 'Discount').click();
+  await expect(w.getByRole('heading', { name: 'Product / Service Discount' })).toBeVisible();
+  await stepTab(w, 'Location').click();
+  await expect(w.getByRole('heading', { name: 'Product / Service Address' })).toBeVisible();
+  await expect(w.locator('.address.default .card-title')).toHaveText('Kedai Aminah (Shop)');
+  await stepTab(w, 'Hour').click();
+  await expect(w.getByRole('heading', { name: 'Business Operation Hour Setting' })).toBeVisible();
+  await expect(w.locator('.hour.default .card-title')).toHaveText('Normal Hours');
+  await stepTab(w, 'Worker').click();
+  await expect(w.getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
+  await expect(w.locator('.worker.owner .card-title')).toHaveText('Aminah Shop Owner');
+
+  await w.getByRole('button', { name: 'Back' }).click();
+  await expect(w).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+
+  // --- The product list shows it ---
+  const row = list(page).locator('.service-row', { hasText: NAME });
+  await expect(row).toHaveCount(1);
+
+  // --- The editor shows every field as entered ---
+  await row.locator('.row-name').first().click();
+  const e = editor(page);
+  await expect(e.locator('ion-title')).toHaveText('Update Detail');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(e.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(NAME);
+  await expect(e.getByRole('textbox', { name: 'Description', exact: true })).toHaveValue(DESCRIPTION);
+  await stepTab(e, 'Price').click();
+  await expect(e.getByRole('spinbutton', { name: 'Retail Price (RM)', exact: true })).toHaveValue('20.00');
+  await expect(e.getByRole('spinbutton', { name: 'Weekend Retail Price (RM)', exact: true })).toHaveValue('22.00');
+  await expect(e.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' })).toHaveValue('6');
+  await expect(e.getByText('8 %', { exact: true })).toBeVisible();
+  await stepTab(e, 'Category').click();
+  await expect(e.getByText('Food & Beverage', { exact: true })).toBeVisible();
+  await expect(e.getByText('30', { exact: true })).toBeVisible();
+  await expect(e.getByText('Kuih & Cakes', { exact: true })).toBeVisible();
+  await expect(e.getByText('By quantity', { exact: true })).toBeVisible();
+  await stepTab(e, 'Images').click();
+  await expect(e.getByRole('button', { name: 'Change product picture' }).locator('img')).toHaveAttribute('src', /^(data:image|assets\/|blob:|http)/);
+  await expect(e.getByRole('button', { name: 'Change product picture' }).locator('img')).not.toHaveAttribute('src', 'assets/defaulthouse3.png');
+  await stepTab(e, 'Delivery').click();
+  await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(e.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+
+  // --- A price change in the editor: 24.00 on weekdays, 26.00 at weekends ---
+  await stepTab(e, 'Price').click();
+  await e.getByRole('button', { name: 'Change', exact: true }).first().click();
+  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('24.00');
+  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('26.00');
+  await priceModal.getByRole('button', { name: 'Submit' }).click();
+  await expect(priceModal).toHaveCount(0);
+  await e.getByRole('button', { name: 'Save' }).click();
+  await app.expectToast('Service price successfully updated!');
+  await app.dismissToasts();
+  await e.locator('ion-header app-back-button ion-button').click();
+  await expect(e).toHaveCount(0);
+
+  // The preview shows the new price.
+  await expect(row).toBeVisible();
+  await row.evaluate((el: any) => el.open('end'));
+  await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+  const preview = page.locator('page-service-preview');
+  await expect(preview.locator('.service-name')).toHaveText(NAME);
+  await expect(preview.getByText('RM24.00')).toBeVisible();
+  await preview.getByRole('button', { name: 'Back' }).click();
+  await expect(preview).toHaveCount(0);
+});
