@@ -30,6 +30,21 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await page.clock.setFixedTime(now);
 
   await app.openSignedIn('owner');
+  // Home's counters and the Analytics totals before the product exists.
+  const home = page.locator('page-home');
+  const counter = (kind: 'pending' | 'completed') => home.locator(`.counter.${kind} .counter-value`);
+  await expect(counter('pending')).toHaveText(/^\d+$/);
+  await expect(counter('completed')).toHaveText(/^\d+$/);
+  const pendingBefore = Number(await counter('pending').textContent());
+  const completedBefore = Number(await counter('completed').textContent());
+  await app.tab('Analytics');
+  const analytics = page.locator('page-contact');
+  const ordersCard = analytics.locator('.card', { hasText: 'Orders' }).locator('.value');
+  await expect(ordersCard).toHaveText(/^\d+$/);
+  const ordersBefore = Number(await ordersCard.textContent());
+  await app.tab('Home');
+  await expect(home).toBeVisible();
+  await expect(analytics).toBeHidden();
 
   // --- The wizard, all ten steps ---
   await app.tapMenu('My Products / Services');
@@ -141,6 +156,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await stepTab(e, 'Delivery').click();
   await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(e.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+  for (const measure of ['L 12 cm', 'W 12 cm', 'H 8 cm', 'W 0.5 kg']) await expect(e.getByText(measure, { exact: true })).toBeVisible();
 
   // --- A price change in the editor: 24.00 on weekdays, 26.00 at weekends ---
   await stepTab(e, 'Price').click();
@@ -152,8 +168,20 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await e.getByRole('button', { name: 'Save' }).click();
   await app.expectToast('Service price successfully updated!');
   await app.dismissToasts();
+  const priceSave = (await mock.requests('002/api/configuration/post_client_service_registration_price')).at(-1)!;
+  expect(priceSave.body).toMatchObject({ max_price: '24.00', max_event_price: '26.00', percentage: 6, Is_draft: false });
+  const serviceId = priceSave.body.service_id;
   await e.locator('ion-header app-back-button ion-button').click();
   await expect(e).toHaveCount(0);
+
+  // A new product starts inactive: the merchant puts it on sale.
+  const active = row.getByRole('switch', { name: `Active: ${NAME}` });
+  await expect(active).toHaveJSProperty('checked', false);
+  await active.click();
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
+  await app.actionSheetButton('Yes').click();
+  await expect(active).toHaveJSProperty('checked', true);
+  await app.dismissToasts();
 
   // The preview shows the new price.
   await expect(row).toBeVisible();
@@ -164,4 +192,82 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(preview.getByText('RM24.00')).toBeVisible();
   await preview.getByRole('button', { name: 'Back' }).click();
   await expect(preview).toHaveCount(0);
+
+  // --- The shop page, as customers see it, shows the new price ---
+  await list(page).getByRole('button', { name: 'Back' }).click();
+  await app.openPage('CartListPage');
+  const cart = page.locator('page-cart-list:not(.ion-page-hidden)');
+  await cart.getByRole('button', { name: 'Add from this shop' }).click();
+  const shop = page.locator('page-provider-detail:not(.ion-page-hidden)');
+  const card = shop.locator('.product-card', { hasText: NAME });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('RM24.00')).toBeVisible();
+  await card.click();
+  const detail = page.locator('page-service-detail:not(.ion-page-hidden)');
+  await expect(detail.locator('.service-name')).toHaveText(NAME);
+  await expect(detail.getByText('RM24.00')).toBeVisible();
+
+  // --- Into the cart: two jars ---
+  await detail.getByRole('button', { name: 'Place Order' }).click();
+  const placeOrder = page.locator('page-booking-management:not(.ion-page-hidden)');
+  await expect(placeOrder.locator('ion-title')).toHaveText('Place Order');
+  await placeOrder.getByRole('button', { name: 'More' }).click();
+  await expect(placeOrder.getByText('Quantity : 2')).toBeVisible();
+  await placeOrder.getByRole('button', { name: 'Add', exact: true }).click();
+  const note = page.locator('ion-modal page-add-note');
+  await note.locator('textarea').fill('Kurang manis');
+  await note.getByRole('button', { name: 'Submit' }).click();
+  await placeOrder.getByRole('button', { name: 'Add To Cart' }).click();
+  await app.expectToast('Item added to your cart');
+  await app.dismissToasts();
+  const cartLine = cart.locator('.cart-line', { hasText: NAME });
+  await expect(cartLine).toBeVisible();
+  // Two jars at 24.00 with 6 % SST: 50.88, to 5 sen 50.90.
+  expect((await mock.requests('004/api/plindova/post_add_to_cart')).at(-1)!.body).toMatchObject({ service_id: serviceId, quantity: 2, final_price: 50.9, notes: 'Kurang manis' });
+
+  // --- Check-out and payment ---
+  await cartLine.locator('button.tick').click();
+  await cart.locator('.checkout-bar').click();
+  const checkout = page.locator('page-cart-checkout:not(.ion-page-hidden)');
+  await expect(checkout.getByText(NAME)).toBeVisible();
+  for (const [block, name] of [['delivery', 'Home'], ['billing', 'Office']]) {
+    await checkout.getByRole('button', { name: `Edit ${block} details` }).click();
+    const addresses = page.locator('ion-modal page-billing-address-list').last();
+    await addresses.locator('.address-card', { hasText: name }).click();
+    await expect(addresses).toHaveCount(0);
+  }
+  await checkout.getByText('Self Pickup').first().click();
+  await checkout.getByRole('button', { name: 'Order' }).click();
+  const [checkedOut] = (await mock.requests('004/api/plindova/post_check_out_cart')).at(-1)!.body.SelectedCheckOutViewModel;
+  expect(checkedOut).toMatchObject({ delivery_option_id: 24 });
+  const pay = page.locator('page-payment');
+  await pay.getByRole('button', { name: 'Cash' }).click();
+  const summary = page.locator('page-booking-summary');
+  await expect(summary.getByText('Your Transaction Is Successfull!')).toBeVisible();
+  await summary.getByRole('button', { name: 'View Orders' }).click();
+
+  // --- The order on the board ---
+  const board = page.locator('page-booking-list:not(.ion-page-hidden)');
+  const orderCard = board.locator('.order-card', { hasText: NAME });
+  await expect(orderCard).toBeVisible();
+  await app.tab('Home');
+  await expect(counter('pending')).toHaveText(String(pendingBefore + 1));
+
+  // --- Completing it ---
+  await app.tab('Orders');
+  await orderCard.locator('.line-row', { hasText: NAME }).getByRole('button', { name: 'Complete' }).click();
+  await expect(page.locator('ion-action-sheet')).toContainText(`Complete order: ${NAME}`);
+  await app.actionSheetButton('Confirm').click();
+  await expect(app.alert()).toContainText('Successfully Completed Your Order');
+  expect((await mock.requests('005/api/decision/post_portfolio_desicion')).at(-1)!.body).toMatchObject({ status_id: 28 });
+  await app.alert().getByRole('button', { name: 'Close' }).click();
+
+  await app.tab('Home');
+  await expect(counter('pending')).toHaveText(String(pendingBefore));
+  await expect(counter('completed')).toHaveText(String(completedBefore + 1));
+  await app.tab('Analytics');
+  await expect(ordersCard).toHaveText(String(ordersBefore + 1));
+  await analytics.locator('.card', { hasText: 'Orders' }).click();
+  const perProduct = page.locator('page-analytic-total-booking');
+  await expect(perProduct.locator('.product-row', { hasText: NAME })).toHaveText(new RegExp(`${NAME}\\s*1$`));
 });

@@ -34,6 +34,22 @@ function addCartLine(state, line) {
   return id;
 }
 
+/**
+ * The check-out's delivery options of a product the merchant set up in the app: the self pickup
+ * and courier options assigned on the product (rider delivery needs a rider group's charges).
+ */
+function ownOptions(state, serviceId) {
+  const p = state.delivery && state.delivery.products[String(serviceId)];
+  if (!p) return [];
+  return p.entries
+    .filter((e) => Number(e.Is_assign) === 1 && [24, 28].includes(Number(e.delivery_option_id)))
+    .map((e) =>
+      Number(e.delivery_option_id) === 24
+        ? { delivery_option_id: 24, delivery_option: 'Self Pickup', final_rider_charges: null }
+        : { delivery_option_id: 28, delivery_option: 'Courier Delivery' },
+    );
+}
+
 module.exports = (api) => {
   api.post('004/api/plindova/post_list_of_cart', ({ body, state, ok, refuse }) => {
     if (Number(body.client_id) !== 301) return refuse('Cart not found');
@@ -48,7 +64,7 @@ module.exports = (api) => {
   });
 
   api.post('004/api/plindova/get_assigned_delivery_option_list', ({ body, state, ok }) => {
-    return ok({ return_set_01_data: state.cart.options[String(body.service_id)] ?? [] });
+    return ok({ return_set_01_data: state.cart.options[String(body.service_id)] ?? ownOptions(state, body.service_id) });
   });
 
   api.post('004/api/delyva/check_price', ({ body, state, ok, refuse }) => {

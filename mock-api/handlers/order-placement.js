@@ -4,8 +4,9 @@
 // cart line) and the review lists. Days are counted from today, so the demo works any day.
 const { findProduct } = require('../products-store');
 const { addCartLine } = require('./cart');
-const { productPrice } = require('../product-editor-store');
+const { productPrice, editorRecord } = require('../product-editor-store');
 const { weekHours } = require('../shop-store');
+const { parcelSize } = require('../delivery-store');
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -43,8 +44,42 @@ function hourText(h) {
 /** A product's ordering setup, its price and sales tax those the merchant set on the product. */
 function seedOf(state, id) {
   const p = state.orderPlacement.products[String(id)];
-  const priced = p && productPrice(state, id);
+  if (!p) return ownSetup(state, id);
+  const priced = productPrice(state, id);
   return priced ? { ...p, initial_price: priced.price, weekendPrice: p.weekendPrice && priced.weekend, sst_percent: priced.sst } : p;
+}
+
+/**
+ * The ordering setup of a product the merchant made in the app: its price, weekend price and
+ * SST, its stock, preparation time and delivery kinds, all from the product's own records.
+ * Undefined while it has no price.
+ */
+function ownSetup(state, id) {
+  const priced = productPrice(state, id);
+  const ed = editorRecord(state, id);
+  if (!priced || !ed) return undefined;
+  const cat = ed.category || {};
+  const assigned = ((state.delivery && state.delivery.products[String(id)]) || { entries: [] }).entries.filter((e) => Number(e.Is_assign) === 1);
+  return {
+    initial_price: priced.price,
+    weekendPrice: priced.weekend,
+    sst_percent: priced.sst,
+    discount: 0,
+    early_discount: 0,
+    discount_count_left: 0,
+    // The quantity set on the product is what one day can take.
+    stock: Number(ed.max_pax) || 0,
+    daily: Number(ed.max_pax) || 0,
+    preparation_duration: Number(cat.preparation_duration) || 0,
+    start_preparation_hour: cat.start_preparation_hour ?? 24,
+    start_preparation_minute: Number(cat.start_preparation_minute) || 0,
+    total_all_order: 0,
+    review_star: 0,
+    total_review_count: 0,
+    Is_delivered: assigned.some((e) => Number(e.delivery_option_id) !== 24) ? 1 : 0,
+    Is_self_pickup: assigned.some((e) => Number(e.delivery_option_id) === 24) ? 1 : 0,
+    parcel_weight: Number((parcelSize(state, id) || {}).parcel_weight) || 0,
+  };
 }
 /** The shop's weekly hours (its registered business-hour profile) with each day's weekday number, 0 Sunday to 6 Saturday. */
 function weekly(state) {
@@ -161,7 +196,7 @@ module.exports = (api) => {
     if (type === 54 && !(p.fixedDays || []).some((o) => dayFromToday(o) === start)) return refuse('Date not available');
     const reply = { return_set_02_data: [priceDetail(state, row.service_id, start)] };
     if (type === 5 || type === 81) {
-      reply.return_set_01_data = p.hours.map((h) => ({ hour_id: h, hour: hourText(h), Is_lock: 0 }));
+      reply.return_set_01_data = (p.hours || []).map((h) => ({ hour_id: h, hour: hourText(h), Is_lock: 0 }));
     } else if (type === 6 || type === 54) {
       const dates = type === 54 ? p.fixedDays.map(dayFromToday) : [start, addDays(start, 1)];
       reply.return_set_01_data = dates.map((d) => ({ slot_date: `${d}T00:00:00`, current_slot_available: (p.lockedDays || []).includes(daysBetween(dayFromToday(0), d)) ? 0 : p.daily, Is_temp_lock: 0 }));
