@@ -65,7 +65,7 @@ test.describe('direct booking', () => {
     expect((await mock.requests(DETAIL))[0].body).toEqual({ branch_id: 401, choosen_date: DAY });
     expect((await mock.requests(LIST))[0].body).toEqual({ branch_id: 401, choosen_date: DAY, page: 1, client_id: 301 });
     // The shop's own products, the ones My Products lists, with their pictures.
-    const names = ['Kuih Lapis Pandan', 'Kelas Membuat Kuih Raya', 'Sewa Peralatan Kenduri', 'Kelas Baking Privat', 'Karipap Pusing (10 biji)', 'Katering Majlis Kecil'];
+    const names = ['Kuih Lapis Pandan', 'Kek Batik Coklat', 'Kelas Membuat Kuih Raya', 'Sewa Peralatan Kenduri', 'Kelas Baking Privat', 'Karipap Pusing (10 biji)', 'Katering Majlis Kecil'];
     await expect(list(page).locator('.service-name')).toHaveText(names);
     expect(await storedProductNames(mock)).toEqual(expect.arrayContaining(names));
     await expect(list(page).locator('.service-row', { hasText: 'Karipap Pusing' }).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-kuih-lapis-box.svg');
