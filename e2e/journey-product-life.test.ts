@@ -151,8 +151,8 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(e.getByText('Kuih & Cakes', { exact: true })).toBeVisible();
   await expect(e.getByText('By quantity', { exact: true })).toBeVisible();
   await stepTab(e, 'Images').click();
-  await expect(e.getByRole('button', { name: 'Change product picture' }).locator('img')).toHaveAttribute('src', /^(data:image|assets\/|blob:|http)/);
-  await expect(e.getByRole('button', { name: 'Change product picture' }).locator('img')).not.toHaveAttribute('src', 'assets/defaulthouse3.png');
+  // The thumbnail is the picture uploaded in the wizard, not a placeholder.
+  await expect(e.getByRole('button', { name: /(thumbnail|product) picture$/i }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await stepTab(e, 'Delivery').click();
   await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(e.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
