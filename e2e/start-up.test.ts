@@ -96,6 +96,31 @@ test.describe('stored record at start-up', () => {
     expect(totals).toBeLessThan(paths.findIndex((p) => p.startsWith('005/api/calender/get_client_calender')));
   });
 
+  test('a stored session preloads the tab page\'s and Home\'s code files the build lists, all of them and once; a fresh start preloads none', async ({ app, page }) => {
+    const listed = () =>
+      page.evaluate(() => (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '').split(/\s+/).filter(Boolean));
+    const preloaded = () =>
+      page.evaluate(() => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? ''));
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+
+    await app.open();
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
+    const files = await listed();
+    // The e2e build's files are listed as the phone's build lists them (scripts/preload-all.mjs).
+    expect(files.length).toBeGreaterThan(1);
+    const before = await preloaded();
+    expect(files.filter((f) => before.includes(f))).toEqual([]);
+
+    await app.seedStoredRecord(owner);
+    await app.reload();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    const after = await preloaded();
+    expect(files.filter((f) => !after.includes(f))).toEqual([]);
+    expect(after.filter((f) => files.includes(f))).toHaveLength(files.length);
+    expect(files.filter((f) => !asked.includes(f))).toEqual([]);
+  });
+
   test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
     // The shop not yet verified: its verification record is still a draft on the server.
     await app.seedStoredRecord({

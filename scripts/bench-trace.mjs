@@ -82,6 +82,47 @@ function sourceOf(frame) {
   return nm ? `${nm[1]}/${nm[2].split('/').pop()}` : s;
 }
 
+/**
+ * The first start's long tasks (over 50 ms at 4× CPU, what total blocking time counts): when
+ * each began, how long it ran, and the app's own and the packages' functions that ran longest
+ * inside it (self time from the CPU profile, whose clock is the trace's).
+ */
+function longTasksOf(main, profile) {
+  const t0 = Math.min(...main.map((e) => e.ts));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const at = [];
+  let ts = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    ts += profile.timeDeltas[i] ?? 0;
+    at.push({ ts, id, dt: (profile.timeDeltas[i + 1] ?? 0) / 1000 });
+  });
+  return main
+    .filter((e) => e.name === 'RunTask' && e.dur > 50000)
+    .sort((a, b) => a.ts - b.ts)
+    .map((t) => {
+      const own = new Map();
+      for (const s of at) {
+        if (s.ts < t.ts || s.ts > t.ts + t.dur) continue;
+        // Charge the sample to the innermost frame of the app's own code, else to its own frame.
+        let n = byId.get(s.id);
+        let mine;
+        for (let m = n; m; m = byId.get(parent.get(m.id))) {
+          if (sourceOf(m.callFrame).startsWith('src/')) {
+            mine = m;
+            break;
+          }
+        }
+        const pkg = sourceOf(n.callFrame).replace(/^((?:@[^/]+\/)?[^/]+)\/.*/, '$1');
+        add(own, mine ? `${sourceOf(mine.callFrame)} ${nameOf(mine.callFrame)} (with what it calls)` : `${pkg} (outside the app's own code)`, s.dt);
+      }
+      const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 10);
+      return { at: (t.ts - t0) / 1000, ms: t.dur / 1000, top };
+    });
+}
+let longTasks = [];
+
 const totals = { kinds: new Map(), sources: new Map(), functions: new Map(), inclusive: new Map(), ms: [] };
 const add = (map, k, v) => map.set(k, (map.get(k) ?? 0) + v);
 let coverageOut;
@@ -175,6 +216,7 @@ for (let run = 0; run < runs; run++) {
     }
     const task = main.filter((e) => e.name === 'RunTask').reduce((n, e) => n + e.dur, 0) / 1000;
     add(totals.kinds, '(all main-thread tasks)', task);
+    if (run === 0) longTasks = longTasksOf(main, profile);
   }
 
   // JavaScript self time by source, from the CPU profile.
@@ -227,6 +269,11 @@ console.log('\nJavaScript self time by function (minified name, position in the 
 for (const [k, v] of [...totals.functions].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${per(v)}  ${k}`);
 console.log('\nthe app\'s own functions, time including what they call (nested calls counted at each level):');
 for (const [k, v] of [...totals.inclusive].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${per(v)}  ${k}`);
+console.log('\nlong tasks of the first start (over 50 ms; time by the app\'s innermost function on the stack):');
+for (const t of longTasks) {
+  console.log(`  at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`);
+  for (const [k, v] of t.top) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
+}
 console.log('\nunused JavaScript at that moment (first start):');
 let all = 0;
 let unused = 0;

@@ -1,6 +1,9 @@
 // After a build: lists every chunk of the first bundle as a module preload in index.html, so
 // the browser fetches them all at once instead of discovering them one import level at a time
-// (the builder itself preloads at most ten).
+// (the builder itself preloads at most ten). It also lists, in a <meta name="signed-in-code">, the
+// lazy files of the tab page and Home (their own chunks, what those import, and the chunks they
+// load at once), which the app preloads all together when it finds a stored session or a sign-in,
+// rather than one import level at a time.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,12 +23,29 @@ export function preloadAll(distDir) {
     for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) stack.push(m[1]);
   }
   initial.delete(main);
+  const signedIn = signedInFiles(dir, readFileSync(path.join(dir, main), 'utf8'), new Set([...initial, main]));
+  if (signedIn.length && !html.includes('name="signed-in-code"'))
+    html = html.replace('</head>', `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`);
   const present = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
   const links = [...initial].filter((f) => !present.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
-  if (!links.length) return 0;
-  html = html.replace('</head>', `${links.join('')}</head>`);
+  if (links.length) html = html.replace('</head>', `${links.join('')}</head>`);
   writeFileSync(indexFile, html);
   return links.length;
+}
+
+/** The tab page's and Home's chunks, everything they import, and the chunks they import at once. */
+function signedInFiles(dir, mainSource, initial) {
+  const roots = [...mainSource.matchAll(/\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
+  const out = new Set();
+  const walk = (f, dynamicToo) => {
+    if (out.has(f) || initial.has(f) || !existsSync(path.join(dir, f))) return;
+    out.add(f);
+    const src = readFileSync(path.join(dir, f), 'utf8');
+    for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) walk(m[1], false);
+    if (dynamicToo) for (const m of src.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)) walk(m[1], false);
+  };
+  for (const r of roots) walk(r, true);
+  return [...out];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -32,6 +32,8 @@ import { isSet, sameNum } from '../services/reply';
 import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
 import { logger } from '../services/logger';
+import { preloadSignedInCode } from '../services/code-preload';
+import { nextTask } from '../services/next-task';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -110,8 +112,9 @@ export class AppRoot implements AfterViewInit {
     this.nav.registerCoreLoaders({
       ...CORE_PAGES,
       // The tab page comes with Home, the first tab's root, so that Home is in its stack at once
-      // and a page opened on that tab right away lands over Home, not under it.
-      TabsPage: () => Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) => tabs),
+      // and a page opened on that tab right away lands over Home, not under it. Their code is
+      // run in one task and the two pages are drawn in the next, so neither waits behind the other.
+      TabsPage: () => Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) => nextTask().then(() => tabs)),
     });
     installTestHooks();
     const ios = this.platform.isIos();
@@ -235,6 +238,7 @@ export class AppRoot implements AfterViewInit {
 
   /** The tab page and Home, which a stored session or a sign-in opens next. */
   private prefetchSignedIn(): void {
+    preloadSignedInCode();
     this.nav.prefetch(this.routingProvider.DefaultMerchantPage);
     this.nav.prefetch('HomePage');
   }
@@ -252,6 +256,7 @@ export class AppRoot implements AfterViewInit {
     if (this.loginMenuArmed) return;
     this.loginMenuArmed = true;
     this.events.subscribe(AppEvent.loginMenuFx, () => {
+      preloadSignedInCode();
       if (!this.fillMenu()) this.errorHandler.errorHandlerToRoot(this.cache.roleLevelId, 'loginMenuFx');
     });
   }

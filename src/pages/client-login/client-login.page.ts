@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,10 +25,9 @@ import { ReplyFailure, isSet, sameNum } from '../../services/reply';
   selector: 'page-client-login',
   templateUrl: './client-login.page.html',
   styleUrl: './client-login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonIcon, IonButton, IonLabel],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonButton, IonLabel],
 })
 export class ClientLoginPage implements OnInit {
-  private readonly fb = inject(FormBuilder);
   private readonly clientLoginService = inject(ClientLoginService);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -42,7 +40,10 @@ export class ClientLoginPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
 
-  login: FormGroup = this.setupLoginForm();
+  /** What the merchant typed; the sign-in screen's two fields only, so no form library rides
+   * in the first bundle for them. */
+  readonly username = signal('');
+  readonly password = signal('');
   readonly showPassword = signal(false);
   /** One sign-in request at a time. */
   private sending = false;
@@ -55,13 +56,19 @@ export class ClientLoginPage implements OnInit {
     void this.menu.enable(false);
   }
 
-  setupLoginForm(): FormGroup {
-    return this.fb.nonNullable.group({
-      username: ['', Validators.required],
-      password: ['', Validators.required],
-      loginType: [8],
-      token: [this.cacheHandlerProvider.deviceNotificationnToken ?? ''],
-    });
+  /** The form's value as the sign-in request takes it. */
+  loginValue(): LoginForm {
+    return {
+      username: this.username(),
+      password: this.password(),
+      loginType: 8,
+      token: this.cacheHandlerProvider.deviceNotificationnToken ?? '',
+    };
+  }
+
+  /** Keeps the field's text as typed (also what the browser fills in). */
+  typed(field: 'username' | 'password', event: Event): void {
+    this[field].set((event.target as HTMLInputElement).value);
   }
 
   showPasswordFx(): void {
@@ -136,7 +143,13 @@ export class ClientLoginPage implements OnInit {
     void this.nav.push('RegisterMerchantPage');
   }
 
+  /** The form's own submit (Login, or Enter in a field) stays in the app. */
+  submitForm(event: Event): void {
+    event.preventDefault();
+    this.submit();
+  }
+
   submit(): void {
-    this.goLogin(this.login.getRawValue() as LoginForm);
+    this.goLogin(this.loginValue());
   }
 }

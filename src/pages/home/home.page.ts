@@ -29,6 +29,7 @@ import { SETTINGS } from '../../app/settings';
 import { ReplyEnvelope, replyRecord } from '../../services/reply';
 import { CalendarDayMark, CalendarDefault, HomeService } from './home.service';
 import { logger } from '../../services/logger';
+import { afterNextFrame } from '../../services/next-task';
 
 /** What the calendar is given once the first calendar reply has arrived. */
 export interface CalendarOptions {
@@ -77,6 +78,9 @@ export class HomePage implements OnInit, OnDestroy {
   readonly selectedDate = signal<string | undefined>(undefined);
   readonly pendingOrders = signal<number | string | undefined>(undefined);
   readonly completeOrders = signal<number | string | undefined>(undefined);
+  /** The month grid is drawn in the task after Home's first frame: the greeting and the
+   * counters show without waiting for its six weeks of days. */
+  readonly calendarDrawn = signal(false);
   refresh: HTMLIonRefresherElement | undefined;
 
   // Only the latest request of each kind may change the screen: a newer one drops the older.
@@ -92,6 +96,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    void afterNextFrame().then(() => this.calendarDrawn.set(true));
     void defineRefresher();
     this.SetupCalender();
     void this.menu.enable(true);

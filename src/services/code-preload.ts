@@ -1,0 +1,23 @@
+/**
+ * The phone's build lists the tab page's and Home's code files in `<meta name="signed-in-code">`
+ * (see scripts/preload-all.mjs). Preloading them all at once, when a stored session is found or
+ * the merchant signs in, fetches them in one round trip instead of one import level at a time.
+ * Builds without the list (local runs) preload nothing; the pages load as usual.
+ */
+const FILE = /^[\w.-]+\.js$/;
+const asked = new WeakSet<Document>();
+
+/** Adds one module preload per listed file, once per document; returns how many it added. */
+export function preloadSignedInCode(doc: Document = document): number {
+  if (asked.has(doc)) return 0;
+  asked.add(doc);
+  const list = doc.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '';
+  const files = list.split(/\s+/).filter((f) => FILE.test(f));
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
+  return files.length;
+}
