@@ -122,35 +122,34 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     return answer(req, res, match, body, url, fault);
   });
 
-  /** Builds the reply of one request (its fault applied) and returns a function that sends it. */
+  /**
+   * Builds the reply of one request (its fault applied): `{ status, type, text }` to send, or
+   * `{ drop: true }` to close the connection without a reply.
+   */
   async function build(req, res, match, body, url, fault) {
     const apiPath = url.pathname.replace(/^\//, '');
+    const json = (status, obj) => ({ status, type: 'application/json', text: JSON.stringify(obj) });
     if (fault && fault.kind && fault.kind !== 'delay' && fault.kind !== 'hold') {
       switch (fault.kind) {
-        case 'refuse': {
-          const reply = refuse(fault.message ?? 'Request refused', {
-            status_id: fault.status_id,
-            status_code: fault.status_code ?? '400',
-            ...(fault.extra || {}),
-          });
-          return () => send(res, 200, reply);
-        }
+        case 'refuse':
+          return json(
+            200,
+            refuse(fault.message ?? 'Request refused', {
+              status_id: fault.status_id,
+              status_code: fault.status_code ?? '400',
+              ...(fault.extra || {}),
+            }),
+          );
         case 'http500':
-          return () => send(res, 500, { status: 'error', status_code: 500 });
+          return json(500, { status: 'error', status_code: 500 });
         case 'html':
-          return () => {
-            res.writeHead(200, { 'content-type': 'text/html' });
-            res.end('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
-          };
+          return { status: 200, type: 'text/html', text: '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>' };
         case 'badjson':
-          return () => {
-            res.writeHead(200, { 'content-type': 'application/json' });
-            res.end('{"status":"success", "status_code": 200, ');
-          };
+          return { status: 200, type: 'application/json', text: '{"status":"success", "status_code": 200, ' };
         case 'drop':
-          return () => req.socket.destroy();
+          return { drop: true };
         case 'reply':
-          return () => send(res, 200, fault.reply);
+          return json(200, fault.reply);
         default:
           break;
       }
@@ -159,17 +158,26 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     try {
       const ctx = { body: body ?? {}, params: match.params, query: Object.fromEntries(url.searchParams), state, ok, refuse };
       const reply = await match.route.fn(ctx);
-      // The reply is copied as it is now: later changes to the data do not reach a held reply.
-      const out = JSON.parse(JSON.stringify(fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({})));
-      return () => send(res, 200, out);
+      // The reply is written out now: later changes to the data do not reach a held reply.
+      return json(200, fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({}));
     } catch (err) {
       console.error('stand-in handler failed', apiPath, err);
-      return () => send(res, 500, { status: 'error', status_code: 500, msg: String(err && err.message) });
+      return json(500, { status: 'error', status_code: 500, msg: String(err && err.message) });
     }
   }
 
+  function head(res, built, extra = {}) {
+    if (!res.headersSent) res.writeHead(built.status, { 'content-type': built.type, ...extra });
+  }
+
+  function finish(req, res, built) {
+    if (built.drop) return req.socket.destroy();
+    head(res, built);
+    res.end(built.text);
+  }
+
   async function answer(req, res, match, body, url, fault) {
-    (await build(req, res, match, body, url, fault))();
+    finish(req, res, await build(req, res, match, body, url, fault));
   }
 
   /** Held replies by name, in arrival order: each waits for a release (or its own `releaseAfterMs`). */
@@ -178,7 +186,15 @@ function createMockServer({ port = 3000, staticDir } = {}) {
   async function holdReply(fault, req, res, match, body, url) {
     const entry = { name: String(fault.hold), sendNow: undefined, released: false };
     held.push(entry);
-    entry.sendNow = await build(req, res, match, body, url, fault);
+    const built = await build(req, res, match, body, url, fault);
+    // The status and headers go at once, only the body waits: a browser holds back a second
+    // request of the same address until the first one's headers come, which would keep a newer
+    // request from overtaking a held one. `no-store` sends that second request to the network.
+    if (!built.drop) {
+      head(res, built, { 'cache-control': 'no-store' });
+      res.flushHeaders();
+    }
+    entry.sendNow = () => finish(req, res, built);
     if (fault.releaseAfterMs) setTimeout(() => release(entry.name, 1), fault.releaseAfterMs);
     if (entry.released) entry.sendNow();
   }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { ReplyEnvelope, replyList } from '../../services/reply';
 import { MerchantProfileService, ShopAddressRow } from './merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { sameId } from './merchant-profile.logic';
-import { LatestLoad } from '../../services/in-flight';
+import { LatestLoad, runToEnd } from '../../services/in-flight';
 
 /** The shop's addresses on the shop profile: the default first, make default, delete, add, edit. */
 @Component({
@@ -88,9 +88,11 @@ export class ProfileAddressesComponent {
   /** Addresses with a request under way: one per control at a time. */
   private readonly busy = new Set<unknown>();
   /** The address list (and a registration's own list): only the latest reply is shown. */
-  readonly list = new LatestLoad();
+  readonly list = new LatestLoad(() => !this.gone);
+  private gone = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
   }
 
@@ -140,17 +142,19 @@ export class ProfileAddressesComponent {
     if (this.busy.has(address.client_address_id)) return;
     if (!(await confirmSheet(this.overlays, 'Are sure to remove the address?', 'No'))) return;
     if (!this.claim(address)) return;
-    this.service.postDeleteClientAddress(address).subscribe({
-      next: () => {
-        this.release(address);
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Address successfully remove!'));
-        this.getClientAddressList();
+    // A delete started before leaving still ends with its toast; only the reload needs the page.
+    void runToEnd(
+      this.service.postDeleteClientAddress(address),
+      {
+        apply: () => this.getClientAddressList(),
+        done: (o) => {
+          this.release(address);
+          const text = o.ok ? 'Address successfully remove!' : 'Address cannot be removed!';
+          void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
+        },
       },
-      error: () => {
-        this.release(address);
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Address cannot be removed!'));
-      },
-    });
+      () => !this.gone,
+    );
   }
 
   private claim(a: ShopAddressRow): boolean {
