@@ -83,8 +83,7 @@ test.describe('delivery options of a product', () => {
     const available = (id: number) => view.locator(`.option-card.available[data-option="${id}"] ion-checkbox`);
     await expect(available(1036)).toBeVisible();
 
-    // The browser sends a second load of the same address only after the first one's reply, so
-    // the first add's reload is held until the second add has asked for its own.
+    // The first add's reload is held until the second add has asked for its own.
     let loads = 0;
     page.on('request', (r) => void (r.url().includes('get_list_rider') && loads++));
     const held = await mock.hold(LIST);
