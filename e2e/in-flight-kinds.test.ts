@@ -8,6 +8,7 @@ const C = '002/api/configuration/';
 const PRODUCTS = C + 'get_list_of_service_paging';
 const ORDERS_MONTH = '005/api/analytic/get_analytic_number_of_order';
 const COMMUNITIES = '002/api/community/get_client_community_service_approval_list/:service_id';
+const JOIN_LIST = '002/api/community/get_client_service_community_list';
 const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
 const POSITIVE = '005/api/portfolio/get_client_list_booking_portfolio_positive';
 const VERIFY = '004/api/slot/post_verify_slot';
@@ -15,6 +16,7 @@ const ADD_TO_CART = '004/api/plindova/post_add_to_cart';
 const CHECKOUT_OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
 const CHECKOUT = '004/api/plindova/post_check_out_cart';
 const MAIN = C + 'post_client_service_registration_main';
+const SHOP_DETAILS = C + 'post_update_client_business_detail';
 const DELETE_HOUR = C + 'post_delete_client_bussiness_hour';
 const HOURS = C + 'post_list_client_business_hour';
 const DELETE_ADDRESS = C + 'post_delete_client_address';
@@ -170,6 +172,26 @@ const latestCases: LatestCase[] = [
         '002/api/community/get_client_community_service_approval_list/5001',
         '002/api/community/get_client_community_service_approval_list/5001',
       ]);
+    },
+  },
+  {
+    name: 'community join list: a search text overtaken by the next text',
+    path: JOIN_LIST,
+    stale: ok({ return_set_01_data: [{ community_id: 99, community_name: 'Stale Search Community', community_description: 'X' }] }),
+    marker: 'Stale Search Community',
+    open: async (app, page) => {
+      await app.openSignedIn('owner');
+      await page.evaluate(() => void (window as any).tuvraTest.modal('JoinCommunityPage', { data: { service_id: 9001, draft: false } }));
+      await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
+    },
+    older: (_app, page) => page.locator('page-join-community').getByPlaceholder('Search here').locator('input').fill('penang'),
+    newer: (_app, page) => page.locator('page-join-community').getByPlaceholder('Search here').locator('input').fill(''),
+    rows: (page) => page.locator('page-join-community .community-row'),
+    shown: async (rows) => {
+      await expect(rows).toHaveCount(3);
+    },
+    sent: async (mock) => {
+      expect((await mock.requests(JOIN_LIST)).map((r) => r.body.search)).toEqual([null, 'penang', '']);
     },
   },
   {
@@ -355,6 +377,7 @@ test.describe('check before action: the control is off from the input change unt
 
 interface SubmitCase {
   name: string;
+  path: string;
   open: (app: AppDriver, page: Page) => Promise<void>;
   field: (page: Page) => Locator;
   submit: (page: Page) => Promise<void>;
@@ -374,6 +397,7 @@ async function createdInWizard(app: AppDriver, page: Page) {
 const submitCases: SubmitCase[] = [
   {
     name: "product editor's save icon",
+    path: MAIN,
     open: (app, page) => openEditor(app, page, 5001),
     field: (page) => editor(page).getByRole('textbox', { name: 'Name', exact: true }),
     submit: (page) => editor(page).getByRole('button', { name: 'Save' }).click(),
@@ -382,11 +406,22 @@ const submitCases: SubmitCase[] = [
   },
   {
     name: "product wizard's save icon",
+    path: MAIN,
     open: createdInWizard,
     field: (page) => wizard(page).getByRole('textbox', { name: 'Name', exact: true }),
     submit: (page) => wizard(page).getByRole('button', { name: 'Save' }).click(),
     key: 'service_name',
     toast: 'Service detail successfully registered!',
+  },
+  {
+    // The details are saved when the merchant taps a section while on them.
+    name: 'shop profile details saved by the section footer',
+    path: SHOP_DETAILS,
+    open: openProfile,
+    field: (page) => profile(page).getByRole('textbox', { name: 'Name', exact: true }),
+    submit: (page) => profile(page).locator('.footer-item', { hasText: 'Profile' }).click(),
+    key: 'branch_name',
+    toast: 'Successfully Update Your Profile!',
   },
 ];
 
@@ -394,26 +429,26 @@ test.describe('submit: a second tap while a save is out sends nothing; a change 
   for (const c of submitCases) {
     test(c.name, async ({ app, mock, page }) => {
       await c.open(app, page);
-      const before = (await mock.requests(MAIN)).length;
+      const before = (await mock.requests(c.path)).length;
       await c.field(page).fill('Kuih Bangkit');
-      const held = await mock.hold(MAIN);
+      const held = await mock.hold(c.path);
       await c.submit(page);
       await held.arrived();
       await c.submit(page);
       await settle(page);
-      expect(await mock.requests(MAIN)).toHaveLength(before + 1);
+      expect(await mock.requests(c.path)).toHaveLength(before + 1);
 
       await c.field(page).fill('Kuih Bangkit Susu');
       await c.submit(page);
       await settle(page);
       // Still one at a time: the change waits for the save that is out.
-      expect(await mock.requests(MAIN)).toHaveLength(before + 1);
+      expect(await mock.requests(c.path)).toHaveLength(before + 1);
       await held.release();
-      const sent = await mock.waitForRequests(MAIN, before + 2);
+      const sent = await mock.waitForRequests(c.path, before + 2);
       expect(sent.slice(before).map((r) => r.body[c.key])).toEqual(['Kuih Bangkit', 'Kuih Bangkit Susu']);
       await app.expectToast(c.toast);
       await settle(page);
-      expect(await mock.requests(MAIN)).toHaveLength(before + 2);
+      expect(await mock.requests(c.path)).toHaveLength(before + 2);
     });
   }
 });

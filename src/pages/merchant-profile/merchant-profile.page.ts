@@ -28,7 +28,7 @@ import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.l
 import { ProfileAddressesComponent } from './profile-addresses.component';
 import { ProfileHoursComponent } from './profile-hours.component';
 import { ProfileVouchersComponent } from './profile-vouchers.component';
-import { LatestLoad } from '../../services/in-flight';
+import { LatestLoad, Submitter } from '../../services/in-flight';
 import { NetworkStatusProvider } from '../../services/network-status.provider';
 
 /** Thumbnail and banner pictures: quality 50, at most 750 × 1000, JPEG. */
@@ -97,6 +97,8 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   private slider: Swiper | undefined;
   /** The signed-in shop read again after a save: only the latest reply is written. */
   private readonly userData = new LatestLoad();
+  /** Details saves go one at a time: a change made while one is out is sent after it. */
+  private readonly detailSaves = new Submitter();
   private readonly networkStatus = inject(NetworkStatusProvider);
   private stopReconnect: (() => void) | undefined;
   private gone = false;
@@ -230,13 +232,13 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   }
 
   postUpdateBusinessDetailsFx(body: unknown): void {
-    this.service.postUpdateClientBusinessDetails(body).subscribe({
-      next: () => this.updateBusinessDetails(),
-      error: (err: unknown) => {
+    void this.detailSaves.send(() => this.service.postUpdateClientBusinessDetails(body), {
+      done: (o) => {
+        if (o.ok) return this.updateBusinessDetails();
         // Not saved: the next trigger sends it again.
         this.businessDetailsForm.markAsDirty();
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Error Update Your Profile!'));
-        this.errorHandler.errorHandler(err, 'postUpdateBusinessDetailsFx()');
+        this.errorHandler.errorHandler(o.error, 'postUpdateBusinessDetailsFx()');
       },
     });
   }
