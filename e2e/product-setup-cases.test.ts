@@ -183,7 +183,7 @@ test.describe('product editor cases', () => {
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
     await expect(dates).toHaveCount(1);
-    await dates.first().getByRole('button', { name: 'Delete date' }).click();
+    await dates.first().getByRole('button', { name: /^Remove / }).click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Deleted Date Success!');
     await mock.waitForRequests(DELETE_DATE);

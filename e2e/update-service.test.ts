@@ -235,7 +235,7 @@ test.describe('product editor: price, category and pictures', () => {
     await expect(dates.first()).toContainText('4/10');
     await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveCount(0);
     // Edit the second date's quantity.
-    await dates.nth(1).getByRole('button', { name: 'Edit date' }).click();
+    await dates.nth(1).getByRole('button', { name: /^Change / }).click();
     const modal = page.locator('page-choose-fixed-date');
     await modal.locator('ion-input input').fill('12');
     await modal.getByRole('button', { name: 'Submit' }).click();
@@ -264,7 +264,7 @@ test.describe('product editor: price, category and pictures', () => {
     await openEditor(app, page, 5005);
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
-    await dates.first().getByRole('button', { name: 'Delete date' }).click();
+    await dates.first().getByRole('button', { name: /^Remove / }).click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Failed to remove! This date was booked!');
     expect(await mock.requests(DELETE_DATE)).toHaveLength(0);
@@ -272,7 +272,7 @@ test.describe('product editor: price, category and pictures', () => {
     await page.waitForTimeout(300);
     expect(await toastTexts(page)).toEqual(['Failed to remove! This date was booked!']);
     await app.dismissToasts();
-    await dates.nth(1).getByRole('button', { name: 'Delete date' }).click();
+    await dates.nth(1).getByRole('button', { name: /^Remove / }).click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Deleted Date Success!');
     const [del] = await mock.waitForRequests(DELETE_DATE);

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { NavProvider } from '../../services/nav.provider';
@@ -10,6 +10,7 @@ import { flagOn, rangeFee } from '../update-service/editor-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { LinkTypeRow } from './sections/details-section.component';
+import { CategoryView, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its
@@ -88,6 +89,35 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract openVariation(from: string | null): Promise<void>;
   /** An information page on a topic (fees, pictures, sections). */
   abstract noteInfo(topic: string): void;
+
+  // Category
+  /** What the category section shows: names, pictures, the booking type, the quantity, the shop section. */
+  abstract readonly categoryView: Signal<CategoryView>;
+  abstract readonly serviceCategoryList: Signal<ShopSectionRow[]>;
+  abstract readonly chosenFixedDateList: Signal<FixedDateRow[]>;
+  abstract readonly choosenDuration: Signal<number>;
+  /** The next-day cut-off as "HH:mm", and whether it is on. */
+  abstract readonly startPreparationHourmin: WritableSignal<string>;
+  abstract readonly startPreparationHourminStatus: WritableSignal<boolean>;
+  abstract chooseService(): Promise<void>;
+  abstract chooseSubservice(): Promise<void>;
+  abstract chooseBooking(): Promise<void>;
+  abstract updateQuantity(): Promise<void>;
+  /** A listed shop section was picked (its id). */
+  abstract pickSection(id: unknown): void;
+  /** "Add": a new shop section by name. */
+  abstract addSection(): Promise<void>;
+  abstract selectFixedDate(): Promise<void>;
+  abstract editFixedDate(row: FixedDateRow): Promise<void>;
+  abstract deleteFixedDate(row: FixedDateRow): Promise<void>;
+  /** One hour more (1) or less (-1) of expected duration. */
+  abstract durationStep(by: 1 | -1): void;
+  /** Preparation days typed (only where the page takes whole days only). */
+  abstract preparationChanged(value: unknown, el: EventTarget | null): void;
+  /** The next-day switch. */
+  abstract startPreparationHourminStatusFx(on: boolean): void;
+  /** A cut-off picked on the wheel, "HH:mm". */
+  abstract cutOffPicked(hhmm: string): void;
 
   // Pictures
   /** The thumbnail shown (a picture on its way first); undefined for the placeholder. */

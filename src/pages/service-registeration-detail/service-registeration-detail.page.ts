@@ -13,7 +13,7 @@ import { ProductStepBarComponent } from './sections/product-step-bar.component';
 import { isProductStepId } from './sections/product-steps';
 import { DetailsSectionComponent } from '../product-setup/sections/details-section.component';
 import { PriceSectionComponent } from '../product-setup/sections/price-section.component';
-import { CategorySectionComponent } from './sections/category-section.component';
+import { CategorySectionComponent } from '../product-setup/sections/category-section.component';
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
 import { DeliverySectionComponent } from './sections/delivery-section.component';
 import { hasProductId } from './sections/product-section-host';

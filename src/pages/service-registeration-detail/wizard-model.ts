@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../services/reply';
-import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
 import { LinkTypeRow } from '../product-setup/sections/details-section.component';
 import { defaultNameOf, isValidLink } from './wizard-rules';
-import { canRemoveFixedDate } from './sections/category-rules';
+import { canRemoveFixedDate } from '../product-setup/sections/category-rules';
 import { DeliveryState } from './sections/delivery-section.component';
 import { WizardSaves } from './wizard-saves';
 
@@ -131,11 +131,12 @@ export class WizardModel extends WizardSaves {
     this.categoryTrack.mark();
   }
 
-  selectedServiceCategoryFx(id: unknown): void {
+  pickSection(id: unknown): void {
     this.serviceCategoryForm.patchValue({ Type_of_branch_service_category: null, Type_of_branch_service_category_id: id });
   }
 
-  async inputServiceSectionFx(): Promise<void> {
+  /** "Add": the listed section is let go at once; a name given becomes the section. */
+  async addSection(): Promise<void> {
     this.serviceCategoryForm.get('Type_of_branch_service_category_id')!.setValue(null, { emitEvent: false });
     this.formTick.update((n) => n + 1);
     const { data } = await this.modalOnce<string | null>('CreateServiceGroupPage', {});
@@ -226,6 +227,15 @@ export class WizardModel extends WizardSaves {
     this.startPreparationHourminStatus.set(on);
     this.startPreparationHourmin.set(on ? '20:00' : '24:00');
     this.startPreparationHourminFx({ hour: on ? 20 : 24, minute: 0 });
+  }
+
+  cutOffPicked(hhmm: string): void {
+    this.startPreparationHourminFx({ hour: Number(hhmm.slice(0, 2)), minute: Number(hhmm.slice(3)) });
+  }
+
+  /** Preparation days are typed into the form control itself: nothing more to do. */
+  preparationChanged(): void {
+    // the form control holds them
   }
 
   startPreparationHourminFx(time: { hour: number; minute: number }): void {

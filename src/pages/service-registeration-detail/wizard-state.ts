@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
-import { FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { CategoryView, FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
 import { DeliveryState } from './sections/delivery-section.component';
 import { ProductSectionHost } from './sections/product-section-host';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
@@ -55,6 +55,29 @@ export abstract class WizardState extends ProductSetupModel {
   readonly choosenDuration = signal(1);
   readonly startPreparationHourminStatus = signal(false);
   readonly startPreparationHourmin = signal('24:00');
+  readonly categoryView = computed<CategoryView>(() => {
+    this.formTick();
+    const service = this.selectedService();
+    const sub = this.selectedSubService();
+    const booking = this.selectedBooking();
+    const f = this.serviceCategoryForm;
+    const bookingId = booking ? Number(booking['type_of_booking_id']) : undefined;
+    const sectionId = f.get('Type_of_branch_service_category_id')!.value;
+    const sectionName = f.get('Type_of_branch_service_category')!.value;
+    const sectionChosen = filled(sectionId) || filled(sectionName);
+    return {
+      categoryName: service?.['type_of_service'],
+      categoryImage: typeof service?.['image_path'] === 'string' ? service['image_path'] : undefined,
+      subcategoryName: sub?.['type_of_sub_service'],
+      subcategoryImage: sub ? 'assets/subCategoryImgList.png' : undefined,
+      bookingName: booking?.['type_of_booking_name'],
+      bookingId,
+      // Type 50 shows the stock left; the other types the form's quantity.
+      quantity: bookingId === 50 ? (this.quantityLeft() ?? 0) : f.get('quantity')!.value,
+      sectionName,
+      sectionWord: this.serviceCategoryList().length ? (sectionChosen ? 'Change' : 'Choose') : '',
+    };
+  });
   /** One cut-off save timer: each change restarts it; leaving cancels it. */
   protected readonly cutOffTimer = new RestartTimer(CUT_OFF_SAVE_MS, () => {
     if (!this.leaving) void this.autoUpdateFormFx();
@@ -160,3 +183,5 @@ export abstract class WizardState extends ProductSetupModel {
   /** The product id once known (waiting for a create on its way); undefined when there is no product. */
   protected abstract idReady(): Promise<unknown>;
 }
+
+const filled = (v: unknown) => v !== null && v !== undefined && v !== '';

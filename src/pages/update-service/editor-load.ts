@@ -3,6 +3,7 @@ import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '..
 import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
 import { EditorState } from './editor-state';
 import { LinkTypeRow } from '../product-setup/sections/details-section.component';
+import { FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
@@ -68,7 +69,7 @@ export abstract class EditorLoad extends EditorState {
     this.serviceThumbnailFx(recordOrFirst(reply, 'return_set_06_data'));
     this.bannerImageFx(replyList(reply, 'return_set_07_data'));
     if (categoryFree) this.branchCategoryFx(recordOrFirst(reply, 'return_set_09_data'));
-    this.fixedListFx(replyList(reply, 'return_set_10_data'));
+    this.fixedListFx(replyList<FixedDateRow>(reply, 'return_set_10_data'));
     if (priceFree) this.additionalChargeFx(replyList(reply, 'return_set_11_data'));
     this.productQuantity(recordOrFirst(reply, 'return_set_12_data'), reply['return_set_05_data'] !== null && reply['return_set_05_data'] !== undefined);
     this.variationDetailFx(recordOrFirst(reply, 'return_set_14_data') ?? null, categoryFree);
@@ -223,7 +224,7 @@ export abstract class EditorLoad extends EditorState {
     }
   }
 
-  fixedListFx(list: ReplyRecord[]): void {
+  fixedListFx(list: FixedDateRow[]): void {
     this.chosenFixedDateList.set(list);
     // The server's list now stands for the dates: a date picked before counts through it.
     this.chosenFixedDate.set(null);
@@ -285,7 +286,7 @@ export abstract class EditorLoad extends EditorState {
   getListTypeofBranchServiceCategory(): void {
     this.subs.add(
       this.svc.getListTypeofBranchServiceCategory().subscribe({
-        next: (reply) => this.serviceCategoryList.set(replyList(reply, 'return_set_01_data')),
+        next: (reply) => this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
         error: (e) => this.failed(e, 'getListTypeofBranchServiceCategory'),
       }),
     );

@@ -3,14 +3,14 @@ import { firstValueFrom } from 'rxjs';
 import { LatestLoad, runToEnd } from '../../services/in-flight';
 import { ReplyRecord, isRecord, replyList } from '../../services/reply';
 import { defaultServiceName, flagOn, isDraftListing, recordOrFirst } from './editor-rules';
-import { EditorSaves } from './editor-saves';
+import { EditorCategory } from './editor-category';
 
 /**
  * The editor's product: state, load, saves and the delivery steps. The editor page provides one of
  * its own; its sections read and write it.
  */
 @Injectable()
-export class EditorModel extends EditorSaves {
+export class EditorModel extends EditorCategory {
   /** Opens the product of a list row: its forms, then its size and the whole product are loaded. */
   open(row: unknown): void {
     this.updateServiceParam = isRecord(row) ? row : {};

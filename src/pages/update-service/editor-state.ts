@@ -11,6 +11,7 @@ import { EDITOR_SECTIONS } from '../product-setup/sections/section-variant';
 import { FormTrack } from '../product-setup/form-saves';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { EDITOR_WORDING } from '../product-setup/sections/setup-wording';
+import { FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
 
 /** The editor saves the preparation cut-off this long after its last change. */
 export const CUT_OFF_SAVE_MS = 120000;
@@ -76,7 +77,7 @@ export abstract class EditorState extends ProductSetupModel {
   selectedService: ReplyRecord | undefined;
   readonly selectedSubserviceType = signal<unknown>(undefined);
   readonly subserviceTypeImage = signal<unknown>(undefined);
-  readonly serviceCategoryList = signal<ReplyRecord[]>([]);
+  readonly serviceCategoryList = signal<ShopSectionRow[]>([]);
   readonly selectedBooking = signal<ReplyRecord | undefined>(undefined);
   readonly selectedBookingType = signal<unknown>(undefined);
   readonly bookingTypeId = computed(() => {
@@ -89,7 +90,7 @@ export abstract class EditorState extends ProductSetupModel {
   protected quantityLeftSet = false;
   /** A date picked on this visit, counted until a list reply replaces the dates or its save fails. */
   readonly chosenFixedDate = signal<string | null>(null);
-  readonly chosenFixedDateList = signal<ReplyRecord[]>([]);
+  readonly chosenFixedDateList = signal<FixedDateRow[]>([]);
   readonly startPreparationHourmin = signal('24:00');
   readonly startPreparationHourminStatus = signal(false);
 

@@ -17,7 +17,7 @@ import { ProductStepBarComponent } from '../service-registeration-detail/section
 import { isProductStepId } from '../service-registeration-detail/sections/product-steps';
 import { DetailsSectionComponent } from '../product-setup/sections/details-section.component';
 import { PriceSectionComponent } from '../product-setup/sections/price-section.component';
-import { EditorCategorySectionComponent } from './sections/editor-category-section.component';
+import { CategorySectionComponent } from '../product-setup/sections/category-section.component';
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
 import { EditorDeliverySectionComponent } from './sections/editor-delivery-section.component';
 import { CommunitySectionComponent } from '../product-setup/sections/community-section.component';
@@ -43,7 +43,7 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
-    DetailsSectionComponent, PriceSectionComponent, EditorCategorySectionComponent, PicturesSectionComponent,
+    DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
     EditorDeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
     HourSectionComponent, WorkerSectionComponent,
   ],

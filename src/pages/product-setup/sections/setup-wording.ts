@@ -13,6 +13,16 @@ export interface SetupWording {
   weekendNote: string;
   /** Whether the sales tax is marked as required. */
   taxRequired: boolean;
+  /** The heading of the quantity note for a booking type. */
+  quantityNoteLabel: (bookingId: number | undefined) => string;
+  /** Whether the expected duration is marked as required, and its shortest. */
+  durationRequired: boolean;
+  shortestDuration: number;
+  /** Preparation days taken only as a whole number of at least 0 (anything else puts the old value back). */
+  preparationWholeDays: boolean;
+  preparationNote: string;
+  /** The cut-off times that open the wheel at 8 pm. */
+  cutOffUnset: string[];
 }
 
 export const WIZARD_WORDING: SetupWording = {
@@ -23,6 +33,13 @@ export const WIZARD_WORDING: SetupWording = {
   weekendNote:
     'Harga sewaan dan perkhidmatan mungkin berbeza pada hari Sabtu dan Ahad. Sila masukkan harga bagi hari Sabtu dan Ahad di sini. Jika tiada perbezaan, masukkan harga yang sama seperti di atas.',
   taxRequired: false,
+  quantityNoteLabel: () => 'Nota:',
+  durationRequired: false,
+  shortestDuration: 1,
+  preparationWholeDays: false,
+  preparationNote:
+    'Jika anda memerlukan masa untuk menyediakan pesanan yang diterima, sila masukkan bilangan hari di sini. 0 bermaksud pesanan boleh disediakan atau dihantar pada hari yang sama.',
+  cutOffUnset: ['24:00'],
 };
 
 export const EDITOR_WORDING: SetupWording = {
@@ -33,4 +50,11 @@ export const EDITOR_WORDING: SetupWording = {
   weekendNote:
     'Untuk sewaan / perkhidmatan, mungkin terdapat perbezaan harga pada Sabtu & Ahad. Sila masukkan harga pada hari Sabtu & Ahad di sini. Jika tiada perbezaan harga, masukkan harga yang sama dengan di atas.',
   taxRequired: true,
+  quantityNoteLabel: (bookingId) => (bookingId === 50 ? 'Nota:' : 'Note:'),
+  durationRequired: true,
+  shortestDuration: 0,
+  preparationWholeDays: true,
+  preparationNote:
+    'Jika anda memerlukan masa untuk menyediakan pesanan yang diterima sila masukkan di sini (dalam jumlah hari). 0 bermaksud anda boleh menyediakan / menghantar pesanan yang diterima pada hari yang sama.',
+  cutOffUnset: ['24:00', '00:00'],
 };
