@@ -62,7 +62,7 @@ test.describe('product wizard cases', () => {
     await wizardTab(page, 'Delivery').click();
     await expect(w.locator('.option.attached')).toHaveCount(2);
     await mock.fault({ path: RIDERS, kind: 'refuse', times: 1 });
-    await w.getByRole('button', { name: 'Delete Rider Delivery' }).click();
+    await w.getByRole('button', { name: 'Remove Rider Delivery' }).click();
     await sheetYes(page, 'Delete this mode of delivery? All rider option will be deleted.');
     await expect.poll(async () => (await mock.requests(RIDERS)).length).toBe(1);
     await page.waitForTimeout(300);

@@ -451,16 +451,16 @@ test.describe('product editor: delivery', () => {
   test('the product\'s options: activate one, remove one, and the last one of a published product stays', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Delivery');
-    const s = editor(page).locator('editor-delivery-section');
+    const s = editor(page).locator('product-delivery-section');
     await expect(s.locator('[data-test="assigned-option"]')).toHaveCount(2);
     await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery']);
     await expect(s.locator('[data-test="parcel"]')).toHaveText(/L 30 cm\s*W 20 cm\s*H 10 cm\s*W 1.5 kg/);
-    await expect(s.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
-    await s.getByRole('checkbox', { name: 'Use Courier Delivery' }).click();
+    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+    await s.getByRole('checkbox', { name: 'Assign Courier Delivery' }).click();
     await app.actionSheetButton('Yes').click();
     const [on] = await mock.waitForRequests(ASSIGN);
     expect(on.body).toEqual({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: 51002, Is_draft: false });
-    await expect(s.getByRole('checkbox', { name: 'Use Courier Delivery' })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.getByRole('checkbox', { name: 'Assign Courier Delivery' })).toHaveAttribute('aria-checked', 'true');
     await s.getByRole('button', { name: 'Remove Self Pickup' }).click();
     await app.actionSheetButton('Yes').click();
     const sent = await mock.waitForRequests(ASSIGN, 2);
@@ -474,7 +474,7 @@ test.describe('product editor: delivery', () => {
   test('YES offers the options; adding one activates it at once; the parcel block opens the parcel page', async ({ app, mock, page }) => {
     await openEditor(app, page, 5010);
     await section(page, 'Delivery');
-    const s = editor(page).locator('editor-delivery-section');
+    const s = editor(page).locator('product-delivery-section');
     await expect(s.getByRole('button', { name: 'NO' })).toHaveAttribute('aria-pressed', 'true');
     await expect(s.locator('[data-test="parcel"]')).toHaveCount(0);
     await s.getByRole('button', { name: 'YES' }).click();
@@ -487,7 +487,7 @@ test.describe('product editor: delivery', () => {
     expect(added.body).toEqual({ service_id: 5010, delivery_option_id: 24, description: '' });
     const [on] = await mock.waitForRequests(ASSIGN);
     expect(on.body).toMatchObject({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: expect.any(Number) });
-    await expect(s.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
     await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery', 'Courier Delivery']);
     await s.getByRole('button', { name: 'Edit', exact: true }).click();
     const detail = page.locator('page-delivery-detail');
@@ -521,7 +521,7 @@ test.describe('product editor: delivery', () => {
   test('a product with variations and a full parcel size: "Dimension" and "Weight", the weights on the variation editor', async ({ app, mock, page }) => {
     await openEditor(app, page, 5002);
     await section(page, 'Delivery');
-    const s = editor(page).locator('editor-delivery-section');
+    const s = editor(page).locator('product-delivery-section');
     await expect(s.locator('[data-test="parcel"]')).toHaveText(/L 25 cm\s*W 15 cm\s*H 0 cm$/);
     await expect(s.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
     const loads = (await mock.requests(DETAIL)).length;

@@ -11,6 +11,7 @@ import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { LinkTypeRow } from './sections/details-section.component';
 import { CategoryView, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { DeliverySteps } from './sections/delivery-section.component';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its
@@ -118,6 +119,10 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract startPreparationHourminStatusFx(on: boolean): void;
   /** A cut-off picked on the wheel, "HH:mm". */
   abstract cutOffPicked(hhmm: string): void;
+
+  // Delivery
+  /** The delivery section's state and controls. */
+  abstract readonly delivery: DeliverySteps;
 
   // Pictures
   /** The thumbnail shown (a picture on its way first); undefined for the placeholder. */

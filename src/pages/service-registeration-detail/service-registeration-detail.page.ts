@@ -15,7 +15,7 @@ import { DetailsSectionComponent } from '../product-setup/sections/details-secti
 import { PriceSectionComponent } from '../product-setup/sections/price-section.component';
 import { CategorySectionComponent } from '../product-setup/sections/category-section.component';
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
-import { DeliverySectionComponent } from './sections/delivery-section.component';
+import { DeliverySectionComponent } from '../product-setup/sections/delivery-section.component';
 import { hasProductId } from './sections/product-section-host';
 import { CommunitySectionComponent } from '../product-setup/sections/community-section.component';
 import { DiscountSectionComponent } from '../product-setup/sections/discount-section.component';
@@ -74,6 +74,7 @@ export class ServiceRegisterationDetailPage implements OnInit {
     }
     if (id === 'second' && m.minCommision() === undefined && m.submitOnce) m.getMinCommision();
     if (id === 'third') m.getListTypeofBranchServiceCategory();
+    if (id === 'fifth') m.delivery.entered();
     m.enter(id);
   }
 

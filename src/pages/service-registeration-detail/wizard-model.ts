@@ -5,7 +5,6 @@ import { FixedDateRow, ShopSectionRow } from '../product-setup/sections/category
 import { LinkTypeRow } from '../product-setup/sections/details-section.component';
 import { defaultNameOf, isValidLink } from './wizard-rules';
 import { canRemoveFixedDate } from '../product-setup/sections/category-rules';
-import { DeliveryState } from './sections/delivery-section.component';
 import { WizardSaves } from './wizard-saves';
 
 /**
@@ -305,12 +304,7 @@ export class WizardModel extends WizardSaves {
       error: (e) => this.fail(e),
     });
   }
-
-  // --- delivery ---
-
-  deliveryChanged(state: DeliveryState): void {
-    this.delivery.set(state);
-  }}
+}
 
 
 /** Required, for a control that gains the rule later. */

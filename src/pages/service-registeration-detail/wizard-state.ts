@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
 import { CategoryView, FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
-import { DeliveryState } from './sections/delivery-section.component';
+import { WizardDelivery } from './wizard-delivery';
 import { ProductSectionHost } from './sections/product-section-host';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { WIZARD_WORDING } from '../product-setup/sections/setup-wording';
@@ -102,7 +102,6 @@ export abstract class WizardState extends ProductSetupModel {
   });
 
   // Delivery
-  readonly delivery = signal<DeliveryState>({ parcelComplete: false });
 
   /** What the lower steps need of the page: the product id once known and the draft flags. */
   readonly host: ProductSectionHost = {
@@ -122,11 +121,13 @@ export abstract class WizardState extends ProductSetupModel {
       quantity: this.serviceCategoryForm.get('quantity')!.value,
     }),
   };
+  /** The delivery step: its answer, options and parcel size, each request waiting for the product id. */
+  readonly delivery = new WizardDelivery(this.host, this.alive);
 
   // --- draft ---
 
   draftInputs(): DraftInputs {
-    const d = this.delivery();
+    const d = this.delivery.state();
     return {
       detailValid: this.serviceDetailForm.valid,
       priceValid: this.servicePriceForm.valid,

@@ -19,7 +19,7 @@ import { DetailsSectionComponent } from '../product-setup/sections/details-secti
 import { PriceSectionComponent } from '../product-setup/sections/price-section.component';
 import { CategorySectionComponent } from '../product-setup/sections/category-section.component';
 import { PicturesSectionComponent } from '../product-setup/sections/pictures-section.component';
-import { EditorDeliverySectionComponent } from './sections/editor-delivery-section.component';
+import { DeliverySectionComponent } from '../product-setup/sections/delivery-section.component';
 import { CommunitySectionComponent } from '../product-setup/sections/community-section.component';
 import { DiscountSectionComponent } from '../product-setup/sections/discount-section.component';
 import { LocationSectionComponent } from '../product-setup/sections/location-section.component';
@@ -44,7 +44,7 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
     DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
-    EditorDeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
+    DeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
     HourSectionComponent, WorkerSectionComponent,
   ],
 })

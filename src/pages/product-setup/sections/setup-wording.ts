@@ -23,6 +23,13 @@ export interface SetupWording {
   preparationNote: string;
   /** The cut-off times that open the wheel at 8 pm. */
   cutOffUnset: string[];
+  deliveryNote: string;
+  /** Whether the delivery answer is marked as required. */
+  deliveryRequired: boolean;
+  /** The picture of each delivery option, by option id. */
+  deliveryPictures: Record<number, string>;
+  /** The parcel note shows on tapping its information button (else always). */
+  parcelNoteOnTap: boolean;
 }
 
 export const WIZARD_WORDING: SetupWording = {
@@ -40,6 +47,11 @@ export const WIZARD_WORDING: SetupWording = {
   preparationNote:
     'Jika anda memerlukan masa untuk menyediakan pesanan yang diterima, sila masukkan bilangan hari di sini. 0 bermaksud pesanan boleh disediakan atau dihantar pada hari yang sama.',
   cutOffUnset: ['24:00'],
+  deliveryNote:
+    'TUVRA menawarkan tiga jenis penghantaran: Courier, Rider dan Self Pickup. Jika produk / perkhidmatan anda memerlukan penghantaran, sila tekan YES. Kemudian pilih cara penghantaran yang anda mahu.',
+  deliveryRequired: false,
+  deliveryPictures: { 24: 'assets/imgs/self_pickup.png', 25: 'assets/imgs/rider_delivery_image.jpg', 28: 'assets/imgs/Delyva.png' },
+  parcelNoteOnTap: true,
 };
 
 export const EDITOR_WORDING: SetupWording = {
@@ -57,4 +69,9 @@ export const EDITOR_WORDING: SetupWording = {
   preparationNote:
     'Jika anda memerlukan masa untuk menyediakan pesanan yang diterima sila masukkan di sini (dalam jumlah hari). 0 bermaksud anda boleh menyediakan / menghantar pesanan yang diterima pada hari yang sama.',
   cutOffUnset: ['24:00', '00:00'],
+  deliveryNote:
+    'TUVRA menyediakan 3 jenis pilihan bagi penghantaran. Iaitu Courier, Rider, dan Self Pickup. Jika produk / perkhidmatan anda memerlukan penghantaran sila tekan butang YES untuk membuat pilihan.',
+  deliveryRequired: true,
+  deliveryPictures: { 24: 'assets/imgs/selfpickup.png', 25: 'assets/imgs/rider_delivery_image.png', 28: 'assets/imgs/delyva_asset.png' },
+  parcelNoteOnTap: false,
 };
