@@ -155,7 +155,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(e.getByRole('button', { name: /(thumbnail|product) picture$/i }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await stepTab(e, 'Delivery').click();
   await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(e.getByRole('checkbox', { name: 'Use Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+  await expect(e.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
   for (const measure of ['L 12 cm', 'W 12 cm', 'H 8 cm', 'W 0.5 kg']) await expect(e.getByText(measure, { exact: true })).toBeVisible();
 
   // --- A price change in the editor: 24.00 on weekdays, 26.00 at weekends ---
