@@ -13,8 +13,8 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.consultant-name')).toHaveText('Tan Mei Ling');
     const cards = tab.locator('.card');
     // The shop's ten completed order lines (the cancelled one does not count), its 37 product
-    // views, the average of its three reviews and its four followers.
-    await expect(cards).toHaveText(['10Orders', '37Total Views', '4.3Ratings & Reviews', '4Followers']);
+    // views, the average of its five reviews and its four followers.
+    await expect(cards).toHaveText(['10Orders', '37Total Views', '4.4Ratings & Reviews', '4Followers']);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');

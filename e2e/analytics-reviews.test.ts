@@ -12,7 +12,7 @@ async function openRatings(app: any, page: any): Promise<void> {
 async function openReviews(app: any, page: any): Promise<void> {
   await openRatings(app, page);
   await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
-  await expect(page.locator('page-review-list .review-group')).toHaveCount(3);
+  await expect(page.locator('page-review-list .review-group')).toHaveCount(5);
 }
 
 test.describe('ratings summary', () => {
@@ -22,12 +22,12 @@ test.describe('ratings summary', () => {
     expect(req.body).toEqual({ branch_id: 401 });
     const p = page.locator('page-analytic-rating');
     await expect(p.locator('ion-title')).toHaveText('Ratings & Reviews');
-    await expect(p.locator('.average')).toHaveText('4.3');
+    await expect(p.locator('.average')).toHaveText('4.4');
     expect(await p.locator('.average-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
-    await expect(p.locator('.based-on')).toHaveText('(Based on 3 reviews)');
-    await expect(p.locator('.star-box .badge')).toHaveText(['1', '2', '0', '0', '0']);
+    await expect(p.locator('.based-on')).toHaveText('(Based on 5 reviews)');
+    await expect(p.locator('.star-box .badge')).toHaveText(['2', '3', '0', '0', '0']);
     const items = p.locator('.highlight');
-    await expect(items).toHaveCount(3);
+    await expect(items).toHaveCount(5);
     await expect(items.nth(0).locator('.chip')).toHaveText('Nurul Izzah');
     await expect(items.nth(0).locator('.review-date')).toHaveText('December 2026');
     await expect(items.nth(2).locator('.review-text')).toHaveText('');

@@ -73,8 +73,9 @@ test.describe('order placement', () => {
     await expect(cake.locator('.badge')).toHaveText('10%');
     await expect(cake.locator('.struck')).toHaveText('RM25.00');
     await expect(cake.locator('.price')).toHaveText('RM22.50');
-    await expect(cake.locator('.count')).toHaveText('(3)');
-    await expect(cake.locator('.sold')).toHaveText('132 Sold');
+    // One review of the product; two completed orders of two trays each.
+    await expect(cake.locator('.count')).toHaveText('(1)');
+    await expect(cake.locator('.sold')).toHaveText('4 Sold');
     await expect(s.locator('.product-card[data-service="5009"] .count')).toHaveText('');
 
     await s.locator('.product-card[data-service="5001"]').click();
@@ -94,7 +95,7 @@ test.describe('order placement', () => {
     await expect(reviews.locator('ion-title')).toHaveText('Store Reviews');
     await expect(reviews.locator('.product-name')).toHaveText('Kuih Lapis Pandan');
     await expect(reviews.locator('.review-card').first()).toBeVisible();
-    await expect(reviews.locator('.bubble')).toHaveText(['Terima kasih! Jumpa lagi.']);
+    await expect(reviews.locator('.bubble')).toHaveText(['Terima kasih, Nurul!']);
     expect((await mock.requests(REVIEWS))[0].body).toEqual({ service_id: 5001, page: 1 });
   });
 

@@ -7,6 +7,14 @@ const { addCartLine } = require('./cart');
 const { productPrice, editorRecord } = require('../product-editor-store');
 const { weekHours } = require('../shop-store');
 const { parcelSize } = require('../delivery-store');
+const { shopReviews, productReviews, productRating } = require('../reviews-store');
+const { COMPLETED } = require('../order-status');
+
+/** How many of a product the shop has sold: the quantities of its completed order lines. */
+function soldCount(state, id) {
+  const lines = require('./orders').linesOf(state);
+  return lines.filter((l) => String(l.service_id) === String(id) && COMPLETED.includes(Number(l.status_id))).reduce((n, l) => n + (Number(l.quantity) || 0), 0);
+}
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -73,9 +81,6 @@ function ownSetup(state, id) {
     preparation_duration: Number(cat.preparation_duration) || 0,
     start_preparation_hour: cat.start_preparation_hour ?? 24,
     start_preparation_minute: Number(cat.start_preparation_minute) || 0,
-    total_all_order: 0,
-    review_star: 0,
-    total_review_count: 0,
     Is_delivered: assigned.some((e) => Number(e.delivery_option_id) !== 24) ? 1 : 0,
     Is_self_pickup: assigned.some((e) => Number(e.delivery_option_id) === 24) ? 1 : 0,
     parcel_weight: Number((parcelSize(state, id) || {}).parcel_weight) || 0,
@@ -134,9 +139,9 @@ function shopRow(state, r) {
     initial_price: p.initial_price,
     price_after_discount: priceAfter(p),
     discount: p.discount || 0,
-    review_star: p.review_star,
-    total_review_count: String(p.total_review_count),
-    total_all_order: p.total_all_order,
+    review_star: productRating(state, r.service_id).average_review_star,
+    total_review_count: String(productRating(state, r.service_id).total_review_count),
+    total_all_order: soldCount(state, r.service_id),
   };
 }
 
@@ -249,14 +254,14 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Added' });
   });
 
-  api.post('004/api/main/get_branch_list_review', ({ state, ok }) => ok({ total_record: state.orderPlacement.branchReviewTotal, return_set_01_data: [] }));
+  api.post('004/api/main/get_branch_list_review', ({ state, ok }) => ok({ total_record: (shopReviews(state) || { reviews: [] }).reviews.length, return_set_01_data: [] }));
 
   api.post('004/api/main/get_service_list_review', ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     return ok({
-      return_set_01_data: state.products.reviews.map((r, i) => ({ client_service_detail_review_id: 701 + i, ...r })),
-      return_set_02_data: state.orderPlacement.reviewReplies,
+      return_set_01_data: productReviews(state, row.service_id),
+      return_set_02_data: (shopReviews(state) || { replies: [] }).replies,
     });
   });
 };
@@ -275,7 +280,7 @@ function decorateServiceDetail(state, id, reply) {
     current_pax_available: p.stock ?? p.daily ?? 1,
     discount_end_date: p.discount ? `${dayFromToday(14)}T00:00:00` : null,
     sst_percent: p.sst_percent,
-    total_all_order: p.total_all_order,
+    total_all_order: soldCount(state, id),
     Is_delivered: p.Is_delivered,
     Is_self_pickup: p.Is_self_pickup,
     preparation_duration: p.preparation_duration,

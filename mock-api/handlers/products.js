@@ -2,6 +2,7 @@
 // Products of a shop: the paged list with search and sort, activation, deletion, copy, the
 // consumer-view detail, the shop's product ratings and the category, sub-category and
 // booking-type pickers. Rows live in state.products.rows (see ../products-store.js).
+const { productRating, productReviews } = require('../reviews-store');
 const { findProduct } = require('../products-store');
 const { editorRecord, productPrice } = require('../product-editor-store');
 const { shopContact, weekHours } = require('../shop-store');
@@ -125,8 +126,8 @@ module.exports = (api) => {
       return_set_03_data: [],
       return_set_04_data: weekHours(state, row.branch_id ?? 401),
       return_set_05_data: [],
-      return_set_06_data: d.rating || { average_review_star: 4.5, total_review_count: p.reviews.length },
-      return_set_07_data: d.reviews || p.reviews,
+      return_set_06_data: productRating(state, row.service_id),
+      return_set_07_data: productReviews(state, row.service_id),
       return_set_08_data: [],
       return_set_09_data: [],
       return_set_10_data: { total_follower: followers ? followers.list.length : 0 },
@@ -143,7 +144,7 @@ module.exports = (api) => {
         service_id: r.service_id,
         service_name: r.service_name,
         service_image_path: typeof r.service_image === 'string' ? r.service_image : r.service_image?.[0]?.service_image ?? '',
-        service_overal_rating: state.products.ratings[String(r.service_id)] ?? 0,
+        service_overal_rating: productRating(state, r.service_id).average_review_star,
       })),
     });
   });
