@@ -1,4 +1,4 @@
-import { test, expect, AppDriver, Fault } from './fixtures';
+import { test, expect, AppDriver, Fault, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Accepted replies whose lists are malformed: every list request of a screen gets a null row
@@ -25,7 +25,19 @@ interface Screen {
    * list is a text (entries of the page's own, such as a picker's "All").
    */
   rows: Record<string, [number, number]>;
+  /**
+   * For figures the stand-in counts from dated records: how many rows its own reply holds today
+   * for the row selector it names (asked before any fault is set).
+   */
+  seeded?: { selector: string; count: (mock: MockApi) => Promise<number> };
 }
+
+/** How many products the stand-in's own month figures list for the current month. */
+const monthRows = (path: string, set: string) => async (mock: MockApi): Promise<number> => {
+  const now = new Date();
+  const reply = await fetch(`${mock.url}/${path}`, { method: 'POST', body: JSON.stringify({ branch_id: 401, month: String(now.getMonth() + 1), year: String(now.getFullYear()) }) });
+  return ((await reply.json())[set] ?? []).length;
+};
 
 async function analyticsCard(app: AppDriver, page: Page, card: string): Promise<void> {
   await app.openSignedIn('owner');
@@ -80,7 +92,8 @@ const SCREENS: Screen[] = [
       { path: MONTHS, sets: MONTH_SETS },
     ],
     open: (app, page) => analyticsCard(app, page, 'orders'),
-    rows: { '.product-row': [12, 0], ...monthPickers() },
+    rows: { ...monthPickers() },
+    seeded: { selector: '.product-row', count: monthRows('005/api/analytic/get_analytic_number_of_order', 'return_set_04_data_list_order') },
   },
   {
     name: 'views per month',
@@ -90,7 +103,8 @@ const SCREENS: Screen[] = [
       { path: MONTHS, sets: MONTH_SETS },
     ],
     open: (app, page) => analyticsCard(app, page, 'views'),
-    rows: { '.product-row': [12, 0], ...monthPickers() },
+    rows: { ...monthPickers() },
+    seeded: { selector: '.product-row', count: monthRows('005/api/analytic/get_analytic_number_of_view', 'return_set_04_data_list_view') },
   },
   {
     name: 'followers',
@@ -107,7 +121,7 @@ const SCREENS: Screen[] = [
     scope: 'page-analytic-rating',
     lists: [{ path: '005/api/analytic/get_analytic_total_rating', sets: ['return_set_11_data_find_list_of_review_detail'] }],
     open: (app, page) => analyticsCard(app, page, 'ratings'),
-    rows: { '.highlight': [3, 0] },
+    rows: { '.highlight': [5, 0] },
   },
   {
     name: 'review list',
@@ -123,7 +137,7 @@ const SCREENS: Screen[] = [
       await app.openPage('ReviewListPage');
       await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
     },
-    rows: { '.review-group': [3, 0], '.reply .bubble': [1, 0] },
+    rows: { '.review-group': [5, 0], '.reply .bubble': [1, 0] },
   },
   {
     name: 'Notifications, Order list',
@@ -260,6 +274,12 @@ test.describe('malformed list replies', () => {
   for (const screen of SCREENS) {
     for (const { shape, fault, drawn } of SHAPES) {
       test(`${screen.name}: ${shape}`, async ({ app, mock, page }) => {
+        const rows = { ...screen.rows };
+        if (screen.seeded) {
+          const n = await screen.seeded.count(mock);
+          expect(n, 'rows the stand-in lists this month').toBeGreaterThan(0);
+          rows[screen.seeded.selector] = [n, 0];
+        }
         for (const list of screen.lists) await mock.fault(fault(list.path, list.sets));
         // Every list request ends (answered or dropped) and is drawn before the page is read.
         const ended = screen.lists.map((list) => {
@@ -271,7 +291,7 @@ test.describe('malformed list replies', () => {
         await expect(scope).toBeVisible();
         await Promise.all(ended);
         await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-        for (const [selector, [withRows, without]] of Object.entries(screen.rows)) {
+        for (const [selector, [withRows, without]] of Object.entries(rows)) {
           if (drawn !== undefined) await expect(scope.locator(selector), selector).toHaveCount(drawn ? withRows : without);
         }
         await expect(scope.locator('ion-spinner:visible')).toHaveCount(0);
