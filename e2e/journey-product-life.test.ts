@@ -202,6 +202,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   const card = shop.locator('.product-card', { hasText: NAME });
   await expect(card).toBeVisible();
   await expect(card.getByText('RM24.00')).toBeVisible();
+  await expect(card.getByText('0 Sold')).toBeVisible();
   await card.click();
   const detail = page.locator('page-service-detail:not(.ion-page-hidden)');
   await expect(detail.locator('.service-name')).toHaveText(NAME);
@@ -270,4 +271,10 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await analytics.locator('.card', { hasText: 'Orders' }).click();
   const perProduct = page.locator('page-analytic-total-booking');
   await expect(perProduct.locator('.product-row', { hasText: NAME })).toHaveText(new RegExp(`${NAME}\\s*1$`));
+
+  // The shop page counts the two jars as sold.
+  await perProduct.getByRole('button', { name: 'Back' }).click();
+  await app.openPage('CartListPage');
+  await cart.getByRole('button', { name: 'Add from this shop' }).click();
+  await expect(card.getByText('2 Sold')).toBeVisible();
 });
