@@ -40,21 +40,21 @@ test.describe('product list', () => {
     const plain = row(page, 5001);
     await expect(plain.locator('.row-name')).toHaveText('Kuih Lapis Pandan');
     await expect(plain.getByRole('button', { name: 'Copy Kuih Lapis Pandan' })).toBeVisible();
-    await expect(plain.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await expect(plain.locator('.row-toggle')).toHaveJSProperty('checked', true);
     await expect(plain.locator('.variation-marker')).toHaveCount(0);
     await expect(plain.getByRole('button', { name: 'Variation' })).toBeVisible();
     await expect(row(page, 5002).locator('.variation-marker')).toHaveText('Variation');
     // A draft: the pencil, no copy, no toggle; its Variation button only tells.
     const draft = row(page, 5004);
     await expect(draft.getByRole('button', { name: 'Edit Service 4' })).toBeVisible();
-    await expect(draft.locator('ion-toggle')).toHaveCount(0);
+    await expect(draft.locator('.row-toggle')).toHaveCount(0);
     await expect(draft.getByRole('button', { name: /^Copy/ })).toHaveCount(0);
     await expect(draft.locator('ion-item-option', { hasText: 'Preview' })).toHaveCount(0);
     await draft.getByRole('button', { name: 'Variation' }).click();
     await app.expectToast('Please complete your product/service to create product variation!');
     // Fixed-date products have no Variation button; an inactive one shows its toggle off.
     await expect(row(page, 5005).getByRole('button', { name: 'Variation' })).toHaveCount(0);
-    await expect(row(page, 5006).locator('ion-toggle')).toHaveJSProperty('checked', false);
+    await expect(row(page, 5006).locator('.row-toggle')).toHaveJSProperty('checked', false);
     // A picture given as a list of records shows its first record's picture.
     await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
 
@@ -126,7 +126,7 @@ test.describe('product list', () => {
 
   test('administrator staff see the owner rows and may add a product', async ({ app, page }) => {
     await openList(app, page, 'admin');
-    await expect(row(page, 5001).locator('ion-toggle')).toBeVisible();
+    await expect(row(page, 5001).locator('.row-toggle')).toBeVisible();
     await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
     await list(page).getByText('Add New Products / Services').click();
     await expect(page.locator('page-service-registeration-detail')).toBeVisible();
@@ -134,7 +134,7 @@ test.describe('product list', () => {
 
   test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
     await openList(app, page);
-    const toggle = row(page, 5001).locator('ion-toggle');
+    const toggle = row(page, 5001).locator('.row-toggle');
     await toggle.click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to inactivate this product / service?');
     await app.actionSheetButton('Cancel').click();
@@ -156,10 +156,10 @@ test.describe('product list', () => {
     const [, sent] = await mock.waitForRequests(ACTIVATE, 2);
     expect(sent.body).toEqual({ service_id: 5001, Is_active: false, Is_active_all: false });
     await mock.waitForRequests(LIST, 2);
-    await expect(row(page, 5001).locator('ion-toggle')).toHaveJSProperty('checked', false);
+    await expect(row(page, 5001).locator('.row-toggle')).toHaveJSProperty('checked', false);
 
     // Switching an inactive one on asks to activate.
-    await row(page, 5006).locator('ion-toggle').click();
+    await row(page, 5006).locator('.row-toggle').click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
   });
 
@@ -299,7 +299,7 @@ test.describe('product list', () => {
     await openList(app, page, 'staff');
     await expect(row(page, 5001)).toBeVisible();
     await expect(list(page).getByText('Add New Products / Services')).toHaveCount(0);
-    await expect(row(page, 5001).locator('ion-toggle')).toHaveCount(0);
+    await expect(row(page, 5001).locator('.row-toggle')).toHaveCount(0);
     await expect(row(page, 5001).getByRole('button', { name: 'Variation' })).toHaveCount(0);
     await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
 

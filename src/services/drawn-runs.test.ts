@@ -57,6 +57,26 @@ describe('drawing a long list in runs', () => {
     expect(list.runs().flatMap((r) => r.rows)).toEqual([100, 101, 102, 103]);
   });
 
+  it('a step that adds rows keeps the full runs already drawn as the same objects; a changed row makes its run anew', async () => {
+    const fixture = host();
+    const { rows, list } = fixture.componentInstance;
+    rows.set(range(0, 5));
+    const before = list.runs();
+    rows.update((r) => [...r, 5, 6]);
+    await settle(fixture);
+    const after = list.runs();
+    // Runs 0 and 1 were full: their rows' views need no work. Run 2 held one row and grew.
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2].rows).toEqual([4, 5]);
+    // The same list with one row replaced (an edited row): only its run is new.
+    const edited = [...rows()];
+    edited[3] = 33;
+    rows.set(edited);
+    expect(list.runs()[0]).toBe(after[0]);
+    expect(list.runs()[1].rows).toEqual([2, 33]);
+  });
+
   it('stops growing when its page is gone', async () => {
     const fixture = host();
     const { rows, list } = fixture.componentInstance;

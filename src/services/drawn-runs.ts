@@ -66,13 +66,24 @@ export function drawnRuns<T>(rows: Signal<readonly T[]>, options: DrawnRunsOptio
     if (timer !== undefined) clearTimeout(timer);
   });
 
-  const runs = computed(() => {
-    const shown = rows().slice(0, limit());
-    const out: RowRun<T>[] = [];
-    for (let i = 0; i < shown.length; i += size) out.push({ key: i / size, rows: shown.slice(i, i + size) });
-    return out;
+  // A full run already drawn keeps its object, so a step that adds rows at the end leaves the
+  // runs before it (and their rows' views) as they were.
+  const runs = linkedSignal<{ list: readonly T[]; shown: number }, RowRun<T>[]>({
+    source: () => ({ list: rows(), shown: limit() }),
+    computation: ({ list, shown }, prev) => {
+      const out: RowRun<T>[] = [];
+      const end = Math.min(shown, list.length);
+      for (let i = 0; i < end; i += size) {
+        const key = i / size;
+        const kept = prev?.value[key];
+        const full = i + size <= end;
+        if (full && kept && kept.rows.length === size && kept.rows.every((row, j) => row === list[i + j])) out.push(kept);
+        else out.push({ key, rows: list.slice(i, Math.min(i + size, end)) });
+      }
+      return out;
+    },
   });
-  return { runs, drawn: computed(() => Math.min(limit(), rows().length)) };
+  return { runs: runs.asReadonly(), drawn: computed(() => Math.min(limit(), rows().length)) };
 }
 
 /** Whether `list` begins with every row of `before`, in order (the same row objects). */

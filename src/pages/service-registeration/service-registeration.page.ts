@@ -17,7 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
@@ -42,6 +41,11 @@ import {
   totalPagesOf,
 } from './service-list';
 
+/** The rules the icon set's pictures expect from their component, given inside the picture. */
+const ICON_RULES = '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+/** An icon's picture as a CSS image, for a mask coloured by the text colour. */
+const maskOf = (svg: string) => `url("${svg.replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`)}")`;
+
 /** How a list load was started; a failure is handled by its kind. */
 type LoadKind = 'reload' | 'next' | 'search';
 
@@ -53,7 +57,7 @@ type LoadKind = 'reload' | 'next' | 'search';
   providers: [ServiceRegisterationService],
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonInput, IonItem, IonLabel,
-    IonList, IonItemSliding, IonItemOptions, IonItemOption, IonToggle, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonList, IonItemSliding, IonItemOptions, IonItemOption, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
     BackButtonComponent,
   ],
 })
@@ -109,6 +113,8 @@ export class ServiceRegisterationPage implements OnDestroy {
   readonly isSet = isSet;
   readonly showsVariationMarker = showsVariationMarker;
   readonly offersVariation = offersVariation;
+  /** The rows' icons, drawn by CSS masks: set once on the list, not a component a row. */
+  readonly icons = { edit: maskOf(createOutline), copy: maskOf(copyOutline), marker: maskOf(checkboxOutline) };
 
   /** Every list load, search included: only the latest one counts. */
   private readonly list = new LatestLoad(() => !this.left, { cancel: true });
@@ -128,7 +134,7 @@ export class ServiceRegisterationPage implements OnDestroy {
   });
 
   constructor() {
-    addIcons({ add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical });
+    addIcons({ add, checkmark, informationCircleOutline, search, swapVertical });
   }
 
   /** Every showing (first opening and each return from a page it pushed) reloads from page 1. */

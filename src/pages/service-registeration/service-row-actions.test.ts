@@ -42,8 +42,9 @@ describe('ServiceRowActions', () => {
 
   const make = () => new ServiceRowActions({ service: service(), reloadFromStart: () => void reloads++, isLeft: () => left });
   const change = (checked: boolean) => {
-    const toggle = { checked } as HTMLIonToggleElement;
-    return { toggle, event: { target: toggle, detail: { checked } } as unknown as Event };
+    // The switch after the tap: a checkbox already showing the new state.
+    const toggle = { checked };
+    return { toggle, event: { target: toggle } as unknown as Event };
   };
 
   it('one activation per product at a time: a change meanwhile is put back and sends nothing', async () => {

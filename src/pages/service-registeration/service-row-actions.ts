@@ -3,6 +3,11 @@ import { ServiceRegisterationService } from './service-registeration.service';
 import { ServiceListRow, copyName } from './service-list';
 
 /** What the row actions need of the list page. */
+/** A row's on/off switch: a checkbox whose state the prompt may put back. */
+export interface RowSwitch {
+  checked: boolean;
+}
+
 export interface RowActionsHost {
   readonly service: ServiceRegisterationService;
   /** Page 1 again, after an action the server accepted. */
@@ -41,8 +46,9 @@ export class ServiceRowActions {
 
   /** A toggle change asks first; nothing changes before "Yes", and "Cancel" puts the toggle back. */
   async confirmationChangeStatus(row: ServiceListRow, event: Event): Promise<void> {
-    const toggle = event.target as HTMLIonToggleElement;
-    const next = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    // The row's switch is a plain checkbox: its change event carries the new state on the element.
+    const toggle = event.target as unknown as RowSwitch;
+    const next = !!toggle.checked;
     if (this.asking || this.sending.has(`active:${row.service_id}`)) {
       toggle.checked = !next;
       return;
@@ -57,7 +63,7 @@ export class ServiceRowActions {
     this.changeActivityStatusFx(row, next, toggle);
   }
 
-  changeActivityStatusFx(row: ServiceListRow, next: boolean, toggle: HTMLIonToggleElement): void {
+  changeActivityStatusFx(row: ServiceListRow, next: boolean, toggle: RowSwitch): void {
     const key = `active:${row.service_id}`;
     this.sending.add(key);
     this.host.service.postClientServiceActivation(row.service_id, next, false).subscribe({
