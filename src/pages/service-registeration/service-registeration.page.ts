@@ -71,7 +71,7 @@ export class ServiceRegisterationPage implements OnDestroy {
 
   readonly serviceList = signal<ServiceListRow[]>([]);
   /** The rows drawn so far: a screenful first, the rest a few per task, whatever a page reply holds. */
-  readonly drawnList = drawnRuns(this.serviceList, { first: 12, more: 5 });
+  readonly drawnList = drawnRuns(this.serviceList, { first: 12, more: 5, run: 5 });
   readonly sortChoosen = signal<SortChoice>(1);
   readonly currentListPage = signal(1);
   readonly serviceListTotalPage = signal<number | undefined>(undefined);
