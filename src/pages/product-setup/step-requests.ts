@@ -14,7 +14,8 @@ export class StepRequests {
   private readonly turns = new Map<string, Promise<unknown>>();
 
   constructor(
-    private readonly host: ProductSectionHost,
+    /** The page's host (read when the id is needed). */
+    private readonly host: () => ProductSectionHost,
     /** Whether the page is still there. */
     private readonly alive: () => boolean,
     private readonly failed: (failure: unknown) => void,
@@ -22,7 +23,7 @@ export class StepRequests {
 
   /** The product id once known; undefined when there is no product. */
   async id(): Promise<unknown> {
-    const id = await this.host.productId();
+    const id = await this.host().productId();
     return hasProductId(id) ? id : undefined;
   }
 
@@ -67,16 +68,20 @@ export class StepRequests {
     return mine;
   }
 
-  /** Runs a load of `list`: only the newest reaches `show`; `after` runs for every accepted reply. */
-  runLoad(list: string, source: Observable<ReplyEnvelope>, show: (reply: ReplyEnvelope) => void, after?: (reply: ReplyEnvelope) => void): Promise<void> {
+  /** The loads of one list: only the newest one's reply is shown, and none once the page has gone. */
+  latestOf(list = 'list'): LatestLoad {
     let load = this.loads.get(list);
     if (!load) {
       load = new LatestLoad(this.alive);
       this.loads.set(list, load);
     }
-    const run = load;
+    return load;
+  }
+
+  /** Runs a load of `list`: only the newest reaches `show`; `after` runs for every accepted reply. */
+  runLoad(list: string, source: Observable<ReplyEnvelope>, show: (reply: ReplyEnvelope) => void, after?: (reply: ReplyEnvelope) => void): Promise<void> {
     return new Promise((resolve) => {
-      run.run(source, {
+      this.latestOf(list).run(source, {
         apply: show,
         fail: (failure) => this.fail(failure),
         after: (o) => {

@@ -64,7 +64,7 @@ export class WizardDelivery implements DeliverySteps {
     private readonly host: ProductSectionHost,
     private readonly alive: () => boolean,
   ) {
-    this.req = new StepRequests(host, alive, (failure) => void this.toast.standardErrorMessage(failure, 0));
+    this.req = new StepRequests(() => host, alive, (failure) => void this.toast.standardErrorMessage(failure, 0));
   }
 
   private say(text: string): void {

@@ -1,4 +1,5 @@
 import { LatestLoad } from '../../../services/in-flight';
+import { StepRequests } from '../../product-setup/step-requests';
 import { DestroyRef, Directive, Signal, effect, inject, input, untracked } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { NavProvider } from '../../../services/nav.provider';
@@ -6,7 +7,7 @@ import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ChoiceSheet } from '../../../services/choice-sheet';
 import { ReplyEnvelope } from '../../../services/reply';
 import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost, hasProductId } from './product-section-host';
+import { ProductSectionHost } from './product-section-host';
 
 /**
  * What the self-contained lower steps (delivery, community, discount, location, hour, worker)
@@ -23,10 +24,12 @@ export abstract class ProductStepSection {
   protected readonly loading = this.svc.loadingProvider;
   /** The page has been left: no more toasts or pages from this step (requests may still go). */
   protected gone = false;
-  /** Controls whose request (or page) is on its way: one at a time per control. */
-  private readonly busy = new Set<string>();
-  /** The loads of each list: only the newest one's reply is shown, and none once the page has gone. */
-  private readonly loads = new Map<string, LatestLoad>();
+  /** One request per control, list loads in turn and overtaken replies dropped. */
+  private readonly req = new StepRequests(
+    () => this.host(),
+    () => !this.gone,
+    (failure) => void this.toast.standardErrorMessage(failure, 0),
+  );
 
   readonly host = input.required<ProductSectionHost>();
   /** Counts the entries into the step; each one loads its lists. */
@@ -45,14 +48,13 @@ export abstract class ProductStepSection {
   }
 
   /** The product id once known; undefined when there is no product. */
-  protected async id(): Promise<unknown> {
-    const id = await this.host().productId();
-    return hasProductId(id) ? id : undefined;
+  protected id(): Promise<unknown> {
+    return this.req.id();
   }
 
   /** A refused or failed request: the standard error toast, unless the page has gone. */
   protected fail(failure: unknown): void {
-    if (!this.gone) void this.toast.standardErrorMessage(failure, 0);
+    this.req.fail(failure);
   }
 
   /** A toast with the step's own text, unless the page has gone. */
@@ -66,63 +68,42 @@ export abstract class ProductStepSection {
   }
 
   protected isBusy(key: string): boolean {
-    return this.busy.has(key);
+    return this.req.isBusy(key);
   }
 
   /** Runs `work` unless the same control's is still on its way. */
-  protected async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
+  protected once(key: string, work: () => Promise<void>): Promise<void> {
+    return this.req.once(key, work);
   }
 
   /** As `once`, with the product id; nothing runs while there is no product. */
   protected withProduct(key: string, work: (id: unknown) => Promise<void>): Promise<void> {
-    return this.once(key, async () => {
-      const id = await this.id();
-      if (id !== undefined) await work(id);
-    });
+    return this.req.withProduct(key, work);
   }
 
   /** As `withProduct`, for opening a page: nothing opens once the step's page has gone. */
   protected openWithProduct(key: string, open: (id: unknown) => Promise<void>): Promise<void> {
-    return this.withProduct(key, async (id) => {
-      if (!this.gone) await open(id);
-    });
+    return this.req.openWithProduct(key, open);
   }
 
   /** Asks first (a tap while the control's request is on its way asks nothing), then runs `work` once. */
   protected async askThenOnce(key: string, ask: () => Promise<boolean>, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
+    if (this.req.isBusy(key)) return;
     if (!(await ask())) return;
     return this.once(key, work);
   }
-
-  /** Loads of each list wait for the product id in the order they were asked for. */
-  private readonly turns = new Map<string, Promise<unknown>>();
 
   /**
    * The product id for a load of `list`, once the loads of that list asked for before it have
    * theirs: the newest load asked for is the one that starts last, and so the one shown.
    */
   protected idInTurn(list: string): Promise<unknown> {
-    const mine = Promise.all([this.id(), this.turns.get(list)]).then(([id]) => id);
-    this.turns.set(list, mine.catch(() => undefined));
-    return mine;
+    return this.req.idInTurn(list);
   }
 
   /** The loads of one list. */
   protected latestOf(list = 'list'): LatestLoad {
-    let load = this.loads.get(list);
-    if (!load) {
-      load = new LatestLoad(() => !this.gone);
-      this.loads.set(list, load);
-    }
-    return load;
+    return this.req.latestOf(list);
   }
 
   /**
@@ -135,16 +116,7 @@ export abstract class ProductStepSection {
     show: (reply: ReplyEnvelope) => void,
     after?: (reply: ReplyEnvelope) => void,
   ): Promise<void> {
-    return new Promise((resolve) => {
-      this.latestOf(list).run(source, {
-        apply: show,
-        fail: (failure) => this.fail(failure),
-        after: (o) => {
-          if (o.ok) after?.(o.reply);
-          resolve();
-        },
-      });
-    });
+    return this.req.runLoad(list, source, show, after);
   }
 
   /**
@@ -165,14 +137,8 @@ export abstract class ProductStepSection {
   }
 
   /** Sends a request; a refusal shows the error toast. True when accepted. */
-  protected async send(request: Observable<unknown>): Promise<boolean> {
-    try {
-      await firstValueFrom(request);
-      return true;
-    } catch (failure) {
-      this.fail(failure);
-      return false;
-    }
+  protected send(request: Observable<unknown>): Promise<boolean> {
+    return this.req.send(request);
   }
 
   /** Sends a change already shown; on a refusal the error toast, and `restore` puts back what was shown. True when accepted. */
