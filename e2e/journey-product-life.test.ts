@@ -23,10 +23,10 @@ async function sheetChoose(page: Page, header: string, button: string) {
 
 test('a product made in the wizard is listed, edited, ordered, paid and completed, and Home and Analytics count it', async ({ app, mock, page }) => {
   test.setTimeout(180_000);
-  // A weekday morning, before the day's order cut-off.
+  // A morning before the day's order cut-off, on a day the shop is open (it closes on Sundays).
   const now = new Date();
   now.setHours(10, 0, 0, 0);
-  while (now.getDay() === 0 || now.getDay() === 6) now.setDate(now.getDate() + 1);
+  if (now.getDay() === 0) now.setDate(now.getDate() + 1);
   await page.clock.setFixedTime(now);
 
   await app.openSignedIn('owner');
@@ -270,6 +270,16 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(ordersCard).toHaveText(String(ordersBefore + 1));
   await analytics.locator('.card', { hasText: 'Orders' }).click();
   const perProduct = page.locator('page-analytic-total-booking');
+  // The order was completed today by the server's clock; on a Sunday at a month's end the page's
+  // own day is already in the next month, so the merchant picks the month of the completion.
+  const today = new Date();
+  if (today.getMonth() !== now.getMonth()) {
+    for (const [picker, entry] of [['month', today.toLocaleString('en', { month: 'long' })], ['year', String(today.getFullYear())]]) {
+      await perProduct.locator(`ion-select.${picker}-picker`).click();
+      await page.locator('ion-popover ion-radio', { hasText: entry }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    }
+  }
   await expect(perProduct.locator('.product-row', { hasText: NAME })).toHaveText(new RegExp(`${NAME}\\s*1$`));
 
   // The shop page counts the two jars as sold.
