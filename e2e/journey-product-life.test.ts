@@ -42,6 +42,9 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   const ordersCard = analytics.locator('.card', { hasText: 'Orders' }).locator('.value');
   await expect(ordersCard).toHaveText(/^\d+$/);
   const ordersBefore = Number(await ordersCard.textContent());
+  const viewsCard = analytics.locator('.card', { hasText: 'Total Views' }).locator('.value');
+  await expect(viewsCard).toHaveText(/^\d+$/);
+  const viewsBefore = Number(await viewsCard.textContent());
   await app.tab('Home');
   await expect(home).toBeVisible();
   await expect(analytics).toBeHidden();
@@ -268,6 +271,8 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(counter('completed')).toHaveText(String(completedBefore + 1));
   await app.tab('Analytics');
   await expect(ordersCard).toHaveText(String(ordersBefore + 1));
+  // Its one opening on the shop page is one view.
+  await expect(viewsCard).toHaveText(String(viewsBefore + 1));
   await analytics.locator('.card', { hasText: 'Orders' }).click();
   const perProduct = page.locator('page-analytic-total-booking');
   // The order was completed today by the server's clock; on a Sunday at a month's end the page's

@@ -47,6 +47,13 @@ function pad(n) {
   return String(n).padStart(2, '0');
 }
 
+/** The server's local time as "YYYY-MM-DD hh:mm:ss". */
+function nowText() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 module.exports = (api) => {
   api.post(CONFIG + 'get_list_of_service_paging', ({ body, state, ok }) => {
     const size = state.products.pageSize || 10;
@@ -93,6 +100,9 @@ module.exports = (api) => {
     const p = state.products;
     // The order-placement request (it carries `network_level`) also gets the product's scheduling sets.
     const decorate = (reply) => ('network_level' in body ? require('./order-placement').decorateServiceDetail(state, row.service_id, reply) : reply);
+    // A product opened as customers see it (the order-placement request) is one view of it; the
+    // merchant's own preview is none.
+    if ('network_level' in body && state.analytics) (state.analytics.views ||= []).push({ service_id: row.service_id, viewed_at: nowText() });
     const d = p.details[String(row.service_id)] || {};
     const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
     // The price is the one the merchant set in the product's price record; the discount the detail's own.
