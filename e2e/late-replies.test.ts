@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { GRID_SAVE, row as productRow, openEditor, ed as editor, closed } from './variation-helpers';
 
 // Replies that arrive late, out of order, or after the page was left: only the reply that
 // still counts changes the screen, and work that had to follow a request still happens.
@@ -170,5 +171,53 @@ test.describe('variation editor', () => {
     await page.waitForTimeout(300);
     expect(await mock.requests(GRID)).toHaveLength(0);
     expect((await mock.requests(SAVE)).map((r) => r.body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel.map((x: any) => x.client_service_sub_variation))).toEqual([['Pink']]);
+  });
+
+  test.describe('price and stock grid', () => {
+    const blue = (page: Page) => editor(page).locator('.grid-row').nth(1).getByLabel('Retail price of Blue');
+
+    test('a price typed while the reload after a save is out stays on the grid and is saved by the next Yes', async ({ app, mock, page }) => {
+      await app.openSignedIn('owner');
+      await openEditor(page, { serviceData: productRow(5002), type: 'variationDetail', from: null });
+      await editor(page).locator('.grid-row').nth(0).getByLabel('Retail price of Red').fill('31');
+      const reload = await mock.hold(GRID);
+      await editor(page).getByRole('button', { name: 'Save' }).click();
+      await reload.arrived();
+      await blue(page).fill('40');
+      await reload.release();
+      await expect.poll(async () => (await mock.requests(GRID)).length).toBe(2);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      await expect(blue(page)).toHaveValue('40');
+      await editor(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+      await app.actionSheetButton('Yes').click();
+      await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(2);
+      expect((await mock.requests(GRID_SAVE))[1].body.ServiceListVariationStockPriceViewModel[1]).toMatchObject({ max_price: 40, action_id: 2 });
+    });
+
+    test('a price typed while its grid\'s save is out is no saved change: no reload wipes it, and Yes at the back arrow saves it', async ({ app, mock, page }) => {
+      await app.openSignedIn('owner');
+      await openEditor(page, { serviceData: productRow(5002), type: 'variationDetail', from: null });
+      const red = editor(page).locator('.grid-row').nth(0).getByLabel('Retail price of Red');
+      await red.fill('31');
+      const save = await mock.hold(GRID_SAVE);
+      await editor(page).getByRole('button', { name: 'Save' }).click();
+      await save.arrived();
+      // Typed in the moment the save is out (the indicator's backdrop does not stop a keyboard already up).
+      await red.fill('315');
+      await save.release();
+      await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(1);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+      // The save's own reload would put the stored 31 back: none is asked while the grid holds an unsaved change.
+      expect(await mock.requests(GRID)).toHaveLength(1);
+      await expect(red).toHaveValue('315');
+      await editor(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+      await app.actionSheetButton('Yes').click();
+      await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(2);
+      const saves = await mock.requests(GRID_SAVE);
+      expect(saves[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 31, action_id: 2 });
+      expect(saves[1].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 315, action_id: 2 });
+    });
   });
 });

@@ -211,6 +211,22 @@ describe('submit', () => {
     expect(sub.dirty()).toBe(true);
   });
 
+  it('a screen rebuilt from the server is clean; a send that was out before it cannot make it dirty again', async () => {
+    const sub = new Submitter();
+    sub.mark();
+    const r = request<string>();
+    const out = sub.send(() => r.source);
+    await flush();
+    sub.mark();
+    sub.clean();
+    expect(sub.dirty()).toBe(false);
+    r.reply('ok');
+    await out;
+    expect(sub.dirty()).toBe(false);
+    sub.mark();
+    expect(sub.dirty()).toBe(true);
+  });
+
   it('a queued send keeps going after the one before it failed or threw', async () => {
     const sub = new Submitter();
     const a = sub.send(() => {

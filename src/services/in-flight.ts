@@ -29,7 +29,8 @@ import { Observable, Subscription } from 'rxjs';
  *     is out (the factory is called when its turn comes, so it sends the values of that moment)
  *     and resolves with the `Outcome`; `busy` while anything is out or queued; `idle()` resolves
  *     when nothing is; `mark()`/`dirty()` track whether the latest change was accepted (the
- *     version current when a send started counts as saved once the server accepts that send).
+ *     version current when a send started counts as saved once the server accepts that send);
+ *     `clean()` when the screen is rebuilt from the server's own record.
  * - `runToEnd(source$, { apply, fail, done }, alive)` — one request that outlives the page: a
  *     save or delete started before leaving completes and shows its toast (`done`); only the
  *     screen updates are dropped.
@@ -235,6 +236,11 @@ export class Submitter {
   /** A change was made that the server has not accepted yet. */
   dirty(): boolean {
     return this.version !== this.accepted;
+  }
+
+  /** The screen was just rebuilt from what the server holds: nothing is left to save. */
+  clean(): void {
+    this.accepted = this.version;
   }
 
   /** Resolves once nothing is out or queued (also what is queued while waiting). */

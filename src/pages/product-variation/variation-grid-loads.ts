@@ -36,11 +36,10 @@ export class VariationGrids {
     () => !!this.stock.stockPriceReturn() && (isSet(this.param()?.serviceData?.Is_delivery_option) || this.param()?.from === 'weight'),
   );
 
+  /** Grid loads: a newer load, or an edit made while one is out, keeps its reply off the grid. */
   private readonly grid = new LatestLoad(() => !this.host.left());
   private readonly weights = new LatestLoad();
   private readonly previewLoad = new LatestLoad(() => !this.host.left());
-  private stockSaving = false;
-  private weightSaving = false;
 
   constructor(
     private readonly host: VariationEditorHost,
@@ -57,10 +56,8 @@ export class VariationGrids {
   /** Loads the grid; a reply is not built when a newer load left or the grid was typed into since. */
   setupVariationStockPrice(): void {
     if (this.host.serviceId() === undefined) return;
-    const gen = this.stock.editGen;
     this.grid.run(this.host.service.getVariationStockPrice(this.host.serviceId()), {
       apply: (res) => {
-        if (gen !== this.stock.editGen) return;
         this.stock.build(res);
         this.setupThirdSlide();
       },
@@ -74,46 +71,49 @@ export class VariationGrids {
     const el = event.target as HTMLElement | null;
     const row = el?.getAttribute('data-row');
     const field = el?.getAttribute('data-field');
-    if (row !== null && row !== undefined && field) this.stock.typed(Number(row), field);
+    if (row !== null && row !== undefined && field && this.stock.typed(Number(row), field)) this.grid.invalidate();
   }
 
   sharedquantitytooglefx(on: boolean): void {
     this.stock.toggle(on);
+    this.grid.invalidate();
   }
 
   sharedquantityfx(): void {
     this.stock.sharedTyped();
+    this.grid.invalidate();
   }
 
-  /** Saves every row; resolves true when accepted. Prices not above 0 go back to the stored ones, with the alert once. */
+  /**
+   * Saves every row; resolves true when accepted. Prices not above 0 go back to the stored ones,
+   * with the alert once. A tap while a save is out goes after it, and sends only when the grid
+   * was changed meanwhile; the reload after a save is skipped when it was (it would wipe the edit).
+   */
   saveStockPrice(reload = true): Promise<boolean> {
-    if (this.stockSaving || !this.stock.form()) return Promise.resolve(false);
-    this.stockSaving = true;
+    if (!this.stock.form()) return Promise.resolve(false);
     commitFocusedCell();
-    this.stock.setActionIds();
-    void this.host.service.loadingProvider.setupLoading();
-    const { rows, putBack, quantityPutBack } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.host.service.defaultValueProvider.roundNumFx(n));
-    if (putBack) this.displayModalError('true', 'stockprice');
-    if (quantityPutBack) this.displayModalError('true', 'quantity');
-    const gen = this.stock.editGen;
-    return new Promise((resolve) => {
-      this.host.service.postVariationStockPrice({ service_id: this.host.serviceId(), ServiceListVariationStockPriceViewModel: rows, type_of_stock_id: this.stock.typeOfStockId }).subscribe({
-        next: () => {
-          this.stockSaving = false;
-          this.host.service.loadingProvider.closeLoading();
-          // Typed after the save left: still a change to save.
-          if (gen === this.stock.editGen) this.stock.changed = false;
-          if (reload && !this.host.left()) this.setupVariationStockPrice();
-          resolve(true);
+    const saves = this.stock.saves;
+    const behind = saves.busy();
+    return saves
+      .send(
+        () => {
+          if ((behind && !saves.dirty()) || !this.stock.form()) return undefined;
+          this.stock.setActionIds();
+          void this.host.service.loadingProvider.setupLoading();
+          const { rows, putBack, quantityPutBack } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.host.service.defaultValueProvider.roundNumFx(n));
+          if (putBack) this.displayModalError('true', 'stockprice');
+          if (quantityPutBack) this.displayModalError('true', 'quantity');
+          return this.host.service.postVariationStockPrice({ service_id: this.host.serviceId(), ServiceListVariationStockPriceViewModel: rows, type_of_stock_id: this.stock.typeOfStockId });
         },
-        error: (err: unknown) => {
-          this.stockSaving = false;
-          this.host.failed(err, 'postVariationStockPrice()');
-          this.host.service.loadingProvider.closeLoading();
-          resolve(false);
+        {
+          done: (o) => {
+            this.host.service.loadingProvider.closeLoading();
+            if (!o.ok) this.host.failed(o.error, 'postVariationStockPrice()');
+            else if (reload && !this.host.left() && !saves.dirty()) this.setupVariationStockPrice();
+          },
         },
-      });
-    });
+      )
+      .then((o) => o?.ok ?? true);
   }
 
   displayModalError(flag: string, kind: string): void {
@@ -138,15 +138,12 @@ export class VariationGrids {
   setupVariationWeight(): void {
     if (this.host.serviceId() === undefined) return;
     void this.host.service.loadingProvider.setupLoading();
-    const gen = this.weight.editGen;
     this.weights.run(this.host.service.getVariationSize(this.host.serviceId()), {
       apply: (res) => {
-        if (!this.host.left() && gen === this.weight.editGen) this.weight.build(res);
-        this.host.service.loadingProvider.closeLoading();
+        if (!this.host.left()) this.weight.build(res);
       },
       after: (o) => {
-        if (o.ok) return;
-        this.host.failed(o.error, 'getVariationSize()');
+        if (!o.ok) this.host.failed(o.error, 'getVariationSize()');
         this.host.service.loadingProvider.closeLoading();
       },
     });
@@ -154,33 +151,33 @@ export class VariationGrids {
 
   onWeightInput(): void {
     this.weight.typed();
+    this.weights.invalidate();
   }
 
+  /** Saves the weights; one at a time, as the grid's saves go. */
   saveWeight(): Promise<boolean> {
-    if (this.weightSaving || !this.weight.form()) return Promise.resolve(false);
-    this.weightSaving = true;
+    if (!this.weight.form()) return Promise.resolve(false);
     commitFocusedCell();
-    void this.host.service.loadingProvider.setupLoading();
-    const { rows, putBack } = weightSaveRows(this.weight.values(), this.weight.stored);
-    if (putBack) this.displayModalError('true', 'weight');
-    const gen = this.weight.editGen;
-    return new Promise((resolve) => {
-      this.host.service.postVariationSize({ service_id: this.host.serviceId(), ServiceListVariationSizeViewModel: rows }).subscribe({
-        next: () => {
-          this.weightSaving = false;
-          this.host.service.loadingProvider.closeLoading();
-          if (gen === this.weight.editGen) this.weight.changed = false;
-          if (!this.host.left()) this.setupVariationWeight();
-          resolve(true);
+    const saves = this.weight.saves;
+    const behind = saves.busy();
+    return saves
+      .send(
+        () => {
+          if ((behind && !saves.dirty()) || !this.weight.form()) return undefined;
+          void this.host.service.loadingProvider.setupLoading();
+          const { rows, putBack } = weightSaveRows(this.weight.values(), this.weight.stored);
+          if (putBack) this.displayModalError('true', 'weight');
+          return this.host.service.postVariationSize({ service_id: this.host.serviceId(), ServiceListVariationSizeViewModel: rows });
         },
-        error: (err: unknown) => {
-          this.weightSaving = false;
-          this.host.failed(err, 'postVariationSize()');
-          this.host.service.loadingProvider.closeLoading();
-          resolve(false);
+        {
+          done: (o) => {
+            this.host.service.loadingProvider.closeLoading();
+            if (!o.ok) this.host.failed(o.error, 'postVariationSize()');
+            else if (!this.host.left() && !saves.dirty()) this.setupVariationWeight();
+          },
         },
-      });
-    });
+      )
+      .then((o) => o?.ok ?? true);
   }
 
   // --- preview ---

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
+import { Submitter } from '../../services/in-flight';
 import { StockRowValue, VariationSizeRow, VariationStockPriceRow, groupingFx, isGrouped } from './variation-grids';
 
 type Cell = FormControl<number | string | null>;
@@ -71,7 +72,8 @@ function layout<T extends VariationStockPriceRow | VariationSizeRow>(rows: T[]):
  * The stock and price grid: one form row per combination, change flags kept beside the form
  * (so a keystroke touches one row, never the whole grid), the sharing toggle and the shared
  * quantity. `changed` is what the leave prompt and the automatic save read: typing, the
- * toggle and the shared quantity all count.
+ * toggle and the shared quantity all count, until a save sent after them is accepted or the
+ * grid is built again from the server.
  */
 export class StockGridState {
   readonly form = signal<FormGroup<{ ServiceListVariationStockPriceViewModel: FormArray<StockRowGroup> }> | undefined>(undefined);
@@ -83,9 +85,12 @@ export class StockGridState {
   stored = new Map<number, VariationStockPriceRow>();
   private qtyChanged: boolean[] = [];
   private priceChanged: boolean[] = [];
-  changed = false;
-  /** Goes up with every edit, so a reply to a load that left before an edit is not built. */
-  editGen = 0;
+  /** The grid's saves, one at a time, and whether an edit is still unsaved. */
+  readonly saves = new Submitter();
+
+  get changed(): boolean {
+    return this.saves.dirty();
+  }
 
   get rows(): FormArray<StockRowGroup> | undefined {
     return this.form()?.controls.ServiceListVariationStockPriceViewModel;
@@ -123,7 +128,7 @@ export class StockGridState {
     this.copy = undefined;
     this.qtyChanged = rows.map(() => false);
     this.priceChanged = rows.map(() => false);
-    this.changed = false;
+    this.saves.clean();
     for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationStockPriceViewModel: new FormArray(rows) }));
     this.view.set(view);
@@ -135,21 +140,20 @@ export class StockGridState {
     }
   }
 
-  /** A keystroke in a row's field. */
-  typed(index: number, field: string): void {
+  /** A keystroke in a row's field; true when it is a change to save. */
+  typed(index: number, field: string): boolean {
     if (field === 'stock_quantity') this.qtyChanged[index] = true;
     else if (field === 'max_price' || field === 'max_event_price') this.priceChanged[index] = true;
-    else return;
-    this.changed = true;
-    this.editGen++;
+    else return false;
+    this.saves.mark();
+    return true;
   }
 
   /** The merchant's flip of the sharing toggle: the mode to send, and a change to save. */
   toggle(on: boolean): void {
     this.sharedquantityStatus.set(on);
     this.typeOfStockId = on ? 140 : 139;
-    this.changed = true;
-    this.editGen++;
+    this.saves.mark();
   }
 
   /**
@@ -159,8 +163,7 @@ export class StockGridState {
    */
   sharedTyped(): void {
     const rows = this.rows;
-    this.changed = true;
-    this.editGen++;
+    this.saves.mark();
     if (!rows) return;
     for (let i = 0; i < rows.length; i++) this.qtyChanged[i] = true;
     this.copy = { value: this.sharedquantity.value, next: 0 };
@@ -233,8 +236,11 @@ export class WeightGridState {
   readonly form = signal<FormGroup<{ ServiceListVariationSizeViewModel: FormArray<WeightRowGroup> }> | undefined>(undefined);
   readonly view = signal<GridView>(EMPTY_VIEW);
   stored = new Map<number, VariationSizeRow>();
-  changed = false;
-  editGen = 0;
+  readonly saves = new Submitter();
+
+  get changed(): boolean {
+    return this.saves.dirty();
+  }
 
   get rows(): FormArray<WeightRowGroup> | undefined {
     return this.form()?.controls.ServiceListVariationSizeViewModel;
@@ -256,15 +262,14 @@ export class WeightGridState {
           parcel_weight: cell(r.parcel_weight),
         }),
     );
-    this.changed = false;
+    this.saves.clean();
     for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationSizeViewModel: new FormArray(rows) }));
     this.view.set(view);
   }
 
   typed(): void {
-    this.changed = true;
-    this.editGen++;
+    this.saves.mark();
   }
 
   values(): { client_service_variation_profile_id: number; parcel_weight: unknown }[] {
