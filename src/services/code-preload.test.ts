@@ -21,6 +21,16 @@ describe('preloadSignedInCode', () => {
     expect(preloads(doc)).toEqual(['chunk-A1.js', 'chunk-b_2.js', 'chunk-C-3.js']);
   });
 
+  it('leaves out a file that is already preloaded (by the page\'s own script)', () => {
+    const doc = page('chunk-A.js chunk-B.js');
+    const early = doc.createElement('link');
+    early.rel = 'modulepreload';
+    early.href = 'chunk-A.js';
+    doc.head.appendChild(early);
+    expect(preloadSignedInCode(doc)).toBe(1);
+    expect(preloads(doc)).toEqual(['chunk-A.js', 'chunk-B.js']);
+  });
+
   it.each([
     ['no list (a local build)', undefined],
     ['an empty list', ''],

@@ -7,17 +7,21 @@
 const FILE = /^[\w.-]+\.js$/;
 const asked = new WeakSet<Document>();
 
-/** Adds one module preload per listed file, once per document; returns how many it added. */
+/** Adds one module preload per listed file not preloaded yet, once per document; returns how many it added. */
 export function preloadSignedInCode(doc: Document = document): number {
   if (asked.has(doc)) return 0;
   asked.add(doc);
   const list = doc.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '';
-  const files = list.split(/\s+/).filter((f) => FILE.test(f));
+  const present = new Set([...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
+  const files = list.split(/\s+/).filter((f) => FILE.test(f) && !present.has(f));
+  // One insertion for them all: each link put in on its own costs the page a step of its own.
+  const links = doc.createDocumentFragment();
   for (const file of files) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
-    doc.head.appendChild(link);
+    links.appendChild(link);
   }
+  doc.head.appendChild(links);
   return files.length;
 }
