@@ -33,10 +33,15 @@ export class HomeTotalsProvider {
     this.sentAt = Date.now();
   }
 
-  /** The counters: the reply sent early, once and while it is fresh; else a new request. */
-  totals(): Observable<ReplyEnvelope> {
+  /** The reply sent early, once and while it is fresh; undefined when there is none. */
+  takeEarly(): Observable<ReplyEnvelope> | undefined {
     const early = this.early;
     this.early = undefined;
-    return early && Date.now() - this.sentAt <= EARLY_FRESH_MS ? early : this.request();
+    return early && Date.now() - this.sentAt <= EARLY_FRESH_MS ? early : undefined;
+  }
+
+  /** The counters: the reply sent early, once and while it is fresh; else a new request. */
+  totals(): Observable<ReplyEnvelope> {
+    return this.takeEarly() ?? this.request();
   }
 }

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
@@ -15,6 +15,7 @@ describe('HomePage', () => {
   let modals: [unknown, unknown][];
   let stored: Record<string, unknown>;
   let replies: Record<string, Subject<ReplyEnvelope>[]>;
+  let early: Observable<ReplyEnvelope> | undefined;
 
   const next = (kind: string) => () => {
     const s = new Subject<ReplyEnvelope>();
@@ -26,6 +27,7 @@ describe('HomePage', () => {
     modals = [];
     stored = {};
     replies = {};
+    early = undefined;
     TestBed.configureTestingModule({
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
@@ -50,6 +52,11 @@ describe('HomePage', () => {
           provide: HomeService,
           useValue: {
             getTotalPendingCompleteOrder: next('totals'),
+            takeEarlyTotals: () => {
+              const e = early;
+              early = undefined;
+              return e;
+            },
             getClientCalender: next('calendar'),
             getNotificationData: next('count'),
             calendarDefaultFx: () => ({ dateOutputType: 'string', dateOutputFormat: 'YYYY-MM-DD' }),
@@ -99,6 +106,32 @@ describe('HomePage', () => {
     oldCal.next({ marks: [{ date: '2019-03-06' }] });
     expect(page.bookedDates()).toEqual([{ date: '2019-03-05' }]);
     expect(oldTotals.observed).toBe(false);
+  });
+
+  it('the first entry shows the counters start-up asked for before its first frame, without asking again; later entries ask anew', () => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
+    early = new BehaviorSubject<ReplyEnvelope>({ return_set_01_data: { total_pending: 6, total_complete: 40 } });
+    const page = make();
+    page.ngOnInit();
+    expect([page.pendingOrders(), page.completeOrders()]).toEqual([6, 40]);
+    page.ionViewDidEnter();
+    expect(replies['totals']).toBeUndefined();
+    expect(replies['calendar']).toHaveLength(1);
+    page.ionViewDidEnter();
+    expect(replies['totals']).toHaveLength(1);
+    replies['totals'][0].next({ return_set_01_data: { total_pending: 7, total_complete: 41 } });
+    expect([page.pendingOrders(), page.completeOrders()]).toEqual([7, 41]);
+  });
+
+  it('without a reply from start-up the first entry asks for the counters itself', () => {
+    const cache = TestBed.inject(CacheHandlerProvider);
+    cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
+    const page = make();
+    page.ngOnInit();
+    expect(page.pendingOrders()).toBeUndefined();
+    page.ionViewDidEnter();
+    expect(replies['totals']).toHaveLength(1);
   });
 
   it('a count of null keeps the badge; 0 is written', () => {

@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -88,6 +88,8 @@ export class HomePage implements OnInit, OnDestroy {
   private calendarSub: Subscription | undefined;
   private notiSub: Subscription | undefined;
   private tutorialOpening = false;
+  /** The first entry's counters came with the start-up's early reply: that entry asks no more. */
+  private firstTotalsTaken = false;
   private tabWatch: MutationObserver | undefined;
   private rootWatchEnd: (() => void) | undefined;
 
@@ -96,6 +98,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.takeEarlyTotals();
     void afterNextFrame().then(() => this.calendarDrawn.set(true));
     void defineRefresher();
     this.SetupCalender();
@@ -131,7 +134,19 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.getNotificationUser();
     this.getClientCalender();
-    this.getTotalOrder();
+    if (this.firstTotalsTaken) this.firstTotalsTaken = false;
+    else this.getTotalOrder();
+  }
+
+  /**
+   * Takes the counters' reply that start-up sent early, before Home's first frame: a reply
+   * already in shows in that frame, one still on its way as soon as it arrives.
+   */
+  private takeEarlyTotals(): void {
+    const early = this.homeService.takeEarlyTotals();
+    if (!early) return;
+    this.firstTotalsTaken = true;
+    this.showTotals(early);
   }
 
   SetupCalender(): void {
@@ -170,8 +185,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getTotalOrder(): void {
+    this.showTotals(this.homeService.getTotalPendingCompleteOrder());
+  }
+
+  private showTotals(source: Observable<ReplyEnvelope>): void {
     this.totalSub?.unsubscribe();
-    this.totalSub = this.homeService.getTotalPendingCompleteOrder().subscribe({
+    this.totalSub = source.subscribe({
       next: (reply) => this.getTotalOrderFx(reply),
       // The shared error path has closed any indicator; the counters keep what they showed.
       error: () => logger.log('order totals unavailable'),

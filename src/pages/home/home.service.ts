@@ -37,6 +37,11 @@ export class HomeService {
     return this.totals.totals();
   }
 
+  /** The counters' reply sent at start-up, when there is a fresh one; Home's first entry takes it. */
+  takeEarlyTotals(): Observable<ReplyEnvelope> | undefined {
+    return this.totals.takeEarly();
+  }
+
   getClientCalender(): Observable<ReplyEnvelope> {
     return this.api.get(
       '005/api/calender/get_client_calender/',
