@@ -19,8 +19,8 @@ test.describe('Notifications tab', () => {
     await expect(cards.locator('.subject')).toHaveText(['New Order', 'Completed Order', 'Picking Up Order', 'Delivered Order']);
     await expect(cards.locator('.badge')).toHaveText(['New', 'Completed', 'Picking Up', 'Delivered']);
     await expect(cards.nth(0).locator('.date')).toHaveText('01/Jan');
-    await expect(cards.nth(0).locator('.code')).toHaveText('PKG-20270101-0012');
-    await expect(cards.nth(0).locator('.product')).toHaveText(['Kuih Lapis Box', 'Kek Batik']);
+    await expect(cards.nth(0).locator('.code')).toHaveText('TV-0001');
+    await expect(cards.nth(0).locator('.product')).toHaveText(['Kek Lapis Sarawak', 'Kelas Baking Privat']);
     await expect(cards.nth(2).locator('.product')).toHaveCount(0);
     await expect(cards.nth(0)).toHaveCSS('border-left-color', 'rgb(96, 125, 139)');
     await expect(page.locator('.noti-badge')).toHaveText('5');
