@@ -10,9 +10,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -22,21 +19,19 @@ import { addIcons } from 'ionicons';
 import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
 import { BackButtonComponent } from '../../app/back-button';
 import { NavProvider } from '../../services/nav.provider';
-import { ReplyEnvelope, isSet, replyList, sameNum } from '../../services/reply';
+import { ReplyEnvelope, replyList, sameNum } from '../../services/reply';
 import { LatestLoad } from '../../services/in-flight';
 import { ServiceRegisterationService } from './service-registeration.service';
 import { drawnRuns } from '../../services/drawn-runs';
 import { ServiceRowActions } from './service-row-actions';
+import { ServiceRowComponent, ServiceRowHandlers } from './service-row.component';
 import {
   ListSortRequest,
   SORT_CHOICES,
   ServiceListRow,
   SortChoice,
   isDraft,
-  offersVariation,
-  rowPicture,
   searchValueOf,
-  showsVariationMarker,
   sortFieldsFor,
   totalPagesOf,
 } from './service-list';
@@ -57,17 +52,18 @@ type LoadKind = 'reload' | 'next' | 'search';
   providers: [ServiceRegisterationService],
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonInput, IonItem, IonLabel,
-    IonList, IonItemSliding, IonItemOptions, IonItemOption, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-    BackButtonComponent,
+    IonList, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
+    BackButtonComponent, ServiceRowComponent,
   ],
 })
-export class ServiceRegisterationPage implements OnDestroy {
+export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   private readonly serviceRegisterationService = inject(ServiceRegisterationService);
   private readonly nav = inject(NavProvider);
   private readonly cache = this.serviceRegisterationService.cacheHandlerProvider;
   private readonly loadingProvider = this.serviceRegisterationService.loadingProvider;
   private readonly toast = this.serviceRegisterationService.toastMessageProvider;
   readonly imageProvider = this.serviceRegisterationService.imageProvider;
+  readonly fallbackPicture = this.imageProvider.imageErrorHandle('bannerPicture');
 
   readonly serviceList = signal<ServiceListRow[]>([]);
   /** The rows drawn so far: a screenful first, the rest a few per task, whatever a page reply holds. */
@@ -108,11 +104,6 @@ export class ServiceRegisterationPage implements OnDestroy {
     return total !== undefined && total !== 0 && this.currentListPage() === total && !this.spinnerLoading();
   });
 
-  readonly rowPicture = rowPicture;
-  readonly isDraft = isDraft;
-  readonly isSet = isSet;
-  readonly showsVariationMarker = showsVariationMarker;
-  readonly offersVariation = offersVariation;
   /** The rows' icons, drawn by CSS masks: set once on the list, not a component a row. */
   readonly icons = { edit: maskOf(createOutline), copy: maskOf(copyOutline), marker: maskOf(checkboxOutline) };
 
