@@ -121,6 +121,18 @@ test.describe('stored record at start-up', () => {
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
   });
 
+  test('the side menu\'s rows are drawn only once a signed-in page is in, without the menu being opened', async ({ app, page }) => {
+    await app.open();
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
+    // Well past the idle moment the menu waits for: the sign-in screen keeps it shut and undrawn.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await app.signIn('owner');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-menu ion-item').first()).toContainText('Shop Profile');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
   test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
     // The shop not yet verified: its verification record is still a draft on the server.
     await app.seedStoredRecord({

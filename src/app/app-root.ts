@@ -95,10 +95,11 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage = this.nav.rootName;
   readonly selectMenuData = signal<MenuItem[] | undefined>(undefined);
   readonly fixedRows: MenuRow[];
-  /** The menu's content (header, rows, their icon pictures, footer) is drawn once the first page
-   * is in and the screen is idle, or should the menu open before that: the first page's frame
-   * does not pay for a menu that is still closed. */
+  /** The menu's content (header, rows, their icon pictures, footer) is drawn once the first
+   * signed-in page is in and the screen is idle, or should the menu open before that: the first
+   * page's frame does not pay for a menu that is still closed. */
   readonly menuDrawn = signal(false);
+  private menuDrawScheduled = false;
 
   private loginMenuArmed = false;
   private loginReadyArmed = false;
@@ -134,7 +135,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     const rootNav = this.rootNavRef().nativeElement as HTMLIonNavElement;
     this.nav.setRootNav(rootNav);
-    rootNav.addEventListener('ionNavDidChange', () => this.drawMenuWhenIdle(), { once: true });
+    rootNav.addEventListener('ionNavDidChange', () => this.drawMenuWhenIdle());
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
@@ -147,7 +148,10 @@ export class AppRoot implements AfterViewInit {
     }, 3000);
   }
 
+  /** Once a signed-in page is in: the sign-in screens keep the menu shut, so it waits till then. */
   private drawMenuWhenIdle(): void {
+    if (this.menuDrawScheduled || !this.selectMenuData()) return;
+    this.menuDrawScheduled = true;
     const show = () => this.menuDrawn.set(true);
     const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
     if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
