@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { add, addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 import { replyList, sameNum } from '../../../services/reply';
 import { swapToFallback } from '../../service-registeration-detail/sections/product-section-host';
-import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
+import { ProductStepSection } from './product-step-section';
 
 /** A community the product asked to join, with its approval. */
 export interface CommunityApprovalRow {

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { formatMoney } from '../../../services/money';
 import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/reply';
-import { ProductCardHeadComponent } from '../../service-registeration-detail/sections/product-card-parts';
-import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
+import { ProductCardHeadComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /** A discount of the shop as the product's discount list gives it. */
 export interface DiscountRow {

@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { replyList } from '../../../services/reply';
-import { ProductCardHeadComponent, ProductDefaultFootComponent } from '../../service-registeration-detail/sections/product-card-parts';
-import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /** One day row of a business-hour profile, as the list gives it. */
 export interface HourDayRow {

@@ -5,8 +5,8 @@ import { add } from 'ionicons/icons';
 import { StoredShopAddress } from '../../../services/shop-address';
 import { isRecord, replyList } from '../../../services/reply';
 import { hasProductId } from '../../service-registeration-detail/sections/product-section-host';
-import { ProductCardHeadComponent, ProductDefaultFootComponent } from '../../service-registeration-detail/sections/product-card-parts';
-import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
+import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
+import { ProductStepSection } from './product-step-section';
 
 /**
  * The "Location" section of the wizard and the editor: the product's addresses with its default

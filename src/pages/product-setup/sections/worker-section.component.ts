@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { AlertModalProvider } from '../../../services/alert-modal.provider';
 import { isSet, replyList, sameNum } from '../../../services/reply';
-import { ProductStepSection } from '../../service-registeration-detail/sections/product-step-section';
+import { ProductStepSection } from './product-step-section';
 
 /** A staff account with its state for this product. */
 export interface WorkerRow {

@@ -1,17 +1,17 @@
 import { LatestLoad } from '../../../services/in-flight';
-import { StepRequests } from '../../product-setup/step-requests';
+import { StepRequests } from '../step-requests';
 import { DestroyRef, Directive, Signal, effect, inject, input, untracked } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ChoiceSheet } from '../../../services/choice-sheet';
 import { ReplyEnvelope } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost } from './product-section-host';
+import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
+import { ProductSectionHost } from '../../service-registeration-detail/sections/product-section-host';
 
 /**
- * What the self-contained lower steps (delivery, community, discount, location, hour, worker)
- * share: the host and entry counter, the product id they wait for, one request per control,
+ * What the lower sections of the wizard and the editor (community, discount, location, hour,
+ * worker) share: the host and entry counter, the product id they wait for, one request per control,
  * list loads whose overtaken replies are dropped, and toasts that stop once the page has gone.
  * Each step keeps only its own lists, requests and texts.
  */

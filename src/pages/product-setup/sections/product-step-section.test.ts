@@ -4,8 +4,8 @@ import { Observable, Subject } from 'rxjs';
 import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ReplyEnvelope } from '../../../services/reply';
-import { ServiceRegisterationDetailService } from '../service-registeration-detail.service';
-import { ProductSectionHost } from './product-section-host';
+import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
+import { ProductSectionHost } from '../../service-registeration-detail/sections/product-section-host';
 import { ProductStepSection } from './product-step-section';
 
 /** A step with nothing of its own, so the shared rules can be driven straight. */
