@@ -32,6 +32,15 @@ interface Screen {
   seeded?: { selector: string; count: (mock: MockApi) => Promise<number> };
 }
 
+/** How many days of the current month the stand-in's own calendar marks (order days, frozen and closed days). */
+async function markedDaysThisMonth(mock: MockApi): Promise<number> {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const reply = await (await fetch(`${mock.url}/005/api/calender/get_client_calender/401`)).json();
+  const days = Object.values(reply).filter(Array.isArray).flat().map((r: any) => String(r.slot_date).slice(0, 10));
+  return new Set(days.filter((d) => d.startsWith(month))).size;
+}
+
 /** How many products the stand-in's own month figures list for the current month. */
 const monthRows = (path: string, set: string) => async (mock: MockApi): Promise<number> => {
   const now = new Date();
@@ -176,7 +185,8 @@ const SCREENS: Screen[] = [
       },
     ],
     open: (app) => app.openSignedIn('owner'),
-    rows: { '.cal-day[data-marks]': [4, 0] },
+    rows: {},
+    seeded: { selector: '.cal-day[data-marks]', count: markedDaysThisMonth },
   },
   {
     name: 'pending order counters',

@@ -86,11 +86,13 @@ test.describe('on a 390 × 844 phone screen', () => {
   test('the product preview keeps its back button on screen as the page scrolls', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('My Products / Services');
-    const row = page.locator('page-service-registeration .service-row[data-service="5001"]');
+    // Dodol Durian: two reviews under its details, so its preview is longer than the screen.
+    const row = page.locator('page-service-registeration .service-row[data-service="5006"]');
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('ion-item-option', { hasText: 'Preview' }).click();
     const preview = page.locator('page-service-preview');
     await expect(preview.locator('.service-name')).toBeVisible();
+    await expect(preview.locator('.review-card')).toHaveCount(2);
     await expect(page.locator('page-service-registeration')).toHaveClass(/ion-page-hidden/);
     await preview.locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
     await expect(preview.locator('.service-name')).not.toBeInViewport();
