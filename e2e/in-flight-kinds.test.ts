@@ -575,7 +575,7 @@ interface FailedCase {
   shownAfterRetry: number;
 }
 
-const reviewsParams = { data: { reviewAverage: { service_id: 5001, total_review_count: 2 }, serviceDetailData: { service_name: 'Kuih Lapis Pandan' } } };
+const reviewsParams = { data: { reviewAverage: { service_id: 5006, total_review_count: 2 }, serviceDetailData: { service_name: 'Dodol Durian' } } };
 
 const failedCases: FailedCase[] = [
   {
