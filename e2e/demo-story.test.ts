@@ -55,6 +55,35 @@ test.describe('demo data across screens', () => {
   });
 });
 
+test('Home marks the days of the board\'s order lines; completing the last open line of a day turns its mark to completed', async ({ app, mock, page }) => {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const iso = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  // Two days of this month: today with one open line (and a cancelled one, which marks nothing),
+  // another day with its only line completed.
+  const today = new Date();
+  const other = new Date(today);
+  other.setDate(today.getDate() + (today.getDate() === 1 ? 1 : -1));
+  const offset = other < today ? -1 : 1;
+  const s = await mock.state();
+  const seed = s.orders.lines.find((l: any) => l.portfolio_id === 5001);
+  const line = (portfolio_id: number, status_id: number, day: number) => ({ ...seed, portfolio_id, main_portfolio_package_id: portfolio_id, package_public_code: `TV-${portfolio_id}`, status_id, day, modified_day: day });
+  await mock.setState({ orders: { ...s.orders, lines: [line(6001, 15, 0), line(6002, 106, 0), line(6003, 28, offset)] }, home: { ...s.home, calendars: { 401: {} } } });
+
+  await app.openSignedIn('owner');
+  const home = page.locator('page-home');
+  const day = (d: Date) => home.locator(`.cal-day[data-date="${iso(d)}"]`);
+  await expect(day(today)).toHaveAttribute('data-marks', 'newBookedColour');
+  await expect(day(other)).toHaveAttribute('data-marks', 'CBooked');
+  await expect(home.locator('.cal-day[data-marks]')).toHaveCount(2);
+
+  await app.tab('Orders');
+  await page.locator('page-booking-list .line-row[data-line="6001"]').getByRole('button', { name: 'Complete' }).click();
+  await app.actionSheetButton('Confirm').click();
+  await app.alert().getByRole('button', { name: 'Close' }).click();
+  await app.tab('Home');
+  await expect(day(today)).toHaveAttribute('data-marks', 'CBooked');
+});
+
 test('the app\'s own pictures are drawn for a 3× screen', async ({ app, page }) => {
   await app.open();
   const pictures: [string, number][] = [
