@@ -54,7 +54,8 @@ test.describe('merchant cart', () => {
   test('a long cart draws every line under its own shop, in runs, and a late line is chosen like any other', async ({ app, mock, page }) => {
     const s = await mock.state();
     const base = s.cart.lines[0];
-    const aminah = Array.from({ length: 40 }, (_, i) => ({ ...base, cart_detail_id: 9300 + i, service_name: `Kuih ${i + 1}` }));
+    // Products of their own (the cart names the shop's stored products as they are now).
+    const aminah = Array.from({ length: 40 }, (_, i) => ({ ...base, cart_detail_id: 9300 + i, service_id: 6100 + i, service_name: `Kuih ${i + 1}` }));
     const other = Array.from({ length: 5 }, (_, i) => ({ ...base, cart_detail_id: 9400 + i, branch_id: 402, branch_name: 'Kedai Dua', service_name: `Roti ${i + 1}` }));
     // The other shop's lines come in the middle of the reply: they still show under their own head.
     await mock.setState({ cart: { ...s.cart, lines: [...aminah.slice(0, 20), ...other, ...aminah.slice(20)] } });

@@ -7,6 +7,10 @@ test.describe('Notifications tab', () => {
   test('lists the order activity with its subjects, badges and products; the badge keeps Home\'s count', async ({ app, mock, page }) => {
     const home = (await mock.state()).home;
     await mock.setState({ home: { ...home, notificationCounts: { ...home.notificationCounts, 'BR-401-AMINAH': 5 } } });
+    // A notice of an order no longer on the board keeps its own date and lists no product.
+    const n = (await mock.state()).notifications;
+    n.activity['USR-501-OWNER'].push({ type_of_notification_id: 1028, message_date: '2026-12-07 08:00:00', package_public_code: 'TV-0999', list_service: [] });
+    await mock.setState({ notifications: n });
     await app.openSignedIn('owner');
     await expect(page.locator('.noti-badge')).toHaveText('5');
     await app.tab('Notifications');
@@ -15,13 +19,20 @@ test.describe('Notifications tab', () => {
     const p = page.locator('page-notification');
     await expect(p.locator('ion-title')).toHaveText('Notification');
     const cards = p.locator('.order-card');
-    await expect(cards).toHaveCount(4);
-    await expect(cards.locator('.subject')).toHaveText(['New Order', 'Completed Order', 'Picking Up Order', 'Delivered Order']);
-    await expect(cards.locator('.badge')).toHaveText(['New', 'Completed', 'Picking Up', 'Delivered']);
-    await expect(cards.nth(0).locator('.date')).toHaveText('01/Jan');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.locator('.subject')).toHaveText(['New Order', 'Completed Order', 'Picking Up Order', 'Delivered Order', 'Delivered Order']);
+    await expect(cards.locator('.badge')).toHaveText(['New', 'Completed', 'Picking Up', 'Delivered', 'Delivered']);
+    // The first notice is today's order TV-0001 of the board, with its two products.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${String(d.getDate()).padStart(2, '0')}/${d.toLocaleString('en-US', { month: 'short' })}`;
+    });
+    await expect(cards.nth(0).locator('.date')).toHaveText(today);
     await expect(cards.nth(0).locator('.code')).toHaveText('TV-0001');
     await expect(cards.nth(0).locator('.product')).toHaveText(['Kek Lapis Sarawak', 'Kelas Baking Privat']);
-    await expect(cards.nth(2).locator('.product')).toHaveCount(0);
+    await expect(cards.nth(4).locator('.date')).toHaveText('07/Dec');
+    await expect(cards.nth(4).locator('.code')).toHaveText('TV-0999');
+    await expect(cards.nth(4).locator('.product')).toHaveCount(0);
     await expect(cards.nth(0)).toHaveCSS('border-left-color', 'rgb(96, 125, 139)');
     await expect(page.locator('.noti-badge')).toHaveText('5');
     await expect(app.loading()).toHaveCount(0);

@@ -19,8 +19,23 @@ function dayFromToday(offset) {
   return d;
 }
 
-function materialize(seed) {
+/**
+ * A cart line as the cart shows it. A line of this shop's own products names the product, its
+ * picture and the shop as their records have them now (a rename or a new picture shows in the
+ * cart too); lines of other shops keep what they were put in with.
+ */
+function materialize(state, seed) {
   const line = { ...seed };
+  const product = findProduct(state, seed.service_id);
+  const shop = shopRecord(state, seed.branch_id);
+  if (product && shop && String(product.branch_id ?? seed.branch_id) === String(seed.branch_id)) {
+    line.service_name = product.service_name;
+    const picture = typeof product.service_image === 'string' ? product.service_image : product.service_image?.[0]?.service_image;
+    if (picture) line.image_path = picture;
+    line.branch_name = shop.branch_name;
+    const thumb = state.analytics?.branches?.[String(seed.branch_id)]?.thumbnail?.image_path;
+    if (thumb) line.branch_image_path = thumb;
+  }
   if (typeof seed.day === 'number') line.start_date = `${ymd(dayFromToday(seed.day))}T00:00:00`;
   delete line.day;
   return line;
@@ -50,10 +65,13 @@ function ownOptions(state, serviceId) {
     );
 }
 
+const { findProduct } = require('../products-store');
+const { shopRecord } = require('../shop-store');
+
 module.exports = (api) => {
   api.post('004/api/plindova/post_list_of_cart', ({ body, state, ok, refuse }) => {
     if (Number(body.client_id) !== 301) return refuse('Cart not found');
-    return ok({ return_set_01_data: state.cart.lines.map(materialize), return_set_02_data: state.cart.points });
+    return ok({ return_set_01_data: state.cart.lines.map((l) => materialize(state, l)), return_set_02_data: state.cart.points });
   });
 
   api.post('004/api/plindova/post_remove_cart_item', ({ body, state, ok, refuse }) => {
@@ -127,8 +145,9 @@ module.exports = (api) => {
   api.post('004/api/plindova/post_check_out_cart', ({ body, state, ok, refuse }) => {
     const lines = Array.isArray(body.SelectedCheckOutViewModel) ? body.SelectedCheckOutViewModel : [];
     if (!lines.length) return refuse('No item to check out');
-    const cartLines = lines.map((r) => state.cart.lines.find((l) => Number(l.cart_detail_id) === Number(r.cart_detail_id)));
-    if (cartLines.some((l) => !l)) return refuse('Item no longer in cart');
+    const found = lines.map((r) => state.cart.lines.find((l) => Number(l.cart_detail_id) === Number(r.cart_detail_id)));
+    if (found.some((l) => !l)) return refuse('Item no longer in cart');
+    const cartLines = found.map((l) => materialize(state, l));
     const first = lines[0];
     const bookingId = state.cart.nextBookingId++;
     const line = cartLines[0];
