@@ -56,7 +56,8 @@ test.describe('merchant cart', () => {
     const base = s.cart.lines[0];
     // Products of their own (the cart names the shop's stored products as they are now).
     const aminah = Array.from({ length: 40 }, (_, i) => ({ ...base, cart_detail_id: 9300 + i, service_id: 6100 + i, service_name: `Kuih ${i + 1}` }));
-    const other = Array.from({ length: 5 }, (_, i) => ({ ...base, cart_detail_id: 9400 + i, branch_id: 402, branch_name: 'Kedai Dua', service_name: `Roti ${i + 1}` }));
+    // A shop of the marketplace the stand-in keeps no record of: its lines keep their own names.
+    const other = Array.from({ length: 5 }, (_, i) => ({ ...base, cart_detail_id: 9400 + i, branch_id: 403, branch_name: 'Kedai Dua', service_name: `Roti ${i + 1}` }));
     // The other shop's lines come in the middle of the reply: they still show under their own head.
     await mock.setState({ cart: { ...s.cart, lines: [...aminah.slice(0, 20), ...other, ...aminah.slice(20)] } });
     await app.openSignedIn('owner');
@@ -64,7 +65,7 @@ test.describe('merchant cart', () => {
     await expect(cart(page).locator('.cart-line')).toHaveCount(45);
     await expect(cart(page).locator('.shop-name')).toHaveText(['Kedai Aminah Bakery', 'Kedai Dua']);
     const aminahGroup = cart(page).locator('.shop-group[data-shop="401"]');
-    const dua = cart(page).locator('.shop-group[data-shop="402"]');
+    const dua = cart(page).locator('.shop-group[data-shop="403"]');
     await expect(aminahGroup.locator('.line-name')).toHaveText(aminah.map((l) => l.service_name));
     await expect(dua.locator('.line-name')).toHaveText(other.map((l) => l.service_name));
     await expect(aminahGroup.locator('.drawn-run')).toHaveCount(4);
@@ -437,7 +438,7 @@ test.describe('check-out of two shops', () => {
   async function addOtherShopLines(mock: any, lines: [number, number, string][]) {
     const state = await mock.state();
     const seed = state.cart.lines.find((l: any) => l.cart_detail_id === 9101);
-    const other = lines.map(([id, serviceId, name]) => ({ ...seed, cart_detail_id: id, branch_id: 402, branch_name: 'Kedai Runcit Pak Ali', service_id: serviceId, service_name: name }));
+    const other = lines.map(([id, serviceId, name]) => ({ ...seed, cart_detail_id: id, branch_id: 403, branch_name: 'Kedai Runcit Pak Ali', service_id: serviceId, service_name: name }));
     await mock.setState({ cart: { ...state.cart, lines: [...state.cart.lines, ...other] } });
   }
 

@@ -20,21 +20,24 @@ function dayFromToday(offset) {
 }
 
 /**
- * A cart line as the cart shows it. A line of this shop's own products names the product, its
- * picture and the shop as their records have them now (a rename or a new picture shows in the
- * cart too); lines of other shops keep what they were put in with.
+ * A cart line as the cart shows it. A line of this shop names the shop and shows its picture, and
+ * a line of one of its stored products names the product and shows its picture, as their records
+ * have them now (a rename or a new picture shows in the cart too); lines of other shops keep what
+ * they were put in with.
  */
 function materialize(state, seed) {
   const line = { ...seed };
-  const product = findProduct(state, seed.service_id);
   const shop = shopRecord(state, seed.branch_id);
-  if (product && shop && String(product.branch_id ?? seed.branch_id) === String(seed.branch_id)) {
-    line.service_name = product.service_name;
-    const picture = typeof product.service_image === 'string' ? product.service_image : product.service_image?.[0]?.service_image;
-    if (picture) line.image_path = picture;
+  if (shop) {
     line.branch_name = shop.branch_name;
     const thumb = state.analytics?.branches?.[String(seed.branch_id)]?.thumbnail?.image_path;
     if (thumb) line.branch_image_path = thumb;
+    const product = findProduct(state, seed.service_id);
+    if (product && String(product.branch_id ?? seed.branch_id) === String(seed.branch_id)) {
+      line.service_name = product.service_name;
+      const picture = typeof product.service_image === 'string' ? product.service_image : product.service_image?.[0]?.service_image;
+      if (picture) line.image_path = picture;
+    }
   }
   if (typeof seed.day === 'number') line.start_date = `${ymd(dayFromToday(seed.day))}T00:00:00`;
   delete line.day;
