@@ -67,7 +67,7 @@ test.describe('ratings summary', () => {
     });
   }
 
-  test('a reply without reviews shows "No Reviews Yet"; a failed request shows nothing else', async ({ app, mock, page }) => {
+  test('a reply without reviews shows "No Reviews Yet"; a failed request shows the error toast and no "No Reviews Yet"', async ({ app, mock, page }) => {
     await mock.fault({ path: RATING, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200', return_set_03_data_count_for_five_star: 0, return_set_9_data_average_overall_star: 0 } });
     await openRatings(app, page);
     const p = page.locator('page-analytic-rating');
@@ -79,9 +79,9 @@ test.describe('ratings summary', () => {
     await mock.fault({ path: RATING, kind: 'http500', times: 1 });
     await page.locator('page-contact .card[data-card="ratings"]').click();
     await mock.waitForRequests(RATING, 2);
-    await expect(page.locator('page-analytic-rating .no-reviews')).toHaveText('No Reviews Yet');
+    await app.expectToast('Please contact our Support');
+    await expect(page.locator('page-analytic-rating .no-reviews')).toHaveCount(0);
     await expect(page.locator('page-analytic-rating .average')).toHaveText('');
-    await expect(app.toast()).toHaveCount(0);
   });
 });
 

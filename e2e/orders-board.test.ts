@@ -255,15 +255,15 @@ test.describe('order board', () => {
     ['badjson', 'Please contact our Support'],
     ['drop', 'Please Check Your internet connection'],
   ] as const) {
-    test(`a list request that fails (${kind}) shows the empty state and the standard error toast`, async ({ app, mock, page }) => {
+    test(`a list request that fails (${kind}) shows the standard error toast, no spinner and no "No order!"`, async ({ app, mock, page }) => {
       await mock.fault({ path: RECENT, kind });
       await app.openSignedIn('owner');
       await app.tab('Orders');
       await mock.waitForRequests(RECENT);
-      await expect(board(page).locator('.empty-state')).toContainText('No order!');
-      await expect(board(page).locator('.board-loading')).toHaveCount(0);
-      // "No order!" alone would pass for an empty day.
       await app.expectToast(toast);
+      await expect(board(page).locator('.board-loading')).toHaveCount(0);
+      // "No order!" would pass a failure off as an empty day.
+      await expect(board(page).locator('.empty-state')).toHaveCount(0);
     });
   }
 
@@ -272,8 +272,9 @@ test.describe('order board', () => {
     await mock.fault({ path: POSITIVE, kind: 'drop' });
     await board(page).locator('ion-segment-button[value="second"]').click();
     await mock.waitForRequests(POSITIVE);
-    await expect(board(page).locator('.empty-state')).toContainText('No order!');
     await app.expectToast('Please Check Your internet connection');
+    await expect(board(page).locator('.board-loading')).toHaveCount(0);
+    await expect(board(page).locator('.empty-state')).toHaveCount(0);
   });
 
   test('a completion whose reload is lost with the connection reloads the board once when the connection is back', async ({ app, mock, page }) => {
@@ -284,8 +285,10 @@ test.describe('order board', () => {
     await mock.waitForRequests(DECISION);
     await mock.waitForRequests(RECENT, 2);
     await app.alert().getByRole('button', { name: 'Close' }).click();
-    await expect(board(page).locator('.empty-state')).toContainText('No order!');
     await app.expectToast('Please Check Your internet connection');
+    // The failed reload keeps the order shown; it is no empty day.
+    await expect(order(page, 'TV-0001')).toHaveCount(1);
+    await expect(board(page).locator('.empty-state')).toHaveCount(0);
     await mock.clearFaults();
     const asked = (await mock.requests(RECENT)).length;
     // The browser goes offline and back online: its network watch reports the connection back.

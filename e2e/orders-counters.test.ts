@@ -84,7 +84,7 @@ test.describe('order counters and their lists', () => {
     await expect(app.toast()).toHaveCount(1);
   });
 
-  test('a failed drill-down list shows "No order!" and the standard error toast; a pull closes at once and reloads page 1', async ({ app, mock, page }) => {
+  test('a failed drill-down list shows the standard error toast and no "No order!"; a pull closes at once and reloads page 1', async ({ app, mock, page }) => {
     const missing: string[] = [];
     page.on('console', (m) => {
       if (/Could not load icon/.test(m.text())) missing.push(m.text());
@@ -94,8 +94,8 @@ test.describe('order counters and their lists', () => {
     await mock.fault({ path: LIST, kind: 'drop' });
     await pending(page).getByRole('button', { name: 'Overdue' }).click();
     await mock.waitForRequests(LIST);
-    await expect(list(page).locator('.empty-state')).toContainText('No order!');
     await app.expectToast('Please Check Your internet connection');
+    await expect(list(page).locator('.empty-state')).toHaveCount(0);
     await app.dismissToasts();
     await mock.clearFaults();
     const asked = (await mock.requests(LIST)).length;

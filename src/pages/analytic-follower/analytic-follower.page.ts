@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
 import { LatestLoad } from '../../services/in-flight';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 
 interface FollowerRow {
   full_name?: string;
@@ -33,6 +34,7 @@ interface FollowerRow {
 export class AnalyticFollowerPage implements OnInit, OnDestroy {
   private readonly analyticFollowerService = inject(AnalyticFollowerService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
   private readonly dateTimeService = inject(DateTimeService);
   readonly imageProvider = inject(ImageProvider);
 
@@ -52,6 +54,8 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   filterFollowerForm!: FormGroup;
   /** Only the reply to the latest filter is shown. */
   private readonly followers = new LatestLoad();
+  /** "No followers yet." only for an accepted empty list, never after a failed load. */
+  readonly showEmpty = computed(() => this.followers.loaded() && !this.followers.failed() && this.followerList().length === 0);
   private readonly subs = new Subscription();
 
   constructor() {
@@ -94,6 +98,7 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   getBranchFollowerListFx(): void {
     this.followers.run(this.analyticFollowerService.getBranchFollowerList(this.filterFollowerForm.getRawValue() as FollowerFilter), {
       apply: (reply) => this.getBranchFollowerListData(reply),
+      fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
       after: (o) => {
         if (!o.ok) this.errorHandler.errorHandler(o.error, 'getBranchFollowerListFx()');
       },

@@ -16,6 +16,9 @@ import { starIcon, starsFor, starsLabel } from '../../services/star-rating';
 import { NavProvider } from '../../services/nav.provider';
 import { ReplyEnvelope, replyList } from '../../services/reply';
 import { logger } from '../../services/logger';
+import { LatestLoad } from '../../services/in-flight';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
+import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 
 type Count = number | string | undefined;
 
@@ -29,6 +32,10 @@ type Count = number | string | undefined;
 export class AnalyticRatingPage implements OnInit {
   private readonly analyticRatingService = inject(AnalyticRatingService);
   private readonly nav = inject(NavProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  /** The summary's load: "No Reviews Yet" waits for its accepted reply, a failure shows the toast. */
+  readonly rating = new LatestLoad();
 
   /** The shop's picture, handed on to the review list unchanged. */
   data: unknown;
@@ -57,7 +64,13 @@ export class AnalyticRatingPage implements OnInit {
   }
 
   goAnalyticRating(): void {
-    this.analyticRatingService.loadTotalRating((reply) => this.getRatingDetailsFx(reply));
+    this.rating.run(this.analyticRatingService.getAnalyticTotalRating(), {
+      apply: (reply) => this.getRatingDetailsFx(reply),
+      fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'goAnalyticRating()');
+      },
+    });
   }
 
   getRatingDetailsFx(reply: ReplyEnvelope): void {

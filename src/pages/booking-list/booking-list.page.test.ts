@@ -101,7 +101,7 @@ describe('order board page', () => {
     page.ngOnDestroy();
   });
 
-  it('a segment change clears the groups of both views; an empty or failed reply clears that segment', () => {
+  it('a segment change clears the groups of both views; an empty reply clears that segment, a failed one shows no empty day', () => {
     const page = open();
     api.last(RECENT).reply.next(recentReply([line(1)]));
     expect(page.orderCards()).toHaveLength(1);
@@ -117,8 +117,30 @@ describe('order board page', () => {
     expect(page.showEmpty()).toBe(true);
     page.sliderLogicFx('first');
     api.last(RECENT).reply.error(failure());
-    expect(page.noDataBookingList()).toBe(true);
+    expect(page.showEmpty()).toBe(false);
     expect(page.showSpinner()).toBe(false);
+    page.ngOnDestroy();
+  });
+
+  it('a failed reload keeps the orders shown in either segment, with no empty-state text', () => {
+    const page = open();
+    api.last(RECENT).reply.next(recentReply([line(1)]));
+    page.getBookingListBySegment();
+    api.last(RECENT).reply.error(failure());
+    expect(shownIds(page)).toEqual([1]);
+    expect(page.orderCards()).toHaveLength(1);
+    expect([page.showEmpty(), page.showSpinner()]).toEqual([false, false]);
+
+    page.sliderLogicFx('second');
+    api.last(POSITIVE).reply.next(positiveReply([line(9)], 2));
+    page.sortServiceFx(0);
+    api.last(POSITIVE).reply.error(failure());
+    expect(shownIds(page)).toEqual([9]);
+    expect([page.showEmpty(), page.showSpinner(), page.hasMorePages()]).toEqual([false, false, true]);
+    // The next accepted reply counts again.
+    page.sortServiceFx(0);
+    api.last(POSITIVE).reply.next(positiveReply([]));
+    expect(page.showEmpty()).toBe(true);
     page.ngOnDestroy();
   });
 

@@ -82,14 +82,16 @@ export class BookingListPage implements OnInit, OnDestroy {
   readonly shownNoData = computed(() =>
     this.selectedSegment() === 'first' ? this.noDataBookingList() : this.noDataPositiveBookingList(),
   );
-  readonly showSpinner = computed(() => this.shownList().length === 0 && !this.shownNoData());
+  /** A failed load stops the spinner: the screen keeps what it showed, the toast tells why. */
+  readonly showSpinner = computed(() => this.shownList().length === 0 && !this.shownNoData() && !this.list.failed());
   readonly showPackageView = computed(() => this.showbyPackage() && this.shownList().length > 0);
   readonly showGroupedView = computed(() => !this.showbyPackage() && this.shownList().length > 0);
   readonly hasMorePages = computed(
     () => this.selectedSegment() === 'second' && this.shownList().length > 0 && this.positivePage() < this.positiveTotalPages(),
   );
   readonly showEndNote = computed(() => this.shownList().length > 0 && !this.hasMorePages());
-  readonly showEmpty = computed(() => this.shownList().length === 0);
+  /** "No order!" is an accepted empty reply only; after a failed load it would read as an empty day. */
+  readonly showEmpty = computed(() => this.shownList().length === 0 && this.shownNoData());
 
   readonly orderCards = computed<OrderCard[]>(() => {
     const accepted = this.selectedSegment() === 'first';
@@ -155,6 +157,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   getRecentBookingList(): void {
+    const shown = this.recentBookingList();
     this.noDataBookingList.set(false);
     this.recentBookingList.set([]);
     this.beginListLoad();
@@ -162,7 +165,9 @@ export class BookingListPage implements OnInit, OnDestroy {
       apply: (reply) => this.clientListBookingPortfolioRecentFx(reply),
       fail: (err) => {
         this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
-        this.recentFailed();
+        // The orders still drawn stay; nothing reads as an empty day.
+        if (this.groupingListBoooking().length > 0 || this.filterListBooking().length > 0) this.recentBookingList.set(shown);
+        this.sideFx();
         this.listFailed(err);
       },
     });
@@ -172,7 +177,7 @@ export class BookingListPage implements OnInit, OnDestroy {
     const marker = replyList(reply, 'return_set_01_data');
     const lines = replyList<BookingPortfolio>(reply, 'return_set_02_data');
     if (marker.length === 0 || lines.length === 0) {
-      this.recentFailed();
+      this.recentEmpty();
       return;
     }
     this.recentBookingList.set(lines);
@@ -181,7 +186,7 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.sideFx();
   }
 
-  private recentFailed(): void {
+  private recentEmpty(): void {
     this.recentBookingList.set([]);
     this.noDataBookingList.set(true);
     this.clearGroups();
@@ -203,8 +208,7 @@ export class BookingListPage implements OnInit, OnDestroy {
         fail: (err) => {
           this.positiveReloading = false;
           this.bookingListService.errorHandler.errorHandler(err, 'bookingListPositive()');
-          if (page === 1) this.positiveFailed();
-          // A failed next page keeps the lines and the page counter; scrolling again retries.
+          // A failed load keeps the lines and the page counter; scrolling or a pull retries.
           this.completeScroll();
           this.sideFx();
           this.listFailed(err);
@@ -244,14 +248,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** "No order!" alone would read as an empty day: a failed load also shows the standard error toast. */
   private listFailed(err: unknown): void {
     void this.toastMessageProvider.standardErrorMessage(err, 0);
-  }
-
-  private positiveFailed(): void {
-    this.positiveBookingList.set([]);
-    this.noDataPositiveBookingList.set(true);
-    this.positivePage.set(1);
-    this.positiveTotalPages.set(1);
-    this.clearGroups();
   }
 
   /** The infinite scroll under the Completed list asks for the next page. */

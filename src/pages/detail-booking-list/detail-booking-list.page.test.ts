@@ -58,6 +58,7 @@ describe('drill-down order list page', () => {
     api.calls[0].reply.next({ return_set_02_data: [] });
     expect(page.state()).toBe('failed');
     expect(page.bookingList()).toEqual([]);
+    expect(page.showEmpty()).toBe(false);
 
     page.sortBookingList(3);
     const older = api.calls[1];
@@ -125,6 +126,16 @@ describe('drill-down order list page', () => {
     });
     expect(page.groups().map((g) => g.lines.map((l) => l.portfolio_id))).toEqual([[1, 3], [2]]);
     expect(page.showEndNote()).toBe(true);
+  });
+
+  it('a failed load shows no empty-state text and no spinner; the retry that brings an empty list does', () => {
+    cache.merchantData = { client_id: 301 };
+    const page = open();
+    api.calls[0].reply.error(new Error('offline'));
+    expect([page.showEmpty(), page.showSpinner()]).toEqual([false, false]);
+    page.sortBookingList(3);
+    api.calls[api.calls.length - 1].reply.next({ return_set_01_data: { view_type_name: 'x', total_pages: 0 }, return_set_02_data: [] });
+    expect(page.showEmpty()).toBe(true);
   });
 
   it.each([

@@ -67,7 +67,8 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     return total !== undefined && total > 0 && this.bookingListPage() >= total;
   });
   readonly showSpinner = computed(() => this.state() === 'loading' && this.bookingList().length === 0);
-  readonly showEmpty = computed(() => this.bookingList().length === 0);
+  /** "No order!" only for an accepted empty reply: after a failed load it would read as no orders. */
+  readonly showEmpty = computed(() => this.bookingList().length === 0 && this.list.loaded() && this.state() !== 'failed');
   readonly groups = computed<ListGroup[]>(() => {
     const sortBy = this.sortList().sort_by;
     return this.groupingListBoooking().map((lines, i) => header(lines, sortBy, i));

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ToastMessageProvider } from '../../services/toast-message.provider';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +46,7 @@ export class NotificationPage implements OnInit {
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
+  private readonly toastMessageProvider = inject(ToastMessageProvider);
 
   /**
    * The order-activity items of the last reply (the first list of its set). A reply without
@@ -63,6 +65,8 @@ export class NotificationPage implements OnInit {
   // Taps and returns to the tab can overlap: each list shows the reply of its latest request.
   private readonly activity = new LatestLoad();
   private readonly promotions = new LatestLoad();
+  /** "You have no promotions and news yet" only for an accepted empty list, never after a failed load. */
+  readonly noPromotions = computed(() => this.promotions.loaded() && !this.promotions.failed() && this.promotionList().length === 0);
 
   constructor() {
     onTabReselected(3, () => {
@@ -95,6 +99,7 @@ export class NotificationPage implements OnInit {
   getNoti(): void {
     this.activity.run(this.notificationService.getListOfUserActivity(), {
       apply: (reply) => this.listOfUserActivityFx(reply),
+      fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
       after: (o) => {
         if (!o.ok) this.errorHandler.errorHandler(o.error, 'getNoti()');
       },
@@ -121,6 +126,7 @@ export class NotificationPage implements OnInit {
   getPromoNews(): void {
     this.promotions.run(this.notificationService.getListOfPromotinNews(), {
       apply: (reply) => this.listOfPromotionNews(reply),
+      fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
       after: (o) => {
         if (!o.ok) this.errorHandler.errorHandler(o.error, 'getPromoNews()');
       },
