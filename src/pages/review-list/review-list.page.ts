@@ -17,6 +17,9 @@ import { ReplyEnvelope, replyList, replyRecord } from '../../services/reply';
 /** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
 import { drawnRuns } from '../../services/drawn-runs';
 
+/** A picture as a CSS image, for an icon drawn by a mask in the text colour. */
+const iconImage = (src: string) => `url("${src}")`;
+
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
@@ -35,6 +38,8 @@ export class ReviewListPage implements OnInit {
   readonly merchantImage = signal<string | undefined>(undefined);
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
+  readonly calendarIcon = iconImage('assets/icon/zelmoran-calendar.svg');
+  readonly iconImage = iconImage;
   readonly starsLabel = starsLabel;
   readonly monthYear = monthYear;
   /** The modal opens once per tap, even when the Reply button is tapped twice. */

@@ -30,6 +30,15 @@ export interface CartPointParam {
 }
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
+/** A line's icons as CSS images, for masks in the text colour. */
+const LINE_ICONS = {
+  trash: 'url("assets/icon/zelmoran-trash_cart.svg")',
+  delivery: 'url("assets/icon/zelmoran-delivery.svg")',
+  pickup: 'url("assets/icon/zelmoran-pickup.svg")',
+  checked: 'url("assets/icon/zelmoran-checkbox_checked.svg")',
+  blank: 'url("assets/icon/zelmoran-checkbox_blank.svg")',
+};
+
 @Component({
   selector: 'page-cart-list',
   templateUrl: './cart-list.page.html',
@@ -44,6 +53,7 @@ export class CartListPage {
   private readonly serviceApi = inject(ServiceApiProvider);
   private readonly defaultValueProvder = inject(DefaultValueProvider);
   readonly imageProvider = inject(ImageProvider);
+  readonly icons = LINE_ICONS;
 
   /** "bookingManagment" when the Place Order page made the cart the root of its stack. */
   type?: string;
