@@ -10,6 +10,7 @@ const DRILL_DOWN = '005/api/portfolio/get_list_pending_complete_current_month';
 const FOLLOWERS = '005/api/analytic/get_branch_follower_list';
 const RATING = '005/api/analytic/get_analytic_total_rating';
 const PROMO = '002/api/notification/get_list_of_promotion_news_activity';
+const RIDER_GROUPS = '002/api/configuration/get_assigned_group_rider_list/:service_id';
 
 interface ListPage {
   name: string;
@@ -93,6 +94,19 @@ const pages: ListPage[] = [
     load: (_app, page) => page.locator('page-notification ion-button', { hasText: 'Promotion' }).click(),
     screen: 'page-notification',
     empty: 'You have no promotions and news yet',
+  },
+  {
+    name: 'rider groups of a product',
+    path: RIDER_GROUPS,
+    before: async (app, page) => {
+      await app.openSignedIn('owner');
+      await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5001, Is_draft: true } }));
+      await expect(page.locator('page-choose-rider-group .option-card.available[data-option="25"]')).toBeVisible();
+    },
+    // Rider delivery without a group opens the group view and loads the product's groups.
+    load: (_app, page) => page.locator('page-choose-rider-group .option-card.available[data-option="25"] ion-checkbox').click(),
+    screen: 'page-choose-rider-group',
+    empty: 'No assigned rider group yet!',
   },
 ];
 

@@ -65,6 +65,8 @@ export class ChooseRiderGroupPage implements OnInit {
   /** The product's options: only the latest load shows; each load's own follow-up still runs. */
   private readonly options = new LatestLoad(() => !this.left);
   private readonly groups = new LatestLoad(() => !this.left);
+  /** "No assigned rider group yet!" only for an accepted empty list, never after a failed load. */
+  readonly noGroups = computed(() => this.groups.loaded() && !this.groups.failed() && this.assignedGroupList().length === 0);
 
   readonly look = (id: unknown) => DELIVERY_OPTION_LOOK[Number(id)] ?? {};
   readonly isSet = isSet;
