@@ -16,6 +16,9 @@ async function openOnTop(app: AppDriver, page: Page, name: string, tag: string) 
   await expect(page.locator(tag)).toBeVisible();
 }
 
+/** The amounts of price texts, as numbers to the sen ("RM25.00 RM22.50" → "25.00", "22.50"). */
+const amounts = (texts: string[]) => texts.flatMap((t) => (t.match(/\d[\d,]*\.\d+/g) ?? []).map((a) => Number(a.replace(/,/g, '')).toFixed(2)));
+
 const read: Record<string, Read> = {
   previewKuih: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
@@ -27,6 +30,24 @@ const read: Record<string, Read> = {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
     await expect(cartLine(page, 9101)).toBeVisible();
     return [(await cartLine(page, 9101).locator('.line-name').textContent())!.trim(), (await cartLine(page, 9101).locator('.line-picture').getAttribute('src'))!];
+  },
+  previewKuihPrice: async (app, page) => {
+    await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
+    const price = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' }).locator('.price');
+    await expect(price).toBeVisible();
+    return amounts([(await price.textContent())!]);
+  },
+  productPreviewKuihPrice: async (app, page) => {
+    const products = page.locator('page-service-registeration');
+    const row = products.locator('.service-row[data-service="5001"]');
+    await app.tapMenu('My Products / Services');
+    await expect(row).toBeVisible();
+    await row.evaluate((el: any) => el.open('end'));
+    await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+    const bar = page.locator('page-service-preview .price-bar');
+    await expect(page.locator('page-service-preview .service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(bar.locator('.price-main')).not.toHaveText('');
+    return amounts([(await bar.locator('.price-struck').first().textContent()) ?? '', (await bar.locator('.price-main').textContent())!]);
   },
   homeShop: async (_app, page) => {
     await expect(page.locator('page-home .shop-name')).not.toHaveText('');
@@ -72,6 +93,12 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     a: read.previewKuih,
     b: read.cartKuih,
     shows: ['Kuih Lapis Pandan', 'assets/imgs/demo/product-kuih-lapis-box.svg'],
+  },
+  {
+    title: "the product preview opened from My Products sells a product at the shop page's price and discount",
+    a: read.previewKuihPrice,
+    b: read.productPreviewKuihPrice,
+    shows: ['25.00', '22.50'],
   },
   {
     title: 'the shop renamed in Shop Profile greets on Home and heads its own cart lines',

@@ -105,11 +105,13 @@ module.exports = (api) => {
     if ('network_level' in body && state.analytics) (state.analytics.views ||= []).push({ service_id: row.service_id, viewed_at: nowText() });
     const d = p.details[String(row.service_id)] || {};
     const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
-    // The price is the one the merchant set in the product's price record; the discount the detail's own.
+    // The price is the one the merchant set in the product's price record, else the shop's ordering
+    // set-up of it (the price and discount the shop page sells it at), else the detail's own.
     const priced = productPrice(state, row.service_id);
-    const low = priced ? priced.price : (d.initial_price ?? 0);
-    const high = priced ? priced.maxPrice : (d.max_initial_price ?? low);
-    const discount = Number(d.discount ?? 0) || 0;
+    const setup = state.orderPlacement?.products?.[String(row.service_id)] ? require('./order-placement').seedOf(state, row.service_id) : undefined;
+    const low = priced ? priced.price : setup ? setup.initial_price : (d.initial_price ?? 0);
+    const high = priced ? priced.maxPrice : setup ? setup.initial_price : (d.max_initial_price ?? low);
+    const discount = Number(setup ? setup.discount : d.discount ?? 0) || 0;
     const after = (v) => Math.round(v * (100 - discount)) / 100;
     const followers = state.analytics && state.analytics.followers[String(row.branch_id ?? 401)];
     const ed = editorRecord(state, row.service_id);
@@ -117,7 +119,7 @@ module.exports = (api) => {
       return_set_01_data: {
         service_id: row.service_id,
         service_name: row.service_name,
-        discount: d.discount ?? 0,
+        discount,
         quantity_left: d.quantity_left ?? 0,
         discount_end_date: d.discount_end_date ?? null,
         discount_description: d.discount_description ?? '',
