@@ -31,7 +31,7 @@ test.describe('followers', () => {
     await expect(p.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(p.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     await expect(p.locator('.total-row')).toHaveText([/No. of Followers\s*4/, /Lost Followers\s*1/]);
-    await expect(p.locator('.follower-row')).toHaveText([/Nurul Izzah\s*01\/01\/2027/, /Ahmad Faiz\s*28\/12\/2026/, /Lee Chong Wei\s*05\/12\/2026/, /Kavitha Rao\s*05\/03\/2026/]);
+    await expect(p.locator('.follower-row')).toHaveText([/Nur Aisyah\s*01\/01\/2027/, /Farid Hakim\s*28\/12\/2026/, /Rajesh Kumar\s*05\/12\/2026/, /Wong Siew Lan\s*05\/03\/2026/]);
     await expect(p.locator('ion-select.year-picker')).toHaveText(/All/);
 
     await pick(page, 'year', lastYear);
@@ -41,7 +41,7 @@ test.describe('followers', () => {
       { branch_id: 401, month: 0, year: lastYear },
       { branch_id: 401, month: 3, year: lastYear },
     ]);
-    await expect(p.locator('.follower-row')).toHaveText([/Kavitha Rao/]);
+    await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
     await expect(p.locator('.total-row')).toHaveText([/No. of Followers\s*1/, /Lost Followers\s*0/]);
 
     await pick(page, 'month', 'April');
@@ -58,14 +58,14 @@ test.describe('followers', () => {
     await pick(page, 'year', lastYear);
     await pick(page, 'month', 'March');
     await late;
-    await expect(p.locator('.follower-row')).toHaveText([/Kavitha Rao/]);
+    await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
     await settled(page);
-    await expect(p.locator('.follower-row')).toHaveText([/Kavitha Rao/]);
+    await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
 
     await mock.fault({ path: FOLLOWERS, kind: 'http500', times: 1 });
     await pick(page, 'month', 'December');
     await mock.waitForRequests(FOLLOWERS, 4);
-    await expect(p.locator('.follower-row')).toHaveText([/Kavitha Rao/]);
+    await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
     await expect(app.toast()).toHaveCount(0);
   });
 });

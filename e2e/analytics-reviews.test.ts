@@ -28,7 +28,7 @@ test.describe('ratings summary', () => {
     await expect(p.locator('.star-box .badge')).toHaveText(['2', '3', '0', '0', '0']);
     const items = p.locator('.highlight');
     await expect(items).toHaveCount(5);
-    await expect(items.nth(0).locator('.chip')).toHaveText('Nurul Izzah');
+    await expect(items.nth(0).locator('.chip')).toHaveText('Rajesh Kumar');
     await expect(items.nth(0).locator('.review-date')).toHaveText('December 2026');
     await expect(items.nth(2).locator('.review-text')).toHaveText('');
     await expect(items.nth(2).locator('.review-date')).toHaveText('March 2019');
@@ -91,21 +91,32 @@ test.describe('review list and replies', () => {
     const groups = page.locator('page-review-list .review-group');
     await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
     await expect(groups.nth(0).locator('.product')).toHaveText('Kuih Lapis Pandan');
-    await expect(groups.nth(0).locator('.bubble')).toHaveText('Terima kasih, Nurul!');
+    await expect(groups.nth(0).locator('.bubble')).toHaveText('Terima kasih, Rajesh!');
     await expect(groups.nth(0).getByText('Reply', { exact: true })).toHaveCount(0);
-    await expect(groups.nth(1).locator('.name')).toHaveText('Ahmad Faiz');
+    await expect(groups.nth(1).locator('.name')).toHaveText('Nur Aisyah');
     await expect(groups.nth(1).locator('.bubble')).toHaveCount(0);
     await expect(groups.nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
-    // A review without text has no text line; a missing picture shows the user placeholder.
+    // A review without text has no text line; the reviewer's picture is the customer's own.
     await expect(groups.nth(2).locator('.text')).toHaveCount(0);
     await expect(groups.nth(2).locator('.date')).toHaveText('March 2019');
-    await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute('src', 'assets/userDefaultimg.png');
+    await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute('src', 'assets/imgs/demo/customer-nur-aisyah.svg');
+  });
+
+  test('a reviewer without a picture shows the user placeholder', async ({ app, mock, page }) => {
+    // Nur Aisyah's completed Kek Lapis Sarawak line, the one her review was left on, has no picture.
+    const state = await mock.state();
+    const lines = state.orders.lines.map((l: any) => (l.portfolio_id === 5101 ? { ...l, consumer_image_path: '' } : l));
+    await mock.setState({ orders: { ...state.orders, lines } });
+    await openReviews(app, page);
+    const aisyah = page.locator('page-review-list .review-group').nth(1);
+    await expect(aisyah.locator('.name')).toHaveText('Nur Aisyah');
+    await expect(aisyah.locator('img.consumer')).toHaveAttribute('src', 'assets/userDefaultimg.png');
   });
 
   test('a reply is posted once from the modal and shows in the list after it closes', async ({ app, mock, page }) => {
     await openReviews(app, page);
-    const ahmad = page.locator('page-review-list .review-group').nth(1);
-    await ahmad.locator('ion-button', { hasText: 'Reply' }).click();
+    const aisyah = page.locator('page-review-list .review-group').nth(1);
+    await aisyah.locator('ion-button', { hasText: 'Reply' }).click();
     const modal = page.locator('page-reply-review');
     await expect(modal.locator('.bubble')).toHaveText('Good taste, a bit too sweet.');
     const submit = modal.locator('ion-button', { hasText: 'Submit' });
@@ -113,7 +124,7 @@ test.describe('review list and replies', () => {
     const field = modal.getByPlaceholder('Reply review here').locator('textarea');
     await field.fill('   ');
     await expect(submit).toHaveAttribute('disabled', /.*/);
-    await field.fill('Thank you Ahmad, we will use less sugar.');
+    await field.fill('Thank you Aisyah, we will use less sugar.');
     await mock.fault({ path: POST, kind: 'delay', delayMs: 800, times: 1 });
     await submit.click();
     await submit.click({ force: true }).catch(() => undefined);
@@ -121,18 +132,18 @@ test.describe('review list and replies', () => {
     const posts = await mock.requests(POST);
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toEqual({
-      identity_tag: 'CON-802-FAIZ',
+      identity_tag: 'CON-701-AISYAH',
       client_service_detail_review_id: 7002,
       client_service_detail_review_reply_id: 0,
-      portfolio_id: 66002,
+      portfolio_id: 5101,
       review_star_id: 4,
-      review: 'Thank you Ahmad, we will use less sugar.',
+      review: 'Thank you Aisyah, we will use less sugar.',
       Is_reply: true,
       Is_edit: false,
     });
     await mock.waitForRequests(RATING, 3);
-    await expect(ahmad.locator('.bubble')).toHaveText('Thank you Ahmad, we will use less sugar.');
-    await expect(ahmad.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
+    await expect(aisyah.locator('.bubble')).toHaveText('Thank you Aisyah, we will use less sugar.');
+    await expect(aisyah.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
   });
 
   test('a refused reply keeps the modal open with the text; closing it without posting still reloads', async ({ app, mock, page }) => {
@@ -182,9 +193,9 @@ test.describe('review list and replies', () => {
     );
     await mock.setState({ analytics: state.analytics });
     await openReviews(app, page);
-    const ahmad = page.locator('page-review-list .review-group').nth(1);
-    await expect(ahmad.locator('.bubble')).toHaveText('Noted, thank you!');
-    await expect(ahmad.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
+    const aisyah = page.locator('page-review-list .review-group').nth(1);
+    await expect(aisyah.locator('.bubble')).toHaveText('Noted, thank you!');
+    await expect(aisyah.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
   });
 });
 

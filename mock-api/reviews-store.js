@@ -1,17 +1,39 @@
 'use strict';
 // The one review store of the stand-in (state.analytics.ratings by branch): every review a
-// customer left on one of the shop's products, and the shop's replies. The shop's rating, each
-// product's rating and review count, and the review lists of every screen read it.
+// customer left on a completed order line of the shop (`portfolio_id`), and the shop's replies.
+// A review's product, reviewer name and picture are those of its order line, so the reviews name
+// the same customer as the board. The shop's rating, each product's rating and review count, and
+// the review lists of every screen read it.
+const { orderLine } = require('./customers-store');
+const { findProduct } = require('./products-store');
 
-/** The shop's reviews and replies ({ reviews, replies, merchant_image_path }), or undefined. */
+/** The shop's reviews and replies as stored ({ reviews, replies, merchant_image_path }), or undefined. */
 function shopReviews(state, branchId = 401) {
   return state.analytics && state.analytics.ratings[String(branchId)];
 }
 
+/** A stored review as the replies carry it: product (as the shop lists it now) and reviewer from its order line. */
+function reviewRow(state, review) {
+  const line = orderLine(state, review.portfolio_id);
+  if (!line) return review;
+  return {
+    ...review,
+    service_id: line.service_id,
+    service_name: (findProduct(state, line.service_id) || line).service_name,
+    full_name: line.consumer_name,
+    consumer_image_path: line.consumer_image_path,
+  };
+}
+
+/** Every review of the shop as the replies carry it, in the store's order. */
+function reviewRows(state, branchId = 401) {
+  const r = shopReviews(state, branchId);
+  return r ? r.reviews.map((x) => reviewRow(state, x)) : [];
+}
+
 /** The reviews of one product, in the store's order. */
 function productReviews(state, serviceId, branchId = 401) {
-  const r = shopReviews(state, branchId);
-  return r ? r.reviews.filter((x) => String(x.service_id) === String(serviceId)) : [];
+  return reviewRows(state, branchId).filter((x) => String(x.service_id) === String(serviceId));
 }
 
 /** The average of some reviews' stars to one decimal, as the server gives it (0 without reviews). */
@@ -27,4 +49,4 @@ function productRating(state, serviceId) {
   return { average_review_star: averageStars(reviews), total_review_count: reviews.length };
 }
 
-module.exports = { shopReviews, productReviews, averageStars, productRating };
+module.exports = { shopReviews, reviewRows, productReviews, averageStars, productRating };

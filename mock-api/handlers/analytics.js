@@ -7,6 +7,8 @@
 const { COMPLETED } = require('../order-status');
 const { linesOf } = require('./orders');
 const { findProduct } = require('../products-store');
+const { reviewRows } = require('../reviews-store');
+const { followerRow } = require('../customers-store');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {
@@ -122,7 +124,7 @@ module.exports = (api) => {
     return ok({
       return_set_01_data_branch_detail: { branch_name: b.detail.branch_name, image_Path: b.thumbnail.image_path },
       return_set_02_data_total_follower: { total_follower: list.length, total_unfollower: lost.length },
-      return_set_03_data_list_follower: list,
+      return_set_03_data_list_follower: list.map((x) => followerRow(state, x)),
     });
   });
 
@@ -138,8 +140,8 @@ module.exports = (api) => {
       return_set_07_data_count_for_one_star: counts.one,
       return_set_9_data_average_overall_star: average,
       return_set_10_data_find_list_of_review: r.reviews.map((x) => ({ client_service_detail_review_id: x.client_service_detail_review_id })),
-      // Each review names its product as the shop lists it now.
-      return_set_11_data_find_list_of_review_detail: r.reviews.map((x) => ({ ...x, service_name: (findProduct(state, x.service_id) || x).service_name })),
+      // Each review names its product as the shop lists it now and its customer as the board does.
+      return_set_11_data_find_list_of_review_detail: reviewRows(state, body.branch_id).map((x) => ({ ...x, service_name: (findProduct(state, x.service_id) || x).service_name })),
       return_set_12_data_find_list_of_reply_review: r.replies,
       return_set_13_data_find_reply_merchant_image: { merchant_image_path: r.merchant_image_path },
     });
