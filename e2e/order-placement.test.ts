@@ -95,7 +95,7 @@ test.describe('order placement', () => {
     await expect(reviews.locator('ion-title')).toHaveText('Store Reviews');
     await expect(reviews.locator('.product-name')).toHaveText('Kuih Lapis Pandan');
     await expect(reviews.locator('.review-card').first()).toBeVisible();
-    await expect(reviews.locator('.bubble')).toHaveText(['Terima kasih, Nurul!']);
+    await expect(reviews.locator('.bubble')).toHaveText(['Terima kasih, Rajesh!']);
     expect((await mock.requests(REVIEWS))[0].body).toEqual({ service_id: 5001, page: 1 });
   });
 

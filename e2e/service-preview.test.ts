@@ -23,7 +23,7 @@ const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).pa
 test.describe('product preview', () => {
   test('banners, half stars, discount, contact, delivery, reviews and the price bar', async ({ app, mock, page }) => {
     // The second reviewer's picture fails to load.
-    await page.route('**/assets/imgs/demo/customer-tan-mei-ling.svg', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/imgs/demo/customer-farid-hakim.svg', (r) => r.fulfill({ status: 404, body: '' }));
     // Late in the evening the local date differs from the UTC one in Malaysia.
     await page.clock.setFixedTime(new Date(2027, 0, 1, 23, 30));
     await openPreview(app, page, 5006);
