@@ -6,19 +6,23 @@ describe('startOverlayInert', () => {
   let menu: HTMLElement;
   let toast: HTMLElement;
 
+  // A document of the test's own: an app started by another test file may still listen on the shared one.
+  let doc: Document;
+
   beforeEach(() => {
-    document.body.innerHTML = '<div id="app"><div class="page"></div><ion-menu></ion-menu><ion-toast></ion-toast></div>';
-    const app = document.getElementById('app')!;
+    doc = document.implementation.createHTMLDocument('overlays');
+    doc.body.innerHTML = '<div id="app"><div class="page"></div><ion-menu></ion-menu><ion-toast></ion-toast></div>';
+    const app = doc.getElementById('app')!;
     page = app.querySelector('.page')!;
     menu = app.querySelector('ion-menu')!;
     toast = app.querySelector('ion-toast')!;
-    stop = startOverlayInert(document);
+    stop = startOverlayInert(doc);
   });
   afterEach(() => stop());
 
   function overlay(tag: string): HTMLElement {
-    const el = document.createElement(tag);
-    document.getElementById('app')!.appendChild(el);
+    const el = doc.createElement(tag);
+    doc.getElementById('app')!.appendChild(el);
     return el;
   }
   const fire = (el: Element, name: string) => el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
