@@ -140,9 +140,10 @@ test.describe('shop profile details', () => {
 
   test('a late branch detail fills only what the merchant has not typed', async ({ app, mock, page }) => {
     const state = await mock.state();
-    state.analytics.branches['401'].detail.description = 'Fresh from the server.';
-    state.analytics.branches['401'].detail.branch_name = 'Server Name';
-    await mock.setState({ analytics: state.analytics });
+    const owner = state.accounts.find((a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401);
+    owner.shop.description = 'Fresh from the server.';
+    owner.shop.branch_name = 'Server Name';
+    await mock.setState({ accounts: state.accounts });
     await app.openSignedIn('owner');
     await mock.fault({ path: DETAIL, kind: 'delay', delayMs: 1500 });
     // The failed address list closes the shared indicator before the detail arrives.

@@ -61,6 +61,18 @@ const read: Record<string, Read> = {
     // The group's head and every line's "by" name, each different name once.
     return [...new Set([head, ...by.map((t) => t.trim().replace(/^by /, ''))])];
   },
+  analyticsShop: async (app, page) => {
+    await app.tab('Analytics');
+    const name = page.locator('page-contact .shop-name');
+    await expect(name).not.toHaveText('');
+    return [(await name.textContent())!.trim()];
+  },
+  previewShop: async (app, page) => {
+    await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
+    const name = preview(page).locator('.shop-name');
+    await expect(name).not.toHaveText('');
+    return [(await name.textContent())!.trim()];
+  },
   noticeFirst: async (app, page) => {
     await app.tab('Notifications');
     const first = page.locator('page-notification .order-card').first();
@@ -105,6 +117,13 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     before: (app, page) => renameShop(app, page, 'Kedai Aminah Kuih & Kek'),
     a: read.homeShop,
     b: read.cartShop,
+    shows: ['Kedai Aminah Kuih & Kek'],
+  },
+  {
+    title: 'the shop renamed in Shop Profile heads the Analytics tab and the shop preview',
+    before: (app, page) => renameShop(app, page, 'Kedai Aminah Kuih & Kek'),
+    a: read.analyticsShop,
+    b: read.previewShop,
     shows: ['Kedai Aminah Kuih & Kek'],
   },
   {

@@ -2,7 +2,9 @@
 // The shop's own record as every reply shows it: its name, description and phone from the
 // signed-in shop record (state.accounts, which the shop profile saves), its address from the
 // default shop address (state.shopProfile) and its open days from the registered business-hour
-// profile. The shop preview and the product preview read the shop from here.
+// profile, and its thumbnail and banners from the shop record too. The shop preview, the product
+// preview, the shop's own detail (get_branch_detail), the follower analytics and the cart read
+// the shop from here; nothing else keeps a copy of it.
 
 const same = (a, b) => String(a) === String(b);
 
@@ -62,4 +64,11 @@ function shopContact(state, branchId) {
   };
 }
 
-module.exports = { shopRecord, defaultAddress, openDays, weekHours, shopContact };
+/** The shop's pictures: its thumbnail (`image_path`) and its banner rows, as get_branch_detail carries them. */
+function shopPictures(state, branchId) {
+  const shop = shopRecord(state, branchId);
+  if (!shop) return undefined;
+  return { thumbnail: { image_path: shop.branch_image_path ?? '' }, banners: Array.isArray(shop.banners) ? shop.banners.map((b) => ({ ...b })) : [] };
+}
+
+module.exports = { shopRecord, defaultAddress, openDays, weekHours, shopContact, shopPictures };

@@ -9,6 +9,7 @@ const { linesOf } = require('./orders');
 const { findProduct } = require('../products-store');
 const { reviewRows } = require('../reviews-store');
 const { followerRow } = require('../customers-store');
+const { shopRecord, shopPictures } = require('../shop-store');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {
@@ -79,9 +80,11 @@ function dayText(offset) {
 
 module.exports = (api) => {
   api.get('002/api/application/get_branch_detail/:branch_id', ({ params, state, ok, refuse }) => {
-    const b = state.analytics.branches[params.branch_id];
-    if (!b) return refuse('Branch not found');
-    return ok({ return_set_01_data: b.detail, return_set_02_data: b.thumbnail, return_set_03_data: b.banners });
+    const shop = shopRecord(state, params.branch_id);
+    if (!shop) return refuse('Branch not found');
+    const { thumbnail, banners } = shopPictures(state, params.branch_id);
+    const detail = { branch_id: shop.branch_id, branch_name: shop.branch_name, identity_tag: shop.identity_tag, description: shop.description };
+    return ok({ return_set_01_data: detail, return_set_02_data: thumbnail, return_set_03_data: banners });
   });
 
   api.get('005/api/analytic/get_client_analytic/:branch_id', ({ params, state, ok, refuse }) => {
@@ -117,12 +120,12 @@ module.exports = (api) => {
 
   api.post('005/api/analytic/get_branch_follower_list', ({ body, state, ok, refuse }) => {
     const f = state.analytics.followers[String(body.branch_id)];
-    const b = state.analytics.branches[String(body.branch_id)];
-    if (!f || !b) return refuse('Branch not found');
+    const shop = shopRecord(state, body.branch_id);
+    if (!f || !shop) return refuse('Branch not found');
     const list = f.list.filter((x) => inPeriod(x.date_follow, body.month, body.year));
     const lost = f.unfollowers.filter((x) => inPeriod(x.date_unfollow, body.month, body.year));
     return ok({
-      return_set_01_data_branch_detail: { branch_name: b.detail.branch_name, image_Path: b.thumbnail.image_path },
+      return_set_01_data_branch_detail: { branch_name: shop.branch_name, image_Path: shopPictures(state, body.branch_id).thumbnail.image_path },
       return_set_02_data_total_follower: { total_follower: list.length, total_unfollower: lost.length },
       return_set_03_data_list_follower: list.map((x) => followerRow(state, x)),
     });

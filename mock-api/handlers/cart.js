@@ -30,7 +30,7 @@ function materialize(state, seed) {
   const shop = shopRecord(state, seed.branch_id);
   if (shop) {
     line.branch_name = shop.branch_name;
-    const thumb = state.analytics?.branches?.[String(seed.branch_id)]?.thumbnail?.image_path;
+    const thumb = shop.branch_image_path;
     if (thumb) line.branch_image_path = thumb;
     const product = findProduct(state, seed.service_id);
     if (product && String(product.branch_id ?? seed.branch_id) === String(seed.branch_id)) {

@@ -119,7 +119,7 @@ function book(state, body, type, ok, refuse) {
   if (typeof body.final_price !== 'number' || !Number.isFinite(body.final_price) || body.final_price < 0) return refuse('Invalid price');
   if (!/^\d{4}-\d{2}-\d{2} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d$/.test(String(body.book_hour || ''))) return refuse('Invalid booking time');
   const d = db(state);
-  const detail = d.branches[String(shop.branch_id)]?.detail || {};
+  const contact = shopContact(state, shop.branch_id);
   const start = type === 6 ? body.book_date : body.start_book_date;
   const end = type === 6 ? body.book_date : body.end_book_date;
   if (!isDate(start) || !isDate(end)) return refuse('Please choose a date');
@@ -146,9 +146,9 @@ function book(state, body, type, ok, refuse) {
     sst_percent: s.sst_percent,
     company_name: shop.branch_name,
     branch_phone_no: shop.mobile_phone_no_01,
-    branch_address: detail.address || shop.address,
-    branch_city: detail.city || '',
-    branch_state: detail.state || '',
+    branch_address: contact.address || shop.address,
+    branch_city: contact.city || '',
+    branch_state: contact.state || '',
   };
   const unit = unitPrice(found, type, start, Number(count));
   d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, image_path: s.image_path, notes: body.notes ?? null, unit, paid: false };

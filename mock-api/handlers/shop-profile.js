@@ -2,8 +2,8 @@
 const { uploadProductPicture } = require('../product-registration-store');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
 // profiles, vouchers, discounts, staff logins, points, and the consumer view of the shop.
-// Every change is kept in state.shopProfile (and the shop records of state.accounts and
-// state.analytics), so later lists, get_user_data and get_branch_detail show it.
+// Every change is kept in state.shopProfile and the shop records of state.accounts (name,
+// description, thumbnail and banners), so later lists, get_user_data and get_branch_detail show it.
 
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -66,21 +66,21 @@ module.exports = (api) => {
       s.description = body.description;
       s.registration_no = body.registration_no;
     }
-    const b = state.analytics?.branches?.[String(body.branch_id)];
-    if (b) b.detail = { ...b.detail, branch_name: body.branch_name, description: body.description };
     return ok({ return_set_01_data: 'Business detail updated' });
   });
 
   api.post('002/api/configuration/post_client_banner_thumbnail_image', ({ body, state, ok, refuse }) => {
     // A product's pictures (the registration steps) carry its service_id; the shop's own carry none.
     if (body.service_id !== undefined && body.service_id !== null && Number(body.service_id) !== 0) return uploadProductPicture(state, body, ok, refuse);
-    const b = state.analytics?.branches?.[String(body.branch_id)];
-    if (!b) return refuse('Branch not found');
+    const shops = shopRecords(state, body.branch_id);
+    if (!shops.length) return refuse('Branch not found');
     const isPicture = (v) => typeof v === 'string' && /^data:image\/(jpeg|png|webp);base64,/.test(v);
     if (body.upload_image_thumbnail !== null && body.upload_image_thumbnail !== undefined && !isPicture(body.upload_image_thumbnail)) return refuse('Invalid thumbnail');
     if (body.upload_image_banner !== null && body.upload_image_banner !== undefined && !isPicture(body.upload_image_banner)) return refuse('Invalid banner');
-    if (body.upload_image_thumbnail) b.thumbnail = { image_path: body.upload_image_thumbnail };
-    if (body.upload_image_banner) b.banners = [{ image_path: body.upload_image_banner, order_by: 1 }, ...(b.banners || []).slice(1)];
+    for (const s of shops) {
+      if (body.upload_image_thumbnail) s.branch_image_path = body.upload_image_thumbnail;
+      if (body.upload_image_banner) s.banners = [{ image_path: body.upload_image_banner, order_by: 1 }, ...(s.banners || []).slice(1)];
+    }
     return ok({ return_set_01_data: 'Image uploaded' });
   });
 
