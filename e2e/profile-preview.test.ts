@@ -28,7 +28,6 @@ test.describe('shop preview', () => {
     await open(app, page);
     const card = preview(page).locator('.shop-card');
     await expect(card.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
-    await expect(card.locator('.rating')).toHaveText('135');
     await expect(card.locator('.phone')).toHaveText('0123456789');
     await expect(card.locator('.days')).toHaveText('Monday to Saturday');
     await expect(card.locator('.address')).toHaveText('12, Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
@@ -104,4 +103,56 @@ test.describe('shop preview', () => {
       await expect(card.locator('.description')).toHaveText('');
     });
   }
+});
+
+test.describe("the shop's rating on the preview", () => {
+  const RATING = '005/api/analytic/get_analytic_total_rating';
+  const stars = (page: Page, kind: string) => preview(page).locator(`.shop-card .rating ion-icon[data-star="${kind}"]`);
+
+  // Stars given by the shop's reviews (undefined: the seed's own, read from the stand-in's reply).
+  const cases: { name: string; given?: number[]; full?: number; half?: number; count?: string }[] = [
+    { name: "the shop's own reviews" },
+    { name: 'three reviews averaging 4.3', given: [5, 4, 4], full: 4, half: 0, count: '3' },
+    { name: 'two reviews averaging 4.5', given: [5, 4], full: 4, half: 1, count: '2' },
+    { name: 'no reviews', given: [], full: 0, half: 0, count: '0' },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the stars follow the average and the number is the count of reviews`, async ({ app, mock, page }) => {
+      if (c.given) {
+        const state = await mock.state();
+        const r = state.analytics.ratings['401'];
+        r.reviews = c.given.map((star, i) => ({ ...r.reviews[i % r.reviews.length], client_service_detail_review_id: 9100 + i, review_star: star }));
+        delete r.counts;
+        delete r.average;
+        await mock.setState({ analytics: state.analytics });
+      }
+      const reply = page.waitForResponse((res) => res.url().includes('get_analytic_total_rating'));
+      await open(app, page);
+      const body = await (await reply).json();
+      const average = Number(body.return_set_9_data_average_overall_star);
+      const full = c.full ?? Math.floor(average);
+      const half = c.half ?? (average - Math.floor(average) >= 0.5 ? 1 : 0);
+      const count = c.count ?? String(body.return_set_11_data_find_list_of_review_detail.length);
+      await expect(preview(page).locator('.shop-card .rating')).toHaveText(count);
+      await expect(stars(page, 'star')).toHaveCount(full);
+      await expect(stars(page, 'star-half')).toHaveCount(half);
+      await expect(stars(page, 'star-outline')).toHaveCount(5 - full - half);
+      await expect(preview(page).locator('.shop-card .rating')).toHaveAttribute('aria-label', `${average} out of 5 stars`);
+      expect((await mock.requests(RATING))[0].body).toEqual({ branch_id: 401 });
+    });
+  }
+
+  test('no stars and no number before the rating reply is in, nor when it fails', async ({ app, mock, page }) => {
+    const held = await mock.hold(RATING, { kind: 'refuse' });
+    await open(app, page);
+    await held.arrived();
+    const card = preview(page).locator('.shop-card');
+    await expect(card.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    await expect(card.locator('.rating')).toHaveCount(0);
+    await held.release();
+    await expect.poll(() => mock.requests(RATING).then((r) => r.length)).toBe(1);
+    await expect(card.locator('.phone')).toHaveText('0123456789');
+    await expect(card.locator('.rating')).toHaveCount(0);
+    await expect(card.locator('ion-icon[name^="star"]')).toHaveCount(0);
+  });
 });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, callOutline, locationOutline, star } from 'ionicons/icons';
+import { arrowBack, calendarOutline, callOutline, locationOutline, star, starHalf, starOutline } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../services/error-handler.provider';
 import { ImageProvider } from '../../services/image.provider';
 import { LoadingProvider } from '../../services/loading.provider';
@@ -13,6 +13,11 @@ import { formatMoney } from '../../services/money';
 import { ReplyRecord, isSet, replyList, replyRecord } from '../../services/reply';
 import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
 import { logger } from '../../services/logger';
+import { LatestLoad } from '../../services/in-flight';
+import { StarKind, starsFor, starsLabel } from '../../services/star-rating';
+import { AnalyticRatingService, ratingSummaryOf } from '../analytic-rating/analytic-rating.service';
+
+const STAR_NAME: Record<StarKind, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
 
 /** "RM" and the amount with thousands separators and two decimals (three when the third counts); "RM" alone when empty. */
 export function previewPrice(amount: unknown): string {
@@ -39,6 +44,9 @@ export class ProfilePreviewPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly toasts = inject(ToastMessageProvider);
+  private readonly ratings = inject(AnalyticRatingService);
+  /** The shop's rating, from the same request as the ratings page's summary. */
+  readonly ratingLoad = new LatestLoad();
   private toldFailure = false;
   readonly imageProvider = inject(ImageProvider);
 
@@ -65,13 +73,14 @@ export class ProfilePreviewPage implements OnInit {
     if (!b || !text(b['address'])) return '';
     return [b['address'], b['city'], b['state']].map((x) => (x === null || x === undefined ? '' : String(x))).join(', ');
   });
-  readonly stars = [1, 2, 3, 4, 5];
+  /** The shop's stars (from its average) and its number of reviews; nothing until an accepted reply. */
+  readonly shopRating = signal<{ stars: string[]; label: string; count: number | undefined } | undefined>(undefined);
   readonly price = previewPrice;
   readonly discounted = hasDiscount;
   readonly text = text;
 
   constructor() {
-    addIcons({ arrowBack, star, callOutline, calendarOutline, locationOutline });
+    addIcons({ arrowBack, star, starHalf, starOutline, callOutline, calendarOutline, locationOutline });
   }
 
   ngOnInit(): void {
@@ -95,6 +104,16 @@ export class ProfilePreviewPage implements OnInit {
     this.service.getBranchListReview(this.listServicePage).subscribe({
       next: (reply) => (this.branchListReview = replyList(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchListReview()'),
+    });
+    this.ratingLoad.run(this.ratings.getAnalyticTotalRating(), {
+      apply: (reply) => {
+        const { average, count } = ratingSummaryOf(reply);
+        this.shopRating.set({ stars: starsFor(average, true).map((k) => STAR_NAME[k]), label: starsLabel(average), count });
+      },
+      fail: () => this.shopRating.set(undefined),
+      after: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getAnalyticTotalRating()');
+      },
     });
     this.service.getThumbnailImage().subscribe({
       next: (reply) => this.thumbnailImage.set(replyRecord(reply, 'return_set_02_data')),
