@@ -14,8 +14,9 @@ test.describe('shop preview', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const state = await mock.state();
-    const shop = state['direct-booking'];
-    shop.branches['401'].pictures = [{ image_path: 'assets/InfoBannerImg.png' }];
+    // The banner the shop saved in Shop Profile heads its preview.
+    const owner = state.accounts.find((a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401);
+    owner.shop.banners = [{ image_path: 'assets/InfoBannerImg.png', order_by: 1 }];
     const extra = { branch_id: 401, type_of_branch_service_category_id: 11, type_of_branch_service_category: 'Cakes' };
     // Rows in the forms the server may send (a text discount, three decimals), in place of the shop's own list.
     const services = [
@@ -23,7 +24,7 @@ test.describe('shop preview', () => {
       { ...extra, service_id: 1202, service_name: 'Wedding Cake (3 tiers)', description: 'A three-tier butter cake.', image_path: '', initial_price: 1234.5, price_after_discount: 1234.5, discount: '0', type_of_service_id: 1 },
       { ...extra, service_id: 1203, service_name: 'Baking Class', description: 'Two hours of hands-on baking.', image_path: 'assets/Caj.jpg', initial_price: 10.125, price_after_discount: 10.125, discount: 0, type_of_service_id: 1 },
     ];
-    await mock.setState({ 'direct-booking': shop });
+    await mock.setState({ accounts: state.accounts });
     await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'reply', reply: { status: 'success', status_code: '200', status_id: 1, return_set_01_data: services, return_set_02_data: [], return_set_03_data: [], total_pages: 1 } });
     await open(app, page);
     const card = preview(page).locator('.shop-card');

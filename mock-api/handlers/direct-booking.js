@@ -4,7 +4,8 @@
 // checks, booking by quantity, day or hour, paying a booking (the paid booking joins the order
 // board as an accepted line) and the shop's account ledger.
 
-const { shopContact, openDays } = require('../shop-store');
+const { shopContact, openDays, shopRecord, shopPictures } = require('../shop-store');
+const { shopReviews, averageStars } = require('../reviews-store');
 const { findProduct } = require('../products-store');
 const { editorQuantity } = require('../product-editor-store');
 
@@ -288,16 +289,20 @@ function pay(type, numericCode) {
 module.exports = (api) => {
   api.post('004/api/main/get_branch_detail', ({ body, state, ok, refuse }) => {
     const b = db(state).branches[String(body.branch_id)];
-    if (!b) return refuse('Branch not found');
-    // Name, phone, address and open days are the shop's own, as its profile last saved them.
+    const shop = shopRecord(state, body.branch_id);
+    if (!b || !shop) return refuse('Branch not found');
+    // Name, phone, address, open days, pictures and rating are the shop's own: its record as its
+    // profile last saved it, and the average of its reviews.
     const contact = shopContact(state, body.branch_id);
     const days = openDays(state, body.branch_id);
     const defined = Object.fromEntries(Object.entries(contact).filter(([, v]) => v !== undefined));
+    const pictures = shopPictures(state, body.branch_id);
+    const reviews = shopReviews(state, body.branch_id);
     return ok({
-      return_set_01_data: { ...b.detail, ...defined },
+      return_set_01_data: { branch_id: shop.branch_id, ...defined, company_image_path: pictures.thumbnail.image_path },
       return_set_02_data: days ? days.map((d) => ({ day_name: d.day_name, Is_open: d.Is_open })) : b.hours,
-      return_set_03_data: b.pictures,
-      return_set_04_data: b.rating,
+      return_set_03_data: pictures.banners,
+      return_set_04_data: { review_star: averageStars(reviews ? reviews.reviews : []) },
       return_set_05_data: b.follow,
     });
   });
