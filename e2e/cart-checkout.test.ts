@@ -95,10 +95,10 @@ test.describe('merchant cart', () => {
     await expect(cart(page).locator('.checkout-bar')).toBeDisabled();
     await expect(cart(page).locator('.bar-amount')).toHaveText('RM0.00');
 
-    // 45.00 + 12.13 = 57.13, shown to 5 sen.
+    // 45.00 + 2.01 = 47.01, shown to 5 sen.
     await tick(page, 9101);
     await tick(page, 9102);
-    await expect(cart(page).locator('.bar-amount')).toHaveText('RM57.15');
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM47.00');
     await expect(cart(page).locator('.checkout-bar')).toBeEnabled();
 
     // A delivered line of another day: refused with the mark; the chosen lines stay.
@@ -109,13 +109,14 @@ test.describe('merchant cart', () => {
     // A line that is not delivered joins anything.
     await tick(page, 9103);
     await expect(line(page, 9105).locator('.refusal-bar')).toHaveCount(0);
-    await expect(cart(page).locator('.bar-amount')).toHaveText('RM165.15');
+    // 47.01 + 120.00 = 167.01.
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM167.00');
 
     // A past line is refused; a chosen line unticks.
     await tick(page, 9104);
     await app.expectToast('Item Date pass already. Please Order a new one');
     await tick(page, 9103);
-    await expect(cart(page).locator('.bar-amount')).toHaveText('RM57.15');
+    await expect(cart(page).locator('.bar-amount')).toHaveText('RM47.00');
   });
 
   test('removes a line after "Yes"; a failed removal brings it back with its own message only', async ({ app, mock, page }) => {
@@ -282,12 +283,12 @@ test.describe('check-out', () => {
     await expect(c.locator('.option-card.disabled')).toHaveCount(1);
     await expect(c.locator('.option-card.disabled')).toHaveAttribute('data-option', '24');
     await expect(c.locator('.choose-hint')).toHaveText('Choose Delivery Option');
-    await expect(c.locator('.subtotal')).toHaveText('RM57.15');
-    await expect(c.locator('.sst')).toHaveText('RM3.43');
+    await expect(c.locator('.subtotal')).toHaveText('RM47.00');
+    await expect(c.locator('.sst')).toHaveText('RM2.70');
     await expect(c.locator('.delivery')).toHaveText('RM0.00');
-    await expect(c.locator('.total')).toHaveText('RM60.55');
-    // 57.13 + 3.43 = 60.56, rounded once to 60.55; the rows shown (57.15 + 3.43) add up with the rounding.
-    await expect(c.locator('.rounding')).toHaveText('-RM0.03');
+    await expect(c.locator('.total')).toHaveText('RM49.70');
+    // 47.01 + 2.70 = 49.71, rounded once to 49.70; the rows shown (47.00 + 2.70) add up without a rounding row.
+    await expect(c.locator('.rounding')).toHaveCount(0);
     await expect(c.getByRole('button', { name: 'Order' })).toBeDisabled();
 
     // A greyed card names the shop's lines that lack the option.
@@ -306,8 +307,9 @@ test.describe('check-out', () => {
     await chooser.locator('.group-card', { hasText: 'shah alam riders' }).click();
     await expect(c.locator('.choice-name')).toHaveText('shah alam riders');
     await expect(c.locator('.delivery')).toHaveText('RM6.00');
-    await expect(c.locator('.total')).toHaveText('RM66.55');
-    await expect(c.locator('.rounding')).toHaveText('-RM0.03');
+    // 47.01 + 2.70 + 6.00 = 55.71.
+    await expect(c.locator('.total')).toHaveText('RM55.70');
+    await expect(c.locator('.rounding')).toHaveCount(0);
 
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();
@@ -316,7 +318,7 @@ test.describe('check-out', () => {
     expect(sent.body.SelectedCheckOutViewModel).toHaveLength(2);
     expect(sent.body.SelectedCheckOutViewModel[0]).toMatchObject({
       cart_id: 8801, cart_detail_id: 9101, delivery_consumer_address_id: 3101, billing_consumer_address_id: 3102,
-      delivery_option_id: 25, group_rider_id: 71, delivery_charges: 6, total_amount: 66.55, sub_total_amount: 57.13, tax_amount: 3.43,
+      delivery_option_id: 25, group_rider_id: 71, delivery_charges: 6, total_amount: 55.7, sub_total_amount: 47.01, tax_amount: 2.7,
       incentive_amount: 0, branch_incentive_id: 0,
     });
     await expect(page.locator('page-payment')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { setProductTerms } from './shop-products';
 
 // One order's figures from the cart through the check-out, the payment and the receipt, with
 // the stand-in's own replies all the way.
@@ -56,6 +57,8 @@ function addsUp(rows: Record<string, string>) {
 
 test.describe('one order, every figure agreeing', () => {
   test('cart → check-out → payment → receipt: the same rows on each screen, and they add up', async ({ app, mock, page }) => {
+    // The karipap priced at RM12.13 with 6 % SST (RM0.73): its cart line follows, and the rows need a rounding.
+    await setProductTerms(mock, 5009, { price: 12.13, sst: 6 });
     await openCart(app, page);
     // The booking by quantity first: the check-out's booking takes its type.
     await line(page, 9102).locator('button.tick').click();

@@ -149,7 +149,8 @@ test.describe('payment and booking summary', () => {
     await cart.locator('.checkout-bar').click();
     const c = page.locator('page-cart-checkout:not(.ion-page-hidden)');
     await expect(c.locator('.order-line')).toHaveCount(1);
-    await expect(c.locator('.total')).toHaveText('RM114.50');
+    // Three hours at RM40.00 with 6 % SST: 120.00 + 7.20.
+    await expect(c.locator('.total')).toHaveText('RM127.20');
     const list = page.locator('ion-modal page-billing-address-list').last();
     for (const [block, name] of [['delivery', 'Home'], ['billing', 'Office']]) {
       await c.getByRole('button', { name: `Edit ${block} details` }).click();
@@ -170,9 +171,9 @@ test.describe('payment and booking summary', () => {
     await expect(s.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(s.locator('.order-line[data-line="9103"] .service-name')).toHaveText('Kelas Baking Privat');
     const value = (key: string) => s.locator(`[data-row="${key}"] .value`);
-    await expect(value('subtotal')).toHaveText('RM 108.00');
-    await expect(value('sst')).toHaveText('RM 6.48');
-    await expect(value('total')).toHaveText('RM 114.50');
+    await expect(value('subtotal')).toHaveText('RM 120.00');
+    await expect(value('sst')).toHaveText('RM 7.20');
+    await expect(value('total')).toHaveText('RM 127.20');
   });
 
   test('a booking handed out by the cart check-out can be paid once', async ({ app, mock, page }) => {

@@ -301,5 +301,6 @@ module.exports.decorateServiceDetail = decorateServiceDetail;
 module.exports.shopRows = shopRows;
 module.exports.listedProducts = listedProducts;
 module.exports.seedOf = seedOf;
+module.exports.priceDetail = priceDetail;
 module.exports.priceAfter = priceAfter;
 module.exports.closedDay = closedDay;
