@@ -89,7 +89,9 @@ test.describe('merchant cart', () => {
     await expect(first.locator('.price')).toHaveText('RM45.00');
     await expect(first.locator('.line-count')).toHaveText('2 item(s)');
     await expect(line(page, 9103).locator('.line-count')).toHaveText('3 Hours(s)');
-    await expect(line(page, 9103).locator('.full-price')).toHaveText('RM120.00');
+    // Three hours at RM40.00, no discount: one price, nothing struck.
+    await expect(line(page, 9103).locator('.price')).toHaveText('RM120.00');
+    await expect(line(page, 9103).locator('.full-price')).toHaveCount(0);
     await expect(line(page, 9104).locator('.line-count')).toHaveText('2 Days(s)');
     await expect(line(page, 9104)).toHaveClass(/past/);
     await expect(cart(page).locator('.checkout-bar')).toBeDisabled();

@@ -31,17 +31,18 @@ const read: Record<string, Read> = {
     await expect(cartLine(page, 9101)).toBeVisible();
     return [(await cartLine(page, 9101).locator('.line-name').textContent())!.trim(), (await cartLine(page, 9101).locator('.line-picture').getAttribute('src'))!];
   },
-  previewKaripapPrice: async (app, page) => {
+  previewKuihPriceTexts: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
-    const price = preview(page).locator('.service-row', { hasText: 'Karipap Pusing (10 biji)' }).locator('.price');
+    const price = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' }).locator('.price');
     await expect(price).toBeVisible();
-    return [(await price.textContent())!.trim()];
+    const struck = (await price.locator('s').textContent())!.trim();
+    return [struck, (await price.textContent())!.replace(struck, '').trim()];
   },
-  cartKaripapPrice: async (app, page) => {
+  cartKuihPriceTexts: async (app, page) => {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
-    // One karipap box in the cart, so the line's price is the box's.
-    await expect(cartLine(page, 9102).locator('.line-count')).toHaveText('1 item(s)');
-    return (await cartLine(page, 9102).locator('.full-price, .price').allTextContents()).map((t) => t.trim());
+    // The cart's line of one kuih box, so the line's price is the box's.
+    await expect(cartLine(page, 9105).locator('.line-count')).toHaveText('1 item(s)');
+    return (await cartLine(page, 9105).locator('.full-price, .price').allTextContents()).map((t) => t.trim());
   },
   previewKuihPrice: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
@@ -126,9 +127,9 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
   },
   {
     title: "the cart's line of a product costs what the shop page sells it at",
-    a: read.previewKaripapPrice,
-    b: read.cartKaripapPrice,
-    shows: ['RM2.01'],
+    a: read.previewKuihPriceTexts,
+    b: read.cartKuihPriceTexts,
+    shows: ['RM25.00', 'RM22.50'],
   },
   {
     title: 'the shop renamed in Shop Profile greets on Home and heads its own cart lines',
