@@ -50,10 +50,13 @@ async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: stri
   await expect(list).toHaveCount(0);
 }
 
+/** A line's own price, for lines of products the stand-in keeps no price of (two items at RM25.00 less 10 %). */
+const OWN_PRICE = { initial_price: 25, price_after_discount: 45, discount: 10, early_discount: 0, sst_price: 2.7 };
+
 test.describe('merchant cart', () => {
   test('a long cart draws every line under its own shop, in runs, and a late line is chosen like any other', async ({ app, mock, page }) => {
     const s = await mock.state();
-    const base = s.cart.lines[0];
+    const base = { ...s.cart.lines[0], ...OWN_PRICE };
     // Products of their own (the cart names the shop's stored products as they are now).
     const aminah = Array.from({ length: 40 }, (_, i) => ({ ...base, cart_detail_id: 9300 + i, service_id: 6100 + i, service_name: `Kuih ${i + 1}` }));
     // A shop of the marketplace the stand-in keeps no record of: its lines keep their own names.
@@ -441,7 +444,7 @@ test.describe('check-out of two shops', () => {
   /** A second shop's lines, of the same day and address as the seed's first line. */
   async function addOtherShopLines(mock: any, lines: [number, number, string][]) {
     const state = await mock.state();
-    const seed = state.cart.lines.find((l: any) => l.cart_detail_id === 9101);
+    const seed = { ...state.cart.lines.find((l: any) => l.cart_detail_id === 9101), ...OWN_PRICE };
     const other = lines.map(([id, serviceId, name]) => ({ ...seed, cart_detail_id: id, branch_id: 403, branch_name: 'Kedai Runcit Pak Ali', service_id: serviceId, service_name: name }));
     await mock.setState({ cart: { ...state.cart, lines: [...state.cart.lines, ...other] } });
   }
