@@ -4,7 +4,8 @@ import { Subscription } from 'rxjs';
 import { NavProvider } from '../../services/nav.provider';
 import { PlatformProvider } from '../../services/platform.provider';
 import { ImageProvider } from '../../services/image.provider';
-import { PRODUCT_STEPS, ProductStepId } from '../service-registeration-detail/sections/product-steps';
+import { PRODUCT_STEPS, ProductStepId } from './product-steps';
+import { ProductSectionHost } from './product-section-host';
 import { ReplyRecord } from '../../services/reply';
 import { flagOn, rangeFee } from '../update-service/editor-rules';
 import { FormTrack } from './form-saves';
@@ -51,6 +52,8 @@ export abstract class ProductSetupModel implements OnDestroy {
 
   /** Where the page's words differ from the other page's on the same section. */
   abstract readonly wording: SetupWording;
+  /** What the lower sections (community, discount, location, hour, worker) need of the page. */
+  abstract readonly host: ProductSectionHost;
 
   // Details
   /** Set once the name check finds no name. */

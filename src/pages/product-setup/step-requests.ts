@@ -1,7 +1,7 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { LatestLoad } from '../../services/in-flight';
 import { ReplyEnvelope } from '../../services/reply';
-import { ProductSectionHost, hasProductId } from '../service-registeration-detail/sections/product-section-host';
+import { ProductSectionHost, hasProductId } from './product-section-host';
 
 /**
  * The requests of a step that waits for the product id: one request per control at a time, list

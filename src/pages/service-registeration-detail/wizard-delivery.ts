@@ -6,7 +6,7 @@ import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyRecord, isRecord, isSet, replyList, sameNum } from '../../services/reply';
 import { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize, parcelComplete, parcelText } from '../product-setup/sections/delivery-section.component';
 import { StepRequests } from '../product-setup/step-requests';
-import { ProductSectionHost } from './sections/product-section-host';
+import { ProductSectionHost } from '../product-setup/product-section-host';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
 
 /** What the draft test reads of the delivery step. */

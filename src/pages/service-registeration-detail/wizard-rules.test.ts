@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, cutOffText, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
-import { firstInViewFor, stepFrom } from './sections/product-steps';
+import { firstInViewFor, stepFrom } from '../product-setup/product-steps';
 import { canRemoveFixedDate } from '../product-setup/sections/category-rules';
 import { parcelComplete } from '../product-setup/sections/delivery-section.component';
 

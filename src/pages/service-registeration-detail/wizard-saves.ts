@@ -4,7 +4,7 @@ import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../services/reply';
 import { LinkTypeRow } from '../product-setup/sections/details-section.component';
-import { hasProductId } from './sections/product-section-host';
+import { hasProductId } from '../product-setup/product-section-host';
 import { FormTrack, SaveOutcome } from '../product-setup/form-saves';
 import { checkFormIsDraft, feeTexts } from './wizard-rules';
 import { WizardState } from './wizard-state';

@@ -5,7 +5,7 @@ import { ReplyEnvelope, ReplyRecord } from '../../services/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
 import { CategoryView, FixedDateRow, ShopSectionRow } from '../product-setup/sections/category-section.component';
 import { WizardDelivery } from './wizard-delivery';
-import { ProductSectionHost } from './sections/product-section-host';
+import { ProductSectionHost } from '../product-setup/product-section-host';
 import { ProductSetupModel } from '../product-setup/product-setup.model';
 import { WIZARD_WORDING } from '../product-setup/sections/setup-wording';
 import { WIZARD_SECTIONS } from '../product-setup/sections/section-variant';

@@ -6,7 +6,7 @@ import { OverlaysProvider } from '../../services/overlays.provider';
 import { ReplyRecord } from '../../services/reply';
 import { UpdateServiceService } from './update-service.service';
 import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft } from './editor-rules';
-import { ProductSectionHost } from '../service-registeration-detail/sections/product-section-host';
+import { ProductSectionHost } from '../product-setup/product-section-host';
 import { EDITOR_SECTIONS } from '../product-setup/sections/section-variant';
 import { FormTrack } from '../product-setup/form-saves';
 import { ProductSetupModel } from '../product-setup/product-setup.model';

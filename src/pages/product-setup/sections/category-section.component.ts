@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import { NavProvider } from '../../../services/nav.provider';
 import { cutOffText } from '../../service-registeration-detail/wizard-rules';
-import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from '../../service-registeration-detail/sections/cut-off-time-sheet.component';
+import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cut-off-time-sheet.component';
 import { ProductSetupModel } from '../product-setup.model';
 import { formatSlotDate } from './category-rules';
 
@@ -53,7 +53,7 @@ export interface CategoryView {
 @Component({
   selector: 'product-category-section',
   templateUrl: './category-section.component.html',
-  styleUrl: './form-section.scss',
+  styleUrl: './section.scss',
   imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonToggle, IonIcon],
 })
 export class CategorySectionComponent {

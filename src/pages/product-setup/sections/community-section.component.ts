@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, closeCircle, removeCircle } from 'ionicons/icons';
 import { replyList, sameNum } from '../../../services/reply';
-import { swapToFallback } from '../../service-registeration-detail/sections/product-section-host';
+import { swapToFallback } from '../product-section-host';
 import { ProductStepSection } from './product-step-section';
 
 /** A community the product asked to join, with its approval. */

@@ -75,7 +75,7 @@ export function parcelText(size: ParcelSize | undefined): DeliveryView['size'] {
 @Component({
   selector: 'product-delivery-section',
   templateUrl: './delivery-section.component.html',
-  styleUrl: './form-section.scss',
+  styleUrl: './section.scss',
   imports: [IonIcon],
 })
 export class DeliverySectionComponent {

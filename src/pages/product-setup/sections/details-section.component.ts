@@ -16,7 +16,7 @@ export interface LinkTypeRow {
 @Component({
   selector: 'product-details-section',
   templateUrl: './details-section.component.html',
-  styleUrl: './form-section.scss',
+  styleUrl: './section.scss',
   imports: [ReactiveFormsModule, IonInput, IonTextarea, IonSelect, IonSelectOption],
 })
 export class DetailsSectionComponent {

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { StoredShopAddress } from '../../../services/shop-address';
 import { isRecord, replyList } from '../../../services/reply';
-import { hasProductId } from '../../service-registeration-detail/sections/product-section-host';
+import { hasProductId } from '../product-section-host';
 import { ProductCardHeadComponent, ProductDefaultFootComponent } from './product-card-parts';
 import { ProductStepSection } from './product-step-section';
 

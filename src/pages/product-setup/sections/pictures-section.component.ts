@@ -39,7 +39,7 @@ import { ProductSetupModel } from '../product-setup.model';
       </div>
     </section>
   `,
-  styleUrl: './form-section.scss',
+  styleUrl: './section.scss',
 })
 export class PicturesSectionComponent {
   readonly model = inject(ProductSetupModel);

@@ -21,7 +21,7 @@ export function rangeText(min: unknown, max: unknown): string {
 @Component({
   selector: 'product-price-section',
   templateUrl: './price-section.component.html',
-  styleUrl: './form-section.scss',
+  styleUrl: './section.scss',
   imports: [ReactiveFormsModule, IonInput],
 })
 export class PriceSectionComponent {

@@ -17,7 +17,7 @@ import { createOutline, trashOutline } from 'ionicons/icons';
       </button>
     }
   `,
-  styleUrl: '../../service-registeration-detail/sections/card-parts.scss',
+  styleUrl: './card-parts.scss',
   imports: [IonIcon],
 })
 export class ProductCardHeadComponent {
@@ -51,7 +51,7 @@ export class ProductCardHeadComponent {
       <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
     </button>
   `,
-  styleUrl: '../../service-registeration-detail/sections/card-parts.scss',
+  styleUrl: './card-parts.scss',
   imports: [IonIcon],
 })
 export class ProductDefaultFootComponent {

@@ -5,7 +5,8 @@ import { NavProvider } from '../../../services/nav.provider';
 import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ReplyEnvelope } from '../../../services/reply';
 import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
-import { ProductSectionHost } from '../../service-registeration-detail/sections/product-section-host';
+import { ProductSectionHost } from '../product-section-host';
+import { ProductSetupModel } from '../product-setup.model';
 import { ProductStepSection } from './product-step-section';
 
 /** A step with nothing of its own, so the shared rules can be driven straight. */
@@ -51,11 +52,10 @@ describe('ProductStepSection', () => {
         { provide: ServiceRegisterationDetailService, useValue: { toastMessageProvider: toast, loadingProvider: {} } },
         { provide: NavProvider, useValue: {} },
         { provide: OverlaysProvider, useValue: {} },
+        { provide: ProductSetupModel, useValue: { host: { productId: () => productId() } as ProductSectionHost } },
       ],
     });
     fixture = TestBed.createComponent(TestStep);
-    const host = { productId: () => productId() } as ProductSectionHost;
-    fixture.componentRef.setInput('host', host);
     step = fixture.componentInstance;
   });
 

@@ -7,11 +7,12 @@ import { OverlaysProvider } from '../../../services/overlays.provider';
 import { ChoiceSheet } from '../../../services/choice-sheet';
 import { ReplyEnvelope } from '../../../services/reply';
 import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
-import { ProductSectionHost } from '../../service-registeration-detail/sections/product-section-host';
+import { ProductSectionHost } from '../product-section-host';
+import { ProductSetupModel } from '../product-setup.model';
 
 /**
  * What the lower sections of the wizard and the editor (community, discount, location, hour,
- * worker) share: the host and entry counter, the product id they wait for, one request per control,
+ * worker) share: the page's host (from the page's product set-up model) and entry counter, the product id they wait for, one request per control,
  * list loads whose overtaken replies are dropped, and toasts that stop once the page has gone.
  * Each step keeps only its own lists, requests and texts.
  */
@@ -31,7 +32,9 @@ export abstract class ProductStepSection {
     (failure) => void this.toast.standardErrorMessage(failure, 0),
   );
 
-  readonly host = input.required<ProductSectionHost>();
+  private readonly model = inject(ProductSetupModel);
+  /** What the page tells its lower sections: the product id once known, the draft flags, its variant. */
+  protected readonly host = (): ProductSectionHost => this.model.host;
   /** Counts the entries into the step; each one loads its lists. */
   readonly entered = input(0);
 

@@ -1,4 +1,4 @@
-import { SectionVariant } from '../../product-setup/sections/section-variant';
+import { SectionVariant } from './sections/section-variant';
 
 /**
  * What the lower steps of a product's set-up (delivery, community, discount, location, hour,

@@ -6,7 +6,7 @@ import {
   bicycleOutline, cashOutline, chevronBackOutline, chevronForwardOutline, gridOutline, imagesOutline, informationCircleOutline,
   locationOutline, peopleCircleOutline, peopleOutline, pricetagOutline, timeOutline,
 } from 'ionicons/icons';
-import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFor, stepFrom } from './product-steps';
+import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFor, stepFrom } from '../product-steps';
 
 /**
  * The step bar at the foot of the product set-up pages: ten tabs, four in view, with a
