@@ -33,7 +33,22 @@ function loadSeed() {
   for (const file of fs.readdirSync(SEED_DIR).filter((f) => f.endsWith('.json')).sort()) {
     state[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(SEED_DIR, file), 'utf8'));
   }
+  linkShops(state);
   return state;
+}
+
+/**
+ * Each shop lives once, in shops.json. An account names its shop by `{ branch_id }` and is given
+ * that one record itself, so the owner's and the staff's sign-ins read, and every save writes,
+ * the same shop.
+ */
+function linkShops(state) {
+  const shops = Array.isArray(state.shops) ? state.shops : [];
+  for (const a of Array.isArray(state.accounts) ? state.accounts : []) {
+    if (!a.shop || Object.keys(a.shop).length !== 1 || !('branch_id' in a.shop)) continue;
+    const shop = shops.find((s) => String(s.branch_id) === String(a.shop.branch_id));
+    if (shop) a.shop = shop;
+  }
 }
 
 /** Routes: "METHOD path" with ":param" segments → handler(ctx). */

@@ -52,8 +52,9 @@ function profileRows(p) {
   return p.days.map((d) => ({ ...d, profile_name: p.profile_name }));
 }
 
+/** The shop's record: one object that every account of the shop holds (more only after a test replaced the accounts). */
 function shopRecords(state, branchId) {
-  return state.accounts.filter((a) => a.shop && same(a.shop.branch_id, branchId)).map((a) => a.shop);
+  return [...new Set(state.accounts.filter((a) => a.shop && same(a.shop.branch_id, branchId)).map((a) => a.shop))];
 }
 
 module.exports = (api) => {
