@@ -84,7 +84,26 @@ function ownSetup(state, id) {
     Is_delivered: assigned.some((e) => Number(e.delivery_option_id) !== 24) ? 1 : 0,
     Is_self_pickup: assigned.some((e) => Number(e.delivery_option_id) === 24) ? 1 : 0,
     parcel_weight: Number((parcelSize(state, id) || {}).parcel_weight) || 0,
+    ...bookableHours(state, id),
   };
+}
+
+/**
+ * The hours a product made in the app can be booked from: the open hours of the business-hour
+ * profile registered on it, else the shop's own. A start hour leaves room for at least one hour
+ * before closing. (A day row's hour ids count from 1: id 9 is 8:00 AM.)
+ */
+function bookableHours(state, id) {
+  const sp = state.shopProfile;
+  if (!sp) return { hours: [], closingHour: 0 };
+  const reg = sp.registeredBusinessHour[`401:${id}`] ?? sp.registeredBusinessHour['401'];
+  const profiles = sp.businessHours.filter((p) => Number(p.branch_id) === 401);
+  const profile = profiles.find((p) => String(p.main_business_hour_id) === String(reg)) || profiles.find((p) => Number(p.service_id ?? 0) === 0);
+  const open = (profile ? profile.days : []).filter((d) => Number(d.Is_open) === 1 && Number(d.end_hour_id) > Number(d.start_hour_id));
+  if (!open.length) return { hours: [], closingHour: 0 };
+  const opening = Math.min(...open.map((d) => Number(d.start_hour_id) - 1));
+  const closingHour = Math.max(...open.map((d) => Number(d.end_hour_id) - 1));
+  return { hours: Array.from({ length: closingHour - opening }, (_, i) => opening + i), closingHour };
 }
 /** The shop's weekly hours (its registered business-hour profile) with each day's weekday number, 0 Sunday to 6 Saturday. */
 function weekly(state) {
