@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard } from './wizard-steps';
 
 // A product's life, every step through the screens: made in the wizard, listed, opened in the
 // editor, repriced, ordered through the cart and the check-out, paid, completed on the board.
 // Controls are found by what the merchant reads (texts, roles and labels).
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
 const NAME = 'Kuih Bangkit Santan';
 const DESCRIPTION = 'Melt-in-the-mouth kuih bangkit, baked with coconut milk. Forty pieces a jar.';
 
-const list = (page: Page) => page.locator('page-service-registeration:not(.ion-page-hidden)');
-const wizard = (page: Page) => page.locator('page-service-registeration-detail');
 const editor = (page: Page) => page.locator('page-update-service');
-const stepTab = (scope: ReturnType<Page['locator']>, label: string) => scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
 
 async function sheetChoose(page: Page, header: string, button: string) {
   const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
@@ -61,56 +58,13 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await w.getByRole('textbox', { name: 'Description' }).fill(DESCRIPTION);
 
   // 2 Price: 20.00 on weekdays, 22.00 at weekends, 6 % SST.
-  await stepTab(w, 'Price').click();
-  await app.expectToast('Service detail successfully registered!');
-  await app.dismissToasts();
-  await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
-  const priceModal = page.locator('page-price-detail');
-  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('20.00');
-  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('22.00');
-  await priceModal.getByRole('button', { name: 'Submit' }).click();
-  await expect(priceModal).toHaveCount(0);
-  await w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' }).fill('6');
-
+  await fillPrice(app, page, w, { retail: '20.00', weekend: '22.00', sst: '6' });
   // 3 Category: Kuih & Cakes, sold by quantity, 30 in stock.
-  await stepTab(w, 'Category').click();
-  await w.getByRole('button', { name: 'Choose category' }).click();
-  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-  await w.getByRole('button', { name: 'Choose subcategory' }).click();
-  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-  await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
-  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-  await page.locator('page-type-booking .booking-row', { hasText: /^By quantity/ }).click();
-  await expect(w.locator('.booking-name')).toHaveText('By quantity');
-  await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).last().click();
-  const quantity = page.locator('page-update-quantity-product');
-  await quantity.getByRole('textbox', { name: 'Quantity' }).fill('30');
-  await quantity.getByRole('button', { name: 'Submit' }).click();
-  await expect(quantity).toHaveCount(0);
-
+  await fillCategory(page, w, 'By quantity', '30');
   // 4 Images: the thumbnail and one banner.
-  await stepTab(w, 'Images').click();
-  await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
-  await app.expectToast('Service image successfully registered!');
-  await app.dismissToasts();
-  await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
-  await app.expectToast('Service image successfully registered!');
-  await app.dismissToasts();
-
+  await addPictures(app, w);
   // 5 Delivery: self pickup.
-  await stepTab(w, 'Delivery').click();
-  await w.getByRole('button', { name: 'YES' }).click();
-  await app.expectToast('Successfully added delivery option!');
-  await w.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
-  await app.expectToast('Successfully assign delivery!');
-  await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
-  await app.dismissToasts();
-  await w.getByRole('button', { name: 'Edit' }).click();
-  const parcel = page.locator('page-delivery-detail');
-  for (const [label, v] of [['Height (cm)', '8'], ['Width (cm)', '12'], ['Length (cm)', '12'], ['Parcel Weight (kg)', '0.5']]) await parcel.getByLabel(label).fill(v);
-  await parcel.getByRole('button', { name: 'Update' }).click();
-  await app.expectToast('Successfully Update Delivery Detail!');
-  await app.dismissToasts();
+  await selfPickup(app, page, w, ['8', '12', '12', '0.5']);
 
   // 6 to 10: the lower steps show the shop's own records.
   await stepTab(w, 'Community').click();
@@ -164,6 +118,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   // --- A price change in the editor: 24.00 on weekdays, 26.00 at weekends ---
   await stepTab(e, 'Price').click();
   await e.getByRole('button', { name: 'Change', exact: true }).first().click();
+  const priceModal = page.locator('page-price-detail');
   await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('24.00');
   await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('26.00');
   await priceModal.getByRole('button', { name: 'Submit' }).click();
@@ -178,13 +133,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(e).toHaveCount(0);
 
   // A new product starts inactive: the merchant puts it on sale.
-  const active = row.getByRole('switch', { name: `Active: ${NAME}` });
-  await expect(active).toHaveJSProperty('checked', false);
-  await active.click();
-  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
-  await app.actionSheetButton('Yes').click();
-  await expect(active).toHaveJSProperty('checked', true);
-  await app.dismissToasts();
+  await putOnSale(app, page, row, NAME);
 
   // The preview shows the new price.
   await expect(row).toBeVisible();

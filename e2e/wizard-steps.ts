@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, AppDriver } from './fixtures';
+
+// The product wizard's upper steps as a merchant fills them, for the journeys that make a product
+// on the way: every step through the screens, each accepted save read off its toast.
+
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
+
+export const productList = (page: Page) => page.locator('page-service-registeration:not(.ion-page-hidden)');
+export const wizard = (page: Page) => page.locator('page-service-registeration-detail');
+export const stepTab = (scope: Locator, label: string) => scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
+
+/** Step 2: the retail and weekend prices in the price editor, then the SST. */
+export async function fillPrice(app: AppDriver, page: Page, w: Locator, price: { retail: string; weekend: string; sst: string }): Promise<void> {
+  await stepTab(w, 'Price').click();
+  await app.expectToast('Service detail successfully registered!');
+  await app.dismissToasts();
+  await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
+  const priceModal = page.locator('page-price-detail');
+  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill(price.retail);
+  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill(price.weekend);
+  await priceModal.getByRole('button', { name: 'Submit' }).click();
+  await expect(priceModal).toHaveCount(0);
+  await w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' }).fill(price.sst);
+}
+
+/** Step 3: Food & Beverage, Kuih & Cakes, the booking type named, and the quantity. */
+export async function fillCategory(page: Page, w: Locator, booking: string, quantity: string): Promise<void> {
+  await stepTab(w, 'Category').click();
+  await w.getByRole('button', { name: 'Choose category' }).click();
+  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+  await w.getByRole('button', { name: 'Choose subcategory' }).click();
+  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+  await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  await page.locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) }).click();
+  await expect(w.locator('.booking-name')).toHaveText(booking);
+  await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).last().click();
+  const sheet = page.locator('page-update-quantity-product');
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Step 4: the thumbnail and one banner. */
+export async function addPictures(app: AppDriver, w: Locator): Promise<void> {
+  await stepTab(w, 'Images').click();
+  await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+  await app.expectToast('Service image successfully registered!');
+  await app.dismissToasts();
+  await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await app.expectToast('Service image successfully registered!');
+  await app.dismissToasts();
+}
+
+/** Step 5: delivery YES, self pickup assigned, and the parcel's height, width, length (cm) and weight (kg). */
+export async function selfPickup(app: AppDriver, page: Page, w: Locator, parcelSize: [string, string, string, string]): Promise<void> {
+  await stepTab(w, 'Delivery').click();
+  await w.getByRole('button', { name: 'YES' }).click();
+  await app.expectToast('Successfully added delivery option!');
+  await w.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
+  await app.expectToast('Successfully assign delivery!');
+  await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
+  await app.dismissToasts();
+  await w.getByRole('button', { name: 'Edit' }).click();
+  const parcel = page.locator('page-delivery-detail');
+  const labels = ['Height (cm)', 'Width (cm)', 'Length (cm)', 'Parcel Weight (kg)'];
+  for (const [i, label] of labels.entries()) await parcel.getByLabel(label).fill(parcelSize[i]);
+  await parcel.getByRole('button', { name: 'Update' }).click();
+  await app.expectToast('Successfully Update Delivery Detail!');
+  await app.dismissToasts();
+}
+
+/** Switches a product of the list on, through its confirmation sheet. */
+export async function putOnSale(app: AppDriver, page: Page, row: Locator, name: string): Promise<void> {
+  const active = row.getByRole('switch', { name: `Active: ${name}` });
+  await expect(active).toHaveJSProperty('checked', false);
+  await active.click();
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
+  await app.actionSheetButton('Yes').click();
+  await expect(active).toHaveJSProperty('checked', true);
+  await app.dismissToasts();
+}
