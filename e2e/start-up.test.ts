@@ -89,11 +89,14 @@ test.describe('stored record at start-up', () => {
     await app.seedStoredRecord(owner);
     await app.open();
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    // Home asks for its calendar once its first frame is drawn: wait for it before comparing.
+    const calendar = (p: string) => p.startsWith('005/api/calender/get_client_calender');
+    await expect.poll(async () => (await mock.requests()).some((r) => calendar(r.path))).toBe(true);
     const paths = (await mock.requests()).map((r) => r.path);
     const totals = paths.indexOf('005/api/portfolio/get_total_pending_complete_order/:client_id');
     expect(paths.filter((p) => p.startsWith('005/api/portfolio/get_total_pending_complete_order'))).toHaveLength(1);
     expect(totals).toBeGreaterThanOrEqual(0);
-    expect(totals).toBeLessThan(paths.findIndex((p) => p.startsWith('005/api/calender/get_client_calender')));
+    expect(totals).toBeLessThan(paths.findIndex(calendar));
   });
 
   test('a stored session preloads the tab page\'s and Home\'s code files the build lists, all of them and once; a fresh start preloads none', async ({ app, page }) => {
