@@ -17,4 +17,15 @@ export class IdentitySectionComponent {
   readonly pictures = input.required<KycPictures>();
   /** Whether the camera buttons show (a draft or a rejected application). */
   readonly camera = input.required<boolean>();
+
+  /** The card's two sides: the slot they fill, the placeholder kind, and the capture's number. */
+  readonly cardSides = [
+    { slot: 'frontIC', kind: 'FrontIC', side: 'front', Side: 'Front', index: 1 },
+    { slot: 'backIC', kind: 'BackIC', side: 'back', Side: 'Back', index: 2 },
+  ] as const;
+
+  /** The picture a side holds. */
+  picture(slot: 'frontIC' | 'backIC'): string | undefined {
+    return slot === 'frontIC' ? this.pictures().frontIC() : this.pictures().backIC();
+  }
 }
