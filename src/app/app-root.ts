@@ -8,10 +8,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { NavStackComponent } from './nav-stack';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../services/side-menu.provider';
 import { registerAppIcons } from './app-icons';
 import { NavProvider } from '../services/nav.provider';
 import { PlatformProvider } from '../services/platform.provider';
@@ -70,7 +70,7 @@ const ICONS: Record<string, string> = {
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, NavStackComponent],
 })
 export class AppRoot implements AfterViewInit {
   private readonly nav = inject(NavProvider);
@@ -88,7 +88,7 @@ export class AppRoot implements AfterViewInit {
   private readonly links = inject(ExternalLinkProvider);
   private readonly deepLinks = inject(DeepLinkProvider);
   private readonly overlays = inject(OverlaysProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuProvider);
   private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
 
   /** Name of the root page; undefined until start-up chooses one. */

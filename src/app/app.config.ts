@@ -7,7 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from './ionic-delegate';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../services/side-menu.provider';
 import { registerAppIcons } from './app-icons';
 
 /** The header button that opens the side menu (the menu opens only through these buttons). */
@@ -14,7 +14,7 @@ import { registerAppIcons } from './app-icons';
   imports: [IonButton, IonIcon],
 })
 export class MenuButtonComponent {
-  private readonly menuCtrl = inject(MenuController);
+  private readonly menuCtrl = inject(SideMenuProvider);
 
   constructor() {
     registerAppIcons();

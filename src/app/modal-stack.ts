@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, Type, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { NavStackComponent } from './nav-stack';
 
 /**
  * The body of a modal page: its own navigation stack, with the opened page as its root. A page
@@ -10,7 +10,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
   selector: 'app-modal-stack',
   template: `<ion-nav #stack></ion-nav>`,
   styles: [':host { display: block; position: relative; width: 100%; height: 100%; }'],
-  imports: [IonNav],
+  imports: [NavStackComponent],
 })
 export class ModalStackComponent implements AfterViewInit, OnDestroy {
   /** Set by the opener (modal props). */

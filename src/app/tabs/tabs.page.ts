@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, effect, inject, signal
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { NavStackComponent } from '../nav-stack';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { registerAppIcons } from '../app-icons';
@@ -24,7 +24,7 @@ interface TabDef {
   selector: 'page-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [NavStackComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavProvider);

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../../services/side-menu.provider';
 import { registerAppIcons } from '../../app/app-icons';
 import { ClientLoginService, LoginForm } from './client-login.service';
 import { CacheHandlerProvider, LoginReply } from '../../services/cache-handler.provider';
@@ -37,7 +37,7 @@ export class ClientLoginPage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly events = inject(EventsProvider);
   private readonly nav = inject(NavProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
 
   /** What the merchant typed; the sign-in screen's two fields only, so no form library rides

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../../services/side-menu.provider';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 import { NavProvider } from '../../services/nav.provider';
@@ -31,7 +31,7 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
-        { provide: MenuController, useValue: { enable: async () => true } },
+        { provide: SideMenuProvider, useValue: { enable: async () => true } },
         {
           provide: NavProvider,
           useValue: {

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../../services/side-menu.provider';
 import { registerAppIcons } from '../../app/app-icons';
 import { MenuButtonComponent } from '../../app/menu-button';
 import { BackButtonComponent } from '../../app/back-button';
@@ -60,7 +60,7 @@ export interface CalendarOptions {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit, OnDestroy {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuProvider);
   private readonly events = inject(EventsProvider);
   private readonly tabProvider = inject(TabProvider);
   private readonly nav = inject(NavProvider);

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuProvider } from '../../services/side-menu.provider';
 import { NotificationService } from './notification.service';
 import { dayMonth, orderKind, promotionKind, safeLink } from './notification-kinds';
 import { onTabReselected } from '../contact/tab-visibility';
@@ -41,7 +41,7 @@ export interface PromotionNewsItem {
 })
 export class NotificationPage implements OnInit {
   private readonly tabProvider = inject(TabProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuProvider);
   private readonly notificationService = inject(NotificationService);
   private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
