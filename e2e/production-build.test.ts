@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect, MockApi } from './fixtures';
 import { KYC, NEWSHOP, editKyc } from './kyc-helpers';
@@ -167,5 +167,22 @@ test.describe('the production build', () => {
     expect(run.console).toEqual([]);
     expect(run.violations).toEqual([]);
     expect(run.outside).toEqual([]);
+  });
+
+  test('the first bundle (index.html\'s scripts and what they import statically) carries no form module', () => {
+    const files = new Set<string>();
+    const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+    const stack = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+    while (stack.length) {
+      const f = stack.pop()!;
+      if (files.has(f)) continue;
+      files.add(f);
+      const src = readFileSync(path.join(DIST, f), 'utf8');
+      for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) stack.push(m[1]);
+    }
+    expect(files.size).toBeGreaterThan(1);
+    // The form directives' selectors are kept in a production build; only the form module has them.
+    const withForms = [...files].filter((f) => /formControlName/.test(readFileSync(path.join(DIST, f), 'utf8')));
+    expect(withForms).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ const BUDGET = {
   // Sign-in form on slow 4G, absolute.
   interactiveMs: 2500,
   // App against the bare shell: first-load bytes, and the sign-in start on both profiles.
-  firstLoadRatio: 1.0,
+  firstLoadRatio: 0.85,
   signInRatio: 1.0,
   // The sign-in field settled (Playwright can type into it) against the shell's input settled.
   settledRatio: 1.0,
