@@ -1,8 +1,7 @@
 // After a build: lists every chunk of the first bundle as a module preload in index.html, so
 // the browser fetches them all at once instead of discovering them one import level at a time
 // (the builder itself preloads at most ten). It also lists, in a <meta name="signed-in-code">, the
-// lazy files of the tab page and Home (their own chunks, what those import, and the chunks they
-// load at once), which the app preloads all together when it finds a stored session or a sign-in,
+// lazy files of the tab page and Home (their own chunks and what those import), which the app preloads all together when it finds a stored session or a sign-in,
 // rather than one import level at a time.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -33,18 +32,20 @@ export function preloadAll(distDir) {
   return links.length;
 }
 
-/** The tab page's and Home's chunks, everything they import, and the chunks they import at once. */
+/** The tab page's and Home's chunks and everything they import. */
 function signedInFiles(dir, mainSource, initial) {
   const roots = [...mainSource.matchAll(/\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
   const out = new Set();
-  const walk = (f, dynamicToo) => {
+  const walk = (f) => {
     if (out.has(f) || initial.has(f) || !existsSync(path.join(dir, f))) return;
     out.add(f);
     const src = readFileSync(path.join(dir, f), 'utf8');
-    for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) walk(m[1], false);
-    if (dynamicToo) for (const m of src.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)) walk(m[1], false);
+    for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
   };
-  for (const r of roots) walk(r, true);
+  // Only what the two pages import statically: what they load later (the calendar grid, the
+  // pull-to-refresh, the tab names' screen-reader code) is fetched after Home's first frame
+  // and must not take the network from the first frame's own code.
+  for (const r of roots) walk(r);
   return [...out];
 }
 

@@ -42,8 +42,7 @@ import { nextTask } from '../services/next-task';
  */
 const CORE_PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-  // Home comes with its pull-to-refresh defined, so a pull as soon as Home shows is not missed.
-  HomePage: () => import('../pages/home/home.page').then((m) => m.defineRefresher().then(() => m.HomePage)),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ContactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
   AlertmessagePage: () => import('../pages/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
   NewPasswordPage: () => import('../pages/new-password/new-password.page').then((m) => m.NewPasswordPage),

@@ -36,6 +36,8 @@ export interface CalendarCell {
   inRange?: boolean;
   /** What a screen reader says: the number first, as seen, then the mark and the whole date. */
   name: string;
+  /** The cell's whole class list: "cal-day", its marks, and "marked", "selected", "in-range", "today". */
+  className: string;
 }
 
 /** A range of days as "YYYY-MM-DD" texts. */
@@ -53,8 +55,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
  */
 export function foldDayConfigs(
   days: readonly CalendarDayConfig[],
-): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name'>> {
-  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name'>>();
+): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name' | 'className'>> {
+  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name' | 'className'>>();
   for (const d of days) {
     const cur = out.get(d.date) ?? { date: d.date, classes: '', label: '', disabled: false };
     if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass))
@@ -66,10 +68,27 @@ export function foldDayConfigs(
   return out;
 }
 
+/** "Friday 1 January 2027" for each day already named: a grid redrawn names no day twice. */
+const longDates = new Map<string, string>();
+
 /** A day's spoken name: "1, Friday 1 January 2027", or "9, Close, Saturday 9 January 2027" with its mark. */
 export function dayName(date: string, label = ''): string {
-  const d = dayjs(date);
-  return [String(d.date()), label, d.format('dddd D MMMM YYYY')].filter((part) => part !== '').join(', ');
+  let long = longDates.get(date);
+  if (long === undefined) {
+    long = dayjs(date).format('dddd D MMMM YYYY');
+    longDates.set(date, long);
+  }
+  return [String(Number(date.slice(8, 10))), label, long].filter((part) => part !== '').join(', ');
+}
+
+/** A cell's class list, set as one string so a grid of days is drawn without merging classes. */
+export function cellClassName(cell: Pick<CalendarCell, 'classes' | 'selected' | 'inRange' | 'today'>): string {
+  let name = 'cal-day';
+  if (cell.classes) name += ' ' + cell.classes + ' marked';
+  if (cell.selected) name += ' selected';
+  if (cell.inRange) name += ' in-range';
+  if (cell.today) name += ' today';
+  return name;
 }
 
 /** The weeks of a month, Sunday first; days of other months are null. */
@@ -171,7 +190,7 @@ export class MonthCalendarComponent {
         const mark = marks.get(date);
         const label = mark?.label ?? '';
         const outOfRange = date < min || (max !== undefined && date > max);
-        return {
+        const cell = {
           date,
           day: Number(date.slice(8)),
           classes: mark?.classes ?? '',
@@ -181,7 +200,10 @@ export class MonthCalendarComponent {
           selected: date === picked || date === from || date === to,
           inRange: from !== undefined && to !== undefined && date >= from && date <= to,
           today: date === today,
+          className: '',
         };
+        cell.className = cellClassName(cell);
+        return cell;
       }),
     );
   });

@@ -56,7 +56,7 @@ export interface CalendarOptions {
     IonButton,
     MonthCalendarComponent,
   ],
-  // The pull-to-refresh elements are defined on first use (see ngOnInit), outside the first bundle.
+  // The pull-to-refresh elements are fetched and defined after Home's first frame (see ngOnInit).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -78,8 +78,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly selectedDate = signal<string | undefined>(undefined);
   readonly pendingOrders = signal<number | string | undefined>(undefined);
   readonly completeOrders = signal<number | string | undefined>(undefined);
-  /** The month grid is drawn in the task after Home's first frame: the greeting and the
-   * counters show without waiting for its six weeks of days. */
+  /** The month grid is drawn in the task after Home's first frame, and its code fetched then:
+   * the greeting and the counters show without waiting for its six weeks of days. */
   readonly calendarDrawn = signal(false);
   refresh: HTMLIonRefresherElement | undefined;
 
