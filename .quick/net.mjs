@@ -34,6 +34,18 @@ await context.addInitScript(() => {
     if (c && /\d/.test(c.textContent) && !seen.has('cnt')) { seen.add('cnt'); mark('counter text'); }
     if (document.querySelector('app-month-calendar') && !seen.has('cal')) { seen.add('cal'); mark('calendar'); }
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const loop = () => {
+    const c = document.querySelector('page-home .counter.pending .counter-value');
+    if (c) {
+      const ct = c.closest('ion-content');
+      const chain = [];
+      for (let e = c; e; e = e.parentElement || e.getRootNode()?.host) { if (e.nodeType === 1 && !e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) { chain.push(e.tagName + '.' + (e.className || '').toString().slice(0, 40)); } if (chain.length > 3) break; }
+      mark('frame vis=' + c.checkVisibility({ opacityProperty: true, visibilityProperty: true }) + ' contentShadow=' + !!ct?.shadowRoot?.childElementCount + ' hiddenBy=' + chain.slice(-2).join(' < '));
+      if (c.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
 });
 page = await context.newPage();
 const cdp = await context.newCDPSession(page);

@@ -20,6 +20,10 @@ export class NavStackComponent {
   constructor() {
     inject(ChangeDetectorRef).detach();
     const el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-    el.delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+    const delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+    const attach = delegate.attachViewToDom.bind(delegate);
+    delegate.attachViewToDom = (container, component, params, cssClasses) =>
+      attach(container, component, params, container.querySelector(':scope > .ion-page') ? cssClasses : cssClasses?.filter((c) => c !== 'ion-page-invisible'));
+    el.delegate = delegate;
   }
 }
