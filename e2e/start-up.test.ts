@@ -124,6 +124,54 @@ test.describe('stored record at start-up', () => {
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
   });
 
+  test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({ app, page }) => {
+    // The refresher's own code: the only script that names its pull events.
+    const held: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (/ionPull/.test(body) && /customElements\.define/.test(body)) {
+        held.push(new URL(route.request().url()).pathname.slice(1));
+        await released;
+      }
+      await route.fulfill({ response: reply, body });
+    });
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    await expect(page.locator('page-home .welcome')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => !!customElements.get('ion-refresher'))).toBe(false);
+    const listed = await page.evaluate(() => (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '').split(/\s+/));
+    expect(listed.filter((f) => held.includes(f))).toEqual([]);
+    release();
+    await expect.poll(() => page.evaluate(() => !!customElements.get('ion-refresher'))).toBe(true);
+    await expect(page.locator('page-home ion-refresher')).toHaveClass(/refresher-/);
+  });
+
+  test('the first page of an empty stack is never put in the hidden state of a page transition; a page opened over it still is', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __pages: string[] }).__pages = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains('ion-page') && n.tagName.startsWith('PAGE-'))
+              seen.push(`${n.tagName.toLowerCase()} ${n.classList.contains('ion-page-invisible') ? 'hidden' : 'shown'}`);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    await page.locator('page-home .counter.pending').click();
+    await expect(page.locator('page-pending-orders-merchant')).toBeVisible();
+    const pages = await page.evaluate(() => (window as unknown as { __pages: string[] }).__pages);
+    expect(pages.slice(0, 2)).toEqual(['page-tabs shown', 'page-home shown']);
+    expect(pages).toContain('page-pending-orders-merchant hidden');
+  });
+
   test('the side menu\'s rows are drawn only once a signed-in page is in, without the menu being opened', async ({ app, page }) => {
     await app.open();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();

@@ -8,7 +8,7 @@ import { NavStackComponent } from './nav-stack';
  */
 @Component({
   selector: 'app-modal-stack',
-  template: `<ion-nav #stack></ion-nav>`,
+  template: `<ion-nav #stack [firstPageAtOnce]="false"></ion-nav>`,
   styles: [':host { display: block; position: relative; width: 100%; height: 100%; }'],
   imports: [NavStackComponent],
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AngularDelegate } from './ionic-delegate';
 
@@ -10,6 +10,12 @@ defineCustomElement();
  * keeps change detection from descending through it: each page is attached as a view of its
  * own), but imports only the delegate, so the first bundle does not carry the form module that
  * the framework's shared entry point brings along.
+ *
+ * The first page of an empty stack has no page to animate from: it is shown as soon as it is
+ * drawn, rather than kept transparent until the stack's transition steps have run a frame or two
+ * later (the tab page and Home at start-up). Pages pushed later enter as the framework has them.
+ * A modal's stack keeps its first page for the framework too (`firstPageAtOnce` false), since
+ * the modal itself is still sliding in.
  */
 @Component({
   selector: 'ion-nav',
@@ -17,13 +23,17 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavStackComponent {
+  readonly firstPageAtOnce = input(true);
+
   constructor() {
     inject(ChangeDetectorRef).detach();
     const el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
     const delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
     const attach = delegate.attachViewToDom.bind(delegate);
-    delegate.attachViewToDom = (container, component, params, cssClasses) =>
-      attach(container, component, params, container.querySelector(':scope > .ion-page') ? cssClasses : cssClasses?.filter((c) => c !== 'ion-page-invisible'));
+    delegate.attachViewToDom = (container, component, params, cssClasses) => {
+      const first = this.firstPageAtOnce() && !container.querySelector(':scope > .ion-page');
+      return attach(container, component, params, first ? cssClasses?.filter((c) => c !== 'ion-page-invisible') : cssClasses);
+    };
     el.delegate = delegate;
   }
 }
