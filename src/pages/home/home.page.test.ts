@@ -108,7 +108,7 @@ describe('HomePage', () => {
     expect(oldTotals.observed).toBe(false);
   });
 
-  it('the first entry shows the counters start-up asked for before its first frame, without asking again; later entries ask anew', () => {
+  it('the first entry shows the counters start-up asked for before its first frame, without asking again, and asks for the calendar once that frame is drawn; later entries ask anew', async () => {
     const cache = TestBed.inject(CacheHandlerProvider);
     cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
     early = new BehaviorSubject<ReplyEnvelope>({ return_set_01_data: { total_pending: 6, total_complete: 40 } });
@@ -117,8 +117,10 @@ describe('HomePage', () => {
     expect([page.pendingOrders(), page.completeOrders()]).toEqual([6, 40]);
     page.ionViewDidEnter();
     expect(replies['totals']).toBeUndefined();
-    expect(replies['calendar']).toHaveLength(1);
+    expect(replies['calendar']).toBeUndefined();
+    await vi.waitFor(() => expect(replies['calendar']).toHaveLength(1));
     page.ionViewDidEnter();
+    expect(replies['calendar']).toHaveLength(2);
     expect(replies['totals']).toHaveLength(1);
     replies['totals'][0].next({ return_set_01_data: { total_pending: 7, total_complete: 41 } });
     expect([page.pendingOrders(), page.completeOrders()]).toEqual([7, 41]);

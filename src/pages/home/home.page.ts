@@ -132,10 +132,19 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    if (this.firstTotalsTaken) {
+      // The first entry comes within Home's first frame, whose counters are already asked for:
+      // the calendar and the notification count are asked for once that frame is drawn.
+      this.firstTotalsTaken = false;
+      void afterNextFrame().then(() => {
+        this.getNotificationUser();
+        this.getClientCalender();
+      });
+      return;
+    }
     this.getNotificationUser();
     this.getClientCalender();
-    if (this.firstTotalsTaken) this.firstTotalsTaken = false;
-    else this.getTotalOrder();
+    this.getTotalOrder();
   }
 
   /**
