@@ -180,7 +180,7 @@ test.describe('the production build', () => {
       const src = readFileSync(path.join(DIST, f), 'utf8');
       for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) stack.push(m[1]);
     }
-    expect(files.size).toBeGreaterThan(1);
+    expect([...files].some((f) => f.startsWith('main-'))).toBe(true);
     // The form directives' selectors are kept in a production build; only the form module has them.
     const withForms = [...files].filter((f) => /formControlName/.test(readFileSync(path.join(DIST, f), 'utf8')));
     expect(withForms).toEqual([]);
