@@ -4,8 +4,12 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  ViewContainerRef,
+  effect,
+  Injector,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +22,6 @@ import { SideMenuProvider } from '../../services/side-menu.provider';
 import { registerAppIcons } from '../../app/app-icons';
 import { MenuButtonComponent } from '../../app/menu-button';
 import { BackButtonComponent } from '../../app/back-button';
-import { MonthCalendarComponent } from '../../app/month-calendar/month-calendar';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { TabProvider } from '../../services/tab.provider';
@@ -54,7 +57,6 @@ export interface CalendarOptions {
     IonTitle,
     IonContent,
     IonButton,
-    MonthCalendarComponent,
   ],
   // The pull-to-refresh elements are fetched and defined after Home's first frame (see ngOnInit).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -78,9 +80,9 @@ export class HomePage implements OnInit, OnDestroy {
   readonly selectedDate = signal<string | undefined>(undefined);
   readonly pendingOrders = signal<number | string | undefined>(undefined);
   readonly completeOrders = signal<number | string | undefined>(undefined);
-  /** The month grid is drawn in the task after Home's first frame, and its code fetched then:
-   * the greeting and the counters show without waiting for its six weeks of days. */
-  readonly calendarDrawn = signal(false);
+  private readonly calendarHost = viewChild('calendarHost', { read: ViewContainerRef });
+  private readonly injector = inject(Injector);
+  private destroyed = false;
   refresh: HTMLIonRefresherElement | undefined;
 
   // Only the latest request of each kind may change the screen: a newer one drops the older.
@@ -99,7 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.takeEarlyTotals();
-    void afterNextFrame().then(() => this.calendarDrawn.set(true));
+    void afterNextFrame().then(() => this.drawCalendar());
     void defineRefresher();
     this.SetupCalender();
     void this.menu.enable(true);
@@ -108,6 +110,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.tabWatch?.disconnect();
     this.rootWatchEnd?.();
     // The page is gone: nothing left to repaint.
@@ -156,6 +159,28 @@ export class HomePage implements OnInit, OnDestroy {
     if (!early) return;
     this.firstTotalsTaken = true;
     this.showTotals(early);
+  }
+
+  /**
+   * The month grid, put in after Home's first frame: its code and its date library are fetched
+   * then, apart from Home's own, and the greeting and the counters show without waiting for its
+   * six weeks of days.
+   */
+  private async drawCalendar(): Promise<void> {
+    const { MonthCalendarComponent } = await import('../../app/month-calendar/month-calendar');
+    const host = this.calendarHost();
+    if (!host || this.destroyed) return;
+    const grid = host.createComponent(MonthCalendarComponent);
+    effect(
+      () => {
+        const options = this.CalendarOptions();
+        grid.setInput('days', options?.daysConfig ?? []);
+        grid.setInput('minDate', options?.from ?? '2019-01-01');
+        grid.setInput('selected', this.selectedDate());
+      },
+      { injector: this.injector },
+    );
+    grid.instance.dayPicked.subscribe((day) => this.pickedDate(day));
   }
 
   SetupCalender(): void {
