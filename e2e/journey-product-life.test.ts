@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard } from './wizard-steps';
+import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard, leaveComplete } from './wizard-steps';
 
 // A product's life, every step through the screens: made in the wizard, listed, opened in the
 // editor, repriced, ordered through the cart and the check-out, paid, completed on the board.
@@ -81,10 +81,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(w.getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
   await expect(w.locator('.worker.owner .card-title')).toHaveText('Aminah Shop Owner');
 
-  await w.getByRole('button', { name: 'Back' }).click();
-  await expect(w).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+  await leaveComplete(page, w);
 
   // --- The product list shows it ---
   const row = list(page).locator('.service-row', { hasText: NAME });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard } from './wizard-steps';
+import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard, leaveComplete } from './wizard-steps';
 
 // A service booked by the hour, made in the wizard: once it is on sale, Place Order offers the
 // hours the shop is open and checks the one picked with the server.
@@ -29,10 +29,7 @@ test('a by-hour service made in the wizard is booked from the shop\'s open hours
   // The lower steps show the shop's own records; the shop's hours are the product's.
   await stepTab(w, 'Hour').click();
   await expect(w.locator('.hour.default .card-title')).toHaveText('Normal Hours');
-  await w.getByRole('button', { name: 'Back' }).click();
-  await expect(w).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+  await leaveComplete(page, w);
 
   // On sale.
   const row = list(page).locator('.service-row', { hasText: NAME });

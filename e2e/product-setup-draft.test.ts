@@ -1,5 +1,6 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
+import { PNG, addPictures } from './wizard-steps';
 
 // Whatever step completes a product, in the wizard or in the editor, the product ends up live
 // (its row's Is_draft 0) and no draft toast shows; with something else still missing it stays a draft.
@@ -10,7 +11,6 @@ const PRICE = C + 'post_client_service_registration_price';
 const CATEGORY = C + 'post_client_service_registration_category';
 const UPLOAD = C + 'post_client_banner_thumbnail_image';
 const OFFERED = C + 'get_delivery_option_list';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
 const DRAFT_TOAST = 'Your service is saved as draft!';
 
 type Step = 'details' | 'price' | 'category' | 'pictures' | 'delivery';
@@ -60,15 +60,8 @@ const wizardSteps: Record<Step, (app: AppDriver, mock: MockApi, page: Page) => P
     await expect(w.locator('.booking-name')).toHaveText('By quantity');
   },
   pictures: async (app, mock, page) => {
-    const w = wizard(page);
-    await wizardTab(page, 'Images').click();
     const before = (await mock.requests(UPLOAD)).length;
-    await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
-    await app.expectToast('Service image successfully registered!');
-    await app.dismissToasts();
-    await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
-    await app.expectToast('Service image successfully registered!');
-    await app.dismissToasts();
+    await addPictures(app, wizard(page));
     expect(await mock.requests(UPLOAD)).toHaveLength(before + 2);
   },
   delivery: async (_app, mock, page) => {

@@ -53,6 +53,14 @@ export async function addPictures(app: AppDriver, w: Locator): Promise<void> {
   await app.dismissToasts();
 }
 
+/** Leaves a complete wizard by its Back button: the product is saved as it stands, without the draft toast. */
+export async function leaveComplete(page: Page, w: Locator): Promise<void> {
+  await w.getByRole('button', { name: 'Back' }).click();
+  await expect(w).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+}
+
 /** Step 5: delivery YES, self pickup assigned, and the parcel's height, width, length (cm) and weight (kg). */
 export async function selfPickup(app: AppDriver, page: Page, w: Locator, parcelSize: [string, string, string, string]): Promise<void> {
   await stepTab(w, 'Delivery').click();
