@@ -1,8 +1,9 @@
 // After a build: lists every chunk of the first bundle as a module preload in index.html, so
 // the browser fetches them all at once instead of discovering them one import level at a time
 // (the builder itself preloads at most ten). It also lists, in a <meta name="signed-in-code">, the
-// lazy files of the tab page and Home (their own chunks and what those import), which the app preloads all together when it finds a stored session or a sign-in,
-// rather than one import level at a time.
+// lazy files of the tab page and Home (their own chunks and what those import), which the app
+// preloads all together when it finds a stored session or a sign-in, rather than one import
+// level at a time.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -42,9 +43,9 @@ function signedInFiles(dir, mainSource, initial) {
     const src = readFileSync(path.join(dir, f), 'utf8');
     for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
   };
-  // Only what the two pages import statically: what they load later (the calendar grid, the
-  // pull-to-refresh, the tab names' screen-reader code) is fetched after Home's first frame
-  // and must not take the network from the first frame's own code.
+  // Only what the two pages import statically: what they load on their own (the pull-to-refresh
+  // as Home opens, the calendar grid after its first frame, the tab names' screen-reader code)
+  // must not take the network from the first frame's own code.
   for (const r of roots) walk(r);
   return [...out];
 }

@@ -58,7 +58,7 @@ export interface CalendarOptions {
     IonContent,
     IonButton,
   ],
-  // The pull-to-refresh elements are fetched and defined after Home's first frame (see ngOnInit).
+  // The pull-to-refresh elements are fetched and defined as Home opens, which does not wait for them (see ngOnInit).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit, OnDestroy {
