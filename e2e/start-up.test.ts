@@ -124,6 +124,46 @@ test.describe('stored record at start-up', () => {
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
   });
 
+  test('with a stored session the listed code files are fetched while the first bundle is still on its way; a fresh start fetches none of them then', async ({ app, mock, page }) => {
+    // The first bundle's main file is held until the phase lets it through.
+    const gate = { open: false, waiting: [] as (() => void)[] };
+    const release = () => {
+      gate.open = true;
+      gate.waiting.splice(0).forEach((r) => r());
+    };
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      if (!gate.open) await new Promise<void>((r) => gate.waiting.push(r));
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+    const listed = async () => {
+      await expect(page.locator('meta[name="signed-in-code"]')).toBeAttached();
+      return (await page.locator('meta[name="signed-in-code"]').getAttribute('content'))!.split(/\s+/).filter(Boolean);
+    };
+    const mainAsked = () => asked.some((p) => /^main-[\w-]+\.js$/.test(p));
+
+    await page.goto(mock.url + '/', { waitUntil: 'commit' });
+    const files = await listed();
+    expect(files.length).toBeGreaterThan(1);
+    await expect.poll(mainAsked).toBe(true);
+    await page.waitForTimeout(300);
+    expect(files.filter((f) => asked.includes(f))).toEqual([]);
+    release();
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
+
+    await app.seedStoredRecord(owner);
+    asked.length = 0;
+    gate.open = false;
+    await page.goto(mock.url + '/', { waitUntil: 'commit' });
+    await listed();
+    await expect.poll(() => files.filter((f) => !asked.includes(f))).toEqual([]);
+    expect(await page.evaluate(() => typeof customElements.get('ion-app'))).toBe('undefined');
+    release();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    expect(files.filter((f) => asked.filter((p) => p === f).length !== 1)).toEqual([]);
+  });
+
   test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({ app, page }) => {
     // The refresher's own code: the only script that names its pull events.
     const held: string[] = [];

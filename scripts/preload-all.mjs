@@ -3,7 +3,8 @@
 // (the builder itself preloads at most ten). It also lists, in a <meta name="signed-in-code">, the
 // lazy files of the tab page and Home (their own chunks and what those import), which the app
 // preloads all together when it finds a stored session or a sign-in, rather than one import
-// level at a time.
+// level at a time: with a stored session, index.html's start script adds them beside the first
+// bundle.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,7 +25,7 @@ export function preloadAll(distDir) {
   }
   initial.delete(main);
   const signedIn = signedInFiles(dir, readFileSync(path.join(dir, main), 'utf8'), new Set([...initial, main]));
-  if (signedIn.length && !html.includes('name="signed-in-code"'))
+  if (signedIn.length && !html.includes('<meta name="signed-in-code"'))
     html = html.replace('</head>', `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`);
   const present = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
   const links = [...initial].filter((f) => !present.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
