@@ -240,9 +240,11 @@ export class AppDriver {
   async openSignedIn(account: AccountName = 'owner'): Promise<void> {
     await this.open();
     await this.signIn(account);
-    const target = account === 'unverified' ? 'page-kyc-register' : 'page-tabs';
-    await expect(this.page.locator(target)).toBeVisible();
-    // Let the sign-in toast pass out of the way of later clicks.
+    const unverified = account === 'unverified';
+    await expect(this.page.locator(unverified ? 'page-kyc-register' : 'page-tabs')).toBeVisible();
+    // Let the sign-in toast pass out of the way of later clicks. Its code may come after the
+    // page is in: wait for the toast itself.
+    await this.expectToast(unverified ? 'Successfully registered your account' : 'Successfully Login');
     await this.dismissToasts();
   }
 

@@ -152,6 +152,8 @@ test.describe('stored record at start-up', () => {
     release();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
 
+    // Off the page first, so none of its own later fetches count for the next start.
+    await page.goto('about:blank');
     await app.seedStoredRecord(owner);
     asked.length = 0;
     gate.open = false;
@@ -161,7 +163,8 @@ test.describe('stored record at start-up', () => {
     expect(await page.evaluate(() => typeof customElements.get('ion-app'))).toBe('undefined');
     release();
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
-    expect(files.filter((f) => asked.filter((p) => p === f).length !== 1)).toEqual([]);
+    const times = (f: string) => asked.filter((p) => p === f).length;
+    expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(Object.fromEntries(files.map((f) => [f, 1])));
   });
 
   test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({ app, page }) => {
@@ -222,6 +225,23 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-menu ion-item').first()).toContainText('Shop Profile');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('the side menu opened before the idle drawing has run shows every row at once', async ({ app, page }) => {
+    // The screen never goes idle: only opening the menu draws it.
+    await page.addInitScript(() => {
+      (window as any).requestIdleCallback = () => 0;
+    });
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    await page.waitForTimeout(1200);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await app.openMenu();
+    const rows = page.locator('ion-menu ion-item ion-label');
+    await expect(rows.first()).toHaveText('Shop Profile');
+    await expect(rows.last()).toHaveText('Sign Out');
+    await expect(page.locator('ion-menu .version')).toContainText('Version');
   });
 
   test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {

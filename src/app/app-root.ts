@@ -33,7 +33,7 @@ import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
 import { logger } from '../services/logger';
 import { preloadSignedInCode } from '../services/code-preload';
-import { nextTask } from '../services/next-task';
+import { nextTask, whenIdle } from '../services/next-task';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -65,6 +65,9 @@ const ICONS: Record<string, string> = {
 };
 
 /** The app's outermost component: start-up, root page, side menu and sign-out. */
+/** Menu rows drawn per idle step: each step stays well under the 50 ms a phone counts as a long task. */
+const MENU_ROWS_PER_STEP = 3;
+
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
@@ -98,6 +101,10 @@ export class AppRoot implements AfterViewInit {
    * signed-in page is in and the screen is idle, or should the menu open before that: the first
    * page's frame does not pay for a menu that is still closed. */
   readonly menuDrawn = signal(false);
+  /** How many of its rows (the role's pages, then the fixed rows) are drawn. The idle drawing
+   * adds a few rows at a time, each step in a task of its own, so no step holds the screen long;
+   * opening the menu draws all of them at once. */
+  readonly menuRowsDrawn = signal(0);
   private menuDrawScheduled = false;
 
   private loginMenuArmed = false;
@@ -151,10 +158,22 @@ export class AppRoot implements AfterViewInit {
   private drawMenuWhenIdle(): void {
     if (this.menuDrawScheduled || !this.selectMenuData()) return;
     this.menuDrawScheduled = true;
-    const show = () => this.menuDrawn.set(true);
-    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(show, { timeout: 1000 });
-    else setTimeout(show, 100);
+    const step = async (): Promise<void> => {
+      await whenIdle(1000);
+      if (this.menuRowsDrawn() === Infinity) return;
+      if (!this.menuDrawn()) this.menuDrawn.set(true);
+      else this.menuRowsDrawn.update((n) => n + MENU_ROWS_PER_STEP);
+      const rows = (this.selectMenuData()?.length ?? 0) + this.fixedRows.length;
+      if (this.menuRowsDrawn() < rows) return step();
+      this.menuRowsDrawn.set(Infinity);
+    };
+    void step();
+  }
+
+  /** The menu is opening: all of it, now. */
+  drawWholeMenu(): void {
+    this.menuDrawn.set(true);
+    this.menuRowsDrawn.set(Infinity);
   }
 
   iconOf(item: MenuItem): string {

@@ -21,3 +21,15 @@ export function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return nextTask();
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
+
+/**
+ * Resolves once the browser is idle, or after `timeoutMs` at the latest (a page that keeps the
+ * phone busy must not put the work off for long); a short timer where there is no idle callback.
+ */
+export function whenIdle(timeoutMs: number): Promise<void> {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+  return new Promise((resolve) => {
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, Math.min(timeoutMs, 100));
+  });
+}

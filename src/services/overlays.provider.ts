@@ -5,6 +5,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { whenIdle } from './next-task';
 
 /**
  * Ionic's overlay controllers, loaded on first use: toasts, indicators, sheets, alerts, modals
@@ -73,8 +74,6 @@ export class OverlaysProvider {
       void import('../pages/alertmessage/alert-catalogue-loader').then((m) => m.loadAlertCatalogue());
     };
     // A page that keeps the phone busy (a spinner, a dev build) must not put it off for long.
-    const w = window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 500);
+    void whenIdle(2000).then(run);
   }
 }

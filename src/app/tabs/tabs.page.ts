@@ -11,6 +11,7 @@ import { EventsProvider, EventSubscription } from '../../services/events.provide
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { AppEvent } from '../../services/app-events';
 import { logger } from '../../services/logger';
+import { nextTask } from '../../services/next-task';
 
 interface TabDef {
   title: string;
@@ -90,14 +91,17 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** Selects a tab by index; its stack is created the first time it is shown. */
+  /**
+   * Selects a tab by index; its stack is created the first time it is shown. The stack's first
+   * page is drawn in a task after the tab page's own, so neither holds the screen for both.
+   */
   select(index: number): void {
     this.selected.set(index);
     this.nav.selectedTab.set(index);
     const nav = this.navs[index];
     if (nav && !this.started.has(index)) {
       this.started.add(index);
-      void this.nav.resolve(this.tabs[index].root).then((page) => page && nav.setRoot(page));
+      void Promise.all([this.nav.resolve(this.tabs[index].root), nextTask()]).then(([page]) => page && nav.setRoot(page));
     }
   }
 
