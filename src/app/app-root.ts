@@ -64,10 +64,10 @@ const ICONS: Record<string, string> = {
   home: 'app-home',
 };
 
-/** The app's outermost component: start-up, root page, side menu and sign-out. */
 /** Menu rows drawn per idle step: each step stays well under the 50 ms a phone counts as a long task. */
 const MENU_ROWS_PER_STEP = 3;
 
+/** The app's outermost component: start-up, root page, side menu and sign-out. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
