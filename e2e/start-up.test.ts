@@ -227,6 +227,31 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
+  test('Home and its counters are on screen before the tab bar is drawn, and the bar takes the space kept for it without moving Home', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__seen = {};
+      const look = () => {
+        const value = document.querySelector('page-home .counter.pending .counter-value');
+        if (!w.__seen.counter && value && /\d/.test(value.textContent ?? '') && value.checkVisibility()) {
+          w.__seen.counter = { bar: !!document.querySelector('ion-tab-bar'), footer: document.querySelector('page-home .home-footer')!.getBoundingClientRect().bottom };
+        }
+        if (!w.__seen.counter) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(4);
+    const seen = await page.evaluate(() => (window as any).__seen.counter);
+    expect(seen.bar).toBe(false);
+    const footer = await page.locator('page-home .home-footer').boundingBox();
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    expect(footer!.y + footer!.height).toBe(seen.footer);
+    expect(bar!.y).toBe(seen.footer);
+    await expect(page.locator('.tab-bar-space')).toHaveCount(0);
+  });
+
   test('the side menu opened before the idle drawing has run shows every row at once', async ({ app, page }) => {
     // The screen never goes idle: only opening the menu draws it.
     await page.addInitScript(() => {

@@ -11,7 +11,7 @@ import { EventsProvider, EventSubscription } from '../../services/events.provide
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
 import { AppEvent } from '../../services/app-events';
 import { logger } from '../../services/logger';
-import { nextTask } from '../../services/next-task';
+import { afterNextFrame, nextTask } from '../../services/next-task';
 
 interface TabDef {
   title: string;
@@ -46,6 +46,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     { title: 'Notifications', iconSrc: 'assets/icon/zelmoran-notification.svg', root: this.tab4Root },
   ];
   readonly selected = signal(this.DefaulTab);
+  /** The tab bar is drawn once the first tab page shown has had its first frame (Home's greeting
+   * and counters come first); its space is kept until then. */
+  readonly barDrawn = signal(false);
   private readonly started = new Set<number>();
   private navs: HTMLIonNavElement[] = [];
   private changeTabSub: EventSubscription | undefined;
@@ -73,6 +76,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       selectStarted: (i) => this.selectStarted(i),
     });
     if (!this.nav.openPendingTab()) this.select(this.DefaulTab);
+    // A stack that never gets its page does not keep the bar away for more than a second.
+    const firstPage = new Promise<void>((resolve) => {
+      for (const nav of this.navs) nav.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+      setTimeout(resolve, 1000);
+    });
+    void firstPage.then(afterNextFrame).then(() => this.barDrawn.set(true));
   }
 
   ngOnDestroy(): void {
