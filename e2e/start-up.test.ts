@@ -252,6 +252,30 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('.tab-bar-space')).toHaveCount(0);
   });
 
+  test('a page that hides the tab bar before the bar is drawn keeps it hidden once drawn, and its space too', async ({ app, page }) => {
+    // The tab stacks' first-page event is kept from the tab page, so the bar waits its longest.
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'ionNavDidChange',
+        (e) => {
+          if ((e.target as Element).classList?.contains('tab-stack')) e.stopImmediatePropagation();
+        },
+        true,
+      );
+    });
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    await expect(page.locator('.tab-bar-space')).toBeVisible();
+    await app.openPage('BookingCalenderPage');
+    await expect(page.locator('page-booking-calender ion-title')).toHaveText('Order Calender');
+    await expect(page.locator('.tab-bar-space')).toBeHidden();
+    await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeAttached({ timeout: 5000 });
+    await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeHidden();
+    await page.locator('page-booking-calender').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+  });
+
   test('the side menu opened before the idle drawing has run shows every row at once', async ({ app, page }) => {
     // The screen never goes idle: only opening the menu draws it.
     await page.addInitScript(() => {

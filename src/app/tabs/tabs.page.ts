@@ -9,6 +9,7 @@ import { registerAppIcons } from '../app-icons';
 import { NavProvider, PageRef } from '../../services/nav.provider';
 import { EventsProvider, EventSubscription } from '../../services/events.provider';
 import { CacheHandlerProvider } from '../../services/cache-handler.provider';
+import { TabProvider } from '../../services/tab.provider';
 import { AppEvent } from '../../services/app-events';
 import { logger } from '../../services/logger';
 import { afterNextFrame, nextTask } from '../../services/next-task';
@@ -31,6 +32,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly events = inject(EventsProvider);
   readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+  readonly tabProvider = inject(TabProvider);
   private readonly navRefs = viewChildren('tabNav', { read: ElementRef });
   private readonly tabButtons = viewChildren('tabButton', { read: ElementRef });
 
@@ -76,10 +78,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       selectStarted: (i) => this.selectStarted(i),
     });
     if (!this.nav.openPendingTab()) this.select(this.DefaulTab);
-    // A stack that never gets its page does not keep the bar away for more than a second.
+    // A stack that never gets its page does not keep the bar away for more than two seconds.
     const firstPage = new Promise<void>((resolve) => {
       for (const nav of this.navs) nav.addEventListener('ionNavDidChange', () => resolve(), { once: true });
-      setTimeout(resolve, 1000);
+      setTimeout(resolve, 2000);
     });
     void firstPage.then(afterNextFrame).then(() => this.barDrawn.set(true));
   }
