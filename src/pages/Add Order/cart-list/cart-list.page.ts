@@ -100,7 +100,7 @@ export class CartListPage {
   }
 
   ionViewWillLeave(): void {
-    this.cartListService.tabProvider.addTab('', this.cartListService.tabProvider.tabBarElements());
+    this.cartListService.tabProvider.addTab('');
   }
 
   /** Loads the cart; the lines on screen stay until the reply, and stay on a failure. */
