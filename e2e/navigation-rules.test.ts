@@ -298,25 +298,40 @@ test.describe('links, the side menu and the focus', () => {
     await expect(page.locator('page-tabs page-home')).toBeVisible();
   });
 
-  test('a field that took the focus while its page came in keeps it, and every key typed arrives', async ({ app, page }) => {
-    await app.openSignedIn('owner');
-    // The merchant taps the search box as soon as it shows, before the page has finished coming in.
-    const focusedAtEnd = await page.evaluate(async () => {
-      const opened = (window as any).tuvraTest.openPage('ServiceRegisterationPage');
-      for (let i = 0; i < 200; i++) {
-        const input = document.querySelector<HTMLInputElement>('page-service-registeration ion-input input');
-        // A field still coming in (not yet drawn) may refuse the focus: tap again next frame.
-        input?.focus();
-        if (input && document.activeElement === input) break;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      await opened;
-      await new Promise((r) => setTimeout(r, 100));
-      const active = document.activeElement as HTMLElement | null;
-      return active?.tagName + ' ' + (active?.getAttribute('placeholder') ?? active?.textContent?.trim() ?? '');
+  // The list as quick as the stand-in answers, and slow enough for the page's loading indicator,
+  // which holds the focus while it is open and gives it back as it closes.
+  for (const t of [
+    { name: 'a quick list', delayMs: 0 },
+    { name: 'a list slow enough for its loading indicator', delayMs: 1500 },
+  ]) {
+    test(`a field that took the focus while its page came in keeps it, and every key typed arrives (${t.name})`, async ({ app, mock, page }) => {
+      await app.openSignedIn('owner');
+      if (t.delayMs) await mock.fault({ path: '002/api/configuration/get_list_of_service_paging', kind: 'delay', delayMs: t.delayMs, times: 1 });
+      // The merchant taps the search box as soon as it shows, before the page has finished coming in.
+      const [focusedAtEnd, sawIndicator] = await page.evaluate(async () => {
+        let indicator = false;
+        const opened = (window as any).tuvraTest.openPage('ServiceRegisterationPage');
+        for (let i = 0; i < 200; i++) {
+          const input = document.querySelector<HTMLInputElement>('page-service-registeration ion-input input');
+          // A field still coming in (not yet drawn) may refuse the focus: tap again next frame.
+          input?.focus();
+          if (input && document.activeElement === input) break;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        await opened;
+        await new Promise((r) => setTimeout(r, 100));
+        for (let i = 0; i < 100 && document.querySelector('ion-loading'); i++) {
+          indicator = true;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        await new Promise((r) => setTimeout(r, 100));
+        const active = document.activeElement as HTMLElement | null;
+        return [active?.tagName + ' ' + (active?.getAttribute('placeholder') ?? active?.textContent?.trim() ?? ''), indicator] as const;
+      });
+      if (t.delayMs) expect(sawIndicator).toBe(true);
+      expect(focusedAtEnd).toBe('INPUT Search here');
+      await page.keyboard.type('nas');
+      await expect(page.locator('page-service-registeration ion-input input')).toHaveValue('nas');
     });
-    expect(focusedAtEnd).toBe('INPUT Search here');
-    await page.keyboard.type('nas');
-    await expect(page.locator('page-service-registeration ion-input input')).toHaveValue('nas');
-  });
+  }
 });

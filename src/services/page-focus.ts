@@ -43,16 +43,33 @@ export function holdsFocus(page: Element, el: Element | undefined): boolean {
   return false;
 }
 
+/** Overlays that hold the focus for a moment and give it back as they close; none holds a page. */
+const PASSING_OVERLAYS = new Set(['ION-LOADING', 'ION-ALERT', 'ION-ACTION-SHEET']);
+
+/** Whether an element lies inside a passing overlay, through the shadow roots of its controls. */
+function inPassingOverlay(el: Element | undefined): boolean {
+  let node: Node | null | undefined = el;
+  while (node) {
+    if (node instanceof Element && PASSING_OVERLAYS.has(node.tagName)) return true;
+    node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    if (node instanceof ShadowRoot) node = node.host;
+  }
+  return false;
+}
+
 /**
  * A pushed page takes the focus on its title, so that a screen reader says where it is; a page
  * where something already holds the focus (a field the merchant tapped or that focused itself
- * while the page came in) keeps it, so no typed key is lost.
+ * while the page came in) keeps it, so no typed key is lost. Nor is the focus taken from a
+ * loading indicator, alert or sheet that has it: it gives the focus back, to that field, as it
+ * closes.
  */
 export async function focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
   const page = await topPage(nav);
   if (!page) return;
   if (opener) openers.set(page, opener);
-  if (holdsFocus(page, deepActiveElement(page.ownerDocument))) return;
+  const active = deepActiveElement(page.ownerDocument);
+  if (holdsFocus(page, active) || inPassingOverlay(active)) return;
   focusPage(page);
 }
 
