@@ -1,23 +1,39 @@
 // Installs what the app and its tests need when it is missing: npm packages from the lock file,
 // and Debian's Chromium for the end-to-end tests.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 
 export function sh(cmd, opts = {}) {
   return spawnSync(cmd, { shell: true, stdio: 'inherit', ...opts });
 }
 
+/**
+ * The packages of the lock file that are missing from node_modules or installed at another
+ * version. Optional ones (the other platforms' binaries) count only when they are there.
+ */
+export function missingPackages() {
+  const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'));
+  const missing = [];
+  for (const [where, entry] of Object.entries(lock.packages ?? {})) {
+    if (!where.startsWith('node_modules/') || entry.link) continue;
+    const file = `${where}/package.json`;
+    if (!existsSync(file)) {
+      if (!entry.optional) missing.push(where);
+      continue;
+    }
+    const version = JSON.parse(readFileSync(file, 'utf8')).version;
+    if (entry.version && version !== entry.version) missing.push(`${where}@${version} (lock: ${entry.version})`);
+  }
+  return missing;
+}
+
+/** Runs `npm ci` when what is installed is not what the lock file names (so never after `npm ci`). */
 export function ensureNodeModules() {
-  // Reinstall only when the lock file's content changed since the last install.
-  const stamp = 'node_modules/.lock-hash';
-  const hash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
-  const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-  if (!existsSync('node_modules/@angular/build') || current !== hash) {
-    console.log('Installing npm packages…');
+  const missing = missingPackages();
+  if (missing.length) {
+    console.log(`Installing npm packages (${missing.length} missing or changed, e.g. ${missing[0]})…`);
     const r = sh('npm ci --no-audit --no-fund', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
     if (r.status !== 0) throw new Error('npm ci failed');
-    writeFileSync(stamp, hash);
   }
 }
 

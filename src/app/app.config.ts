@@ -7,7 +7,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { AngularDelegate, ConfigToken } from './ionic-delegate';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
@@ -35,12 +34,10 @@ function pageAccount(): () => PageAccount {
 // ion-nav stacks only, so it sets up the same pieces without pulling the router into the bundle.
 function provideIonic(config: IonicConfig) {
   return [
-    { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       document.documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ];
 }
 

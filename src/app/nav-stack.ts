@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject, input } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { AngularDelegate } from './ionic-delegate';
+import { pageViewDelegate } from './page-view-delegate';
 
 defineCustomElement();
 
@@ -8,7 +8,7 @@ defineCustomElement();
  * An `ion-nav` stack whose pages are Angular components. It does what the framework's own nav
  * component does (gives the element a delegate that creates the pages in this injector, and
  * keeps change detection from descending through it: each page is attached as a view of its
- * own), but imports only the delegate, so the first bundle does not carry the form module that
+ * own), with the app's own page delegate, so the first bundle does not carry the form module that
  * the framework's shared entry point brings along.
  *
  * The first page of an empty stack has no page to animate from: it is shown as soon as it is
@@ -28,7 +28,7 @@ export class NavStackComponent {
   constructor() {
     inject(ChangeDetectorRef).detach();
     const el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-    const delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+    const delegate = pageViewDelegate(inject(ApplicationRef), inject(EnvironmentInjector), inject(Injector));
     const attach = delegate.attachViewToDom.bind(delegate);
     delegate.attachViewToDom = (container, component, params, cssClasses) => {
       const first = this.firstPageAtOnce() && !container.querySelector(':scope > .ion-page');

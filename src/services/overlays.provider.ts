@@ -47,18 +47,28 @@ export class OverlaysProvider {
     return this.get(() => import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController)));
   }
 
-  /** The modal controller creates pages through Angular, so it is made inside the app's injector. */
+  /**
+   * The modal and popover controllers create pages through the framework's Angular delegate,
+   * which is loaded with them and provided in a child of the app's injector (`overlay-injector.ts`):
+   * the first bundle carries none of it.
+   */
+  private overlayEnv?: Promise<EnvironmentInjector>;
+  private withDelegate(): Promise<EnvironmentInjector> {
+    this.overlayEnv ??= import('./overlay-injector').then((m) => m.overlayInjector(this.env));
+    return this.overlayEnv;
+  }
+
   modal(): Promise<ModalController> {
-    this.modalCtrl ??= import('@ionic/angular/modal-controller').then((m) =>
-      runInInjectionContext(this.env, () => new m.ModalController()),
+    this.modalCtrl ??= Promise.all([import('@ionic/angular/modal-controller'), this.withDelegate()]).then(([m, env]) =>
+      runInInjectionContext(env, () => new m.ModalController()),
     );
     const ctrl = this.modalCtrl;
     return this.get(() => ctrl);
   }
 
   popover(): Promise<PopoverController> {
-    this.popoverCtrl ??= import('@ionic/angular/popover-controller').then((m) =>
-      runInInjectionContext(this.env, () => new m.PopoverController()),
+    this.popoverCtrl ??= Promise.all([import('@ionic/angular/popover-controller'), this.withDelegate()]).then(([m, env]) =>
+      runInInjectionContext(env, () => new m.PopoverController()),
     );
     const ctrl = this.popoverCtrl;
     return this.get(() => ctrl);
