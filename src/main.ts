@@ -3,7 +3,7 @@ import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/app-root';
 import { RUNTIME } from './app/runtime';
-import { logger } from './services/logger';
+import { logger } from './services/core/logger';
 
 if (!RUNTIME.acceptTestConfig) enableProdMode();
 

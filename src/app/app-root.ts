@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { OverlaysProvider } from '../services/overlays.provider';
+import { OverlaysProvider } from '../services/ui/overlays.provider';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,29 +11,29 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { NavStackComponent } from './nav-stack';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SideMenuProvider } from '../services/side-menu.provider';
+import { SideMenuProvider } from '../services/ui/side-menu.provider';
 import { registerAppIcons } from './app-icons';
-import { NavProvider } from '../services/nav.provider';
-import { PlatformProvider } from '../services/platform.provider';
-import { EventsProvider } from '../services/events.provider';
-import { CacheHandlerProvider, LoginReply } from '../services/cache-handler.provider';
-import { HomeTotalsProvider } from '../services/home-totals.provider';
-import { StorageProvider } from '../services/storage.provider';
-import { ErrorHandlerProvider } from '../services/error-handler.provider';
-import { ServiceApiProvider, MenuItem } from '../services/service-api.provider';
-import { VersionProvider } from '../services/version.provider';
-import { RoutingProvider } from '../services/routing.provider';
-import { NotificationProvider } from '../services/notification.provider';
-import { NetworkStatusProvider } from '../services/network-status.provider';
-import { ExternalLinkProvider } from '../services/external-link.provider';
-import { DeepLinkProvider } from '../services/deep-link.provider';
-import { AppEvent, StoreKey } from '../services/app-events';
-import { isSet, sameNum } from '../services/reply';
+import { NavProvider } from '../services/core/nav.provider';
+import { PlatformProvider } from '../services/device/platform.provider';
+import { EventsProvider } from '../services/core/events.provider';
+import { CacheHandlerProvider, LoginReply } from '../services/core/cache-handler.provider';
+import { HomeTotalsProvider } from '../services/rules/home-totals.provider';
+import { StorageProvider } from '../services/core/storage.provider';
+import { ErrorHandlerProvider } from '../services/core/error-handler.provider';
+import { ServiceApiProvider, MenuItem } from '../services/core/service-api.provider';
+import { VersionProvider } from '../services/core/version.provider';
+import { RoutingProvider } from '../services/core/routing.provider';
+import { NotificationProvider } from '../services/device/notification.provider';
+import { NetworkStatusProvider } from '../services/device/network-status.provider';
+import { ExternalLinkProvider } from '../services/device/external-link.provider';
+import { DeepLinkProvider } from '../services/core/deep-link.provider';
+import { AppEvent, StoreKey } from '../services/core/app-events';
+import { isSet, sameNum } from '../services/core/reply';
 import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
-import { logger } from '../services/logger';
-import { preloadSignedInCode } from '../services/code-preload';
-import { nextTask, whenIdle } from '../services/next-task';
+import { logger } from '../services/core/logger';
+import { preloadSignedInCode } from '../services/core/code-preload';
+import { nextTask, whenIdle } from '../services/core/next-task';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -42,10 +42,10 @@ import { nextTask, whenIdle } from '../services/next-task';
  */
 const CORE_PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  ContactPage: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
-  AlertmessagePage: () => import('../pages/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
-  NewPasswordPage: () => import('../pages/new-password/new-password.page').then((m) => m.NewPasswordPage),
+  HomePage: () => import('../pages/shell/home/home.page').then((m) => m.HomePage),
+  ContactPage: () => import('../pages/analytics/contact/contact.page').then((m) => m.ContactPage),
+  AlertmessagePage: () => import('../pages/shell/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
+  NewPasswordPage: () => import('../pages/shell/new-password/new-password.page').then((m) => m.NewPasswordPage),
 };
 
 /** A side-menu row: ionicon name, or a picture of the app's own icon set. */

@@ -10,9 +10,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
-import { CacheHandlerProvider } from '../services/cache-handler.provider';
-import { isSet } from '../services/reply';
-import { LoggedErrorHandler } from '../services/logger';
+import { CacheHandlerProvider } from '../services/core/cache-handler.provider';
+import { isSet } from '../services/core/reply';
+import { LoggedErrorHandler } from '../services/core/logger';
 
 /**
  * Scroll assist off: a focused field is not scrolled above the keyboard by the framework. The

@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, effect, inject, input } from '@angul
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerAppIcons } from './app-icons';
-import { NavProvider, pageElementOf } from '../services/nav.provider';
+import { NavProvider, pageElementOf } from '../services/core/nav.provider';
 
 /** Back arrow of a page header: goes back one page on the page's own stack. */
 @Component({

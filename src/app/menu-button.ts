@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { SideMenuProvider } from '../services/side-menu.provider';
+import { SideMenuProvider } from '../services/ui/side-menu.provider';
 import { registerAppIcons } from './app-icons';
 
 /** The header button that opens the side menu (the menu opens only through these buttons). */

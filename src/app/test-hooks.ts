@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { SETTINGS } from './settings';
-import { NavProvider } from '../services/nav.provider';
-import { AlertModalProvider } from '../services/alert-modal.provider';
+import { NavProvider } from '../services/core/nav.provider';
+import { AlertModalProvider } from '../services/ui/alert-modal.provider';
 
 /**
  * Local builds only: lets end-to-end tests open an alert of the catalogue or a page by name,

@@ -6,13 +6,13 @@ import { NavStackComponent } from '../nav-stack';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { registerAppIcons } from '../app-icons';
-import { NavProvider, PageRef } from '../../services/nav.provider';
-import { EventsProvider, EventSubscription } from '../../services/events.provider';
-import { CacheHandlerProvider } from '../../services/cache-handler.provider';
-import { TabProvider } from '../../services/tab.provider';
-import { AppEvent } from '../../services/app-events';
-import { logger } from '../../services/logger';
-import { afterNextFrame, nextTask } from '../../services/next-task';
+import { NavProvider, PageRef } from '../../services/core/nav.provider';
+import { EventsProvider, EventSubscription } from '../../services/core/events.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { TabProvider } from '../../services/ui/tab.provider';
+import { AppEvent } from '../../services/core/app-events';
+import { logger } from '../../services/core/logger';
+import { afterNextFrame, nextTask } from '../../services/core/next-task';
 
 interface TabDef {
   title: string;
@@ -62,7 +62,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     effect(() => {
       const count = this.cacheHandlerProvider.notificationList;
       const buttons = this.tabButtons().map((ref) => ref.nativeElement as HTMLElement);
-      void import('../../services/page-focus').then((m) => buttons.forEach((el, i) => m.reachableTab(el, this.tabName(i, count))));
+      void import('../../services/ui/page-focus').then((m) => buttons.forEach((el, i) => m.reachableTab(el, this.tabName(i, count))));
     });
   }
 

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiProvider } from '../../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
+import { ReplyEnvelope } from '../../../services/core/reply';
+
+/** Totals shown on the Analytics tab (return_set_01_data_user_detail). */
+export interface AnalyticTotals {
+  consultant_name?: string;
+  total_booking?: number | string;
+  total_view?: number | string;
+  overall_rating?: number | string;
+  total_follower?: number | string;
+}
+
+/** Server calls of the Analytics tab. */
+@Injectable({ providedIn: 'root' })
+export class ContactService {
+  private readonly api = inject(ApiProvider);
+  private readonly cacheHandlerProvider = inject(CacheHandlerProvider);
+
+  /** The shop record and its thumbnail picture. */
+  getBranchDetail(): Observable<ReplyEnvelope> {
+    return this.api.get('002/api/application/get_branch_detail/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+  }
+
+  /** The consultant's name and the shop's four totals. */
+  getTotalAnalytic(): Observable<ReplyEnvelope> {
+    return this.api.get('005/api/analytic/get_client_analytic/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+  }
+}

@@ -1,0 +1,159 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StackStartButtonComponent } from '../../../app/stack-start-button';
+import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import type { CartLine } from '../../../services/rules/order-lines';
+import { readPaymentParam } from './payment-param';
+import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from './payment.service';
+import { logger } from '../../../services/core/logger';
+
+/** Told when the order's type has no payment request. */
+export const NOT_PAYABLE_HERE = "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.";
+
+/** Choosing how a booking is paid, and paying it; an accepted payment ends on the receipt. */
+@Component({
+  selector: 'page-payment',
+  templateUrl: './payment.page.html',
+  styleUrl: './payment.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, StackStartButtonComponent],
+})
+export class PaymentPage implements OnInit, OnDestroy {
+  readonly paymentSevice = inject(PaymentSevice);
+  private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
+  private readonly cache = inject(CacheHandlerProvider);
+
+  /** Navigation parameters: "data" from either opener; a check-out also passes "resitPriceDetail". */
+  data?: unknown;
+  resitPriceDetail?: unknown;
+  cartDetail?: unknown;
+
+  readonly paymentMethod = signal<PaymentMethodRow[]>([]);
+  bookingId: unknown;
+  type_of_booking_id: unknown;
+  thumbnail: string | undefined;
+  providerDetail: ProviderDetail | undefined;
+  pricingDetail: BookingPricing | undefined;
+  slotCount: unknown;
+  orderLines: CartLine[] = [];
+  /** A payment request is on its way: further taps wait for its reply. */
+  readonly paying = signal(false);
+  private left = false;
+
+  ngOnInit(): void {
+    void this.paymentSevice.loading.setupLoading();
+    const f = readPaymentParam(this.data, this.resitPriceDetail, this.cache.merchantData, this.cartDetail);
+    this.paymentMethod.set(f.paymentMethod);
+    this.bookingId = f.bookingId;
+    this.type_of_booking_id = f.type_of_booking_id;
+    this.thumbnail = f.thumbnail;
+    this.providerDetail = f.providerDetail;
+    this.pricingDetail = f.pricingDetail;
+    this.slotCount = f.slotCount;
+    this.orderLines = f.orderLines;
+    logger.log('paymentPageParam');
+    this.paymentSevice.loading.closeLoading();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  picture(row: PaymentMethodRow): string {
+    return this.paymentSevice.imageProvider.imageCheckingFx(row.image_path);
+  }
+
+  /** A tap on a method: the payment request of the booking's type. */
+  checkServicetype(paymentMethodId: unknown): void {
+    if (this.paying()) return;
+    const t = this.type_of_booking_id;
+    if (sameNum(t, 6)) this.paymentBookingByQuanityFx(paymentMethodId);
+    else if (sameNum(t, 4)) this.paymentBookingByDayFx(paymentMethodId);
+    else if (sameNum(t, 5)) this.paymentBookingByHourFx(paymentMethodId);
+    else {
+      // Only bookings by quantity, day and hour have a payment request; nothing is sent for
+      // any other order (stock, fixed dates, set duration), and the merchant is told so.
+      this.errorFx(undefined, 'checkServicetype: no payment for this booking type');
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(NOT_PAYABLE_HERE));
+    }
+  }
+
+  paymentBookingByQuanityFx(paymentMethodId: unknown): void {
+    this.send(this.paymentSevice.postBookByQuantityPayment(this.bookingId, paymentMethodId), 'postBookByQuantityPayment');
+  }
+
+  paymentBookingByDayFx(paymentMethodId: unknown): void {
+    this.send(this.paymentSevice.postBookByDayPayment(this.bookingId, paymentMethodId), 'postBookByDayPayment');
+  }
+
+  paymentBookingByHourFx(paymentMethodId: unknown): void {
+    this.send(this.paymentSevice.postBookByHourPayment(this.bookingId, paymentMethodId), 'postBookByHourPayment');
+  }
+
+  private send(request: Observable<ReplyEnvelope>, label: string): void {
+    if (this.bookingId === undefined || this.bookingId === null || this.bookingId === '') {
+      this.errorFx(undefined, `${label}: no booking to pay`);
+      return;
+    }
+    this.paying.set(true);
+    void this.paymentSevice.loading.setupLoading();
+    request.subscribe({
+      next: (reply) => this.bookByFx(reply),
+      error: (err: unknown) => {
+        this.errorFx(err, label);
+        if (!this.left) void this.toast.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  /** An accepted payment: the receipt becomes the root of this stack. */
+  bookByFx(reply: ReplyEnvelope): void {
+    if (reply.status !== 'success' || !sameNum(reply.status_code, 200)) {
+      this.errorFx(reply, 'bookByFx: payment refused');
+      return;
+    }
+    this.paymentSevice.loading.closeLoading();
+    if (this.left) return;
+    void this.showSummary(reply['return_set_01_data']);
+  }
+
+  private async showSummary(record: unknown): Promise<void> {
+    const [page, stack] = await Promise.all([this.nav.resolve('BookingSummaryPage'), this.nav.activeNav()]);
+    if (!page || !stack || this.left) {
+      this.paying.set(false);
+      return;
+    }
+    this.left = true;
+    await stack.setRoot(page, {
+      data: record,
+      thumbnail: this.thumbnail,
+      providerDetail: this.providerDetail,
+      pricing: this.pricingDetail,
+      slot_count: this.slotCount,
+      orderLines: this.orderLines,
+    });
+  }
+
+  errorFx(err: unknown, label: string): void {
+    this.paying.set(false);
+    this.paymentSevice.loading.closeLoading();
+    this.paymentSevice.errorHandler.errorHandler(err, label);
+    logger.log(label, err);
+  }
+}

@@ -1,0 +1,100 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cashOutline, chevronUpOutline, documentTextOutline } from 'ionicons/icons';
+import { StackStartButtonComponent } from '../../../app/stack-start-button';
+import { formatBookingDate } from '../../../services/rules/booking-dates';
+import { formatMoney } from '../../../services/rules/money';
+import { ReplyEnvelope, replyList } from '../../../services/core/reply';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { LedgerEntry, TransactionLedgerService } from './transaction-ledger.service';
+import { logger } from '../../../services/core/logger';
+
+/** A ledger value is shown only when the entry has one: 0 counts, absent and null do not. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** The signed-in shop's account entries; a tap shows every entry's details, the arrow hides them. */
+import { drawnRuns } from '../../../services/ui/drawn-runs';
+
+@Component({
+  selector: 'page-transaction-ledger',
+  templateUrl: './transaction-ledger.page.html',
+  styleUrl: './transaction-ledger.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, StackStartButtonComponent],
+})
+export class TransactionLedgerPage implements OnInit {
+  private readonly transactionLedgerService = inject(TransactionLedgerService);
+  private readonly toast = inject(ToastMessageProvider);
+
+  readonly transactionList = signal<LedgerEntry[]>([]);
+  /** A screenful of entries first, the rest a few per task. */
+  readonly drawnEntries = drawnRuns(this.transactionList);
+  readonly transactionDetail = signal(false);
+  readonly state = signal<'loading' | 'ready' | 'failed' | 'idle'>('idle');
+  private left = false;
+  readonly empty = computed(() => this.state() === 'ready' && this.transactionList().length === 0);
+
+  constructor() {
+    addIcons({ cashOutline, chevronUpOutline, documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    if (!this.transactionLedgerService.cacheHandlerProvider.merchantData?.branch_id) {
+      logger.warn('ledger: no signed-in shop, nothing asked');
+      return;
+    }
+    this.state.set('loading');
+    this.transactionLedgerService.getClientLedgerDetail().subscribe({
+      next: (reply) => this.getClientLedgerDetailFx(reply),
+      error: (err: unknown) => {
+        this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');
+        this.state.set('failed');
+        // The toast alone tells of it (the server's own text for a refusal that has one): the
+        // page says nothing of its own, and no "no transaction" for a list it never got.
+        if (!this.left) void this.toast.serverMessageOrStandard(err);
+      },
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  getClientLedgerDetailFx(reply: ReplyEnvelope): void {
+    logger.log('getClientLedgerDetailFx');
+    this.transactionList.set(replyList<LedgerEntry>(reply, 'return_set_01_data'));
+    this.state.set('ready');
+  }
+
+  viewTransactionDetail(): void {
+    this.transactionDetail.set(true);
+  }
+
+  hideTransactionDetail(): void {
+    this.transactionDetail.set(false);
+  }
+
+  date(v: unknown): string {
+    return formatBookingDate(v, 'ledger');
+  }
+
+  amount(v: unknown): string {
+    return present(v) ? formatMoney(v, 'ledger') : '';
+  }
+
+  present(v: unknown): boolean {
+    return present(v);
+  }
+
+  /** Entries with a detail line carry the arrow that hides the details. */
+  hasDetail(e: LedgerEntry): boolean {
+    return present(e.package_public_code) || present(e.description);
+  }
+}

@@ -1,0 +1,164 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BillingAddressListService } from './billing-address-list.service';
+import { ManualAddress } from '../cart-checkout/checkout-rules';
+import { LoadingProvider } from '../../../services/ui/loading.provider';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { OverlaysProvider } from '../../../services/ui/overlays.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { isSet, replyList } from '../../../services/core/reply';
+import { LatestLoad } from '../../../services/core/in-flight';
+
+type Mode = 'deliveryAddress' | 'billingAddress';
+
+/** A mark field as the list shows it: set, not set, or neither (no default row). */
+function mark(value: unknown): 'set' | 'unset' | undefined {
+  if (isSet(value)) return 'set';
+  if (value === 0 || value === '0' || value === false || value === 'false') return 'unset';
+  return undefined;
+}
+
+/** The order address list: pick the delivery or billing address, make one default, delete or add one. */
+@Component({
+  selector: 'page-billing-address-list',
+  templateUrl: './billing-address-list.page.html',
+  styleUrl: './billing-address-list.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class BillingAddressListPage implements OnInit, OnDestroy {
+  private readonly billingAddressListService = inject(BillingAddressListService);
+  private readonly loading = inject(LoadingProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly overlays = inject(OverlaysProvider);
+  private readonly toast = inject(ToastMessageProvider);
+
+  /** Navigation parameter: the mode, "deliveryAddress" or "billingAddress". */
+  data?: string;
+
+  billingAndDelivery?: string;
+  readonly serviceAddressList = signal<ManualAddress[]>([]);
+  choosenAddress: ManualAddress | undefined;
+  /** The address list: only the latest load's reply is shown. */
+  private readonly list = new LatestLoad();
+  private asking = false;
+  private adding = false;
+  private closing = false;
+  private left = false;
+
+  ngOnInit(): void {
+    this.billingAndDelivery = this.data;
+    this.loadList();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  get mode(): Mode | undefined {
+    return this.billingAndDelivery === 'deliveryAddress' || this.billingAndDelivery === 'billingAddress' ? this.billingAndDelivery : undefined;
+  }
+
+  /** Loads the list; the latest load's reply is shown, and each load closes its own indicator. */
+  loadList(): void {
+    void this.loading.setupLoading();
+    this.list.run(this.billingAddressListService.getMerchantListAddress(), {
+      apply: (reply) => this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data')),
+      after: () => this.loading.closeLoading(),
+    });
+  }
+
+  /** The card's default row: the mode's mark, or none when the mark holds neither. */
+  defaultRow(row: ManualAddress): 'set' | 'unset' | undefined {
+    const m = this.mode;
+    if (!m) return undefined;
+    return mark(m === 'deliveryAddress' ? row.Is_delivery : row.Is_billing);
+  }
+
+  showBin(row: ManualAddress): boolean {
+    return this.defaultRow(row) === 'unset' && !isSet(row.Is_default);
+  }
+
+  goDefaultAddressFx(row: ManualAddress): void {
+    if (!this.mode) return;
+    this.choosenAddress = row;
+    this.close(row);
+  }
+
+  async goPostClientRegistrationAddressFx(row: ManualAddress, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (!(await this.ask('Set this address as default?', 'Cancel', false))) return;
+    this.choosenAddress = row;
+    const delivery = this.mode === 'deliveryAddress';
+    this.billingAddressListService
+      .postClientRegistrationAddress(row.consumer_address_id, row.Is_default, delivery ? true : row.Is_delivery, delivery ? row.Is_billing : true)
+      .subscribe({ next: () => !this.left && this.loadList(), error: () => undefined });
+  }
+
+  async checkingDeleteFx(row: ManualAddress, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (isSet(row.Is_billing)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as billing address'));
+      return;
+    }
+    if (isSet(row.Is_delivery)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as delivery address'));
+      return;
+    }
+    if (!(await this.ask('Delete this address?', 'No', true))) return;
+    this.billingAddressListService.postConsumerRegistrationAddress(row).subscribe({ next: () => !this.left && this.loadList(), error: () => undefined });
+  }
+
+  /** The pencil: order addresses can only be added here, so it does nothing. */
+  editAddressFx(_row: ManualAddress, event?: Event): void {
+    event?.stopPropagation();
+  }
+
+  async addNewAddressFx(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    try {
+      const { data } = await this.nav.modal('AddNewAddressPage', { data: this.billingAndDelivery });
+      if (data !== null && data !== undefined && !this.left) this.loadList();
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  closeModal(): void {
+    this.close(this.choosenAddress ?? null);
+  }
+
+  private close(value: ManualAddress | null): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.nav.dismissModal(value);
+  }
+
+  // A "Yes" / cancel sheet; one open at a time.
+  private async ask(header: string, cancel: string, outsideCloses: boolean): Promise<boolean> {
+    if (this.asking) return false;
+    this.asking = true;
+    let yes = false;
+    try {
+      const sheet = await (await this.overlays.actionSheet()).create({
+        header,
+        backdropDismiss: outsideCloses,
+        buttons: [
+          { text: 'Yes', handler: () => void (yes = true) },
+          { text: cancel, role: 'destructive' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.asking = false;
+    }
+    return yes;
+  }
+}

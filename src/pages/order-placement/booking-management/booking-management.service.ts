@@ -1,0 +1,142 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiProvider } from '../../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
+import { DefaultValueProvider } from '../../../services/core/default-value.provider';
+import { ReplyEnvelope } from '../../../services/core/reply';
+import { DayMark, bookHourText } from '../../../services/rules/order-scheduling';
+import { decimalFx, toNumber } from '../../../services/rules/order-lines';
+
+/** The price detail of a date or range (first row of set 02 of the schedule reply). */
+export interface SchedulePriceDetail {
+  initial_price?: number | string;
+  discount?: number | string;
+  discount_formula?: number | string;
+  early_discount?: number | string;
+  early_discount_formula?: number | string;
+  formula_discount_early?: number | string;
+  sst_percent?: number | string;
+  sst_formula?: number | string;
+  discount_count_left?: number | string;
+  [field: string]: unknown;
+}
+
+/** The Place Order page's price breakdown. */
+export interface PlaceOrderPrice {
+  subTotalPrice: number;
+  subTotalDiscountedPrice: number;
+  discountAmountPrice: number;
+  discountTuvra: number;
+  SST: number;
+  totalPrice: number;
+  totalDelivery: number;
+}
+
+export function zeroPrice(): PlaceOrderPrice {
+  return { subTotalPrice: 0, subTotalDiscountedPrice: 0, discountAmountPrice: 0, discountTuvra: 0, SST: 0, totalPrice: 0, totalDelivery: 0 };
+}
+
+/** What the add-to-cart request is made of. */
+export interface AddToCartValues {
+  service_id: unknown;
+  quantity: number;
+  start_book_date: string;
+  end_book_date: string | null;
+  slot_hour: number;
+  start_hour_id: number;
+  end_hour_id: number;
+  slot_day: number;
+  final_price: number;
+  notes: string | null | undefined;
+}
+
+/**
+ * Place Order's requests (schedule, slot check, add to cart), its price chain and the two
+ * lists the date picker shows: the product's closed weekdays and the marked days. One
+ * instance serves the Place Order page and its date picker.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingManagementService {
+  private readonly api = inject(ApiProvider);
+  readonly cacheProvider = inject(CacheHandlerProvider);
+  readonly defaultValueProvder = inject(DefaultValueProvider);
+
+  disableDayWeek: number[] = [];
+  notAvalaibleDate: DayMark[] = [];
+
+  get clientId(): unknown {
+    return this.cacheProvider.merchantData?.client_id;
+  }
+
+  addDisabledDate(date: string): void {
+    this.notAvalaibleDate.push({ disable: true, date });
+  }
+
+  postGetScheduleForm(serviceId: unknown, start: string, end: string | null): Record<string, unknown> {
+    return { service_id: serviceId, choosen_date: start, choosen_end_date: end ?? null, client_id: this.clientId };
+  }
+
+  postGetSchedule(serviceId: unknown, start: string, end: string | null): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/slot/post_get_schedule', this.postGetScheduleForm(serviceId, start, end));
+  }
+
+  postVerifySlotForm(v: { service_id: unknown; start_book_date: string; end_book_date: string | null; slot_day: number; start_hour_id: number; slot_hour: number }): Record<string, unknown> {
+    return {
+      service_id: v.service_id,
+      start_book_date: v.start_book_date,
+      end_book_date: v.end_book_date ?? null,
+      slot_day: v.slot_day,
+      start_hour_id: v.start_hour_id,
+      slot_hour: v.slot_hour,
+      consumer_id: this.clientId,
+    };
+  }
+
+  postVerifySlot(v: Parameters<BookingManagementService['postVerifySlotForm']>[0]): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/slot/post_verify_slot', this.postVerifySlotForm(v));
+  }
+
+  postAddToCartForm(v: AddToCartValues, now: Date = new Date()): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      slot_hour: v.slot_hour,
+      service_id: v.service_id,
+      workflow_configuration_id: 1,
+      quantity: v.quantity,
+      start_book_date: v.start_book_date,
+      end_book_date: v.end_book_date ?? null,
+      book_hour: bookHourText(now),
+      client_id: this.clientId,
+      start_hour_id: v.start_hour_id,
+      end_hour_id: v.end_hour_id,
+      slot_day: v.slot_day,
+      final_price: v.final_price,
+      notes: v.notes ? v.notes : null,
+    };
+    return body;
+  }
+
+  postAddToCart(v: AddToCartValues): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/plindova/post_add_to_cart', this.postAddToCartForm(v));
+  }
+
+  /**
+   * The price chain: the subtotal to the sen, the discount, early-bird and tax amounts as they
+   * come, and the total of the discounted subtotal and the tax brought to 5 sen.
+   */
+  priceChain(detail: SchedulePriceDetail | undefined, count: number, subTotalOverride?: number): PlaceOrderPrice {
+    const p = zeroPrice();
+    const d = detail ?? {};
+    p.subTotalPrice = subTotalOverride ?? decimalFx(toNumber(d.initial_price) * count);
+    p.subTotalDiscountedPrice = clean(p.subTotalPrice * toNumber(d.formula_discount_early));
+    if (toNumber(d.discount) !== 0) p.discountAmountPrice = clean(p.subTotalPrice - p.subTotalPrice * toNumber(d.discount_formula));
+    if (toNumber(d.early_discount_formula) !== 0) p.discountTuvra = clean(p.subTotalPrice - p.subTotalPrice * toNumber(d.early_discount_formula));
+    p.SST = clean(toNumber(d.sst_formula) * p.subTotalDiscountedPrice);
+    p.totalPrice = this.defaultValueProvder.roundNumFx(clean(p.subTotalDiscountedPrice + p.SST));
+    return p;
+  }
+}
+
+// Floating-point products such as 30 × 0.9 come back as 26.999999999999996: drop the noise.
+function clean(n: number): number {
+  return Number(n.toPrecision(12));
+}

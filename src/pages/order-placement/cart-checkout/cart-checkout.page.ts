@@ -1,0 +1,396 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { defer, firstValueFrom, from } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../app/back-button';
+import { BillingAddressListService } from '../billing-address-list/billing-address-list.service';
+import { CartCheckoutService } from './cart-checkout.service';
+import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
+import { CheckoutAddressComponent } from './checkout-address.component';
+import { CheckoutLinesComponent } from './checkout-lines.component';
+import { CheckoutOptionsComponent } from './checkout-options.component';
+import { CheckoutTotalsComponent } from './checkout-totals.component';
+import {
+  BranchIncentive,
+  CheckoutItem,
+  ChosenOption,
+  CourierQuote,
+  DeliveryOptionGroup,
+  DeliveryOptionRow,
+  CheckoutSummary,
+  ManualAddress,
+  addressLine,
+  availability,
+  calculateSSTFx,
+  checkDeliveryValidation,
+  checkoutSummary,
+  chooseIncentive,
+  courierDrop,
+  defaultAddresses,
+  deliveryTotal,
+  exactSum,
+  groupCheckoutItems,
+  itemwithDeliveryFx,
+  linesLacking,
+  optionOpen,
+  postCheckOutCartParamFx,
+  selectedCheckOutViewModelFx,
+} from './checkout-rules';
+import { CartPointParam } from '../cart-list/cart-list.page';
+import { CartLine, moneyText, toNumber } from '../../../services/rules/order-lines';
+import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
+import { CallNumberProvider } from '../../../services/device/call-number.provider';
+import { DefaultValueProvider } from '../../../services/core/default-value.provider';
+import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
+import { LoadingProvider } from '../../../services/ui/loading.provider';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { ServiceApiProvider } from '../../../services/core/service-api.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
+import { CheckGate } from '../../../services/core/in-flight';
+
+/** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
+@Component({
+  selector: 'page-cart-checkout',
+  templateUrl: './cart-checkout.page.html',
+  styleUrl: './cart-checkout.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, CheckoutAddressComponent, CheckoutOptionsComponent, CheckoutLinesComponent, CheckoutTotalsComponent],
+})
+export class CartCheckoutPage implements OnInit, OnDestroy {
+  private readonly cartCheckoutService = inject(CartCheckoutService);
+  private readonly addressList = inject(BillingAddressListService);
+  private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
+  private readonly loadingprovider = inject(LoadingProvider);
+  private readonly alertModalProvider = inject(AlertModalProvider);
+  private readonly serviceApiProvider = inject(ServiceApiProvider);
+  private readonly launchNavigatorProvider = inject(LaunchNavigatorProvider);
+  private readonly callNumberProvider = inject(CallNumberProvider);
+  private readonly defaultValueProvder = inject(DefaultValueProvider);
+
+  /** Navigation parameters: the chosen cart lines, their subtotal and the points record. */
+  data?: CartLine[];
+  totalCheckoutPrice?: number;
+  point?: CartPointParam;
+
+  cartCheckoutParam: CartLine[] = [];
+  readonly cartCategorizedItem = signal<CheckoutItem[][]>([[]]);
+  readonly availableDelivery = signal<DeliveryOptionGroup[]>([]);
+  readonly deliveryFxReady = signal(false);
+  readonly userdeliveryOption = signal<ChosenOption | null>(null);
+  readonly totalItemweight = signal(0);
+  readonly subtotal = signal<number | undefined>(undefined);
+  readonly totalSST = signal(0);
+  readonly discountDelivery = signal<BranchIncentive | null>(null);
+  readonly totalDelivery = signal(0);
+  readonly finalCheckOutPrice = signal<number | undefined>(undefined);
+  /** The summary rows and their total, from one computation. */
+  readonly summary = signal<CheckoutSummary | undefined>(undefined);
+  pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
+  readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
+  readonly billingDetail = signal<ManualAddress | undefined>(undefined);
+  /** An option set-up is asking the server: the cards take no tap meanwhile. */
+  readonly settingUp = signal(false);
+  readonly ordering = signal(false);
+
+  readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
+  readonly totalText = computed(() => {
+    const t = this.finalCheckOutPrice();
+    return t === undefined ? 'RM' : moneyText(t);
+  });
+
+  private opening = false;
+  private left = false;
+  /**
+   * The option set-up of the current address: only the latest one may replace the lines and
+   * cards, and the cards and "Order" act only once it was accepted for that address.
+   */
+  readonly optionSetup = new CheckGate(() => !this.left);
+
+  ngOnInit(): void {
+    this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
+    void this.startingAddresses();
+  }
+
+  /**
+   * The check-out starts on the shop's default delivery and billing addresses (the marks of the
+   * order address list), and the options are set up for that delivery address; without a default
+   * delivery address they are set up for none. An address the merchant picked meanwhile stays.
+   */
+  private async startingAddresses(): Promise<void> {
+    let rows: ManualAddress[] = [];
+    try {
+      rows = replyList<ManualAddress>(await firstValueFrom(this.addressList.getMerchantListAddress()), 'return_set_01_data');
+    } catch (err) {
+      // The merchant can still pick both addresses through "Edit".
+      if (!this.left) void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+    }
+    if (this.left) return;
+    const { delivery, billing } = defaultAddresses(rows);
+    if (billing && !this.billingDetail()) this.getNewBillingAddress(billing);
+    if (this.deliveryDetail()) return;
+    if (delivery) this.getNewDeliveryAddress(delivery);
+    else void this.groupingCartItemFx(undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  /**
+   * Asks for the options of every delivered or self-pickup line, one request after the other,
+   * then rebuilds the lines, the cards and the totals. A failure ends the set-up where it is.
+   */
+  groupingCartItemFx(manualAddressId: unknown): Promise<void> {
+    this.settingUp.set(true);
+    const groups = groupCheckoutItems(this.cartCheckoutParam);
+    return new Promise((resolve) => {
+      let latest: () => boolean = () => true;
+      latest = this.optionSetup.check(
+        defer(() => from(askOptionLists(this.cartCheckoutService, groups, manualAddressId, () => latest()))),
+        {
+          accept: () => {
+            this.cartCategorizedItem.set(groups);
+            this.setttingDeliveryAvaibilityFx();
+            this.setupInitialPriceFx();
+            this.settingUp.set(false);
+            return true;
+          },
+          fail: (err) => {
+            this.settingUp.set(false);
+            if (manualAddressId !== undefined) {
+              // The options no longer follow the address: drop the choice rather than send a stale one.
+              this.dropChoice();
+            }
+            void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+          },
+          after: () => resolve(),
+        },
+      );
+    });
+  }
+
+  /** No option chosen on any line, and the totals without delivery. */
+  private dropChoice(): void {
+    this.userdeliveryOption.set(null);
+    this.cartCategorizedItem.update((gs) => gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))));
+    this.totalDelivery.set(0);
+    this.totalpricecalculation();
+  }
+
+  setttingDeliveryAvaibilityFx(): void {
+    const { availableDelivery, totalItemweight } = availability(this.cartCategorizedItem(), (l) => this.serviceApiProvider.returnQuantityByType(l));
+    this.availableDelivery.set(availableDelivery);
+    this.totalItemweight.set(totalItemweight);
+    this.deliveryFxReady.set(true);
+  }
+
+  setupInitialPriceFx(): void {
+    this.subtotal.set(toNumber(this.totalCheckoutPrice));
+    this.pointParam = { ...this.pointParam, ...(this.point ?? {}) };
+    const lines = this.cartCategorizedItem().flat().map((i) => i.bookingDetail);
+    this.totalSST.set(calculateSSTFx(lines));
+    this.discountDelivery.set(chooseIncentive(this.cartCategorizedItem(), this.defaultValueProvder.roundNumFx(exactSum(this.subtotal(), this.totalSST()))));
+    this.totalpricecalculation();
+  }
+
+  totalpricecalculation(): void {
+    this.totalDelivery.set(deliveryTotal(this.cartCategorizedItem(), this.discountDelivery()));
+    const summary = checkoutSummary(this.subtotal() ?? 0, this.totalSST(), this.totalDelivery(), (n) => this.defaultValueProvder.roundNumFx(n));
+    this.summary.set(summary);
+    this.finalCheckOutPrice.set(summary.total);
+  }
+
+  /** A tap on an option card. */
+  async selectedDelivery2Fx(entry: DeliveryOptionGroup): Promise<void> {
+    if (!this.optionSetup.passed() || this.opening) return;
+    if (!optionOpen(this.availableDelivery(), entry)) {
+      this.toastMissingOption(entry);
+      return;
+    }
+    if (sameNum(entry.delivery_option_id, 25)) {
+      await this.prompModalChooseRiderGroup(entry);
+    } else if (sameNum(entry.delivery_option_id, 28)) {
+      await this.prompModalDelyvaDeliveryList(entry);
+    } else if (entry.item[0]) {
+      this.assignDeliveryOptionFx(entry.item[0]);
+    }
+  }
+
+  /** One toast per shop naming its lines that lack the option; shops where none lacks it get none. */
+  private toastMissingOption(entry: DeliveryOptionGroup): void {
+    for (const names of linesLacking(this.cartCategorizedItem(), entry)) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('This delivery Option Does not availble for ' + names.join(', ')));
+    }
+  }
+
+  async prompModalChooseRiderGroup(entry: DeliveryOptionGroup): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<DeliveryOptionRow | null>('ChooseDeliverygroupPage', { data: entry, discountDelivery: null });
+      if (data && !this.left) this.assignDeliveryOptionFx(data);
+    });
+  }
+
+  async prompModalDelyvaDeliveryList(entry: DeliveryOptionGroup): Promise<void> {
+    const address = this.deliveryDetail();
+    if (!address) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      return;
+    }
+    const line = itemwithDeliveryFx(this.cartCategorizedItem());
+    if (!line) return;
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<{ delyvadeliverydetail: CourierQuote; delivery_detail_parameter: Record<string, unknown> } | null>(
+        'DelyvaDeliverylistPage',
+        {
+          data: {
+            totalItemweight: this.totalItemweight(),
+            deliveryData: entry,
+            bookingDetail: line.bookingDetail,
+            discountDelivery: this.discountDelivery(),
+            deliveryAddress: courierDrop(address),
+          },
+        },
+      );
+      if (data && !this.left) {
+        this.assignDeliveryOptionFx({ ...entry, deliveryDetail: data.delyvadeliverydetail, delivery_detail_parameter: data.delivery_detail_parameter });
+      }
+    });
+  }
+
+  // One modal at a time, whatever the taps.
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await run();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** One option for the whole order: every line with an option list holds it. */
+  assignDeliveryOptionFx(option: ChosenOption): void {
+    this.userdeliveryOption.set(option);
+    this.cartCategorizedItem.update((groups) =>
+      groups.map((g) => g.map((i) => ({ ...i, deliveryChoosen: i.choosenDeliveryDetail !== null ? option : null }))),
+    );
+    this.totalpricecalculation();
+  }
+
+  async chooseDeliveryAddress(): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'deliveryAddress' });
+      if (!this.left) this.getNewDeliveryAddress(data ?? null);
+    });
+  }
+
+  async chooseBillingAddress(): Promise<void> {
+    await this.guarded(async () => {
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'billingAddress' });
+      if (!this.left) this.getNewBillingAddress(data ?? null);
+    });
+  }
+
+  /** A delivery address taken: the choice is dropped and the options follow the new address. */
+  getNewDeliveryAddress(address: ManualAddress | null): void {
+    if (!address) return;
+    // The options of the old address no longer hold: no card and no "Order" until the new set-up is in.
+    this.optionSetup.invalidate();
+    this.dropChoice();
+    this.deliveryDetail.set(address);
+    void this.getUserAddressFx(address.branch_consumer_manual_address_id);
+  }
+
+  getUserAddressFx(manualAddressId: unknown): Promise<void> {
+    return this.groupingCartItemFx(manualAddressId ?? null);
+  }
+
+  /** A billing address fills the billing block only. */
+  getNewBillingAddress(address: ManualAddress | null): void {
+    if (!address) return;
+    this.billingDetail.set(address);
+  }
+
+  navigateToAddress(): void {
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.deliveryDetail() ?? {}));
+  }
+
+  navigateToBilingAddress(): void {
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.billingDetail() ?? {}));
+  }
+
+  callAgentFx(phone: string): void {
+    if (phone) this.callNumberProvider.dialingFx(phone);
+  }
+
+  checkMinPriceFx(amount: unknown): boolean {
+    return typeof amount === 'number' && Number.isFinite(amount) && amount >= 2;
+  }
+
+  /** "Order": the checks, then the check-out request, then the payment page. */
+  async confirmCheckOutFx2(): Promise<void> {
+    if (!this.billingDetail() || this.ordering() || !this.optionSetup.passed()) return;
+    if (!checkDeliveryValidation(this.cartCategorizedItem())) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Option'));
+      return;
+    }
+    if (!this.checkMinPriceFx(this.finalCheckOutPrice())) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Minimum Price is RM2.00'));
+      return;
+    }
+    const delivery = this.deliveryDetail();
+    if (!delivery) {
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      return;
+    }
+    this.ordering.set(true);
+    void this.loadingprovider.setupLoading();
+    const totals = {
+      totalDelivery: this.totalDelivery(),
+      finalCheckOutPrice: this.finalCheckOutPrice() ?? 0,
+      totalCheckoutPrice: this.subtotal() ?? 0,
+      totalSST: this.totalSST(),
+    };
+    const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
+    const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
+    this.cartCheckoutService.postCheckOutCart(body).subscribe({
+      next: (reply) => {
+        void this.loadingprovider.closeLoading();
+        this.ordering.set(false);
+        if (this.left) return;
+        void this.nav.push(
+          'PaymentPage',
+          paymentPageParams({
+            reply,
+            body,
+            lines: this.cartCheckoutParam,
+            point: this.pointParam,
+            totalSST: this.totalSST(),
+            totalDelivery: this.totalDelivery(),
+            delivery,
+            billing: this.billingDetail(),
+            groups: this.cartCategorizedItem(),
+            summary: this.summary(),
+            total: this.finalCheckOutPrice(),
+          }),
+        );
+      },
+      error: (err) => {
+        this.ordering.set(false);
+        void this.postCheckOutCartError(err);
+      },
+    });
+  }
+
+  /** A refused check-out opens its alert, any other failure the unknown-error alert. */
+  async postCheckOutCartError(err: unknown): Promise<void> {
+    await showCheckOutFailure(this.alertModalProvider, err);
+    void this.loadingprovider.closeLoading();
+  }
+}

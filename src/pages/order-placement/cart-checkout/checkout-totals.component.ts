@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { moneyText } from '../../../services/rules/order-lines';
+import { CheckoutSummary, roundingText } from './checkout-rules';
+
+/** The check-out's price rows: subtotal, SST, delivery and, when the total is rounded, the rounding. */
+@Component({
+  selector: 'app-checkout-totals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: block;
+      padding: 0.5rem 1rem;
+    }
+    .row {
+      display: flex;
+      justify-content: space-between;
+      font-size: 0.875rem;
+    }
+  `,
+  template: `
+    <div class="row"><span>Subtotal</span><span class="subtotal">{{ subtotalText() }}</span></div>
+    <div class="row"><span>SST</span><span class="sst">{{ moneyText(sst()) }}</span></div>
+    <div class="row"><span>Delivery</span><span class="delivery">{{ moneyText(delivery()) }}</span></div>
+    @if (roundingText()) {
+      <div class="row"><span>Rounding</span><span class="rounding">{{ roundingText() }}</span></div>
+    }
+  `,
+  host: { class: 'price-panel' },
+})
+export class CheckoutTotalsComponent {
+  readonly summary = input<CheckoutSummary | undefined>(undefined);
+  readonly sst = input(0);
+  readonly delivery = input(0);
+
+  readonly moneyText = moneyText;
+  readonly subtotalText = computed(() => {
+    const s = this.summary();
+    return s === undefined ? 'RM' : moneyText(s.subtotal);
+  });
+  readonly roundingText = computed(() => {
+    const r = this.summary()?.rounding;
+    return r ? roundingText(r) : '';
+  });
+}

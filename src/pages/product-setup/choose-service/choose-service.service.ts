@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiProvider } from '../../../services/core/api.provider';
+import { ReplyEnvelope } from '../../../services/core/reply';
+
+/** A category as the category list returns it (kept and handed back whole). */
+export interface TypeOfServiceItem {
+  type_of_service_id?: number | string;
+  type_of_service?: string;
+  image_path?: string;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** The marketplace's category list. */
+@Injectable()
+export class ChooseServiceService {
+  private readonly api = inject(ApiProvider);
+
+  getListTypeOfService(): Observable<ReplyEnvelope> {
+    return this.api.get('002/api/account/get_list_type_of_service');
+  }
+}

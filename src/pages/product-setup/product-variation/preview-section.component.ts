@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { VariationGrids } from './variation-grid-loads';
+import { VariationPreviewRow } from './variation-grids';
+import { isSet } from '../../../services/core/reply';
+
+/** The Preview section: the options as a consumer picks them and the card of the picked combination. */
+@Component({
+  selector: 'preview-section',
+  templateUrl: './preview-section.component.html',
+  styleUrl: './preview-section.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [],
+})
+export class PreviewSectionComponent {
+  readonly grids = input.required<VariationGrids>();
+  readonly isSet = isSet;
+
+  picture(row: VariationPreviewRow): string {
+    return row.sub_variation_image?.[0]?.sub_variation_image_path || this.grids().service.imageProvider.imageErrorHandle('productImage');
+  }
+
+  onError(event: Event): void {
+    this.grids().service.imageProvider.onImageError(event, 'productImage');
+  }
+}

@@ -1,0 +1,104 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, saveOutline } from 'ionicons/icons';
+import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
+import { isProductStepId } from '../shared/product-steps';
+import { DetailsSectionComponent } from '../shared/sections/details-section.component';
+import { PriceSectionComponent } from '../shared/sections/price-section.component';
+import { CategorySectionComponent } from '../shared/sections/category-section.component';
+import { PicturesSectionComponent } from '../shared/sections/pictures-section.component';
+import { DeliverySectionComponent } from '../shared/sections/delivery-section.component';
+import { hasProductId } from '../shared/product-section-host';
+import { CommunitySectionComponent } from '../shared/sections/community-section.component';
+import { DiscountSectionComponent } from '../shared/sections/discount-section.component';
+import { LocationSectionComponent } from '../shared/sections/location-section.component';
+import { HourSectionComponent } from '../shared/sections/hour-section.component';
+import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
+import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { ProductSetupModel } from '../shared/product-setup.model';
+import { WizardModel } from './wizard-model';
+
+
+/**
+ * The product registration wizard: ten steps that create a product, saving as the merchant goes.
+ * The product itself is the page's own `WizardModel`; the page wires the steps and the leave rule.
+ */
+@Component({
+  selector: 'page-service-registeration-detail',
+  templateUrl: './service-registeration-detail.page.html',
+  styleUrl: './service-registeration-detail.page.scss',
+  providers: [WizardModel, { provide: ProductSetupModel, useExisting: WizardModel }],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter,
+    ProductStepBarComponent, DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
+    DeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent, HourSectionComponent,
+    WorkerSectionComponent,
+  ],
+})
+export class ServiceRegisterationDetailPage implements OnInit {
+  readonly model = inject(WizardModel);
+  private readonly nav = inject(NavProvider);
+  private readonly toast = inject(ToastMessageProvider);
+
+  /** Page parameter: the default product name. */
+  serviceName: unknown;
+
+  constructor() {
+    addIcons({ arrowBack, saveOutline });
+    // The phone's back key runs the same leave steps as the header's back arrow.
+    useLeaveSteps(() => this.goServiceList());
+  }
+
+  ngOnInit(): void {
+    this.model.open(this.serviceName);
+  }
+
+  // --- steps ---
+
+  /** Enters a step: fills an empty name and saves (not on Community), then shows the step. */
+  slideLogicFx(id: unknown): void {
+    const m = this.model;
+    if (!isProductStepId(id) || m.leaving) return;
+    if (id !== 'sixth') {
+      m.generateServiceName();
+      void m.autoUpdateFormFx();
+    }
+    if (id === 'second' && m.minCommision() === undefined && m.submitOnce) m.getMinCommision();
+    if (id === 'third') m.getListTypeofBranchServiceCategory();
+    if (id === 'fifth') m.delivery.entered();
+    m.enter(id);
+  }
+
+  // --- leaving ---
+
+  /** Saves what changed and closes at once; the draft toast waits for the saves' acceptance. */
+  goServiceList(): void {
+    const m = this.model;
+    if (m.leaving) return;
+    m.stopTimers();
+    const saves = m.autoUpdateFormFx();
+    const draft = m.checkFormIsDraft() === 'notValid';
+    m.leaving = true;
+    void this.nav.pop();
+    void saves.then((outcomes) => {
+      // A refused save (a create among them) says so; the product is read once its saves are back,
+      // so a create that was queued as the leave save counts.
+      const failed = outcomes.find((o) => o.sent && !o.ok) as { failure: unknown } | undefined;
+      if (failed) {
+        void this.toast.standardErrorMessage(failed.failure, 0);
+        return;
+      }
+      const exists = m.submitOnce || hasProductId(m.serviceId());
+      if (exists && draft) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Your service is saved as draft!'));
+    });
+  }
+}

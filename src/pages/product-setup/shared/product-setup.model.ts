@@ -1,0 +1,171 @@
+import { Injectable, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { PlatformProvider } from '../../../services/device/platform.provider';
+import { ImageProvider } from '../../../services/ui/image.provider';
+import { PRODUCT_STEPS, ProductStepId } from './product-steps';
+import { ProductSectionHost } from './product-section-host';
+import { ReplyRecord } from '../../../services/core/reply';
+import { flagOn, rangeFee } from '../update-service/editor-rules';
+import { FormTrack } from './form-saves';
+import { SetupWording } from './sections/setup-wording';
+import { LinkTypeRow } from './sections/details-section.component';
+import { CategoryView, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
+import { DeliverySteps } from './sections/delivery-section.component';
+
+/**
+ * One product being set up, as the registration wizard and the product editor both hold it: its
+ * forms, what the server has accepted of each (a `FormTrack` per main form) and the draft verdict
+ * worked out from them. Each page provides its own model (`providers` of the page component), so
+ * every open page has its own product; the sections inject it and send their requests through it.
+ * The wizard's and the editor's models extend this one with where their rules differ.
+ */
+@Injectable()
+export abstract class ProductSetupModel implements OnDestroy {
+  readonly nav = inject(NavProvider);
+  readonly imageProvider = inject(ImageProvider);
+  /** On a phone pictures come from the camera's library; file choosers only in a browser. */
+  readonly native = inject(PlatformProvider).isNative();
+
+  readonly steps = PRODUCT_STEPS;
+  /** The step on screen. */
+  readonly current = signal<ProductStepId>('first');
+  /** How often each step has been entered; a step loads its lists again on each entry. */
+  readonly entries = signal<Partial<Record<ProductStepId, number>>>({});
+  /** Counts the changes of the forms, so that what shows form values is drawn again. */
+  readonly formTick = signal(0);
+  /** Counts the accepted price saves (the discount step reloads the saved prices). */
+  readonly priceSaved = signal(0);
+
+  abstract serviceDetailForm: FormGroup;
+  abstract servicePriceForm: FormGroup;
+  /** The fee amounts shown beside the prices (`weekday_commission`, `weekend_commission`). */
+  abstract displayPriceForm: FormGroup;
+  abstract serviceCategoryForm: FormGroup;
+  abstract serviceImageForm: FormGroup;
+  abstract itemSizeForm: FormGroup;
+
+  readonly detailTrack = new FormTrack();
+  readonly priceTrack = new FormTrack();
+  readonly categoryTrack = new FormTrack();
+
+  /** Where the page's words differ from the other page's on the same section. */
+  abstract readonly wording: SetupWording;
+  /** What the lower sections (community, discount, location, hour, worker) need of the page. */
+  abstract readonly host: ProductSectionHost;
+
+  // Details
+  /** Set once the name check finds no name. */
+  readonly errorServiceName = signal(false);
+  /** Unset until the link is first changed; true for an invalid link. */
+  readonly errorServiceAddLink = signal<boolean | undefined>(undefined);
+  readonly linkTypeData = signal<LinkTypeRow[]>([]);
+  readonly defaultLinkTypeID = signal<unknown>(142);
+  readonly defaultLinkType = signal<unknown>('URL');
+  /** The merchant picked a link type: it goes with the next details save. */
+  abstract linkTypeFx(row: LinkTypeRow): void;
+
+  // Price
+  /** The fee percentage chosen; unset until the minimum commission is known. */
+  readonly maxPricePercentage = signal<number | undefined>(undefined);
+  readonly minCommision = signal<number | undefined>(undefined);
+  /** The product's variations (set 14 of the product's load); a product being made has none yet. */
+  readonly variationDetail = signal<ReplyRecord | null | undefined>(undefined);
+  readonly hasVariation = computed(() => flagOn(this.variationDetail()?.['Is_have_variation']));
+  /** The fee ranges of the variations' prices at the chosen percentage. */
+  readonly variationComission = computed(() => {
+    const v = this.variationDetail();
+    const p = this.maxPricePercentage() ?? 0;
+    if (!v) return { minWeekday: 0, maxWeekday: 0, minWeekend: 0, maxWeekend: 0 };
+    return {
+      minWeekday: rangeFee(v['min_price_weekday'], p),
+      maxWeekday: rangeFee(v['max_price_weekday'], p),
+      minWeekend: rangeFee(v['min_price_weekend'], p),
+      maxWeekend: rangeFee(v['max_price_weekend'], p),
+    };
+  });
+  /** "+" (1) or "-" (-1) on the fee percentage. */
+  abstract stepPercentage(by: 1 | -1): void;
+  /** The retail price modal. */
+  abstract openPriceModal(): Promise<void>;
+  /** The variation editor (only a product with variations shows a way to it). */
+  abstract openVariation(from: string | null): Promise<void>;
+  /** An information page on a topic (fees, pictures, sections). */
+  abstract noteInfo(topic: string): void;
+
+  // Category
+  /** What the category section shows: names, pictures, the booking type, the quantity, the shop section. */
+  abstract readonly categoryView: Signal<CategoryView>;
+  abstract readonly serviceCategoryList: Signal<ShopSectionRow[]>;
+  abstract readonly chosenFixedDateList: Signal<FixedDateRow[]>;
+  abstract readonly choosenDuration: Signal<number>;
+  /** The next-day cut-off as "HH:mm", and whether it is on. */
+  abstract readonly startPreparationHourmin: WritableSignal<string>;
+  abstract readonly startPreparationHourminStatus: WritableSignal<boolean>;
+  abstract chooseService(): Promise<void>;
+  abstract chooseSubservice(): Promise<void>;
+  abstract chooseBooking(): Promise<void>;
+  abstract updateQuantity(): Promise<void>;
+  /** A listed shop section was picked (its id). */
+  abstract pickSection(id: unknown): void;
+  /** "Add": a new shop section by name. */
+  abstract addSection(): Promise<void>;
+  abstract selectFixedDate(): Promise<void>;
+  abstract editFixedDate(row: FixedDateRow): Promise<void>;
+  abstract deleteFixedDate(row: FixedDateRow): Promise<void>;
+  /** One hour more (1) or less (-1) of expected duration. */
+  abstract durationStep(by: 1 | -1): void;
+  /** Preparation days typed (only where the page takes whole days only). */
+  abstract preparationChanged(value: unknown, el: EventTarget | null): void;
+  /** The next-day switch. */
+  abstract startPreparationHourminStatusFx(on: boolean): void;
+  /** A cut-off picked on the wheel, "HH:mm". */
+  abstract cutOffPicked(hhmm: string): void;
+
+  // Delivery
+  /** The delivery section's state and controls. */
+  abstract readonly delivery: DeliverySteps;
+
+  // Pictures
+  /** The thumbnail shown (a picture on its way first); undefined for the placeholder. */
+  abstract readonly thumbnailShown: () => string | undefined;
+  /** One entry per banner slot shown; undefined for the placeholder. */
+  abstract readonly bannersShown: () => (string | undefined)[];
+  /** A picture for a slot (0 the thumbnail, 1 … the banners), from the camera's library or a chosen file. */
+  abstract pickPicture(slot: number, file?: File): Promise<void>;
+
+  /** The page is being left: no more prompts or toasts of its own, timers stopped. */
+  leaving = false;
+  protected readonly subs = new Subscription();
+  /** The page is gone: replies no longer change what it shows (requests still complete). */
+  protected destroyed = false;
+  /** For the in-flight helpers: whether a reply may still change the screen. */
+  readonly alive = () => !this.destroyed;
+
+  /** The product's draft verdict: 'valid' when every required part is there. */
+  abstract checkFormIsDraft(): 'valid' | 'notValid';
+  /** Writes a fresh draft verdict into the main forms; true for a draft. */
+  abstract goRegisterService(): boolean;
+  /** Sends each main form that needs a save. */
+  abstract autoUpdateFormFx(): unknown;
+  /** Ends every timer of the page's product (leaving ends them all). */
+  abstract stopTimers(): void;
+
+  /** Shows a step and counts its entry. */
+  enter(id: ProductStepId): void {
+    this.entries.update((e) => ({ ...e, [id]: (e[id] ?? 0) + 1 }));
+    this.current.set(id);
+  }
+
+  /** How often a step has been entered. */
+  entry(id: ProductStepId): number {
+    return this.entries()[id] ?? 0;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopTimers();
+    this.subs.unsubscribe();
+  }
+}

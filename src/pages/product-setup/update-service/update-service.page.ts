@@ -1,0 +1,172 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { saveOutline, shieldOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../app/back-button';
+import { isRecord } from '../../../services/core/reply';
+import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
+import { flagOn, missingFields } from './editor-rules';
+import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
+import { isProductStepId } from '../shared/product-steps';
+import { DetailsSectionComponent } from '../shared/sections/details-section.component';
+import { PriceSectionComponent } from '../shared/sections/price-section.component';
+import { CategorySectionComponent } from '../shared/sections/category-section.component';
+import { PicturesSectionComponent } from '../shared/sections/pictures-section.component';
+import { DeliverySectionComponent } from '../shared/sections/delivery-section.component';
+import { CommunitySectionComponent } from '../shared/sections/community-section.component';
+import { DiscountSectionComponent } from '../shared/sections/discount-section.component';
+import { LocationSectionComponent } from '../shared/sections/location-section.component';
+import { HourSectionComponent } from '../shared/sections/hour-section.component';
+import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
+import { EditorModel } from './editor-model';
+import { ProductSetupModel } from '../shared/product-setup.model';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { REPORT_DELAY_MS } from './editor-state';
+
+export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-state';
+
+/**
+ * The product editor: one existing product in ten sections, saved form by form. The product itself
+ * is the page's own `EditorModel`; the page wires the sections, the leave rules and the report.
+ */
+@Component({
+  selector: 'page-update-service',
+  templateUrl: './update-service.page.html',
+  styleUrl: './update-service.page.scss',
+  providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
+    DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
+    DeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
+    HourSectionComponent, WorkerSectionComponent,
+  ],
+})
+export class UpdateServicePage implements OnInit {
+  readonly model = inject(EditorModel);
+  private readonly nav = inject(NavProvider);
+  private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
+
+  /** Page parameter: the product list row. */
+  data: unknown;
+
+  /** The header's back arrow runs the leave rules; so does the phone's back key (the arrow's handler). */
+  readonly backAction = () => void this.goServiceList();
+
+  constructor() {
+    addIcons({ saveOutline, shieldOutline });
+  }
+
+  ngOnInit(): void {
+    this.model.open(this.data);
+  }
+
+  // --- sections ---
+
+  /** Enters a section: its own loads and the auto-save (never on "Community"), then shows it. */
+  slideLogicFx(id: unknown): void {
+    const m = this.model;
+    if (!isProductStepId(id) || m.leaving) return;
+    switch (id) {
+      case 'second':
+        m.startPriceWatchers();
+        m.autoUpdateFormFx();
+        break;
+      case 'third':
+        m.getListTypeofBranchServiceCategory();
+        m.autoUpdateFormFx();
+        break;
+      case 'sixth':
+        break;
+      case 'fifth':
+        m.autoUpdateFormFx();
+        void m.getAssignedDeliveryOptionList(null);
+        void m.getRiderList();
+        m.getDeliveryOptionList();
+        break;
+      default:
+        m.autoUpdateFormFx();
+    }
+    m.enter(id);
+  }
+
+  // --- leaving ---
+  /** The header's back arrow: the leave rules of a published listing or a draft. */
+  async goServiceList(): Promise<void> {
+    const m = this.model;
+    if (m.leaving) return;
+    if (!m.loaded()) {
+      this.leave();
+      return;
+    }
+    if (m.listingDraft) {
+      m.generateServiceName();
+      m.goRegisterService();
+      m.autoUpdateFormFx();
+      this.leave();
+      return;
+    }
+    if (m.checkFormIsDraft() === 'valid') {
+      m.goRegisterService();
+      m.autoUpdateFormFx();
+      this.leave();
+      return;
+    }
+    if (flagOn(m.isDeliveryOption()) && (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)) {
+      await this.resetDeliveryOption();
+      return;
+    }
+    m.autoUpdateFormFx();
+    this.leave();
+  }
+
+  async resetDeliveryOption(): Promise<void> {
+    const m = this.model;
+    const discard = await m.sheet.ask('Your delivery option will not be save. Please complete delivery section to save delivery option!', 'Discard', 'Cancel');
+    if (!discard || m.leaving) return;
+    // Leaving from here on: a second tap on the back arrow while the options go does nothing.
+    m.leaving = true;
+    await m.deliveryOptionFx('false');
+    m.autoUpdateFormFx();
+    this.leave();
+  }
+
+  private leave(): void {
+    this.model.leaving = true;
+    this.model.stopTimers();
+    void this.nav.pop();
+  }
+
+  // --- the required-field report ---
+
+  private reportOpen = false;
+
+  openModal(): void {
+    const m = this.model;
+    if (this.reportOpen) return;
+    this.reportOpen = true;
+    void m.loading.setupLoading();
+    this.searchInvalidFormProvider.invalidForm = [];
+    this.findInvalidForm();
+    m.loading.closeLoading();
+    m.later(REPORT_DELAY_MS, async () => {
+      const list = this.searchInvalidFormProvider.invalidForm;
+      try {
+        await this.nav.modal('FormValidationInfoPage', { data: list });
+      } finally {
+        this.reportOpen = false;
+      }
+      if (list.length === 0) m.checkFormIsDraft();
+    });
+  }
+
+  findInvalidForm(): void {
+    for (const [form, control] of missingFields(this.model.draftInputs())) this.searchInvalidFormProvider.searchingName(form, control);
+  }
+}

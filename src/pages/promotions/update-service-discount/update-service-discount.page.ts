@@ -1,0 +1,324 @@
+import { isBlank, numberMessage, readPlainNumber, roundingWay } from '../../../services/rules/input-rules';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
+import { DateTimeService } from '../../../services/rules/date-time.service';
+import { DefaultValueProvider } from '../../../services/core/default-value.provider';
+import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
+import { LoadingProvider } from '../../../services/ui/loading.provider';
+import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { ReplyFailure, replyRecord, sameNum } from '../../../services/core/reply';
+import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
+import { BranchDiscount, DiscountEditorParam, DiscountForm, UpdateServiceDiscountService, judgeRate } from './update-service-discount.service';
+
+const INVALID_RATE = 'Please enter valid value!';
+
+/** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
+function rateFaultText(rate: unknown): string | undefined {
+  if (isBlank(rate)) return undefined;
+  const text = numberMessage('Discount Rate', rate, { min: 0, max: 100, places: 2 });
+  if (text) return text;
+  return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
+}
+
+/**
+ * The discount editor (a modal) of one product: a normal discount (a rate for a date range and
+ * a number of items) or an early-bird one (a rate for orders placed days ahead), new or edited.
+ */
+@Component({
+  selector: 'page-update-service-discount',
+  templateUrl: './update-service-discount.page.html',
+  styleUrl: './update-service-discount.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonTextarea],
+})
+export class UpdateServiceDiscountPage implements OnInit {
+  private readonly service = inject(UpdateServiceDiscountService);
+  private readonly nav = inject(NavProvider);
+  private readonly toasts = inject(ToastMessageProvider);
+  private readonly alerts = inject(AlertModalProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly errorHandler = inject(ErrorHandlerProvider);
+  private readonly rules = inject(DefaultValueProvider);
+  readonly dates = inject(DateTimeService);
+
+  data: DiscountEditorParam | undefined;
+
+  discountype: unknown = 0;
+  serviceId: unknown;
+  priceDetail: DiscountEditorParam['price'];
+  maxQuantityItem: unknown;
+  discountDetail: BranchDiscount | undefined;
+  readonly discountdetailreturn = signal<BranchDiscount | undefined>(undefined);
+  serviceDiscountForm!: DiscountForm;
+  readonly displayDiscountedForm = signal({ normal_price: '', weekend_price: '', discount_normal_price: '', discount_weekend_price: '' });
+  readonly discountStartDate = signal<string | undefined>(undefined);
+  readonly discountEndDate = signal<string | undefined>(undefined);
+  readonly errorServiceDiscount = signal(false);
+  /** Which fields are empty, for the messages after a refused submit. */
+  readonly empty = signal<Record<string, boolean>>({});
+  /** What is wrong with the typed rate, shown under it; the rate stays as typed. */
+  readonly rateMessage = signal<string | undefined>(undefined);
+  readonly isNormal = computed(() => sameNum(this.kind(), 0));
+  readonly isEarlyBird = computed(() => sameNum(this.kind(), 1));
+  private readonly kind = signal<unknown>(0);
+  /** This page's navigation data: the range picker leaves "discountDate" here. */
+  readonly navData: PickerNavData = {};
+
+  private rateWatch: Subscription | undefined;
+  private saving = false;
+  private loadingDetail = false;
+  private closed = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    // The phone's back key leaves as the header's control does.
+    useLeaveSteps(() => void this.navigateFx());
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      this.rateWatch?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.errorServiceDiscount.set(false);
+    const p = this.data ?? ({ discountype: 0, service_id: 0 } as DiscountEditorParam);
+    this.discountype = p.discountype;
+    this.kind.set(p.discountype);
+    this.serviceId = p.service_id;
+    this.priceDetail = p.price;
+    this.maxQuantityItem = p.quantity;
+    this.discountDetail = p.data;
+    this.setupForm();
+    if (this.discountDetail) this.getDiscountDetail();
+  }
+
+  ionViewWillEnter(): void {
+    const picked = this.navData.discountDate;
+    if (!picked) return;
+    this.discountStartDate.set(picked.from);
+    this.discountEndDate.set(picked.to);
+    this.serviceDiscountForm.patchValue({ discount_start: picked.from, discount_end: picked.to });
+  }
+
+  setupForm(): void {
+    const row = this.discountDetail;
+    const normal = sameNum(this.discountype, 0);
+    this.serviceDiscountForm = row
+      ? normal
+        ? this.service.postClientEditNormalDiscountFx(row, this.serviceId)
+        : this.service.postClientEditEarlyBirdDiscountFx(row)
+      : normal
+        ? this.service.postClientAddNormalDiscountFx(this.serviceId, this.discountype)
+        : this.service.postClientAddEarlyBirdDiscountFx(this.serviceId, this.discountype);
+    this.displayDiscountedForm.set({ ...this.service.displayDiscountedFormFx(this.priceDetail), discount_normal_price: '', discount_weekend_price: '' });
+    this.convertStringToNumberFx();
+    this.watchRate();
+    this.serviceDiscountForm.valueChanges.subscribe(() => this.noteEmpty());
+    this.noteEmpty();
+  }
+
+  /** Loads the edited discount's detail (description, prices, sold count) under the indicator. */
+  getDiscountDetail(): void {
+    const row = this.discountDetail;
+    if (!row || this.loadingDetail) return;
+    this.loadingDetail = true;
+    void this.loading.setupLoading();
+    this.service.getDiscountDetail(row.branch_discount_id, this.serviceId).subscribe({
+      next: (reply) => {
+        this.loadingDetail = false;
+        this.getDiscountValue(replyRecord<BranchDiscount>(reply, 'return_set_01_data'));
+      },
+      error: (err: unknown) => {
+        this.loadingDetail = false;
+        this.errorHandler.errorHandler(err, 'getDiscountDetail()');
+        this.loading.closeLoading();
+      },
+    });
+  }
+
+  getDiscountValue(detail: BranchDiscount | undefined): void {
+    if (detail) {
+      this.discountdetailreturn.set(detail);
+      this.serviceDiscountForm.controls['description'].setValue(detail.description ?? '');
+      const rate = Number(detail.discount);
+      const after = (price: unknown) => {
+        const p = Number(price);
+        return this.rules.roundNumFx(p - (p * rate) / 100).toFixed(2);
+      };
+      this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: after(detail.normal_price), discount_weekend_price: after(detail.holiday_price) }));
+    }
+    if (!this.navData.discountDate) {
+      this.discountStartDate.set(this.discountDetail?.discount_valid_start_date || undefined);
+      this.discountEndDate.set(this.discountDetail?.discount_valid_end_date || undefined);
+    }
+    this.loading.closeLoading();
+  }
+
+  /** The days ahead become a number at each change; an emptied field is 0. */
+  convertStringToNumberFx(): void {
+    const ctl = this.serviceDiscountForm.controls['preorder_day'];
+    let previous = ctl.value;
+    ctl.valueChanges.subscribe((v) => {
+      if (v === previous) return;
+      const n = v === null || v === undefined || v === '' ? 0 : Number(v);
+      previous = Number.isFinite(n) ? n : v;
+      if (previous !== v) ctl.setValue(previous, { emitEvent: false });
+      this.noteEmpty();
+    });
+  }
+
+  private watchRate(): void {
+    this.rateWatch?.unsubscribe();
+    this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges.subscribe((v) => this.calculateDiscountPriceFx(v));
+  }
+
+  /**
+   * Judges the rate at each change: a valid one updates the preview; one that can't become valid
+   * names what is wrong under the field and keeps what was typed, the preview emptied.
+   */
+  calculateDiscountPriceFx(rate: unknown): void {
+    const verdict = judgeRate(rate);
+    if (verdict !== 'ok') {
+      this.rateMessage.set(verdict === 'refuse' ? rateFaultText(rate) : undefined);
+      this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: '', discount_weekend_price: '' }));
+      return;
+    }
+    this.rateMessage.set(undefined);
+    const r = Number(rate);
+    const after = (price: string) => {
+      const p = Number(price);
+      return this.rules.roundNumFx(p - (p * r) / 100).toFixed(2);
+    };
+    this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: after(f.normal_price), discount_weekend_price: after(f.weekend_price) }));
+  }
+
+  /** A rate of 0 is named once the field is left (an emptied one is left to the required message). */
+  rateLeft(): void {
+    const ctl = this.serviceDiscountForm.controls['percentage'];
+    if (!ctl.dirty) return;
+    this.rateMessage.set(judgeRate(ctl.value) === 'ok' ? undefined : rateFaultText(ctl.value));
+  }
+
+  /** Refuses the rate on submit: what is wrong, once, under the field and in the toast; the typed rate stays. */
+  unsubscribeChanges(): void {
+    const text = rateFaultText(this.serviceDiscountForm.controls['percentage'].value) ?? INVALID_RATE;
+    this.rateMessage.set(text);
+    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
+  }
+
+  selectDiscountDate(mode: string): void {
+    void this.nav.push('DiscountCalendarPage', { data: mode, navData: this.navData });
+  }
+
+  private noteEmpty(): void {
+    const v = this.serviceDiscountForm.getRawValue();
+    const blank = (x: unknown) => x === null || x === undefined || x === '';
+    this.empty.set({
+      discount_name: blank(v['discount_name']),
+      percentage: blank(v['percentage']),
+      discount_start: blank(v['discount_start']),
+      quantity: blank(v['quantity']),
+      preorder_day: blank(v['preorder_day']) || sameNum(v['preorder_day'], 0),
+    });
+  }
+
+  /** "Update Discount": completeness, the rate, the sold quantity, then the 5-sen test; one save at a time. */
+  goRegisterDiscount(): void {
+    if (this.saving) return;
+    const form = this.serviceDiscountForm;
+    if (form.invalid) {
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Please complete your form!'));
+      this.errorServiceDiscount.set(true);
+      return;
+    }
+    if (judgeRate(form.controls['percentage'].value) !== 'ok') {
+      this.unsubscribeChanges();
+      return;
+    }
+    // An edited discount is saved only with its detail: without it the description would be
+    // sent blank and the sold quantity go unchecked. Ask for it again instead.
+    if (this.discountDetail && !this.discountdetailreturn()) {
+      this.getDiscountDetail();
+      return;
+    }
+    const quantity = Number(form.controls['quantity']?.value);
+    const detail = this.discountdetailreturn();
+    if (quantity > 0) {
+      if (detail && !(Number(detail.quantity_use ?? 0) < quantity)) {
+        void this.alerts.openModalParam('discountQuantityError', {
+          discountedQuantity: form.controls['quantity'].value,
+          discountedUsedQuantity: detail.quantity_use,
+        });
+        return;
+      }
+    } else if (!sameNum(this.discountype, 1)) {
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('No. of Discounted Item can not be 0!'));
+      return;
+    }
+    const f = this.displayDiscountedForm();
+    const normal = Number(f.discount_normal_price || 0);
+    const weekend = Number(f.discount_weekend_price || 0);
+    if (this.rules.checkingRoundUp(normal) && this.rules.checkingRoundUp(weekend)) {
+      this.postRegisterUpdateDiscount();
+      return;
+    }
+    const roundedNormal = this.rules.roundNumFx(normal);
+    const roundedWeekend = this.rules.roundNumFx(weekend);
+    this.displayDiscountedForm.update((x) => ({
+      ...x,
+      discount_normal_price: roundedNormal.toFixed(2),
+      discount_weekend_price: roundedWeekend.toFixed(2),
+    }));
+    const way = roundingWay([[normal, roundedNormal], [weekend, roundedWeekend]]);
+    void this.alerts.openModal(way === 'up' ? 'discountRoundUpError' : way === 'down' ? 'discountRoundDownError' : 'discountRoundedError');
+  }
+
+  postRegisterUpdateDiscount(): void {
+    // Opened without its product (by its link alone): no discount is sent for a product 0.
+    const id = Number(this.serviceId);
+    if (!Number.isInteger(id) || id <= 0) {
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('System Error'));
+      return;
+    }
+    this.saving = true;
+    this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()).subscribe({
+      next: () => {
+        this.saving = false;
+        if (this.closed) return;
+        void this.navigateFx();
+        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully add discount!'));
+      },
+      error: (err: unknown) => {
+        this.saving = false;
+        this.goRegisterDiscountError(err);
+      },
+    });
+  }
+
+  goRegisterDiscountError(err: unknown): void {
+    this.errorHandler.errorHandler(err, 'goRegisterDiscountError()');
+    const env = err instanceof ReplyFailure ? err.envelope : {};
+    const text = sameNum(env.status_code, 404) && typeof env['return_set_01_data'] === 'string' ? env['return_set_01_data'] : 'System Error';
+    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
+  }
+
+  navigateFx(): Promise<boolean> {
+    this.closed = true;
+    return this.nav.dismissModal(null);
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../app/back-button';
+import { ReplyEnvelope } from '../../../services/core/reply';
+import { AddressFormTexts, ShopAddressFormBase } from '../../shared/shop-address-form/shop-address-form.base';
+import { MerchantProfileAddressService } from './merchant-profile-address.service';
+
+const TEXTS: AddressFormTexts = {
+  title: 'New Address',
+  heading: 'Merchant Profile Address',
+  button: 'Save Address',
+  labels: { profile_name: 'Address Name', phone_no: 'Phone Number', unit_no: 'Unit No', address: 'Street Name', postcode: 'Postcode', city: 'City Name', state: 'State Name', lat: 'Latitude (DD)', lng: 'Longitude (DD)' },
+  placeholders: { profile_name: 'Address Profile Name', phone_no: 'Address Phone Number', unit_no: 'Unit No', address: 'Street Name', postcode: 'Enter postcode number', city: 'Enter City name', state: 'State', lat: 'Enter latitude', lng: 'Enter longitude' },
+  required: { profile_name: 'Address name is required.', phone_no: 'Phone number is required', address: 'Street name is required.', postcode: 'Postcode is required.', city: 'Please Search City', lat: 'Latitude is required.', lng: 'Longitude is required.' },
+  latFormat: 'Latitude format is not correct',
+  lngFormat: 'Longitude format is not correct.',
+  requiredWhenNoValue: true,
+};
+
+/** "New Address": one more address of the shop, with the street and city searches. */
+@Component({
+  selector: 'page-merchant-profile-address',
+  templateUrl: '../../shared/shop-address-form/shop-address-form.html',
+  styleUrl: '../../shared/shop-address-form/shop-address-form.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput, IonFooter, BackButtonComponent],
+})
+export class MerchantProfileAddressPage extends ShopAddressFormBase {
+  private readonly service = inject(MerchantProfileAddressService);
+  readonly texts = TEXTS;
+
+  protected buildForm(): FormGroup {
+    return this.service.merchantAddressFormFx();
+  }
+
+  protected save(body: unknown): Observable<ReplyEnvelope> {
+    return this.service.postClientAddAddress(body);
+  }
+}

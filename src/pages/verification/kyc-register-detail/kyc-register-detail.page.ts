@@ -1,0 +1,398 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  camera,
+  cashOutline,
+  chevronDownOutline,
+  closeCircle,
+  imageOutline,
+  informationCircleOutline,
+  personOutline,
+  saveOutline,
+  shieldOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { BackButtonComponent } from '../../../app/back-button';
+import { SETTINGS } from '../../../app/settings';
+import { NavProvider } from '../../../services/core/nav.provider';
+import { OverlaysProvider } from '../../../services/ui/overlays.provider';
+import { TabProvider } from '../../../services/ui/tab.provider';
+import { ImageProvider } from '../../../services/ui/image.provider';
+import { PlatformProvider } from '../../../services/device/platform.provider';
+import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
+import { PageSearches, PlaceSearchProvider } from '../../../services/device/place-search.provider';
+import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
+import { replyList, sameNum } from '../../../services/core/reply';
+import { KycRegisterDetailService, PLACEHOLDER_BANK, SlideSet } from './kyc-register-detail.service';
+import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../kyc-register/kyc-account';
+import { LatestLoad } from '../../../services/core/in-flight';
+import { FORM_ORDER, KycForms } from './kyc-forms';
+import { KycPictures } from './kyc-pictures';
+import { IdentitySectionComponent } from './identity-section.component';
+import { BankSectionComponent } from './bank-section.component';
+import { BusinessSectionComponent } from './business-section.component';
+
+export type { BankLookupItem } from './kyc-forms';
+
+type SlideId = SlideSet['id'];
+
+/**
+ * The verification application: identity, bank and business sections with auto-save, pictures
+ * and submission. The forms, their messages and saves live in `KycForms`, the pictures in
+ * `KycPictures`; the page wires the steps, the place searches, completeness and submission.
+ */
+@Component({
+  selector: 'page-kyc-register-detail',
+  templateUrl: './kyc-register-detail.page.html',
+  styleUrl: './kyc-register-detail.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, BackButtonComponent,
+    IdentitySectionComponent, BankSectionComponent, BusinessSectionComponent,
+  ],
+})
+export class KycRegisterDetailPage implements OnInit, OnDestroy {
+  private readonly kYCRegisterDetailService = inject(KycRegisterDetailService);
+  private readonly nav = inject(NavProvider);
+  private readonly overlays = inject(OverlaysProvider);
+  private readonly tabProvider = inject(TabProvider);
+  private readonly platform = inject(PlatformProvider);
+  private readonly places = inject(PlaceSearchProvider);
+  private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
+  private readonly loading = this.kYCRegisterDetailService.loadingProvider;
+  private readonly toasts = this.kYCRegisterDetailService.toastMessageProvider;
+  private readonly errorHandler = this.kYCRegisterDetailService.errorHandler;
+  private readonly cache = this.kYCRegisterDetailService.cacheHandlerProvider;
+
+  /** Page parameter: the account reply the status page holds. */
+  data: KycAccount | undefined;
+
+  merchantDetail: KycMainRecord = {};
+  accountDetail: KycBankRecord | undefined;
+  branchDetail: KycShopRecord | undefined;
+  slides: SlideSet[] = [];
+
+  readonly forms = new KycForms(this.kYCRegisterDetailService, (message) => this.postSubmitSucess(message));
+  readonly pictures = new KycPictures({
+    service: this.kYCRegisterDetailService,
+    nav: this.nav,
+    picker: inject(PicturePickerProvider),
+    imageProvider: inject(ImageProvider),
+    fileInputs: !this.platform.isNative(),
+    merchantDetail: () => this.merchantDetail,
+    uploaded: (message) => this.postSubmitSucess(message),
+  });
+
+  readonly ready = signal(false);
+  readonly shown = signal<SlideId>('first');
+  readonly formIsInvalid = signal<boolean | undefined>(undefined);
+  readonly statusId = signal<number | undefined>(undefined);
+  readonly statusName = signal<string | undefined>(undefined);
+  readonly approved = computed(() => this.statusId() === KycStatus.approved);
+  readonly steps = computed(() =>
+    this.approved()
+      ? [
+          { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
+          { id: 'second' as SlideId, label: '2', icon: 'cash-outline', name: 'Bank account' },
+          { id: 'third' as SlideId, label: '3', icon: 'storefront-outline', name: 'Merchant profile' },
+        ]
+      : [
+          { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
+          { id: 'third' as SlideId, label: '2', icon: 'storefront-outline', name: 'Merchant profile' },
+        ],
+  );
+  readonly cameraIcons = computed(() => this.statusName() === 'Draft' || this.statusName() === 'Rejected');
+  readonly showSave = computed(() => this.statusName() === 'Draft' || this.approved());
+  readonly showNotice = computed(() => this.formIsInvalid() === true && this.statusName() === 'Draft');
+  readonly canSubmit = computed(
+    () => (this.statusId() === KycStatus.draft || this.statusId() === KycStatus.rejected) && this.shown() === 'third',
+  );
+
+  private readonly business = viewChild(BusinessSectionComponent);
+
+  private mapTimer: ReturnType<typeof setTimeout> | undefined;
+  private reportTimer: ReturnType<typeof setTimeout> | undefined;
+  private reportOpen = false;
+  private readonly searches = new PageSearches(this.places);
+  /** The stored pictures: only the latest load of this visit is shown. */
+  private readonly account = new LatestLoad();
+  private left = false;
+  private submitting = false;
+  private sheetOpen = false;
+  /** Set once the page is on its way back: a second tap must not close the page below too. */
+  private closing = false;
+  private tutorialOpen = false;
+
+  constructor() {
+    addIcons({
+      camera, cashOutline, chevronDownOutline, closeCircle, imageOutline, informationCircleOutline, personOutline, saveOutline,
+      shieldOutline, storefrontOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.setupForm();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    this.pictures.entered();
+    this.getKYCAccount();
+    this.tabProvider.removeTab('KycRegisterDetailPage');
+  }
+
+  ionViewWillLeave(): void {
+    this.tabProvider.addTab('KycRegisterDetailPage');
+    this.leaveFx();
+  }
+
+  ngOnDestroy(): void {
+    this.leaveFx();
+  }
+
+  /** Timers and place searches end with the visit; late account replies are ignored. */
+  private leaveFx(): void {
+    this.left = true;
+    this.account.invalidate();
+    this.cancelMap();
+    if (this.reportTimer !== undefined) clearTimeout(this.reportTimer);
+    this.reportTimer = undefined;
+  }
+
+  setupForm(): void {
+    this.shown.set('first');
+    this.slides = this.kYCRegisterDetailService.slideSetOperationFx();
+    const reply = this.data;
+    const main = reply?.return_set_01_data;
+    this.merchantDetail = main && typeof main === 'object' ? main : {};
+    this.accountDetail = objectOrUndefined(reply?.return_set_02_data);
+    this.branchDetail = objectOrUndefined(reply?.return_set_05_data);
+    this.statusId.set(statusOf(this.merchantDetail));
+    this.statusName.set(typeof this.merchantDetail.status_name === 'string' ? this.merchantDetail.status_name : undefined);
+    this.forms.setup(this.merchantDetail, this.accountDetail, this.branchDetail, this.statusName());
+    this.ready.set(!!main);
+    this.setDefaultBanking();
+  }
+
+  /** Before approval the server expects a placeholder bank account on every opening; its reply is not read. */
+  setDefaultBanking(): void {
+    if (sameNum(this.merchantDetail.status_id, KycStatus.approved) || !this.ready()) return;
+    this.forms.accountDetailForm.patchValue(
+      { ...PLACEHOLDER_BANK, account_owner_name: this.merchantDetail.full_name ?? null },
+      { emitEvent: false },
+    );
+    this.forms.accountDetailForm.updateValueAndValidity({ emitEvent: false });
+    this.kYCRegisterDetailService.postBankAccountInformation(this.forms.accountDetailForm.getRawValue()).subscribe({
+      error: (err: unknown) => this.errorHandler.errorHandler(err, 'setDefaultBanking()'),
+    });
+  }
+
+  /** Reloads the stored pictures each time the page is shown. */
+  getKYCAccount(): void {
+    void this.loading.setupLoading();
+    this.account.run(this.kYCRegisterDetailService.getKYCAccount(), {
+      apply: (reply) => this.getPictureFx(replyList(reply, 'return_set_04_data')),
+      // A reply no longer shown still closes the indicator it opened.
+      after: (o) => {
+        if (o.ok && !o.latest) this.loading.closeLoading();
+      },
+    });
+  }
+
+  getPictureFx(documents: unknown): void {
+    this.pictures.takeStored(documents);
+    this.checkingForm('');
+    this.loading.closeLoading();
+  }
+
+
+  // ---- sections ----
+
+  slideLogicFx(id: SlideId): void {
+    if (!this.slides.some((s) => s.id === id)) return;
+    void this.autoUpdateFormFx();
+    this.cancelMap();
+    this.forms.tip.set(undefined);
+    if (id === 'second') this.forms.postLookupBankFx();
+    if (id === 'third') {
+      this.mapTimer = setTimeout(() => {
+        this.mapTimer = undefined;
+        void this.initMap();
+      }, 1000);
+      void this.addressGif();
+    }
+    this.shown.set(id);
+  }
+
+  /** A step-bar position, mapped through the section list. */
+  onSlideChanged(index: number): void {
+    const step = this.steps()[index];
+    if (step) this.slideLogicFx(step.id);
+  }
+
+  private cancelMap(): void {
+    if (this.mapTimer !== undefined) clearTimeout(this.mapTimer);
+    this.mapTimer = undefined;
+    this.searches.detachAll();
+  }
+
+  /** Attaches the city and address searches, when the business section is still shown. */
+  async initMap(): Promise<void> {
+    await this.searches.attachOnce(this.business()?.placeInputs() ?? [], () => this.shown() === 'third' && !this.left);
+  }
+
+  /** The address tutorial on entering the business section, while the merchant has not turned it off. */
+  async addressGif(): Promise<void> {
+    const s = this.statusId();
+    if (s !== KycStatus.rejected && s !== KycStatus.draft) return;
+    if (SETTINGS.test.addressTutorial === false) return;
+    // One tutorial at a time: a quick second tap on the step does not stack another.
+    if (this.tutorialOpen) return;
+    this.tutorialOpen = true;
+    try {
+      if (this.cache.showAddressTuto === undefined) await this.cache.showTutoFx();
+      if (this.cache.showAddressTuto && !this.left) await this.nav.modal('GifTutorialPage');
+    } finally {
+      this.tutorialOpen = false;
+    }
+  }
+  // ---- auto-save ----
+
+  /**
+   * Sends the save of every changed form; true once all of them were accepted. A form stays
+   * changed until its save is accepted, so a failed save is sent again by the next auto-save.
+   */
+  async autoUpdateFormFx(): Promise<boolean> {
+    this.checkingForm('');
+    return this.forms.saveChanged();
+  }
+
+  postSubmitSucess(message: string): void {
+    this.checkingForm('');
+    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(message));
+    this.loading.closeLoading();
+  }
+
+  saveFx(): void {
+    void this.autoUpdateFormFx();
+  }
+
+  navBack = (): void => {
+    if (this.closing) return;
+    void this.autoUpdateFormFx();
+    this.close();
+  };
+
+  /** Back to the status page, once. */
+  private close(): void {
+    if (this.closing || this.left) return;
+    this.closing = true;
+    void this.nav.pop().then(() => {
+      if (!this.left) this.closing = false;
+    });
+  }
+
+  // ---- completeness and submission ----
+
+  private isComplete(): boolean {
+    return this.forms.merchantDetailForm.valid && this.forms.branchDetailForm.valid && this.pictures.complete();
+  }
+
+  checkingForm(mode: '' | 'submit'): void {
+    if (this.statusId() === KycStatus.approved) return;
+    if (this.isComplete()) {
+      if (mode === 'submit') void this.submitForm();
+      else this.searchInvalidFormProvider.invalidForm = [];
+      this.formIsInvalid.set(false);
+      return;
+    }
+    if (mode === 'submit') {
+      this.searchInvalidFormProvider.invalidForm = [];
+      this.forms.errorFirstSlide.set(true);
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Please Complete Your Form!'));
+      this.openModal();
+    }
+    this.formIsInvalid.set(true);
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.sheetOpen || this.submitting) return;
+    this.sheetOpen = true;
+    const sheet = await (await this.overlays.actionSheet()).create({
+      header: 'Submit your application?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Yes', handler: () => void this.postSubmitKYC() },
+        { text: 'Cancel', role: 'destructive' },
+      ],
+    });
+    void sheet.onWillDismiss().then(() => (this.sheetOpen = false));
+    await sheet.present();
+  }
+
+  /** Saves the changed sections, and submits only once every save was accepted. */
+  async postSubmitKYC(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const saved = await this.autoUpdateFormFx();
+    if (!saved) {
+      // The failed save showed its toast; the form stays changed for the next try.
+      this.submitting = false;
+      return;
+    }
+    // The submission opens no loading indicator of its own; a failure takes the shared error
+    // path, which closes any indicator, and the page stays as it was for another try.
+    this.kYCRegisterDetailService.postSubmitKYC(this.merchantDetail).subscribe({
+      next: () => this.postSubmitKYCSuccess(),
+      error: (err: unknown) => {
+        this.submitting = false;
+        this.errorHandler.errorHandler(err, 'postSubmitKYC()');
+      },
+    });
+  }
+
+  postSubmitKYCSuccess(): void {
+    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Submit KYC Application'));
+    // A reply that comes after the merchant left does not navigate.
+    this.close();
+  }
+
+  /** The incomplete-form report: one at a time, opened a second after it is asked for. */
+  openModal(): void {
+    if (this.reportTimer !== undefined || this.reportOpen) return;
+    void this.loading.setupLoading();
+    this.searchInvalidFormProvider.invalidForm = [];
+    this.findInvalidForm();
+    this.loading.closeLoading();
+    this.reportTimer = setTimeout(() => {
+      this.reportTimer = undefined;
+      if (this.left) return;
+      this.reportOpen = true;
+      const list = [...this.searchInvalidFormProvider.invalidForm];
+      void this.nav.modal('FormValidationInfoPage', { data: list }).finally(() => (this.reportOpen = false));
+    }, 1000);
+  }
+
+  findInvalidForm(): void {
+    for (const name of FORM_ORDER) {
+      const form = this.forms.form(name);
+      if (!form.invalid) continue;
+      for (const [control, c] of Object.entries(form.controls)) {
+        if ((c as AbstractControl).invalid) this.searchInvalidFormProvider.searchingName(name, control);
+      }
+    }
+    for (const s of KYC_SLOTS) if (!this.pictures.slot(s.key)()) this.searchInvalidFormProvider.searchingName('merchantDetailForm', s.key);
+  }
+}
+
+function objectOrUndefined<T>(v: T | null | undefined): T | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+}

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ApiProvider } from '../core/api.provider';
+import { CacheHandlerProvider } from '../core/cache-handler.provider';
+import { HomeTotalsProvider } from './home-totals.provider';
+import type { ReplyEnvelope } from '../core/reply';
+
+describe('HomeTotalsProvider', () => {
+  let sent: { path: string; id: unknown; reply: Subject<ReplyEnvelope> }[];
+  let totals: HomeTotalsProvider;
+  let cache: { merchantData?: { client_id?: number } };
+
+  beforeEach(() => {
+    sent = [];
+    cache = { merchantData: { client_id: 301 } };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ApiProvider,
+          useValue: {
+            get: (path: string, id: unknown) => {
+              const reply = new Subject<ReplyEnvelope>();
+              sent.push({ path, id, reply });
+              return reply;
+            },
+          },
+        },
+        { provide: CacheHandlerProvider, useValue: cache },
+      ],
+    });
+    totals = TestBed.inject(HomeTotalsProvider);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('the early request is sent at once and taken by Home first load, even when its reply came before Home', () => {
+    totals.sendEarly();
+    totals.sendEarly();
+    expect(sent.map((s) => [s.path, s.id])).toEqual([['005/api/portfolio/get_total_pending_complete_order/', 301]]);
+    sent[0].reply.next({ return_set_01_data: { total_pending: 4 } });
+    sent[0].reply.complete();
+    const seen: ReplyEnvelope[] = [];
+    totals.totals().subscribe((r) => seen.push(r));
+    expect(seen).toEqual([{ return_set_01_data: { total_pending: 4 } }]);
+    expect(sent).toHaveLength(1);
+    // A later load (a return to Home, a pull to refresh) asks anew.
+    totals.totals().subscribe();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a failed early request reaches Home as its failure, not as a hang', () => {
+    totals.sendEarly();
+    sent[0].reply.error(new Error('offline'));
+    let failed = false;
+    totals.totals().subscribe({ error: () => (failed = true) });
+    expect(failed).toBe(true);
+  });
+
+  it('without a shop nothing is sent early; an early reply gone stale is asked for anew', () => {
+    cache.merchantData = undefined;
+    totals.sendEarly();
+    expect(sent).toHaveLength(0);
+    cache.merchantData = { client_id: 301 };
+    vi.useFakeTimers();
+    totals.sendEarly();
+    vi.advanceTimersByTime(10_001);
+    totals.totals().subscribe();
+    expect(sent).toHaveLength(2);
+  });
+});
