@@ -18,13 +18,17 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Whether something still accepts connections on the port. */
-function listening(port: number): Promise<boolean> {
+function accepts(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const sock = net.connect({ port, host: '127.0.0.1' });
+    const sock = net.connect({ port, host });
     sock.once('connect', () => (sock.destroy(), resolve(true)));
     sock.once('error', () => resolve(false));
   });
+}
+
+/** Whether something still accepts connections on the port ("localhost" may be either address). */
+async function listening(port: number): Promise<boolean> {
+  return (await accepts(port, '127.0.0.1')) || (await accepts(port, '::1'));
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
