@@ -63,9 +63,10 @@ test.describe('followers', () => {
     await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
 
     await mock.fault({ path: FOLLOWERS, kind: 'http500', times: 1 });
-    await pick(page, 'month', 'December');
-    await mock.waitForRequests(FOLLOWERS, 4);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await pick(page, 'month', 'December');
+      await mock.waitForRequests(FOLLOWERS, 4);
+    });
     await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
-    await expect(app.toast()).toHaveCount(0);
   });
 });

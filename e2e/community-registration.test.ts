@@ -93,10 +93,12 @@ test.describe('community registration', () => {
     await page.evaluate(() => (window as any).tuvraPlaces.pick(2));
     await mock.fault({ path: REGISTER, kind: 'refuse', delayMs: 800, times: 1 });
     const submit = p.locator('ion-button', { hasText: 'Register Community' });
+    const taps = await app.clicks(submit);
     await submit.click();
-    await submit.click({ force: true }).catch(() => undefined);
+    await submit.click({ force: true });
     await expect(app.alert()).toContainText('Service error.');
     expect(await mock.requests(REGISTER)).toHaveLength(1);
+    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
     await expect(app.loading()).toHaveCount(0);
     await app.alert().getByText('Try Again').click();
     await expect(field(p, 'Enter merchant full name')).toHaveValue('Kuih Makers');

@@ -536,13 +536,18 @@ test.describe('outlives the page: a save or delete started before leaving comple
       await c.start(app, page);
       if (deletes) await held!.arrived();
       else held = await mock.hold(c.path);
-      await c.leave(page);
-      await held!.arrived();
-      await expect(editor(page).or(wizard(page)).or(profile(page))).toHaveCount(0);
-      const lists = c.reload ? (await mock.requests(c.reload)).length : 0;
       // Not while the request is out.
-      await settle(page);
-      await expect(page.locator('ion-toast', { hasText: c.toast })).toHaveCount(0);
+      await app.neverShows(
+        { css: 'ion-toast', text: c.toast },
+        async () => {
+          await c.leave(page);
+          await held!.arrived();
+          await expect(editor(page).or(wizard(page)).or(profile(page))).toHaveCount(0);
+          await settle(page);
+        },
+        { settle: false },
+      );
+      const lists = c.reload ? (await mock.requests(c.reload)).length : 0;
 
       await held!.release();
       await app.expectToast(c.toast);
@@ -568,7 +573,9 @@ interface FailedCase {
   rows: (page: Page) => Locator;
   /** Rows shown before the failure (0 for a first load). */
   kept: number;
+  /** The empty-state text, which must not show at any moment of the failed load. */
   empty?: string;
+  /** The error toast; '' when the page shows none (no toast may show at any moment of the load). */
   toast: string;
   /** The retry the page offers, after which the rows show again. */
   retry: (app: AppDriver, page: Page) => Promise<void>;
@@ -647,8 +654,8 @@ const failedCases: FailedCase[] = [
     load: (_app, page) => pickAnalytics(page, 'Month', 'December'),
     rows: (page) => page.locator(`${analytics} .product-row`),
     kept: -1,
+    // The month's figures tell of a failure by keeping the rows shown: no toast, no text of their own.
     toast: '',
-    // Choosing again asks again.
     retry: (_app, page) => pickAnalytics(page, 'Year', String(Number(thisYear) - 1)),
     shownAfterRetry: -1,
   },
@@ -665,12 +672,16 @@ test.describe('failed load: the screen keeps what it showed, with the error toas
       const asked = (await mock.requests(c.path)).length;
 
       await mock.fault({ path: c.path, kind: 'refuse', times: 1 });
-      await c.load(app, page);
-      await mock.waitForRequests(c.path, asked + 1);
-      if (c.toast) await app.expectToast(c.toast);
+      const load = async () => {
+        await c.load(app, page);
+        await mock.waitForRequests(c.path, asked + 1);
+        if (c.toast) await app.expectToast(c.toast);
+      };
+      const never = c.empty ?? (c.toast ? undefined : { css: 'ion-toast' });
+      if (never) await app.neverShows(never, load);
+      else await load();
       await settle(page);
       expect(await rows.allTextContents()).toEqual(before);
-      if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await app.dismissToasts();

@@ -82,10 +82,11 @@ test.describe('Notifications tab', () => {
     await mock.waitForRequests(PROMO);
 
     await mock.fault({ path: ACTIVITY, kind: 'refuse', message: 'Server busy' });
-    await p.locator('ion-button', { hasText: 'Order' }).click();
-    await mock.waitForRequests(ACTIVITY, 2);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await p.locator('ion-button', { hasText: 'Order' }).click();
+      await mock.waitForRequests(ACTIVITY, 2);
+    });
     await expect(p.locator('.empty')).toHaveText('You have no notification yet');
-    await expect(app.toast()).toHaveCount(0);
     await expect(app.loading()).toHaveCount(0);
   });
 
