@@ -138,6 +138,8 @@ describe('focusPushed', () => {
 
   it('remembers the opener: the pop gives the focus back to it, or to the page beneath once it is gone', async () => {
     const under = document.querySelector<HTMLElement>('.under')!;
+    // On screen: this document lays nothing out, so it says where the opener is drawn.
+    opener.getClientRects = () => [new DOMRect(0, 0, 80, 40)] as unknown as DOMRectList;
     await focusPushed(nav(pushed), opener);
     expect(active()).toBe(pushed.querySelector('ion-title'));
     await focusPopped(nav(under), pushed);
