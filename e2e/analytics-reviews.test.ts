@@ -128,11 +128,13 @@ test.describe('review list and replies', () => {
     await mock.fault({ path: POST, kind: 'delay', delayMs: 800, times: 1 });
     const taps = await app.clicks(submit);
     await submit.click();
+    // Disabled while the reply is out: the second tap goes through it to the modal behind.
+    await expect(submit).toHaveAttribute('disabled', /.*/);
     await submit.click({ force: true });
     await expect(modal).toHaveCount(0);
     const posts = await mock.requests(POST);
     expect(posts).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
+    await app.expectTaps(taps, 2, ['ion-modal']);
     expect(posts[0].body).toEqual({
       identity_tag: 'CON-701-AISYAH',
       client_service_detail_review_id: 7002,

@@ -98,7 +98,8 @@ test.describe('community registration', () => {
     await submit.click({ force: true });
     await expect(app.alert()).toContainText('Service error.');
     expect(await mock.requests(REGISTER)).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
+    // The second tap reaches the button, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 2, ['ion-loading']);
     await expect(app.loading()).toHaveCount(0);
     await app.alert().getByText('Try Again').click();
     await expect(field(p, 'Enter merchant full name')).toHaveValue('Kuih Makers');

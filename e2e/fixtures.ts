@@ -200,6 +200,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   app: async ({ page, mock, testConfig }, use) => {
     await page.addInitScript((cfg) => {
       (window as any).tuvraTestConfig = cfg;
+      // An overlay that has come in is marked, for taps that need it in (AppDriver.overlayIn).
+      for (const kind of ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Loading']) {
+        document.addEventListener(`ion${kind}DidPresent`, (e) => (e.target as Element).setAttribute('data-presented', ''));
+      }
     }, testConfig);
     await use(new AppDriver(page, mock));
   },
@@ -380,18 +384,13 @@ export class AppDriver {
     }
   }
 
-  /**
-   * Waits until whatever is coming in (a modal, popover or sheet) has come in: no animation with
-   * an end runs in the page any more (spinners, which never end, don't count).
-   */
-  async animationsDone(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    );
+  /** Waits until an overlay (ion-modal, ion-popover, …) has come in: Ionic said it is presented. */
+  async overlayIn(overlay: Locator): Promise<void> {
+    await expect(overlay).toHaveAttribute('data-presented', '');
   }
 
   /**
-   * Records the clicks from now on: how many reached the target (it or anything inside it), and
+   * Records the taps from now on: how many reached the target (it or anything inside it), and
    * for each other one the overlay (or else the element) it landed on, e.g. "ion-loading". For a
    * repeated tap that must reach its control, or is meant to be stopped by an overlay.
    */
@@ -404,6 +403,8 @@ export class AppDriver {
       document.addEventListener(
         'click',
         (e) => {
+          // Taps only: not the clicks a page or Ionic sends itself (a form's hidden submit button).
+          if (!e.isTrusted || e.detail === 0) return;
           const path = e.composedPath().filter((n): n is Element => n instanceof Element);
           if (path.some((el) => el.getAttribute('data-click-probe') === p)) log[p].onTarget++;
           else {
@@ -417,6 +418,18 @@ export class AppDriver {
     return () => this.page.evaluate((p) => (window as any).__clickLog[p], probe);
   }
   private probes = 0;
+
+  /**
+   * Every one of `n` taps landed: the first on the control, each later one on the control (whose
+   * own guard then holds) or on what the page puts in its way meanwhile (`stoppedBy`: the loading
+   * indicator over it, or the form behind a disabled button); which one depends on timing.
+   */
+  async expectTaps(taps: () => Promise<{ onTarget: number; elsewhere: string[] }>, n: number, stoppedBy: string[]): Promise<void> {
+    const t = await taps();
+    expect(t.onTarget, 'taps on the control').toBeGreaterThanOrEqual(1);
+    expect(t.onTarget + t.elsewhere.length, 'taps that landed').toBe(n);
+    for (const where of t.elsewhere) expect(stoppedBy, 'a tap stopped by').toContain(where);
+  }
 
   /** The action sheet on screen and its button. */
   actionSheetButton(name: string) {

@@ -55,7 +55,7 @@ test('a name, a default address and a business-hour profile changed in Shop Prof
   await expect(hours.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('Close');
   await expect(hours.locator('.day-row[data-day="Friday"] .day-hours')).not.toHaveText('Close');
   // A tap on the card's own backdrop, once the card has come in, closes it.
-  await app.animationsDone();
+  await app.overlayIn(page.locator('ion-modal.providerScheduleModal'));
   await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
   await expect(hours).toHaveCount(0);
   await preview(page).getByRole('button', { name: 'Back' }).click();

@@ -133,7 +133,8 @@ test.describe('forgotten password', () => {
     await email(page).press('Enter');
     await app.expectToast('Password has been reset!');
     expect(await mock.requests(FORGOT)).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
+    // The second tap reaches Submit, or the form behind it once it is disabled for the request.
+    await app.expectTaps(taps, 2, ['form']);
   });
 });
 
@@ -282,7 +283,8 @@ test.describe('change of password', () => {
     await input(page, 'confirmPassword').press('Enter');
     await expect(app.alert()).toContainText('Successfully changed your password.');
     expect(await mock.requests(CHANGE)).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
+    // The second tap reaches Save, or the form behind it once it is disabled for the request.
+    await app.expectTaps(taps, 2, ['form']);
   });
 
   test('a reply that comes after Back shows the alert and closes nothing else', async ({

@@ -29,7 +29,7 @@ test.describe('category, sub-category and booking-type pickers; section name', (
     await expect(note.locator('.name')).toHaveText('Classes & Workshops');
     await expect(note.locator('.description')).toHaveText('Baking, cooking and craft classes,\nin person or online.');
     // A tap outside it, once it has come in, closes it.
-    await app.animationsDone();
+    await app.overlayIn(page.locator('ion-popover.service-note-popover'));
     await page.mouse.click(3, 300);
     await expect(note).toHaveCount(0);
     await expect(picker).toBeVisible();

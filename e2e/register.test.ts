@@ -314,7 +314,8 @@ test.describe('merchant registration', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
     expect(await mock.requests(REGISTER)).toHaveLength(1);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 3, elsewhere: [] });
+    // The later taps reach Register, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 3, ['ion-loading']);
   });
 
   test.describe('before the push token arrives', () => {

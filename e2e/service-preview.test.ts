@@ -136,7 +136,7 @@ test.describe('product preview', () => {
     await expect(modal.locator('.day-row[data-day="Saturday"] .date-box')).toHaveClass(/look-weekend/);
     await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(/look-weekday/);
     // A tap on the card's own backdrop, once the card has come in, closes it.
-    await app.animationsDone();
+    await app.overlayIn(page.locator('ion-modal.providerScheduleModal'));
     await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
     await expect(modal).toHaveCount(0);
   });

@@ -139,7 +139,8 @@ test.describe('sign-in', () => {
     await login.click({ force: true });
     await expect(page.locator('page-tabs')).toBeVisible();
     expect(await mock.requests(LOGIN)).toHaveLength(1);
-    expect(await taps()).toEqual({ onTarget: 2, elsewhere: [] });
+    // The second tap reaches Login, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 2, ['ion-loading']);
   });
 
   test('sign out asks first; Cancel keeps the session, Yes clears it for good', async ({ app, page }) => {
