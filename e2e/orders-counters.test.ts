@@ -92,10 +92,11 @@ test.describe('order counters and their lists', () => {
     await app.openSignedIn('owner');
     await page.locator('page-home .counter.pending').click();
     await mock.fault({ path: LIST, kind: 'drop' });
-    await pending(page).getByRole('button', { name: 'Overdue' }).click();
-    await mock.waitForRequests(LIST);
-    await app.expectToast('Please Check Your internet connection');
-    await expect(list(page).locator('.empty-state')).toHaveCount(0);
+    await app.neverShows({ css: 'page-detail-booking-list .empty-state' }, async () => {
+      await pending(page).getByRole('button', { name: 'Overdue' }).click();
+      await mock.waitForRequests(LIST);
+      await app.expectToast('Please Check Your internet connection');
+    });
     await app.dismissToasts();
     await mock.clearFaults();
     const asked = (await mock.requests(LIST)).length;
