@@ -685,11 +685,14 @@ test.describe('failed load: the screen keeps what it showed, with the error toas
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await app.dismissToasts();
-      await c.retry(app, page);
-      await mock.waitForRequests(c.path, asked + 2);
-      await expect(rows.first()).toBeVisible();
+      const retry = async () => {
+        await c.retry(app, page);
+        await mock.waitForRequests(c.path, asked + 2);
+        await expect(rows.first()).toBeVisible();
+      };
+      if (c.empty) await app.neverShows(c.empty, retry);
+      else await retry();
       if (c.shownAfterRetry > 0) await expect(rows).toHaveCount(c.shownAfterRetry);
-      if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
     });
   }
 });
@@ -727,15 +730,17 @@ test.describe('product editor: the work "Discard" starts completes after the edi
     // Nothing was given up with the editor.
     await settle(page);
     expect(failed).toEqual([]);
-    await deletes.release();
-    await offered.release();
-    await size.release();
-    await expect.poll(() => finished.filter((u) => u.includes(ASSIGN)).length).toBe(sentDeletes);
-    await expect.poll(() => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE))).toBe(true);
+    // Nor does the work done after it say anything went wrong.
+    await app.neverShows({ css: 'ion-toast.toast-error' }, async () => {
+      await deletes.release();
+      await offered.release();
+      await size.release();
+      await expect.poll(() => finished.filter((u) => u.includes(ASSIGN)).length).toBe(sentDeletes);
+      await expect.poll(() => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE))).toBe(true);
+    });
     expect(failed).toEqual([]);
     expect((await mock.requests(ASSIGN)).every((r) => r.body.Is_delete === true)).toBe(true);
     expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ service_id: 5002, Is_delivery_option: false });
     expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
-    await expect(page.locator('ion-toast.toast-error')).toHaveCount(0);
   });
 });
