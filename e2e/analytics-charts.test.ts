@@ -127,12 +127,13 @@ test.describe('orders per month', () => {
     await openCard(page, app, 'orders');
     await expect(page.locator(`${scope} .product-row`)).toHaveCount(12);
     await mock.fault({ path: ORDERS, kind: 'refuse', times: 1 });
-    await pick(page, scope, 'Month', 'December');
-    await mock.waitForRequests(ORDERS, 2);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await pick(page, scope, 'Month', 'December');
+      await mock.waitForRequests(ORDERS, 2);
+    });
     await expect(page.locator(`${scope} ion-select.month-picker`)).toHaveText(/December/);
     await expect(page.locator(`${scope} .product-row`)).toHaveCount(12);
     expect((await drawn(page, scope))!.datasets).toHaveLength(12);
-    await expect(app.toast()).toHaveCount(0);
   });
 
   test('without the month list the pickers stay blank and the current month is still shown', async ({ app, mock, page }) => {

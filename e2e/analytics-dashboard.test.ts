@@ -38,12 +38,14 @@ test.describe('Analytics tab', () => {
     await mock.fault({ path: TOTALS, kind: 'refuse' });
     await mock.fault({ path: DETAIL, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: { branch_name: 'Kedai Aminah Bakery' }, return_set_02_data: { image_path: '' } } });
     await app.openSignedIn('owner');
-    await app.tab('Analytics');
     const tab = page.locator('page-contact');
-    await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await app.tab('Analytics');
+      await mock.waitForRequests(TOTALS);
+      await expect(tab.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
+    });
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');
     await expect(tab.locator('.card .value')).toHaveText(['', '', '', '']);
-    await expect(app.toast()).toHaveCount(0);
     await tab.locator('.card[data-card="followers"]').click();
     await expect(page.locator('page-analytic-follower ion-title')).toHaveText('Followers');
     await expect(page.locator('page-analytic-follower img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');

@@ -63,9 +63,12 @@ test.describe('followers', () => {
     await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
 
     await mock.fault({ path: FOLLOWERS, kind: 'http500', times: 1 });
-    await pick(page, 'month', 'December');
-    await mock.waitForRequests(FOLLOWERS, 4);
+    // The failure is told by the standard error toast alone, never by the empty-list text.
+    await app.neverShows('No followers yet.', async () => {
+      await pick(page, 'month', 'December');
+      await mock.waitForRequests(FOLLOWERS, 4);
+      await app.expectToast('Please contact our Support');
+    });
     await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
-    await expect(app.toast()).toHaveCount(0);
   });
 });

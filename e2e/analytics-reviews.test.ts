@@ -126,11 +126,15 @@ test.describe('review list and replies', () => {
     await expect(submit).toHaveAttribute('disabled', /.*/);
     await field.fill('Thank you Aisyah, we will use less sugar.');
     await mock.fault({ path: POST, kind: 'delay', delayMs: 800, times: 1 });
+    const taps = await app.clicks(submit);
     await submit.click();
-    await submit.click({ force: true }).catch(() => undefined);
+    // Disabled while the reply is out: the second tap goes through it to the modal behind.
+    await expect(submit).toHaveAttribute('disabled', /.*/);
+    await submit.click({ force: true });
     await expect(modal).toHaveCount(0);
     const posts = await mock.requests(POST);
     expect(posts).toHaveLength(1);
+    await app.expectTaps(taps, 2, ['ion-modal']);
     expect(posts[0].body).toEqual({
       identity_tag: 'CON-701-AISYAH',
       client_service_detail_review_id: 7002,
@@ -153,11 +157,12 @@ test.describe('review list and replies', () => {
     const field = modal.getByPlaceholder('Reply review here').locator('textarea');
     await field.fill('Terima kasih');
     await mock.fault({ path: POST, kind: 'refuse', times: 1 });
-    await modal.locator('ion-button', { hasText: 'Submit' }).click();
-    await mock.waitForRequests(POST);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await modal.locator('ion-button', { hasText: 'Submit' }).click();
+      await mock.waitForRequests(POST);
+    });
     await expect(modal.locator('ion-button', { hasText: 'Submit' })).not.toHaveAttribute('disabled', /.*/);
     await expect(field).toHaveValue('Terima kasih');
-    await expect(app.toast()).toHaveCount(0);
     const before = (await mock.requests(RATING)).length;
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);

@@ -156,19 +156,21 @@ test.describe('merchant cart', () => {
     await cart(page).locator('.checkout-bar').click();
     await expect(checkout(page)).toBeVisible();
     await mock.fault({ path: CART, kind: 'http500', times: 1 });
-    await checkout(page).locator('app-back-button ion-button').click();
-    await app.expectToast('Please contact our Support');
+    await app.neverShows({ css: 'page-cart-list .empty-cart' }, async () => {
+      await checkout(page).locator('app-back-button ion-button').click();
+      await app.expectToast('Please contact our Support');
+    });
     await expect(line(page, 9101)).toBeVisible();
     await expect(line(page, 9101).locator('button.tick')).toHaveAttribute('aria-checked', 'true');
-    await expect(cart(page).locator('.empty-cart')).toHaveCount(0);
   });
 
   test('a failed first load shows no empty-cart text, only its message', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: CART, kind: 'http500', times: 1 });
-    await app.openPage('CartListPage');
-    await app.expectToast('Please contact our Support');
-    await expect(cart(page).locator('.empty-cart')).toHaveCount(0);
+    await app.neverShows({ css: 'page-cart-list .empty-cart' }, async () => {
+      await app.openPage('CartListPage');
+      await app.expectToast('Please contact our Support');
+    });
     await expect(cart(page).locator('.cart-line')).toHaveCount(0);
     await expect(cart(page).locator('.checkout-bar')).toBeDisabled();
   });

@@ -68,11 +68,17 @@ test.describe('community join list', () => {
 
     await mock.fault({ path: JOIN, kind: 'refuse', message: 'Your product / service has already requested to join this community.', times: 1 });
     await rows.nth(0).locator('.join').click();
-    await app.actionSheetButton('Yes').click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await app.expectToast('Your product / service has already requested to join this community.');
-    await expect(page.locator('ion-toast').filter({ hasText: 'You have joined this community!' })).toHaveCount(0);
-    await expect(page.locator('ion-toast').filter({ hasText: VERIFYING })).toHaveCount(0);
+    await app.neverShows(
+      [
+        { css: 'ion-toast', text: 'You have joined this community!' },
+        { css: 'ion-toast', text: VERIFYING },
+      ],
+      async () => {
+        await app.actionSheetButton('Yes').click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await app.expectToast('Your product / service has already requested to join this community.');
+      },
+    );
     await expect(rows).toHaveCount(3);
     await app.dismissToasts();
 

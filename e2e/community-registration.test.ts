@@ -93,10 +93,13 @@ test.describe('community registration', () => {
     await page.evaluate(() => (window as any).tuvraPlaces.pick(2));
     await mock.fault({ path: REGISTER, kind: 'refuse', delayMs: 800, times: 1 });
     const submit = p.locator('ion-button', { hasText: 'Register Community' });
+    const taps = await app.clicks(submit);
     await submit.click();
-    await submit.click({ force: true }).catch(() => undefined);
+    await submit.click({ force: true });
     await expect(app.alert()).toContainText('Service error.');
     expect(await mock.requests(REGISTER)).toHaveLength(1);
+    // The second tap reaches the button, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 2, ['ion-loading']);
     await expect(app.loading()).toHaveCount(0);
     await app.alert().getByText('Try Again').click();
     await expect(field(p, 'Enter merchant full name')).toHaveValue('Kuih Makers');

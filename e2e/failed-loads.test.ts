@@ -124,12 +124,14 @@ test.describe('a failed list load shows the error toast and no empty-state text'
         const asked = (await mock.requests(p.path)).length;
         // Every try fails (a dropped request is tried again once).
         await mock.fault({ path: p.path, kind });
-        await p.load(app, page);
-        await mock.waitForRequests(p.path, asked + 1);
-        await app.expectToast(toast);
+        // The empty-state text at no moment of the load, the failure, or after.
+        await app.neverShows(p.empty, async () => {
+          await p.load(app, page);
+          await mock.waitForRequests(p.path, asked + 1);
+          await app.expectToast(toast);
+        });
         const screen = page.locator(p.screen);
         if (p.spinner) await expect(screen.locator(p.spinner)).toHaveCount(0);
-        await expect(screen.getByText(p.empty)).toHaveCount(0);
       });
     }
   }

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createMockServer } = require('../mock-api/server');
@@ -200,6 +200,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   app: async ({ page, mock, testConfig }, use) => {
     await page.addInitScript((cfg) => {
       (window as any).tuvraTestConfig = cfg;
+      // An overlay that has come in is marked, for taps that need it in (AppDriver.overlayIn).
+      for (const kind of ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Loading']) {
+        document.addEventListener(`ion${kind}DidPresent`, (e) => (e.target as Element).setAttribute('data-presented', ''));
+      }
     }, testConfig);
     await use(new AppDriver(page, mock));
   },
@@ -331,8 +335,180 @@ export class AppDriver {
     return this.page.evaluate(() => (window as any).tuvraDeviceLog ?? []);
   }
 
+  /**
+   * Fails if the target shows at any moment from the start of `action` until every request the
+   * page made meanwhile has its reply and the page has settled (no change to the page for
+   * `quietMs`). The page is watched from inside (a MutationObserver and a check every frame),
+   * installed before the action, so a toast or text that shows and goes again is caught; a
+   * retrying `toHaveCount(0)` would pass as soon as it has gone.
+   *
+   * With `settle: false` the window ends with the action (for a reply the test holds back).
+   *
+   * The target is a text (in a toast's message, or in any element on screen) or a CSS selector
+   * with an optional text it must contain (`{ css: 'ion-toast' }` is any toast), or a list of them.
+   */
+  async neverShows(target: AbsenceTarget | AbsenceTarget[], action: () => Promise<unknown>, opts: { settle?: boolean; quietMs?: number; settleMaxMs?: number; replyTimeoutMs?: number } = {}): Promise<void> {
+    const quietMs = opts.quietMs ?? 500;
+    const specs = (Array.isArray(target) ? target : [target]).map((t): { css?: string; text?: string } => (typeof t === 'string' ? { text: t } : t));
+    const what = specs.map((spec) => (spec.css ? `${spec.css}${spec.text ? ` with "${spec.text}"` : ''}` : `"${spec.text}"`)).join(' or ');
+    const open = new Set<unknown>();
+    const onRequest = (r: unknown) => open.add(r);
+    const onDone = (r: unknown) => open.delete(r);
+    this.page.on('request', onRequest);
+    this.page.on('requestfinished', onDone);
+    this.page.on('requestfailed', onDone);
+    try {
+      await this.page.evaluate(installAbsenceWatch, specs);
+      await action();
+      const settle = opts.settle ?? true;
+      const replyEnd = Date.now() + (opts.replyTimeoutMs ?? 10_000);
+      while (settle && open.size) {
+        if (Date.now() > replyEnd) throw new Error(`neverShows(${what}): ${open.size} request(s) still without a reply`);
+        await this.page.waitForTimeout(50);
+      }
+      const settleEnd = Date.now() + (opts.settleMaxMs ?? 4000);
+      while (settle) {
+        const quietFor = await this.page.evaluate(() => (window as any).__absenceWatch?.quietFor() ?? -1);
+        if (quietFor < 0) throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
+        if ((quietFor >= quietMs && !open.size) || Date.now() > settleEnd) break;
+        await this.page.waitForTimeout(Math.max(50, quietMs - quietFor));
+      }
+      const watched = await this.page.evaluate(() => (window as any).__absenceWatch?.stop() ?? null);
+      if (watched === null) throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
+      const seen = watched.seen as { atMs: number; text: string } | null;
+      expect(seen, `${what} showed ${seen?.atMs} ms after the action began: ${JSON.stringify(seen?.text)}`).toBeNull();
+    } finally {
+      this.page.off('request', onRequest);
+      this.page.off('requestfinished', onDone);
+      this.page.off('requestfailed', onDone);
+    }
+  }
+
+  /** Waits until an overlay (ion-modal, ion-popover, …) has come in: Ionic said it is presented. */
+  async overlayIn(overlay: Locator): Promise<void> {
+    await expect(overlay).toHaveAttribute('data-presented', '');
+  }
+
+  /**
+   * Records the taps from now on: how many reached the target (it or anything inside it), and
+   * for each other one the overlay (or else the element) it landed on, e.g. "ion-loading". For a
+   * repeated tap that must reach its control, or is meant to be stopped by an overlay.
+   */
+  async clicks(target: Locator): Promise<() => Promise<{ onTarget: number; elsewhere: string[] }>> {
+    const probe = `probe-${++this.probes}`;
+    await target.evaluate((el, p) => el.setAttribute('data-click-probe', p), probe);
+    await this.page.evaluate((p) => {
+      const log = ((window as any).__clickLog ??= {});
+      log[p] = { onTarget: 0, elsewhere: [] as string[] };
+      document.addEventListener(
+        'click',
+        (e) => {
+          // Taps only: not the clicks a page or Ionic sends itself (a form's hidden submit button).
+          if (!e.isTrusted || e.detail === 0) return;
+          const path = e.composedPath().filter((n): n is Element => n instanceof Element);
+          if (path.some((el) => el.getAttribute('data-click-probe') === p)) log[p].onTarget++;
+          else {
+            const overlay = path.find((el) => /^ION-(LOADING|ALERT|ACTION-SHEET|MODAL|POPOVER|TOAST)$/.test(el.tagName));
+            log[p].elsewhere.push((overlay ?? path[0])?.tagName.toLowerCase() ?? 'nothing');
+          }
+        },
+        true,
+      );
+    }, probe);
+    return () => this.page.evaluate((p) => (window as any).__clickLog[p], probe);
+  }
+  private probes = 0;
+
+  /**
+   * Every one of `n` taps landed: the first on the control, each later one on the control (whose
+   * own guard then holds) or on what the page puts in its way meanwhile (`stoppedBy`: the loading
+   * indicator over it, or the form behind a disabled button); which one depends on timing.
+   */
+  async expectTaps(taps: () => Promise<{ onTarget: number; elsewhere: string[] }>, n: number, stoppedBy: string[]): Promise<void> {
+    const t = await taps();
+    expect(t.onTarget, 'taps on the control').toBeGreaterThanOrEqual(1);
+    expect(t.onTarget + t.elsewhere.length, 'taps that landed').toBe(n);
+    for (const where of t.elsewhere) expect(stoppedBy, 'a tap stopped by').toContain(where);
+  }
+
   /** The action sheet on screen and its button. */
   actionSheetButton(name: string) {
     return this.page.locator('ion-action-sheet button', { hasText: name });
   }
+}
+
+/** What `AppDriver.neverShows` watches for: a text, or a CSS selector with an optional text. */
+export type AbsenceTarget = string | { css: string; text?: string };
+
+/** Runs in the page: records the first moment the target is on screen, until `stop()`. */
+function installAbsenceWatch(specs: { css?: string; text?: string }[]): void {
+  const w = window as any;
+  w.__absenceWatch?.stop();
+  const start = performance.now();
+  let lastChange = start;
+  let seen: { atMs: number; text: string } | null = null;
+  // What is on screen as the watch begins (a toast still leaving, say) is not what the action shows.
+  const before = new WeakSet<Node>(document.querySelectorAll('*'));
+  const texts = specs.map((s) => s.text).filter((t): t is string => !!t);
+  const walkAll = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walkAll.nextNode(); n; n = walkAll.nextNode()) if (texts.some((t) => n!.textContent!.includes(t))) before.add(n);
+  const overlay = /^ION-(TOAST|LOADING|ALERT|ACTION-SHEET|MODAL|POPOVER|PICKER)$/;
+  const textOf = (el: Element) => [(el as any).message, (el as any).header, el.textContent, el.shadowRoot?.textContent].filter((t) => typeof t === 'string').join(' ');
+  // An overlay counts from the moment it is presented; any other element while it is displayed.
+  const onScreen = (el: Element) =>
+    overlay.test(el.tagName) ? !el.classList.contains('overlay-hidden') : (el as any).checkVisibility ? (el as any).checkVisibility({ visibilityProperty: true }) : (el as HTMLElement).getClientRects().length > 0;
+  const findOne = (spec: { css?: string; text?: string }): string | null => {
+    if (spec.css) {
+      for (const el of Array.from(document.querySelectorAll(spec.css))) {
+        const t = textOf(el);
+        if (!before.has(el) && (!spec.text || t.includes(spec.text)) && onScreen(el)) return t.trim().slice(0, 200);
+      }
+      return null;
+    }
+    const text = spec.text!;
+    for (const el of Array.from(document.querySelectorAll('ion-toast, ion-loading, ion-alert'))) {
+      if (!before.has(el) && textOf(el).includes(text) && onScreen(el)) return textOf(el).trim().slice(0, 200);
+    }
+    // Text on screen: innerText leaves out what is not displayed (hidden pages, display: none).
+    if (!document.body.textContent?.includes(text) || !document.body.innerText.includes(text)) return null;
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const parent = n.parentElement;
+      if (!before.has(n) && n.textContent!.includes(text) && parent && onScreen(parent)) return parent.textContent!.trim().slice(0, 200);
+    }
+    return null;
+  };
+  const find = (): string | null => {
+    for (const spec of specs) {
+      const t = findOne(spec);
+      if (t !== null) return t;
+    }
+    return null;
+  };
+  const check = () => {
+    if (seen) return;
+    const t = find();
+    if (t !== null) seen = { atMs: Math.round(performance.now() - start), text: t };
+  };
+  const observer = new MutationObserver(() => {
+    lastChange = performance.now();
+    check();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  let frame = 0;
+  const tick = () => {
+    check();
+    frame = requestAnimationFrame(tick);
+  };
+  tick();
+  w.__absenceWatch = {
+    quietFor: () => performance.now() - lastChange,
+    stop: () => {
+      check();
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      delete w.__absenceWatch;
+      return { seen };
+    },
+  };
 }

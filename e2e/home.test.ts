@@ -291,17 +291,18 @@ test.describe('Home', () => {
       await expect(day11).toHaveClass(/CBooked/);
       await expect(home.locator('.counter.pending .counter-value')).toHaveText('13');
       for (const path of [TOTALS, CALENDAR, COUNT]) await mock.fault({ path, kind });
-      await home
-        .locator('ion-refresher')
-        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-      // A dropped GET may be retried by the browser: at least one more request.
-      await expect
-        .poll(async () => (await mock.requests(CALENDAR)).length)
-        .toBeGreaterThanOrEqual(2);
+      await app.neverShows({ css: 'ion-toast' }, async () => {
+        await home
+          .locator('ion-refresher')
+          .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+        // A dropped GET may be retried by the browser: at least one more request.
+        await expect
+          .poll(async () => (await mock.requests(CALENDAR)).length)
+          .toBeGreaterThanOrEqual(2);
+      });
       await expect(day11).toHaveClass(/CBooked/);
       await expect(home.locator('.counter.pending .counter-value')).toHaveText('13');
       await expect(page.locator('.noti-badge')).toHaveText('4');
-      await expect(app.toast()).toHaveCount(0);
       await expect(app.loading()).toHaveCount(0);
     });
   }

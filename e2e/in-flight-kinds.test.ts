@@ -536,13 +536,18 @@ test.describe('outlives the page: a save or delete started before leaving comple
       await c.start(app, page);
       if (deletes) await held!.arrived();
       else held = await mock.hold(c.path);
-      await c.leave(page);
-      await held!.arrived();
-      await expect(editor(page).or(wizard(page)).or(profile(page))).toHaveCount(0);
-      const lists = c.reload ? (await mock.requests(c.reload)).length : 0;
       // Not while the request is out.
-      await settle(page);
-      await expect(page.locator('ion-toast', { hasText: c.toast })).toHaveCount(0);
+      await app.neverShows(
+        { css: 'ion-toast', text: c.toast },
+        async () => {
+          await c.leave(page);
+          await held!.arrived();
+          await expect(editor(page).or(wizard(page)).or(profile(page))).toHaveCount(0);
+          await settle(page);
+        },
+        { settle: false },
+      );
+      const lists = c.reload ? (await mock.requests(c.reload)).length : 0;
 
       await held!.release();
       await app.expectToast(c.toast);
@@ -568,7 +573,9 @@ interface FailedCase {
   rows: (page: Page) => Locator;
   /** Rows shown before the failure (0 for a first load). */
   kept: number;
+  /** The empty-state text, which must not show at any moment of the failed load. */
   empty?: string;
+  /** The error toast; '' when the page shows none (no toast may show at any moment of the load). */
   toast: string;
   /** The retry the page offers, after which the rows show again. */
   retry: (app: AppDriver, page: Page) => Promise<void>;
@@ -647,8 +654,8 @@ const failedCases: FailedCase[] = [
     load: (_app, page) => pickAnalytics(page, 'Month', 'December'),
     rows: (page) => page.locator(`${analytics} .product-row`),
     kept: -1,
+    // The month's figures tell of a failure by keeping the rows shown: no toast, no text of their own.
     toast: '',
-    // Choosing again asks again.
     retry: (_app, page) => pickAnalytics(page, 'Year', String(Number(thisYear) - 1)),
     shownAfterRetry: -1,
   },
@@ -665,20 +672,27 @@ test.describe('failed load: the screen keeps what it showed, with the error toas
       const asked = (await mock.requests(c.path)).length;
 
       await mock.fault({ path: c.path, kind: 'refuse', times: 1 });
-      await c.load(app, page);
-      await mock.waitForRequests(c.path, asked + 1);
-      if (c.toast) await app.expectToast(c.toast);
+      const load = async () => {
+        await c.load(app, page);
+        await mock.waitForRequests(c.path, asked + 1);
+        if (c.toast) await app.expectToast(c.toast);
+      };
+      const never = c.empty ?? (c.toast ? undefined : { css: 'ion-toast' });
+      if (never) await app.neverShows(never, load);
+      else await load();
       await settle(page);
       expect(await rows.allTextContents()).toEqual(before);
-      if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await app.dismissToasts();
-      await c.retry(app, page);
-      await mock.waitForRequests(c.path, asked + 2);
-      await expect(rows.first()).toBeVisible();
+      const retry = async () => {
+        await c.retry(app, page);
+        await mock.waitForRequests(c.path, asked + 2);
+        await expect(rows.first()).toBeVisible();
+      };
+      if (c.empty) await app.neverShows(c.empty, retry);
+      else await retry();
       if (c.shownAfterRetry > 0) await expect(rows).toHaveCount(c.shownAfterRetry);
-      if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
     });
   }
 });
@@ -716,15 +730,17 @@ test.describe('product editor: the work "Discard" starts completes after the edi
     // Nothing was given up with the editor.
     await settle(page);
     expect(failed).toEqual([]);
-    await deletes.release();
-    await offered.release();
-    await size.release();
-    await expect.poll(() => finished.filter((u) => u.includes(ASSIGN)).length).toBe(sentDeletes);
-    await expect.poll(() => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE))).toBe(true);
+    // Nor does the work done after it say anything went wrong.
+    await app.neverShows({ css: 'ion-toast.toast-error' }, async () => {
+      await deletes.release();
+      await offered.release();
+      await size.release();
+      await expect.poll(() => finished.filter((u) => u.includes(ASSIGN)).length).toBe(sentDeletes);
+      await expect.poll(() => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE))).toBe(true);
+    });
     expect(failed).toEqual([]);
     expect((await mock.requests(ASSIGN)).every((r) => r.body.Is_delete === true)).toBe(true);
     expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ service_id: 5002, Is_delivery_option: false });
     expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
-    await expect(page.locator('ion-toast.toast-error')).toHaveCount(0);
   });
 });

@@ -81,7 +81,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(w.getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
   await expect(w.locator('.worker.owner .card-title')).toHaveText('Aminah Shop Owner');
 
-  await leaveComplete(page, w);
+  await leaveComplete(app, w);
 
   // --- The product list shows it ---
   const row = list(page).locator('.service-row', { hasText: NAME });

@@ -54,11 +54,10 @@ test('a name, a default address and a business-hour profile changed in Shop Prof
   await expect(hours.locator('.day-row')).toHaveCount(7);
   await expect(hours.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('Close');
   await expect(hours.locator('.day-row[data-day="Friday"] .day-hours')).not.toHaveText('Close');
-  await expect(async () => {
-    // On the card's own backdrop: a tap while the card comes in would land on the page's pictures.
-    await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
-    await expect(hours).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // A tap on the card's own backdrop, once the card has come in, closes it.
+  await app.overlayIn(page.locator('ion-modal.providerScheduleModal'));
+  await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
+  await expect(hours).toHaveCount(0);
   await preview(page).getByRole('button', { name: 'Back' }).click();
   await expect(preview(page)).toHaveCount(0);
 

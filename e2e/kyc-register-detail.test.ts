@@ -165,13 +165,12 @@ test.describe('verification form', () => {
     await app.dismissToasts();
     await mock.fault({ path: KYC.submit, kind: 'refuse', message: 'Submission closed', delayMs: 1500, times: 1 });
     await formPage(page).getByRole('button', { name: 'Submit' }).click();
-    await app.actionSheetButton('Yes').click();
-    await mock.waitForRequests(KYC.submit);
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect(app.loading()).toHaveCount(0);
-    // Refused: the shared error path only, and the page stays.
-    await page.waitForTimeout(1800);
-    await expect(app.toast()).toHaveCount(0);
+    // Refused: the shared error path only (no toast), no indicator at any moment, and the page stays.
+    await app.neverShows([{ css: 'ion-loading' }, { css: 'ion-toast' }], async () => {
+      await app.actionSheetButton('Yes').click();
+      await mock.waitForRequests(KYC.submit);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    });
     await expect(formPage(page)).toBeVisible();
     await formPage(page).getByRole('button', { name: 'Submit' }).click();
     await app.actionSheetButton('Yes').click();

@@ -132,12 +132,13 @@ test.describe('a failed load is not an empty list', () => {
       test(`${p.name}: a first load that fails (${kind}) shows the error toast and no empty-state text`, async ({ app, mock, page }) => {
         await app.openSignedIn('owner');
         await mock.fault({ path: p.path, kind, times: 1 });
-        await p.open(app, page);
-        await mock.waitForRequests(p.path);
-        await app.expectToast(toast);
+        await app.neverShows(p.empty, async () => {
+          await p.open(app, page);
+          await mock.waitForRequests(p.path);
+          await app.expectToast(toast);
+        });
         const screen = page.locator(p.screen);
         await expect(screen.locator('ion-spinner')).toHaveCount(0);
-        await expect(screen.getByText(p.empty)).toHaveCount(0);
         await expect(screen.locator(p.shown)).toHaveCount(0);
       });
     }

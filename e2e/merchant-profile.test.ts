@@ -66,9 +66,10 @@ test.describe('shop profile details', () => {
     await openProfile(app, page);
     await mock.fault({ path: USER, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_02_data: {} } });
     await nameInput(page).fill('Renamed');
-    await footer(page, 'Profile').click();
-    await mock.waitForRequests(USER);
-    await expect(app.toast()).toHaveCount(0);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await footer(page, 'Profile').click();
+      await mock.waitForRequests(USER);
+    });
     expect((await app.stored('merchantData')).return_set_03_data).toMatchObject({ role_id: 9, branch_id: 401 });
   });
 

@@ -71,7 +71,7 @@ test.describe('Notifications tab', () => {
     await expect(cards).toHaveCount(3);
   });
 
-  test('empty lists show their texts; a refused reply changes nothing and shows no message', async ({ app, mock, page }) => {
+  test('empty lists show their texts; a refused reply changes nothing and shows the standard error toast alone', async ({ app, mock, page }) => {
     await mock.setState({ notifications: { activity: { 'USR-501-OWNER': [] }, promotions: {} } });
     await app.openSignedIn('owner');
     await app.tab('Notifications');
@@ -82,10 +82,14 @@ test.describe('Notifications tab', () => {
     await mock.waitForRequests(PROMO);
 
     await mock.fault({ path: ACTIVITY, kind: 'refuse', message: 'Server busy' });
-    await p.locator('ion-button', { hasText: 'Order' }).click();
-    await mock.waitForRequests(ACTIVITY, 2);
+    // One toast, the standard one: not the server's text beside it.
+    await app.neverShows({ css: 'ion-toast', text: 'Server busy' }, async () => {
+      await p.locator('ion-button', { hasText: 'Order' }).click();
+      await mock.waitForRequests(ACTIVITY, 2);
+      await app.expectToast('Please contact our Support');
+    });
+    await expect(app.toast()).toHaveCount(1);
     await expect(p.locator('.empty')).toHaveText('You have no notification yet');
-    await expect(app.toast()).toHaveCount(0);
     await expect(app.loading()).toHaveCount(0);
   });
 

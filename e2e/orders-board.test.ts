@@ -258,23 +258,25 @@ test.describe('order board', () => {
     test(`a list request that fails (${kind}) shows the standard error toast, no spinner and no "No order!"`, async ({ app, mock, page }) => {
       await mock.fault({ path: RECENT, kind });
       await app.openSignedIn('owner');
-      await app.tab('Orders');
-      await mock.waitForRequests(RECENT);
-      await app.expectToast(toast);
+      // "No order!" would pass a failure off as an empty day: not at any moment.
+      await app.neverShows({ css: 'page-booking-list .empty-state' }, async () => {
+        await app.tab('Orders');
+        await mock.waitForRequests(RECENT);
+        await app.expectToast(toast);
+      });
       await expect(board(page).locator('.board-loading')).toHaveCount(0);
-      // "No order!" would pass a failure off as an empty day.
-      await expect(board(page).locator('.empty-state')).toHaveCount(0);
     });
   }
 
   test('a failed Completed list keeps its screen state and shows the standard error toast', async ({ app, mock, page }) => {
     await openBoard(app, page);
     await mock.fault({ path: POSITIVE, kind: 'drop' });
-    await board(page).locator('ion-segment-button[value="second"]').click();
-    await mock.waitForRequests(POSITIVE);
-    await app.expectToast('Please Check Your internet connection');
+    await app.neverShows({ css: 'page-booking-list .empty-state' }, async () => {
+      await board(page).locator('ion-segment-button[value="second"]').click();
+      await mock.waitForRequests(POSITIVE);
+      await app.expectToast('Please Check Your internet connection');
+    });
     await expect(board(page).locator('.board-loading')).toHaveCount(0);
-    await expect(board(page).locator('.empty-state')).toHaveCount(0);
   });
 
   test('a completion whose reload is lost with the connection reloads the board once when the connection is back', async ({ app, mock, page }) => {

@@ -92,10 +92,11 @@ test.describe('order counters and their lists', () => {
     await app.openSignedIn('owner');
     await page.locator('page-home .counter.pending').click();
     await mock.fault({ path: LIST, kind: 'drop' });
-    await pending(page).getByRole('button', { name: 'Overdue' }).click();
-    await mock.waitForRequests(LIST);
-    await app.expectToast('Please Check Your internet connection');
-    await expect(list(page).locator('.empty-state')).toHaveCount(0);
+    await app.neverShows({ css: 'page-detail-booking-list .empty-state' }, async () => {
+      await pending(page).getByRole('button', { name: 'Overdue' }).click();
+      await mock.waitForRequests(LIST);
+      await app.expectToast('Please Check Your internet connection');
+    });
     await app.dismissToasts();
     await mock.clearFaults();
     const asked = (await mock.requests(LIST)).length;
@@ -103,17 +104,18 @@ test.describe('order counters and their lists', () => {
     // The pull waits, asks for page 1 and closes without waiting for the (slow) reply.
     await mock.fault({ path: LIST, kind: 'delay', delayMs: 3000, times: 1 });
     const refresher = list(page).locator('ion-refresher');
-    await refresher.evaluate((r: any) => {
-      r.complete = async () => void (r.closedAt = Date.now());
-      r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await refresher.evaluate((r: any) => {
+        r.complete = async () => void (r.closedAt = Date.now());
+        r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+      });
+      await mock.waitForRequests(LIST, asked + 1);
+      expect((await mock.requests(LIST))[asked].body).toMatchObject({ page: 1 });
+      await expect.poll(() => refresher.evaluate((r: any) => typeof r.closedAt)).toBe('number');
+      // Closed while the reply is still on its way.
+      await expect(list(page).locator('.line-card')).toHaveCount(0);
+      await expect(list(page).locator('.line-card')).toHaveCount(3, { timeout: 8000 });
     });
-    await mock.waitForRequests(LIST, asked + 1);
-    expect((await mock.requests(LIST))[asked].body).toMatchObject({ page: 1 });
-    await expect.poll(() => refresher.evaluate((r: any) => typeof r.closedAt)).toBe('number');
-    // Closed while the reply is still on its way.
-    await expect(list(page).locator('.line-card')).toHaveCount(0);
-    await expect(list(page).locator('.line-card')).toHaveCount(3, { timeout: 8000 });
-    await expect(app.toast()).toHaveCount(0);
     // The pull's down arrow is drawn from a registered icon.
     expect(missing).toEqual([]);
   });

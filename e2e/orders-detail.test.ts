@@ -100,10 +100,14 @@ test.describe('order-line detail', () => {
 
   test('a failed detail request keeps RM0.00 and shows no message', async ({ app, mock, page }) => {
     await mock.fault({ path: '005/api/portfolio/get_booking_portfolio_detail/:portfolio_id', kind: 'refuse' });
-    await openDetail(app, page, 5011);
-    await mock.waitForRequests(DETAIL);
+    await app.openSignedIn('owner');
+    await app.tab('Orders');
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await board(page).locator('.line-row[data-line="5011"] .line-name').click();
+      await expect(detail(page).locator('ion-title')).toHaveText('Order Details');
+      await mock.waitForRequests(DETAIL);
+    });
     await expect.poll(() => rows(page)).toEqual(['Subtotal RM0.00', 'Total RM0.00']);
     await expect(detail(page).locator('.notes')).toHaveText('No Notes');
-    await expect(app.toast()).toHaveCount(0);
   });
 });

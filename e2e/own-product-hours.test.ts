@@ -29,7 +29,7 @@ test('a by-hour service made in the wizard is booked from the shop\'s open hours
   // The lower steps show the shop's own records; the shop's hours are the product's.
   await stepTab(w, 'Hour').click();
   await expect(w.locator('.hour.default .card-title')).toHaveText('Normal Hours');
-  await leaveComplete(page, w);
+  await leaveComplete(app, w);
 
   // On sale.
   const row = list(page).locator('.service-row', { hasText: NAME });

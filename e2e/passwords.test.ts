@@ -127,13 +127,14 @@ test.describe('forgotten password', () => {
     await openForgot(app, page);
     await mock.fault({ path: FORGOT, kind: 'delay', delayMs: 800, times: 1 });
     await email(page).fill('owner@demo.my');
+    const taps = await app.clicks(submit(page));
     await submit(page).click();
-    await submit(page)
-      .click({ force: true })
-      .catch(() => undefined);
+    await submit(page).click({ force: true });
     await email(page).press('Enter');
     await app.expectToast('Password has been reset!');
     expect(await mock.requests(FORGOT)).toHaveLength(1);
+    // The second tap reaches Submit, or the form behind it once it is disabled for the request.
+    await app.expectTaps(taps, 2, ['form']);
   });
 });
 
@@ -276,15 +277,14 @@ test.describe('change of password', () => {
     await openChange(app, page);
     await mock.fault({ path: CHANGE, kind: 'delay', delayMs: 800, times: 1 });
     await fill(page, 'Merchant123', 'Baharu123', 'Baharu123');
+    const taps = await app.clicks(save(page));
     await save(page).click();
-    await save(page)
-      .click({ force: true })
-      .catch(() => undefined);
-    await input(page, 'confirmPassword')
-      .press('Enter')
-      .catch(() => undefined);
+    await save(page).click({ force: true });
+    await input(page, 'confirmPassword').press('Enter');
     await expect(app.alert()).toContainText('Successfully changed your password.');
     expect(await mock.requests(CHANGE)).toHaveLength(1);
+    // The second tap reaches Save, or the form behind it once it is disabled for the request.
+    await app.expectTaps(taps, 2, ['form']);
   });
 
   test('a reply that comes after Back shows the alert and closes nothing else', async ({

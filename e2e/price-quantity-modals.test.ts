@@ -25,9 +25,10 @@ test.describe('price, quantity and fixed-date modals', () => {
     await expect(retail).toHaveValue('0.09');
     await app.dismissToasts();
     await retail.fill('10.5');
-    await modal.getByRole('button', { name: 'Submit' }).click();
-    expect((await result).data).toEqual({ max_price: '10.50', max_event_price: '20.00' });
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await modal.getByRole('button', { name: 'Submit' }).click();
+      expect((await result).data).toEqual({ max_price: '10.50', max_event_price: '20.00' });
+    });
 
     // 10.555 is 10.56 to the sen, off the 5-sen step: rounded down to 10.55, with the toast that stays and says so.
     result = openModal(page, 'PriceDetailPage', { data: { max_price: '10.555', max_event_price: 20 } });

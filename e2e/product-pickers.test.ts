@@ -28,11 +28,10 @@ test.describe('category, sub-category and booking-type pickers; section name', (
     const note = page.locator('ion-popover page-service-note');
     await expect(note.locator('.name')).toHaveText('Classes & Workshops');
     await expect(note.locator('.description')).toHaveText('Baking, cooking and craft classes,\nin person or online.');
-    // A tap outside it closes it (once it has come in).
-    await expect(async () => {
-      await page.mouse.click(3, 300);
-      await expect(note).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    // A tap outside it, once it has come in, closes it.
+    await app.overlayIn(page.locator('ion-popover.service-note-popover'));
+    await page.mouse.click(3, 300);
+    await expect(note).toHaveCount(0);
     await expect(picker).toBeVisible();
 
     await picker.locator('.cell[data-category="2"] .pick').click();

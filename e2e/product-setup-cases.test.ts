@@ -105,14 +105,16 @@ test.describe('product wizard cases', () => {
       if (!refused) await app.openSignedIn('owner');
       await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
       await wizard(page).getByRole('textbox', { name: 'Name' }).fill('Kuih Siput');
-      await wizard(page).getByRole('button', { name: 'Back' }).click();
-      await expect(wizard(page)).toHaveCount(0);
-      await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(refused ? 2 : 1);
+      const leave = async () => {
+        await wizard(page).getByRole('button', { name: 'Back' }).click();
+        await expect(wizard(page)).toHaveCount(0);
+        await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(refused ? 2 : 1);
+      };
+      if (refused) await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, leave);
+      else await leave();
       expect((await mock.requests(MAIN)).at(-1)!.body).toMatchObject({ service_id: 0, service_name: 'Kuih Siput', Is_draft: true });
       if (refused) {
         await app.expectToast('Please contact our Support');
-        await page.waitForTimeout(500);
-        await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
       } else {
         await app.expectToast('Your service is saved as draft!');
         await app.dismissToasts();

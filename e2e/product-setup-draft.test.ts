@@ -21,9 +21,9 @@ async function rowDraft(mock: MockApi, id: number): Promise<unknown> {
   return s.products.rows.find((r: { service_id: number }) => r.service_id === id)?.Is_draft;
 }
 
-async function noDraftToast(page: Page) {
-  await page.waitForTimeout(600);
-  await expect(page.locator('ion-toast', { hasText: DRAFT_TOAST })).toHaveCount(0);
+/** Runs the leave of a run, failing if the draft toast shows at any moment of it. */
+async function noDraftToast(app: AppDriver, leave: () => Promise<void>) {
+  await app.neverShows({ css: 'ion-toast', text: DRAFT_TOAST }, leave);
 }
 
 // --- the wizard ---
@@ -72,14 +72,17 @@ const wizardSteps: Record<Step, (app: AppDriver, mock: MockApi, page: Page) => P
   },
 };
 
-async function wizardRun(app: AppDriver, mock: MockApi, page: Page, last: Step, missing?: Step) {
+/** Fills every step but `missing`, `last` last, then leaves by Back; `watch` wraps the steps and the leave. */
+async function wizardRun(app: AppDriver, mock: MockApi, page: Page, last: Step, missing?: Step, watch = (run: () => Promise<void>) => run()) {
   await app.openSignedIn('owner');
   await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
   await expect(wizard(page).locator('ion-title')).toHaveText('Detail');
-  for (const step of STEPS) if (step !== last && step !== missing) await wizardSteps[step](app, mock, page);
-  await wizardSteps[last](app, mock, page);
-  await wizard(page).getByRole('button', { name: 'Back' }).click();
-  await expect(wizard(page)).toHaveCount(0);
+  await watch(async () => {
+    for (const step of STEPS) if (step !== last && step !== missing) await wizardSteps[step](app, mock, page);
+    await wizardSteps[last](app, mock, page);
+    await wizard(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizard(page)).toHaveCount(0);
+  });
 }
 
 test.describe('product wizard: the step that completes a product publishes it', () => {
@@ -105,13 +108,12 @@ test.describe('product wizard: the step that completes a product publishes it', 
 
   for (const last of STEPS) {
     test(`completed by ${last} last: the row ends live and no draft toast shows`, async ({ app, mock, page }) => {
-      await wizardRun(app, mock, page, last);
+      await wizardRun(app, mock, page, last, undefined, (run) => noDraftToast(app, run));
       await expect.poll(() => rowDraft(mock, 5101)).toBe(0);
       // Every form the server holds was sent again with the verdict that the product is complete.
       for (const path of [MAIN, PRICE, CATEGORY]) expect((await mock.requests(path)).at(-1)!.body.Is_draft).toBe(false);
       // The picture being sent already counts in its own upload's flag.
       if (last === 'pictures') expect((await mock.requests(UPLOAD)).at(-1)!.body.Is_draft).toBe(false);
-      await noDraftToast(page);
     });
 
     const missing: Step = last === 'pictures' ? 'price' : 'pictures';
@@ -188,7 +190,7 @@ async function draftWith(mock: MockApi, gaps: Step[]) {
   await mock.setState({ productEditor: s.productEditor, products: s.products });
 }
 
-async function editorRun(app: AppDriver, mock: MockApi, page: Page, last: Step, missing?: Step) {
+async function editorRun(app: AppDriver, mock: MockApi, page: Page, last: Step, missing?: Step, watch = (run: () => Promise<void>) => run()) {
   await draftWith(mock, missing ? [last, missing] : [last]);
   await app.openSignedIn('owner');
   await app.tapMenu('My Products / Services');
@@ -196,30 +198,37 @@ async function editorRun(app: AppDriver, mock: MockApi, page: Page, last: Step, 
   await expect(editor(page).locator('ion-title')).toHaveText('Update Detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(editor(page).locator('.invalid-banner')).toBeVisible();
-  await editorGaps[last].fill(app, mock, page);
-  await editor(page).locator('ion-header app-back-button ion-button').click();
-  await expect(editor(page)).toHaveCount(0);
+  await watch(async () => {
+    await editorGaps[last].fill(app, mock, page);
+    await editor(page).locator('ion-header app-back-button ion-button').click();
+    await expect(editor(page)).toHaveCount(0);
+  });
 }
 
 test.describe('product editor: the step that completes a draft publishes it', () => {
   for (const last of STEPS) {
     test(`completed by ${last} last: the row ends live`, async ({ app, mock, page }) => {
-      await editorRun(app, mock, page, last);
+      await editorRun(app, mock, page, last, undefined, (run) => noDraftToast(app, run));
       await expect.poll(() => rowDraft(mock, 5001)).toBe(0);
       for (const path of [MAIN, PRICE, CATEGORY]) expect((await mock.requests(path)).at(-1)!.body.Is_draft).toBe(false);
       if (last === 'pictures') expect((await mock.requests(UPLOAD)).at(-1)!.body.Is_draft).toBe(false);
-      await noDraftToast(page);
     });
 
     const missing: Step = last === 'pictures' ? 'details' : 'pictures';
     test(`${last} last with ${missing} still missing: the row stays a draft`, async ({ app, mock, page }) => {
       await editorRun(app, mock, page, last, missing);
-      await page.waitForTimeout(800);
-      expect(await rowDraft(mock, 5001)).toBe(1);
-      for (const path of [MAIN, PRICE, CATEGORY]) {
-        const sent = (await mock.requests(path)).at(-1);
-        if (sent) expect(sent.body.Is_draft).toBe(true);
+      // The step filled last sent its own form, still as a draft; the verdict did not change, so
+      // no other form went again.
+      const own: Partial<Record<Step, string>> = { details: MAIN, price: PRICE, category: CATEGORY, pictures: UPLOAD };
+      const ownPath = own[last];
+      if (ownPath) {
+        const [sent] = await mock.waitForRequests(ownPath);
+        expect(sent.body.Is_draft).toBe(true);
+      } else {
+        expect((await mock.requests(OFFERED)).at(-1)!.body.Is_delivery_option).toBe(false);
       }
+      for (const path of [MAIN, PRICE, CATEGORY].filter((p) => p !== ownPath)) expect(await mock.requests(path), path).toHaveLength(0);
+      expect(await rowDraft(mock, 5001)).toBe(1);
     });
   }
 });

@@ -137,20 +137,21 @@ test.describe('network state', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await app.openSignedIn('owner');
-    await page.evaluate(() => {
-      const n = (window as any).tuvraNetwork;
-      n.emit({ kind: 'disconnect', connectionType: 'none' });
-      n.emit({ kind: 'change', connectionType: 'none' });
-      n.emit({ kind: 'connect', connectionType: '4g' });
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await page.evaluate(() => {
+        const n = (window as any).tuvraNetwork;
+        n.emit({ kind: 'disconnect', connectionType: 'none' });
+        n.emit({ kind: 'change', connectionType: 'none' });
+        n.emit({ kind: 'connect', connectionType: '4g' });
+      });
+      await expect
+        .poll(() => logs.filter((l) => l.startsWith('network')))
+        .toEqual([
+          'network was disconnected :-(',
+          expect.stringContaining('network was onchange :-()'),
+          'network connected!',
+        ]);
     });
-    await expect
-      .poll(() => logs.filter((l) => l.startsWith('network')))
-      .toEqual([
-        'network was disconnected :-(',
-        expect.stringContaining('network was onchange :-()'),
-        'network connected!',
-      ]);
     await expect(page.locator('page-home')).toBeVisible();
-    await expect(app.toast()).toHaveCount(0);
   });
 });

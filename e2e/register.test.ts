@@ -307,16 +307,15 @@ test.describe('merchant registration', () => {
     await openRegistration(app, page);
     await fill(page);
     await mock.fault({ path: REGISTER, kind: 'delay', delayMs: 800, times: 1 });
+    const taps = await app.clicks(registerButton(page));
     await registerButton(page).click();
-    await registerButton(page)
-      .click({ force: true })
-      .catch(() => undefined);
-    await registerButton(page)
-      .click({ force: true })
-      .catch(() => undefined);
+    await registerButton(page).click({ force: true });
+    await registerButton(page).click({ force: true });
     await expect(page.locator('page-kyc-register')).toBeVisible();
     expect(await mock.requests(REGISTER)).toHaveLength(1);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
+    // The later taps reach Register, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 3, ['ion-loading']);
   });
 
   test.describe('before the push token arrives', () => {

@@ -144,11 +144,12 @@ test.describe('product address add page', () => {
     await placesReady(page);
     await fillValid(form, page);
     await mock.fault({ path: SAVE, kind: 'refuse', message: 'Address limit reached', times: 1 });
-    await form.getByRole('button', { name: 'Add Address' }).click();
-    await app.expectToast('Address limit reached');
+    await app.neverShows({ css: 'ion-toast', text: 'Service address successfully added!' }, async () => {
+      await form.getByRole('button', { name: 'Add Address' }).click();
+      await app.expectToast('Address limit reached');
+    });
     await expect(box(form, 'address-name')).toHaveValue('Kedai Aminah Kajang');
     await app.dismissToasts();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     // Sent again, slowly; Back during the save waits and closes with the saved address.
     await mock.fault({ path: SAVE, kind: 'delay', delayMs: 1500, times: 1 });
@@ -238,24 +239,26 @@ test.describe('product address edit page', () => {
     await expect(box(form, 'address-name')).toHaveValue('Kedai Aminah Seksyen 7');
     await box(form, 'address-name').fill('Kedai Aminah Shah Alam');
     await app.dismissToasts();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     await mock.fault({ path: SAVE, kind: 'delay', delayMs: 1500, times: 1 });
-    await form.getByRole('button', { name: 'Update Location' }).dblclick();
-    await form.getByRole('button', { name: 'Close' }).click();
-    expect((await result).data).toMatchObject({ status: 'success' });
-    await app.expectToast('Service address successfully updated!');
+    await app.neverShows({ css: 'ion-toast', text: 'Service address failed to update!' }, async () => {
+      await form.getByRole('button', { name: 'Update Location' }).dblclick();
+      await form.getByRole('button', { name: 'Close' }).click();
+      expect((await result).data).toMatchObject({ status: 'success' });
+      await app.expectToast('Service address successfully updated!');
+    });
     const reqs = await mock.requests(SAVE);
     expect(reqs).toHaveLength(1);
     expect(reqs[0].body.profile_name).toBe('Kedai Aminah Shah Alam');
     await app.dismissToasts();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     result = openModal(page, 'EditServiceAddressPage', { data: { data: stored, serviceId: 5002 } });
     await expect(box(form, 'address-name')).toHaveValue('Kedai Aminah Seksyen 7');
     await mock.fault({ path: SAVE, kind: 'refuse', delayMs: 1500, times: 1 });
-    await form.getByRole('button', { name: 'Update Location' }).click();
-    await form.getByRole('button', { name: 'Close' }).click();
-    await app.expectToast('Service address failed to update!');
+    await app.neverShows({ css: 'ion-toast', text: 'Service address successfully updated!' }, async () => {
+      await form.getByRole('button', { name: 'Update Location' }).click();
+      await form.getByRole('button', { name: 'Close' }).click();
+      await app.expectToast('Service address failed to update!');
+    });
     expect((await result).data).toBeNull();
   });
 });

@@ -135,12 +135,10 @@ test.describe('product preview', () => {
     await expect(modal.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('8:00AM - 6:00PM');
     await expect(modal.locator('.day-row[data-day="Saturday"] .date-box')).toHaveClass(/look-weekend/);
     await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(/look-weekday/);
-    // A tap on the backdrop closes it (once the card has come in).
-    await expect(async () => {
-      // On the card's own backdrop: a tap while the card comes in would land on the page's pictures.
+    // A tap on the card's own backdrop, once the card has come in, closes it.
+    await app.overlayIn(page.locator('ion-modal.providerScheduleModal'));
     await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
-      await expect(modal).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await expect(modal).toHaveCount(0);
   });
 
   test('rows sent out of order keep their own dates', async ({ app, mock, page }) => {

@@ -160,12 +160,12 @@ test.describe('product registration wizard', () => {
     // Complete: the leave saves say Is_draft false and no draft toast shows.
     await tab(page, 'Product').click();
     await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box (12)');
-    await w.getByRole('button', { name: 'Back' }).click();
-    await expect(w).toHaveCount(0);
-    await expect.poll(async () => (await mock.requests(MAIN)).at(-1)!.body.service_name).toBe('Kuih Raya Box (12)');
+    await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, async () => {
+      await w.getByRole('button', { name: 'Back' }).click();
+      await expect(w).toHaveCount(0);
+      await expect.poll(async () => (await mock.requests(MAIN)).at(-1)!.body.service_name).toBe('Kuih Raya Box (12)');
+    });
     expect((await mock.requests(MAIN)).at(-1)!.body.Is_draft).toBe(false);
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
   });
 
   test('the first step change creates the product with the default name; later saves carry its id', async ({ app, mock, page }) => {
@@ -236,11 +236,12 @@ test.describe('product registration wizard', () => {
   test('leaving at once sends nothing but the link types and shows no toast; Community fills no name', async ({ app, mock, page }) => {
     await openWizard(app, page);
     await tab(page, 'Community').click();
-    await wizard(page).getByRole('button', { name: 'Back' }).click();
-    await expect(wizard(page)).toHaveCount(0);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await wizard(page).getByRole('button', { name: 'Back' }).click();
+      await expect(wizard(page)).toHaveCount(0);
+    });
     expect(await mock.requests(MAIN)).toHaveLength(0);
     expect(await mock.requests(CATEGORY)).toHaveLength(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('leaving saves the changed forms and says draft only once they are accepted; a refusal shows the error toast', async ({ app, mock, page }) => {
@@ -251,12 +252,17 @@ test.describe('product registration wizard', () => {
     await tab(page, 'Product').click();
     await wizard(page).getByRole('textbox', { name: 'Name' }).fill('Kuih Bangkit');
     const held = await mock.hold(MAIN);
-    await wizard(page).getByRole('button', { name: 'Back' }).click();
-    await expect(wizard(page)).toHaveCount(0);
-    await held.arrived();
-    // Not while the save is out.
-    await page.waitForTimeout(400);
-    await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+    // Not while the save is out (the held request keeps the watch from settling: it ends at once).
+    await app.neverShows(
+      { css: 'ion-toast', text: 'Your service is saved as draft!' },
+      async () => {
+        await wizard(page).getByRole('button', { name: 'Back' }).click();
+        await expect(wizard(page)).toHaveCount(0);
+        await held.arrived();
+        await page.waitForTimeout(600);
+      },
+      { settle: false },
+    );
     await held.release();
     await app.expectToast('Your service is saved as draft!');
     const saves = await mock.requests(MAIN);
@@ -270,22 +276,23 @@ test.describe('product registration wizard', () => {
     await app.expectToast('Service detail successfully registered!');
     await app.dismissToasts();
     await mock.fault({ path: PRICE, kind: 'refuse' });
-    await page.evaluate(() => {
-      const ev = new CustomEvent('ionBackButton', {
-        detail: {
-          register: (_p: number, h: () => void) => {
-            (window as any).__backHandlers = [...((window as any).__backHandlers || []), { p: _p, h }];
+    await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, async () => {
+      await page.evaluate(() => {
+        const ev = new CustomEvent('ionBackButton', {
+          detail: {
+            register: (_p: number, h: () => void) => {
+              (window as any).__backHandlers = [...((window as any).__backHandlers || []), { p: _p, h }];
+            },
           },
-        },
+        });
+        document.dispatchEvent(ev);
+        const hs = ((window as any).__backHandlers as { p: number; h: () => void }[]).sort((a, b) => b.p - a.p);
+        hs[0]?.h();
       });
-      document.dispatchEvent(ev);
-      const hs = ((window as any).__backHandlers as { p: number; h: () => void }[]).sort((a, b) => b.p - a.p);
-      hs[0]?.h();
+      await expect(wizard(page)).toHaveCount(0);
+      await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
+      await app.expectToast('Please contact our Support');
     });
-    await expect(wizard(page)).toHaveCount(0);
-    await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
-    await app.expectToast('Please contact our Support');
-    await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
   });
 
   test('step bar: ten tabs, arrows step from the step shown, prev inert on Product, next hidden on Worker', async ({ app, page }) => {
@@ -518,16 +525,17 @@ test.describe('product registration wizard: the lower steps', () => {
     await tab(page, 'Delivery').click();
     await expect(w.locator('.option.attached')).toHaveCount(3);
     await expect(w.getByRole('checkbox', { name: 'Assign Self Pickup' })).toBeChecked();
-    await w.getByRole('button', { name: 'NO' }).click();
-    await expect(w.locator('.option.attached')).toHaveCount(0);
-    await expect.poll(async () => (await mock.requests(ASSIGN)).length).toBe(3);
+    await app.neverShows({ css: 'ion-toast', text: 'Successfully added delivery option!' }, async () => {
+      await w.getByRole('button', { name: 'NO' }).click();
+      await expect(w.locator('.option.attached')).toHaveCount(0);
+      await expect.poll(async () => (await mock.requests(ASSIGN)).length).toBe(3);
+    });
     const deletes = (await mock.requests(ASSIGN)).map((r) => r.body);
     expect(deletes.every((b) => b.Is_delete === true && b.Is_assign === false)).toBe(true);
     expect(deletes.map((b) => b.client_service_delivery_option_id).sort()).toEqual([61001, 61002, 61003]);
     expect((await mock.requests('002/api/configuration/get_list_rider/5101'))).toHaveLength(1);
     expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ service_id: 5101, Is_delivery_option: false });
     await expect(w.locator('.option.offered')).toHaveCount(0);
-    await expect(page.locator('ion-toast', { hasText: 'Successfully added delivery option!' })).toHaveCount(0);
     await expect(w.locator('.parcel')).toHaveCount(0);
   });
 

@@ -321,13 +321,15 @@ test.describe('product list', () => {
     await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
 
     await app.dismissToasts();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await list(page).getByRole('button', { name: 'About adding products' }).click();
     await expect(page.locator('page-information')).toBeVisible();
     await expect(page.locator('page-information').getByText('Tambah Produk / Servis')).toBeVisible();
-    await page.locator('page-information').getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('page-information')).toHaveCount(0);
     // A modal closing over the list is no new showing: no second reminder.
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await page.locator('page-information').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('page-information')).toHaveCount(0);
+    });
 
     // Back from the preview is a new showing: the reminder comes again.
     await slide(page, 5001);

@@ -133,10 +133,14 @@ test.describe('sign-in', () => {
   test('a slow sign-in sends one request however often Login is tapped', async ({ app, mock, page }) => {
     await app.open();
     await mock.fault({ path: LOGIN, kind: 'delay', delayMs: 800, times: 1 });
+    const login = app.loginPage().getByRole('button', { name: 'Login' });
+    const taps = await app.clicks(login);
     await app.signIn('owner');
-    await app.loginPage().getByRole('button', { name: 'Login' }).click({ force: true }).catch(() => undefined);
+    await login.click({ force: true });
     await expect(page.locator('page-tabs')).toBeVisible();
     expect(await mock.requests(LOGIN)).toHaveLength(1);
+    // The second tap reaches Login, or the loading indicator over it once that is up.
+    await app.expectTaps(taps, 2, ['ion-loading']);
   });
 
   test('sign out asks first; Cancel keeps the session, Yes clears it for good', async ({ app, page }) => {

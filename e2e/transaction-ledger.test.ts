@@ -42,12 +42,12 @@ test.describe('account ledger', () => {
   test('an empty list says so; a failure is told by the toast alone; unreadable values show empty', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: LEDGER, kind: 'delay', delayMs: 800, times: 1 });
-    await app.openPage('TransactionLedgerPage');
     // No indicator of its own while the list loads, and no word of an empty list it has not got.
-    await expect(ledger(page).locator('ion-title')).toHaveText('Your Account');
-    await expect(ledger(page).locator('ion-spinner')).toHaveCount(0);
-    await expect(ledger(page).locator('.empty')).toHaveCount(0);
-    await expect(ledger(page).locator('.entry').first()).toBeVisible();
+    await app.neverShows([{ css: 'page-transaction-ledger ion-spinner' }, { css: 'ion-loading' }, 'You have no transaction yet!'], async () => {
+      await app.openPage('TransactionLedgerPage');
+      await expect(ledger(page).locator('ion-title')).toHaveText('Your Account');
+      await expect(ledger(page).locator('.entry').first()).toBeVisible();
+    });
     await ledger(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
 
@@ -56,8 +56,10 @@ test.describe('account ledger', () => {
       [{ kind: 'refuse', message: 'Ledger is closed for the month' }, 'Ledger is closed for the month'],
     ] as const) {
       await mock.fault({ path: LEDGER, ...fault, times: 1 });
-      await app.openPage('TransactionLedgerPage');
-      await app.expectToast(toast);
+      await app.neverShows('You have no transaction yet!', async () => {
+        await app.openPage('TransactionLedgerPage');
+        await app.expectToast(toast);
+      });
       await expect(ledger(page).locator('ion-content')).toHaveText('');
       await ledger(page).getByRole('button', { name: 'Back' }).dispatchEvent('click');
       await expect(page.locator('page-transaction-ledger')).toHaveCount(0);

@@ -36,23 +36,26 @@ test.describe('discount editor', () => {
     await expect(input(page, 'Normal Price (RM)')).toHaveValue('45.90');
     // A rate no typing can mend names what is wrong under the field, once, and stays as typed.
     const rateMessage = editor(page).getByRole('alert');
-    for (const [typed, text] of [
-      ['101', 'Discount Rate cannot be more than 100'],
-      ['-5', 'Discount Rate cannot be negative'],
-      ['12.345', 'Discount Rate can have at most 2 decimal places'],
-    ]) {
-      await input(page, 'Discount Rate (%)').fill(typed);
-      await expect(rateMessage).toHaveText([text]);
-      await expect(input(page, 'Discount Rate (%)')).toHaveValue(typed);
-      await expect(input(page, 'Discounted normal price (RM)')).toHaveValue('');
-    }
-    await expect(app.toast()).toHaveCount(0);
+    // The messages are the field's own: no toast at any moment.
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      for (const [typed, text] of [
+        ['101', 'Discount Rate cannot be more than 100'],
+        ['-5', 'Discount Rate cannot be negative'],
+        ['12.345', 'Discount Rate can have at most 2 decimal places'],
+      ]) {
+        await input(page, 'Discount Rate (%)').fill(typed);
+        await expect(rateMessage).toHaveText([text]);
+        await expect(input(page, 'Discount Rate (%)')).toHaveValue(typed);
+        await expect(input(page, 'Discounted normal price (RM)')).toHaveValue('');
+      }
+    });
     // A rate below 1 can be typed; 0 is named once the field is left.
-    await input(page, 'Discount Rate (%)').fill('0');
-    await expect(rateMessage).toHaveCount(0);
-    await input(page, 'Discount Name').click();
-    await expect(rateMessage).toHaveText(['Discount Rate must be more than 0']);
-    await expect(app.toast()).toHaveCount(0);
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await input(page, 'Discount Rate (%)').fill('0');
+      await expect(rateMessage).toHaveCount(0);
+      await input(page, 'Discount Name').click();
+      await expect(rateMessage).toHaveText(['Discount Rate must be more than 0']);
+    });
     await input(page, 'Discount Rate (%)').fill('0.5');
     await expect(rateMessage).toHaveCount(0);
     await expect(input(page, 'Discounted normal price (RM)')).toHaveValue('45.65');

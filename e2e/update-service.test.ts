@@ -74,11 +74,12 @@ test.describe('product editor: completeness, draft rule and report', () => {
     await section(page, 'Price');
     await app.expectToast('Please complete all form before saving!');
     await app.dismissToasts();
-    // Community doesn't save, so it says nothing.
-    await section(page, 'Community');
-    await expect(editor(page).getByText('Product / Service Community')).toBeVisible();
-    await page.waitForTimeout(300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Community doesn't save, so it says nothing.
+    await app.neverShows({ css: 'ion-toast' }, async () => {
+      await section(page, 'Community');
+      await expect(editor(page).getByText('Product / Service Community')).toBeVisible();
+    });
     expect(await mock.requests(MAIN)).toHaveLength(0);
 
     // The report names the one missing field under its form's heading.

@@ -54,11 +54,11 @@ export async function addPictures(app: AppDriver, w: Locator): Promise<void> {
 }
 
 /** Leaves a complete wizard by its Back button: the product is saved as it stands, without the draft toast. */
-export async function leaveComplete(page: Page, w: Locator): Promise<void> {
-  await w.getByRole('button', { name: 'Back' }).click();
-  await expect(w).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast', { hasText: 'Your service is saved as draft!' })).toHaveCount(0);
+export async function leaveComplete(app: AppDriver, w: Locator): Promise<void> {
+  await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, async () => {
+    await w.getByRole('button', { name: 'Back' }).click();
+    await expect(w).toHaveCount(0);
+  });
 }
 
 /** Step 5: delivery YES, self pickup assigned, and the parcel's height, width, length (cm) and weight (kg). */

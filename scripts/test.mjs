@@ -1,8 +1,11 @@
 // `npm test`: unit tests (Vitest through Angular's unit-test builder), then the e2e build and
-// the Playwright tests against it. Ends with one line "N passed, N failed" over both runners.
+// the Playwright tests against it. Ends with one line "N passed, N failed" over both runners; a
+// test that passed only on a retry is named on the line before it (it counts as passed there,
+// but is seen to be flaky and mended).
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, sh } from './ensure-deps.mjs';
 import { preloadAll } from './preload-all.mjs';
+import { flakyTests, summaryLines } from './e2e-report.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -14,6 +17,7 @@ rmSync('.test-out/e2e.json', { force: true });
 let passed = 0;
 let failed = 0;
 let problems = [];
+let flaky = [];
 
 console.log('\n=== Unit tests ===');
 const unit = sh('npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json', { env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } });
@@ -54,6 +58,7 @@ if (build.status !== 0) {
     const s = r.stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
+    flaky = flakyTests(r);
     if ((r.errors ?? []).length && !(s.expected || s.unexpected)) {
       failed += 1;
       problems.push('the e2e run failed to start');
@@ -64,6 +69,5 @@ if (build.status !== 0) {
   }
 }
 
-for (const p of problems) console.log(`problem: ${p}`);
-console.log(`${passed} passed, ${failed} failed`);
+for (const line of summaryLines({ passed, failed, problems, flaky })) console.log(line);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -38,10 +38,12 @@ describe('what a request body shows in the log', () => {
       list: [{ kyc_image: '[hidden]', portfolio_id: 9 }],
       ids: [1, 2],
     });
-    // A body nested far below the limit never shows what it holds there.
-    let deep: Record<string, unknown> = { email: 'deep@demo.my' };
+    // A body nested far below the limit never shows what it holds there, not even a field
+    // (an id) that is shown where it lies shallower.
+    expect(JSON.stringify(loggable({ inner: { branch_id: 987654 } }))).toContain('987654');
+    let deep: Record<string, unknown> = { branch_id: 987654 };
     for (let i = 0; i < LOG_DEPTH + 4; i++) deep = { inner: deep };
-    expect(JSON.stringify(loggable(deep))).not.toContain('deep@demo.my');
+    expect(JSON.stringify(loggable(deep))).not.toContain('987654');
     expect(JSON.stringify(loggable(deep))).toContain('[…]');
   });
 

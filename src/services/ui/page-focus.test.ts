@@ -1,4 +1,4 @@
-import { focusPage, startOverlayInert } from './page-focus';
+import { focusPage, focusPopped, focusPushed, startOverlayInert } from './page-focus';
 
 describe('startOverlayInert', () => {
   let stop: () => void;
@@ -92,5 +92,62 @@ describe('focusPage', () => {
     const gone = document.createElement('div');
     focusPage(gone);
     expect(document.activeElement).toBe(pageEl);
+  });
+});
+
+describe('focusPushed', () => {
+  // The page that came in on top of a stack, the page beneath with its opener, and the overlays
+  // that may hold the focus meanwhile.
+  let pushed: HTMLElement;
+  let opener: HTMLElement;
+  const nav = (top: HTMLElement | undefined) => ({ getActive: async () => (top ? { element: top } : undefined) }) as unknown as HTMLIonNavElement;
+  const active = () => document.activeElement;
+
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <div class="ion-page under"><button class="opener">Open</button></div>
+      <div class="ion-page pushed"><ion-header><ion-title>Order Details</ion-title></ion-header><input class="search" /></div>
+      <ion-loading><button class="in-loading">x</button></ion-loading>
+      <ion-alert><button class="in-alert">OK</button></ion-alert>
+      <ion-action-sheet><button class="in-sheet">Yes</button></ion-action-sheet>
+      <ion-modal><button class="in-modal">Close</button></ion-modal>`;
+    pushed = document.querySelector<HTMLElement>('.pushed')!;
+    opener = document.querySelector<HTMLElement>('.opener')!;
+  });
+
+  it.each([
+    ['nothing', null, 'ion-title'],
+    ['the opener on the page beneath', '.opener', 'ion-title'],
+    ['a modal that is no passing overlay', '.in-modal', 'ion-title'],
+    ['a field of the new page the merchant tapped as it came in', '.search', '.search'],
+    ['a loading indicator', '.in-loading', '.in-loading'],
+    ['an alert', '.in-alert', '.in-alert'],
+    ['an action sheet', '.in-sheet', '.in-sheet'],
+  ])('with the focus on %s, the focus ends on %s', async (_what, holder, expected) => {
+    if (holder) document.querySelector<HTMLElement>(holder)!.focus();
+    expect(active()).toBe(holder ? document.querySelector(holder) : document.body);
+    await focusPushed(nav(pushed), opener);
+    expect(active()).toBe(document.querySelector(expected));
+  });
+
+  it('a stack that cannot tell its top page leaves the focus where it is', async () => {
+    opener.focus();
+    await focusPushed(nav(undefined), opener);
+    expect(active()).toBe(opener);
+  });
+
+  it('remembers the opener: the pop gives the focus back to it, or to the page beneath once it is gone', async () => {
+    const under = document.querySelector<HTMLElement>('.under')!;
+    // On screen: this document lays nothing out, so it says where the opener is drawn.
+    opener.getClientRects = () => [new DOMRect(0, 0, 80, 40)] as unknown as DOMRectList;
+    await focusPushed(nav(pushed), opener);
+    expect(active()).toBe(pushed.querySelector('ion-title'));
+    await focusPopped(nav(under), pushed);
+    expect(active()).toBe(opener);
+
+    await focusPushed(nav(pushed), opener);
+    opener.remove();
+    await focusPopped(nav(under), pushed);
+    expect(active()).toBe(under);
   });
 });

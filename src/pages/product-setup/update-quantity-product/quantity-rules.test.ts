@@ -15,7 +15,9 @@ describe('quantities', () => {
     ['a negative quantity', '2027-02-01', '-3', undefined, INVALID_QUANTITY],
     ['a fractional quantity', '2027-02-01', '2.5', 0, INVALID_QUANTITY],
     ['below the slots used', '2027-02-01', '3', 4, 'Updated quantity must be more than slot used!'],
-    ['below slots used sent as text (numbers, not texts: "10" > "4")', '2027-02-01', '10', '40', 'Updated quantity must be more than slot used!'],
+    ['below slots used sent as text', '2027-02-01', '10', '40', 'Updated quantity must be more than slot used!'],
+    ['below slots used compared as numbers, not texts ("9" sorts after "10")', '2027-02-01', '9', '10', 'Updated quantity must be more than slot used!'],
+    ['below slots used of more digits, both as text', '2027-02-01', '95', '100', 'Updated quantity must be more than slot used!'],
   ])('refuses %s', (_rule, date, quantity, used, message) => {
     expect(fixedDateOutcome(date, quantity, used)).toEqual({ kind: 'refuse', message });
   });
