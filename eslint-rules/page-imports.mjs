@@ -3,6 +3,7 @@
 // use lives in a shared folder, so moving or removing one page never breaks another.
 import path from 'node:path';
 
+const RESOURCE_KEYS = new Set(['templateUrl', 'styleUrl', 'styleUrls']);
 const PAGES = `${path.sep}src${path.sep}pages${path.sep}`;
 
 /** The unit a file under src/pages belongs to: "<area>/<segment>", "<area>/shared" or "shared". */
@@ -55,6 +56,12 @@ export default {
       ExportAllDeclaration: fromSource,
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node.source, node.source.value);
+      },
+      // A component's template and styles: `templateUrl`, `styleUrl`, `styleUrls: [...]`.
+      Property(node) {
+        if (node.key.type !== 'Identifier' || !RESOURCE_KEYS.has(node.key.name)) return;
+        const values = node.value.type === 'ArrayExpression' ? node.value.elements : [node.value];
+        for (const v of values) if (v?.type === 'Literal') check(v, v.value);
       },
     };
   },

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../../app/back-button';
 import { AnalyticFollowerService, FollowerFilter } from './analytic-follower.service';
-import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../analytic-total-booking/month-year';
+import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../shared/month-year';
 import { DateTimeService } from '../../../services/rules/date-time.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';

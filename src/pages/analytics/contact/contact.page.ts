@@ -11,7 +11,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyRecord } from '../../../services/core/reply';
-import { onTabReselected } from './tab-visibility';
+import { onTabReselected } from '../../shared/tab-visibility';
 import { logger } from '../../../services/core/logger';
 
 type Shown = string | number | undefined;

@@ -7,7 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ReplyReviewService } from './reply-review.service';
-import { ReviewDetailRow } from '../review-list/review-list.service';
+import { ReviewDetailRow } from '../../shared/review-list.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CommunityRecord, JoinCommunityService } from './join-community.service';
+import { CommunityRecord, JoinCommunityService } from '../shared/join-community.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../../app/stack-start-button';
-import { CardFieldsComponent } from '../reload-payment/card-fields.component';
+import { CardFieldsComponent } from '../shared/card-fields.component';
 import { AddCardForm, AddCardReloadService } from './add-card-reload.service';
 import { logger } from '../../../services/core/logger';
 

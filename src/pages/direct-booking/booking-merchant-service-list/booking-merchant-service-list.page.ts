@@ -9,7 +9,7 @@ import { StackStartButtonComponent } from '../../../app/stack-start-button';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, isRecord, replyList, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import type { DirectBookingParam } from '../boooking-management/boooking-management.service';
+import type { DirectBookingParam } from '../shared/boooking-management.service';
 import { BookingMerchantServiceListService, BranchServiceRow } from './booking-merchant-service-list.service';
 import { logger } from '../../../services/core/logger';
 

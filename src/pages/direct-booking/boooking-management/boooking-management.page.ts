@@ -26,7 +26,7 @@ import {
   HourSlotRow,
   dayCheckAmounts,
   standardAmounts,
-} from './boooking-management.service';
+} from '../shared/boooking-management.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 

@@ -12,7 +12,7 @@ import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import type { CartLine } from '../../../services/rules/order-lines';
 import { readPaymentParam } from './payment-param';
-import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from './payment.service';
+import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from '../shared/payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** Told when the order's type has no payment request. */

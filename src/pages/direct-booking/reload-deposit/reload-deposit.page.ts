@@ -11,9 +11,9 @@ import { StackStartButtonComponent } from '../../../app/stack-start-button';
 import { accountBalance, formatMoney, readAmountInput } from '../../../services/rules/money';
 import { replyList } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LedgerEntry, TransactionLedgerService } from '../transaction-ledger/transaction-ledger.service';
+import { LedgerEntry, TransactionLedgerService } from '../shared/transaction-ledger.service';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { DepositReloadParam } from '../reload-payment/reload-payment.service';
+import { DepositReloadParam } from '../shared/reload-payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** First screen of a deposit reload: the amount, typed or picked, then the payment. */

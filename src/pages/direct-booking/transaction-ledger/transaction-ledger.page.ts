@@ -12,7 +12,7 @@ import { formatBookingDate } from '../../../services/rules/booking-dates';
 import { formatMoney } from '../../../services/rules/money';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LedgerEntry, TransactionLedgerService } from './transaction-ledger.service';
+import { LedgerEntry, TransactionLedgerService } from '../shared/transaction-ledger.service';
 import { logger } from '../../../services/core/logger';
 
 /** A ledger value is shown only when the entry has one: 0 counts, absent and null do not. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BookingManagementService, SchedulePriceDetail, zeroPrice } from './booking-management.service';
+import { BookingManagementService, SchedulePriceDetail, zeroPrice } from '../shared/booking-management.service';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -17,12 +17,12 @@ import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services
 import { CheckGate, LatestLoad } from '../../../services/core/in-flight';
 import { moneyText } from '../../../services/rules/order-lines';
 import { calculateDateSlot, endbookingDateFx, firstStartDate, lastPickableDay, localDay, rescheduleFrom, ymd } from '../../../services/rules/order-scheduling';
-import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from './place-order-state';
+import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from '../shared/place-order-state';
 import { OrderDetailsSectionComponent, PlaceOrderActions } from './order-details-section.component';
 import { PaymentDetailsSectionComponent } from './payment-details-section.component';
 import { MerchantDetailsSectionComponent } from './merchant-details-section.component';
 
-export type { HourSlot, PlaceOrderParam } from './place-order-state';
+export type { HourSlot, PlaceOrderParam } from '../shared/place-order-state';
 
 interface CalendarResult {
   dateData: string | { from: string; to: string };

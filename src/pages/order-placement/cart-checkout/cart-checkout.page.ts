@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BillingAddressListService } from '../billing-address-list/billing-address-list.service';
+import { BillingAddressListService } from '../shared/billing-address-list.service';
 import { CartCheckoutService } from './cart-checkout.service';
 import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
 import { CheckoutAddressComponent } from './checkout-address.component';
@@ -40,8 +40,8 @@ import {
   optionOpen,
   postCheckOutCartParamFx,
   selectedCheckOutViewModelFx,
-} from './checkout-rules';
-import { CartPointParam } from '../cart-list/cart-list.page';
+} from '../shared/checkout-rules';
+import { CartPointParam } from '../shared/cart-point';
 import { CartLine, moneyText, toNumber } from '../../../services/rules/order-lines';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';

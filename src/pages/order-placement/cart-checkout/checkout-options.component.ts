@@ -5,7 +5,7 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { moneyText } from '../../../services/rules/order-lines';
 import { sameNum } from '../../../services/core/reply';
-import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, DeliveryOptionRow, discountDeliveryFx, optionOpen } from './checkout-rules';
+import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, DeliveryOptionRow, discountDeliveryFx, optionOpen } from '../shared/checkout-rules';
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',

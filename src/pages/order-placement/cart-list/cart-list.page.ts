@@ -20,14 +20,7 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { LatestLoad } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
-
-/** The points record the cart hands to the check-out. */
-export interface CartPointParam {
-  point_gained: number;
-  point_currency_gained: number;
-  point_used: number;
-  point_currency_used: number;
-}
+import type { CartPointParam } from '../shared/cart-point';
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
 /** A line's icons as CSS images, for masks in the text colour. */

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../app/settings';
 import { CourierQuoteValues, DelyvaDeliverylistService } from './delyva-deliverylist.service';
 import { deliveryDateTime, estimateBase, serviceDueDelivery } from './courier-estimate';
-import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../cart-checkout/checkout-rules';
+import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../shared/checkout-rules';
 import { CartLine, moneyText } from '../../../services/rules/order-lines';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import { NavProvider } from '../../../services/core/nav.provider';

@@ -13,7 +13,7 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
 import { replyRecord, sameNum } from '../../../services/core/reply';
-import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../booking-list/booking-portfolio';
+import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../shared/booking-portfolio';
 import { BookinDetailsService, ResitPriceDetail, emptyResitPriceDetail } from './bookin-details.service';
 import { logger } from '../../../services/core/logger';
 

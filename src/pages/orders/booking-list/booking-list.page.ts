@@ -11,10 +11,10 @@ import { NetworkStatusProvider } from '../../../services/device/network-status.p
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
-import { ORDER_LIST_IMPORTS } from './order-list-end.component';
+import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
 import { LineGroup, OrderCard, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
-import { openSortSheet } from './order-lines';
-import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from './booking-portfolio';
+import { openSortSheet } from '../shared/order-lines';
+import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from '../shared/booking-portfolio';
 import { groupHeader, orderCard } from './board-view';
 import { BoardActions } from './board-actions';
 import { DrawnBoard } from './board-drawing';

@@ -12,7 +12,7 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { QrScannerProvider } from '../../../services/device/qr-scanner.provider';
 import { QrScannerService } from './qr-scanner.service';
-import type { BookingPortfolio } from '../booking-list/booking-portfolio';
+import type { BookingPortfolio } from '../shared/booking-portfolio';
 import { logger } from '../../../services/core/logger';
 
 /** Verifies a rider's pickup of one order line by the rider's QR code. */

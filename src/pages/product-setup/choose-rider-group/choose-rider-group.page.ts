@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, close, createOutline, informationCircleOutline, personOutline, pricetagOutline, search, trashOutline } from 'ionicons/icons';
-import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from './choose-rider-group.service';
+import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, close, personOutline, pricetagOutline } from 'ionicons/icons';
 import { Subject, catchError, debounceTime, EMPTY, startWith, switchMap } from 'rxjs';
 import { RiderGroupService, SearchRiderForm } from './rider-group.service';
-import { RiderGroup } from '../choose-rider-group/choose-rider-group.service';
+import { RiderGroup } from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';

@@ -21,7 +21,7 @@ import { ReplyEnvelope, ReplyRecord, isSet, replyList, replyRecord } from '../..
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServicePreviewService } from './service-preview.service';
-import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from './preview-format';
+import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from '../../shared/preview-format';
 
 interface PreviewParam {
   service_id?: unknown;

@@ -18,7 +18,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import type { MasterDataItem } from '../update-voucher/update-voucher.service';
+import type { MasterDataItem } from '../../shared/update-voucher.service';
 import { AccountForm, EditAccountDetailService, StaffAccount } from './edit-account-detail.service';
 
 /** The staff account editor (a modal): adds a staff login for a product, or changes one. */

@@ -18,7 +18,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import type { BranchPointSetting } from '../../shop-profile/merchant-profile/merchant-profile.service';
+import type { BranchPointSetting } from '../../shared/merchant-profile.service';
 import { PointForm, PointUsageType, UpdatePointService } from './update-point.service';
 import { logger } from '../../../services/core/logger';
 

@@ -22,7 +22,7 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyRecord, sameNum } from '../../../services/core/reply';
-import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
+import type { PickerNavData } from '../shared/picker-nav-data';
 import { BranchDiscount, DiscountEditorParam, DiscountForm, UpdateServiceDiscountService, judgeRate } from './update-service-discount.service';
 
 const INVALID_RATE = 'Please enter valid value!';

@@ -22,8 +22,8 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, isSet, replyList } from '../../../services/core/reply';
-import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
-import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from './update-voucher.service';
+import type { PickerNavData } from '../shared/picker-nav-data';
+import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from '../../shared/update-voucher.service';
 
 /** The voucher editor (a modal): creates a shop voucher or changes one, then closes with the reply. */
 @Component({

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SideMenuProvider } from '../../../services/ui/side-menu.provider';
 import { registerAppIcons } from '../../../app/app-icons';
-import { ClientLoginService, LoginForm } from './client-login.service';
+import { ClientLoginService, LoginForm } from '../../shared/client-login.service';
 import { CacheHandlerProvider, LoginReply } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';

@@ -21,8 +21,8 @@ import { PicturePickerProvider } from '../../../services/device/picture-picker.p
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
-import { ClientLoginService } from '../../shell/client-login/client-login.service';
-import { BranchImageForm, MerchantProfileService } from './merchant-profile.service';
+import { ClientLoginService } from '../../shared/client-login.service';
+import { BranchImageForm, MerchantProfileService } from '../../shared/merchant-profile.service';
 import { isBlank } from '../../../services/rules/input-rules';
 import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.logic';
 import { ProfileAddressesComponent } from './profile-addresses.component';

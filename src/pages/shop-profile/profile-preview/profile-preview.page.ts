@@ -15,7 +15,7 @@ import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { StarKind, starsFor, starsLabel } from '../../../services/rules/star-rating';
-import { AnalyticRatingService, ratingSummaryOf } from '../../analytics/analytic-rating/analytic-rating.service';
+import { AnalyticRatingService, ratingSummaryOf } from '../../shared/analytic-rating.service';
 
 const STAR_NAME: Record<StarKind, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
 

@@ -22,8 +22,8 @@ import Swiper from 'swiper';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import { ServiceRegisterationDetailService } from '../../product-setup/service-registeration-detail/service-registeration-detail.service';
-import type { BusinessHourDay } from '../merchant-profile/merchant-profile.service';
+import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
+import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import { HOUR_CHOICES, OperationDetailForm, SetOperationService } from './set-operation.service';
 
 /** Days 1 to 5 and 6 to 7, each ordered by day; any other day is in neither list. */

@@ -3,7 +3,7 @@ import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE } from '../../../services/rules/inp
 import { replyList } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { KycRegisterDetailService, MerchantDetailForm, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
-import type { KycBankRecord, KycMainRecord, KycShopRecord } from '../kyc-register/kyc-account';
+import type { KycBankRecord, KycMainRecord, KycShopRecord } from '../shared/kyc-account';
 
 export type FormName = 'merchantDetailForm' | 'accountDetailForm' | 'branchDetailForm';
 export const FORM_ORDER: FormName[] = ['merchantDetailForm', 'accountDetailForm', 'branchDetailForm'];

@@ -33,7 +33,7 @@ import { PageSearches, PlaceSearchProvider } from '../../../services/device/plac
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
 import { KycRegisterDetailService, PLACEHOLDER_BANK, SlideSet } from './kyc-register-detail.service';
-import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../kyc-register/kyc-account';
+import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../shared/kyc-account';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { FORM_ORDER, KycForms } from './kyc-forms';
 import { KycPictures } from './kyc-pictures';

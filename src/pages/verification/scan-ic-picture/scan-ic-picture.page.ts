@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { camera, cameraReverseOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../../services/device/picture-picker.provider';
-import { CapturePage } from '../scan-kyc-register/capture-shell';
+import { CapturePage } from '../shared/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../../services/core/logger';
 import { SETTINGS } from '../../../app/settings';
@@ -24,7 +24,7 @@ export const NOT_PREPARED = 'The picture could not be prepared. Please take it a
 @Component({
   selector: 'page-scan-ic-picture',
   templateUrl: './scan-ic-picture.page.html',
-  styleUrl: '../scan-kyc-register/scan-kyc-register.page.scss',
+  styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })

@@ -11,13 +11,13 @@ import { camera, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { JPEG_PREFIX, reencodeJpeg } from '../../../services/device/picture-picker.provider';
 import { ScanKycRegisterService } from './scan-kyc-register.service';
-import { CapturePage } from './capture-shell';
+import { CapturePage } from '../shared/capture-shell';
 
 /** Takes the front or the back of the identity card and uploads it turned a quarter clockwise. */
 @Component({
   selector: 'page-scan-kyc-register',
   templateUrl: './scan-kyc-register.page.html',
-  styleUrl: './scan-kyc-register.page.scss',
+  styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })
