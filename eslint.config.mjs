@@ -37,6 +37,13 @@ export default tseslint.config(
     files: ['**/*.ts'],
     languageOptions: { parser: tseslint.parser },
     plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: { '@typescript-eslint/no-require-imports': 'error' },
+  },
+  {
+    // The app's code marks its few exceptions to this; the end-to-end tests read untyped page state.
+    name: 'app/typed-code',
+    files: ['src/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     name: 'app/code',

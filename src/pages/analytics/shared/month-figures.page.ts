@@ -72,7 +72,9 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   protected constructor(
+    // eslint-disable-next-line @angular-eslint/prefer-inject -- each figures page hands its own service and texts to this base
     private readonly service: MonthFiguresService,
+    // eslint-disable-next-line @angular-eslint/prefer-inject -- as above
     private readonly setup: MonthFiguresSetup,
   ) {
     this.texts = setup.texts;

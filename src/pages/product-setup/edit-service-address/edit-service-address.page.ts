@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
 import { StoredShopAddress } from '../../../services/rules/shop-address';
@@ -13,7 +13,7 @@ import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } fro
   providers: [EditServiceAddressService],
   imports: SERVICE_ADDRESS_IMPORTS,
 })
-export class EditServiceAddressPage extends ServiceAddressFormPage {
+export class EditServiceAddressPage extends ServiceAddressFormPage implements OnInit {
   private readonly editServiceAddressService = inject(EditServiceAddressService);
 
   /** { data: the stored address, serviceId: the product's id }. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { savedAddressOf } from '../../../services/rules/shop-address';
@@ -13,7 +13,7 @@ import { ServiceRegisterationAddressService } from './service-registeration-addr
   providers: [ServiceRegisterationAddressService],
   imports: SERVICE_ADDRESS_IMPORTS,
 })
-export class ServiceRegisterationAddressPage extends ServiceAddressFormPage {
+export class ServiceRegisterationAddressPage extends ServiceAddressFormPage implements OnInit {
   private readonly serviceRegisterationAddressService = inject(ServiceRegisterationAddressService);
 
   /** The product's service_id itself. */
