@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +33,7 @@ interface FollowerRow {
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
 })
 export class AnalyticFollowerPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly analyticFollowerService = inject(AnalyticFollowerService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
@@ -74,7 +76,7 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
 
   getListMonthYear(): void {
     this.subs.add(
-      this.analyticFollowerService.getAnalyticOrderListMonthYear().subscribe({
+      this.analyticFollowerService.getAnalyticOrderListMonthYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (reply) => {
           const { months, years } = readMonthYearList(reply);
           this.monthList.set(months);

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, Signal, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,8 +41,9 @@ export class AddCardReloadPage implements OnInit {
 
   /** Logs how long the expiry is after each change (never the expiry itself). */
   filterDate(): void {
-    const sub = this.cardDetailForm.controls.card_date.valueChanges.subscribe((v) => logger.log('card_date length', String(v ?? '').length));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.cardDetailForm.controls.card_date.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => logger.log('card_date length', String(v ?? '').length));
   }
 
   /** "Reload Now": collects the card only; nothing is sent or opened, and nothing typed is logged. */

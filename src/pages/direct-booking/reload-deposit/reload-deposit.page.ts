@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +25,7 @@ import { logger } from '../../../services/core/logger';
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StackStartButtonComponent],
 })
 export class ReloadDepositPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavProvider);
   private readonly ledger = inject(TransactionLedgerService);
   private readonly toast = inject(ToastMessageProvider);
@@ -50,7 +52,7 @@ export class ReloadDepositPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     logger.log('ReloadDepositPage');
     if (!this.ledger.cacheHandlerProvider.merchantData?.branch_id) return;
-    this.ledger.getClientLedgerDetail().subscribe({
+    this.ledger.getClientLedgerDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.balancePrice.set(accountBalance(replyList<LedgerEntry>(reply, 'return_set_01_data'))),
       error: (err: unknown) => {
         if (!this.left) void this.toast.serverMessageOrStandard(err);

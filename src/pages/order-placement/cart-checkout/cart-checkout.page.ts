@@ -52,7 +52,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import { CheckGate } from '../../../services/core/in-flight';
+import { CheckGate, runToEnd } from '../../../services/core/in-flight';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({
@@ -359,8 +359,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     };
     const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
     const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
-    this.cartCheckoutService.postCheckOutCart(body).subscribe({
-      next: (reply) => {
+    void runToEnd(this.cartCheckoutService.postCheckOutCart(body), {
+      apply: (reply) => {
         void this.loadingprovider.closeLoading();
         this.ordering.set(false);
         if (this.left) return;
@@ -381,7 +381,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
           }),
         );
       },
-      error: (err) => {
+      fail: (err) => {
         this.ordering.set(false);
         void this.postCheckOutCartError(err);
       },

@@ -62,7 +62,7 @@ const OPTION_PICTURE: Record<string, string> = {
               }
             </div>
           } @else if (rowChoice(); as row) {
-            @if (+row.delivery_option_id === 25) {
+            @if (+(row.delivery_option_id ?? 0) === 25) {
               <img class="choice-picture round" alt="" [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')" (error)="imageProvider.onImageError($event, 'rider')" />
               <div>
                 <div class="choice-name capitalised">{{ row.group_name }}</div>

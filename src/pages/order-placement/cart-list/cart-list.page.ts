@@ -17,7 +17,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import type { CartPointParam } from '../shared/cart-point';
@@ -269,12 +269,12 @@ export class CartListPage {
   }
 
   apiPostRemoveCartItem(line: CartLine): void {
-    this.cartListService.postRemoveCartItem(line).subscribe({
-      next: () => {
+    void runToEnd(this.cartListService.postRemoveCartItem(line), {
+      apply: () => {
         this.removing.delete(line.cart_detail_id);
         this.postRemoveCartItemFx();
       },
-      error: () => {
+      fail: () => {
         this.removing.delete(line.cart_detail_id);
         this.postRemoveCartItemError();
       },

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +32,7 @@ import { moneyText, toNumber } from '../../../services/rules/order-lines';
   imports: [IonContent, IonIcon, IonSpinner, IonFooter, RichTextDirective],
 })
 export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly serviceDetailServices = inject(ServiceDetailServices);
   private readonly cache = inject(CacheHandlerProvider);
   private readonly nav = inject(NavProvider);
@@ -96,7 +98,7 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   getServiceDetail(): void {
     this.spinnerloading.set(true);
-    this.serviceDetailServices.getServiceDetail(this.serviceDetailPageParam.service_id, this.cache.merchantData?.identity_tag).subscribe({
+    this.serviceDetailServices.getServiceDetail(this.serviceDetailPageParam.service_id, this.cache.merchantData?.identity_tag).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => !this.left && this.serviceDetailFx(reply),
       error: (err) => {
         if (this.left) return;

@@ -18,7 +18,7 @@ import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from '
 import { groupHeader, orderCard } from './board-view';
 import { BoardActions } from './board-actions';
 import { DrawnBoard } from './board-drawing';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 type Segment = 'first' | 'second';
 
@@ -339,9 +339,9 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   refreshFx(): void {
-    this.bookingListService.postUpdateDelyvaStatusMerchant().subscribe({
-      next: () => this.getBookingListBySegment(),
-      error: (err: unknown) => {
+    void runToEnd(this.bookingListService.postUpdateDelyvaStatusMerchant(), {
+      apply: () => this.getBookingListBySegment(),
+      fail: (err: unknown) => {
         // No list is asked for: the pull closes and the merchant is told the refresh failed.
         this.bookingListService.errorHandler.errorHandler(err, 'refreshFx()');
         this.sideFx();

@@ -19,6 +19,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { AppEvent, StoreKey } from '../../../services/core/app-events';
 import { ReplyFailure, isSet, sameNum } from '../../../services/core/reply';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Sign-in by user name and password, routed by role and verification. */
 @Component({
@@ -79,11 +80,11 @@ export class ClientLoginPage implements OnInit {
     if (this.sending) return;
     this.sending = true;
     void this.loadingProvider.setupLoading();
-    this.clientLoginService.postCommonLoginClientConsultant(value).subscribe({
-      next: (reply) => {
+    void runToEnd(this.clientLoginService.postCommonLoginClientConsultant(value), {
+      apply: (reply) => {
         this.commonLoginFx(reply as LoginReply).finally(() => (this.sending = false));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending = false;
         this.postCommonLoginClientConsultantError(err);
       },

@@ -14,6 +14,7 @@ import { CapturePage } from '../shared/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../../services/core/logger';
 import { SETTINGS } from '../../../app/settings';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The built-in picture that local builds send in place of a camera picture where there is no camera preview. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
@@ -128,9 +129,9 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
 
   private upload(picture: string): void {
     if (!this.data) return;
-    this.scanIcPictureService.postUploadKYCDoc(picture, this.data).subscribe({
-      next: () => this.uploaded(),
-      error: (err: unknown) => this.uploadFailed(err),
+    void runToEnd(this.scanIcPictureService.postUploadKYCDoc(picture, this.data), {
+      apply: () => this.uploaded(),
+      fail: (err: unknown) => this.uploadFailed(err),
     });
   }
 }

@@ -12,6 +12,7 @@ import { BackButtonComponent } from '../../../app/back-button';
 import { JPEG_PREFIX, reencodeJpeg } from '../../../services/device/picture-picker.provider';
 import { ScanKycRegisterService } from './scan-kyc-register.service';
 import { CapturePage } from '../shared/capture-shell';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Takes the front or the back of the identity card and uploads it turned a quarter clockwise. */
 @Component({
@@ -76,9 +77,9 @@ export class ScanKycRegisterPage extends CapturePage implements OnInit {
 
   postClientPicture(picture: string): void {
     if (!this.data) return;
-    this.scanKycRegisterService.postUploadKYCDoc(picture, this.data).subscribe({
-      next: () => this.postClientPictureFx(),
-      error: (err: unknown) => this.uploadFailed(err),
+    void runToEnd(this.scanKycRegisterService.postUploadKYCDoc(picture, this.data), {
+      apply: () => this.postClientPictureFx(),
+      fail: (err: unknown) => this.uploadFailed(err),
     });
   }
 
