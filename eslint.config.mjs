@@ -24,7 +24,16 @@ const noPathIntoNodeModules = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', '.angular/', '.test-out/', 'test-results/', 'playwright-report/', 'src/assets/', 'public/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.angular/',
+      '.test-out/',
+      'test-results/',
+      'playwright-report/',
+      'src/assets/',
+      'public/',
+    ],
   },
   {
     name: 'app/everywhere',

@@ -27,7 +27,10 @@ export function mayImport(from, to) {
 export default {
   meta: {
     type: 'problem',
-    docs: { description: "A page imports only its own folder, its area's shared folder and src/pages/shared" },
+    docs: {
+      description:
+        "A page imports only its own folder, its area's shared folder and src/pages/shared",
+    },
     schema: [],
     messages: {
       other:

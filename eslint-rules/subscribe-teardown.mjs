@@ -11,7 +11,12 @@ const FORM_STREAMS = new Set(['valueChanges', 'statusChanges']);
 
 function unwrap(node) {
   let n = node;
-  while (n && (n.type === 'TSNonNullExpression' || n.type === 'TSAsExpression' || n.type === 'ChainExpression')) {
+  while (
+    n &&
+    (n.type === 'TSNonNullExpression' ||
+      n.type === 'TSAsExpression' ||
+      n.type === 'ChainExpression')
+  ) {
     n = n.expression;
   }
   return n;
@@ -21,7 +26,8 @@ function calleeName(call) {
   const c = unwrap(call.callee);
   if (!c) return undefined;
   if (c.type === 'Identifier') return c.name;
-  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
+  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier')
+    return c.property.name;
   return undefined;
 }
 
@@ -49,7 +55,8 @@ function readChain(receiver) {
       const c = unwrap(n.callee);
       n = c?.type === 'MemberExpression' ? unwrap(c.object) : undefined;
     } else if (n.type === 'MemberExpression') {
-      if (!n.computed && n.property.type === 'Identifier' && FORM_STREAMS.has(n.property.name)) formStream = true;
+      if (!n.computed && n.property.type === 'Identifier' && FORM_STREAMS.has(n.property.name))
+        formStream = true;
       n = unwrap(n.object);
     } else {
       n = undefined;
@@ -62,25 +69,39 @@ function readChain(receiver) {
 function kept(call) {
   let n = call;
   let p = n.parent;
-  while (p && (p.type === 'TSNonNullExpression' || p.type === 'TSAsExpression' || p.type === 'ChainExpression')) {
+  while (
+    p &&
+    (p.type === 'TSNonNullExpression' ||
+      p.type === 'TSAsExpression' ||
+      p.type === 'ChainExpression')
+  ) {
     n = p;
     p = p.parent;
   }
   if (!p) return false;
-  if (p.type === 'CallExpression' && p.arguments.includes(n) && calleeName(p) === 'add') return true;
-  if (p.type === 'AssignmentExpression' && p.right === n && p.left.type === 'MemberExpression') return true;
+  if (p.type === 'CallExpression' && p.arguments.includes(n) && calleeName(p) === 'add')
+    return true;
+  if (p.type === 'AssignmentExpression' && p.right === n && p.left.type === 'MemberExpression')
+    return true;
   return false;
 }
 
 export default {
   meta: {
     type: 'problem',
-    docs: { description: 'A page subscription ends with the page or goes through the in-flight helper' },
-    schema: [{ type: 'object', properties: { formChangesOnly: { type: 'boolean' } }, additionalProperties: false }],
+    docs: {
+      description: 'A page subscription ends with the page or goes through the in-flight helper',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { formChangesOnly: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
-      page:
-        'This subscription does not end with the page: pipe it through takeUntilDestroyed(this.destroyRef), or send the request through the in-flight helper (LatestLoad, Submitter, runToEnd).',
-      form: 'This subscription to a form\'s changes has no teardown: pipe it through takeUntilDestroyed(…) or keep it (subs.add(…)) for its owner to end.',
+      page: 'This subscription does not end with the page: pipe it through takeUntilDestroyed(this.destroyRef), or send the request through the in-flight helper (LatestLoad, Submitter, runToEnd).',
+      form: "This subscription to a form's changes has no teardown: pipe it through takeUntilDestroyed(…) or keep it (subs.add(…)) for its owner to end.",
     },
   },
   create(context) {
@@ -93,7 +114,8 @@ export default {
         const { ends, formStream } = readChain(callee.object);
         if (ends) return;
         if (formChangesOnly) {
-          if (formStream && !kept(node)) context.report({ node: callee.property, messageId: 'form' });
+          if (formStream && !kept(node))
+            context.report({ node: callee.property, messageId: 'form' });
           return;
         }
         context.report({ node: callee.property, messageId: 'page' });
