@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
@@ -6,7 +7,7 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 
 // End-to-end tests: the built app (dist/merchant/browser, e2e configuration) served by the
 // stand-in server, one server per worker so that faults and resets never cross tests.
-const workers = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, require('node:os').cpus().length - 2)));
+const workers = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, cpus().length - 2)));
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,7 @@
-// `npm test`: unit tests (Vitest through Angular's unit-test builder), then the e2e build and
-// the Playwright tests against it. Ends with one line "N passed, N failed" over both runners; a
+// `npm test`: the lint (`npm run lint`, and the tests of the app's own lint rules) and the
+// format check (`prettier --check`), each counted as one check; then the unit tests (Vitest
+// through Angular's unit-test builder), the e2e build and the Playwright tests against it. A
+// failed check does not stop the rest. Ends with one line "N passed, N failed" over them all; a
 // test that passed only on a retry is named on the line before it (it counts as passed there,
 // but is seen to be flaky and mended).
 import { readFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
@@ -18,6 +20,35 @@ let passed = 0;
 let failed = 0;
 let problems = [];
 let flaky = [];
+
+/** One check that passes or fails as a whole. */
+function check(ok, problem) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    problems.push(problem);
+  }
+}
+
+console.log('\n=== Lint ===');
+check(sh('npm run --silent lint').status === 0, 'npm run lint found problems');
+rmSync('.test-out/lint-rules.tap', { force: true });
+const ruleTests = sh('node --test --test-reporter=dot --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.test-out/lint-rules.tap eslint-rules/');
+const tap = existsSync('.test-out/lint-rules.tap') ? readFileSync('.test-out/lint-rules.tap', 'utf8') : '';
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+passed += tapCount('pass');
+failed += tapCount('fail');
+if (ruleTests.status !== 0 && tapCount('fail') === 0) {
+  failed += 1;
+  problems.push('the lint rule tests did not run');
+}
+
+console.log('\n=== Format check ===');
+const format = sh('npx prettier --check .', { stdio: ['inherit', 'pipe', 'pipe'], encoding: 'utf8' });
+const formatLines = `${format.stdout ?? ''}${format.stderr ?? ''}`.trim().split('\n');
+// The list of files to reformat can be long: its first lines and the summary are enough here.
+console.log([...formatLines.slice(0, 10), ...(formatLines.length > 11 ? ['…'] : []), ...formatLines.slice(-1)].join('\n'));
+check(format.status === 0, 'prettier --check found files to reformat (npm run format)');
 
 console.log('\n=== Unit tests ===');
 const unit = sh('npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json', { env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } });

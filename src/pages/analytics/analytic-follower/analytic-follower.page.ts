@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../../app/back-button';
 import { AnalyticFollowerService, FollowerFilter } from './analytic-follower.service';
-import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../analytic-total-booking/month-year';
+import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../shared/month-year';
 import { DateTimeService } from '../../../services/rules/date-time.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -32,6 +33,7 @@ interface FollowerRow {
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
 })
 export class AnalyticFollowerPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly analyticFollowerService = inject(AnalyticFollowerService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly toastMessageProvider = inject(ToastMessageProvider);
@@ -74,7 +76,7 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
 
   getListMonthYear(): void {
     this.subs.add(
-      this.analyticFollowerService.getAnalyticOrderListMonthYear().subscribe({
+      this.analyticFollowerService.getAnalyticOrderListMonthYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (reply) => {
           const { months, years } = readMonthYearList(reply);
           this.monthList.set(months);

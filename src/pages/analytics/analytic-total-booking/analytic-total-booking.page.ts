@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { AnalyticTotalBookingService } from './analytic-total-booking.service';
-import { MONTH_FIGURES_IMPORTS, MonthFiguresPage } from './month-figures.page';
+import { MONTH_FIGURES_IMPORTS, MonthFiguresPage } from '../shared/month-figures.page';
 
 /** Orders: how many orders each product received in a chosen month and year. */
 @Component({
   selector: 'page-analytic-total-booking',
-  templateUrl: './month-figures.page.html',
-  styleUrl: './analytic-chart.scss',
+  templateUrl: '../shared/month-figures.page.html',
+  styleUrl: '../shared/analytic-chart.scss',
   imports: MONTH_FIGURES_IMPORTS,
 })
 export class AnalyticTotalBookingPage extends MonthFiguresPage {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MonthFiguresService } from './month-figures.service';
+import { MonthFiguresService } from '../shared/month-figures.service';
 
 /** Server calls of the orders-per-month page. */
 @Injectable({ providedIn: 'root' })

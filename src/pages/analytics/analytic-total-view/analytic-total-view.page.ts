@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { AnalyticTotalViewService } from './analytic-total-view.service';
-import { MONTH_FIGURES_IMPORTS, MonthFiguresPage } from '../analytic-total-booking/month-figures.page';
+import { MONTH_FIGURES_IMPORTS, MonthFiguresPage } from '../shared/month-figures.page';
 
 /** Views: how many times each product was viewed in a chosen month and year. */
 @Component({
   selector: 'page-analytic-total-view',
-  templateUrl: '../analytic-total-booking/month-figures.page.html',
-  styleUrl: '../analytic-total-booking/analytic-chart.scss',
+  templateUrl: '../shared/month-figures.page.html',
+  styleUrl: '../shared/analytic-chart.scss',
   imports: MONTH_FIGURES_IMPORTS,
 })
 export class AnalyticTotalViewPage extends MonthFiguresPage {

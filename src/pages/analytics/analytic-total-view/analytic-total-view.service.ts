@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MonthFiguresService } from '../analytic-total-booking/month-figures.service';
+import { MonthFiguresService } from '../shared/month-figures.service';
 
 /** Server calls of the views-per-month page. */
 @Injectable({ providedIn: 'root' })

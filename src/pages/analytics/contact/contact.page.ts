@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +12,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyRecord } from '../../../services/core/reply';
-import { onTabReselected } from './tab-visibility';
+import { onTabReselected } from '../../shared/tab-visibility';
 import { logger } from '../../../services/core/logger';
 
 type Shown = string | number | undefined;
@@ -24,6 +25,7 @@ type Shown = string | number | undefined;
   imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonTitle, IonContent, IonIcon],
 })
 export class ContactPage {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly contactService = inject(ContactService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly nav = inject(NavProvider);
@@ -57,14 +59,14 @@ export class ContactPage {
   }
 
   getBranchDetail(): void {
-    this.contactService.getBranchDetail().subscribe({
+    this.contactService.getBranchDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.branchDetail(reply),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchDetail()'),
     });
   }
 
   getTotalAnalytic(): void {
-    this.contactService.getTotalAnalytic().subscribe({
+    this.contactService.getTotalAnalytic().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.totalAnalytic(reply),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTotalAnalytic()'),
     });

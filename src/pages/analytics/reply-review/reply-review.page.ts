@@ -7,10 +7,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ReplyReviewService } from './reply-review.service';
-import { ReviewDetailRow } from '../review-list/review-list.service';
+import { ReviewDetailRow } from '../../shared/review-list.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The modal in which the merchant writes and posts a reply to one review. */
 @Component({
@@ -60,9 +61,9 @@ export class ReplyReviewPage implements OnInit {
     const row = this.replyReviewPageParam();
     if (!row || !this.canSubmit()) return;
     this.sending.set(true);
-    this.replyReviewService.postReview(row, this.replyText()).subscribe({
-      next: () => void this.closeModalFx(),
-      error: (err: unknown) => {
+    void runToEnd(this.replyReviewService.postReview(row, this.replyText()), {
+      apply: () => void this.closeModalFx(),
+      fail: (err: unknown) => {
         // The modal stays open with the text; the merchant may submit again.
         this.sending.set(false);
         this.errorHandler.errorHandler(err, 'postReplyReview()');

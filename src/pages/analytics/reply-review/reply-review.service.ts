@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { ReviewDetailRow } from '../review-list/review-list.service';
+import { ReviewDetailRow } from '../../shared/review-list.service';
 import { logger } from '../../../services/core/logger';
 
 /** The body of a reply, in the server's field order. */

@@ -22,6 +22,7 @@ import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../service
 import { communityPlaceFill } from './community-place-fill';
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The form on which a new community is registered with its picture, city and state. */
 @Component({
@@ -109,9 +110,9 @@ export class CommunityRegistrationPage implements OnDestroy {
     if (this.sending()) return;
     this.sending.set(true);
     void this.loadingProvider.setupLoading();
-    this.communityRegistrationService.postCommunityRegistration(this.registerCommunityForm.getRawValue() as CommunityRegistrationForm).subscribe({
-      next: () => this.postCommunityRegistrationFx(),
-      error: (err: unknown) => {
+    void runToEnd(this.communityRegistrationService.postCommunityRegistration(this.registerCommunityForm.getRawValue() as CommunityRegistrationForm), {
+      apply: () => this.postCommunityRegistrationFx(),
+      fail: (err: unknown) => {
         this.sending.set(false);
         void this.alertModalProvider.openModal('erroralert');
         this.errorHandler.errorHandler(err, 'goRegister()');

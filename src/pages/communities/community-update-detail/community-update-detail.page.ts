@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CommunityUpdateDetailService } from './community-update-detail.service';
-import { CommunityRecord } from '../join-community/join-community.service';
+import { CommunityRecord } from '../shared/join-community.service';
 import { ImageProvider } from '../../../services/ui/image.provider';
 
 /** One community's picture, name and description, read-only. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { CommunityRecord } from '../join-community/join-community.service';
+import { CommunityRecord } from '../shared/join-community.service';
 
 /** The read-only form of the community detail page. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,14 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CommunityRecord, JoinCommunityService } from './join-community.service';
+import { CommunityRecord, JoinCommunityService } from '../shared/join-community.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 export interface JoinCommunityParam {
   service_id?: unknown;
@@ -33,6 +34,7 @@ export interface JoinCommunityParam {
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
 })
 export class JoinCommunityPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly joinCommunityService = inject(JoinCommunityService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly nav = inject(NavProvider);
@@ -76,7 +78,7 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   /** Every change of the search text asks again with the whole text. */
   searchValueFx(): void {
-    this.subs.add(this.terms.valueChanges.subscribe((text) => this.getClientServiceCommunityList(text ?? '')));
+    this.subs.add(this.terms.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => this.getClientServiceCommunityList(text ?? '')));
   }
 
   getClientServiceCommunityList(search: string | null): void {
@@ -127,9 +129,9 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   assignCommunityFx(community: CommunityRecord): void {
     if (this.joining()) return;
     this.joining.set(true);
-    this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id).subscribe({
-      next: () => this.assignCommunitySuccess(),
-      error: (err: unknown) => {
+    void runToEnd(this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id), {
+      apply: () => this.assignCommunitySuccess(),
+      fail: (err: unknown) => {
         // A refused join is not a success: the server's reason, or the standard error toast.
         this.joining.set(false);
         this.errorHandler.errorHandler(err, 'assignCommunityFx()');

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenuProvider } from '../../../services/ui/side-menu.provider';
 import { NotificationService } from './notification.service';
 import { dayMonth, orderKind, promotionKind, safeLink } from './notification-kinds';
-import { onTabReselected } from '../../analytics/contact/tab-visibility';
+import { onTabReselected } from '../../shared/tab-visibility';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, Signal, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackStartButtonComponent } from '../../../app/stack-start-button';
-import { CardFieldsComponent } from '../reload-payment/card-fields.component';
+import { CardFieldsComponent } from '../shared/card-fields.component';
 import { AddCardForm, AddCardReloadService } from './add-card-reload.service';
 import { logger } from '../../../services/core/logger';
 
@@ -41,8 +41,9 @@ export class AddCardReloadPage implements OnInit {
 
   /** Logs how long the expiry is after each change (never the expiry itself). */
   filterDate(): void {
-    const sub = this.cardDetailForm.controls.card_date.valueChanges.subscribe((v) => logger.log('card_date length', String(v ?? '').length));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.cardDetailForm.controls.card_date.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => logger.log('card_date length', String(v ?? '').length));
   }
 
   /** "Reload Now": collects the card only; nothing is sent or opened, and nothing typed is logged. */

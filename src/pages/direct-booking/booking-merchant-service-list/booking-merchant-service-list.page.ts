@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +10,10 @@ import { StackStartButtonComponent } from '../../../app/stack-start-button';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, isRecord, replyList, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import type { DirectBookingParam } from '../boooking-management/boooking-management.service';
+import type { DirectBookingParam } from '../shared/boooking-management.service';
 import { BookingMerchantServiceListService, BranchServiceRow } from './booking-merchant-service-list.service';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Builds the booking page's parameter from a product's detail and the picked day. */
 export function directBookingParamFx(detail: Record<string, unknown>, day: string): DirectBookingParam {
@@ -39,6 +41,7 @@ export function directBookingParamFx(detail: Record<string, unknown>, day: strin
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, StackStartButtonComponent],
 })
 export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   readonly bookingMerchantServiceListService = inject(BookingMerchantServiceListService);
   private readonly nav = inject(NavProvider);
   private readonly toast = inject(ToastMessageProvider);
@@ -83,7 +86,7 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
 
   getBranchDetail(): void {
     const s = this.bookingMerchantServiceListService;
-    s.getBranchDetail(s.cacheHandlerProvider.merchantData?.branch_id, this.bookingMerchantServiceListPageParam ?? '').subscribe({
+    s.getBranchDetail(s.cacheHandlerProvider.merchantData?.branch_id, this.bookingMerchantServiceListPageParam ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.branchDetailFx(reply),
       error: (err: unknown) => s.errorHandler.errorHandler(err, 'getBranchDetail'),
     });
@@ -95,9 +98,10 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
 
   getBranchListService(): void {
     const s = this.bookingMerchantServiceListService;
-    s.getBranchListService(this.bookingMerchantServiceListPageParam ?? '', 1).subscribe({
-      next: (reply) => this.getBranchListServiceFx(reply),
-      error: (err: unknown) => this.failed(err, 'getBranchListService'),
+    // Its reply closes the indicator the page opened, so it runs to its end.
+    void runToEnd(s.getBranchListService(this.bookingMerchantServiceListPageParam ?? '', 1), {
+      apply: (reply) => this.getBranchListServiceFx(reply),
+      fail: (err: unknown) => this.failed(err, 'getBranchListService'),
     });
   }
 
@@ -150,9 +154,9 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
   }
 
   private detail(request: Observable<ReplyEnvelope>, label: string): void {
-    request.subscribe({
-      next: (reply) => this.serviceDetailByFx(reply),
-      error: (err: unknown) => {
+    void runToEnd(request, {
+      apply: (reply) => this.serviceDetailByFx(reply),
+      fail: (err: unknown) => {
         this.submitOnce = false;
         this.failed(err, label);
       },

@@ -19,7 +19,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { sameNum } from '../../../services/core/reply';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { TabProvider } from '../../../services/ui/tab.provider';
-import type { BookingPricing, ProviderDetail } from '../payment/payment.service';
+import type { BookingPricing, ProviderDetail } from '../shared/payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** The paid booking as the accepted payment reply returns it. */

@@ -14,8 +14,8 @@ import { exact, formatMoney, toPlain } from '../../../services/rules/money';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { isRecord, sameNum } from '../../../services/core/reply';
-import type { bookingConfirmationPageParam } from '../boooking-management/boooking-management.service';
-import type { paymentPageParam } from '../payment/payment.service';
+import type { bookingConfirmationPageParam } from '../shared/boooking-management.service';
+import type { paymentPageParam } from '../shared/payment.service';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

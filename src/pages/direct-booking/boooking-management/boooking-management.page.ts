@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,9 +27,9 @@ import {
   HourSlotRow,
   dayCheckAmounts,
   standardAmounts,
-} from './boooking-management.service';
+} from '../shared/boooking-management.service';
 import { logger } from '../../../services/core/logger';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 type BookingKind = 'quantity' | 'day' | 'hour' | 'none';
 
@@ -54,6 +55,7 @@ function readParam(data: unknown): DirectBookingParam | undefined {
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonSelect, IonSelectOption, StackStartButtonComponent],
 })
 export class BoookingManagementPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   readonly bookingManagementService = inject(BoookingManagementService);
   private readonly nav = inject(NavProvider);
   private readonly toast = inject(ToastMessageProvider);
@@ -213,7 +215,7 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   getSlotHours(): void {
     const p = this.bookingManagementPageParam();
     if (!p) return;
-    this.bookingManagementService.getHourSlot(this.bookingChoosenDate ?? '', p.service_id).subscribe({
+    this.bookingManagementService.getHourSlot(this.bookingChoosenDate ?? '', p.service_id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.hourSlotFx(reply),
       error: (err: unknown) => this.checkFailed(err, 'getHourSlot', false),
     });
@@ -313,9 +315,9 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     else return;
     this.booking.set(true);
     void s.loading.setupLoading();
-    request.subscribe({
-      next: (reply) => this.postBookBy(reply),
-      error: (err: unknown) => this.errorFx(err, `submitBookingBy ${k}`),
+    void runToEnd(request, {
+      apply: (reply) => this.postBookBy(reply),
+      fail: (err: unknown) => this.errorFx(err, `submitBookingBy ${k}`),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { MerchantRecord } from '../../../services/core/cache-handler.provider';
 import type { CartLine } from '../../../services/rules/order-lines';
-import type { BookingPricing, PaymentMethodRow, ProviderDetail } from './payment.service';
+import type { BookingPricing, PaymentMethodRow, ProviderDetail } from '../shared/payment.service';
 
 /** The payment page's fields as read from its openers' parameters. */
 export interface PaymentFields {

@@ -12,8 +12,9 @@ import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import type { CartLine } from '../../../services/rules/order-lines';
 import { readPaymentParam } from './payment-param';
-import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from './payment.service';
+import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from '../shared/payment.service';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Told when the order's type has no payment request. */
 export const NOT_PAYABLE_HERE = "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.";
@@ -113,9 +114,9 @@ export class PaymentPage implements OnInit, OnDestroy {
     }
     this.paying.set(true);
     void this.paymentSevice.loading.setupLoading();
-    request.subscribe({
-      next: (reply) => this.bookByFx(reply),
-      error: (err: unknown) => {
+    void runToEnd(request, {
+      apply: (reply) => this.bookByFx(reply),
+      fail: (err: unknown) => {
         this.errorFx(err, label);
         if (!this.left) void this.toast.serverMessageOrStandard(err);
       },

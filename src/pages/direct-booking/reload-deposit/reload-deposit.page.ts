@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +12,9 @@ import { StackStartButtonComponent } from '../../../app/stack-start-button';
 import { accountBalance, formatMoney, readAmountInput } from '../../../services/rules/money';
 import { replyList } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LedgerEntry, TransactionLedgerService } from '../transaction-ledger/transaction-ledger.service';
+import { LedgerEntry, TransactionLedgerService } from '../shared/transaction-ledger.service';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { DepositReloadParam } from '../reload-payment/reload-payment.service';
+import { DepositReloadParam } from '../shared/reload-payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** First screen of a deposit reload: the amount, typed or picked, then the payment. */
@@ -24,6 +25,7 @@ import { logger } from '../../../services/core/logger';
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StackStartButtonComponent],
 })
 export class ReloadDepositPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavProvider);
   private readonly ledger = inject(TransactionLedgerService);
   private readonly toast = inject(ToastMessageProvider);
@@ -50,7 +52,7 @@ export class ReloadDepositPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     logger.log('ReloadDepositPage');
     if (!this.ledger.cacheHandlerProvider.merchantData?.branch_id) return;
-    this.ledger.getClientLedgerDetail().subscribe({
+    this.ledger.getClientLedgerDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.balancePrice.set(accountBalance(replyList<LedgerEntry>(reply, 'return_set_01_data'))),
       error: (err: unknown) => {
         if (!this.left) void this.toast.serverMessageOrStandard(err);

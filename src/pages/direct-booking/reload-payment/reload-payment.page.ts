@@ -10,13 +10,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CardFieldsComponent } from './card-fields.component';
+import { CardFieldsComponent } from '../shared/card-fields.component';
 import { BackButtonComponent } from '../../../app/back-button';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { formatMoney } from '../../../services/rules/money';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { isRecord } from '../../../services/core/reply';
-import { DepositReloadParam, ReloadPaymentService, reloadAmount } from './reload-payment.service';
+import { DepositReloadParam, ReloadPaymentService, reloadAmount } from '../shared/reload-payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** 0 card, 1 online banking, 2 others. */

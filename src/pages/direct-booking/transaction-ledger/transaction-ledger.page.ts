@@ -1,4 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +13,7 @@ import { formatBookingDate } from '../../../services/rules/booking-dates';
 import { formatMoney } from '../../../services/rules/money';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LedgerEntry, TransactionLedgerService } from './transaction-ledger.service';
+import { LedgerEntry, TransactionLedgerService } from '../shared/transaction-ledger.service';
 import { logger } from '../../../services/core/logger';
 
 /** A ledger value is shown only when the entry has one: 0 counts, absent and null do not. */
@@ -30,6 +31,7 @@ import { drawnRuns } from '../../../services/ui/drawn-runs';
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, StackStartButtonComponent],
 })
 export class TransactionLedgerPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly transactionLedgerService = inject(TransactionLedgerService);
   private readonly toast = inject(ToastMessageProvider);
 
@@ -51,7 +53,7 @@ export class TransactionLedgerPage implements OnInit {
       return;
     }
     this.state.set('loading');
-    this.transactionLedgerService.getClientLedgerDetail().subscribe({
+    this.transactionLedgerService.getClientLedgerDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.getClientLedgerDetailFx(reply),
       error: (err: unknown) => {
         this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');

@@ -1,5 +1,6 @@
 import { POSTCODE_MESSAGE } from '../../../services/rules/input-rules';
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +16,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
 import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../../services/rules/shop-address';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The required message of each field, shown after a refused submit while the field is empty. */
 const REQUIRED_TEXT: Record<string, string> = {
@@ -38,6 +40,7 @@ const REQUIRED_TEXT: Record<string, string> = {
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter],
 })
 export class AddNewAddressPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly addNewAddressService = inject(AddNewAddressService);
   private readonly nav = inject(NavProvider);
   protected readonly places = inject(PlaceSearchProvider);
@@ -68,7 +71,7 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
     this.checks = new CoordinateRangeChecks(this.serviceAddressForm);
     this.checks.latitudeValueCheckingFx();
     this.checks.longitudeValueCheckingFx();
-    this.serviceAddressForm.valueChanges.subscribe(() => this.formTick.update((n) => n + 1));
+    this.serviceAddressForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
   }
 
   /** The two place searches: the city box first, then the street box. */
@@ -122,12 +125,12 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
 
   postMerchantAddAddress(): void {
     this.sending.set(true);
-    this.addNewAddressService.postMerchantAddAddress(this.addNewAddressService.addAddressBody(this.serviceAddressForm)).subscribe({
-      next: () => {
+    void runToEnd(this.addNewAddressService.postMerchantAddAddress(this.addNewAddressService.addAddressBody(this.serviceAddressForm)), {
+      apply: () => {
         this.sending.set(false);
         if (!this.left) this.navigateFx('pop');
       },
-      error: (err) => {
+      fail: (err) => {
         this.sending.set(false);
         if (!this.left) void this.toast.serverMessageOrStandard(err);
       },

@@ -6,14 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BillingAddressListService } from './billing-address-list.service';
-import { ManualAddress } from '../cart-checkout/checkout-rules';
+import { BillingAddressListService } from '../shared/billing-address-list.service';
+import { ManualAddress } from '../shared/checkout-rules';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { isSet, replyList } from '../../../services/core/reply';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
@@ -95,9 +95,10 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
     if (!(await this.ask('Set this address as default?', 'Cancel', false))) return;
     this.choosenAddress = row;
     const delivery = this.mode === 'deliveryAddress';
-    this.billingAddressListService
-      .postClientRegistrationAddress(row.consumer_address_id, row.Is_default, delivery ? true : row.Is_delivery, delivery ? row.Is_billing : true)
-      .subscribe({ next: () => !this.left && this.loadList(), error: () => undefined });
+    void runToEnd(
+      this.billingAddressListService.postClientRegistrationAddress(row.consumer_address_id, row.Is_default, delivery ? true : row.Is_delivery, delivery ? row.Is_billing : true),
+      { apply: () => !this.left && this.loadList(), fail: () => undefined },
+    );
   }
 
   async checkingDeleteFx(row: ManualAddress, event?: Event): Promise<void> {
@@ -111,7 +112,7 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
       return;
     }
     if (!(await this.ask('Delete this address?', 'No', true))) return;
-    this.billingAddressListService.postConsumerRegistrationAddress(row).subscribe({ next: () => !this.left && this.loadList(), error: () => undefined });
+    void runToEnd(this.billingAddressListService.postConsumerRegistrationAddress(row), { apply: () => !this.left && this.loadList(), fail: () => undefined });
   }
 
   /** The pencil: order addresses can only be added here, so it does nothing. */

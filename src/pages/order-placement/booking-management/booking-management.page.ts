@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BookingManagementService, SchedulePriceDetail, zeroPrice } from './booking-management.service';
+import { BookingManagementService, SchedulePriceDetail, zeroPrice } from '../shared/booking-management.service';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -14,15 +14,15 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
-import { CheckGate, LatestLoad } from '../../../services/core/in-flight';
+import { CheckGate, LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { moneyText } from '../../../services/rules/order-lines';
 import { calculateDateSlot, endbookingDateFx, firstStartDate, lastPickableDay, localDay, rescheduleFrom, ymd } from '../../../services/rules/order-scheduling';
-import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from './place-order-state';
+import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from '../shared/place-order-state';
 import { OrderDetailsSectionComponent, PlaceOrderActions } from './order-details-section.component';
 import { PaymentDetailsSectionComponent } from './payment-details-section.component';
 import { MerchantDetailsSectionComponent } from './merchant-details-section.component';
 
-export type { HourSlot, PlaceOrderParam } from './place-order-state';
+export type { HourSlot, PlaceOrderParam } from '../shared/place-order-state';
 
 interface CalendarResult {
   dateData: string | { from: string; to: string };
@@ -282,7 +282,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     if (this.state.disabledBook() || this.adding() || ((t === 5 || t === 81 || t === 4) && !this.slotCheck.passed())) return;
     this.adding.set(true);
     void this.loading.setupLoadingDynamic('addToCartLoading');
-    this.bookingManagementService
+    void runToEnd(this.bookingManagementService
       .postAddToCart({
         service_id: p.service_id,
         quantity: t === 6 || t === 50 || t === 54 ? this.state.choosenQuantity() : 1,
@@ -294,10 +294,9 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
         slot_day: t === 4 ? this.state.choosenSlotDay() : 0,
         final_price: this.state.resitPriceDetail().totalPrice,
         notes: this.state.consumerNotes(),
-      })
-      .subscribe({
-        next: () => void this.addToCartFx(),
-        error: (err) => {
+      }), {
+        apply: () => void this.addToCartFx(),
+        fail: (err) => {
           this.loading.closeLoading();
           this.adding.set(false);
           if (this.left) return;

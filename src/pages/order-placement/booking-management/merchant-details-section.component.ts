@@ -4,7 +4,7 @@ import { CallNumberProvider } from '../../../services/device/call-number.provide
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
-import { PlaceOrderParam, addressLine } from './place-order-state';
+import { PlaceOrderParam, addressLine } from '../shared/place-order-state';
 
 /** Place Order's "Merchant Details": the shop, its phone (dials) and its address (opens the navigation app). */
 @Component({

@@ -4,7 +4,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { isSet } from '../../../services/core/reply';
 import { localDay } from '../../../services/rules/order-scheduling';
-import type { HourSlot, PlaceOrderState } from './place-order-state';
+import type { HourSlot, PlaceOrderState } from '../shared/place-order-state';
 
 /** What the order details' controls ask of the page: the date picker, the start time, the hours, the notes. */
 export interface PlaceOrderActions {

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { moneyText } from '../../../services/rules/order-lines';
-import type { PlaceOrderState } from './place-order-state';
+import type { PlaceOrderState } from '../shared/place-order-state';
 
 /** Place Order's "Payment Details": subtotal, discount, early bird, SST and total, as the receipt works them out. */
 @Component({

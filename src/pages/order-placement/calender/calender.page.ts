@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { CalendarDayConfig, CalendarRange, MonthCalendarComponent } from '../../../app/month-calendar/month-calendar';
-import { BookingManagementService } from '../booking-management/booking-management.service';
+import { BookingManagementService } from '../shared/booking-management.service';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, sameNum } from '../../../services/core/reply';

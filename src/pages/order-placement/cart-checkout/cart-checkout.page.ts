@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BillingAddressListService } from '../billing-address-list/billing-address-list.service';
+import { BillingAddressListService } from '../shared/billing-address-list.service';
 import { CartCheckoutService } from './cart-checkout.service';
 import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
 import { CheckoutAddressComponent } from './checkout-address.component';
@@ -40,8 +40,8 @@ import {
   optionOpen,
   postCheckOutCartParamFx,
   selectedCheckOutViewModelFx,
-} from './checkout-rules';
-import { CartPointParam } from '../cart-list/cart-list.page';
+} from '../shared/checkout-rules';
+import { CartPointParam } from '../shared/cart-point';
 import { CartLine, moneyText, toNumber } from '../../../services/rules/order-lines';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
@@ -52,7 +52,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import { CheckGate } from '../../../services/core/in-flight';
+import { CheckGate, runToEnd } from '../../../services/core/in-flight';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({
@@ -359,8 +359,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     };
     const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
     const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
-    this.cartCheckoutService.postCheckOutCart(body).subscribe({
-      next: (reply) => {
+    void runToEnd(this.cartCheckoutService.postCheckOutCart(body), {
+      apply: (reply) => {
         void this.loadingprovider.closeLoading();
         this.ordering.set(false);
         if (this.left) return;
@@ -381,7 +381,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
           }),
         );
       },
-      error: (err) => {
+      fail: (err) => {
         this.ordering.set(false);
         void this.postCheckOutCartError(err);
       },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
-import { ManualAddress, addressLine } from './checkout-rules';
+import { ManualAddress, addressLine } from '../shared/checkout-rules';
 
 /**
  * "Delivery Details" or "Billing Details" of the check-out: the chosen address's name, phone and

@@ -4,7 +4,7 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { CartLine, hasLineDiscount, lineDateText, moneyText, toNumber } from '../../../services/rules/order-lines';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
-import { CheckoutItem } from './checkout-rules';
+import { CheckoutItem } from '../shared/checkout-rules';
 
 /** "Order Details" of the check-out: the lines under their shop, each with its date, count and price. */
 @Component({

@@ -5,7 +5,7 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { moneyText } from '../../../services/rules/order-lines';
 import { sameNum } from '../../../services/core/reply';
-import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, DeliveryOptionRow, discountDeliveryFx, optionOpen } from './checkout-rules';
+import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, DeliveryOptionRow, discountDeliveryFx, optionOpen } from '../shared/checkout-rules';
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',
@@ -62,7 +62,7 @@ const OPTION_PICTURE: Record<string, string> = {
               }
             </div>
           } @else if (rowChoice(); as row) {
-            @if (row.delivery_option_id == 25) {
+            @if (+(row.delivery_option_id ?? 0) === 25) {
               <img class="choice-picture round" alt="" [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')" (error)="imageProvider.onImageError($event, 'rider')" />
               <div>
                 <div class="choice-name capitalised">{{ row.group_name }}</div>

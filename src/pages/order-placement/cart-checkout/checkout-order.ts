@@ -3,8 +3,8 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CartLine } from '../../../services/rules/order-lines';
 import { ReplyEnvelope, ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
 import { CartCheckoutService } from './cart-checkout.service';
-import { CartPointParam } from '../cart-list/cart-list.page';
-import { CheckoutItem, CheckoutSummary, DeliveryOptionRow, ManualAddress, groupingriderdeliveryFx, needsOptionList } from './checkout-rules';
+import { CartPointParam } from '../shared/cart-point';
+import { CheckoutItem, CheckoutSummary, DeliveryOptionRow, ManualAddress, groupingriderdeliveryFx, needsOptionList } from '../shared/checkout-rules';
 
 /**
  * The option lists of the lines for one address, one request after the other, put on the lines;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { moneyText } from '../../../services/rules/order-lines';
-import { CheckoutSummary, roundingText } from './checkout-rules';
+import { CheckoutSummary, roundingText } from '../shared/checkout-rules';
 
 /** The check-out's price rows: subtotal, SST, delivery and, when the total is rounded, the rounding. */
 @Component({

@@ -17,17 +17,10 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
-
-/** The points record the cart hands to the check-out. */
-export interface CartPointParam {
-  point_gained: number;
-  point_currency_gained: number;
-  point_used: number;
-  point_currency_used: number;
-}
+import type { CartPointParam } from '../shared/cart-point';
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
 /** A line's icons as CSS images, for masks in the text colour. */
@@ -276,12 +269,12 @@ export class CartListPage {
   }
 
   apiPostRemoveCartItem(line: CartLine): void {
-    this.cartListService.postRemoveCartItem(line).subscribe({
-      next: () => {
+    void runToEnd(this.cartListService.postRemoveCartItem(line), {
+      apply: () => {
         this.removing.delete(line.cart_detail_id);
         this.postRemoveCartItemFx();
       },
-      error: () => {
+      fail: () => {
         this.removing.delete(line.cart_detail_id);
         this.postRemoveCartItemError();
       },

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DeliveryOptionGroup, DeliveryOptionRow } from '../cart-checkout/checkout-rules';
+import { DeliveryOptionGroup, DeliveryOptionRow } from '../shared/checkout-rules';
 import { moneyText } from '../../../services/rules/order-lines';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';

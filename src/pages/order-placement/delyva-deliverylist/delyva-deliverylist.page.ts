@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../app/settings';
 import { CourierQuoteValues, DelyvaDeliverylistService } from './delyva-deliverylist.service';
 import { deliveryDateTime, estimateBase, serviceDueDelivery } from './courier-estimate';
-import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../cart-checkout/checkout-rules';
+import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../shared/checkout-rules';
 import { CartLine, moneyText } from '../../../services/rules/order-lines';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -38,6 +39,7 @@ const NO_SERVICE =
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
 })
 export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly delyvaDeliverylistService = inject(DelyvaDeliverylistService);
   private readonly nav = inject(NavProvider);
 
@@ -79,7 +81,7 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
 
   postCheckPrice(): void {
     if (!this.values) return;
-    this.sub = this.delyvaDeliverylistService.postCheckPrice(this.values).subscribe({
+    this.sub = this.delyvaDeliverylistService.postCheckPrice(this.values).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.postCheckPriceFx(reply),
       error: () => this.spinnerloading.set(false),
     });

@@ -1,4 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +28,7 @@ import { LatestLoad } from '../../../services/core/in-flight';
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
 })
 export class ProviderDetailPage {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly providerDetailService = inject(ProviderDetailService);
   private readonly cache = inject(CacheHandlerProvider);
   private readonly nav = inject(NavProvider);
@@ -75,7 +77,7 @@ export class ProviderDetailPage {
   }
 
   getBranchDetail(): void {
-    this.providerDetailService.getBranchDetail(this.provideDetailPageParam, this.cache.merchantData?.identity_tag).subscribe({
+    this.providerDetailService.getBranchDetail(this.provideDetailPageParam, this.cache.merchantData?.identity_tag).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.branchDetailFx(reply),
       error: (err) => void this.toast.standardErrorMessage(err, 0),
     });
@@ -120,7 +122,7 @@ export class ProviderDetailPage {
   }
 
   getBranchListReview(): void {
-    this.providerDetailService.getBranchListReview(this.provideDetailPageParam, 1).subscribe({
+    this.providerDetailService.getBranchListReview(this.provideDetailPageParam, 1).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.branchListReview.set(reply['total_record']),
       error: () => undefined,
     });

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { NetworkConfigureProvider } from '../../../services/device/network-status.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import type { ServiceDetailPageParam } from '../service-detail/service-detail.service';
+import type { ServiceDetailPageParam } from '../shared/service-detail.service';
 
 /** What the cart hands to the shop page. */
 export interface ProvideDetailPageParam {

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { ReviewDetailService } from './review-detail.service';
-import { monthAndYear } from '../../products/service-preview/preview-format';
+import { monthAndYear } from '../../shared/preview-format';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyRecord, replyList } from '../../../services/core/reply';

@@ -1,14 +1,15 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ServiceDetailPageParam, ServiceDetailServices } from './service-detail.service';
+import { ServiceDetailPageParam, ServiceDetailServices } from '../shared/service-detail.service';
 import { registerAppIcons } from '../../../app/app-icons';
 import { RichTextDirective } from '../../../app/rich-text';
-import { ServiceDetail, monthAndYear } from '../../products/service-preview/preview-format';
+import { ServiceDetail, monthAndYear } from '../../shared/preview-format';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
@@ -31,6 +32,7 @@ import { moneyText, toNumber } from '../../../services/rules/order-lines';
   imports: [IonContent, IonIcon, IonSpinner, IonFooter, RichTextDirective],
 })
 export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly serviceDetailServices = inject(ServiceDetailServices);
   private readonly cache = inject(CacheHandlerProvider);
   private readonly nav = inject(NavProvider);
@@ -96,7 +98,7 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   getServiceDetail(): void {
     this.spinnerloading.set(true);
-    this.serviceDetailServices.getServiceDetail(this.serviceDetailPageParam.service_id, this.cache.merchantData?.identity_tag).subscribe({
+    this.serviceDetailServices.getServiceDetail(this.serviceDetailPageParam.service_id, this.cache.merchantData?.identity_tag).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => !this.left && this.serviceDetailFx(reply),
       error: (err) => {
         if (this.left) return;

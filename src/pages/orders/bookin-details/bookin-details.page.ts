@@ -1,4 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +14,7 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
 import { replyRecord, sameNum } from '../../../services/core/reply';
-import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../booking-list/booking-portfolio';
+import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../shared/booking-portfolio';
 import { BookinDetailsService, ResitPriceDetail, emptyResitPriceDetail } from './bookin-details.service';
 import { logger } from '../../../services/core/logger';
 
@@ -28,6 +29,7 @@ type Detail = BookingPortfolio & Record<string, unknown>;
   imports: [BackButtonComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon],
 })
 export class BookinDetailsPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly tabProvider = inject(TabProvider);
   private readonly bookinDetailsService = inject(BookinDetailsService);
   private readonly callNumberProvider = inject(CallNumberProvider);
@@ -70,7 +72,7 @@ export class BookinDetailsPage implements OnInit {
     this.clientRole = this.data?.role;
     const id = this.bookingDetailsPageParam?.portfolio_id;
     if (id === undefined || id === null) return;
-    this.bookinDetailsService.getBookingPortfolioDetail(id).subscribe({
+    this.bookinDetailsService.getBookingPortfolioDetail(id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.getBookingPortfolioDetailFx(reply),
       error: (err: unknown) => this.bookinDetailsService.errorHandler.errorHandler(err, 'getBookingPortfolioDetail()'),
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BookinDetailsService } from './bookin-details.service';
-import { BookingPortfolio } from '../booking-list/booking-portfolio';
+import { BookingPortfolio } from '../shared/booking-portfolio';
 
 describe('order-line price breakdown', () => {
   let service: BookinDetailsService;

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { BookingPortfolio, decimalFx, slotBookingFx, toNumber } from '../booking-list/booking-portfolio';
+import { BookingPortfolio, decimalFx, slotBookingFx, toNumber } from '../shared/booking-portfolio';
 import { logger } from '../../../services/core/logger';
 
 /** The price breakdown of one order line. */

@@ -6,8 +6,8 @@ import { ExternalLinkProvider } from '../../../services/device/external-link.pro
 import type { BookingListService } from './booking-list.service';
 import { PICKUP_SHEET_OPTIONS, PickupTimePickerComponent } from './pickup-time-picker.component';
 import type { OrderCardActions } from './order-cards.component';
-import { OrderLineCompletion } from './order-lines';
-import type { BookingPortfolio, DateGroup } from './booking-portfolio';
+import { OrderLineCompletion } from '../shared/order-lines';
+import type { BookingPortfolio, DateGroup } from '../shared/booking-portfolio';
 
 /**
  * What the board's cards do: complete a line, pick a rider's pickup time, scan, open an order's

@@ -1,5 +1,5 @@
 import { voucherTag } from './board-view';
-import { statusLabelOf } from './booking-portfolio';
+import { statusLabelOf } from '../shared/booking-portfolio';
 
 describe('voucher tags and status labels', () => {
   it.each([

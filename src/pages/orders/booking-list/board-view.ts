@@ -1,8 +1,8 @@
 import { sameNum } from '../../../services/core/reply';
 import type { BookingListService } from './booking-list.service';
 import type { LineGroup, LineView, OrderCard } from './order-cards.component';
-import { GroupKey, groupHead } from './order-lines';
-import { BookingPortfolio, DateGroup, canComplete, formatDay, hasPickupTime, isDelivery, moneyText, statusLabelOf, toNumber } from './booking-portfolio';
+import { GroupKey, groupHead } from '../shared/order-lines';
+import { BookingPortfolio, DateGroup, canComplete, formatDay, hasPickupTime, isDelivery, moneyText, statusLabelOf, toNumber } from '../shared/booking-portfolio';
 
 /**
  * The view object of one order card (package view): its blocks per start date, the pickup

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { BookingListPage } from './booking-list.page';
-import { BookingPortfolio } from './booking-portfolio';
+import { BookingPortfolio } from '../shared/booking-portfolio';
 
 interface Call {
   path: string;

@@ -11,14 +11,14 @@ import { NetworkStatusProvider } from '../../../services/device/network-status.p
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
-import { ORDER_LIST_IMPORTS } from './order-list-end.component';
+import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
 import { LineGroup, OrderCard, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
-import { openSortSheet } from './order-lines';
-import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from './booking-portfolio';
+import { openSortSheet } from '../shared/order-lines';
+import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from '../shared/booking-portfolio';
 import { groupHeader, orderCard } from './board-view';
 import { BoardActions } from './board-actions';
 import { DrawnBoard } from './board-drawing';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 type Segment = 'first' | 'second';
 
@@ -339,9 +339,9 @@ export class BookingListPage implements OnInit, OnDestroy {
   }
 
   refreshFx(): void {
-    this.bookingListService.postUpdateDelyvaStatusMerchant().subscribe({
-      next: () => this.getBookingListBySegment(),
-      error: (err: unknown) => {
+    void runToEnd(this.bookingListService.postUpdateDelyvaStatusMerchant(), {
+      apply: () => this.getBookingListBySegment(),
+      fail: (err: unknown) => {
         // No list is asked for: the pull closes and the merchant is told the refresh failed.
         this.bookingListService.errorHandler.errorHandler(err, 'refreshFx()');
         this.sideFx();

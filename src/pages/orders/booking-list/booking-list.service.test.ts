@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { BookingListService } from './booking-list.service';
-import { BookingPortfolio, DateGroup, groupingFx } from './booking-portfolio';
+import { BookingPortfolio, DateGroup, groupingFx } from '../shared/booking-portfolio';
 
 function line(id: number, over: Partial<BookingPortfolio> = {}): BookingPortfolio {
   return { portfolio_id: id, type_of_booking_id: 6, quantity: 1, initial_price: 10, discount: 0, early_discount: 0, tax_formula: 0, ...over };

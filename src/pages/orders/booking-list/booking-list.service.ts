@@ -14,8 +14,8 @@ import {
   slotBookingFx,
   timeOfDay,
   toNumber,
-} from './booking-portfolio';
-import { OrderLinesService, SortChoice } from './order-lines';
+} from '../shared/booking-portfolio';
+import { OrderLinesService, SortChoice } from '../shared/order-lines';
 import { logger } from '../../../services/core/logger';
 
 /** One choice of the board's sort control. */

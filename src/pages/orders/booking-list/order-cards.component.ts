@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { OrderGroupHeaderComponent } from './order-list-end.component';
-import { BookingPortfolio, DateGroup, StatusLabel, isDelivery } from './booking-portfolio';
+import { OrderGroupHeaderComponent } from '../shared/order-list-end.component';
+import { BookingPortfolio, DateGroup, StatusLabel, isDelivery } from '../shared/booking-portfolio';
 
 /** One line as a card or row draws it, with everything worked out once. */
 export interface LineView {

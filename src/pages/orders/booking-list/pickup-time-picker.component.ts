@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { timeOfDay } from './booking-portfolio';
+import { timeOfDay } from '../shared/booking-portfolio';
 
 /**
  * The rider pickup-time picker: hour, minute and AM/PM; "Done" hands back "HH:mm". It opens as a

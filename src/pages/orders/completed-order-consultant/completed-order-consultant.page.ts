@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { CompletedFigures, CounterRow, ORDER_COUNTERS_IMPORTS, OrderCountersPage } from '../pending-orders-merchant/order-counters';
+import { CompletedFigures, CounterRow, ORDER_COUNTERS_IMPORTS, OrderCountersPage } from '../shared/order-counters';
 import { CompletedOrderConsultantService } from './completed-order-consultant.service';
 import { logger } from '../../../services/core/logger';
 
@@ -16,8 +16,8 @@ export function recentYears(now: Date = new Date()): string[] {
 /** A consultant's completed orders for a month and year. */
 @Component({
   selector: 'page-completed-order-consultant',
-  templateUrl: '../pending-orders-merchant/order-counters.page.html',
-  styleUrl: '../pending-orders-merchant/order-counters.scss',
+  templateUrl: '../shared/order-counters.page.html',
+  styleUrl: '../shared/order-counters.scss',
   imports: ORDER_COUNTERS_IMPORTS,
 })
 export class CompletedOrderConsultantPage extends OrderCountersPage implements OnInit {

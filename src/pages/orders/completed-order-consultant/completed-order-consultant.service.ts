@@ -5,7 +5,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { consultantIdOf } from '../detail-booking-list/detail-booking-list.service';
+import { consultantIdOf } from '../shared/detail-booking-list.service';
 
 /** The consultant's completed-order figures. */
 @Injectable({ providedIn: 'root' })

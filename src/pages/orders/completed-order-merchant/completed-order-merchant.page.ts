@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { CompletedFigures, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from '../pending-orders-merchant/order-counters';
+import { CompletedFigures, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from '../shared/order-counters';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CompletedOrderMerchantService } from './completed-order-merchant.service';
 
 /** How many of the shop's orders were completed in a month and year, today and this week. */
 @Component({
   selector: 'page-completed-order-merchant',
-  templateUrl: '../pending-orders-merchant/order-counters.page.html',
-  styleUrl: '../pending-orders-merchant/order-counters.scss',
+  templateUrl: '../shared/order-counters.page.html',
+  styleUrl: '../shared/order-counters.scss',
   imports: ORDER_COUNTERS_IMPORTS,
 })
 export class CompletedOrderMerchantPage extends MerchantOrderCountersPage {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { MerchantOrderCountersService } from '../pending-orders-merchant/pending-orders-merchant.service';
+import { MerchantOrderCountersService } from '../shared/pending-orders-merchant.service';
 
 /** The completed-order counters: the month/year lists, the totals and their form. */
 @Injectable({ providedIn: 'root' })

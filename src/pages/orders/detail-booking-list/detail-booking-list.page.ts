@@ -6,10 +6,10 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
-import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../booking-list/booking-portfolio';
-import { ORDER_LIST_IMPORTS } from '../booking-list/order-list-end.component';
-import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../booking-list/order-lines';
-import { DetailBookingListService, LIST_SORT_CHOICES } from './detail-booking-list.service';
+import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../shared/booking-portfolio';
+import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
+import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../shared/order-lines';
+import { DetailBookingListService, LIST_SORT_CHOICES } from '../shared/detail-booking-list.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { PendingOrdersMerchantPage } from './pending-orders-merchant.page';
-import { readMonthYearList } from './pending-orders-merchant.service';
+import { readMonthYearList } from '../shared/pending-orders-merchant.service';
 
 describe('pending order counters', () => {
   it('shows the counts of the choice on screen, not a late reply of an earlier one', () => {

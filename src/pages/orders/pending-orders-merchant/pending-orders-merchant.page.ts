@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { CounterRow, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from './order-counters';
-import { PendingOrderMerchantService } from './pending-orders-merchant.service';
+import { CounterRow, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from '../shared/order-counters';
+import { PendingOrderMerchantService } from '../shared/pending-orders-merchant.service';
 
 /** How many of the shop's orders are pending in a month and year, and when they are due. */
 @Component({
   selector: 'page-pending-orders-merchant',
-  templateUrl: './order-counters.page.html',
-  styleUrl: './order-counters.scss',
+  templateUrl: '../shared/order-counters.page.html',
+  styleUrl: '../shared/order-counters.scss',
   imports: ORDER_COUNTERS_IMPORTS,
 })
 export class PendingOrdersMerchantPage extends MerchantOrderCountersPage {

@@ -12,8 +12,9 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { QrScannerProvider } from '../../../services/device/qr-scanner.provider';
 import { QrScannerService } from './qr-scanner.service';
-import type { BookingPortfolio } from '../booking-list/booking-portfolio';
+import type { BookingPortfolio } from '../shared/booking-portfolio';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Verifies a rider's pickup of one order line by the rider's QR code. */
 @Component({
@@ -124,13 +125,13 @@ export class QrScannerPage implements OnInit {
     if (this.sent) return;
     this.sent = true;
     void this.loadingProvider.setupLoading();
-    this.qrScannerService.postQrScan(code, this.QRScannerPageParam as BookingPortfolio).subscribe({
-      next: () => {
+    void runToEnd(this.qrScannerService.postQrScan(code, this.QRScannerPageParam as BookingPortfolio), {
+      apply: () => {
         this.loadingProvider.closeLoading();
         this.qrScannerService.toast('Item has been scan !');
         if (!this.left) void this.boardAsStackRoot();
       },
-      error: () => {
+      fail: () => {
         this.loadingProvider.closeLoading();
         this.qrScannerService.toast('Wrong Qr Code !');
         if (!this.left) void this.nav.pop();

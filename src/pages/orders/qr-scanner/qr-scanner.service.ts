@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import type { BookingPortfolio } from '../booking-list/booking-portfolio';
+import type { BookingPortfolio } from '../shared/booking-portfolio';
 
 /** The rider pickup check by QR code. */
 @Injectable({ providedIn: 'root' })

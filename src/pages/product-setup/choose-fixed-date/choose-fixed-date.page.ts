@@ -15,7 +15,7 @@ import { DateTimeService } from '../../../services/rules/date-time.service';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { isRecord } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { fixedDateOutcome } from '../update-quantity-product/quantity-rules';
+import { fixedDateOutcome } from '../shared/quantity-rules';
 
 /** A fixed date with its quantity: a new date picked in the calendar, or a listed date's new quantity. */
 @Component({

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, close, createOutline, informationCircleOutline, personOutline, pricetagOutline, search, trashOutline } from 'ionicons/icons';
-import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from './choose-rider-group.service';
+import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
@@ -18,7 +18,7 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { isSet, replyList, sameNum } from '../../../services/core/reply';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 /** The page parameter: the product and the opener's draft flag, forwarded in every assign and delete. */
 export interface ChooseRiderGroupParam {
@@ -131,12 +131,12 @@ export class ChooseRiderGroupPage implements OnInit {
     if (this.serviceId === undefined) return;
     const key = `add-${option.delivery_option_id}`;
     this.run(key, () =>
-      this.service.postAssignNewDeliveryOption(option, this.serviceId).subscribe({
-        next: () => {
+      void runToEnd(this.service.postAssignNewDeliveryOption(option, this.serviceId), {
+        apply: () => {
           if (this.left) return this.done(key);
           this.getRiderOptionList(option, () => this.done(key));
         },
-        error: (err: unknown) => {
+        fail: (err: unknown) => {
           this.done(key);
           this.failed(err, 'chooseDeliveryOptionFx()');
         },
@@ -159,12 +159,12 @@ export class ChooseRiderGroupPage implements OnInit {
     this.putBack(event, isSet(entry.Is_assign));
     const key = `entry-${entry.client_service_delivery_option_id}`;
     this.run(key, () =>
-      this.service.postAssignDeliveryOption(entry, this.isDraft).subscribe({
-        next: () => {
+      void runToEnd(this.service.postAssignDeliveryOption(entry, this.isDraft), {
+        apply: () => {
           if (this.left) return this.done(key);
           this.getRiderOptionList(undefined, () => this.done(key));
         },
-        error: (err: unknown) => {
+        fail: (err: unknown) => {
           this.done(key);
           this.failed(err, 'postAssignDeliveryOption()');
         },
@@ -182,12 +182,12 @@ export class ChooseRiderGroupPage implements OnInit {
   postDeleteDeliveryOption(entry: DeliveryOption): void {
     const key = `entry-${entry.client_service_delivery_option_id}`;
     this.run(key, () =>
-      this.service.postDeleteDeliveryOption(entry, this.isDraft).subscribe({
-        next: () => {
+      void runToEnd(this.service.postDeleteDeliveryOption(entry, this.isDraft), {
+        apply: () => {
           if (this.left) return this.done(key);
           this.getRiderOptionList(undefined, () => this.done(key));
         },
-        error: (err: unknown) => {
+        fail: (err: unknown) => {
           this.done(key);
           this.failed(err, 'postDeleteDeliveryOption()');
         },
@@ -226,14 +226,14 @@ export class ChooseRiderGroupPage implements OnInit {
   postAssignGroupRider(group: RiderGroup): void {
     const key = `group-${group.group_rider_id}`;
     this.run(key, () =>
-      this.service.postAssignGroupRider(group.group_rider_id, this.serviceId).subscribe({
-        next: () => {
+      void runToEnd(this.service.postAssignGroupRider(group.group_rider_id, this.serviceId), {
+        apply: () => {
           this.done(key);
           if (this.left) return;
           void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Succesfully unassigned group!'));
           this.getAssignedRiderGroupList();
         },
-        error: (err: unknown) => {
+        fail: (err: unknown) => {
           this.done(key);
           this.failed(err, 'postAssignGroupRider()');
         },

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +27,7 @@ import { ChooseServiceService, TypeOfServiceItem } from './choose-service.servic
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class ChooseServicePage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly chooseServiceService = inject(ChooseServiceService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly toast = inject(ToastMessageProvider);
@@ -54,7 +56,7 @@ export class ChooseServicePage implements OnInit, OnDestroy {
   }
 
   getRegisterDetailData(): void {
-    this.sub = this.chooseServiceService.getListTypeOfService().subscribe({
+    this.sub = this.chooseServiceService.getListTypeOfService().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.listTypeOfService.set(replyList<TypeOfServiceItem>(reply, 'return_set_01_data')),
       error: (err: unknown) => {
         this.errorHandler.errorHandler(err, 'getRegisterDetailData()');

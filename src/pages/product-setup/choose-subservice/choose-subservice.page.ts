@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +28,7 @@ import { ChooseSubserviceService, TypeOfSubServiceItem, categoryIdOf } from './c
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
 })
 export class ChooseSubservicePage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly chooseSubserviceService = inject(ChooseSubserviceService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly toast = inject(ToastMessageProvider);
@@ -59,7 +61,7 @@ export class ChooseSubservicePage implements OnInit, OnDestroy {
   getSubservice(param: unknown): void {
     const id = categoryIdOf(param);
     if (id === undefined) return;
-    this.sub = this.chooseSubserviceService.getListTypeOfSubService(id).subscribe({
+    this.sub = this.chooseSubserviceService.getListTypeOfSubService(id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.listTypeOfSubService.set(replyList<TypeOfSubServiceItem>(reply, 'return_set_01_data')),
       error: (err: unknown) => {
         this.errorHandler.errorHandler(err, 'getSubservice()');

@@ -12,6 +12,7 @@ import { COURIER_LOGOS, DeliveryCategoryService, DeliveryConditionItem } from '.
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList } from '../../../services/core/reply';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Read-only: the prohibited items ("prohibited") or the courier logos (anything else). */
 @Component({
@@ -48,12 +49,12 @@ export class DeliveryCategoryPage implements OnInit {
   }
 
   getRegisterDetailData(): void {
-    this.service.getListDeliveryCondition().subscribe({
-      next: (res) => {
+    void runToEnd(this.service.getListDeliveryCondition(), {
+      apply: (res) => {
         if (!this.left) this.listProhibitedItem.set(replyList(res, 'return_set_01_data'));
         this.service.loadingProvider.closeLoading();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.service.errorHandler.errorHandler(err, 'getListDeliveryCondition()');
         if (!this.left) void this.toast.standardErrorMessage(err, 0);
         this.service.loadingProvider.closeLoading();

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +17,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useKeepOpenWhile } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -27,6 +29,7 @@ const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter],
 })
 export class DeliveryDetailPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(DeliveryDetailService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly toast = inject(ToastMessageProvider);
@@ -74,7 +77,7 @@ export class DeliveryDetailPage implements OnInit {
   /** The range flags follow every change of their own field; stored values are judged too, so a stored 0 is flagged at once. */
   validateFormValue(): void {
     for (const f of SIZE_FIELDS) {
-      this.itemSizeForm.controls[f].valueChanges.subscribe(() => this.judge([f], true));
+      this.itemSizeForm.controls[f].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.judge([f], true));
     }
     this.judge(SIZE_FIELDS, false);
   }
@@ -113,12 +116,12 @@ export class DeliveryDetailPage implements OnInit {
 
   postClientServiceRegistrationSize(): void {
     this.sending.set(true);
-    this.service.postClientServiceRegistrationSize(this.itemSizeForm.getRawValue()).subscribe({
-      next: () => {
+    void runToEnd(this.service.postClientServiceRegistrationSize(this.itemSizeForm.getRawValue()), {
+      apply: () => {
         this.sending.set(false);
         this.updateSuccess();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending.set(false);
         this.errorUpdate(err);
       },

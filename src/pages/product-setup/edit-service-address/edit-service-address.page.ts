@@ -1,19 +1,19 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
 import { StoredShopAddress } from '../../../services/rules/shop-address';
 import { EditServiceAddressService } from './edit-service-address.service';
-import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from './service-address-form';
+import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from '../shared/service-address-form';
 
 /** Edits one stored pickup address of a product; closes with the server's reply. */
 @Component({
   selector: 'page-edit-service-address',
-  templateUrl: './service-address-form.html',
-  styleUrl: './service-address-form.scss',
+  templateUrl: '../shared/service-address-form.html',
+  styleUrl: '../shared/service-address-form.scss',
   providers: [EditServiceAddressService],
   imports: SERVICE_ADDRESS_IMPORTS,
 })
-export class EditServiceAddressPage extends ServiceAddressFormPage {
+export class EditServiceAddressPage extends ServiceAddressFormPage implements OnInit {
   private readonly editServiceAddressService = inject(EditServiceAddressService);
 
   /** { data: the stored address, serviceId: the product's id }. */

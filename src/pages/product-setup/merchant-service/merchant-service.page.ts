@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +29,7 @@ import { MerchantServicePageService } from './merchant-service.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, BackButtonComponent],
 })
 export class MerchantServicePage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly merchantServicePageService = inject(MerchantServicePageService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -60,7 +62,7 @@ export class MerchantServicePage implements OnInit, OnDestroy {
 
   getMerchantDetail(): void {
     void this.loadingProvider.setupLoading();
-    this.sub = this.merchantServicePageService.getAnalyticListClientRating(this.merchantServiceParam?.['branch_id']).subscribe({
+    this.sub = this.merchantServicePageService.getAnalyticListClientRating(this.merchantServiceParam?.['branch_id']).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.getMerchantFx(reply),
       error: (err: unknown) => {
         this.errorHandler.errorHandler(err, 'getMerchantDetail()');

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, close, personOutline, pricetagOutline } from 'ionicons/icons';
 import { Subject, catchError, debounceTime, EMPTY, startWith, switchMap } from 'rxjs';
 import { RiderGroupService, SearchRiderForm } from './rider-group.service';
-import { RiderGroup } from '../choose-rider-group/choose-rider-group.service';
+import { RiderGroup } from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -21,6 +21,7 @@ import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Typing pauses this long before a search goes out; the latest search's reply is the one shown. */
 export const RIDER_SEARCH_PAUSE_MS = 300;
@@ -106,12 +107,12 @@ export class RiderGroupPage implements OnInit {
   postAssignGroupRider(group: RiderGroup): void {
     if (this.assigning() || this.data === undefined || this.data === null) return;
     this.assigning.set(true);
-    this.service.postAssignGroupRider(group.group_rider_id, this.data).subscribe({
-      next: () => {
+    void runToEnd(this.service.postAssignGroupRider(group.group_rider_id, this.data), {
+      apply: () => {
         this.assigning.set(false);
         if (!this.left) void this.nav.dismissModal();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.assigning.set(false);
         this.errorHandler.errorHandler(err, 'postAssignGroupRider()');
         if (!this.left) void this.toast.standardErrorMessage(err, 0);

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { AssignGroupRiderForm } from '../choose-rider-group/choose-rider-group.service';
+import { AssignGroupRiderForm } from '../shared/choose-rider-group.service';
 
 export type SearchRiderForm = FormGroup<{ search_value: FormControl<string | null> }>;
 

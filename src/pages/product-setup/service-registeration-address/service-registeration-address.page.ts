@@ -1,19 +1,19 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { savedAddressOf } from '../../../services/rules/shop-address';
-import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from '../edit-service-address/service-address-form';
+import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from '../shared/service-address-form';
 import { ServiceRegisterationAddressService } from './service-registeration-address.service';
 
 /** Adds a pickup address to a product; closes with the saved address. */
 @Component({
   selector: 'page-service-registeration-address',
-  templateUrl: '../edit-service-address/service-address-form.html',
-  styleUrl: '../edit-service-address/service-address-form.scss',
+  templateUrl: '../shared/service-address-form.html',
+  styleUrl: '../shared/service-address-form.scss',
   providers: [ServiceRegisterationAddressService],
   imports: SERVICE_ADDRESS_IMPORTS,
 })
-export class ServiceRegisterationAddressPage extends ServiceAddressFormPage {
+export class ServiceRegisterationAddressPage extends ServiceAddressFormPage implements OnInit {
   private readonly serviceRegisterationAddressService = inject(ServiceRegisterationAddressService);
 
   /** The product's service_id itself. */

@@ -7,7 +7,7 @@ import { ReplyRecord, isRecord, isSet, replyList, sameNum } from '../../../servi
 import { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize, parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
 import { StepRequests } from '../shared/step-requests';
 import { ProductSectionHost } from '../shared/product-section-host';
-import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
+import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../../services/core/reply';
 import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
 import { LinkTypeRow } from '../shared/sections/details-section.component';
-import { defaultNameOf, isValidLink } from './wizard-rules';
+import { defaultNameOf, isValidLink } from '../shared/wizard-rules';
 import { canRemoveFixedDate } from '../shared/sections/category-rules';
 import { WizardSaves } from './wizard-saves';
 

@@ -6,7 +6,7 @@ import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
 import { LinkTypeRow } from '../shared/sections/details-section.component';
 import { hasProductId } from '../shared/product-section-host';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
-import { checkFormIsDraft, feeTexts } from './wizard-rules';
+import { checkFormIsDraft, feeTexts } from '../shared/wizard-rules';
 import { WizardState } from './wizard-state';
 
 /** The wizard's saves of details, price and category, and the details and price steps' own actions. */

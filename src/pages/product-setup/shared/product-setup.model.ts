@@ -7,7 +7,7 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { PRODUCT_STEPS, ProductStepId } from './product-steps';
 import { ProductSectionHost } from './product-section-host';
 import { ReplyRecord } from '../../../services/core/reply';
-import { flagOn, rangeFee } from '../update-service/editor-rules';
+import { flagOn, rangeFee } from './editor-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { LinkTypeRow } from './sections/details-section.component';

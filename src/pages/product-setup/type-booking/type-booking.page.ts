@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +29,7 @@ import { TypeBookingPageService, TypeOfBookingItem } from './type-booking.servic
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
 })
 export class TypeBookingPage implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly typeBookingPageService = inject(TypeBookingPageService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -55,7 +57,7 @@ export class TypeBookingPage implements OnInit, OnDestroy {
 
   getBookingList(): void {
     void this.loadingProvider.setupLoading();
-    this.sub = this.typeBookingPageService.getListTypeOfBooking().subscribe({
+    this.sub = this.typeBookingPageService.getListTypeOfBooking().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.listTypeOfBooking.set(replyList<TypeOfBookingItem>(reply, 'return_set_01_data'));
         this.loadingProvider.closeLoading();

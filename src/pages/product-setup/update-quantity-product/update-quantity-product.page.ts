@@ -9,7 +9,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { isRecord, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { INVALID_QUANTITY, wholeQuantity } from './quantity-rules';
+import { INVALID_QUANTITY, wholeQuantity } from '../shared/quantity-rules';
 
 /** The product's quantity (its stock for a product with stock); only whole numbers from 0. */
 @Component({

@@ -1,7 +1,7 @@
 import { Injectable, computed } from '@angular/core';
 import { ReplyRecord, isRecord, replyList } from '../../../services/core/reply';
 import { CategoryView, FixedDateRow } from '../shared/sections/category-section.component';
-import { wholeCount } from './editor-rules';
+import { wholeCount } from '../shared/editor-rules';
 import { EditorSaves } from './editor-saves';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { ReplyRecord, replyList } from '../../../services/core/reply';
 import { DeliveryOptionRow, DeliverySteps, DeliveryView, parcelText } from '../shared/sections/delivery-section.component';
-import { flagOff, flagOn, isDraftListing, recordOrFirst } from './editor-rules';
+import { flagOff, flagOn, isDraftListing, recordOrFirst } from '../shared/editor-rules';
 import { EditorCategory } from './editor-category';
 
 /** The editor's delivery section: YES/NO, the product's options, the options to add, the rider options and the parcel size. */

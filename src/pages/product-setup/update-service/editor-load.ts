@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../../services/core/reply';
-import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
+import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from '../shared/editor-rules';
 import { EditorState } from './editor-state';
 import { LinkTypeRow } from '../shared/sections/details-section.component';
 import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';

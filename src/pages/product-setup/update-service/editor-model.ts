@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isRecord } from '../../../services/core/reply';
-import { defaultServiceName, isDraftListing } from './editor-rules';
+import { defaultServiceName, isDraftListing } from '../shared/editor-rules';
 import { EditorDelivery } from './editor-delivery';
 
 /**

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
-import { feeAndNet, toNumber } from './editor-rules';
+import { feeAndNet, toNumber } from '../shared/editor-rules';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { EditorLoad } from './editor-load';
 import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';

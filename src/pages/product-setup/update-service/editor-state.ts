@@ -5,7 +5,7 @@ import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyRecord } from '../../../services/core/reply';
 import { UpdateServiceService } from './update-service.service';
-import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft } from './editor-rules';
+import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft } from '../shared/editor-rules';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';

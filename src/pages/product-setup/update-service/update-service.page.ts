@@ -12,7 +12,7 @@ import { saveOutline, shieldOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { isRecord } from '../../../services/core/reply';
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
-import { flagOn, missingFields } from './editor-rules';
+import { flagOn, missingFields } from '../shared/editor-rules';
 import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
 import { isProductStepId } from '../shared/product-steps';
 import { DetailsSectionComponent } from '../shared/sections/details-section.component';

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -21,7 +22,7 @@ import { ReplyEnvelope, ReplyRecord, isSet, replyList, replyRecord } from '../..
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServicePreviewService } from './service-preview.service';
-import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from './preview-format';
+import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from '../../shared/preview-format';
 
 interface PreviewParam {
   service_id?: unknown;
@@ -40,6 +41,7 @@ interface PreviewParam {
   imports: [IonContent, IonButton, IonIcon, IonItem, IonLabel, IonFooter],
 })
 export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly servicePreviewService = inject(ServicePreviewService);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -115,7 +117,7 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Sends the request, then opens the indicator: the reply always finds it open. */
   getServiceDetailFx(): void {
-    this.sub = this.servicePreviewService.getServiceDetail(this.servicePreviewParam?.service_id).subscribe({
+    this.sub = this.servicePreviewService.getServiceDetail(this.servicePreviewParam?.service_id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.getServiceData(reply),
       error: (err: unknown) => {
         // The page stays blank; the merchant is told why and leaves with the back button.

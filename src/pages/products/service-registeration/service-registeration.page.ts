@@ -1,4 +1,5 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Subscription, debounceTime } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -57,6 +58,7 @@ type LoadKind = 'reload' | 'next' | 'search';
   ],
 })
 export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly serviceRegisterationService = inject(ServiceRegisterationService);
   private readonly nav = inject(NavProvider);
   private readonly cache = this.serviceRegisterationService.cacheHandlerProvider;
@@ -229,7 +231,7 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   handleSearch(): void {
     this.searchSub?.unsubscribe();
     this.lastSearched = undefined;
-    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500)).subscribe((text) => {
+    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
       if (text === this.lastSearched) return;
       this.lastSearched = text;
       this.searchValue = searchValueOf(text);

@@ -7,9 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CalendarRange, MonthCalendarComponent } from '../../../app/month-calendar/month-calendar';
 import { NavProvider } from '../../../services/core/nav.provider';
-
-/** What an opener of the picker hands it: its own navigation data, where the range goes. */
-export type PickerNavData = Record<string, unknown> & { discountDate?: CalendarRange };
+import type { PickerNavData } from '../shared/picker-nav-data';
 
 /**
  * The range picker of the discount and voucher editors. It is pushed on the editor's own stack

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,8 +19,9 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import type { MasterDataItem } from '../update-voucher/update-voucher.service';
+import type { MasterDataItem } from '../../shared/update-voucher.service';
 import { AccountForm, EditAccountDetailService, StaffAccount } from './edit-account-detail.service';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The staff account editor (a modal): adds a staff login for a product, or changes one. */
 @Component({
@@ -30,6 +32,7 @@ import { AccountForm, EditAccountDetailService, StaffAccount } from './edit-acco
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea],
 })
 export class EditAccountDetailPage implements OnInit, AfterViewInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(EditAccountDetailService);
   private readonly nav = inject(NavProvider);
   private readonly toasts = inject(ToastMessageProvider);
@@ -69,12 +72,12 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
     this.addAccountForm = row ? this.service.editAccountFormFx(row, this.serviceId) : this.service.addAccountFormFx(this.serviceId);
     if (row) this.addAccountForm.controls.email.disable();
     this.addAccountForm.controls.temp_default_password.disable();
-    this.addAccountForm.valueChanges.subscribe(() => this.refresh());
+    this.addAccountForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.refresh());
     this.refresh();
   }
 
   ngAfterViewInit(): void {
-    this.service.getListofRole().subscribe({
+    this.service.getListofRole().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.clientRoleList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListofRole()'),
     });
@@ -114,14 +117,14 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
   postClientAssignAccount(): void {
     if (this.saving) return;
     this.saving = true;
-    this.service.postClientAssignAccount(this.addAccountForm.value).subscribe({
-      next: () => {
+    void runToEnd(this.service.postClientAssignAccount(this.addAccountForm.value), {
+      apply: () => {
         this.saving = false;
         if (this.closed) return;
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Account successfully updated!'));
         void this.navBack();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.saving = false;
         this.postClientAssignAccountError(err);
       },

@@ -1,5 +1,6 @@
 import { numberFault } from '../../../services/rules/input-rules';
 import { AfterViewInit, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,9 +19,10 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import type { BranchPointSetting } from '../../shop-profile/merchant-profile/merchant-profile.service';
+import type { BranchPointSetting } from '../../shared/merchant-profile.service';
 import { PointForm, PointUsageType, UpdatePointService } from './update-point.service';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** A rate is kept empty as typed, else it must lie within 0 to 100 %. */
 export function pointRateRefused(rate: unknown): boolean {
@@ -78,6 +80,7 @@ export function pointRateRefused(rate: unknown): boolean {
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonSelect, IonSelectOption],
 })
 export class UpdatePointPage implements AfterViewInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(UpdatePointService);
   private readonly nav = inject(NavProvider);
   private readonly toasts = inject(ToastMessageProvider);
@@ -97,7 +100,7 @@ export class UpdatePointPage implements AfterViewInit {
   constructor() {
     addIcons({ arrowBack, chevronDownOutline });
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    this.pointForm.controls.type_of_point_usage_id.valueChanges.subscribe((v) => this.typeId.set(v));
+    this.pointForm.controls.type_of_point_usage_id.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.typeId.set(v));
   }
 
   ngAfterViewInit(): void {
@@ -118,7 +121,7 @@ export class UpdatePointPage implements AfterViewInit {
   }
 
   getTypeofPointUsage(): void {
-    this.service.getTypeofPointUsage().subscribe({
+    this.service.getTypeofPointUsage().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.listTypeofPoint.set(replyList<PointUsageType>(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTypeofPointUsage()'),
     });
@@ -141,12 +144,12 @@ export class UpdatePointPage implements AfterViewInit {
     const body = this.pointForm.getRawValue();
     // The number field reads an emptied rate as no value; the server takes it as the empty text.
     if (body.max_percentage_usage === null || body.max_percentage_usage === undefined) body.max_percentage_usage = '';
-    this.service.postUpdateBranchPointDetail(body).subscribe({
-      next: (reply) => {
+    void runToEnd(this.service.postUpdateBranchPointDetail(body), {
+      apply: (reply) => {
         this.saving = false;
         if (!this.closed) void this.navigateFx(reply);
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.saving = false;
         logger.log('goRegisterPointError: the point setting was not saved');
         this.errorHandler.errorHandler(err, 'checkingUpdatePointFx()');

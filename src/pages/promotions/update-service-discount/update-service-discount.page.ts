@@ -1,5 +1,6 @@
 import { isBlank, numberMessage, readPlainNumber, roundingWay } from '../../../services/rules/input-rules';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,8 +23,9 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyRecord, sameNum } from '../../../services/core/reply';
-import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
+import type { PickerNavData } from '../shared/picker-nav-data';
 import { BranchDiscount, DiscountEditorParam, DiscountForm, UpdateServiceDiscountService, judgeRate } from './update-service-discount.service';
+import { runToEnd } from '../../../services/core/in-flight';
 
 const INVALID_RATE = 'Please enter valid value!';
 
@@ -47,6 +49,7 @@ function rateFaultText(rate: unknown): string | undefined {
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonTextarea],
 })
 export class UpdateServiceDiscountPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(UpdateServiceDiscountService);
   private readonly nav = inject(NavProvider);
   private readonly toasts = inject(ToastMessageProvider);
@@ -128,7 +131,7 @@ export class UpdateServiceDiscountPage implements OnInit {
     this.displayDiscountedForm.set({ ...this.service.displayDiscountedFormFx(this.priceDetail), discount_normal_price: '', discount_weekend_price: '' });
     this.convertStringToNumberFx();
     this.watchRate();
-    this.serviceDiscountForm.valueChanges.subscribe(() => this.noteEmpty());
+    this.serviceDiscountForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.noteEmpty());
     this.noteEmpty();
   }
 
@@ -138,12 +141,12 @@ export class UpdateServiceDiscountPage implements OnInit {
     if (!row || this.loadingDetail) return;
     this.loadingDetail = true;
     void this.loading.setupLoading();
-    this.service.getDiscountDetail(row.branch_discount_id, this.serviceId).subscribe({
-      next: (reply) => {
+    void runToEnd(this.service.getDiscountDetail(row.branch_discount_id, this.serviceId), {
+      apply: (reply) => {
         this.loadingDetail = false;
         this.getDiscountValue(replyRecord<BranchDiscount>(reply, 'return_set_01_data'));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.loadingDetail = false;
         this.errorHandler.errorHandler(err, 'getDiscountDetail()');
         this.loading.closeLoading();
@@ -173,7 +176,7 @@ export class UpdateServiceDiscountPage implements OnInit {
   convertStringToNumberFx(): void {
     const ctl = this.serviceDiscountForm.controls['preorder_day'];
     let previous = ctl.value;
-    ctl.valueChanges.subscribe((v) => {
+    ctl.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
       if (v === previous) return;
       const n = v === null || v === undefined || v === '' ? 0 : Number(v);
       previous = Number.isFinite(n) ? n : v;
@@ -184,7 +187,7 @@ export class UpdateServiceDiscountPage implements OnInit {
 
   private watchRate(): void {
     this.rateWatch?.unsubscribe();
-    this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges.subscribe((v) => this.calculateDiscountPriceFx(v));
+    this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.calculateDiscountPriceFx(v));
   }
 
   /**
@@ -296,14 +299,14 @@ export class UpdateServiceDiscountPage implements OnInit {
       return;
     }
     this.saving = true;
-    this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()).subscribe({
-      next: () => {
+    void runToEnd(this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()), {
+      apply: () => {
         this.saving = false;
         if (this.closed) return;
         void this.navigateFx();
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully add discount!'));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.saving = false;
         this.goRegisterDiscountError(err);
       },

@@ -1,7 +1,7 @@
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { checkVoucher } from './update-voucher.service';
+import { checkVoucher } from '../../shared/update-voucher.service';
 import { UpdateVoucherPage } from './update-voucher.page';
 
 const rules = new DefaultValueProvider();

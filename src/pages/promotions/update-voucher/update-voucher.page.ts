@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { distinctUntilChanged, skip, startWith } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,8 +23,9 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, isSet, replyList } from '../../../services/core/reply';
-import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
-import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from './update-voucher.service';
+import type { PickerNavData } from '../shared/picker-nav-data';
+import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from '../../shared/update-voucher.service';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The voucher editor (a modal): creates a shop voucher or changes one, then closes with the reply. */
 @Component({
@@ -114,11 +116,11 @@ export class UpdateVoucherPage implements OnInit {
     this.voucherDetail = this.data?.data ?? null;
     this.assignedVoucherId = this.data?.voucherId ?? null;
     this.editMode.set(this.voucherDetail !== null);
-    this.service.getListCategoryBranchVoucher().subscribe({
+    this.service.getListCategoryBranchVoucher().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.voucherCategoryList.set(replyList<VoucherCategory>(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListCategoryBranchVoucher()'),
     });
-    this.service.getListTypeBranchVoucher().subscribe({
+    this.service.getListTypeBranchVoucher().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.voucherTypeList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListTypeVoucher()'),
     });
@@ -137,12 +139,13 @@ export class UpdateVoucherPage implements OnInit {
         startWith(c.type_of_voucher_id.value),
         distinctUntilChanged((a, b) => String(a ?? '') === String(b ?? '')),
         skip(1),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((t) => {
         this.typeId.set(t);
         this.selectedVoucher(t);
       });
-    this.voucherForm.valueChanges.subscribe(() =>
+    this.voucherForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
       this.range.set({ start: c.voucher_valid_start_date.value, end: c.voucher_valid_end_date.value }),
     );
   }
@@ -188,12 +191,12 @@ export class UpdateVoucherPage implements OnInit {
   goRegisterVoucher(): void {
     if (this.saving) return;
     this.saving = true;
-    this.service.postVoucherConfiguration(this.voucherForm.getRawValue()).subscribe({
-      next: (reply) => {
+    void runToEnd(this.service.postVoucherConfiguration(this.voucherForm.getRawValue()), {
+      apply: (reply) => {
         this.saving = false;
         if (!this.closed) void this.navigateFx(reply);
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.saving = false;
         const msg = err instanceof ReplyFailure ? err.envelope.msg : undefined;
         const text = typeof msg === 'string' && msg.trim() !== '' ? msg : 'Error assign voucher!';

@@ -1,4 +1,5 @@
-import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
@@ -30,6 +31,7 @@ export interface AddressFormTexts {
  */
 @Directive()
 export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavProvider);
   private readonly places = inject(PlaceSearchProvider);
   private readonly alerts = inject(AlertModalProvider);
@@ -62,7 +64,7 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     this.checks = new CoordinateRangeChecks(this.merchantAddressForm);
     this.checks.longitudeValueCheckingFx();
     this.checks.latitudeValueCheckingFx();
-    this.merchantAddressForm.valueChanges.subscribe(() => this.touch());
+    this.merchantAddressForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.touch());
   }
 
   touch(): void {

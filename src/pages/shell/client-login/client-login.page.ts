@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SideMenuProvider } from '../../../services/ui/side-menu.provider';
 import { registerAppIcons } from '../../../app/app-icons';
-import { ClientLoginService, LoginForm } from './client-login.service';
+import { ClientLoginService, LoginForm } from '../../shared/client-login.service';
 import { CacheHandlerProvider, LoginReply } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
@@ -19,6 +19,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { AppEvent, StoreKey } from '../../../services/core/app-events';
 import { ReplyFailure, isSet, sameNum } from '../../../services/core/reply';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Sign-in by user name and password, routed by role and verification. */
 @Component({
@@ -79,11 +80,11 @@ export class ClientLoginPage implements OnInit {
     if (this.sending) return;
     this.sending = true;
     void this.loadingProvider.setupLoading();
-    this.clientLoginService.postCommonLoginClientConsultant(value).subscribe({
-      next: (reply) => {
+    void runToEnd(this.clientLoginService.postCommonLoginClientConsultant(value), {
+      apply: (reply) => {
         this.commonLoginFx(reply as LoginReply).finally(() => (this.sending = false));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending = false;
         this.postCommonLoginClientConsultantError(err);
       },

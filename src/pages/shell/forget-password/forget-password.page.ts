@@ -14,6 +14,7 @@ import { ForgetPasswordService } from './forget-password.service';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, sameNum } from '../../../services/core/reply';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 export const FORGOT_EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
@@ -91,12 +92,12 @@ export class ForgetPasswordPage implements OnDestroy {
 
   getSubmitForgotPassword(value: { email: string }): void {
     this.sending.set(true);
-    this.forgetPasswordService.postForgotPasswordCode(value.email).subscribe({
-      next: (reply) => {
+    void runToEnd(this.forgetPasswordService.postForgotPasswordCode(value.email), {
+      apply: (reply) => {
         this.sending.set(false);
         this.forgotPasswordCodeFx(reply);
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending.set(false);
         this.postForgotPasswordCodeError(err);
       },

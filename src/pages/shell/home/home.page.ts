@@ -180,6 +180,7 @@ export class HomePage implements OnInit, OnDestroy {
       },
       { injector: this.injector },
     );
+    // eslint-disable-next-line local/subscribe-teardown -- an output of the grid this page made; it ends with the grid
     grid.instance.dayPicked.subscribe((day) => this.pickedDate(day));
   }
 
@@ -224,6 +225,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private showTotals(source: Observable<ReplyEnvelope>): void {
     this.totalSub?.unsubscribe();
+    // eslint-disable-next-line local/subscribe-teardown -- ended in ngOnDestroy; Home's start-up code leaves rxjs-interop out
     this.totalSub = source.subscribe({
       next: (reply) => this.getTotalOrderFx(reply),
       // The shared error path has closed any indicator; the counters keep what they showed.
@@ -239,6 +241,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   getClientCalender(): void {
     this.calendarSub?.unsubscribe();
+    // eslint-disable-next-line local/subscribe-teardown -- ended in ngOnDestroy, as above
     this.calendarSub = this.homeService.getClientCalender().subscribe({
       next: (reply) => this.getClientCalenderFx(reply),
       error: () => {
@@ -267,6 +270,7 @@ export class HomePage implements OnInit, OnDestroy {
     const identityTag = this.cacheHandlerProvider.merchantData?.identity_tag;
     if (!identityTag) return;
     this.notiSub?.unsubscribe();
+    // eslint-disable-next-line local/subscribe-teardown -- ended in ngOnDestroy, as above
     this.notiSub = this.homeService.getNotificationData(identityTag).subscribe({
       next: (reply) => this.userDataFx(reply),
       error: () => logger.log('notification count unavailable'),

@@ -18,6 +18,7 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyFailure } from '../../../services/core/reply';
 import { logger } from '../../../services/core/logger';
+import { runToEnd } from '../../../services/core/in-flight';
 
 type Field = keyof ChangePasswordValue;
 
@@ -88,15 +89,15 @@ export class NewPasswordPage implements OnDestroy {
       new_password: value.newPassword,
     };
     this.sending.set(true);
-    this.changePasswordService.postChangePasswordCode(body).subscribe({
-      next: () => {
+    void runToEnd(this.changePasswordService.postChangePasswordCode(body), {
+      apply: () => {
         this.sending.set(false);
         logger.log('password changed');
         void this.AlertModal('profilealert1');
         // Only this page closes: once the user has gone back, the page beneath stays.
         if (!this.left) void this.nav.pop();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending.set(false);
         const toast = this.changePasswordService.toastMessageProvider;
         // A refusal shows the server's text; a failure without one the standard error toast.

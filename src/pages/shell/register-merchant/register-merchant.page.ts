@@ -23,6 +23,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { AppEvent, StoreKey } from '../../../services/core/app-events';
 import { ReplyFailure, sameNum } from '../../../services/core/reply';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** A new merchant account, signed in at once and sent on to the verification. */
 @Component({
@@ -93,9 +94,9 @@ export class RegisterMerchantPage {
   goRegister(value: RegisterMerchantForm): void {
     this.sending.set(true);
     void this.loadingProvider.setupLoading();
-    this.registerMerchantPageService.postKycRegister(value).subscribe({
-      next: () => this.postMerchantRegister(value),
-      error: (err: unknown) => this.postMerchantRegisterError(err),
+    void runToEnd(this.registerMerchantPageService.postKycRegister(value), {
+      apply: () => this.postMerchantRegister(value),
+      fail: (err: unknown) => this.postMerchantRegisterError(err),
     });
   }
 
@@ -115,11 +116,11 @@ export class RegisterMerchantPage {
   }
 
   goLogin(value: RegisterMerchantForm): void {
-    this.registerMerchantPageService.postCommonLoginClientConsultant(value).subscribe({
-      next: (reply) => {
+    void runToEnd(this.registerMerchantPageService.postCommonLoginClientConsultant(value), {
+      apply: (reply) => {
         void this.commonLoginFx(reply as LoginReply).finally(() => this.sending.set(false));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.sending.set(false);
         this.postCommonLoginClientConsultantError(err);
       },

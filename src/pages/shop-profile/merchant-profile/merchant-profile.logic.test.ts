@@ -1,6 +1,6 @@
 import { assignRefusedByType, assignedTypeFor, groupBusinessHours, moneyText, rowsOfProfile, sectionAtPosition, splitVouchers } from './merchant-profile.logic';
-import type { BusinessHourDay } from './merchant-profile.service';
-import type { BranchVoucher } from '../../promotions/update-voucher/update-voucher.service';
+import type { BusinessHourDay } from '../../shared/merchant-profile.service';
+import type { BranchVoucher } from '../../shared/update-voucher.service';
 
 const day = (main: number | string, id: number, name = `P${main}`): BusinessHourDay => ({
   business_hour_id: id,

@@ -1,6 +1,6 @@
 import { isSet, sameNum } from '../../../services/core/reply';
-import type { BusinessHourDay } from './merchant-profile.service';
-import type { BranchVoucher } from '../../promotions/update-voucher/update-voucher.service';
+import type { BusinessHourDay } from '../../shared/merchant-profile.service';
+import type { BranchVoucher } from '../../shared/update-voucher.service';
 
 /** The footer items in strip order; a tap or a swipe to an item's position selects its section. */
 export const FOOTER_ITEMS = [

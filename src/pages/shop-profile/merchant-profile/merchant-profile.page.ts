@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,14 +22,14 @@ import { PicturePickerProvider } from '../../../services/device/picture-picker.p
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
-import { ClientLoginService } from '../../shell/client-login/client-login.service';
-import { BranchImageForm, MerchantProfileService } from './merchant-profile.service';
+import { ClientLoginService } from '../../shared/client-login.service';
+import { BranchImageForm, MerchantProfileService } from '../../shared/merchant-profile.service';
 import { isBlank } from '../../../services/rules/input-rules';
 import { FOOTER_ITEMS, SectionId, sectionAtPosition } from './merchant-profile.logic';
 import { ProfileAddressesComponent } from './profile-addresses.component';
 import { ProfileHoursComponent } from './profile-hours.component';
 import { ProfileVouchersComponent } from './profile-vouchers.component';
-import { LatestLoad, Submitter } from '../../../services/core/in-flight';
+import { LatestLoad, Submitter, runToEnd } from '../../../services/core/in-flight';
 import { NetworkStatusProvider } from '../../../services/device/network-status.provider';
 
 /** Thumbnail and banner pictures: quality 50, at most 750 × 1000, JPEG. */
@@ -61,6 +62,7 @@ const PICTURE = { quality: 50, width: 750, height: 1000, source: 'library' as co
   ],
 })
 export class MerchantProfilePage implements AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(MerchantProfileService);
   private readonly cache = inject(CacheHandlerProvider);
   private readonly loading = inject(LoadingProvider);
@@ -105,8 +107,8 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ briefcase, images, map, construct, voucher: 'assets/icon/zelmoran-voucher.svg' });
-    this.businessDetailsForm.controls.description.valueChanges.subscribe((v) => this.descriptionEmpty.set((v ?? '') === ''));
-    this.businessDetailsForm.controls.branch_name.valueChanges.subscribe((v) => this.nameEmpty.set(isBlank(v)));
+    this.businessDetailsForm.controls.description.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.descriptionEmpty.set((v ?? '') === ''));
+    this.businessDetailsForm.controls.branch_name.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.nameEmpty.set(isBlank(v)));
     this.getBranchDetail();
   }
 
@@ -149,9 +151,9 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   getBranchDetail(): void {
     void this.loading.setupLoading();
-    this.service.getBranchDetail().subscribe({
-      next: (reply) => this.branchDetail(reply),
-      error: (err: unknown) => {
+    void runToEnd(this.service.getBranchDetail(), {
+      apply: (reply) => this.branchDetail(reply),
+      fail: (err: unknown) => {
         // The cached details stay in the form.
         this.errorHandler.errorHandler(err, 'getBranchDetail()');
         if (!this.gone) void this.toasts.standardErrorMessage(err, 0);
@@ -293,12 +295,12 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   postUploadClientBannerImage(): void {
     void this.loading.setupLoading();
-    this.service.postClientBannerThumbnailImage({ ...this.branchImageForm }).subscribe({
-      next: () => {
+    void runToEnd(this.service.postClientBannerThumbnailImage({ ...this.branchImageForm }), {
+      apply: () => {
         this.loading.closeLoading();
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Image successfully added!'));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.errorHandler.errorHandler(err, 'postUploadClientBannerImage()');
         this.loading.closeLoading();
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Failed to add image. Please try again.'));

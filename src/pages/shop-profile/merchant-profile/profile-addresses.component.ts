@@ -7,7 +7,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
-import { MerchantProfileService, ShopAddressRow } from './merchant-profile.service';
+import { MerchantProfileService, ShopAddressRow } from '../../shared/merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { sameId } from './merchant-profile.logic';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';

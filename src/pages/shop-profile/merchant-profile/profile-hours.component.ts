@@ -6,8 +6,8 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
-import { ServiceRegisterationDetailService } from '../../product-setup/service-registeration-detail/service-registeration-detail.service';
-import { BusinessHourDay, MerchantProfileService } from './merchant-profile.service';
+import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
+import { BusinessHourDay, MerchantProfileService } from '../../shared/merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { groupBusinessHours, rowsOfProfile } from './merchant-profile.logic';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
@@ -135,12 +135,12 @@ export class ProfileHoursComponent {
     if (this.busy.has(id)) return;
     this.busy.add(id);
     this.choosenDefaultLocation.set(chosen);
-    this.service.postClientRegistrationBusinessHour(row.main_business_hour_id).subscribe({
-      next: () => {
+    void runToEnd(this.service.postClientRegistrationBusinessHour(row.main_business_hour_id), {
+      apply: () => {
         this.busy.delete(id);
         this.getListClientBusinessHour();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         // Not registered: the card must not look as if it were the default.
         this.busy.delete(id);
         if (this.choosenDefaultLocation() === chosen) this.choosenDefaultLocation.set(undefined);
@@ -174,13 +174,13 @@ export class ProfileHoursComponent {
   addNewBusinessOperationFx(): void {
     if (this.creating) return;
     this.creating = true;
-    this.registration.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', 0).subscribe({
-      next: (reply) => {
+    void runToEnd(this.registration.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', 0), {
+      apply: (reply) => {
         this.creating = false;
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Create New Business Operation Success!'));
         this.openEditor(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.creating = false;
         void this.toasts.standardErrorMessage(err, 0);
       },

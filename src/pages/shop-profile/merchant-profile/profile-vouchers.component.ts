@@ -8,11 +8,11 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
-import type { BranchVoucher } from '../../promotions/update-voucher/update-voucher.service';
-import { MerchantProfileService } from './merchant-profile.service';
+import type { BranchVoucher } from '../../shared/update-voucher.service';
+import { MerchantProfileService } from '../../shared/merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { assignRefusedByType, assignedTypeFor, blockedExpiredOnce, moneyText, nonZero, splitVouchers } from './merchant-profile.logic';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 
 const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used after it expired";
 
@@ -166,8 +166,8 @@ export class ProfileVouchersComponent {
     const id = String(voucher.branch_voucher_id);
     if (this.busy.has(id)) return;
     this.busy.add(id);
-    this.service.postVoucherAssignDelete(voucher, assign, remove).subscribe({
-      next: () => {
+    void runToEnd(this.service.postVoucherAssignDelete(voucher, assign, remove), {
+      apply: () => {
         this.busy.delete(id);
         const text = isSet(voucher.Is_assign)
           ? 'Successfully unassign voucher!'
@@ -177,7 +177,7 @@ export class ProfileVouchersComponent {
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
         this.getListVoucher();
       },
-      error: (err: unknown) => {
+      fail: (err: unknown) => {
         this.busy.delete(id);
         const msg = err instanceof ReplyFailure ? err.envelope.msg : undefined;
         const text = typeof msg === 'string' && msg.trim() !== '' ? msg : 'Error assign voucher!';

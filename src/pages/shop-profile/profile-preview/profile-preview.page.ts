@@ -1,4 +1,5 @@
-import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -15,7 +16,7 @@ import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { StarKind, starsFor, starsLabel } from '../../../services/rules/star-rating';
-import { AnalyticRatingService, ratingSummaryOf } from '../../analytics/analytic-rating/analytic-rating.service';
+import { AnalyticRatingService, ratingSummaryOf } from '../../shared/analytic-rating.service';
 
 const STAR_NAME: Record<StarKind, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
 
@@ -39,6 +40,7 @@ export function hasDiscount(service: ReplyRecord | undefined): boolean {
   imports: [IonContent, IonIcon, IonSpinner],
 })
 export class ProfilePreviewPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(ProfilePreviewService);
   private readonly nav = inject(NavProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
@@ -87,7 +89,7 @@ export class ProfilePreviewPage implements OnInit {
     // No opener passes a parameter today: read as an empty record rather than failing.
     this.provideDetailPageParam = this.data && typeof this.data === 'object' ? this.data : {};
     this.serviceId = this.provideDetailPageParam.service_id;
-    this.service.getBranchDetail().subscribe({
+    this.service.getBranchDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         // A reply that arrived is never "loading": without its record the card shows its empty form.
         this.branchDetail.set(replyRecord(reply, 'return_set_01_data') ?? {});
@@ -97,11 +99,11 @@ export class ProfilePreviewPage implements OnInit {
       },
       error: (err: unknown) => this.failed(err, 'getBranchDetail()'),
     });
-    this.service.getBranchListService(this.listServicePage).subscribe({
+    this.service.getBranchListService(this.listServicePage).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.branchListService.set(replyList(reply, 'return_set_01_data')),
       error: (err: unknown) => this.failed(err, 'getBranchListService()'),
     });
-    this.service.getBranchListReview(this.listServicePage).subscribe({
+    this.service.getBranchListReview(this.listServicePage).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => (this.branchListReview = replyList(reply, 'return_set_01_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchListReview()'),
     });
@@ -115,7 +117,7 @@ export class ProfilePreviewPage implements OnInit {
         if (!o.ok) this.errorHandler.errorHandler(o.error, 'getAnalyticTotalRating()');
       },
     });
-    this.service.getThumbnailImage().subscribe({
+    this.service.getThumbnailImage().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.thumbnailImage.set(replyRecord(reply, 'return_set_02_data')),
       error: (err: unknown) => this.errorHandler.errorHandler(err, 'getThumbnailImage()'),
     });

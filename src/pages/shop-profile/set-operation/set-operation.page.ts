@@ -1,5 +1,6 @@
 import { isBlank } from '../../../services/rules/input-rules';
-import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,9 +23,10 @@ import Swiper from 'swiper';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import { ServiceRegisterationDetailService } from '../../product-setup/service-registeration-detail/service-registeration-detail.service';
-import type { BusinessHourDay } from '../merchant-profile/merchant-profile.service';
+import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
+import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import { HOUR_CHOICES, OperationDetailForm, SetOperationService } from './set-operation.service';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Days 1 to 5 and 6 to 7, each ordered by day; any other day is in neither list. */
 export function splitDays(rows: readonly BusinessHourDay[]): { weekdayData: BusinessHourDay[]; weekendData: BusinessHourDay[] } {
@@ -64,6 +66,7 @@ export function splitDays(rows: readonly BusinessHourDay[]): { weekdayData: Busi
   ],
 })
 export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly service = inject(SetOperationService);
   private readonly registration = inject(ServiceRegisterationDetailService);
   private readonly nav = inject(NavProvider);
@@ -106,7 +109,7 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     this.setOperationPageParam.set(rows);
     this.operationName.controls.name.setValue(String(rows[0]?.profile_name ?? ''));
     this.watchDayForm(this.operationDetail());
-    this.operationName.controls.name.valueChanges.subscribe((v) => {
+    this.operationName.controls.name.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
       if (!isBlank(v)) this.nameRefused.set(false);
     });
   }
@@ -157,7 +160,7 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
 
   private watchDayForm(form: OperationDetailForm): void {
     this.dayValid.set(form.valid);
-    form.statusChanges.subscribe(() => this.operationDetail() === form && this.dayValid.set(form.valid));
+    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.operationDetail() === form && this.dayValid.set(form.valid));
   }
 
   choosedBusinessOperation(value: unknown): void {
@@ -177,16 +180,15 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     if (!day || form.invalid || this.saving) return;
     const v = form.getRawValue();
     this.saving = true;
-    this.service
-      .postClientConfigureBusinessHour(day.main_business_hour_id, day.business_hour_id, v.start_hour_id, v.end_hour_id, v.Is_open, this.service_id)
-      .subscribe({
-        next: (reply) => {
+    void runToEnd(this.service
+      .postClientConfigureBusinessHour(day.main_business_hour_id, day.business_hour_id, v.start_hour_id, v.end_hour_id, v.Is_open, this.service_id), {
+        apply: (reply) => {
           this.saving = false;
           this.setOperationPageParam.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
           this.moveTo('first');
           this.creatToastFx('Changing business hour success');
         },
-        error: (err: unknown) => {
+        fail: (err: unknown) => {
           // The day form and the slide stay as they were.
           this.saving = false;
           void this.toasts.standardErrorMessage(err, 0);

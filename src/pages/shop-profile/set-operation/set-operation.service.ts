@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
-import type { BusinessHourDay } from '../merchant-profile/merchant-profile.service';
+import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 
 export type OperationDetailForm = FormGroup<{
   business_hour_id: FormControl<unknown>;

@@ -1,9 +1,10 @@
-import { signal } from '@angular/core';
+import { signal, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE } from '../../../services/rules/input-rules';
 import { replyList } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { KycRegisterDetailService, MerchantDetailForm, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
-import type { KycBankRecord, KycMainRecord, KycShopRecord } from '../kyc-register/kyc-account';
+import type { KycBankRecord, KycMainRecord, KycShopRecord } from '../shared/kyc-account';
 
 export type FormName = 'merchantDetailForm' | 'accountDetailForm' | 'branchDetailForm';
 export const FORM_ORDER: FormName[] = ['merchantDetailForm', 'accountDetailForm', 'branchDetailForm'];
@@ -29,6 +30,7 @@ function formatFault(form: MerchantDetailForm): string | undefined {
  * until its save is accepted, so a failed save is sent again by the next auto-save.
  */
 export class KycForms {
+  private readonly destroyRef = inject(DestroyRef);
   merchantDetailForm!: MerchantDetailForm;
   accountDetailForm!: MerchantDetailForm;
   branchDetailForm!: MerchantDetailForm;
@@ -68,8 +70,8 @@ export class KycForms {
     }
     this.fill(main, account, branch);
     for (const f of this.all()) {
-      f.valueChanges.subscribe(() => this.formTick.update((n) => n + 1));
-      f.statusChanges.subscribe(() => this.formTick.update((n) => n + 1));
+      f.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
+      f.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
     }
   }
 

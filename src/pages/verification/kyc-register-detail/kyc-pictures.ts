@@ -3,7 +3,7 @@ import type { NavProvider } from '../../../services/core/nav.provider';
 import type { ImageProvider } from '../../../services/ui/image.provider';
 import type { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import type { KycRegisterDetailService } from './kyc-register-detail.service';
-import { CaptureParam, KYC_SLOTS, KycMainRecord, KycSlotKey, readDocuments } from '../kyc-register/kyc-account';
+import { CaptureParam, KYC_SLOTS, KycMainRecord, KycSlotKey, readDocuments } from '../shared/kyc-account';
 
 const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
 /** Browser uploads: fit in 1024 × 1024 at JPEG quality 50. */

@@ -33,8 +33,8 @@ import { PageSearches, PlaceSearchProvider } from '../../../services/device/plac
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
 import { KycRegisterDetailService, PLACEHOLDER_BANK, SlideSet } from './kyc-register-detail.service';
-import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../kyc-register/kyc-account';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../shared/kyc-account';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { FORM_ORDER, KycForms } from './kyc-forms';
 import { KycPictures } from './kyc-pictures';
 import { IdentitySectionComponent } from './identity-section.component';
@@ -190,8 +190,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       { emitEvent: false },
     );
     this.forms.accountDetailForm.updateValueAndValidity({ emitEvent: false });
-    this.kYCRegisterDetailService.postBankAccountInformation(this.forms.accountDetailForm.getRawValue()).subscribe({
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'setDefaultBanking()'),
+    void runToEnd(this.kYCRegisterDetailService.postBankAccountInformation(this.forms.accountDetailForm.getRawValue()), {
+      fail: (err: unknown) => this.errorHandler.errorHandler(err, 'setDefaultBanking()'),
     });
   }
 
@@ -350,9 +350,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     }
     // The submission opens no loading indicator of its own; a failure takes the shared error
     // path, which closes any indicator, and the page stays as it was for another try.
-    this.kYCRegisterDetailService.postSubmitKYC(this.merchantDetail).subscribe({
-      next: () => this.postSubmitKYCSuccess(),
-      error: (err: unknown) => {
+    void runToEnd(this.kYCRegisterDetailService.postSubmitKYC(this.merchantDetail), {
+      apply: () => this.postSubmitKYCSuccess(),
+      fail: (err: unknown) => {
         this.submitting = false;
         this.errorHandler.errorHandler(err, 'postSubmitKYC()');
       },

@@ -8,8 +8,8 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { fetchKycAccount } from '../kyc-register/kyc-register.service';
-import { KycAccount, KycMainRecord } from '../kyc-register/kyc-account';
+import { fetchKycAccount } from '../shared/kyc-register.service';
+import { KycAccount, KycMainRecord } from '../shared/kyc-account';
 
 /** A loose control: the server sends texts, numbers or null. */
 type Loose = FormControl<unknown>;

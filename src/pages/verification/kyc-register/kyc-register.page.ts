@@ -29,8 +29,8 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { TabProvider } from '../../../services/ui/tab.provider';
 import { ExternalLinkProvider } from '../../../services/device/external-link.provider';
-import { KycRegisterService } from './kyc-register.service';
-import { KycAccount, KycStatus, statusOf } from './kyc-account';
+import { KycRegisterService } from '../shared/kyc-register.service';
+import { KycAccount, KycStatus, statusOf } from '../shared/kyc-account';
 import { FreshestReply } from '../../../services/core/in-flight';
 
 const NOTICE: Record<number, string> = {

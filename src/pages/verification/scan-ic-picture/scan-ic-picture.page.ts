@@ -10,10 +10,11 @@ import { addIcons } from 'ionicons';
 import { camera, cameraReverseOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../../services/device/picture-picker.provider';
-import { CapturePage } from '../scan-kyc-register/capture-shell';
+import { CapturePage } from '../shared/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../../services/core/logger';
 import { SETTINGS } from '../../../app/settings';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** The built-in picture that local builds send in place of a camera picture where there is no camera preview. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
@@ -24,7 +25,7 @@ export const NOT_PREPARED = 'The picture could not be prepared. Please take it a
 @Component({
   selector: 'page-scan-ic-picture',
   templateUrl: './scan-ic-picture.page.html',
-  styleUrl: '../scan-kyc-register/scan-kyc-register.page.scss',
+  styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })
@@ -128,9 +129,9 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
 
   private upload(picture: string): void {
     if (!this.data) return;
-    this.scanIcPictureService.postUploadKYCDoc(picture, this.data).subscribe({
-      next: () => this.uploaded(),
-      error: (err: unknown) => this.uploadFailed(err),
+    void runToEnd(this.scanIcPictureService.postUploadKYCDoc(picture, this.data), {
+      apply: () => this.uploaded(),
+      fail: (err: unknown) => this.uploadFailed(err),
     });
   }
 }

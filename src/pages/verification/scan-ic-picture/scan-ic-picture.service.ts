@@ -5,7 +5,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { PreviewPictureOptions, PreviewStartOptions } from '../../../services/device/camera-preview.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { CaptureParam } from '../kyc-register/kyc-account';
+import { CaptureParam } from '../shared/kyc-account';
 
 /** Camera settings and the upload of the holding picture page. */
 @Injectable({ providedIn: 'root' })

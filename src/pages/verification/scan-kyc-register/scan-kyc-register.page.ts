@@ -11,13 +11,14 @@ import { camera, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { JPEG_PREFIX, reencodeJpeg } from '../../../services/device/picture-picker.provider';
 import { ScanKycRegisterService } from './scan-kyc-register.service';
-import { CapturePage } from './capture-shell';
+import { CapturePage } from '../shared/capture-shell';
+import { runToEnd } from '../../../services/core/in-flight';
 
 /** Takes the front or the back of the identity card and uploads it turned a quarter clockwise. */
 @Component({
   selector: 'page-scan-kyc-register',
   templateUrl: './scan-kyc-register.page.html',
-  styleUrl: './scan-kyc-register.page.scss',
+  styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
 })
@@ -76,9 +77,9 @@ export class ScanKycRegisterPage extends CapturePage implements OnInit {
 
   postClientPicture(picture: string): void {
     if (!this.data) return;
-    this.scanKycRegisterService.postUploadKYCDoc(picture, this.data).subscribe({
-      next: () => this.postClientPictureFx(),
-      error: (err: unknown) => this.uploadFailed(err),
+    void runToEnd(this.scanKycRegisterService.postUploadKYCDoc(picture, this.data), {
+      apply: () => this.postClientPictureFx(),
+      fail: (err: unknown) => this.uploadFailed(err),
     });
   }
 

@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { NavProvider } from '../../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../../services/ui/overlays.provider';
 import { ReplyEnvelope } from '../../../../services/core/reply';
-import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
+import { ServiceRegisterationDetailService } from '../../../shared/service-registeration-detail.service';
 import { ProductSectionHost } from '../product-section-host';
 import { ProductSetupModel } from '../product-setup.model';
 import { ProductStepSection } from './product-step-section';

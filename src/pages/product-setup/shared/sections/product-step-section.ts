@@ -6,7 +6,7 @@ import { NavProvider } from '../../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../../services/ui/overlays.provider';
 import { ChoiceSheet } from '../../../../services/ui/choice-sheet';
 import { ReplyEnvelope } from '../../../../services/core/reply';
-import { ServiceRegisterationDetailService } from '../../service-registeration-detail/service-registeration-detail.service';
+import { ServiceRegisterationDetailService } from '../../../shared/service-registeration-detail.service';
 import { ProductSectionHost } from '../product-section-host';
 import { ProductSetupModel } from '../product-setup.model';
 

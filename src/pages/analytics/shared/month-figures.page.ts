@@ -1,4 +1,5 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +50,7 @@ export interface FigureRow {
  */
 @Directive()
 export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('bubbleCanvas');
 
@@ -72,7 +74,9 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   protected constructor(
+    // eslint-disable-next-line @angular-eslint/prefer-inject -- each figures page hands its own service and texts to this base
     private readonly service: MonthFiguresService,
+    // eslint-disable-next-line @angular-eslint/prefer-inject -- as above
     private readonly setup: MonthFiguresSetup,
   ) {
     this.texts = setup.texts;
@@ -96,7 +100,7 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
 
   getListMonthYear(): void {
     this.subs.add(
-      this.service.getAnalyticOrderListMonthYear().subscribe({
+      this.service.getAnalyticOrderListMonthYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (reply) => {
           const { months, years } = readMonthYearList(reply);
           this.monthList.set(months);

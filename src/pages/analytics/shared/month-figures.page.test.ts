@@ -6,7 +6,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { AnalyticTotalViewPage } from '../analytic-total-view/analytic-total-view.page';
-import { AnalyticTotalBookingPage } from './analytic-total-booking.page';
+import { AnalyticTotalBookingPage } from '../analytic-total-booking/analytic-total-booking.page';
 
 describe.each([
   {

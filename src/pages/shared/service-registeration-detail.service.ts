@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../../services/core/api.provider';
-import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { DateTimeService } from '../../../services/rules/date-time.service';
-import { ImageProvider } from '../../../services/ui/image.provider';
-import { LoadingProvider } from '../../../services/ui/loading.provider';
-import { PickOptions, PicturePickerProvider } from '../../../services/device/picture-picker.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
-import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
+import { ApiProvider } from '../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { DateTimeService } from '../../services/rules/date-time.service';
+import { ImageProvider } from '../../services/ui/image.provider';
+import { LoadingProvider } from '../../services/ui/loading.provider';
+import { PickOptions, PicturePickerProvider } from '../../services/device/picture-picker.provider';
+import { ReplyEnvelope } from '../../services/core/reply';
+import { ToastMessageProvider } from '../../services/ui/toast-message.provider';
 
 /** The body that creates or renames a business-hour profile, in the server's field order. */
 export interface MainBusinessHourBody {

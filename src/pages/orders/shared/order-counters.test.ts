@@ -7,7 +7,7 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import { CompletedOrderConsultantPage } from '../completed-order-consultant/completed-order-consultant.page';
 import { CompletedOrderMerchantPage } from '../completed-order-merchant/completed-order-merchant.page';
 import { OrderCountersPage } from './order-counters';
-import { PendingOrdersMerchantPage } from './pending-orders-merchant.page';
+import { PendingOrdersMerchantPage } from '../pending-orders-merchant/pending-orders-merchant.page';
 
 type PageClass = new () => OrderCountersPage;
 

@@ -5,8 +5,8 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { NetworkConfigureProvider } from '../../../services/device/network-status.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { ServiceDetail } from '../../products/service-preview/preview-format';
-import type { PlaceOrderParam } from '../booking-management/booking-management.page';
+import { ServiceDetail } from '../../shared/preview-format';
+import type { PlaceOrderParam } from './place-order-state';
 
 /** What the shop page hands to the product detail. */
 export interface ServiceDetailPageParam {

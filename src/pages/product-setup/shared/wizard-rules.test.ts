@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, cutOffText, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
-import { firstInViewFor, stepFrom } from '../shared/product-steps';
-import { canRemoveFixedDate } from '../shared/sections/category-rules';
-import { parcelComplete } from '../shared/sections/delivery-section.component';
+import { firstInViewFor, stepFrom } from './product-steps';
+import { canRemoveFixedDate } from './sections/category-rules';
+import { parcelComplete } from './sections/delivery-section.component';
 
 const complete: DraftInputs = {
   detailValid: true,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { ApiProvider } from '../../../services/core/api.provider';
-import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
+import { ApiProvider } from '../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { ErrorHandlerProvider } from '../../services/core/error-handler.provider';
+import { ReplyEnvelope } from '../../services/core/reply';
 
 /** One review of the shop rating reply (set 11). */
 export interface ReviewDetailRow {

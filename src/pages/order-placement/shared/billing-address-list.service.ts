@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { ManualAddress } from '../cart-checkout/checkout-rules';
+import { ManualAddress } from './checkout-rules';
 
 /** The shop's order addresses: the list, a default mark, and a delete. */
 @Injectable({ providedIn: 'root' })

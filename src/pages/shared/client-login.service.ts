@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../../services/core/api.provider';
-import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
+import { ApiProvider } from '../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { ToastMessageProvider } from '../../services/ui/toast-message.provider';
+import { ReplyEnvelope } from '../../services/core/reply';
 
 export interface LoginForm {
   username: string;

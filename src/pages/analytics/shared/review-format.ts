@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { ReviewDetailRow, ReviewReplyRow } from './review-list.service';
+import { ReviewDetailRow, ReviewReplyRow } from '../../shared/review-list.service';
 
 // The stars are shared with the ratings pages and the product preview.
 export { starIcon, starsFor, type StarKind } from '../../../services/rules/star-rating';

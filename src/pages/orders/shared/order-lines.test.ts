@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { BookingPortfolio } from './booking-portfolio';
-import { DetailBookingListService } from '../detail-booking-list/detail-booking-list.service';
+import { DetailBookingListService } from './detail-booking-list.service';
 import { GroupKey, OrderLineCompletion, groupHead } from './order-lines';
 
 describe('shared order-line helpers', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ReviewListService } from '../review-list/review-list.service';
-import { ReplyEnvelope } from '../../../services/core/reply';
+import { ReviewListService } from './review-list.service';
+import { ReplyEnvelope } from '../../services/core/reply';
 
 /** The shop's average and how many reviews it comes from, as a rating reply carries them (no count without the review list). */
 export function ratingSummaryOf(reply: ReplyEnvelope): { average: unknown; count: number | undefined } {

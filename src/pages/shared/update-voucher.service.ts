@@ -1,10 +1,10 @@
-import { NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../../services/rules/input-rules';
+import { NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../../services/core/api.provider';
-import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ReplyEnvelope, isSet } from '../../../services/core/reply';
+import { ApiProvider } from '../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { ReplyEnvelope, isSet } from '../../services/core/reply';
 
 /** A shop voucher as the server keeps it. */
 export interface BranchVoucher {

@@ -1,11 +1,11 @@
-import { requiredText } from '../../../services/rules/input-rules';
+import { requiredText } from '../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { ApiProvider } from '../../../services/core/api.provider';
-import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
-import type { BranchVoucher } from '../../promotions/update-voucher/update-voucher.service';
+import { ApiProvider } from '../../services/core/api.provider';
+import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
+import { ReplyEnvelope } from '../../services/core/reply';
+import type { BranchVoucher } from './update-voucher.service';
 
 /** One address of the shop, as the address list gives it. */
 export interface ShopAddressRow {

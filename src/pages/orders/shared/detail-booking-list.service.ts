@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { BookingPortfolio, SortRequest, groupByField } from '../booking-list/booking-portfolio';
-import { OrderLinesService, SortChoice } from '../booking-list/order-lines';
+import { BookingPortfolio, SortRequest, groupByField } from './booking-portfolio';
+import { OrderLinesService, SortChoice } from './order-lines';
 
 /** One choice of the drill-down list's sort control. */
 export type ListSortChoice = SortChoice;

@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 import { cvvValidator } from '../../../services/rules/input-rules';
 import { digitsOnly, reloadAmount } from './reload-payment.service';
-import { paymentKind } from './reload-payment.page';
+import { paymentKind } from '../reload-payment/reload-payment.page';
 
 describe('wallet input rules', () => {
   it.each([

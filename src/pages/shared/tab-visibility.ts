@@ -1,5 +1,5 @@
 import { ElementRef, effect, inject, untracked } from '@angular/core';
-import { NavProvider } from '../../../services/core/nav.provider';
+import { NavProvider } from '../../services/core/nav.provider';
 
 /**
  * Calls `onShown` each time the tab at `tabIndex` is selected again while the page is the top

@@ -10,7 +10,7 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { Exact, ZERO, add, exact, mul, percentOf, sub, toSenAmount } from '../../../services/rules/money';
 import { ReplyEnvelope, isRecord, replyList } from '../../../services/core/reply';
 import { TabProvider } from '../../../services/ui/tab.provider';
-import type { BookingPricing, PaymentMethodRow } from '../payment/payment.service';
+import type { BookingPricing, PaymentMethodRow } from './payment.service';
 
 /** The booking page's parameter, built by the shop's product list from a product's detail. */
 export interface DirectBookingParam {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { formatMoney } from '../../../services/rules/money';
-import { sameNum } from '../../../services/core/reply';
+import { formatMoney } from '../../services/rules/money';
+import { sameNum } from '../../services/core/reply';
 
 /** The fields of the product detail (set 01) that the preview reads. */
 export interface ServiceDetail {

@@ -3,7 +3,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { CameraPreviewProvider } from '../../../services/device/camera-preview.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { CaptureParam } from '../kyc-register/kyc-account';
+import { CaptureParam } from './kyc-account';
 import { logger } from '../../../services/core/logger';
 
 export const UPLOADED = 'Successfully Update Picture';
