@@ -605,6 +605,32 @@ test.describe('order addresses', () => {
   });
 });
 
+test.describe('the order address list opened offline', () => {
+  // The check-out's two blocks whose "Edit" opens the list (its title is the same for both).
+  for (const block of ['delivery', 'billing'] as const) {
+    test(`from the ${block} block: a failed list shows the standard toast, not an empty list alone, and loads when the connection returns`, async ({ app, mock, page }) => {
+      await toCheckout(app, page, [9101]);
+      const before = (await mock.requests(ADDRESSES)).length;
+      await mock.fault({ path: ADDRESSES, kind: 'http500', times: 1 });
+      await checkout(page).getByRole('button', { name: `Edit ${block} details` }).click();
+      const list = modal(page, 'page-billing-address-list');
+      await expect(list.locator('ion-title')).toHaveText('Choose Delivery');
+      await mock.waitForRequests(ADDRESSES, before + 1);
+      await app.expectToast('Please contact our Support');
+      await expect(list.locator('.address-card')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+      await expect(list.locator('.address-card .profile-name')).toHaveText(['Home', 'Office']);
+      expect(await mock.requests(ADDRESSES)).toHaveLength(before + 2);
+      // With the list in, the connection coming back asks nothing more.
+      await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+      await page.waitForTimeout(300);
+      expect(await mock.requests(ADDRESSES)).toHaveLength(before + 2);
+    });
+  }
+});
+
 test.describe('a paid check-out', () => {
   test('puts its lines on the order board as one accepted order, leaves the cart without them and moves Home\'s pending count; nothing leaves the machine', async ({ app, mock, page }) => {
     const outside: string[] = [];
