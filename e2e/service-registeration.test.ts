@@ -435,3 +435,63 @@ test.describe('a failed search or sort keeps the list on screen', () => {
     await expect(list(page).locator('.end-line')).toHaveText("That's all we got ");
   });
 });
+
+test.describe('the list prompts that close on a tap outside close on the first one', () => {
+  /** A finger swipe to the left over a row, as the merchant reveals its buttons. */
+  async function swipe(page: Page, id: number) {
+    const box = (await row(page, id).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const tapOn = async (page: Page, target: ReturnType<Page['locator']>) => {
+    const b = (await target.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  // Each row: how the prompt is opened, its title, and the request it would send.
+  const PROMPTS = [
+    {
+      name: 'the swiped row\'s Delete',
+      open: async (page: Page) => {
+        await swipe(page, 5002);
+        const del = row(page, 5002).locator('ion-item-option', { hasText: 'Delete' });
+        await expect(del).toBeVisible();
+        await page.waitForTimeout(600);
+        await tapOn(page, del);
+      },
+      title: 'Delete this service?',
+      path: DELETE,
+    },
+    {
+      name: 'the row\'s copy sign',
+      open: (page: Page) => tapOn(page, row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' })),
+      title: 'Copy this service?',
+      path: COPY,
+    },
+  ];
+
+  for (const p of PROMPTS) {
+    test(`${p.name}: one tap outside the prompt the moment it shows closes it as Cancel`, async ({ app, mock, page }) => {
+      await openList(app, page);
+      await expect(row(page, 5002)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The side menu the list was opened from has finished closing: taps reach the list.
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await p.open(page);
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(p.title);
+      await page.touchscreen.tap(5, 5);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0, { timeout: 1500 });
+      expect(await mock.requests(p.path)).toHaveLength(0);
+      // The list takes the next prompt at once.
+      await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Copy this service?');
+    });
+  }
+});
