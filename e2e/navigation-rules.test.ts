@@ -1,4 +1,4 @@
-import { test, expect, AppDriver, AccountName } from './fixtures';
+import { test, expect, AppDriver, AccountName, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The phone's back key, as the device sends it to the page. */
@@ -417,11 +417,27 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
       },
       kept: async (page: Page) => expect(page.locator('page-rider-group .group-card')).toHaveCount(2),
     },
+    {
+      name: 'the business-hour day',
+      page: 'page-set-operation',
+      save: '002/api/configuration/post_client_configure_business_hour',
+      open: async (app: AppDriver, page: Page, mock: MockApi) => {
+        await app.openSignedIn('owner');
+        const state = await mock.state();
+        await openModal(page, 'SetOperationPage', { data: state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' })), service_id: 0 });
+        await page.locator('page-set-operation .day-row', { hasText: 'Monday' }).click();
+        await expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday');
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-set-operation').getByRole('button', { name: 'Done' }).click(),
+      kept: async (page: Page) => expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday'),
+      // Its save does not close it: the accepted day goes back to the week.
+      accepted: async (page: Page) => expect(page.locator('page-set-operation ion-segment-button[value="first"]')).toHaveClass(/segment-button-checked/),
+    },
   ];
 
   for (const row of ROWS) {
-    test(`${row.name}: the back key, Escape and a backdrop tap leave it open while its save is out; a refused save keeps it, the next one closes it`, async ({ app, mock, page }) => {
-      await row.open(app, page);
+    test(`${row.name}: the back key, Escape and a backdrop tap leave it open while its save is out; a refused save keeps it, the next one is accepted`, async ({ app, mock, page }) => {
+      await row.open(app, page, mock);
       const modal = page.locator(row.page);
       const held = await mock.hold(row.save, { kind: 'refuse', message: 'Try again later' });
       await row.send(app, page);
@@ -437,9 +453,10 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
       await row.kept(page);
       await expect(modal).toBeVisible();
 
-      // Tried again without a fault: the accepted save closes the page.
+      // Tried again without a fault: the accepted save closes the page (or does what it does).
       await row.send(app, page);
-      await expect(modal).toHaveCount(0);
+      if (row.accepted) await row.accepted(page);
+      else await expect(modal).toHaveCount(0);
       expect(await mock.requests(row.save)).toHaveLength(2);
     });
   }
