@@ -433,6 +433,25 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
       // Its save does not close it: the accepted day goes back to the week.
       accepted: async (page: Page) => expect(page.locator('page-set-operation ion-segment-button[value="first"]')).toHaveClass(/segment-button-checked/),
     },
+    {
+      name: 'the staff account',
+      page: 'page-edit-account-detail',
+      save: '002/api/configuration/post_client_assign_account',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await openModal(page, 'EditAccountDetailPage', { data: { serviceId: 1201 } });
+        const editor = page.locator('page-edit-account-detail');
+        const box = (name: string) => editor.getByRole('textbox', { name, exact: true });
+        await box('Email address (Username)').fill('aisyah@kedai.my');
+        await box('Phone Number').fill('0123456789');
+        await box('Name').fill('Aisyah');
+        await editor.locator('ion-select.role-select').click();
+        await page.locator('ion-popover ion-radio', { hasText: 'Staff' }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-edit-account-detail').getByRole('button', { name: 'Update Account' }).click(),
+      kept: async (page: Page) => expect(page.locator('page-edit-account-detail').getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Aisyah'),
+    },
   ];
 
   for (const row of ROWS) {
