@@ -336,6 +336,13 @@ test.describe('links, the side menu and the focus', () => {
   }
 });
 
+/** Taps a control that asks first, and answers "Yes"; resolves once the sheet has gone. */
+async function confirmed(app: AppDriver, page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await control.click();
+  await app.actionSheetButton('Yes').click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
 test.describe('a modal page with a save stays open while it is out, and keeps what was typed when it fails', () => {
   test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
 
@@ -371,11 +378,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await openModal(page, 'JoinCommunityPage', { data: { service_id: 9001 } });
         await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
       },
-      send: async (app: AppDriver, page: Page) => {
-        await page.locator('page-join-community .community-row .join').first().click();
-        await app.actionSheetButton('Yes').click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      },
+      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-join-community .community-row .join').first()),
       kept: async (page: Page) => expect(page.locator('page-join-community .community-row')).toHaveCount(3),
     },
     {
@@ -410,11 +413,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await openModal(page, 'RiderGroupPage', { data: 5001 });
         await expect(page.locator('page-rider-group .group-card')).toHaveCount(2);
       },
-      send: async (app: AppDriver, page: Page) => {
-        await page.locator('page-rider-group .group-card[data-group="601"]').click();
-        await app.actionSheetButton('Yes').click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      },
+      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-rider-group .group-card[data-group="601"]')),
       kept: async (page: Page) => expect(page.locator('page-rider-group .group-card')).toHaveCount(2),
     },
     {
