@@ -607,6 +607,60 @@ test.describe('order addresses', () => {
   });
 });
 
+test.describe('the check-out\'s Order', () => {
+  test('sends one check-out while its reply is out, even tapped past its disabled state; the reply opens one payment page', async ({ app, mock, page }) => {
+    await toCheckout(app, page, [9102]);
+    const c = checkout(page);
+    await pickAddress(page, 'Delivery', 'Home');
+    await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(2);
+    await c.locator('.option-card[data-option="28"]').click();
+    const quotes = modal(page, 'page-delyva-deliverylist');
+    await quotes.locator('.quote-card[data-courier="LALA"]').click();
+    await expect(quotes).toHaveCount(0);
+    await pickAddress(page, 'Billing', 'Office');
+    const order = c.getByRole('button', { name: 'Order' });
+    await expect(order).toBeEnabled();
+    const held = await mock.hold(CHECKOUT);
+    await order.click();
+    await held.arrived();
+    await expect(order).toBeDisabled();
+    for (let i = 0; i < 3; i++) await order.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(CHECKOUT)).toHaveLength(1);
+    await held.release();
+    await expect(page.locator('page-payment')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-payment')).toHaveCount(1);
+    expect(await mock.requests(CHECKOUT)).toHaveLength(1);
+  });
+});
+
+test.describe('the order address list opened offline', () => {
+  // The check-out's two blocks whose "Edit" opens the list (its title is the same for both).
+  for (const block of ['delivery', 'billing'] as const) {
+    test(`from the ${block} block: a failed list shows the standard toast, not an empty list alone, and loads when the connection returns`, async ({ app, mock, page }) => {
+      await toCheckout(app, page, [9101]);
+      const before = (await mock.requests(ADDRESSES)).length;
+      await mock.fault({ path: ADDRESSES, kind: 'http500', times: 1 });
+      await checkout(page).getByRole('button', { name: `Edit ${block} details` }).click();
+      const list = modal(page, 'page-billing-address-list');
+      await expect(list.locator('ion-title')).toHaveText('Choose Delivery');
+      await mock.waitForRequests(ADDRESSES, before + 1);
+      await app.expectToast('Please contact our Support');
+      await expect(list.locator('.address-card')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+      await expect(list.locator('.address-card .profile-name')).toHaveText(['Home', 'Office']);
+      expect(await mock.requests(ADDRESSES)).toHaveLength(before + 2);
+      // With the list in, the connection coming back asks nothing more.
+      await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+      await page.waitForTimeout(300);
+      expect(await mock.requests(ADDRESSES)).toHaveLength(before + 2);
+    });
+  }
+});
+
 test.describe('a paid check-out', () => {
   test('puts its lines on the order board as one accepted order, leaves the cart without them and moves Home\'s pending count; nothing leaves the machine', async ({ app, mock, page }) => {
     const outside: string[] = [];

@@ -1,4 +1,4 @@
-import { test, expect, AppDriver, AccountName } from './fixtures';
+import { test, expect, AppDriver, AccountName, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The phone's back key, as the device sends it to the page. */
@@ -332,6 +332,150 @@ test.describe('links, the side menu and the focus', () => {
       expect(focusedAtEnd).toBe('INPUT Search here');
       await page.keyboard.type('nas');
       await expect(page.locator('page-service-registeration ion-input input')).toHaveValue('nas');
+    });
+  }
+});
+
+/** Taps a control that asks first, and answers "Yes"; resolves once the sheet has gone. */
+async function confirmed(app: AppDriver, page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await control.click();
+  await app.actionSheetButton('Yes').click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test.describe('a modal page with a save stays open while it is out, and keeps what was typed when it fails', () => {
+  test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
+
+  // Each row: how the modal is opened and filled, the tap that sends its save, what must still
+  // show after a refused save, and how the page tells it was closed by its save.
+  const ROWS = [
+    {
+      name: 'the reply to a review',
+      page: 'page-reply-review',
+      save: '004/api/plindova/post_review',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await app.tab('Analytics');
+        await page.locator('page-contact .card[data-card="ratings"]').click();
+        await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+        await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
+        await page.locator('page-reply-review').getByPlaceholder('Reply review here').locator('textarea').fill('Terima kasih, datang lagi');
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-reply-review ion-button', { hasText: 'Submit' }).click(),
+      kept: async (page: Page) => expect(page.locator('page-reply-review textarea')).toHaveValue('Terima kasih, datang lagi'),
+      // The card floats over the list: a tap beside it is this modal's backdrop tap.
+      besides: async (page: Page) => {
+        const box = (await page.locator('page-reply-review .reply-card').boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height + 200);
+      },
+    },
+    {
+      name: 'the community join',
+      page: 'page-join-community',
+      save: '002/api/community/post_service_join_community',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await openModal(page, 'JoinCommunityPage', { data: { service_id: 9001 } });
+        await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
+      },
+      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-join-community .community-row .join').first()),
+      kept: async (page: Page) => expect(page.locator('page-join-community .community-row')).toHaveCount(3),
+    },
+    {
+      name: 'the new address of an order',
+      page: 'page-add-new-address',
+      save: '002/api/configuration/post_add_branch_manual_address',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await openModal(page, 'AddNewAddressPage', { data: 'deliveryAddress' });
+        const form = page.locator('page-add-new-address');
+        await form.getByLabel('Street Name').focus();
+        await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBeGreaterThanOrEqual(2);
+        await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
+        await expect(form.getByLabel('City')).toHaveValue('Shah Alam');
+        await form.getByLabel('Address Name').fill('Rumah Mak');
+        await form.getByLabel('Full Name').fill('Aminah');
+        await form.getByLabel('Phone Number').fill('0123000111');
+        await form.getByLabel('Unit No').fill('3');
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-add-new-address').getByRole('button', { name: 'Add Address' }).click(),
+      kept: async (page: Page) => {
+        await expect(page.locator('page-add-new-address').getByLabel('Address Name')).toHaveValue('Rumah Mak');
+        await expect(page.locator('page-add-new-address').getByLabel('City')).toHaveValue('Shah Alam');
+      },
+    },
+    {
+      name: 'the rider group assignment',
+      page: 'page-rider-group',
+      save: '002/api/configuration/post_assign_group_rider',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await openModal(page, 'RiderGroupPage', { data: 5001 });
+        await expect(page.locator('page-rider-group .group-card')).toHaveCount(2);
+      },
+      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-rider-group .group-card[data-group="601"]')),
+      kept: async (page: Page) => expect(page.locator('page-rider-group .group-card')).toHaveCount(2),
+    },
+    {
+      name: 'the business-hour day',
+      page: 'page-set-operation',
+      save: '002/api/configuration/post_client_configure_business_hour',
+      open: async (app: AppDriver, page: Page, mock: MockApi) => {
+        await app.openSignedIn('owner');
+        const state = await mock.state();
+        await openModal(page, 'SetOperationPage', { data: state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' })), service_id: 0 });
+        await page.locator('page-set-operation .day-row', { hasText: 'Monday' }).click();
+        await expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday');
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-set-operation').getByRole('button', { name: 'Done' }).click(),
+      kept: async (page: Page) => expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday'),
+      // Its save does not close it: the accepted day goes back to the week.
+      accepted: async (page: Page) => expect(page.locator('page-set-operation ion-segment-button[value="first"]')).toHaveClass(/segment-button-checked/),
+    },
+    {
+      name: 'the staff account',
+      page: 'page-edit-account-detail',
+      save: '002/api/configuration/post_client_assign_account',
+      open: async (app: AppDriver, page: Page) => {
+        await app.openSignedIn('owner');
+        await openModal(page, 'EditAccountDetailPage', { data: { serviceId: 1201 } });
+        const editor = page.locator('page-edit-account-detail');
+        const box = (name: string) => editor.getByRole('textbox', { name, exact: true });
+        await box('Email address (Username)').fill('aisyah@kedai.my');
+        await box('Phone Number').fill('0123456789');
+        await box('Name').fill('Aisyah');
+        await editor.locator('ion-select.role-select').click();
+        await page.locator('ion-popover ion-radio', { hasText: 'Staff' }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      },
+      send: async (_app: AppDriver, page: Page) => page.locator('page-edit-account-detail').getByRole('button', { name: 'Update Account' }).click(),
+      kept: async (page: Page) => expect(page.locator('page-edit-account-detail').getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Aisyah'),
+    },
+  ];
+
+  for (const row of ROWS) {
+    test(`${row.name}: the back key, Escape and a backdrop tap leave it open while its save is out; a refused save keeps it, the next one is accepted`, async ({ app, mock, page }) => {
+      await row.open(app, page, mock);
+      const modal = page.locator(row.page);
+      const held = await mock.hold(row.save, { kind: 'refuse', message: 'Try again later' });
+      await row.send(app, page);
+      await held.arrived();
+      await backKey(page);
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click());
+      await row.besides?.(page);
+      await page.waitForTimeout(400);
+      await expect(modal).toBeVisible();
+      await held.release();
+      await expect(modal.locator('[disabled]:is(ion-button, button)')).toHaveCount(0);
+      await row.kept(page);
+      await expect(modal).toBeVisible();
+
+      // Tried again without a fault: the accepted save closes the page (or does what it does).
+      await row.send(app, page);
+      if (row.accepted) await row.accepted(page);
+      else await expect(modal).toHaveCount(0);
+      expect(await mock.requests(row.save)).toHaveLength(2);
     });
   }
 });

@@ -266,6 +266,32 @@ test.describe('order placement', () => {
     await expect(placeOrder(page).locator('.add-to-cart')).toBeDisabled();
   });
 
+  test('"Add To Cart" sends once while its reply is out, even tapped past its disabled state; after a failure it sends again and ends in the cart', async ({ app, mock, page }) => {
+    await toPlaceOrder(app, page, mock, 5009);
+    await openDay(page);
+    await mock.waitForRequests(SCHEDULE);
+    const button = placeOrder(page).locator('.add-to-cart');
+    await expect(button).toBeEnabled();
+    const held = await mock.hold(ADD, { kind: 'http500' });
+    await button.click();
+    await held.arrived();
+    await expect(button).toBeDisabled();
+    for (let i = 0; i < 3; i++) await button.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await mock.requests(ADD)).toHaveLength(1);
+    await held.release();
+    await app.expectToast('Please contact our Support');
+    await expect(button).toBeEnabled();
+    await app.dismissToasts();
+    // Tapped twice at once: one request, and the cart comes once.
+    await button.dispatchEvent('click');
+    await button.dispatchEvent('click');
+    await app.expectToast('Item added to your cart');
+    await expect(page.locator('page-cart-list:not(.ion-page-hidden)')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await mock.requests(ADD)).toHaveLength(2);
+  });
+
   test('a schedule that fails without a reply says so, sends nothing more and leaves Add To Cart off', async ({ app, mock, page }) => {
     await mock.fault({ path: SCHEDULE, kind: 'http500', times: 1 });
     await toPlaceOrder(app, page, mock, 5009);

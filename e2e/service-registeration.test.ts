@@ -115,7 +115,7 @@ test.describe('product list', () => {
     const input = list(page).locator('ion-input input');
     await input.fill('kuih');
     await app.expectToast('Please contact our Support');
-    await expect(list(page).locator('.service-row')).toHaveCount(0);
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
     await app.dismissToasts();
     // The merchant takes a letter off and types it again within the pause.
     await input.fill('ke');
@@ -373,4 +373,127 @@ test.describe('product list', () => {
     await row(page, 5004).getByRole('button', { name: 'Edit Service 4' }).click();
     await expect(page.locator('page-update-service')).toBeVisible();
   });
+});
+
+test.describe('a failed search or sort keeps the list on screen', () => {
+  /** From now on, records the fewest rows drawn and whether the end line ever showed. */
+  const watchList = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as any;
+      const rows = () => document.querySelectorAll('page-service-registeration .service-row').length;
+      w.__list = { fewest: rows(), endLine: false };
+      const look = () => {
+        w.__list.fewest = Math.min(w.__list.fewest, rows());
+        if (document.querySelector('page-service-registeration .end-line')) w.__list.endLine = true;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    });
+  const watched = (page: Page) => page.evaluate(() => (window as any).__list as { fewest: number; endLine: boolean });
+
+  // Each row: the change that reloads the list from page 1, and what the list asked for.
+  const CASES = [
+    { name: 'a search', run: async (_app: AppDriver, page: Page) => list(page).locator('ion-input input').fill('kek'), sent: { search_value: 'kek', Is_sort: false } },
+    { name: 'a sort', run: (app: AppDriver, page: Page) => chooseSort(app, page, 'A - Z'), sent: { search_value: null, Is_sort: true, sort_order: 1 } },
+  ];
+
+  for (const c of CASES) {
+    test(`${c.name} that fails keeps the rows shown and shows no end line; the sort sheet and the next page follow the rows shown`, async ({ app, mock, page }) => {
+      await openList(app, page);
+      await expect(list(page).locator('.service-row')).toHaveCount(10);
+      await watchList(page);
+      const held = await mock.hold(LIST, { kind: 'refuse' });
+      await c.run(app, page);
+      await held.arrived();
+      expect((await mock.requests(LIST)).at(-1)!.body).toMatchObject({ page: 1, ...c.sent });
+      await held.release();
+      await app.expectToast('Please contact our Support');
+      await page.waitForTimeout(300);
+      await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kuih Lapis Pandan');
+      expect(await watched(page)).toEqual({ fewest: 10, endLine: false });
+      await app.dismissToasts();
+      // The rows are those of the first sort still: the sheet says so, and scrolling pages on.
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await list(page).getByRole('button', { name: 'Order By' }).click();
+      await expect(page.locator('ion-action-sheet .sort-chosen')).toHaveText(/Created Date/);
+      await app.actionSheetButton('Cancel').click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      await expect(list(page).locator('.service-row')).toHaveCount(20);
+      expect((await mock.requests(LIST)).at(-1)!.body).toMatchObject({ page: 2, search_value: null, Is_sort: false });
+    });
+  }
+
+  test('the end line shows once a search\'s only page is accepted, not while it is out', async ({ app, mock, page }) => {
+    await openList(app, page);
+    await expect(list(page).locator('.service-row')).toHaveCount(10);
+    await watchList(page);
+    const held = await mock.hold(LIST);
+    await list(page).locator('ion-input input').fill('kek');
+    await held.arrived();
+    await page.waitForTimeout(300);
+    expect(await watched(page)).toEqual({ fewest: 10, endLine: false });
+    await held.release();
+    await expect(list(page).locator('.service-row')).toHaveCount(3);
+    await expect(list(page).locator('.end-line')).toHaveText("That's all we got ");
+  });
+});
+
+test.describe('the list prompts that close on a tap outside close on the first one', () => {
+  /** A finger swipe to the left over a row, as the merchant reveals its buttons. */
+  async function swipe(page: Page, id: number) {
+    const box = (await row(page, id).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const tapOn = async (page: Page, target: ReturnType<Page['locator']>) => {
+    const b = (await target.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  // Each row: how the prompt is opened, its title, and the request it would send.
+  const PROMPTS = [
+    {
+      name: 'the swiped row\'s Delete',
+      open: async (page: Page) => {
+        await swipe(page, 5002);
+        const del = row(page, 5002).locator('ion-item-option', { hasText: 'Delete' });
+        await expect(del).toBeVisible();
+        await page.waitForTimeout(600);
+        await tapOn(page, del);
+      },
+      title: 'Delete this service?',
+      path: DELETE,
+    },
+    {
+      name: 'the row\'s copy sign',
+      open: (page: Page) => tapOn(page, row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' })),
+      title: 'Copy this service?',
+      path: COPY,
+    },
+  ];
+
+  for (const p of PROMPTS) {
+    test(`${p.name}: one tap outside the prompt the moment it shows closes it as Cancel`, async ({ app, mock, page }) => {
+      await openList(app, page);
+      await expect(row(page, 5002)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The side menu the list was opened from has finished closing: taps reach the list.
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await p.open(page);
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(p.title);
+      await page.touchscreen.tap(5, 5);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0, { timeout: 1500 });
+      expect(await mock.requests(p.path)).toHaveLength(0);
+      // The list takes the next prompt at once.
+      await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Copy this service?');
+    });
+  }
 });

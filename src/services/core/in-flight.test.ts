@@ -1,4 +1,4 @@
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { CheckGate, LatestLoad, Outcome, Submitter, runToEnd } from './in-flight';
 
 /** A request whose reply the test sends when it likes. */
@@ -274,5 +274,77 @@ describe('outlives the page', () => {
     await second;
     expect(screen).toEqual([]);
     expect(done).toEqual(['first', 'second']);
+  });
+});
+
+describe('a handler that throws', () => {
+  const boom = () => {
+    throw new Error('handler broke');
+  };
+  // Each row: which handler throws, and how the request ends.
+  it.each([
+    ['apply', { apply: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
+    ['fail', { fail: boom }, (r: ReturnType<typeof request<string>>) => r.failWith('refused')],
+    ['done', { done: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
+  ] as const)('a submitter whose %s throws settles: done still runs, it is idle again and the next send goes out', async (_n, handlers, end) => {
+    const sub = new Submitter();
+    const done: boolean[] = [];
+    const r = request<string>();
+    const first = sub.send(() => r.source, {
+      ...handlers,
+      done: (o) => {
+        done.push(o.ok);
+        (handlers as { done?: () => void }).done?.();
+      },
+    });
+    const second = sub.send(() => of('next'));
+    await flush();
+    end(r);
+    await expect(first).rejects.toThrow('handler broke');
+    expect(done).toHaveLength(1);
+    expect(await second).toEqual({ ok: true, reply: 'next', latest: true });
+    expect(sub.busy()).toBe(false);
+    await expect(Promise.race([sub.idle().then(() => 'idle'), flush().then(() => 'stuck')])).resolves.toBe('idle');
+  });
+
+  it.each([
+    ['apply', { apply: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
+    ['fail', { fail: boom }, (r: ReturnType<typeof request<string>>) => r.failWith('refused')],
+  ] as const)('runToEnd whose %s throws still runs done and settles', async (_n, handlers, end) => {
+    const toasts: boolean[] = [];
+    const r = request<string>();
+    const out = runToEnd(r.source, { ...handlers, done: (o) => toasts.push(o.ok) });
+    end(r);
+    await expect(out).rejects.toThrow('handler broke');
+    expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('a source that goes on after its first reply', () => {
+  it.each([
+    ['a submitter', (s: Subject<string>, seen: string[]) => new Submitter().send(() => s, { apply: (v) => seen.push(v) })],
+    ['runToEnd', (s: Subject<string>, seen: string[]) => runToEnd(s, { apply: (v) => seen.push(v) })],
+    ['a latest load', (s: Subject<string>, seen: string[]) => void new LatestLoad().run(s, { apply: (v) => seen.push(v) })],
+  ])('%s unsubscribes once the first reply is in', async (_n, start) => {
+    const s = new Subject<string>();
+    const seen: string[] = [];
+    void start(s, seen);
+    await flush();
+    expect(s.observed).toBe(true);
+    s.next('first');
+    expect(s.observed).toBe(false);
+    s.next('second');
+    expect(seen).toEqual(['first']);
+  });
+
+  it('a source that replies at once is not left subscribed', () => {
+    let open = 0;
+    const source = new Observable<string>((o) => {
+      open++;
+      o.next('now');
+      return () => open--;
+    });
+    new LatestLoad().run(source);
+    expect(open).toBe(0);
   });
 });

@@ -51,20 +51,61 @@ export interface LoadHandlers<T> {
   after?: (outcome: Outcome<T>) => void;
 }
 
-/** Subscribes once and reports the first value or the failure as an outcome. */
+/**
+ * Subscribes once and reports the first value or the failure as an outcome; the subscription
+ * ends as soon as that first reply is in (a source that goes on emitting is not listened to).
+ */
 function settle<T>(source: Observable<T>, end: (o: { ok: true; reply: T } | { ok: false; error: unknown }) => void): Subscription {
   let settled = false;
+  let sub: Subscription | undefined;
   const finish = (o: { ok: true; reply: T } | { ok: false; error: unknown }) => {
     if (settled) return;
     settled = true;
-    end(o);
+    try {
+      end(o);
+    } finally {
+      sub?.unsubscribe();
+    }
   };
-  const sub = source.subscribe({
+  sub = source.subscribe({
     next: (reply) => finish({ ok: true, reply }),
     error: (error) => finish({ ok: false, error }),
     complete: () => finish({ ok: false, error: new Error('the request ended without a reply') }),
   });
+  if (settled) sub.unsubscribe();
   return sub;
+}
+
+/**
+ * Runs a send's screen handler and then its `done`, whatever either throws, and settles the
+ * send's promise: with its outcome, or with the first error a handler threw.
+ */
+function endSend<T>(
+  o: { ok: true; reply: T } | { ok: false; error: unknown },
+  h: SubmitHandlers<T>,
+  alive: Alive,
+  resolve: (outcome: Outcome<T>) => void,
+  reject: (error: unknown) => void,
+): void {
+  const outcome = { ...o, latest: true } as Outcome<T>;
+  let thrown: { error: unknown } | undefined;
+  try {
+    if (alive()) {
+      if (o.ok) h.apply?.(o.reply);
+      else h.fail?.(o.error);
+    }
+  } catch (error) {
+    thrown = { error };
+  } finally {
+    try {
+      h.done?.(outcome);
+    } catch (error) {
+      thrown ??= { error };
+    } finally {
+      if (thrown) reject(thrown.error);
+      else resolve(outcome);
+    }
+  }
 }
 
 /** Loads where only the newest request of the kind may change the screen. */
@@ -256,22 +297,13 @@ export class Submitter {
     this.pending.update((n) => n + 1);
     const run = this.chain.then(
       () =>
-        new Promise<Outcome<T> | undefined>((resolve) => {
+        new Promise<Outcome<T> | undefined>((resolve, reject) => {
           const source = make();
           if (!source) return resolve(undefined);
           const version = this.version;
           settle(source, (o) => {
             if (o.ok && version > this.accepted) this.accepted = version;
-            if (this.alive()) {
-              if (o.ok) h.apply?.(o.reply);
-              else h.fail?.(o.error);
-            }
-            const outcome = { ...o, latest: true } as Outcome<T>;
-            try {
-              h.done?.(outcome);
-            } finally {
-              resolve(outcome);
-            }
+            endSend(o, h, this.alive, resolve, reject);
           });
         }),
     );
@@ -281,20 +313,12 @@ export class Submitter {
   }
 }
 
-/** One request that completes even if the page is left: `done` always runs, `apply`/`fail` only while alive. */
+/**
+ * One request that completes even if the page is left: `done` always runs, `apply`/`fail` only
+ * while alive. A handler that throws rejects the promise, after `done` has run.
+ */
 export function runToEnd<T>(source: Observable<T>, h: SubmitHandlers<T>, alive: Alive = always): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    settle(source, (o) => {
-      if (alive()) {
-        if (o.ok) h.apply?.(o.reply);
-        else h.fail?.(o.error);
-      }
-      const outcome = { ...o, latest: true } as Outcome<T>;
-      try {
-        h.done?.(outcome);
-      } finally {
-        resolve(outcome);
-      }
-    });
+  return new Promise((resolve, reject) => {
+    settle(source, (o) => endSend(o, h, alive, resolve, reject));
   });
 }

@@ -4,6 +4,7 @@ import type { ModalOptions } from '@ionic/core';
 import { PAGE_ACCOUNT, PAGE_ROWS, PageRow, refusalOf } from '../../app/page-rules';
 import { TabProvider } from '../ui/tab.provider';
 import { logger } from './logger';
+import { Submitter } from './in-flight';
 
 /**
  * Priority of the pages' back-key steps: below Ionic's open overlays (100) and the side menu
@@ -64,6 +65,20 @@ export function useKeepOpenWhile(busy: () => boolean): void {
   if (!page) return;
   nav.setBusy(page, busy);
   inject(DestroyRef).onDestroy(() => nav.setBusy(page, undefined));
+}
+
+/**
+ * In a page's constructor: the page's saves, sent one at a time, whose screen handlers run only
+ * while the page is there; in a modal, the keep-open rule holds while one is out, so the back
+ * key, a backdrop tap or Escape cannot close the page mid-save (every modal page with a save
+ * sends it through this). Its `busy()` tells the page's own close controls to wait as well.
+ */
+export function useSaves(): Submitter {
+  let alive = true;
+  inject(DestroyRef).onDestroy(() => (alive = false));
+  const saves = new Submitter(() => alive);
+  useKeepOpenWhile(() => saves.busy());
+  return saves;
 }
 
 /** A page given by class or by its name (core pages and rows of the page table). */

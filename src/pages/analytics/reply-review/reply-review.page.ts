@@ -10,7 +10,7 @@ import { ReplyReviewService } from './reply-review.service';
 import { ReviewDetailRow } from '../../shared/review-list.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { NavProvider } from '../../../services/core/nav.provider';
+import { NavProvider, useSaves } from '../../../services/core/nav.provider';
 import { runToEnd } from '../../../services/core/in-flight';
 
 /** The modal in which the merchant writes and posts a reply to one review. */
@@ -30,7 +30,9 @@ export class ReplyReviewPage implements OnInit {
   data: ReviewDetailRow | undefined;
   readonly replyReviewPageParam = signal<ReviewDetailRow | undefined>(undefined);
   readonly replyText = signal('');
-  readonly sending = signal(false);
+  /** The reply being posted: while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
+  readonly sending = this.saves.busy;
   /** A blank reply would be posted and then hide every later reply, so it is never sent. */
   readonly canSubmit = computed(() => !this.sending() && this.replyText().trim() !== '');
 
@@ -47,10 +49,10 @@ export class ReplyReviewPage implements OnInit {
     });
   }
 
-  /** A tap beside the card closes the modal, as a tap on the backdrop does. */
+  /** A tap beside the card closes the modal, as a tap on the backdrop does (not while the reply is out). */
   onOutsideTap(event: Event): void {
     const target = event.target as Element | null;
-    if (target && !target.closest('.reply-card')) void this.closeModalFx();
+    if (target && !target.closest('.reply-card') && !this.saves.busy()) void this.closeModalFx();
   }
 
   ngOnInit(): void {
@@ -60,14 +62,11 @@ export class ReplyReviewPage implements OnInit {
   postReplyReview(): void {
     const row = this.replyReviewPageParam();
     if (!row || !this.canSubmit()) return;
-    this.sending.set(true);
-    void runToEnd(this.replyReviewService.postReview(row, this.replyText()), {
-      apply: () => void this.closeModalFx(),
-      fail: (err: unknown) => {
-        // The modal stays open with the text; the merchant may submit again.
-        this.sending.set(false);
-        this.errorHandler.errorHandler(err, 'postReplyReview()');
-      },
+    const text = this.replyText();
+    void this.saves.send(() => this.replyReviewService.postReview(row, text), {
+      apply: () => void this.nav.dismissModal(),
+      // The modal stays open with the text; the merchant may submit again.
+      fail: (err) => this.errorHandler.errorHandler(err, 'postReplyReview()'),
     });
   }
 

@@ -15,7 +15,7 @@ import { Subscription } from 'rxjs';
 import { CommunityRecord, JoinCommunityService } from '../shared/join-community.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { NavProvider } from '../../../services/core/nav.provider';
+import { NavProvider, useSaves } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
@@ -47,8 +47,9 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   joinCommunityPageParam: JoinCommunityParam = {};
   readonly terms = new FormControl<string>('', { nonNullable: true });
   readonly communityList = signal<CommunityRecord[] | undefined>(undefined);
-  /** One join request at a time. */
-  readonly joining = signal(false);
+  /** One join request at a time; while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
+  readonly joining = this.saves.busy;
   /** A quick second tap on Join must not stack a second confirmation sheet. */
   private asking = false;
   /** A quick second tap on a row must not open its details twice. */
@@ -128,14 +129,14 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   assignCommunityFx(community: CommunityRecord): void {
     if (this.joining()) return;
-    this.joining.set(true);
-    void runToEnd(this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id), {
-      apply: () => this.assignCommunitySuccess(),
-      fail: (err: unknown) => {
-        // A refused join is not a success: the server's reason, or the standard error toast.
-        this.joining.set(false);
-        this.errorHandler.errorHandler(err, 'assignCommunityFx()');
-        void this.toastMessageProvider.serverMessageOrStandard(err);
+    void this.saves.send(() => this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id), {
+      done: (o) => {
+        if (o.ok) this.assignCommunitySuccess();
+        else {
+          // A refused join is not a success: the server's reason, or the standard error toast.
+          this.errorHandler.errorHandler(o.error, 'assignCommunityFx()');
+          void this.toastMessageProvider.serverMessageOrStandard(o.error);
+        }
       },
     });
   }

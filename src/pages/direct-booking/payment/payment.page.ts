@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, concatMap, from } from 'rxjs';
+import { Submitter } from '../../../services/core/in-flight';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,8 +46,10 @@ export class PaymentPage implements OnInit, OnDestroy {
   pricingDetail: BookingPricing | undefined;
   slotCount: unknown;
   orderLines: CartLine[] = [];
+  /** The payment request, one at a time: busy until its receipt is on screen or it failed. */
+  private readonly payments = new Submitter();
   /** A payment request is on its way: further taps wait for its reply. */
-  readonly paying = signal(false);
+  readonly paying = this.payments.busy;
   private left = false;
 
   ngOnInit(): void {
@@ -112,34 +115,30 @@ export class PaymentPage implements OnInit, OnDestroy {
       this.errorFx(undefined, `${label}: no booking to pay`);
       return;
     }
-    this.paying.set(true);
     void this.paymentSevice.loading.setupLoading();
-    void runToEnd(request, {
-      apply: (reply) => this.bookByFx(reply),
-      fail: (err: unknown) => {
-        this.errorFx(err, label);
-        if (!this.left) void this.toast.serverMessageOrStandard(err);
+    void this.payments.send(() => request.pipe(concatMap((reply) => from(this.bookByFx(reply)))), {
+      done: (o) => {
+        if (o.ok) return;
+        this.errorFx(o.error, label);
+        if (!this.left) void this.toast.serverMessageOrStandard(o.error);
       },
     });
   }
 
   /** An accepted payment: the receipt becomes the root of this stack. */
-  bookByFx(reply: ReplyEnvelope): void {
+  async bookByFx(reply: ReplyEnvelope): Promise<void> {
     if (reply.status !== 'success' || !sameNum(reply.status_code, 200)) {
       this.errorFx(reply, 'bookByFx: payment refused');
       return;
     }
     this.paymentSevice.loading.closeLoading();
     if (this.left) return;
-    void this.showSummary(reply['return_set_01_data']);
+    await this.showSummary(reply['return_set_01_data']);
   }
 
   private async showSummary(record: unknown): Promise<void> {
     const [page, stack] = await Promise.all([this.nav.resolve('BookingSummaryPage'), this.nav.activeNav()]);
-    if (!page || !stack || this.left) {
-      this.paying.set(false);
-      return;
-    }
+    if (!page || !stack || this.left) return;
     this.left = true;
     await stack.setRoot(page, {
       data: record,
@@ -152,7 +151,6 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   errorFx(err: unknown, label: string): void {
-    this.paying.set(false);
     this.paymentSevice.loading.closeLoading();
     this.paymentSevice.errorHandler.errorHandler(err, label);
     logger.log(label, err);

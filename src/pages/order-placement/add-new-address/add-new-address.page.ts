@@ -12,7 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddNewAddressService } from './add-new-address.service';
-import { NavProvider } from '../../../services/core/nav.provider';
+import { NavProvider, useSaves } from '../../../services/core/nav.provider';
 import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
 import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../../services/rules/shop-address';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
@@ -54,12 +54,13 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
   readonly errorServiceAddressForm = signal(false);
   /** Bumped on every change so the messages follow the form. */
   readonly formTick = signal(0);
-  readonly sending = signal(false);
+  /** The address being added: while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
+  readonly sending = this.saves.busy;
 
   private readonly streetInput = viewChild('streetInput', { read: ElementRef });
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });
   private readonly searches = new PageSearches(this.places);
-  private left = false;
   private closing = false;
 
   ngOnInit(): void {
@@ -83,7 +84,6 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
     this.checks?.destroy();
     this.searches.destroy();
   }
@@ -124,16 +124,10 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
   }
 
   postMerchantAddAddress(): void {
-    this.sending.set(true);
-    void runToEnd(this.addNewAddressService.postMerchantAddAddress(this.addNewAddressService.addAddressBody(this.serviceAddressForm)), {
-      apply: () => {
-        this.sending.set(false);
-        if (!this.left) this.navigateFx('pop');
-      },
-      fail: (err) => {
-        this.sending.set(false);
-        if (!this.left) void this.toast.serverMessageOrStandard(err);
-      },
+    const body = this.addNewAddressService.addAddressBody(this.serviceAddressForm);
+    void this.saves.send(() => this.addNewAddressService.postMerchantAddAddress(body), {
+      apply: () => this.navigateFx('pop'),
+      fail: (err) => void this.toast.serverMessageOrStandard(err),
     });
   }
 

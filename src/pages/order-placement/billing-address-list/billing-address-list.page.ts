@@ -14,6 +14,7 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { isSet, replyList } from '../../../services/core/reply';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { NetworkStatusProvider } from '../../../services/device/network-status.provider';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
@@ -37,6 +38,7 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly overlays = inject(OverlaysProvider);
   private readonly toast = inject(ToastMessageProvider);
+  private readonly networkStatus = inject(NetworkStatusProvider);
 
   /** Navigation parameter: the mode, "deliveryAddress" or "billingAddress". */
   data?: string;
@@ -45,7 +47,8 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   readonly serviceAddressList = signal<ManualAddress[]>([]);
   choosenAddress: ManualAddress | undefined;
   /** The address list: only the latest load's reply is shown. */
-  private readonly list = new LatestLoad();
+  private readonly list = new LatestLoad(() => !this.left);
+  private stopReconnect: (() => void) | undefined;
   private asking = false;
   private adding = false;
   private closing = false;
@@ -54,21 +57,30 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.billingAndDelivery = this.data;
     this.loadList();
+    // A list that could not be read (opened offline) is asked again once the connection returns.
+    this.stopReconnect = this.networkStatus.onReconnect(() => {
+      if (this.list.failed() && !this.list.busy()) this.loadList();
+    });
   }
 
   ngOnDestroy(): void {
     this.left = true;
+    this.stopReconnect?.();
   }
 
   get mode(): Mode | undefined {
     return this.billingAndDelivery === 'deliveryAddress' || this.billingAndDelivery === 'billingAddress' ? this.billingAndDelivery : undefined;
   }
 
-  /** Loads the list; the latest load's reply is shown, and each load closes its own indicator. */
+  /**
+   * Loads the list; the latest load's reply is shown, and each load closes its own indicator. A
+   * failed load keeps the rows shown and says so with the standard toast.
+   */
   loadList(): void {
     void this.loading.setupLoading();
     this.list.run(this.billingAddressListService.getMerchantListAddress(), {
       apply: (reply) => this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data')),
+      fail: (err) => void this.toast.standardErrorMessage(err, 0),
       after: () => this.loading.closeLoading(),
     });
   }

@@ -14,7 +14,8 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
-import { CheckGate, LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { CheckGate, LatestLoad, runToEnd, Submitter } from '../../../services/core/in-flight';
+import { concatMap, from } from 'rxjs';
 import { moneyText } from '../../../services/rules/order-lines';
 import { calculateDateSlot, endbookingDateFx, firstStartDate, lastPickableDay, localDay, rescheduleFrom, ymd } from '../../../services/rules/order-scheduling';
 import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from '../shared/place-order-state';
@@ -54,7 +55,9 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
 
   bookingManagementPageParam: PlaceOrderParam = {};
   readonly state = new PlaceOrderState(this.bookingManagementService, this.toast);
-  readonly adding = signal(false);
+  /** "Add To Cart", one at a time: busy until the cart is on screen. */
+  private readonly cartAdds = new Submitter(() => !this.left);
+  readonly adding = this.cartAdds.busy;
   private readonly details = viewChild(OrderDetailsSectionComponent);
 
   readonly moneyText = moneyText;
@@ -280,30 +283,29 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     const t = this.state.type();
     // By hour or by day, only a choice whose latest check was accepted goes to the cart.
     if (this.state.disabledBook() || this.adding() || ((t === 5 || t === 81 || t === 4) && !this.slotCheck.passed())) return;
-    this.adding.set(true);
     void this.loading.setupLoadingDynamic('addToCartLoading');
-    void runToEnd(this.bookingManagementService
-      .postAddToCart({
-        service_id: p.service_id,
-        quantity: t === 6 || t === 50 || t === 54 ? this.state.choosenQuantity() : 1,
-        start_book_date: this.state.startBookingDate(),
-        end_book_date: t === 4 ? this.state.endBookingDate() : null,
-        slot_hour: t === 5 ? this.state.choosenSlotHours() : t === 81 ? 1 : 0,
-        start_hour_id: t === 5 || t === 81 ? this.state.start_hour_id() : 0,
-        end_hour_id: t === 5 ? this.state.end_hour_id() : 0,
-        slot_day: t === 4 ? this.state.choosenSlotDay() : 0,
-        final_price: this.state.resitPriceDetail().totalPrice,
-        notes: this.state.consumerNotes(),
-      }), {
-        apply: () => void this.addToCartFx(),
-        fail: (err) => {
-          this.loading.closeLoading();
-          this.adding.set(false);
-          if (this.left) return;
-          if (err instanceof ReplyFailure && err.refused) void this.alertModalProvider.openModal('TimeNotAvailable');
-          else void this.toast.standardErrorMessage(err, 0);
-        },
-      });
+    const body = {
+      service_id: p.service_id,
+      quantity: t === 6 || t === 50 || t === 54 ? this.state.choosenQuantity() : 1,
+      start_book_date: this.state.startBookingDate(),
+      end_book_date: t === 4 ? this.state.endBookingDate() : null,
+      slot_hour: t === 5 ? this.state.choosenSlotHours() : t === 81 ? 1 : 0,
+      start_hour_id: t === 5 || t === 81 ? this.state.start_hour_id() : 0,
+      end_hour_id: t === 5 ? this.state.end_hour_id() : 0,
+      slot_day: t === 4 ? this.state.choosenSlotDay() : 0,
+      final_price: this.state.resitPriceDetail().totalPrice,
+      notes: this.state.consumerNotes(),
+    };
+    // The send ends once the cart is on screen, so a second tap meanwhile adds nothing.
+    void this.cartAdds.send(() => this.bookingManagementService.postAddToCart(body).pipe(concatMap(() => from(this.addToCartFx()))), {
+      fail: (err) => {
+        if (err instanceof ReplyFailure && err.refused) void this.alertModalProvider.openModal('TimeNotAvailable');
+        else void this.toast.standardErrorMessage(err, 0);
+      },
+      done: (o) => {
+        if (!o.ok) this.loading.closeLoading();
+      },
+    });
   }
 
   async addToCartFx(): Promise<void> {
@@ -312,8 +314,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Item added to your cart'));
     const nav = await this.nav.activeNav();
     const cart = await this.nav.resolve('CartListPage');
-    this.adding.set(false);
-    if (nav && cart) await nav.setRoot(cart, { type: 'bookingManagment' });
+    if (nav && cart && !this.left) await nav.setRoot(cart, { type: 'bookingManagment' });
   }
 
   addressLine(): string {

@@ -52,7 +52,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import { CheckGate, runToEnd } from '../../../services/core/in-flight';
+import { CheckGate, runToEnd, Submitter } from '../../../services/core/in-flight';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({
@@ -94,9 +94,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
   readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
   readonly billingDetail = signal<ManualAddress | undefined>(undefined);
-  /** An option set-up is asking the server: the cards take no tap meanwhile. */
-  readonly settingUp = signal(false);
-  readonly ordering = signal(false);
 
   readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
   readonly totalText = computed(() => {
@@ -111,6 +108,11 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
    * cards, and the cards and "Order" act only once it was accepted for that address.
    */
   readonly optionSetup = new CheckGate(() => !this.left);
+  /** An option set-up is asking the server: the cards take no tap meanwhile. */
+  readonly settingUp = this.optionSetup.checking;
+  /** "Order", one check-out request at a time. */
+  private readonly orders = new Submitter(() => !this.left);
+  readonly ordering = this.orders.busy;
 
   ngOnInit(): void {
     this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
@@ -147,7 +149,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
    * then rebuilds the lines, the cards and the totals. A failure ends the set-up where it is.
    */
   groupingCartItemFx(manualAddressId: unknown): Promise<void> {
-    this.settingUp.set(true);
     const groups = groupCheckoutItems(this.cartCheckoutParam);
     return new Promise((resolve) => {
       let latest: () => boolean = () => true;
@@ -158,11 +159,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
             this.cartCategorizedItem.set(groups);
             this.setttingDeliveryAvaibilityFx();
             this.setupInitialPriceFx();
-            this.settingUp.set(false);
             return true;
           },
           fail: (err) => {
-            this.settingUp.set(false);
             if (manualAddressId !== undefined) {
               // The options no longer follow the address: drop the choice rather than send a stale one.
               this.dropChoice();
@@ -349,7 +348,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
       return;
     }
-    this.ordering.set(true);
     void this.loadingprovider.setupLoading();
     const totals = {
       totalDelivery: this.totalDelivery(),
@@ -359,11 +357,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     };
     const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
     const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
-    void runToEnd(this.cartCheckoutService.postCheckOutCart(body), {
-      apply: (reply) => {
-        void this.loadingprovider.closeLoading();
-        this.ordering.set(false);
-        if (this.left) return;
+    await this.orders.send(() => this.cartCheckoutService.postCheckOutCart(body), {
+      apply: (reply) =>
         void this.nav.push(
           'PaymentPage',
           paymentPageParams({
@@ -379,11 +374,10 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
             summary: this.summary(),
             total: this.finalCheckOutPrice(),
           }),
-        );
-      },
-      fail: (err) => {
-        this.ordering.set(false);
-        void this.postCheckOutCartError(err);
+        ),
+      done: (o) => {
+        if (o.ok) void this.loadingprovider.closeLoading();
+        else void this.postCheckOutCartError(o.error);
       },
     });
   }

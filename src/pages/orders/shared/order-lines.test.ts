@@ -34,7 +34,8 @@ describe('shared order-line helpers', () => {
     expect(groupHead(undefined, 'consumer').name).toBe('');
   });
 
-  it('sends one request at a time: a tap while one is out is ignored, a failure frees the way', () => {
+  it('sends one request at a time: a tap while one is out is ignored, a failure frees the way', async () => {
+    const flush = () => new Promise((r) => setTimeout(r, 0));
     const shown: string[] = [];
     TestBed.configureTestingModule({
       providers: [{ provide: LoadingProvider, useValue: { setupLoading: async () => shown.push('loading'), closeLoading: () => shown.push('closed') } }],
@@ -48,11 +49,16 @@ describe('shared order-line helpers', () => {
       return s;
     };
     completion.send(request, 'first()', () => shown.push('done'));
+    await flush();
     completion.send(request, 'second()', () => shown.push('done twice'));
+    await flush();
     expect(replies).toHaveLength(1);
     replies[0].error(new Error('no reply'));
+    await flush();
     completion.send(request, 'third()', () => completion.done());
+    await flush();
     replies[1].next({});
+    await flush();
     expect(replies).toHaveLength(2);
     // The failure path closes the loading overlay too.
     expect(shown).toEqual(['loading', 'closed', 'loading', 'closed', 'reload']);

@@ -7,6 +7,7 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { Submitter } from '../../../services/core/in-flight';
 import { BookingPortfolio, SortRequest, formatDay } from './booking-portfolio';
 
 /** One choice of a list's sort control. */
@@ -87,7 +88,8 @@ async function presentSortSheet(
  */
 export class OrderLineCompletion {
   private readonly loading = inject(LoadingProvider);
-  private sending = false;
+  /** The line requests, one at a time. */
+  private readonly sends = new Submitter();
   /** A confirmation sheet is up: another tap on "Complete" opens no second one. */
   private asking = false;
 
@@ -99,17 +101,12 @@ export class OrderLineCompletion {
 
   /** Sends a request unless one is out; `done` runs on an accepted reply, a failure is logged under `label`. */
   send(request: () => Observable<unknown>, label: string, done: () => void): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sends.busy()) return;
     void this.loading.setupLoading();
-    request().subscribe({
-      next: () => {
-        this.sending = false;
-        done();
-      },
-      error: (err: unknown) => {
-        this.sending = false;
-        this.service.errorHandler.errorHandler(err, label);
+    void this.sends.send(request, {
+      done: (o) => {
+        if (o.ok) done();
+        else this.service.errorHandler.errorHandler(o.error, label);
       },
     });
   }

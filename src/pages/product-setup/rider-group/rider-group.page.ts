@@ -16,7 +16,7 @@ import { RiderGroupService, SearchRiderForm } from './rider-group.service';
 import { RiderGroup } from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { NavProvider } from '../../../services/core/nav.provider';
+import { NavProvider, useSaves } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
@@ -47,7 +47,9 @@ export class RiderGroupPage implements OnInit {
   data: unknown;
   searchRiderForm!: SearchRiderForm;
   readonly riderGroupList = signal<RiderGroup[]>([]);
-  readonly assigning = signal(false);
+  /** The assignment being sent: while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
+  readonly assigning = this.saves.busy;
   private readonly searches = new Subject<string | null>();
 
   constructor() {
@@ -105,17 +107,13 @@ export class RiderGroupPage implements OnInit {
   }
 
   postAssignGroupRider(group: RiderGroup): void {
-    if (this.assigning() || this.data === undefined || this.data === null) return;
-    this.assigning.set(true);
-    void runToEnd(this.service.postAssignGroupRider(group.group_rider_id, this.data), {
-      apply: () => {
-        this.assigning.set(false);
-        if (!this.left) void this.nav.dismissModal();
-      },
-      fail: (err: unknown) => {
-        this.assigning.set(false);
-        this.errorHandler.errorHandler(err, 'postAssignGroupRider()');
-        if (!this.left) void this.toast.standardErrorMessage(err, 0);
+    const serviceId = this.data;
+    if (this.assigning() || serviceId === undefined || serviceId === null) return;
+    void this.saves.send(() => this.service.postAssignGroupRider(group.group_rider_id, serviceId), {
+      apply: () => void this.nav.dismissModal(),
+      fail: (err) => void this.toast.standardErrorMessage(err, 0),
+      done: (o) => {
+        if (!o.ok) this.errorHandler.errorHandler(o.error, 'postAssignGroupRider()');
       },
     });
   }

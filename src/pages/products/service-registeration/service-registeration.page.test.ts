@@ -140,7 +140,8 @@ describe('ServiceRegisterationPage', () => {
     expect(modals).toEqual([['ProductVariationPage', { data: { serviceData: list[1], type: 'groupVariation' } }]]);
     expect(calls).toHaveLength(2);
     expect(calls[1].page).toBe(1);
-    expect(p.serviceList()).toEqual([]);
+    // The rows stay on screen while the reload is out.
+    expect(p.serviceList()).toEqual(list);
     p.ngOnDestroy();
   });
 

@@ -90,8 +90,16 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     () => (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
   );
   readonly showStaffRows = computed(() => this.isStaff() && this.serviceList().length > 0);
-  /** The last page whose rows were accepted (0 while page 1 is out). */
+  /** The last page whose rows were accepted (0 before any). */
   private readonly loadedPage = signal(0);
+  /** A load from page 1 is out: the rows on screen stay until its reply replaces them. */
+  private readonly restarting = signal(false);
+  /** The sort and search of the rows on screen: a failed load from page 1 goes back to them. */
+  private shownQuery: { sort: ListSortRequest; search: string | null; choice: SortChoice } = {
+    sort: this.sortService,
+    search: null,
+    choice: 1,
+  };
   /**
    * More pages to fetch, by the pages accepted so far: it does not change while the next page is
    * out, so the indicator is never switched off under its own load (it would stay busy for good).
@@ -99,11 +107,12 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   readonly hasMore = computed(() => {
     const total = this.serviceListTotalPage();
     const loaded = this.loadedPage();
-    return total !== undefined && loaded > 0 && loaded < total;
+    return total !== undefined && loaded > 0 && loaded < total && !this.restarting();
   });
+  /** Only once the last page has been accepted (not while a reload of the list is out, nor after a failed one). */
   readonly showEndLine = computed(() => {
     const total = this.serviceListTotalPage();
-    return total !== undefined && total !== 0 && this.currentListPage() === total && !this.spinnerLoading();
+    return total !== undefined && total !== 0 && this.loadedPage() === total && !this.spinnerLoading();
   });
 
   /** The rows' icons, drawn by CSS masks: set once on the list, not a component a row. */
@@ -185,7 +194,12 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     this.loadingProvider.closeLoading();
     this.roleID.set(this.currentRole());
     const rows = replyList<ServiceListRow>(reply, 'return_set_01_data');
-    this.serviceList.update((list) => [...list, ...rows]);
+    // Page 1 replaces what was shown (a reload, a search, a sort); later pages add to it.
+    if (page === 1) {
+      this.serviceList.set(rows);
+      this.restarting.set(false);
+      this.shownQuery = { sort: this.sortService, search: this.searchValue, choice: this.sortChoosen() };
+    } else this.serviceList.update((list) => [...list, ...rows]);
     this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
     this.spinnerLoading.set(false);
     this.listServiceEmptyState.set(this.serviceList().length === 0);
@@ -203,6 +217,14 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     // A failed page is asked again at the next scroll to the end; a failed search may be typed again.
     if (kind === 'next') this.currentListPage.update((p) => Math.max(1, p - 1));
     if (kind === 'search') this.lastSearched = undefined;
+    // A failed load from page 1 keeps the rows on screen, with the sort and search they came by.
+    if (this.restarting()) {
+      this.restarting.set(false);
+      this.currentListPage.set(Math.max(1, this.loadedPage()));
+      this.sortService = this.shownQuery.sort;
+      this.searchValue = this.shownQuery.search;
+      this.sortChoosen.set(this.shownQuery.choice);
+    }
     this.completeScroll();
     void this.toast.standardErrorMessage(err, 0);
   }
@@ -211,13 +233,12 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     this.count.update((c) => c + 1);
   }
 
-  /** Page 1 again: the list emptied, a pending next page given up. */
+  /** Page 1 again, a pending next page given up; the rows shown stay until page 1's reply replaces them. */
   private resetList(): void {
     this.clearNextTimer();
     this.completeScroll();
     this.currentListPage.set(1);
-    this.loadedPage.set(0);
-    this.serviceList.set([]);
+    this.restarting.set(true);
   }
 
   private reloadFromStart(): void {

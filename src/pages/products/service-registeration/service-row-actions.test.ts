@@ -23,6 +23,8 @@ describe('ServiceRowActions', () => {
             sheets.push(opts.header);
             return {
               present: async () => undefined,
+              addEventListener: () => undefined,
+              removeEventListener: () => undefined,
               onDidDismiss: async () => opts.buttons.find((b) => b.text === answer)?.handler?.(),
             };
           },

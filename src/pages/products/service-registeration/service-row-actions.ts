@@ -159,8 +159,22 @@ export class ServiceRowActions {
           { text: 'Cancel', role: 'destructive' },
         ],
       });
+      // While the sheet comes in, its backdrop does not take taps yet and a tap beside the buttons
+      // lands on the sheet itself: that tap closes it too (once it is in), so one tap outside
+      // always does.
+      let shown = false;
+      let tapped = false;
+      const outside = (ev: Event) => {
+        if (ev.target !== sheet) return;
+        if (shown) void sheet.dismiss(undefined, 'backdrop');
+        else tapped = true;
+      };
+      if (backdropDismiss) sheet.addEventListener('click', outside);
       await sheet.present();
+      shown = true;
+      if (tapped) void sheet.dismiss(undefined, 'backdrop');
       await sheet.onDidDismiss();
+      sheet.removeEventListener('click', outside);
     });
     return shown && yes && !this.host.isLeft();
   }

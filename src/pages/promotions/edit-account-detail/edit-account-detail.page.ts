@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
 import type { MasterDataItem } from '../../shared/update-voucher.service';
@@ -54,7 +54,8 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
     if (sameNum(id, 10)) return 'Administrator role allow user to manage orders and change merchant configuration.';
     return '';
   });
-  private saving = false;
+  /** The account's save, one at a time; while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
   private closed = false;
 
   constructor() {
@@ -115,18 +116,14 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
   }
 
   postClientAssignAccount(): void {
-    if (this.saving) return;
-    this.saving = true;
-    void runToEnd(this.service.postClientAssignAccount(this.addAccountForm.value), {
-      apply: () => {
-        this.saving = false;
+    if (this.saves.busy()) return;
+    const body = this.addAccountForm.value;
+    void this.saves.send(() => this.service.postClientAssignAccount(body), {
+      done: (o) => {
+        if (!o.ok) return this.postClientAssignAccountError(o.error);
         if (this.closed) return;
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Account successfully updated!'));
         void this.navBack();
-      },
-      fail: (err: unknown) => {
-        this.saving = false;
-        this.postClientAssignAccountError(err);
       },
     });
   }

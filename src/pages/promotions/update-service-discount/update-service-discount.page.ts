@@ -20,7 +20,7 @@ import { DateTimeService } from '../../../services/rules/date-time.service';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyRecord, sameNum } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
@@ -83,7 +83,8 @@ export class UpdateServiceDiscountPage implements OnInit {
   readonly navData: PickerNavData = {};
 
   private rateWatch: Subscription | undefined;
-  private saving = false;
+  /** The discount's save, one at a time; while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
   private loadingDetail = false;
   private closed = false;
 
@@ -242,7 +243,7 @@ export class UpdateServiceDiscountPage implements OnInit {
 
   /** "Update Discount": completeness, the rate, the sold quantity, then the 5-sen test; one save at a time. */
   goRegisterDiscount(): void {
-    if (this.saving) return;
+    if (this.saves.busy()) return;
     const form = this.serviceDiscountForm;
     if (form.invalid) {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Please complete your form!'));
@@ -298,17 +299,13 @@ export class UpdateServiceDiscountPage implements OnInit {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('System Error'));
       return;
     }
-    this.saving = true;
-    void runToEnd(this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()), {
-      apply: () => {
-        this.saving = false;
+    const body = this.serviceDiscountForm.getRawValue();
+    void this.saves.send(() => this.service.postRegisterUpdateDiscount(body), {
+      done: (o) => {
+        if (!o.ok) return this.goRegisterDiscountError(o.error);
         if (this.closed) return;
         void this.navigateFx();
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully add discount!'));
-      },
-      fail: (err: unknown) => {
-        this.saving = false;
-        this.goRegisterDiscountError(err);
       },
     });
   }

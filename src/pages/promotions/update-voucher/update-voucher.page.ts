@@ -20,7 +20,7 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { DateTimeService } from '../../../services/rules/date-time.service';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, isSet, replyList } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
@@ -85,7 +85,8 @@ export class UpdateVoucherPage implements OnInit {
 
   private readonly categorySelect = viewChild<IonSelect>('select');
   private readonly typeSelect = viewChild<IonSelect>('select1');
-  private saving = false;
+  /** The voucher's save, one at a time; while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
   private closed = false;
 
   constructor() {
@@ -189,15 +190,15 @@ export class UpdateVoucherPage implements OnInit {
   }
 
   goRegisterVoucher(): void {
-    if (this.saving) return;
-    this.saving = true;
-    void runToEnd(this.service.postVoucherConfiguration(this.voucherForm.getRawValue()), {
-      apply: (reply) => {
-        this.saving = false;
-        if (!this.closed) void this.navigateFx(reply);
-      },
-      fail: (err: unknown) => {
-        this.saving = false;
+    if (this.saves.busy()) return;
+    const body = this.voucherForm.getRawValue();
+    void this.saves.send(() => this.service.postVoucherConfiguration(body), {
+      done: (o) => {
+        if (o.ok) {
+          if (!this.closed) void this.navigateFx(o.reply);
+          return;
+        }
+        const err = o.error;
         const msg = err instanceof ReplyFailure ? err.envelope.msg : undefined;
         const text = typeof msg === 'string' && msg.trim() !== '' ? msg : 'Error assign voucher!';
         void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));

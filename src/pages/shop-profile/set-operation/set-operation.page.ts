@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, arrowBack, calendarOutline, saveOutline, sunnyOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
@@ -95,7 +95,8 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
   private swiper: Swiper | undefined;
   private slideSizes: ResizeObserver | undefined;
   private renaming: Promise<void> | undefined;
-  private saving = false;
+  /** The day's save, one at a time; while it is out, the back key and a backdrop tap leave the modal open. */
+  private readonly saves = useSaves();
   private closing = false;
 
   constructor() {
@@ -177,23 +178,22 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
   goUpdateBusinessHour(): void {
     const day = this.selectedDay();
     const form = this.operationDetail();
-    if (!day || form.invalid || this.saving) return;
+    if (!day || form.invalid || this.saves.busy()) return;
     const v = form.getRawValue();
-    this.saving = true;
-    void runToEnd(this.service
-      .postClientConfigureBusinessHour(day.main_business_hour_id, day.business_hour_id, v.start_hour_id, v.end_hour_id, v.Is_open, this.service_id), {
+    void this.saves.send(
+      () => this.service.postClientConfigureBusinessHour(day.main_business_hour_id, day.business_hour_id, v.start_hour_id, v.end_hour_id, v.Is_open, this.service_id),
+      {
         apply: (reply) => {
-          this.saving = false;
           this.setOperationPageParam.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
           this.moveTo('first');
-          this.creatToastFx('Changing business hour success');
         },
-        fail: (err: unknown) => {
-          // The day form and the slide stay as they were.
-          this.saving = false;
-          void this.toasts.standardErrorMessage(err, 0);
+        // A refused save leaves the day form and the slide as they were.
+        done: (o) => {
+          if (o.ok) this.creatToastFx('Changing business hour success');
+          else void this.toasts.standardErrorMessage(o.error, 0);
         },
-      });
+      },
+    );
   }
 
   /** Sends the name as typed; a rename under way is waited for rather than repeated. An empty name is refused with its message. */
