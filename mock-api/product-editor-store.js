@@ -200,10 +200,22 @@ function productPrice(state, serviceId) {
   };
 }
 
+/**
+ * The banner pictures a product holds (paths or data URLs): the registration record's slots once
+ * the wizard or the editor has used them, else the editor record's. Empty slots are left out.
+ */
+function productBanners(state, serviceId) {
+  const rec = state.productRegistration && state.productRegistration.products[String(serviceId)];
+  if (rec) primeRegistration(state, serviceId, rec);
+  const ed = editorRecord(state, serviceId);
+  const slots = rec ? rec.banners : ed ? ed.banners : [];
+  return slots.filter((b) => isSet(b.Is_has_image) && b.image_path).map((b) => b.image_path);
+}
+
 /** The quantity an editor record offers (its stock, or the dates' total for fixed dates). */
 function editorQuantity(state, serviceId) {
   const ed = editorRecord(state, serviceId);
   return ed ? ed.max_pax : undefined;
 }
 
-module.exports = { createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };
+module.exports = { productBanners, createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };

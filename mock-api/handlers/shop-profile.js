@@ -1,7 +1,7 @@
 'use strict';
 const { uploadProductPicture } = require('../product-registration-store');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
-// profiles, vouchers, discounts, staff logins, points, and the consumer view of the shop.
+// profiles, vouchers, discounts, staff logins and points.
 // Every change is kept in state.shopProfile and the shop records of state.accounts (name,
 // description, thumbnail and banners), so later lists, get_user_data and get_branch_detail show it.
 
@@ -321,11 +321,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: p });
   });
 
-  // --- the consumer view of the shop (its detail and services are the booking handlers') ---
-  api.post('004/api/main/get_branch_list_review', ({ body, state, ok }) => {
-    const c = sp(state).consumer[String(body.branch_id)];
-    return ok({ return_set_01_data: c ? c.reviews : [], total_pages: 1 });
-  });
+  // The consumer view of the shop (its detail, products and reviews) is the booking handlers'.
 };
 
 module.exports.hourLabel = hourLabel;
