@@ -123,7 +123,7 @@ module.exports = (api) => {
     // One slide per banner the product holds; a product without banners shows its thumbnail.
     const thumb = [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
     const held = productBanners(state, row.service_id);
-    const banners = held.length ? held : d.banners || thumb;
+    const banners = held.length ? held : thumb;
     // The price is the one the merchant set in the product's price record, else the shop's ordering
     // set-up of it (the price and discount the shop page sells it at), else the detail's own.
     const priced = productPrice(state, row.service_id);
