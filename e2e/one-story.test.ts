@@ -19,7 +19,113 @@ async function openOnTop(app: AppDriver, page: Page, name: string, tag: string) 
 /** The amounts of price texts, as numbers to the sen ("RM25.00 RM22.50" → "25.00", "22.50"). */
 const amounts = (texts: string[]) => texts.flatMap((t) => (t.match(/\d[\d,]*\.\d+/g) ?? []).map((a) => Number(a.replace(/,/g, '')).toFixed(2)));
 
+/** Opens a product of the shop as customers see it (the cart's "Add from this shop", then its card). */
+async function openShopProduct(app: AppDriver, page: Page, id: number) {
+  await openOnTop(app, page, 'CartListPage', 'page-cart-list');
+  await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
+  await page.locator(`page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${id}"]`).click();
+  await expect(productDetail(page).locator('.service-name')).toBeVisible();
+}
+
+/** Opens a product's preview from My Products, as its row's "Preview" does. */
+async function openProductPreview(app: AppDriver, page: Page, id: number) {
+  const row = page.locator(`page-service-registeration .service-row[data-service="${id}"]`);
+  await app.tapMenu('My Products / Services');
+  await expect(row).toBeVisible();
+  await row.evaluate((el: any) => el.open('end'));
+  await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+  await expect(page.locator('page-service-preview .service-name')).not.toHaveText('');
+}
+
+const productDetail = (page: Page) => page.locator('page-service-detail:not(.ion-page-hidden)');
+const placeOrder = (page: Page) => page.locator('page-booking-management:not(.ion-page-hidden)');
+const text = async (l: ReturnType<Page['locator']>) => (await l.textContent())!.trim();
+/** An address line with the unit's own separator taken out ("15, Jalan …" and "15 Jalan …" read alike). */
+const unitFirst = (t: string) => t.replace(/^([^\s,]+),? /, '$1 ');
+/** Picture addresses as a row names them: a picture uploaded from the phone is "uploaded JPEG". */
+const pictures = (srcs: (string | null)[]) => [...new Set(srcs.map((s) => (s && s.startsWith('data:image/jpeg') ? 'uploaded JPEG' : s)))].sort() as string[];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+/** Today as the board's cards give an order's day: "Order 2/Jan". */
+const orderToday = () => `Order ${new Date().getDate()}/${MONTHS[new Date().getMonth()].slice(0, 3)}`;
+
 const read: Record<string, Read> = {
+  detailAddress: async (app, page) => {
+    await openShopProduct(app, page, 5001);
+    return [unitFirst(await text(productDetail(page).locator('.address-row span')))];
+  },
+  placeOrderAddress: async (app, page) => {
+    await openShopProduct(app, page, 5001);
+    await productDetail(page).getByRole('button', { name: 'Place Order' }).click();
+    const row = placeOrder(page).locator('.merchant-details .navigate-row span');
+    await expect(row).not.toHaveText('');
+    return [unitFirst(await text(row))];
+  },
+  detailPhone: async (app, page) => {
+    await openShopProduct(app, page, 5001);
+    return [await text(productDetail(page).locator('.phone-row span'))];
+  },
+  previewPhone: async (app, page) => {
+    await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
+    const phone = preview(page).locator('.info-row.phone span');
+    await expect(phone).toBeVisible();
+    return [await text(phone)];
+  },
+  placeOrderPhone: async (app, page) => {
+    await openShopProduct(app, page, 5001);
+    await productDetail(page).getByRole('button', { name: 'Place Order' }).click();
+    const row = placeOrder(page).locator('.merchant-details .call-row span');
+    await expect(row).not.toHaveText('');
+    return [await text(row)];
+  },
+  productPreviewPhone: async (app, page) => {
+    await openProductPreview(app, page, 5001);
+    return [await text(page.locator('page-service-preview .phone-row ion-label'))];
+  },
+  productPreviewBanners: async (app, page) => {
+    await openProductPreview(app, page, 5001);
+    await expect(page.locator('page-service-preview .banner-slide img').first()).toBeVisible();
+    return pictures(await page.locator('page-service-preview .banner-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))));
+  },
+  detailBanners: async (app, page) => {
+    await openShopProduct(app, page, 5001);
+    await expect(productDetail(page).locator('.swiper-slide img.banner-picture').first()).toBeAttached();
+    return pictures(await productDetail(page).locator('.swiper-slide img.banner-picture').evaluateAll((els) => els.map((e) => e.getAttribute('src'))));
+  },
+  newOrderDay: async (_app, page) => {
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
+    await expect(card).toBeVisible();
+    return [await text(card.locator('.order-date'))];
+  },
+  seededOrderDay: async (app, page) => {
+    await app.tab('Orders');
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0001"]');
+    await expect(card).toBeVisible();
+    return [await text(card.locator('.order-date'))];
+  },
+  workers: async (app, page) => {
+    await app.tapMenu('My Products / Services');
+    await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+    const editor = page.locator('page-update-service');
+    await expect(editor.locator('ion-title')).toHaveText('Update Detail');
+    await editor.locator('product-step-bar').getByRole('tab', { name: /^Worker/ }).click();
+    const names = editor.locator('.worker .card-title');
+    await expect(names.first()).toBeVisible();
+    return (await names.allTextContents()).map((t) => t.trim());
+  },
+  signedInNames: async (app, page) => {
+    // The name each of the shop's demo accounts is given when it signs in (the app keeps it as
+    // the signed-in profile and fills the new-address form's name from it).
+    const names: string[] = [];
+    for (const who of ['owner', 'admin', 'staff'] as const) {
+      // Signed out first, so the app starts on its sign-in page.
+      await page.evaluate(() => localStorage.clear());
+      const reply = page.waitForResponse((r) => r.url().includes('post_common_login_client'));
+      await app.openSignedIn(who);
+      names.push((await (await reply).json()).return_set_04_data.account_full_name);
+    }
+    return names;
+  },
+
   previewKuih: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
     const row = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' });
@@ -112,6 +218,56 @@ async function renameShop(app: AppDriver, page: Page, name: string) {
   await expect(profile).toHaveCount(0);
 }
 
+/** Changes the shop's own (default) address in Shop Profile's Location, as the merchant does. */
+async function editShopAddress(app: AppDriver, page: Page, fields: Record<string, string>) {
+  const profile = page.locator('page-merchant-profile');
+  await app.tapMenu('Shop Profile');
+  await expect(app.loading()).toHaveCount(0);
+  await profile.locator('.footer-item', { hasText: 'Location' }).click();
+  await profile.locator('.default-address').getByRole('button', { name: 'Edit address' }).click();
+  const form = page.locator('page-edit-merchant-address');
+  await expect(form.locator('ion-title')).toHaveText('Update Address');
+  for (const [name, value] of Object.entries(fields)) await form.getByRole('textbox', { name, exact: true }).fill(value);
+  await form.getByRole('button', { name: 'Update Location' }).click();
+  await expect(form).toHaveCount(0);
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await expect(profile).toHaveCount(0);
+}
+
+// 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC', 'base64');
+
+/** Gives Kuih Lapis Pandan a second banner in the product editor's Images step. */
+async function addBanner(app: AppDriver, page: Page) {
+  const editor = page.locator('page-update-service');
+  await app.tapMenu('My Products / Services');
+  await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+  await expect(editor.locator('ion-title')).toHaveText('Update Detail');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await editor.locator('product-step-bar').getByRole('tab', { name: /^Images/ }).click();
+  await editor.getByLabel('Banner picture file 2').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await app.expectToast('Service image successfully updated!');
+  await app.dismissToasts();
+}
+
+/** Books five packs of karipap for today from the order calendar and pays cash; the board opens on it. */
+async function bookAndPay(app: AppDriver, page: Page) {
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await page.evaluate(() => (location.hash = '#/booking-calender'));
+  await page.locator(`page-booking-calender .cal-day[data-date="${day}"]`).click();
+  await page.locator('page-booking-merchant-service-list:not(.ion-page-hidden) .service-row[data-service="5009"]').click();
+  const b = page.locator('page-boooking-management:not(.ion-page-hidden)');
+  await expect(b.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
+  await b.getByRole('button', { name: /Place Order/ }).click();
+  await page.locator('page-boooking-confirmation:not(.ion-page-hidden)').getByRole('button', { name: 'Begin Checkout' }).click();
+  await app.actionSheetButton('Confirm').click();
+  await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
+  await page.locator('page-booking-summary').getByRole('button', { name: 'View Orders' }).click();
+}
+
 const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise<void>; a: Read; b: Read; shows: string[] }[] = [
   {
     title: "the cart's line of a product has the shop page's name and picture of it",
@@ -150,6 +306,47 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     a: read.noticeFirst,
     b: read.boardFirstNotice,
     shows: ['TV-0001', 'Kek Lapis Sarawak', 'Kelas Baking Privat'],
+  },
+  {
+    title: 'the unit changed in Shop Profile leads the product detail\'s address and Place Order\'s',
+    before: (app, page) => editShopAddress(app, page, { 'Unit No.': '15', 'Street Name': 'Jalan Kenari 5, Seksyen 7' }),
+    a: read.detailAddress,
+    b: read.placeOrderAddress,
+    shows: ['15 Jalan Kenari 5, Seksyen 7, 40000 Shah Alam, Selangor'],
+  },
+  {
+    title: "the shop's phone changed on its default address is the product detail's and the shop preview's",
+    before: (app, page) => editShopAddress(app, page, { 'Phone Number': '0133334444' }),
+    a: read.detailPhone,
+    b: read.previewPhone,
+    shows: ['0133334444'],
+  },
+  {
+    title: "the shop's phone changed on its default address is Place Order's and the product preview's",
+    before: (app, page) => editShopAddress(app, page, { 'Phone Number': '0133334444' }),
+    a: read.placeOrderPhone,
+    b: read.productPreviewPhone,
+    shows: ['0133334444'],
+  },
+  {
+    title: 'a banner given in the product editor is a slide of the product detail and of the product preview',
+    before: addBanner,
+    a: read.detailBanners,
+    b: read.productPreviewBanners,
+    shows: ['assets/imgs/demo/product-kuih-lapis-box.svg', 'uploaded JPEG'],
+  },
+  {
+    title: 'an order booked and paid in the app is on the board with the next code of its series and the order day the seeded cards give',
+    before: bookAndPay,
+    a: read.newOrderDay,
+    b: read.seededOrderDay,
+    shows: [orderToday()],
+  },
+  {
+    title: "a product's worker list names the shop's own sign-in accounts",
+    a: read.workers,
+    b: read.signedInNames,
+    shows: ['Aminah binti Yusof', 'Siti Nurhaliza', 'Rajesh Kumar'],
   },
 ];
 

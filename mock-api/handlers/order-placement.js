@@ -295,7 +295,8 @@ function decorateServiceDetail(state, id, reply) {
     price_after_discount: priceAfter(p),
     max_price_after_discount: priceAfter(p),
     discount: p.discount || 0,
-    quantity_left: require('./products').unitsLeft(state, id) ?? (p.discount_count_left || 0),
+    // What is left under the running discount; the stock left is current_pax_available.
+    quantity_left: p.discount_count_left || 0,
     current_pax_available: p.stock ?? p.daily ?? 1,
     discount_end_date: p.discount ? `${dayFromToday(14)}T00:00:00` : null,
     sst_percent: p.sst_percent,
