@@ -250,13 +250,20 @@ async function addBanner(app: AppDriver, page: Page) {
   await app.dismissToasts();
 }
 
-/** Books five packs of karipap for today from the order calendar and pays cash; the board opens on it. */
+/**
+ * Books karipap for a day three or more days ahead (not a Sunday, the shop's closed day) from the
+ * order calendar and pays cash; the board opens on it. Its booking day is not the day it was ordered.
+ */
 async function bookAndPay(app: AppDriver, page: Page) {
-  const day = await page.evaluate(() => {
+  const [day, nextMonth] = await page.evaluate(() => {
+    const now = new Date();
     const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    d.setDate(d.getDate() + 3);
+    while (d.getDay() === 0) d.setDate(d.getDate() + 1);
+    return [`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, d.getMonth() !== now.getMonth()] as const;
   });
   await page.evaluate(() => (location.hash = '#/booking-calender'));
+  if (nextMonth) await page.locator('page-booking-calender').getByRole('button', { name: 'Next month' }).click();
   await page.locator(`page-booking-calender .cal-day[data-date="${day}"]`).click();
   await page.locator('page-booking-merchant-service-list:not(.ion-page-hidden) .service-row[data-service="5009"]').click();
   const b = page.locator('page-boooking-management:not(.ion-page-hidden)');
