@@ -407,3 +407,77 @@ test('walking the screens asks nothing of another machine', async ({ app, page, 
   }
   expect([...hosts]).toEqual([own]);
 });
+
+/** The board's Completed segment, every page of it loaded. */
+async function allCompleted(page: Page) {
+  const board = page.locator('page-booking-list:not(.ion-page-hidden)');
+  await board.locator('ion-segment-button[value="second"]').click();
+  await expect(board.locator('.order-card').first()).toBeVisible();
+  await board.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect(board.locator('.end-note')).toHaveText("That's all you got!");
+  return board;
+}
+
+/** The month of a "Month YYYY" text as a number of months (year × 12 + month). */
+const monthNumber = (t: string) => {
+  const [month, year] = t.trim().split(' ');
+  return Number(year) * 12 + MONTHS.indexOf(month);
+};
+
+/** The month of an "Order D/MMM" card date as a number of months: the latest such day up to today. */
+const cardMonthNumber = (t: string) => {
+  const [, , mmm] = /(\d+)\/(\w{3})/.exec(t)!;
+  const now = new Date();
+  const month = MONTHS.findIndex((m) => m.startsWith(mmm));
+  const year = month > now.getMonth() ? now.getFullYear() - 1 : now.getFullYear();
+  return year * 12 + month;
+};
+
+test('each review is dated in or after the month of the completed order of its product on the board', async ({ app, page }) => {
+  await app.openSignedIn('owner');
+  await app.tab('Analytics');
+  await page.locator('page-contact .card[data-card="ratings"]').click();
+  await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+  const groups = page.locator('page-review-list .review-group');
+  await expect(groups).toHaveCount(5);
+  const reviews: { product: string; month: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    reviews.push({ product: (await groups.nth(i).locator('.product').innerText()).trim(), month: monthNumber(await groups.nth(i).locator('.date').innerText()) });
+  }
+
+  await page.goto(page.url().split('#')[0]);
+  await expect(page.locator('page-tabs')).toBeVisible();
+  await app.tab('Orders');
+  const board = await allCompleted(page);
+  for (const r of reviews) {
+    const cards = board.locator('.order-card', { has: page.locator('.line-name', { hasText: r.product }) });
+    const ordered = (await cards.locator('.order-date').allInnerTexts()).map(cardMonthNumber);
+    expect(ordered.length, `completed ${r.product} orders`).toBeGreaterThan(0);
+    // Left on one of them: no earlier than the earliest of them.
+    expect(r.month, `the review of ${r.product}`).toBeGreaterThanOrEqual(Math.min(...ordered));
+  }
+});
+
+test("the product preview's units left are the product's stock less what the board's lines of it booked", async ({ app, page, mock }) => {
+  const state = await mock.state();
+  const stock = state.productEditor.products['5006'].stock;
+  await app.openSignedIn('owner');
+  // What the board books of Dodol Durian: its open and completed lines' quantities.
+  await app.tab('Orders');
+  const board = page.locator('page-booking-list:not(.ion-page-hidden)');
+  let booked = 0;
+  const rows = board.locator('.line-row', { has: page.locator('.line-name', { hasText: 'Dodol Durian' }) });
+  await expect(board.locator('.order-card').first()).toBeVisible();
+  for (const q of await rows.locator('.line-qty').allInnerTexts()) booked += Number(q);
+  await allCompleted(page);
+  for (const q of await rows.locator('.line-qty').allInnerTexts()) booked += Number(q);
+  expect(booked).toBeGreaterThan(0);
+  await page.goto(mock.url + '/');
+  await expect(page.locator('page-tabs')).toBeVisible();
+  const row = page.locator('page-service-registeration .service-row[data-service="5006"]');
+  await app.tapMenu('My Products / Services');
+  await expect(row).toBeVisible();
+  await row.evaluate((el: any) => el.open('end'));
+  await row.locator('ion-item-option', { hasText: 'Preview' }).click();
+  await expect(page.locator('page-service-preview .discount-left')).toHaveText(`${stock - booked} left!`);
+});
