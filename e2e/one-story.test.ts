@@ -91,6 +91,30 @@ const read: Record<string, Read> = {
     await expect(productDetail(page).locator('.swiper-slide img.banner-picture').first()).toBeAttached();
     return pictures(await productDetail(page).locator('.swiper-slide img.banner-picture').evaluateAll((els) => els.map((e) => e.getAttribute('src'))));
   },
+  riderGroupsAssigned: async (_app, page) => {
+    // The product's rider groups as its delivery step shows them.
+    await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5002, Is_draft: false } }));
+    const view = page.locator('page-choose-rider-group');
+    await view.locator('.option-card.product[data-entry="51003"]').getByRole('button', { name: 'Rider groups' }).click();
+    await expect(view.locator('.group-card .group-name').first()).toBeVisible();
+    return (await view.locator('.group-card .group-name').allInnerTexts()).map((t) => t.trim());
+  },
+  checkoutRiderGroups: async (app, page) => {
+    // Kek Batik Coklat put in the cart from its Place Order page, checked out alone.
+    await openShopProduct(app, page, 5002);
+    await productDetail(page).getByRole('button', { name: 'Place Order' }).click();
+    await expect(placeOrder(page).locator('.add-to-cart')).toBeEnabled();
+    await placeOrder(page).locator('.add-to-cart').click();
+    await app.expectToast('Item added to your cart');
+    const list = page.locator('page-cart-list:not(.ion-page-hidden)');
+    await list.locator('.cart-line', { hasText: 'Kek Batik Coklat' }).last().locator('button.tick').click();
+    await list.locator('.checkout-bar').click();
+    const checkout = page.locator('page-cart-checkout:not(.ion-page-hidden)');
+    await checkout.locator('.option-card[data-option="25"]').click();
+    const chooser = page.locator('ion-modal page-choose-deliverygroup').last();
+    await expect(chooser.locator('.group-name').first()).toBeVisible();
+    return (await chooser.locator('.group-name').allInnerTexts()).map((t) => t.trim());
+  },
   newOrderDay: async (_app, page) => {
     const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
     await expect(card).toBeVisible();
@@ -348,6 +372,12 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     a: read.newOrderDay,
     b: read.seededOrderDay,
     shows: [orderToday()],
+  },
+  {
+    title: "the rider groups a product's delivery step assigned are the ones its check-out offers",
+    a: read.riderGroupsAssigned,
+    b: read.checkoutRiderGroups,
+    shows: ['Kajang Riders'],
   },
   {
     title: "a product's worker list names the shop's own sign-in accounts",
