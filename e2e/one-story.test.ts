@@ -115,6 +115,24 @@ const read: Record<string, Read> = {
     await expect(chooser.locator('.group-name').first()).toBeVisible();
     return (await chooser.locator('.group-name').allInnerTexts()).map((t) => t.trim());
   },
+  directBookingList: async (_app, page) => {
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await page.evaluate(() => (location.hash = '#/booking-calender'));
+    await page.locator(`page-booking-calender .cal-day[data-date="${day}"]`).click();
+    const rows = page.locator('page-booking-merchant-service-list:not(.ion-page-hidden) .service-row');
+    await expect(rows.first()).toBeVisible();
+    return (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))).sort();
+  },
+  shopPageList: async (app, page) => {
+    await openOnTop(app, page, 'CartListPage', 'page-cart-list');
+    await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
+    const cards = page.locator('page-provider-detail:not(.ion-page-hidden) .product-card');
+    await expect(cards.first()).toBeVisible();
+    return (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))).sort();
+  },
   newOrderDay: async (_app, page) => {
     const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
     await expect(card).toBeVisible();
@@ -378,6 +396,13 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     a: read.riderGroupsAssigned,
     b: read.checkoutRiderGroups,
     shows: ['Kajang Riders'],
+  },
+  {
+    // Every type the shop sells, those without a booking page of their own (50, 54, 81) too.
+    title: 'the direct-booking list of a day lists the products the shop page lists',
+    a: read.directBookingList,
+    b: read.shopPageList,
+    shows: ['5001', '5002', '5005', '5007', '5008', '5009', '5010'],
   },
   {
     title: "a product's worker list names the shop's own sign-in accounts",
