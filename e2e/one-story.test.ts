@@ -27,6 +27,16 @@ async function openShopProduct(app: AppDriver, page: Page, id: number) {
   await expect(productDetail(page).locator('.service-name')).toBeVisible();
 }
 
+/** Opens a product in the product editor from My Products, on one of its steps. */
+async function openEditorStep(app: AppDriver, page: Page, id: number, step: string) {
+  const editor = page.locator('page-update-service');
+  await app.tapMenu('My Products / Services');
+  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await expect(editor.locator('ion-title')).toHaveText('Update Detail');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await editor.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + step) }).click();
+}
+
 /** Opens a product's preview from My Products, as its row's "Preview" does. */
 async function openProductPreview(app: AppDriver, page: Page, id: number) {
   const row = page.locator(`page-service-registeration .service-row[data-service="${id}"]`);
@@ -132,6 +142,17 @@ const read: Record<string, Read> = {
     const cards = page.locator('page-provider-detail:not(.ion-page-hidden) .product-card');
     await expect(cards.first()).toBeVisible();
     return (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))).sort();
+  },
+  editorCategoryPicture: async (app, page) => {
+    await openEditorStep(app, page, 5001, 'Category');
+    return [(await page.locator('page-update-service').getByRole('button', { name: 'Choose category' }).locator('img').getAttribute('src'))!];
+  },
+  pickerCategoryPicture: async (app, page) => {
+    await openEditorStep(app, page, 5001, 'Category');
+    await page.locator('page-update-service').getByRole('button', { name: 'Choose category' }).click();
+    const cell = page.locator('page-choose-service .cell[data-category="2"]');
+    await expect(cell.locator('.name')).toHaveText('Food & Beverage');
+    return [(await cell.locator('img').getAttribute('src'))!];
   },
   newOrderDay: async (_app, page) => {
     const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
@@ -403,6 +424,12 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     a: read.directBookingList,
     b: read.shopPageList,
     shows: ['5001', '5002', '5005', '5007', '5008', '5009', '5010'],
+  },
+  {
+    title: "a product's category in the editor has the category picker's picture of it",
+    a: read.editorCategoryPicture,
+    b: read.pickerCategoryPicture,
+    shows: ['assets/imgs/demo/category-food-beverage.png'],
   },
   {
     title: "a product's worker list names the shop's own sign-in accounts",
