@@ -1,6 +1,13 @@
 import { test, expect } from './fixtures';
 
 const RATING = '005/api/analytic/get_analytic_total_rating';
+
+/** The month and year, "January 2027", of the day `offset` days from today: reviews are dated after their order lines, which count back from today. */
+const monthYear = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+};
 const POST = '004/api/plindova/post_review';
 
 async function openRatings(app: any, page: any): Promise<void> {
@@ -29,9 +36,10 @@ test.describe('ratings summary', () => {
     const items = p.locator('.highlight');
     await expect(items).toHaveCount(5);
     await expect(items.nth(0).locator('.chip')).toHaveText('Rajesh Kumar');
-    await expect(items.nth(0).locator('.review-date')).toHaveText('December 2026');
+    // Left two days after its order line was completed five days ago.
+    await expect(items.nth(0).locator('.review-date')).toHaveText(monthYear(-3));
     await expect(items.nth(2).locator('.review-text')).toHaveText('');
-    await expect(items.nth(2).locator('.review-date')).toHaveText('March 2019');
+    await expect(items.nth(2).locator('.review-date')).toHaveText(monthYear(-1));
     await expect(p.locator('.no-reviews')).toHaveCount(0);
   });
 
@@ -98,7 +106,7 @@ test.describe('review list and replies', () => {
     await expect(groups.nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
     // A review without text has no text line; the reviewer's picture is the customer's own.
     await expect(groups.nth(2).locator('.text')).toHaveCount(0);
-    await expect(groups.nth(2).locator('.date')).toHaveText('March 2019');
+    await expect(groups.nth(2).locator('.date')).toHaveText(monthYear(-1));
     await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute('src', 'assets/imgs/demo/customer-nur-aisyah.svg');
   });
 

@@ -684,7 +684,7 @@ test.describe('a paid check-out', () => {
     const summary = page.locator('page-booking-summary');
     await expect(summary.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
     await summary.getByRole('button', { name: 'View Orders' }).click();
-    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-77001"]');
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
     await expect(card).toBeVisible();
     await expect(card).toContainText('Karipap Pusing (10 biji)');
     await expect(card).toContainText('Courier Delivery');

@@ -44,7 +44,7 @@ async function openProduct(app: any, page: Page, name: string, day = DAY) {
 
 /** Pays the confirmed booking in cash, checks the summary's figures, then follows "View Orders" to the board. */
 async function payAndShowOnBoard(app: any, page: Page, expected: { code?: string; total: string; subtotal: string }) {
-  const code = expected.code ?? 'TV-7001';
+  const code = expected.code ?? 'TV-0111';
   await confirmation(page).getByRole('button', { name: 'Begin Checkout' }).click();
   await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Proceed with transaction?');
   await app.actionSheetButton('Confirm').click();
@@ -237,7 +237,7 @@ test.describe('direct booking', () => {
     await expect(row(b, 'total')).toHaveText('RM233.20');
     await placeOrder(page).click();
     await payAndShowOnBoard(app, page, { total: 'RM 233.20', subtotal: 'RM 220.00' });
-    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-7001"]');
+    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
     await expect(card.locator('.line-name')).toHaveText('Sewa Peralatan Kenduri');
     await expect(card.locator('.total-amount')).toHaveText('RM233.20');
   });
@@ -301,10 +301,10 @@ test.describe('direct booking', () => {
     await expect(placeOrder(page)).toBeEnabled();
     await expect(row(b, 'total')).toHaveText('RM47.70');
 
-    // The second booking of the page is paid and reaches the board.
+    // The second booking of the page is paid and reaches the board (the first was never paid, so it takes the next code).
     await placeOrder(page).click();
     await expect(confirmation(page).locator('.hours-row')).toHaveText('4:00PM to 5:00PM');
-    await payAndShowOnBoard(app, page, { code: 'TV-7002', total: 'RM 47.70', subtotal: 'RM 50.00' });
+    await payAndShowOnBoard(app, page, { code: 'TV-0111', total: 'RM 47.70', subtotal: 'RM 50.00' });
   });
 
   test('the product list: one booking page per double tap, other types open nothing, failures show and free the list', async ({ app, mock, page }) => {

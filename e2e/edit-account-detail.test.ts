@@ -83,7 +83,9 @@ test.describe('staff account editor', () => {
   });
 
   test('edit mode: e-mail fixed, the login password masked, the role shown without a note; no e-mail sent', async ({ app, mock, page }) => {
-    const row = (await mock.state()).shopProfile.staff[0];
+    // The administrator's account as the shop's staff list sends it.
+    const a = (await mock.state()).accounts.find((x: any) => x.user_id === 503);
+    const row = { client_id: a.user_id, branch_id: 401, email: a.username, full_name: a.account_full_name, nric: a.nric, phone_no: a.phone_no, role_id: a.role_id, description: a.description, temp_default_password: a.temp_default_password, Is_active: 1 };
     await open(app, page, { serviceId: 1201, data: row });
     await expect(box(page, 'Email address (Username)')).toBeDisabled();
     await expect(box(page, 'Email address (Username)')).toHaveValue('admin@demo.my');
@@ -92,10 +94,10 @@ test.describe('staff account editor', () => {
     await expect(password).toHaveValue(row.temp_default_password);
     await expect(editor(page).locator('ion-select.role-select')).toContainText('Administrator');
     await expect(editor(page).locator('.role-note')).toHaveCount(0);
-    await box(page, 'Name').fill('Farid Hakim bin Ali');
+    await box(page, 'Name').fill('Siti Nurhaliza binti Omar');
     await editor(page).getByRole('button', { name: 'Update Account' }).click();
     await expect(editor(page)).toHaveCount(0);
     const [req] = await mock.requests(SAVE);
-    expect(req.body).toEqual({ branch_id: 401, service_id: 1201, client_id: 311, full_name: 'Farid Hakim bin Ali', nric: '900101-10-5678', phone_no: '0167788990', role_id: 10, description: 'Runs the shop on weekends.' });
+    expect(req.body).toEqual({ branch_id: 401, service_id: 1201, client_id: 503, full_name: 'Siti Nurhaliza binti Omar', nric: '900101-10-5678', phone_no: '0167788990', role_id: 10, description: 'Runs the shop on weekends.' });
   });
 });

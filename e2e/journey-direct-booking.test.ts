@@ -87,7 +87,7 @@ test('a direct booking: calendar, one of the shop\'s own products, booking, conf
   await s.getByRole('button', { name: 'View Orders' }).click();
 
   // The board shows the booking as an order of its own: the product, five packs, its total.
-  const order = board(page).locator('.order-card[data-order="TV-7001"]');
+  const order = board(page).locator('.order-card[data-order="TV-0111"]');
   await expect(order.locator('.line-name')).toHaveText('Karipap Pusing (10 biji)');
   await expect(order.locator('.line-qty')).toHaveText('5');
   await expect(order.locator('.total-amount')).toHaveText('RM10.05');
@@ -96,5 +96,5 @@ test('a direct booking: calendar, one of the shop\'s own products, booking, conf
   // And it is still there when the merchant comes back to the Orders tab.
   await app.tab('Home');
   await app.tab('Orders');
-  await expect(board(page).locator('.order-card[data-order="TV-7001"] .line-name')).toHaveText('Karipap Pusing (10 biji)');
+  await expect(board(page).locator('.order-card[data-order="TV-0111"] .line-name')).toHaveText('Karipap Pusing (10 biji)');
 });

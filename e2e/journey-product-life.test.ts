@@ -79,7 +79,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(w.locator('.hour.default .card-title')).toHaveText('Normal Hours');
   await stepTab(w, 'Worker').click();
   await expect(w.getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
-  await expect(w.locator('.worker.owner .card-title')).toHaveText('Aminah Shop Owner');
+  await expect(w.locator('.worker.owner .card-title')).toHaveText('Aminah binti Yusof');
 
   await leaveComplete(app, w);
 

@@ -87,7 +87,8 @@ test.describe('payment and booking summary', () => {
     const boardsBefore = (await mock.requests(RECENT)).length;
     await s.getByRole('button', { name: 'View Orders' }).click();
     const board = page.locator('page-booking-list:not(.ion-page-hidden)');
-    await expect(board.locator(`.order-card[data-order="TV-${booking.booking_id}"]`)).toBeVisible();
+    // The paid booking takes the next code of the board's series (its highest is TV-0110).
+    await expect(board.locator('.order-card[data-order="TV-0111"]')).toBeVisible();
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
     const boards = await mock.requests(RECENT);
     expect(boards.length).toBeGreaterThan(boardsBefore);

@@ -17,6 +17,9 @@ test.describe('category, sub-category and booking-type pickers; section name', (
 
   test('the category grid: the information popover, a broken picture, the first tap closes with the record', async ({ app, mock, page }) => {
     await page.route('**/assets/imgs/demo/category-catering.png', (r) => r.fulfill({ status: 404, body: '' }));
+    // Event Rental sent without a picture.
+    const state = await mock.state();
+    await mock.setState({ productPickers: { ...state.productPickers, categories: state.productPickers.categories.map((c: any) => (c.type_of_service_id === 4 ? { ...c, image_path: '' } : c)) } });
     const result = openModal(page, 'ChooseServicePage');
     const picker = page.locator('page-choose-service');
     await expect(picker.locator('ion-title')).toHaveText('Choose Your Category');

@@ -146,10 +146,10 @@ for (const p of PAGES) {
       await p.open(app, page);
       const s = p.root(page);
       await p.tab(page, 'Worker');
-      await s.getByRole('checkbox', { name: 'Assign Farid Hakim' }).click();
-      await sheetYes(page, 'Are you sure to assigned Farid Hakim to service?');
-      await expect(s.getByRole('checkbox', { name: 'Assign Farid Hakim' })).toBeChecked();
-      expect((await mock.requests(C + 'post_client_assign_service'))[0].body).toMatchObject({ client_id: 311, service_id: p.id, Is_assign: true });
+      await s.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' }).click();
+      await sheetYes(page, 'Are you sure to assigned Siti Nurhaliza to service?');
+      await expect(s.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' })).toBeChecked();
+      expect((await mock.requests(C + 'post_client_assign_service'))[0].body).toMatchObject({ client_id: 503, service_id: p.id, Is_assign: true });
       if (p.workerAssigned) await app.expectToast(p.workerAssigned);
       else await noToast(page, 'Assigned client successfully updated!');
     });

@@ -18,6 +18,13 @@ async function openPreview(app: AppDriver, page: Page, id: number) {
   await expect(preview(page)).toBeVisible();
 }
 
+/** The month and year, "January 2027", of the day `offset` days from today. */
+const monthYear = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+};
+
 const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.describe('product preview', () => {
@@ -45,14 +52,17 @@ test.describe('product preview', () => {
     expect(await p.locator('.name-block .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'half']);
     await expect(p.locator('.rating-count')).toHaveText('2 Ratings');
     await expect(p.locator('.followers')).toHaveText('4 Followers');
-    await expect(p.locator('.discount-left')).toHaveText('12 left!');
+    // Nine in stock less the five its open order lines have booked.
+    await expect(p.locator('.discount-left')).toHaveText('4 left!');
     await expect(p.locator('.discount-until')).toHaveText('Until - 31/01/2027');
     await expect(p.locator('.discount-description')).toHaveText('Promosi Tahun Baru!\nBeli sekarang.');
     await expect(p.locator('.community-picture')).toHaveCount(1);
-    await expect(p.locator('.address-row')).toHaveText('12, Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
+    // The street line of the shop's address; the unit number goes apart (the product detail puts it in front).
+    await expect(p.locator('.address-row')).toHaveText('Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
     await expect(p.locator('.delivery-cell')).toHaveText(['Shipping', 'Pickup', 'Rider', '']);
     await expect(p.locator('.review-card')).toHaveCount(2);
-    await expect(p.locator('.review-card').first().locator('.review-date')).toHaveText('November 2026');
+    // The review left the day after its order line was completed (yesterday): today's month.
+    await expect(p.locator('.review-card').first().locator('.review-date')).toHaveText(monthYear(0));
     // A reviewer picture that fails shows the general default picture.
     await expect(p.locator('.review-card').nth(1).locator('img.face')).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);
     // One price with a discount: the price after discount, the initial price struck, no unit.
@@ -68,7 +78,7 @@ test.describe('product preview', () => {
     await p.locator('.address-row').click();
     const log = await app.deviceLog();
     expect(log.find((e) => e.kind === 'dial')?.detail).toBe('0123456789');
-    expect(log.find((e) => e.kind === 'navigate')?.detail.destination).toBe('12, Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor');
+    expect(log.find((e) => e.kind === 'navigate')?.detail.destination).toBe('Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor');
     await p.locator('.swiper-slide-active').click();
     const viewer = page.locator('app-photo-viewer-modal');
     await expect(viewer.locator('img.viewer-photo')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');

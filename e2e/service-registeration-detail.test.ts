@@ -674,32 +674,35 @@ test.describe('product registration wizard: the lower steps', () => {
   });
 
   test('worker: the owner fixed, an inactive account asks for activation, an assignment confirmed, a refused activation goes back', async ({ app, mock, page }) => {
+    // Rajesh Kumar's staff account is switched off.
+    const state = await mock.state();
+    await mock.setState({ accounts: state.accounts.map((a: any) => (a.user_id === 504 ? { ...a, Is_active: 0 } : a)) });
     await created(app, mock, page);
     const w = wizard(page);
     await tab(page, 'Worker').click();
     const owner = w.locator('.worker.owner');
-    await expect(owner.locator('.card-title')).toHaveText('Aminah Shop Owner');
+    await expect(owner.locator('.card-title')).toHaveText('Aminah binti Yusof');
     await expect(owner.getByRole('checkbox')).toBeDisabled();
-    await w.getByRole('checkbox', { name: 'Assign Siti Staff' }).click();
+    await w.getByRole('checkbox', { name: 'Assign Rajesh Kumar' }).click();
     await expect(page.getByText('Please activate this user!')).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(w.getByRole('checkbox', { name: 'Assign Siti Staff' })).not.toBeChecked();
+    await expect(w.getByRole('checkbox', { name: 'Assign Rajesh Kumar' })).not.toBeChecked();
     expect(await mock.requests('002/api/configuration/post_client_assign_service')).toHaveLength(0);
 
-    await w.getByRole('checkbox', { name: 'Assign Farid Hakim' }).click();
-    await sheetChoose(page, 'Are you sure to assigned Farid Hakim to service?', 'Cancel');
-    await expect(w.getByRole('checkbox', { name: 'Assign Farid Hakim' })).not.toBeChecked();
-    await w.getByRole('checkbox', { name: 'Assign Farid Hakim' }).click();
-    await sheetChoose(page, 'Are you sure to assigned Farid Hakim to service?', 'Yes');
+    await w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' }).click();
+    await sheetChoose(page, 'Are you sure to assigned Siti Nurhaliza to service?', 'Cancel');
+    await expect(w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' })).not.toBeChecked();
+    await w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' }).click();
+    await sheetChoose(page, 'Are you sure to assigned Siti Nurhaliza to service?', 'Yes');
     await app.expectToast('Assigned client successfully updated!');
-    await expect(w.getByRole('checkbox', { name: 'Assign Farid Hakim' })).toBeChecked();
-    expect((await mock.requests('002/api/configuration/post_client_assign_service'))[0].body).toMatchObject({ client_id: 311, service_id: 5101, Is_assign: true, branch_id: 401 });
+    await expect(w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' })).toBeChecked();
+    expect((await mock.requests('002/api/configuration/post_client_assign_service'))[0].body).toMatchObject({ client_id: 503, service_id: 5101, Is_assign: true, branch_id: 401 });
 
     await mock.fault({ path: '002/api/configuration/post_client_assign_activation_account', kind: 'refuse', times: 1 });
-    await w.getByRole('switch', { name: 'Active Mei Ling' }).click();
-    await sheetChoose(page, 'Are you sure to deactivate Mei Ling account?', 'Yes');
+    await w.getByRole('switch', { name: 'Active Siti Nurhaliza' }).click();
+    await sheetChoose(page, 'Are you sure to deactivate Siti Nurhaliza account?', 'Yes');
     await expect.poll(async () => (await mock.requests('002/api/configuration/post_client_assign_activation_account')).length).toBe(1);
-    await expect(w.getByRole('switch', { name: 'Active Mei Ling' })).toBeChecked();
+    await expect(w.getByRole('switch', { name: 'Active Siti Nurhaliza' })).toBeChecked();
     await app.expectToast('Please contact our Support');
   });
 });

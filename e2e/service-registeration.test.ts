@@ -46,7 +46,7 @@ test.describe('product list', () => {
     await expect(row(page, 5002).locator('.variation-marker')).toHaveText('Variation');
     // A draft: the pencil, no copy, no toggle; its Variation button only tells.
     const draft = row(page, 5004);
-    await expect(draft.getByRole('button', { name: 'Edit Service 4' })).toBeVisible();
+    await expect(draft.getByRole('button', { name: 'Edit Kuih Bangkit' })).toBeVisible();
     await expect(draft.locator('.row-toggle')).toHaveCount(0);
     await expect(draft.getByRole('button', { name: /^Copy/ })).toHaveCount(0);
     await expect(draft.locator('ion-item-option', { hasText: 'Preview' })).toHaveCount(0);
@@ -370,7 +370,7 @@ test.describe('product list', () => {
     expect((await mock.requests(LIST)).at(-1)!.body.page).toBe(1);
     await expect(list(page).locator('.service-row')).toHaveCount(10);
 
-    await row(page, 5004).getByRole('button', { name: 'Edit Service 4' }).click();
+    await row(page, 5004).getByRole('button', { name: 'Edit Kuih Bangkit' }).click();
     await expect(page.locator('page-update-service')).toBeVisible();
   });
 });

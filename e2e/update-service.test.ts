@@ -774,6 +774,9 @@ test.describe('product editor: an empty address list and adding one', () => {
 
 test.describe('product editor: refusals in the list sections', () => {
   test('a refused default profile puts its card back; a refused switch is put back; an inactive account cannot be assigned', async ({ app, mock, page }) => {
+    // Rajesh Kumar's staff account is switched off.
+    const state = await mock.state();
+    await mock.setState({ accounts: state.accounts.map((a: any) => (a.user_id === 504 ? { ...a, Is_active: 0 } : a)) });
     await openEditor(app, page, 5001);
     await section(page, 'Hour');
     await mock.fault({ path: C + 'post_client_registration_business_hour', kind: 'refuse', times: 1 });
@@ -785,21 +788,21 @@ test.describe('product editor: refusals in the list sections', () => {
     await app.dismissToasts();
 
     await section(page, 'Worker');
-    const farid = editor(page).locator('[data-test="worker"]', { hasText: 'Farid Hakim' });
-    const sw = farid.getByRole('switch');
+    const admin = editor(page).locator('[data-test="worker"]', { hasText: 'Siti Nurhaliza' });
+    const sw = admin.getByRole('switch');
     await expect(sw).toBeChecked();
     await mock.fault({ path: C + 'post_client_assign_activation_account', kind: 'refuse', times: 1 });
     await sw.click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Are you sure to deactivate Farid Hakim account?');
+    await expect(page.locator('ion-action-sheet')).toContainText('Are you sure to deactivate Siti Nurhaliza account?');
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Please contact our Support');
     await expect(sw).toBeChecked();
     await app.dismissToasts();
 
     // An inactive account: ticking its box opens the alert, puts the box back and sends nothing.
-    const siti = editor(page).locator('[data-test="worker"]', { hasText: 'Siti Staff' });
-    await expect(siti.getByRole('switch')).not.toBeChecked();
-    const box = siti.getByRole('checkbox');
+    const staff = editor(page).locator('[data-test="worker"]', { hasText: 'Rajesh Kumar' });
+    await expect(staff.getByRole('switch')).not.toBeChecked();
+    const box = staff.getByRole('checkbox');
     await expect(box).not.toBeChecked();
     // Each tap, the first and the one after the alert is closed, does the same.
     for (let tap = 0; tap < 2; tap++) {

@@ -78,6 +78,18 @@ function variationSummary(state, serviceId) {
   };
 }
 
+/**
+ * A product's category as the editor shows it: the category and sub-category pictures are those
+ * of the pickers' records (state.productPickers), so a category looks the same on every screen.
+ */
+function categoryWithPictures(state, cat) {
+  if (!cat) return cat;
+  const pickers = state.productPickers || { categories: [], subcategories: {} };
+  const main = (pickers.categories || []).find((c) => String(c.type_of_service_id) === String(cat.type_of_service_id));
+  const sub = Object.values(pickers.subcategories || {}).flat().find((c) => String(c.type_of_sub_service_id) === String(cat.type_of_sub_service_id));
+  return { ...cat, main_category_image: (main && main.image_path) || undefined, sub_category_image: (sub && sub.image_path) || 'assets/defaultCategory.png' };
+}
+
 /** The whole product as the editor loads it, or undefined for a product without an editor record. */
 function editorDetail(state, serviceId, rec) {
   const ed = editorRecord(state, serviceId);
@@ -97,7 +109,7 @@ function editorDetail(state, serviceId, rec) {
     },
     return_set_02_data: ed.weekday,
     return_set_03_data: ed.weekend,
-    return_set_04_data: ed.category,
+    return_set_04_data: categoryWithPictures(state, ed.category),
     return_set_05_data: ed.booking,
     return_set_06_data: thumb,
     return_set_07_data: rec ? rec.banners : ed.banners,
@@ -142,8 +154,8 @@ function saveEditorCategory(state, body, sections) {
     const sub = subs.find((s) => s.type_of_sub_service_id === subId);
     if (sub) {
       const c = (pickers.categories || []).find((x) => String(x.type_of_service_id) === catId);
-      Object.assign(cat, { type_of_sub_service_id: subId, type_of_sub_service: sub.type_of_sub_service, sub_category_image: sub.image_path || 'assets/Caj.jpg' });
-      if (c) Object.assign(cat, { type_of_service_id: c.type_of_service_id, type_of_service: c.type_of_service, main_category_image: c.image_path || undefined });
+      Object.assign(cat, { type_of_sub_service_id: subId, type_of_sub_service: sub.type_of_sub_service });
+      if (c) Object.assign(cat, { type_of_service_id: c.type_of_service_id, type_of_service: c.type_of_service });
     }
   }
   cat.preparation_duration = num(body.preparation_duration);
@@ -200,10 +212,22 @@ function productPrice(state, serviceId) {
   };
 }
 
+/**
+ * The banner pictures a product holds (paths or data URLs): the registration record's slots once
+ * the wizard or the editor has used them, else the editor record's. Empty slots are left out.
+ */
+function productBanners(state, serviceId) {
+  const rec = state.productRegistration && state.productRegistration.products[String(serviceId)];
+  if (rec) primeRegistration(state, serviceId, rec);
+  const ed = editorRecord(state, serviceId);
+  const slots = rec ? rec.banners : ed ? ed.banners : [];
+  return slots.filter((b) => isSet(b.Is_has_image) && b.image_path).map((b) => b.image_path);
+}
+
 /** The quantity an editor record offers (its stock, or the dates' total for fixed dates). */
 function editorQuantity(state, serviceId) {
   const ed = editorRecord(state, serviceId);
   return ed ? ed.max_pax : undefined;
 }
 
-module.exports = { createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };
+module.exports = { productBanners, createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };

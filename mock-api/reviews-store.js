@@ -12,12 +12,36 @@ function shopReviews(state, branchId = 401) {
   return state.analytics && state.analytics.ratings[String(branchId)];
 }
 
-/** A stored review as the replies carry it: product (as the shop lists it now) and reviewer from its order line. */
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * When a review was left: `days_after_order` days after its order line's last change (the day
+ * the order was completed; order days count from today), never later than today, at its `at` time.
+ */
+function reviewDate(line, review) {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  const today = d.getTime();
+  if (typeof line.modified_day === 'number') d.setDate(d.getDate() + line.modified_day);
+  else if (line.modified_date || line.start_date) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(line.modified_date || line.start_date));
+    if (m) d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  }
+  d.setDate(d.getDate() + (Number(review.days_after_order) || 1));
+  if (d.getTime() > today) d.setTime(today);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${review.at || '10:00'}:00`;
+}
+
+/** A stored review as the replies carry it: product (as the shop lists it now), reviewer and date from its order line. */
 function reviewRow(state, review) {
   const line = orderLine(state, review.portfolio_id);
   if (!line) return review;
+  const { days_after_order, at, ...rest } = review;
   return {
-    ...review,
+    ...rest,
+    modified_date: review.modified_date ?? reviewDate(line, review),
     service_id: line.service_id,
     service_name: (findProduct(state, line.service_id) || line).service_name,
     full_name: line.consumer_name,

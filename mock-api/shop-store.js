@@ -1,6 +1,6 @@
 'use strict';
 // The shop's own record as every reply shows it: its name, description and phone from the
-// signed-in shop record (state.accounts, which the shop profile saves), its address from the
+// signed-in shop record (state.accounts, which the shop profile saves), its address and phone from the
 // default shop address (state.shopProfile) and its open days from the registered business-hour
 // profile, and its thumbnail and banners from the shop record too. The shop preview, the product
 // preview, the shop's own detail (get_branch_detail), the follower analytics and the cart read
@@ -21,6 +21,34 @@ function defaultAddress(state, branchId) {
   const rows = sp.addresses.filter((a) => same(a.branch_id, branchId) && same(a.service_id ?? 0, 0));
   const def = sp.defaultAddressId[String(branchId)];
   return rows.find((a) => same(a.client_address_id, def)) || rows[0];
+}
+
+/**
+ * The address a product is sold from: the one registered on the product, else the shop's default.
+ * The product detail, Place Order and the order board read the unit and the street from it.
+ */
+function productAddress(state, branchId, serviceId) {
+  const sp = state.shopProfile;
+  if (!sp) return undefined;
+  const own = sp.defaultAddressId[`${branchId}:${serviceId}`];
+  const a = own !== undefined && sp.addresses.find((x) => same(x.client_address_id, own) && same(x.branch_id, branchId));
+  return a || defaultAddress(state, branchId);
+}
+
+/**
+ * The shop's phone: the default address's (the address form is where the merchant keeps it), else
+ * the shop record's for a shop with no address yet. Every screen that shows the shop's number reads this.
+ */
+function shopPhone(state, branchId) {
+  const a = defaultAddress(state, branchId);
+  if (a && a.phone_no) return a.phone_no;
+  return (shopRecord(state, branchId) || {}).mobile_phone_no_01;
+}
+
+/** The shop record as the sign-in and the user-data replies send it: its phone the shop's phone. */
+function shopAsSent(state, shop) {
+  const phone = shop && shopPhone(state, shop.branch_id);
+  return phone === undefined ? { ...shop } : { ...shop, mobile_phone_no_01: phone };
 }
 
 /** The address as one street line: the unit number in front. */
@@ -57,7 +85,7 @@ function shopContact(state, branchId) {
   return {
     branch_name: shop.branch_name,
     description: shop.description,
-    mobile_phone_no_01: shop.mobile_phone_no_01,
+    mobile_phone_no_01: shopPhone(state, branchId),
     ...(a
       ? { address: streetLine(a), postcode: a.postcode, city: a.city, state: a.state, latitude: a.latitude, longitude: a.longitude }
       : {}),
@@ -71,4 +99,4 @@ function shopPictures(state, branchId) {
   return { thumbnail: { image_path: shop.branch_image_path ?? '' }, banners: Array.isArray(shop.banners) ? shop.banners.map((b) => ({ ...b })) : [] };
 }
 
-module.exports = { shopRecord, defaultAddress, openDays, weekHours, shopContact, shopPictures };
+module.exports = { shopRecord, defaultAddress, productAddress, shopPhone, shopAsSent, openDays, weekHours, shopContact, shopPictures };

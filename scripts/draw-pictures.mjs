@@ -31,6 +31,13 @@ const PICTURES = [
   ['category-catering.svg', 720, 480, ['src/assets/imgs/demo/category-catering.png']],
   ['condition-cash.svg', 240, 240, ['src/assets/imgs/prohibited-cash.png']],
   ['product-wajik.svg', 720, 480, ['src/assets/imgs/demo/product-wajik-pulut.png']],
+  // The stand-in's categories and sub-categories in the product pickers and the editor.
+  ['category-food.svg', 720, 480, ['src/assets/imgs/demo/category-food-beverage.png']],
+  ['category-drinks.svg', 720, 480, ['src/assets/imgs/demo/category-drinks.png']],
+  ['category-classes.svg', 720, 480, ['src/assets/imgs/demo/category-classes.png']],
+  ['category-kuih.svg', 720, 480, ['src/assets/imgs/demo/category-kuih-cakes.png']],
+  ['category-frozen.svg', 720, 480, ['src/assets/imgs/demo/category-frozen-food.png']],
+  ['category-rental.svg', 720, 480, ['src/assets/imgs/demo/category-event-rental.png']],
   // The stand-in's couriers on the quote list (local builds read the logos from the app's files).
   ['courier-JNT.svg', 144, 144, ['src/assets/images/courier/JNT.png']],
   ['courier-LALA.svg', 144, 144, ['src/assets/images/courier/LALA.png']],

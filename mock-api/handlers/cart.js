@@ -89,19 +89,32 @@ function addCartLine(state, line) {
 }
 
 /**
- * The check-out's delivery options of a product the merchant set up in the app: the self pickup
- * and courier options assigned on the product (rider delivery needs a rider group's charges).
+ * The check-out's delivery options of a product the merchant set up in the app: what its delivery
+ * step assigned, as the seeded products offer theirs: self pickup, rider delivery once per rider
+ * group assigned on the product (at the group's charge), and courier delivery.
  */
 function ownOptions(state, serviceId) {
   const p = state.delivery && state.delivery.products[String(serviceId)];
   if (!p) return [];
+  const groups = (p.groups || []).map((id) => (state.delivery.groups || []).find((g) => g.group_rider_id === id)).filter(Boolean);
   return p.entries
-    .filter((e) => Number(e.Is_assign) === 1 && [24, 28].includes(Number(e.delivery_option_id)))
-    .map((e) =>
-      Number(e.delivery_option_id) === 24
-        ? { delivery_option_id: 24, delivery_option: 'Self Pickup', final_rider_charges: null }
-        : { delivery_option_id: 28, delivery_option: 'Courier Delivery' },
-    );
+    .filter((e) => Number(e.Is_assign) === 1)
+    .flatMap((e) => {
+      const id = Number(e.delivery_option_id);
+      if (id === 24) return [{ delivery_option_id: 24, delivery_option: 'Self Pickup', final_rider_charges: null }];
+      if (id === 28) return [{ delivery_option_id: 28, delivery_option: 'Courier Delivery' }];
+      if (id === 25) {
+        return groups.map((g) => ({
+          delivery_option_id: 25,
+          delivery_option: 'Rider Delivery',
+          group_rider_id: g.group_rider_id,
+          group_name: g.group_name,
+          group_image_path: g.group_image_path,
+          final_rider_charges: g.initial_rider_charge,
+        }));
+      }
+      return [];
+    });
 }
 
 const { findProduct } = require('../products-store');

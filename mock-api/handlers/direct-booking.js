@@ -5,6 +5,7 @@
 // board as an accepted line) and the shop's account ledger.
 
 const { shopContact, openDays, shopRecord, shopPictures } = require('../shop-store');
+const { nextOrderCode } = require('./orders');
 const { shopReviews, averageStars } = require('../reviews-store');
 const { findProduct } = require('../products-store');
 const { editorQuantity } = require('../product-editor-store');
@@ -146,7 +147,7 @@ function book(state, body, type, ok, refuse) {
     final_price: body.final_price,
     sst_percent: s.sst_percent,
     company_name: shop.branch_name,
-    branch_phone_no: shop.mobile_phone_no_01,
+    branch_phone_no: contact.mobile_phone_no_01,
     branch_address: contact.address || shop.address,
     branch_city: contact.city || '',
     branch_state: contact.state || '',
@@ -172,6 +173,7 @@ function boardCheckOut(state, bookingId) {
   if (!out || !state.orders) return;
   const lines = Array.isArray(state.orders) ? state.orders : (state.orders.lines ||= []);
   const addresses = state.cart.manualAddresses || [];
+  const code = nextOrderCode(state);
   out.forEach(({ sent, line }, i) => {
     const address =
       addresses.find((a) => Number(a.consumer_address_id) === Number(sent.delivery_consumer_address_id)) ||
@@ -180,11 +182,12 @@ function boardCheckOut(state, bookingId) {
     lines.push({
       portfolio_id: bookingId * 10 + i,
       main_portfolio_package_id: bookingId,
-      package_public_code: `TV-${bookingId}`,
+      package_public_code: code,
       status_id: 15,
       start_date: line.start_date,
       end_date: line.start_date,
-      modified_date: line.start_date,
+      // Ordered today, as the seeded lines count their order day from today.
+      modified_day: 0,
       service_id: line.service_id,
       service_name: line.service_name,
       service_image_path: line.image_path || '',
@@ -243,11 +246,11 @@ function pay(type, numericCode) {
       lines.push({
         portfolio_id: 80000 + b.booking_id,
         main_portfolio_package_id: 90000 + b.booking_id,
-        package_public_code: `TV-${b.booking_id}`,
+        package_public_code: nextOrderCode(state),
         status_id: 15,
         start_date: b.start_date,
         end_date: b.end_date,
-        modified_date: b.start_date,
+        modified_day: 0,
         service_id: b.service_id,
         service_name: b.service_name,
         service_image_path: b.image_path || '',

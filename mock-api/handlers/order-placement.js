@@ -295,6 +295,7 @@ function decorateServiceDetail(state, id, reply) {
     price_after_discount: priceAfter(p),
     max_price_after_discount: priceAfter(p),
     discount: p.discount || 0,
+    // What is left under the running discount; the stock left is current_pax_available.
     quantity_left: p.discount_count_left || 0,
     current_pax_available: p.stock ?? p.daily ?? 1,
     discount_end_date: p.discount ? `${dayFromToday(14)}T00:00:00` : null,
@@ -305,7 +306,6 @@ function decorateServiceDetail(state, id, reply) {
     preparation_duration: p.preparation_duration,
     start_preparation_hour: p.start_preparation_hour,
     start_preparation_minute: p.start_preparation_minute,
-    unit_no: 'No. 12',
   });
   reply.return_set_06_data = { ...(reply.return_set_06_data || {}), service_id: Number(id) };
   reply.return_set_04_data = weekly(state);

@@ -5,6 +5,7 @@
 // stand-in shows the same board on any day. A line given with a literal start_date keeps it.
 
 const { ACCEPTED, COMPLETED, CANCELLED } = require('../order-status');
+const { shopPhone, productAddress } = require('../shop-store');
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -129,6 +130,23 @@ function shopOf(state, branchId) {
   return a ? a.shop : {};
 }
 
+/** The shop's address of an order line, in the five parts the order detail carries. */
+function branchAddress(a) {
+  if (!a) return {};
+  return { branch_unit_no: a.unit_no ?? '', branch_address: a.address, branch_postcode: a.postcode, branch_city: a.city, branch_state: a.state };
+}
+
+/**
+ * The order code of the next order placed: the board's codes run "TV-0001", "TV-0002", …, and a
+ * new order takes the number after the highest one there.
+ */
+function nextOrderCode(state) {
+  const orders = state.orders || {};
+  const lines = Array.isArray(orders) ? orders : orders.lines || [];
+  const numbers = lines.map((l) => /^TV-(\d+)$/.exec(String(l.package_public_code || ''))).filter(Boolean).map((m) => Number(m[1]));
+  return `TV-${String(Math.max(0, ...numbers) + 1).padStart(4, '0')}`;
+}
+
 const BOARD_SORT = { 0: 'start_date', 1: 'service_name', 2: 'type_of_branch_service_category', 3: 'consumer_name' };
 
 module.exports = (api) => {
@@ -198,12 +216,8 @@ module.exports = (api) => {
         end_hour: line.type_of_booking_id === 5 ? `${10 + Number(line.slot_hour || 0)}:00 ${10 + Number(line.slot_hour || 0) >= 12 ? 'PM' : 'AM'}` : undefined,
         branch_name: shop.branch_name,
         branch_image_path: shop.branch_image_path,
-        branch_phone_no: shop.mobile_phone_no_01,
-        branch_unit_no: '12',
-        branch_address: 'Jalan Kenari 3, Seksyen 7',
-        branch_postcode: '40000',
-        branch_city: 'Shah Alam',
-        branch_state: 'Selangor',
+        branch_phone_no: shopPhone(state, line.branch_id ?? 401),
+        ...branchAddress(productAddress(state, line.branch_id ?? 401, line.service_id)),
         delivery_name: line.consumer_name,
         delivery_phone_no: '0191234567',
         delivery_unit_no: '',
@@ -255,3 +269,4 @@ module.exports = (api) => {
 };
 
 module.exports.linesOf = linesOf;
+module.exports.nextOrderCode = nextOrderCode;

@@ -4,6 +4,7 @@
 // discounts; workers. The list row lives in the product store (state.products); the rest in
 // state.productRegistration.products (see ../product-registration-store.js).
 const { findProduct } = require('../products-store');
+const { shopStaff, staffAccount } = require('../staff-store');
 const { record } = require('../product-registration-store');
 const editor = require('../product-editor-store');
 
@@ -23,8 +24,8 @@ function reg(state) {
 }
 
 /**
- * The shop's discounts and staff logins live with the shop profile (their editors save there);
- * the registration seed adds a few of its own to them, once per seeded state.
+ * The shop's discounts live with the shop profile (their editor saves there); the registration
+ * seed adds a few of its own to them, once per seeded state.
  */
 function shopData(state) {
   const r = reg(state);
@@ -32,7 +33,6 @@ function shopData(state) {
   if (!r.mergedIntoShop) {
     r.mergedIntoShop = true;
     for (const d of r.discounts) if (!sp.discounts.some((x) => x.branch_discount_id === d.branch_discount_id)) sp.discounts.push({ ...d });
-    for (const a of r.staff) if (!sp.staff.some((x) => x.client_id === a.client_id)) sp.staff.push({ ...a });
   }
   return sp;
 }
@@ -256,8 +256,7 @@ module.exports = (api) => {
   api.post(CONFIG + 'post_client_list_assign_account', ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
-    const owner = reg(state).staff.filter((s) => Number(s.role_id) === 9);
-    const rows = [...owner, ...shopData(state).staff.filter((s) => Number(s.role_id) !== 9)].map((s) => ({
+    const rows = shopStaff(state, body.branch_id ?? 401).map((s) => ({
       ...s,
       Is_assign: Number(s.role_id) === 9 || rec.assignedStaff.includes(s.client_id) ? 1 : 0,
       Is_active: rec.activeStaff[s.client_id] ?? s.Is_active,
@@ -269,7 +268,7 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);
-    if (!shopData(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
+    if (!staffAccount(state, body.branch_id ?? 401, id)) return refuse('Account not found');
     rec.assignedStaff = rec.assignedStaff.filter((x) => x !== id);
     if (isSet(body.Is_assign)) rec.assignedStaff.push(id);
     return ok({ return_set_01_data: 'Assigned' });
@@ -279,7 +278,7 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);
-    if (!shopData(state).staff.some((s) => s.client_id === id)) return refuse('Account not found');
+    if (!staffAccount(state, body.branch_id ?? 401, id)) return refuse('Account not found');
     rec.activeStaff[id] = isSet(body.Is_active) ? 1 : 0;
     return ok({ return_set_01_data: 'Activation changed' });
   });

@@ -4,15 +4,31 @@
 // booking-type pickers. Rows live in state.products.rows (see ../products-store.js).
 const { productRating, productReviews } = require('../reviews-store');
 const { findProduct } = require('../products-store');
-const { editorRecord, productPrice } = require('../product-editor-store');
-const { shopContact, weekHours } = require('../shop-store');
+const { editorRecord, productPrice, productBanners } = require('../product-editor-store');
+const { shopPhone, productAddress, weekHours } = require('../shop-store');
+const { CANCELLED } = require('../order-status');
 
-/** The shop's phone and address as the product detail carries them. */
-function shopAddress(state, branchId) {
-  const c = shopContact(state, branchId);
-  const out = {};
-  for (const k of ['mobile_phone_no_01', 'address', 'postcode', 'city', 'state']) if (c[k] !== undefined) out[k] = c[k];
+/** The shop's phone and the product's address (unit and street apart) as the product detail carries them. */
+function shopAddress(state, branchId, serviceId) {
+  const a = productAddress(state, branchId, serviceId);
+  const out = { mobile_phone_no_01: shopPhone(state, branchId) };
+  if (a) for (const k of ['unit_no', 'address', 'postcode', 'city', 'state']) out[k] = a[k] ?? '';
   return out;
+}
+
+/**
+ * How many of a product are left: the stock set on it less what its order lines (all but the
+ * cancelled ones) have booked. Undefined for a product without a stock record.
+ */
+function unitsLeft(state, serviceId) {
+  const ed = editorRecord(state, serviceId);
+  if (!ed) return undefined;
+  const stock = Number(ed.stock ?? ed.max_pax) || 0;
+  const booked = require('./orders')
+    .linesOf(state)
+    .filter((l) => String(l.service_id) === String(serviceId) && !CANCELLED.includes(Number(l.status_id)))
+    .reduce((n, l) => n + (Number(l.quantity) || 0), 0);
+  return Math.max(0, stock - booked);
 }
 
 const CONFIG = '002/api/configuration/';
@@ -104,7 +120,10 @@ module.exports = (api) => {
     // merchant's own preview is none.
     if ('network_level' in body && state.analytics) (state.analytics.views ||= []).push({ service_id: row.service_id, viewed_at: nowText() });
     const d = p.details[String(row.service_id)] || {};
-    const banners = d.banners || [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
+    // One slide per banner the product holds; a product without banners shows its thumbnail.
+    const thumb = [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
+    const held = productBanners(state, row.service_id);
+    const banners = held.length ? held : thumb;
     // The price is the one the merchant set in the product's price record, else the shop's ordering
     // set-up of it (the price and discount the shop page sells it at), else the detail's own.
     const priced = productPrice(state, row.service_id);
@@ -120,7 +139,7 @@ module.exports = (api) => {
         service_id: row.service_id,
         service_name: row.service_name,
         discount,
-        quantity_left: d.quantity_left ?? 0,
+        quantity_left: unitsLeft(state, row.service_id) ?? d.quantity_left ?? 0,
         discount_end_date: d.discount_end_date ?? null,
         discount_description: d.discount_description ?? '',
         initial_price: low,
@@ -128,7 +147,7 @@ module.exports = (api) => {
         price_after_discount: after(low),
         max_price_after_discount: after(high),
         type_of_booking_id: row.type_of_booking_id,
-        ...shopAddress(state, row.branch_id ?? 401),
+        ...shopAddress(state, row.branch_id ?? 401, row.service_id),
         description: ed && ed.description ? ed.description : (d.description ?? ''),
         Is_delivered: d.Is_delivered ?? 0,
         Is_self_pickup: d.Is_self_pickup ?? 1,
@@ -168,3 +187,5 @@ module.exports = (api) => {
   );
   api.get('002/api/account/get_list_type_of_booking', ({ state, ok }) => ok({ return_set_01_data: state.productPickers.bookingTypes }));
 };
+
+module.exports.unitsLeft = unitsLeft;

@@ -1,7 +1,8 @@
 'use strict';
 const { uploadProductPicture } = require('../product-registration-store');
+const { staffAccount, usernameTaken, createStaff, updateStaff } = require('../staff-store');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
-// profiles, vouchers, discounts, staff logins, points, and the consumer view of the shop.
+// profiles, vouchers, discounts, staff logins and points.
 // Every change is kept in state.shopProfile and the shop records of state.accounts (name,
 // description, thumbnail and banners), so later lists, get_user_data and get_branch_detail show it.
 
@@ -288,21 +289,19 @@ module.exports = (api) => {
   api.post('002/api/configuration/post_list_of_role', ({ state, ok }) => ok({ return_set_01_data: sp(state).roles }));
 
   api.post('002/api/configuration/post_client_assign_account', ({ body, state, ok, refuse }) => {
-    const staff = sp(state).staff;
+    const shop = shopRecords(state, body.branch_id)[0];
+    if (!shop) return refuse('Branch not found');
     if (!body.client_id || same(body.client_id, 0)) {
-      const email = String(body.email ?? '').toLowerCase();
+      const email = String(body.email ?? '').trim();
       if (!email) return refuse('Email is required');
-      if (state.accounts.some((a) => a.username.toLowerCase() === email) || staff.some((s) => String(s.email).toLowerCase() === email)) {
-        return refuse('login credential has been used');
-      }
-      const id = nextId(state);
-      staff.push({ client_id: id, branch_id: body.branch_id, service_id: body.service_id, email: body.email, full_name: body.full_name, nric: body.nric ?? '', temp_default_password: 'Tuvra@' + id, phone_no: body.phone_no, role_id: Number(body.role_id), description: body.description ?? '', Is_assign: 1, Is_active: 1 });
-      return ok({ return_set_01_data: { client_id: id } });
+      if (usernameTaken(state, email)) return refuse('login credential has been used');
+      const a = createStaff(state, shop, { ...body, email }, nextId(state));
+      return ok({ return_set_01_data: { client_id: a.user_id } });
     }
-    const s = staff.find((x) => same(x.client_id, body.client_id));
-    if (!s) return refuse('Account not found');
-    Object.assign(s, { full_name: body.full_name, nric: body.nric ?? '', phone_no: body.phone_no, role_id: Number(body.role_id), description: body.description ?? '' });
-    return ok({ return_set_01_data: { client_id: s.client_id } });
+    const a = staffAccount(state, body.branch_id, body.client_id);
+    if (!a) return refuse('Account not found');
+    updateStaff(a, body);
+    return ok({ return_set_01_data: { client_id: a.user_id } });
   });
 
   // --- points ---
@@ -321,11 +320,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: p });
   });
 
-  // --- the consumer view of the shop (its detail and services are the booking handlers') ---
-  api.post('004/api/main/get_branch_list_review', ({ body, state, ok }) => {
-    const c = sp(state).consumer[String(body.branch_id)];
-    return ok({ return_set_01_data: c ? c.reviews : [], total_pages: 1 });
-  });
+  // The consumer view of the shop (its detail, products and reviews) is the booking handlers'.
 };
 
 module.exports.hourLabel = hourLabel;

@@ -9,7 +9,7 @@ import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, Deli
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',
-  '25': 'assets/imgs/rider_delivery_image.jpg',
+  '25': 'assets/imgs/rider_delivery_image.png',
   '28': 'assets/imgs/Delyva.png',
 };
 

@@ -37,7 +37,7 @@ export interface AssignGroupRiderForm {
 
 /** Picture and help topic of each delivery option id; other ids have neither. */
 export const DELIVERY_OPTION_LOOK: Record<number, { picture?: string; info?: string; pencil?: boolean }> = {
-  25: { picture: './assets/imgs/rider_delivery_image.jpg', info: 'rider', pencil: true },
+  25: { picture: './assets/imgs/rider_delivery_image.png', info: 'rider', pencil: true },
   1036: { picture: './assets/imgs/matdespatch.png', info: 'matDespatch' },
 };
 

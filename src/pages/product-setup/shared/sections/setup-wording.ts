@@ -50,7 +50,7 @@ export const WIZARD_WORDING: SetupWording = {
   deliveryNote:
     'TUVRA menawarkan tiga jenis penghantaran: Courier, Rider dan Self Pickup. Jika produk / perkhidmatan anda memerlukan penghantaran, sila tekan YES. Kemudian pilih cara penghantaran yang anda mahu.',
   deliveryRequired: false,
-  deliveryPictures: { 24: 'assets/imgs/self_pickup.png', 25: 'assets/imgs/rider_delivery_image.jpg', 28: 'assets/imgs/Delyva.png' },
+  deliveryPictures: { 24: 'assets/imgs/self_pickup.png', 25: 'assets/imgs/rider_delivery_image.png', 28: 'assets/imgs/Delyva.png' },
   parcelNoteOnTap: true,
 };
 
