@@ -94,6 +94,22 @@ test.describe('the production build', () => {
       return (window as any).__injected ?? 0;
     });
     expect(ran).toBe(0);
+    // Nor does a worker: the app starts none, so the policy allows none, from a blob or its own files.
+    expect(policy).toContain("worker-src 'none'");
+    const worker = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          try {
+            const w = new Worker(URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' })));
+            w.onmessage = () => resolve('ran');
+            w.onerror = () => resolve('refused');
+            setTimeout(() => resolve('refused'), 1000);
+          } catch {
+            resolve('refused');
+          }
+        }),
+    );
+    expect(worker).toBe('refused');
     run.violations.length = 0;
     run.console.length = 0;
 
