@@ -28,23 +28,19 @@ export function addCommand(platform, nodeMajor) {
   return cliCommand(platform === 'ios' ? `add ios --packagemanager ${IOS_PACKAGE_MANAGER}` : 'add android', nodeMajor);
 }
 
+/** Every place an Android app keeps data in, as backup rules name them. */
+const APP_DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const EXCLUDE_ALL = APP_DATA_DOMAINS.map((d) => `        <exclude domain="${d}" />`).join('\n');
+
 /** Android 12 and later: nothing of the app's data goes into a cloud backup or a transfer to a new phone. */
 export const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
 <!-- The app's store (session ids, role, tags) stays on this phone: no backup, no device transfer. -->
 <data-extraction-rules>
     <cloud-backup>
-        <exclude domain="root" />
-        <exclude domain="file" />
-        <exclude domain="database" />
-        <exclude domain="sharedpref" />
-        <exclude domain="external" />
+${EXCLUDE_ALL}
     </cloud-backup>
     <device-transfer>
-        <exclude domain="root" />
-        <exclude domain="file" />
-        <exclude domain="database" />
-        <exclude domain="sharedpref" />
-        <exclude domain="external" />
+${EXCLUDE_ALL}
     </device-transfer>
 </data-extraction-rules>
 `;
