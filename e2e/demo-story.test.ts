@@ -126,9 +126,13 @@ test('every picture the seed or the app names is one of the app\'s files', async
     for (const m of fs.readFileSync(file, 'utf8').matchAll(/['"`](?:\.\/)?(assets\/[^'"`$]+\.(?:png|jpe?g|svg|gif|webp))['"`]/g)) named.add(`${path.relative(root, file)}: ${m[1]}`);
   }
   expect(named.size).toBeGreaterThan(50);
+  // The stand-in's pictures ship with the local builds only (src/stand-in-assets/, served under
+  // assets/): the seed and the local stand-ins may name them, the app's own code may not.
   const missing = [...named].filter((entry) => {
     const picture = entry.slice(entry.indexOf(': ') + 2).replace(/^\.\//, '');
-    return !fs.existsSync(path.join(root, 'src', picture));
+    const shipped = fs.existsSync(path.join(root, 'src', picture));
+    const local = fs.existsSync(path.join(root, 'src', 'stand-in-assets', picture.replace(/^assets\//, '')));
+    return !(shipped || (local && /^([\w-]+\.json|[^:]*\.local\.ts):/.test(entry)));
   });
   expect(missing).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect, MockApi } from './fixtures';
 import { KYC, NEWSHOP, editKyc } from './kyc-helpers';
@@ -11,6 +11,8 @@ const { createMockServer } = require('../mock-api/server');
 // the map service unreachable, and no other address reached at all.
 const DIST = path.resolve(process.env['E2E_PROD_DIST'] ?? path.join(__dirname, '..', 'dist', 'production'), 'browser');
 const SERVER = 'https://api.tuvra.com.my/';
+/** The e2e build (`npx ng build --configuration e2e`), which keeps the stand-ins. */
+const LOCAL_DIST = path.resolve(__dirname, '..', 'dist', 'merchant', 'browser');
 
 interface Run {
   console: string[];
@@ -92,6 +94,22 @@ test.describe('the production build', () => {
       return (window as any).__injected ?? 0;
     });
     expect(ran).toBe(0);
+    // Nor does a worker: the app starts none, so the policy allows none, from a blob or its own files.
+    expect(policy).toContain("worker-src 'none'");
+    const worker = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          try {
+            const w = new Worker(URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' })));
+            w.onmessage = () => resolve('ran');
+            w.onerror = () => resolve('refused');
+            setTimeout(() => resolve('refused'), 1000);
+          } catch {
+            resolve('refused');
+          }
+        }),
+    );
+    expect(worker).toBe('refused');
     run.violations.length = 0;
     run.console.length = 0;
 
@@ -184,5 +202,38 @@ test.describe('the production build', () => {
     // The form directives' selectors are kept in a production build; only the form module has them.
     const withForms = [...files].filter((f) => /formControlName/.test(readFileSync(path.join(DIST, f), 'utf8')));
     expect(withForms).toEqual([]);
+  });
+
+  test('carries none of the stand-ins the local builds have: no test switch or hook, sample camera, built-in place, demo or courier picture', () => {
+    // Each of these is written by a stand-in of the local builds and by nothing else.
+    const marks = [
+      'tuvraTestConfig', 'tuvraTest', 'tuvraAppLink', 'tuvraPush', 'tuvraPlaces', 'tuvraNetwork', 'tuvraChartOf', 'tuvraDeviceLog',
+      'fakeCamera', 'demoCamera', 'recordOnly', 'pushTokenDelayMs', 'web-stand-in-push-token',
+      'no browser camera: the sample picture stands in', 'Plaza Shah Alam', 'Gurney Plaza', 'kyc-placeholder',
+    ];
+    const standInFiles = /^assets\/(imgs\/demo\/|images\/courier\/|imgs\/kyc-placeholder\.jpg$)/;
+    /** Every file of a build, by its path inside it. */
+    const filesOf = (dir: string): string[] =>
+      readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+    /** Which marks a build's code, page and styles hold, and which stand-in pictures it ships. */
+    const survey = (dir: string) => {
+      const files = filesOf(dir);
+      const text = files.filter((f) => /\.(js|html|css|json|webmanifest)$/.test(f)).map((f) => readFileSync(path.join(dir, f), 'utf8'));
+      return {
+        marks: marks.filter((m) => text.some((t) => t.includes(m))),
+        pictures: files.filter((f) => standInFiles.test(f)),
+      };
+    };
+    if (!existsSync(path.join(LOCAL_DIST, 'index.html'))) throw new Error(`no e2e build in ${LOCAL_DIST}: run "npx ng build --configuration e2e" first`);
+    // The local build has every one of them, so each mark is one a stand-in really leaves.
+    const local = survey(LOCAL_DIST);
+    expect(local.marks).toEqual(marks);
+    expect(local.pictures.length).toBe(16 + 3 + 1);
+
+    const production = survey(DIST);
+    expect(production.marks).toEqual([]);
+    expect(production.pictures).toEqual([]);
   });
 });

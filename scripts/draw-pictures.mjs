@@ -27,21 +27,21 @@ const PICTURES = [
   // The rider delivery option's picture in the product editor (72 px tall).
   ['rider.svg', 480, 270, ['src/assets/imgs/rider_delivery_image.png']],
   // Pictures of the stand-in's seed: a community, a category, a prohibited item and a product.
-  ['community-street-food.svg', 720, 480, ['src/assets/imgs/demo/community-penang-street-food.png']],
-  ['category-catering.svg', 720, 480, ['src/assets/imgs/demo/category-catering.png']],
+  ['community-street-food.svg', 720, 480, ['src/stand-in-assets/imgs/demo/community-penang-street-food.png']],
+  ['category-catering.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-catering.png']],
   ['condition-cash.svg', 240, 240, ['src/assets/imgs/prohibited-cash.png']],
-  ['product-wajik.svg', 720, 480, ['src/assets/imgs/demo/product-wajik-pulut.png']],
+  ['product-wajik.svg', 720, 480, ['src/stand-in-assets/imgs/demo/product-wajik-pulut.png']],
   // The stand-in's categories and sub-categories in the product pickers and the editor.
-  ['category-food.svg', 720, 480, ['src/assets/imgs/demo/category-food-beverage.png']],
-  ['category-drinks.svg', 720, 480, ['src/assets/imgs/demo/category-drinks.png']],
-  ['category-classes.svg', 720, 480, ['src/assets/imgs/demo/category-classes.png']],
-  ['category-kuih.svg', 720, 480, ['src/assets/imgs/demo/category-kuih-cakes.png']],
-  ['category-frozen.svg', 720, 480, ['src/assets/imgs/demo/category-frozen-food.png']],
-  ['category-rental.svg', 720, 480, ['src/assets/imgs/demo/category-event-rental.png']],
+  ['category-food.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-food-beverage.png']],
+  ['category-drinks.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-drinks.png']],
+  ['category-classes.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-classes.png']],
+  ['category-kuih.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-kuih-cakes.png']],
+  ['category-frozen.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-frozen-food.png']],
+  ['category-rental.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-event-rental.png']],
   // The stand-in's couriers on the quote list (local builds read the logos from the app's files).
-  ['courier-JNT.svg', 144, 144, ['src/assets/images/courier/JNT.png']],
-  ['courier-LALA.svg', 144, 144, ['src/assets/images/courier/LALA.png']],
-  ['courier-GRAB.svg', 144, 144, ['src/assets/images/courier/GRAB.png']],
+  ['courier-JNT.svg', 144, 144, ['src/stand-in-assets/images/courier/JNT.png']],
+  ['courier-LALA.svg', 144, 144, ['src/stand-in-assets/images/courier/LALA.png']],
+  ['courier-GRAB.svg', 144, 144, ['src/stand-in-assets/images/courier/GRAB.png']],
 ];
 
 function chromiumPath() {

@@ -1,4 +1,4 @@
-import { RICH_TEXT_MAX_DEPTH, RICH_TEXT_MAX_LENGTH, richTextNodes } from './rich-text';
+import { RAW_DEPTH_LIMIT, RICH_TEXT_MAX_DEPTH, RICH_TEXT_MAX_LENGTH, boundedMarkup, richTextNodes } from './rich-text';
 
 function render(html: string): string {
   const div = document.createElement('div');
@@ -61,5 +61,34 @@ describe('rich text of a description', () => {
     div.appendChild(richTextNodes('<p>' + 'a'.repeat(RICH_TEXT_MAX_LENGTH * 3) + '</p>'));
     expect(div.textContent!.length).toBeLessThanOrEqual(RICH_TEXT_MAX_LENGTH);
     expect(div.textContent!.length).toBeGreaterThan(RICH_TEXT_MAX_LENGTH - 10);
+  });
+});
+
+describe('the nesting cap before parsing', () => {
+  /** How deep the browser's parser nests the markup. */
+  const parsedDepth = (html: string) => depthOf(new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body);
+  const n = 1000;
+
+  it.each([
+    ['elements written self-closing, which HTML opens all the same', '<div/>'.repeat(n) + 'deep'],
+    ['stray end tags of elements never opened', '<div></x>'.repeat(n) + 'deep'],
+    ['end tags inside comments', '<div><!--</div>-->'.repeat(n) + 'deep'],
+    ['end tags inside a comment closed at once by "<!-->"', '<div><!--></div>'.repeat(n) + 'deep'],
+    ['end tags inside the text of a textarea', ('<b>'.repeat(10) + '<textarea>' + '</b>'.repeat(10) + '</textarea>').repeat(n / 10) + 'deep'],
+    ['a quoted ">" and a comment opener inside attribute values', '<div title="><!--">'.repeat(n) + 'deep-->'],
+    ['tags left over from stripping, such as "<<b>b>"', '<b>'.repeat(300) + '<<b>b>'.repeat(n) + 'deep'],
+  ])('%s reach the parser no deeper than the cap', (_t, html) => {
+    const bounded = boundedMarkup(html);
+    expect(parsedDepth(bounded)).toBeLessThanOrEqual(RAW_DEPTH_LIMIT + 1);
+    expect(new DOMParser().parseFromString(bounded, 'text/html').body.textContent).toContain('deep');
+  });
+
+  it.each([
+    ['2,000 paragraphs one after another', '<p>Fresh <b>daily</b> &amp; <i>halal</i></p>'.repeat(2000).slice(0, RICH_TEXT_MAX_LENGTH - 20)],
+    ['a comment holding many opening tags', '<!--' + '<div>'.repeat(n) + '-->' + '<b>x</b>'],
+    ['void elements and a self-closed line break', '<p>' + '<br/><img src=x><hr>'.repeat(n) + '</p>'],
+    ['a closing tag of an element opened further out', '<div><p><b>x</div>'.repeat(n)],
+  ])('%s keeps every tag', (_t, html) => {
+    expect(boundedMarkup(html)).toBe(html);
   });
 });

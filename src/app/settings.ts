@@ -1,6 +1,7 @@
 import { RUNTIME } from './runtime';
+import { STAND_INS } from './stand-ins';
 
-/** Knobs that tests may turn through `window.tuvraTestConfig` in non-production builds. */
+/** Knobs that end-to-end tests may turn in local builds (the production build takes none). */
 export interface TestConfig {
   /** false runs the plain-browser start-up even where the build simulates a phone. */
   device?: boolean;
@@ -18,12 +19,6 @@ export interface TestConfig {
   addressTutorial?: boolean;
   /** Any further per-page knobs. */
   [key: string]: unknown;
-}
-
-function readTestConfig(): TestConfig {
-  if (!RUNTIME.acceptTestConfig || typeof window === 'undefined') return {};
-  const cfg = (window as unknown as { tuvraTestConfig?: TestConfig }).tuvraTestConfig;
-  return cfg && typeof cfg === 'object' ? cfg : {};
 }
 
 /** Every outside address and fixed value of the app, in one place. */
@@ -79,10 +74,6 @@ export const SETTINGS = {
 
   runtime: RUNTIME,
   get test(): TestConfig {
-    return readTestConfig();
-  },
-  /** Whether a local build was started with a test config (the end-to-end tests), not by `npm start`. */
-  get testConfigGiven(): boolean {
-    return RUNTIME.acceptTestConfig && typeof window !== 'undefined' && (window as unknown as { tuvraTestConfig?: unknown }).tuvraTestConfig !== undefined;
+    return STAND_INS?.knobs() ?? {};
   },
 };

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { SETTINGS } from './settings';
+import { STAND_INS } from './stand-ins';
 import { NavProvider } from '../services/core/nav.provider';
 import { AlertModalProvider } from '../services/ui/alert-modal.provider';
 
@@ -8,13 +8,13 @@ import { AlertModalProvider } from '../services/ui/alert-modal.provider';
  * the way other pages do, without walking through unrelated screens first.
  */
 export function installTestHooks(): void {
-  if (!SETTINGS.runtime.acceptTestConfig || typeof window === 'undefined') return;
+  if (!STAND_INS) return;
   const nav = inject(NavProvider);
   const alerts = inject(AlertModalProvider);
-  (window as unknown as { tuvraTest: unknown }).tuvraTest = {
+  STAND_INS.pageOpeners({
     openAlert: (status: string, param?: unknown) =>
       param === undefined ? alerts.openModal(status) : alerts.openModalParam(status, param),
     openPage: (name: string, params?: Record<string, unknown>) => nav.openPage(name, params),
     modal: (name: string, props?: Record<string, unknown>) => nav.modal(name, props),
-  };
+  });
 }

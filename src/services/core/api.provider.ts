@@ -4,7 +4,7 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { HostConfigProvider } from './host-config.provider';
 import { ErrorHandlerProvider } from './error-handler.provider';
 import { ReplyEnvelope, ReplyFailure } from './reply';
-import { logger, loggable } from './logger';
+import { logger, loggable, loggableAddressPart } from './logger';
 
 export interface RequestOptions {
   /** Log the URL only, not the body (requests that carry a password or a token). */
@@ -34,13 +34,19 @@ export class ApiProvider {
     );
   }
 
-  /** GET host + path (a path ending in "/" gets the id appended). */
+  /**
+   * GET host + path (a path ending in "/" gets the id appended). The log, and the failure and
+   * reply the pages get, name the address with the id as `loggableAddressPart` shows it.
+   */
   get(path: string, id?: string | number, options: RequestOptions = {}): Observable<ReplyEnvelope> {
-    const url = this.host + path + (id === undefined || id === null ? '' : encodeURIComponent(String(id)));
-    this.log(url, undefined, options);
-    return this.settle(url, this.http.get(url, { observe: 'response', responseType: 'text' }));
+    const given = id !== undefined && id !== null;
+    const url = this.host + path + (given ? encodeURIComponent(String(id)) : '');
+    const shown = this.host + path + (given ? loggableAddressPart(id) : '');
+    this.log(shown, undefined, options);
+    return this.settle(shown, this.http.get(url, { observe: 'response', responseType: 'text' }));
   }
 
+  /** `url` is the address as the log may show it. */
   private settle(url: string, request: Observable<HttpResponse<string>>): Observable<ReplyEnvelope> {
     return request.pipe(
       catchError((err: unknown) => {

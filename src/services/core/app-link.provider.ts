@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider } from '../device/platform.provider';
-import { SETTINGS } from '../../app/settings';
+import { STAND_INS } from '../../app/stand-ins';
 
 /**
  * App links on a phone: the address the app was started with and every address the phone hands
  * to the running app, through the Capacitor App plugin. In a browser nothing arrives unless a
- * test opens one through `window.tuvraAppLink.open(url)` (local builds only).
+ * test of a local build hands one in.
  */
 @Injectable({ providedIn: 'root' })
 export class AppLinkProvider {
@@ -20,8 +20,6 @@ export class AppLinkProvider {
       if (launch?.url) cb(launch.url);
       return;
     }
-    if (SETTINGS.runtime.acceptTestConfig && typeof window !== 'undefined') {
-      (window as unknown as { tuvraAppLink: unknown }).tuvraAppLink = { open: (url: string) => cb(url) };
-    }
+    STAND_INS?.onAppLink(cb);
   }
 }

@@ -29,6 +29,16 @@ const LOGGABLE_FIELD =
 /** A few fields end in "_id" but hold a person's identity number or a secret. */
 const NEVER_LOGGED = /nric|ic_no|passport|account|card|token|pass|secret|email|phone|tag/i;
 
+/**
+ * A value appended to a request's address, as the log shows it: a record id (a number of up to
+ * nine digits) keeps its value; anything else (identity tags, IC or phone numbers, names) shows
+ * as "[hidden]", as the same value in a body would.
+ */
+export function loggableAddressPart(value: string | number): string {
+  const text = String(value);
+  return /^\d{1,9}$/.test(text) ? text : '[hidden]';
+}
+
 /** Deepest level of a body whose values are copied into a log; anything below is cut. */
 export const LOG_DEPTH = 6;
 

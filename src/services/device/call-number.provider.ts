@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
-import { SETTINGS } from '../../app/settings';
 import { logger } from '../core/logger';
 
 /** The phone-dialler plugin as the phone project installs it (cordova-plugin-call-number). */
@@ -17,8 +16,7 @@ export class CallNumberProvider {
   dialingFx(number: string): void {
     const digits = String(number ?? '').replace(/[^\d+*#]/g, '');
     if (!digits) return;
-    recordTestEvent('dial', digits);
-    if (SETTINGS.test['recordOnly']) return;
+    if (recordTestEvent('dial', digits)) return;
     const plugin = this.platform.isNative() ? this.plugin() : undefined;
     if (plugin) {
       // A failure is not reported: the screen stays as it was.

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
 import { PicturePickerProvider } from './picture-picker.provider';
-import { SETTINGS } from '../../app/settings';
-import type { DemoCamera } from './demo-camera';
+import { STAND_INS } from '../../app/stand-ins';
+import type { CameraStandIn } from '../../app/stand-in-types';
 
 export interface PreviewStartOptions {
   camera: 'back' | 'front';
@@ -19,31 +19,30 @@ export interface PreviewPictureOptions {
 /**
  * The live camera preview drawn behind the web view, with take-picture and switch-camera:
  * the camera-preview plugin on a phone. Local builds that act as a phone stand in with the
- * browser's camera (else a sample picture) when `demoCamera` is on, which `npm start` has by
- * default. Elsewhere in a browser there is no preview: taking a picture opens the file chooser.
+ * browser's camera (else a sample picture), as `npm start` does by default. Elsewhere in a
+ * browser there is no preview: taking a picture opens the file chooser.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraPreviewProvider {
   private readonly platform = inject(PlatformProvider);
   private readonly picker = inject(PicturePickerProvider);
   private running = false;
-  private demoCamera: Promise<DemoCamera> | undefined;
+  private standInCamera: Promise<CameraStandIn> | undefined;
 
   /** True where a live preview exists (a phone), or where tests or the local camera stand-in stand one in. */
   get live(): boolean {
-    return this.platform.isNative() || SETTINGS.test['fakeCamera'] === true || this.demo;
+    return this.platform.isNative() || STAND_INS?.filePreview() === true || this.demo;
   }
 
-  /** The local builds' camera stand-in: on in `npm start` (no test config), in tests with `demoCamera: true`. */
+  /** The local builds' camera stand-in, on a simulated phone only. */
   private get demo(): boolean {
-    if (this.platform.isNative() || !this.platform.isDevice() || !SETTINGS.runtime.standIns) return false;
-    const knob = SETTINGS.test['demoCamera'];
-    return typeof knob === 'boolean' ? knob : !SETTINGS.testConfigGiven;
+    if (this.platform.isNative() || !this.platform.isDevice()) return false;
+    return STAND_INS?.browserCamera() === true;
   }
 
-  private demoStandIn(): Promise<DemoCamera> {
-    this.demoCamera ??= import('./demo-camera').then((m) => new m.DemoCamera());
-    return this.demoCamera;
+  private demoStandIn(): Promise<CameraStandIn> {
+    this.standInCamera ??= STAND_INS!.camera();
+    return this.standInCamera;
   }
 
   async start(opts: PreviewStartOptions): Promise<void> {
@@ -92,7 +91,7 @@ export class CameraPreviewProvider {
     recordTestEvent('cameraPreviewStop');
     if (this.demo) {
       this.running = false;
-      if (this.demoCamera) (await this.demoCamera).stop();
+      if (this.standInCamera) (await this.standInCamera).stop();
       return;
     }
     if (!this.platform.isNative() || !this.running) return;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
-import { SETTINGS } from '../../app/settings';
 
 /** Web pages, the e-mail composer and other outside addresses. */
 @Injectable({ providedIn: 'root' })
@@ -9,8 +8,7 @@ export class ExternalLinkProvider {
 
   /** Opens a web page: the in-app browser on iOS, the system browser elsewhere. */
   async openUrl(url: string, inAppOnIos = true): Promise<void> {
-    recordTestEvent('openUrl', url);
-    if (SETTINGS.test['recordOnly']) return;
+    if (recordTestEvent('openUrl', url)) return;
     if (this.platform.isNative() && this.platform.isIos() && inAppOnIos) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
@@ -22,8 +20,7 @@ export class ExternalLinkProvider {
   /** Opens the e-mail composer for one recipient. */
   composeEmail(to: string, subject: string, body = ''): void {
     const url = `mailto:${encodeURIComponent(to)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-    recordTestEvent('email', { to, subject, body, isHtml: true });
-    if (SETTINGS.test['recordOnly']) return;
+    if (recordTestEvent('email', { to, subject, body, isHtml: true })) return;
     window.open(url, '_system');
   }
 }

@@ -28,8 +28,7 @@ export class LaunchNavigatorProvider {
     let url: string;
     if (native) url = this.platform.isIos() ? `maps://?daddr=${q}` : `geo:0,0?q=${q}`;
     else url = `${SETTINGS.mapsDirectionsUrl}${q}`;
-    recordTestEvent('navigate', { destination, url });
-    if (SETTINGS.test['recordOnly']) return;
+    if (recordTestEvent('navigate', { destination, url })) return;
     if (plugin) {
       plugin.navigate(destination).then(
         () => logger.log('Launched navigator'),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider } from './platform.provider';
-import { SETTINGS } from '../../app/settings';
+import { STAND_INS } from '../../app/stand-ins';
 
 export type NetworkEvent = { kind: 'connect' | 'disconnect' | 'change'; connectionType: string };
 
@@ -29,8 +29,6 @@ export class NetworkWatchProvider {
       cb({ kind: 'disconnect', connectionType: 'none' });
       cb({ kind: 'change', connectionType: 'none' });
     });
-    if (SETTINGS.runtime.acceptTestConfig) {
-      (window as unknown as { tuvraNetwork: unknown }).tuvraNetwork = { emit: cb };
-    }
+    STAND_INS?.onNetwork(cb);
   }
 }

@@ -58,17 +58,32 @@ describe('pictures refused before they are decoded', () => {
     return seen;
   }
 
-  it('an 8000 by 8000 PNG, chosen from a file or re-encoded from a capture, is never decoded', async () => {
-    const seen = countDecodes();
+  function pickerWithToast() {
     const toast = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [{ provide: ToastMessageProvider, useValue: { toastMessageFx: toast, standardToasMessageParam: (m: string) => ({ message: m }) } }],
     });
-    const picker = TestBed.inject(PicturePickerProvider);
+    return { picker: TestBed.inject(PicturePickerProvider), toast };
+  }
+
+  it('an 8000 by 8000 PNG, chosen from a file or re-encoded from a capture, is never decoded', async () => {
+    const seen = countDecodes();
+    const { picker, toast } = pickerWithToast();
     const file = new File([png(8000, 8000)], 'big.png', { type: 'image/png' });
     expect(await picker.fromFile(file, { quality: 50, width: 1024, height: 1024 })).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith({ message: 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.' });
+    expect(toast).toHaveBeenCalledWith({ message: 'This picture has too many pixels (8000 × 8000). Please choose one of up to 40 megapixels, such as 8000 × 5000.' });
     await expect(reencodeJpeg(dataUrl('image/png', png(8000, 8000)), { quality: 0.5 })).rejects.toThrow('too large');
     expect(seen.count).toBe(0);
+  });
+
+  it.each([
+    ['a small file of too many pixels names its pixels and the largest size taken', () => new File([jpeg(9000, 6000)], 'wide.jpg', { type: 'image/jpeg' }), 'This picture has too many pixels (9000 × 6000). Please choose one of up to 40 megapixels, such as 8000 × 5000.'],
+    ['a file of another type names the types and the file size', () => new File([ascii('GIF89a') as unknown as BlobPart], 'a.gif', { type: 'image/gif' }), 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.'],
+    ['a file over 10 MB names the types and the file size', () => new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.'],
+    ['a file named a picture that is none names the types and the file size', () => new File([new Uint8Array([1, 2, 3, 4])], 'broken.png', { type: 'image/png' }), 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.'],
+  ])('%s', async (_t, file, message) => {
+    const { picker, toast } = pickerWithToast();
+    expect(await picker.fromFile(file(), { quality: 50, width: 1024, height: 1024 })).toBeUndefined();
+    expect(toast.mock.calls).toEqual([[{ message }]]);
   });
 });

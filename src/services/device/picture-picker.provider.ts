@@ -31,6 +31,26 @@ export const MAX_PICTURE_PIXELS = 40_000_000;
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const REFUSED_TEXT = 'Please choose a JPEG, PNG or WebP picture of up to 10 MB.';
 
+/** A picture whose header names more than `MAX_PICTURE_PIXELS` pixels. */
+export class PictureTooLarge extends Error {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    super(`picture too large: ${width}x${height}`);
+  }
+}
+
+/** What a merchant is told when a picture has too many pixels, whatever its file size. */
+export function tooManyPixelsText(width: number, height: number): string {
+  return `This picture has too many pixels (${width} × ${height}). Please choose one of up to ${MAX_PICTURE_PIXELS / 1_000_000} megapixels, such as 8000 × 5000.`;
+}
+
+/** The toast for a picture that could not be taken: its pixel count when that was the reason. */
+function refusal(err: unknown): string {
+  return err instanceof PictureTooLarge ? tooManyPixelsText(err.width, err.height) : REFUSED_TEXT;
+}
+
 /**
  * A picture from the camera or the photo library as a JPEG data URL: the camera plugin on a
  * phone, a file chooser in a browser (re-encoded to JPEG through a canvas).
@@ -57,9 +77,9 @@ export class PicturePickerProvider {
     try {
       const url = await readAsDataUrl(file);
       return await reencodeJpeg(url, { quality: options.quality / 100, maxWidth: options.width, maxHeight: options.height });
-    } catch {
-      // A file that claims to be a picture but can't be decoded.
-      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(REFUSED_TEXT));
+    } catch (err) {
+      // Too many pixels, or a file that claims to be a picture but can't be decoded.
+      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(refusal(err)));
       return undefined;
     }
   }
@@ -82,8 +102,8 @@ export class PicturePickerProvider {
       const url = `data:image/${photo.format || 'jpeg'};base64,${photo.base64String}`;
       try {
         return await reencodeJpeg(url, { quality: options.quality / 100, maxWidth: options.width, maxHeight: options.height });
-      } catch {
-        void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(REFUSED_TEXT));
+      } catch (err) {
+        void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(refusal(err)));
         return undefined;
       }
     } catch {
@@ -155,7 +175,7 @@ export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; h
 export async function checkPictureSize(bytes: Uint8Array): Promise<void> {
   const size = await pictureSize(bytes);
   if (!size) throw new Error('not a picture this app reads');
-  if (size.width * size.height > MAX_PICTURE_PIXELS) throw new Error(`picture too large: ${size.width}x${size.height}`);
+  if (size.width * size.height > MAX_PICTURE_PIXELS) throw new PictureTooLarge(size.width, size.height);
 }
 
 /** The bytes of a base64 data URL. */

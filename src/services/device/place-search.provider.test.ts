@@ -1,4 +1,5 @@
-import { CANNED_PLACES, PLACE_SEARCH_UNAVAILABLE, PlaceResult, PlaceSearchProvider, toPlaceResult } from './place-search.provider';
+import { PLACE_SEARCH_UNAVAILABLE, PlaceResult, PlaceSearchProvider, toPlaceResult } from './place-search.provider';
+import { CANNED_PLACES } from './place-stand-in';
 import { SETTINGS } from '../../app/settings';
 
 const at = (lat: number, lng: number) => ({ location: { lat: () => lat, lng: () => lng } });
@@ -67,7 +68,8 @@ describe('PlaceSearchProvider', () => {
     const input = inputInField();
     const picked: PlaceResult[] = [];
     places.attach(input, (p) => picked.push(p));
-    await settle();
+    // The built-in places load with the first search bound.
+    await vi.waitFor(() => expect((window as unknown as { tuvraPlaces: { attached(): number } }).tuvraPlaces.attached()).toBe(1));
     expect(document.querySelector('script[src*="maps"]')).toBeNull();
 
     const cases: [typed: string, first: string][] = [

@@ -1,6 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { SETTINGS } from '../../app/settings';
-import { recordTestEvent } from './platform.provider';
+import { STAND_INS } from '../../app/stand-ins';
+import type { PlaceSearchStandIn } from '../../app/stand-in-types';
 
 /** One address part of a place, as the map service gives it. */
 export interface PlaceComponent {
@@ -26,105 +27,15 @@ export interface PlaceResult {
   components?: PlaceComponent[];
 }
 
-const part = (long_name: string, ...types: string[]): PlaceComponent => ({ long_name, types });
-
 export interface PlaceSearchOptions {
   /** Place types to suggest, e.g. ['geocode'] for areas and addresses only. */
   types?: string[];
 }
 
-/** A place with every address part, listed as the map service lists them. */
-function place(
-  name: string,
-  street: string,
-  area: string | undefined,
-  city: string,
-  state: string,
-  postcode: string,
-  latitude: number,
-  longitude: number,
-  streetNo?: string,
-): PlaceResult {
-  const components = [
-    ...(streetNo ? [part(streetNo, 'street_number')] : []),
-    part(street, 'route'),
-    ...(area ? [part(area, 'sublocality_level_1', 'sublocality', 'political')] : []),
-    ...(city ? [part(city, 'locality', 'political')] : []),
-    part(state, 'administrative_area_level_1', 'political'),
-    part('Malaysia', 'country', 'political'),
-    part(postcode, 'postal_code'),
-  ];
-  const address = [name, streetNo, street === name ? undefined : street, area].filter(Boolean).join(', ');
-  return { name, address, latitude, longitude, postcode, city, state, components };
-}
-
-/**
- * The places the local builds' place search offers (no map service there): shopping centres,
- * offices, streets and towns across Malaysia, each with street, city, state, postcode and point.
- * The first four keep their order: tests pick them by number.
- */
-export const CANNED_PLACES: PlaceResult[] = [
-  place('Plaza Shah Alam', 'Persiaran Perbandaran', 'Seksyen 14', 'Shah Alam', 'Selangor', '40000', 3.0733, 101.5185, '2'),
-  {
-    name: 'Menara Kuala Lumpur',
-    address: 'Menara Kuala Lumpur, 2, Jalan Punchak, Bukit Bintang',
-    latitude: 3.1528,
-    longitude: 101.7038,
-    postcode: '50250',
-    city: '',
-    state: 'Kuala Lumpur',
-    // No locality: the map names only the area and the federal territory.
-    components: [
-      part('2', 'street_number'),
-      part('Jalan Punchak', 'route'),
-      part('Bukit Bintang', 'sublocality_level_1', 'sublocality', 'political'),
-      part('Kuala Lumpur', 'administrative_area_level_1', 'political'),
-      part('Malaysia', 'country', 'political'),
-      part('50250', 'postal_code'),
-    ],
-  },
-  place('Gurney Plaza', 'Persiaran Gurney', undefined, 'George Town', 'Pulau Pinang', '10250', 5.4379, 100.3098, '170'),
-  {
-    name: 'Johor Bahru',
-    address: 'Johor Bahru',
-    latitude: 1.4927,
-    longitude: 103.7414,
-    postcode: '80000',
-    city: 'Johor Bahru',
-    state: 'Johor',
-    components: [
-      part('80000', 'postal_code'),
-      part('Johor Bahru', 'locality', 'political'),
-      part('Johor', 'administrative_area_level_1', 'political'),
-      part('Malaysia', 'country', 'political'),
-    ],
-  },
-  place('Wisma Perniagaan Seri Kembangan', 'Jalan Besar', 'Taman Universiti', 'Seri Kembangan', 'Selangor', '43300', 3.0213, 101.7054, '18'),
-  place('Kompleks Niaga Bangi', 'Jalan 9/1', 'Seksyen 9', 'Bandar Baru Bangi', 'Selangor', '43650', 2.9636, 101.7617, '7'),
-  place('Jalan SS 2/24', 'Jalan SS 2/24', 'SS 2', 'Petaling Jaya', 'Selangor', '47300', 3.1187, 101.6217),
-  place('Jalan Tun Razak', 'Jalan Tun Razak', 'Titiwangsa', 'Kuala Lumpur', 'Wilayah Persekutuan Kuala Lumpur', '50400', 3.1701, 101.7105, '120'),
-  place('Ipoh Parade', 'Jalan Sultan Abdul Jalil', 'Greentown', 'Ipoh', 'Perak', '30450', 4.5955, 101.0901, '105'),
-  place('Jalan Hang Jebat', 'Jalan Hang Jebat', 'Bandar Hilir', 'Melaka', 'Melaka', '75200', 2.1946, 102.2481, '33'),
-  place('Menara Kota Bharu', 'Jalan Sultan Yahya Petra', 'Lundang', 'Kota Bharu', 'Kelantan', '15200', 6.1254, 102.2381, '3'),
-  place('Imago Shopping Mall', 'Jalan Coastal', 'KK Times Square', 'Kota Kinabalu', 'Sabah', '88100', 5.9709, 116.0657),
-  place('Jalan Padungan', 'Jalan Padungan', undefined, 'Kuching', 'Sarawak', '93100', 1.5578, 110.3522, '55'),
-  place('Kuantan', 'Jalan Mahkota', undefined, 'Kuantan', 'Pahang', '25000', 3.8077, 103.326),
-];
-
 /** What a bound input says when the map service cannot be used. */
 export const PLACE_SEARCH_UNAVAILABLE = 'Address search is not available right now. Please type the address.';
 
-/** Local builds answer place searches from the built-in places and never request the map script. */
-export function usesLocalPlaces(): boolean {
-  return SETTINGS.runtime.standIns;
-}
-
 type OnPlace = (place: PlaceResult) => void;
-
-interface Binding {
-  input: HTMLInputElement;
-  onPlace: OnPlace;
-}
 
 /** What the map service's place object holds (only the parts read here). */
 interface MapPlace {
@@ -137,8 +48,8 @@ interface MapPlace {
  * Place autocomplete restricted to Malaysia. On a phone and in production builds it uses the map
  * service's script with the browser key; when that script cannot be used, each bound input says
  * so under it and `unavailable()` turns true, so pages leave the address fields open for typing.
- * Local builds (`npm start`, the tests) never request the script: a stand-in offers the built-in
- * places (and `window.tuvraPlaces.pick(...)` for tests).
+ * Local builds (`npm start`, the tests) never request the script: their stand-in offers the
+ * built-in places.
  */
 @Injectable({ providedIn: 'root' })
 export class PlaceSearchProvider {
@@ -146,19 +57,11 @@ export class PlaceSearchProvider {
   private scriptLoad?: Promise<boolean>;
   /** Set when the map service refused the key. */
   private mapRefused = false;
-  private readonly fakeBindings: Binding[] = [];
+  /** The built-in places, in local builds only. */
+  private readonly standIn = STAND_INS?.places();
   private readonly down = signal(false);
   /** True once the map service could not be used: address fields it would fill take typing. */
   readonly unavailable = this.down.asReadonly();
-
-  constructor() {
-    if (SETTINGS.runtime.acceptTestConfig && typeof window !== 'undefined') {
-      (window as unknown as { tuvraPlaces: unknown }).tuvraPlaces = {
-        pick: (choice: number | PlaceResult) => this.fakePick(choice),
-        attached: () => this.fakeBindings.length,
-      };
-    }
-  }
 
   /** Binds a place search to an input; returns the detach function. One search per input. */
   attach(input: HTMLInputElement, onPlace: OnPlace, options: PlaceSearchOptions = {}): () => void {
@@ -174,7 +77,7 @@ export class PlaceSearchProvider {
     this.bindings.set(input, detach);
     void this.useMap().then((map) => {
       if (detached) return;
-      if (map === 'local') undo = this.attachFake(input, onPlace);
+      if (typeof map === 'object') undo = map.attach(input, onPlace);
       else if (map) undo = this.attachMap(input, onPlace, options);
       else undo = this.showUnavailable(input);
     });
@@ -186,9 +89,9 @@ export class PlaceSearchProvider {
     return this.bindings.has(input);
   }
 
-  /** 'local' for the built-in places, true for the map service, false when it cannot be used. */
-  private useMap(): Promise<boolean | 'local'> {
-    if (usesLocalPlaces()) return Promise.resolve('local');
+  /** The built-in places' search, true for the map service, false when it cannot be used. */
+  private useMap(): Promise<boolean | PlaceSearchStandIn> {
+    if (this.standIn) return this.standIn;
     if (this.mapRefused) return Promise.resolve(false);
     // The map service calls this global when it refuses the key.
     (window as unknown as { gm_authFailure?: () => void }).gm_authFailure = () => {
@@ -236,75 +139,6 @@ export class PlaceSearchProvider {
         if (!document.contains(input)) el.remove();
       });
     };
-  }
-
-  // The stand-in: a small suggestion list under the input, filtered by the typed text.
-  private attachFake(input: HTMLInputElement, onPlace: OnPlace): () => void {
-    const binding: Binding = { input, onPlace };
-    this.fakeBindings.push(binding);
-    recordTestEvent('placeSearchAttached', input.getAttribute('aria-label') ?? input.name);
-    let list: HTMLElement | undefined;
-    const close = () => {
-      list?.remove();
-      list = undefined;
-    };
-    const show = () => {
-      close();
-      const words = input.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
-      if (!words.length) return;
-      const matches = CANNED_PLACES.filter((p) => {
-        const text = `${p.name} ${p.address} ${p.city} ${p.state} ${p.postcode}`.toLowerCase();
-        return words.every((w) => text.includes(w));
-      });
-      if (!matches.length) return;
-      const box = input.getBoundingClientRect();
-      list = document.createElement('div');
-      list.className = 'place-suggestions';
-      list.setAttribute('role', 'listbox');
-      Object.assign(list.style, {
-        position: 'fixed',
-        left: `${box.left}px`,
-        top: `${box.bottom}px`,
-        width: `${Math.max(box.width, 200)}px`,
-        background: '#fff',
-        border: '1px solid #ccc',
-        zIndex: '99999',
-        fontSize: '14px',
-      });
-      for (const p of matches) {
-        const row = document.createElement('div');
-        row.setAttribute('role', 'option');
-        row.textContent = p.address;
-        row.style.padding = '8px';
-        row.addEventListener('mousedown', (e) => {
-          e.preventDefault();
-          close();
-          onPlace({ ...p });
-        });
-        list.appendChild(row);
-      }
-      document.body.appendChild(list);
-    };
-    const blur = () => close();
-    input.addEventListener('input', show);
-    input.addEventListener('blur', blur);
-    return () => {
-      input.removeEventListener('input', show);
-      input.removeEventListener('blur', blur);
-      close();
-      const i = this.fakeBindings.indexOf(binding);
-      if (i >= 0) this.fakeBindings.splice(i, 1);
-    };
-  }
-
-  /** Test hook: the focused input's search (else the last one bound) picks a place. */
-  private fakePick(choice: number | PlaceResult): boolean {
-    const active = document.activeElement;
-    const binding = this.fakeBindings.find((b) => b.input === active) ?? this.fakeBindings[this.fakeBindings.length - 1];
-    const place = typeof choice === 'number' ? CANNED_PLACES[choice] : choice;
-    if (!binding || !place) return false;
-    binding.onPlace({ ...place });
-    return true;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SETTINGS } from '../../app/settings';
+import { STAND_INS } from '../../app/stand-ins';
 import { logger } from '../core/logger';
 
 /**
@@ -76,9 +77,10 @@ export class PlatformProvider {
   }
 }
 
-/** Local builds keep a list of what the phone stand-ins were asked to do, for the tests. */
-export function recordTestEvent(kind: string, detail?: unknown): void {
-  if (!SETTINGS.runtime.acceptTestConfig || typeof window === 'undefined') return;
-  const w = window as unknown as { tuvraDeviceLog?: { kind: string; detail?: unknown }[] };
-  (w.tuvraDeviceLog ??= []).push({ kind, detail });
+/**
+ * Local builds keep a list of what the phone stand-ins were asked to do, for the tests; true when
+ * a test wants only that note, so nothing outside the page opens. Always false in production.
+ */
+export function recordTestEvent(kind: string, detail?: unknown): boolean {
+  return STAND_INS?.record(kind, detail) ?? false;
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformProvider, recordTestEvent } from './platform.provider';
-import { SETTINGS } from '../../app/settings';
+import { STAND_INS } from '../../app/stand-ins';
 
 export interface PushMessage {
   title?: string;
@@ -17,8 +17,8 @@ export interface LocalNote {
 
 /**
  * Push messaging and local notifications behind one small interface: the Firebase messaging
- * plugin on a phone; in a browser a stand-in that delivers only what a test injects through
- * `window.tuvraPush.deliver(...)`.
+ * plugin on a phone; in a local build's browser a stand-in that delivers only what a test
+ * injects. The production build in a browser has no token and no messages.
  */
 @Injectable({ providedIn: 'root' })
 export class PushMessagingProvider {
@@ -40,13 +40,7 @@ export class PushMessagingProvider {
       const { token } = await FirebaseMessaging.getToken();
       return token;
     }
-    const fake = SETTINGS.test['pushToken'];
-    if (fake === null) return undefined;
-    // Like a real push service, the stand-in answers a moment after start-up.
-    const delay = Number(SETTINGS.test['pushTokenDelayMs'] ?? 300);
-    await new Promise((r) => setTimeout(r, delay));
-    recordTestEvent('pushToken');
-    return typeof fake === 'string' ? fake : 'web-stand-in-push-token';
+    return STAND_INS?.pushToken();
   }
 
   /** Calls back for every message for as long as the app runs. */
@@ -61,9 +55,7 @@ export class PushMessagingProvider {
       );
       return;
     }
-    if (SETTINGS.runtime.acceptTestConfig) {
-      (window as unknown as { tuvraPush: unknown }).tuvraPush = { deliver: (m: PushMessage) => cb(m) };
-    }
+    STAND_INS?.onPush(cb);
   }
 
   async showLocal(note: LocalNote): Promise<void> {

@@ -1,5 +1,5 @@
 import { BubbleController, Chart, LinearScale, PointElement, Tooltip } from 'chart.js';
-import { SETTINGS } from '../../../app/settings';
+import { STAND_INS } from '../../../app/stand-ins';
 
 // Only what a bubble chart needs, so the chart code stays small; this file is imported only by
 // the orders and views pages and loads with them.
@@ -78,31 +78,7 @@ export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly Bubb
       },
     },
   });
-  exposeForTests();
+  // Local builds let a test read the drawn data sets and axes.
+  STAND_INS?.charts(Chart);
   return chart;
-}
-
-/** Tests read the drawn data sets and axes of a canvas (local builds only). */
-function exposeForTests(): void {
-  if (!SETTINGS.runtime.acceptTestConfig || typeof window === 'undefined') return;
-  (window as unknown as { tuvraChartOf?: unknown }).tuvraChartOf = (canvas: HTMLCanvasElement) => {
-    const c = Chart.getChart(canvas);
-    if (!c) return undefined;
-    const scales = c.options.scales as Record<string, { min?: number; max?: number; display?: boolean | string }>;
-    return {
-      type: (c.config as { type?: string }).type,
-      datasets: c.data.datasets.map((d) => ({
-        data: (d.data as unknown as BubblePoint[]).map((p) => ({ x: p.x, y: p.y })),
-        backgroundColor: d.backgroundColor,
-        borderWidth: (d as { borderWidth?: number }).borderWidth,
-      })),
-      x: { min: scales['x'].min, max: scales['x'].max, display: scales['x'].display },
-      y: { min: scales['y'].min, max: scales['y'].max, display: scales['y'].display },
-      // Where each data set's bubble stands on the canvas, in CSS pixels.
-      drawnAt: c.data.datasets.map((_, i) => {
-        const el = c.getDatasetMeta(i).data[0] as unknown as { x: number; y: number } | undefined;
-        return el ? { x: el.x, y: el.y } : undefined;
-      }),
-    };
-  };
 }

@@ -15,9 +15,8 @@ import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../../services/core/logger';
 import { SETTINGS } from '../../../app/settings';
 import { runToEnd } from '../../../services/core/in-flight';
+import { STAND_INS } from '../../../app/stand-ins';
 
-/** The built-in picture that local builds send in place of a camera picture where there is no camera preview. */
-export const PLACEHOLDER_PICTURE = 'assets/imgs/kyc-placeholder.jpg';
 export const NO_CAMERA = 'This device has no camera. Please take this picture with the app on your phone.';
 export const NOT_PREPARED = 'The picture could not be prepared. Please take it again.';
 
@@ -47,16 +46,17 @@ export class ScanIcPicturePage extends CapturePage implements OnInit {
 
   ngOnInit(): void {
     if (this.startCamera(this.scanIcPictureService.cameraPreviewOptsFx())) return;
-    if (SETTINGS.runtime.standIns) void this.uploadPlaceholder();
+    const sample = STAND_INS?.samplePicture();
+    if (sample) void this.uploadPlaceholder(sample);
     else this.noCamera.set(true);
   }
 
-  /** Local builds without a camera preview send the built-in JPEG at once as the holding picture. */
-  private async uploadPlaceholder(): Promise<void> {
+  /** Local builds without a camera preview send their built-in JPEG at once as the holding picture. */
+  private async uploadPlaceholder(sample: Promise<Blob>): Promise<void> {
     if (this.submitOnce || !this.data) return;
     this.submitOnce = true;
     try {
-      const blob = await (await fetch(PLACEHOLDER_PICTURE)).blob();
+      const blob = await sample;
       const url = await readAsDataUrl(blob);
       this.upload(JPEG_PREFIX + url.slice(url.indexOf(',') + 1));
     } catch (err) {
