@@ -81,16 +81,17 @@ export class WizardDelivery implements DeliverySteps {
   }
 
   answer(yes: boolean): void {
+    const control = yes ? 'yes' : 'no';
+    // A second tap on the same answer while its option list is on its way asks nothing more.
+    if (this.req.isBusy(control)) return;
     if (yes) {
-      // A second tap on YES while its option list is on its way asks nothing more.
-      if (this.req.isBusy('yes')) return;
       this.IsDelivery.set(true);
-      void this.req.once('yes', () => this.getDeliveryOptionList());
+      void this.req.once(control, () => this.getDeliveryOptionList());
       return;
     }
     this.deliveryOptionList.set([]);
     this.IsDelivery.set(false);
-    void this.getDeliveryOptionList();
+    void this.req.once(control, () => this.getDeliveryOptionList());
     if (this.assignedDeliveryOptionList().length) {
       void this.deleteAllDeliveryOption();
       void this.getClientServiceSizeFx();

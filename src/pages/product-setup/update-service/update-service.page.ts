@@ -88,7 +88,7 @@ export class UpdateServicePage implements OnInit {
         m.autoUpdateFormFx();
         void m.getAssignedDeliveryOptionList(null);
         void m.getRiderList();
-        m.getDeliveryOptionList();
+        void m.getDeliveryOptionList();
         break;
       default:
         m.autoUpdateFormFx();
