@@ -13,7 +13,7 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/reply';
 import { CheckGate, LatestLoad } from '../../../services/core/in-flight';
 import { moneyText } from '../../../services/rules/order-lines';
 import { calculateDateSlot, endbookingDateFx, firstStartDate, lastPickableDay, localDay, rescheduleFrom, ymd } from '../../../services/rules/order-scheduling';
@@ -21,6 +21,7 @@ import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderSt
 import { OrderDetailsSectionComponent, PlaceOrderActions } from './order-details-section.component';
 import { PaymentDetailsSectionComponent } from './payment-details-section.component';
 import { MerchantDetailsSectionComponent } from './merchant-details-section.component';
+import { flagOn } from '../../../services/rules/server-values';
 
 export type { HourSlot, PlaceOrderParam } from './place-order-state';
 
@@ -121,7 +122,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
       const rows = replyList<DateAvailability>(reply, 'return_set_01_data');
       for (const r of rows) {
         const d = localDay(r.slot_date);
-        if (isSet(r.Is_temp_lock) && d) this.bookingManagementService.addDisabledDate(ymd(d));
+        if (flagOn(r.Is_temp_lock) && d) this.bookingManagementService.addDisabledDate(ymd(d));
       }
       const start = this.state.startBookingDate();
       this.state.quantityPaxFx(rows.find((r) => localDay(r.slot_date)?.format('YYYY-MM-DD') === start));
@@ -142,7 +143,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   }
 
   selectingTimeHourFx(slot: HourSlot | null | undefined): void {
-    if (!slot || isSet(slot.Is_lock)) return;
+    if (!slot || flagOn(slot.Is_lock)) return;
     this.state.chosenSlot.set(slot);
     this.state.start_hour_id.set(Number(slot.hour_id) || 0);
     this.verifySlotFx();

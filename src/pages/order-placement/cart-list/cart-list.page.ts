@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CartListService } from './cart-list.service';
 import { cartCountText, checkExpiredOrderFx, deliveryRule, drawnShops, groupingCartItemFx } from './cart-rules';
-import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen } from '../../../services/rules/order-lines';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -20,6 +20,7 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { LatestLoad } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The points record the cart hands to the check-out. */
 export interface CartPointParam {

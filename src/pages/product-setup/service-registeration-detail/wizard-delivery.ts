@@ -3,11 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
-import { ReplyRecord, isRecord, isSet, replyList, sameNum } from '../../../services/core/reply';
+import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/core/reply';
 import { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize, parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
 import { StepRequests } from '../shared/step-requests';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {
@@ -128,7 +129,7 @@ export class WizardDelivery implements DeliverySteps {
       (reply) => {
         const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
         this.assignedDeliveryOptionList.set(rows);
-        if (!added) this.hasAssignDelivery.set(rows.some((r) => isSet(r.Is_assign)));
+        if (!added) this.hasAssignDelivery.set(rows.some((r) => flagOn(r.Is_assign)));
       },
       (reply) => {
         if (!added) return;
@@ -147,7 +148,7 @@ export class WizardDelivery implements DeliverySteps {
   }
 
   async assign(entry: DeliveryOptionRow): Promise<void> {
-    if (isSet(entry.Is_assign)) return;
+    if (flagOn(entry.Is_assign)) return;
     if (this.kind(entry, 25)) return this.riderGroups();
     if (await this.sheet.ask('Choose this mode of delivery?')) void this.postAssignDeliveryOption(entry);
   }

@@ -225,11 +225,6 @@ export abstract class WizardSaves extends WizardState {
     this.setPercentage(p + by);
   }
 
-  /** A product being made has no variations yet, so nothing leads here. */
-  openVariation(): Promise<void> {
-    return Promise.resolve();
-  }
-
   /** Fees and net prices from the retail prices, once the percentage is known. */
   protected recomputeFees(): void {
     const p = this.maxPricePercentage();

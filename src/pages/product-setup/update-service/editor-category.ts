@@ -211,7 +211,7 @@ export abstract class EditorCategory extends EditorSaves {
   }
 
   /** Days of preparation: only a whole number of at least 0 counts; anything else puts the old value back. */
-  preparationChanged(value: unknown, el: EventTarget | null): void {
+  override preparationChanged(value: unknown, el: EventTarget | null): void {
     const c = this.serviceCategoryForm.get('preparation_duration')!;
     const old = c.value;
     const n = wholeCount(value);

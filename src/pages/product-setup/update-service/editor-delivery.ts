@@ -3,8 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { LatestLoad, OncePerControl, runToEnd } from '../../../services/core/in-flight';
 import { ReplyRecord, replyList } from '../../../services/core/reply';
 import { DeliveryOptionRow, DeliverySteps, DeliveryView, parcelText } from '../shared/sections/delivery-section.component';
-import { flagOff, flagOn, isDraftListing, recordOrFirst } from './editor-rules';
+import { isDraftListing, recordOrFirst } from './editor-rules';
 import { EditorCategory } from './editor-category';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** The editor's delivery section: YES/NO, the product's options, the options to add, the rider options and the parcel size. */
 @Injectable()

@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
-import { feeAndNet, toNumber } from './editor-rules';
+import { feeAndNet } from './editor-rules';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { EditorLoad } from './editor-load';
 import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The editor's saves of its four main forms, the price watchers, the cut-off timer and the pictures. */
 @Injectable()
@@ -331,7 +332,7 @@ export abstract class EditorSaves extends EditorLoad {
   }
 
   /** Opens the variation editor; whatever it returns, the product is loaded again a moment after it closed. */
-  async openVariation(from: string | null): Promise<void> {
+  override async openVariation(from: string | null): Promise<void> {
     if (this.modalOpen) return;
     this.modalOpen = true;
     try {

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import { NavProvider } from '../../../../services/core/nav.provider';
-import { cutOffText } from '../../service-registeration-detail/wizard-rules';
+import { cutOffShown } from '../setup-rules';
 import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cut-off-time-sheet.component';
 import { ProductSetupModel } from '../product-setup.model';
 import { formatSlotDate } from './category-rules';
@@ -70,7 +70,7 @@ export class CategorySectionComponent {
 
   /** The cut-off as shown, "h:mm a". */
   cutOffShown(): string {
-    return cutOffText(this.model.startPreparationHourmin());
+    return cutOffShown(this.model.startPreparationHourmin());
   }
 
   value(control: string): unknown {

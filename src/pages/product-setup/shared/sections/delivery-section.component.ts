@@ -2,8 +2,8 @@ import { Component, Signal, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, createOutline, informationCircleOutline, squareOutline, trashOutline } from 'ionicons/icons';
-import { isSet } from '../../../../services/core/reply';
 import { ProductSetupModel } from '../product-setup.model';
+import { flagOn } from '../../../../services/rules/server-values';
 
 /** A delivery option offered for the product, or one attached to it. */
 export interface DeliveryOptionRow {
@@ -98,6 +98,6 @@ export class DeliverySectionComponent {
   }
 
   assigned(row: DeliveryOptionRow): boolean {
-    return isSet(row.Is_assign);
+    return flagOn(row.Is_assign);
   }
 }
