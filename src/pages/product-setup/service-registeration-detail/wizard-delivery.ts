@@ -4,11 +4,12 @@ import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/core/reply';
-import { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize, parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
+import { parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
 import { StepRequests } from '../shared/step-requests';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
 import { flagOn } from '../../../services/rules/server-values';
+import type { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize } from '../shared/section-types';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {

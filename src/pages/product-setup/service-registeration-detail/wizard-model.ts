@@ -1,13 +1,12 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList } from '../../../services/core/reply';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
 import { defaultNameOf } from './wizard-rules';
 import { isValidLink } from '../shared/setup-rules';
 import { canRemoveFixedDate } from '../shared/sections/category-rules';
 import { WizardSaves } from './wizard-saves';
 import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
 
 /**
  * The wizard's product: state, saves, and the category, fixed-date and picture steps. The wizard

@@ -3,11 +3,11 @@ import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
 import { hasProductId } from '../shared/product-section-host';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { checkFormIsDraft, feeTexts } from './wizard-rules';
 import { WizardState } from './wizard-state';
+import type { LinkTypeRow } from '../shared/section-types';
 
 /** The wizard's saves of details, price and category, and the details and price steps' own actions. */
 @Injectable()

@@ -3,13 +3,13 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from './service-registeration-detail.service';
-import { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
 import { WizardDelivery } from './wizard-delivery';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WIZARD_WORDING } from '../shared/sections/setup-wording';
 import { WIZARD_SECTIONS } from '../shared/sections/section-variant';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from './wizard-rules';
+import type { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/section-types';
 
 const CUT_OFF_SAVE_MS = 30000;
 

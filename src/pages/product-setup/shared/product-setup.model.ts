@@ -10,10 +10,8 @@ import { ReplyRecord } from '../../../services/core/reply';
 import { rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
-import { LinkTypeRow } from './sections/details-section.component';
-import { CategoryView, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
-import { DeliverySteps } from './sections/delivery-section.component';
 import { flagOn } from '../../../services/rules/server-values';
+import type { CategoryView, DeliverySteps, FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its

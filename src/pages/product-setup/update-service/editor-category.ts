@@ -1,8 +1,8 @@
 import { Injectable, computed } from '@angular/core';
 import { ReplyRecord, isRecord, replyList } from '../../../services/core/reply';
-import { CategoryView, FixedDateRow } from '../shared/sections/category-section.component';
 import { wholeCount } from './editor-rules';
 import { EditorSaves } from './editor-saves';
+import type { CategoryView, FixedDateRow } from '../shared/section-types';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 

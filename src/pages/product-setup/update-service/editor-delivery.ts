@@ -2,10 +2,11 @@ import { Injectable, computed } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LatestLoad, OncePerControl, runToEnd } from '../../../services/core/in-flight';
 import { ReplyRecord, replyList } from '../../../services/core/reply';
-import { DeliveryOptionRow, DeliverySteps, DeliveryView, parcelText } from '../shared/sections/delivery-section.component';
+import { parcelText } from '../shared/sections/delivery-section.component';
 import { isDraftListing, recordOrFirst } from './editor-rules';
 import { EditorCategory } from './editor-category';
 import { flagOff, flagOn } from '../../../services/rules/server-values';
+import type { DeliveryOptionRow, DeliverySteps, DeliveryView } from '../shared/section-types';
 
 /** The editor's delivery section: YES/NO, the product's options, the options to add, the rider options and the parcel size. */
 @Injectable()

@@ -3,9 +3,8 @@ import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '..
 import { cutOffFromReply, isValidLink } from '../shared/setup-rules';
 import { nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from './editor-rules';
 import { EditorState } from './editor-state';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
 import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 

@@ -11,8 +11,8 @@ import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { EDITOR_WORDING } from '../shared/sections/setup-wording';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
 import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, ShopSectionRow } from '../shared/section-types';
 
 /** The editor saves the preparation cut-off this long after its last change. */
 export const CUT_OFF_SAVE_MS = 120000;

@@ -13,38 +13,6 @@ import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cu
 import { ProductSetupModel } from '../product-setup.model';
 import { formatSlotDate } from './category-rules';
 
-/** One fixed date of a product sold by quantity on fixed dates. */
-export interface FixedDateRow {
-  client_service_schedule_by_quantity_fixed_date_id: unknown;
-  slot_date: string;
-  max_slot_count_per_day: unknown;
-  slot_used: unknown;
-  order_count: unknown;
-}
-
-/** One of the shop's own product sections. */
-export interface ShopSectionRow {
-  type_of_branch_service_category_id: unknown;
-  type_of_branch_service_category: string;
-}
-
-/** What the category section shows of the product, as each page's model works it out. */
-export interface CategoryView {
-  categoryName: unknown;
-  categoryImage: string | undefined;
-  subcategoryName: unknown;
-  subcategoryImage: string | undefined;
-  /** The booking type's name; unset while none is chosen. */
-  bookingName: unknown;
-  bookingId: number | undefined;
-  /** The quantity shown under "Quantity Left". */
-  quantity: unknown;
-  /** The shop section's name, when the form holds one by name. */
-  sectionName: unknown;
-  /** The caption of the section picker's control: "Choose", "Change", or none. */
-  sectionWord: string;
-}
-
 /**
  * The "Category" section of the wizard and the editor: category, sub-category, shop section,
  * booking type, and the quantity, fixed dates, duration, preparation days and next-day cut-off
