@@ -164,15 +164,13 @@ export abstract class WizardState extends ProductSetupModel {
 
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
   protected async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
-    if (this.modalUp || this.leaving) return {};
-    this.modalUp = true;
-    try {
-      return await this.nav.modal<T>(name, props);
-    } finally {
-      this.modalUp = false;
-    }
+    if (this.leaving) return {};
+    let result: { data?: T } = {};
+    await this.controls.run('modal', async () => {
+      result = await this.nav.modal<T>(name, props);
+    });
+    return result;
   }
-  protected modalUp = false;
 
   generateServiceName(): void {
     const c = this.serviceDetailForm.get('service_name')!;

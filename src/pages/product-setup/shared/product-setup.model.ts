@@ -11,6 +11,7 @@ import { rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
+import { OncePerControl } from '../../../services/core/in-flight';
 import type { CategoryView, DeliverySteps, FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types';
 
 /**
@@ -136,6 +137,12 @@ export abstract class ProductSetupModel implements OnDestroy {
 
   /** The page is being left: no more prompts or toasts of its own, timers stopped. */
   leaving = false;
+  /**
+   * One at a time per kind of control ('modal' for the page's own modals, 'picker' for the
+   * category pickers, 'delivery' for the delivery controls): a second tap while one is on its
+   * way does nothing.
+   */
+  protected readonly controls = new OncePerControl();
   protected readonly subs = new Subscription();
   /** The page is gone: replies no longer change what it shows (requests still complete). */
   protected destroyed = false;

@@ -9,7 +9,6 @@ const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 /** The editor's category section: its pickers, the fixed dates, the duration, the preparation days and the cut-off. */
 @Injectable()
 export abstract class EditorCategory extends EditorSaves {
-  private pickerUp = false;
 
   readonly categoryView = computed<CategoryView>(() => {
     this.formTick();
@@ -35,14 +34,8 @@ export abstract class EditorCategory extends EditorSaves {
   });
 
   /** One picker at a time; a second tap while one is open does nothing. */
-  private async once(fn: () => Promise<void>): Promise<void> {
-    if (this.pickerUp) return;
-    this.pickerUp = true;
-    try {
-      await fn();
-    } finally {
-      this.pickerUp = false;
-    }
+  private once(fn: () => Promise<void>): Promise<void> {
+    return this.controls.run('picker', fn);
   }
 
   chooseService(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, computed } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LatestLoad, OncePerControl, runToEnd } from '../../../services/core/in-flight';
+import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { ReplyRecord, replyList } from '../../../services/core/reply';
 import { parcelText } from '../shared/sections/delivery-section.component';
 import { isDraftListing, recordOrFirst } from './editor-rules';
@@ -155,17 +155,9 @@ export abstract class EditorDelivery extends EditorCategory {
 
   // --- the section's controls ---
 
-  private deliveryPickerUp = false;
-
   /** One control at a time; a second tap while one is on its way does nothing. */
-  private async deliveryOnce(fn: () => Promise<void>): Promise<void> {
-    if (this.deliveryPickerUp) return;
-    this.deliveryPickerUp = true;
-    try {
-      await fn();
-    } finally {
-      this.deliveryPickerUp = false;
-    }
+  private deliveryOnce(fn: () => Promise<void>): Promise<void> {
+    return this.controls.run('delivery', fn);
   }
 
   readonly delivery: DeliverySteps = {
@@ -190,12 +182,10 @@ export abstract class EditorDelivery extends EditorCategory {
     parcel: () => this.addDeliveryDetail(),
   };
 
-  private readonly answerTaps = new OncePerControl();
-
   /** A tap on YES or NO: a second tap on the same answer while its option list is on its way asks nothing more. */
   private answerTap(choice: 'true' | 'false'): void {
-    if (this.answerTaps.busy(choice)) return;
-    void this.answerTaps.run(choice, () => new Promise<void>((offered) => void this.deliveryOptionFx(choice, (list) => void list.then(offered))));
+    if (this.controls.busy('answer:' + choice)) return;
+    void this.controls.run('answer:' + choice, () => new Promise<void>((offered) => void this.deliveryOptionFx(choice, (list) => void list.then(offered))));
   }
 
   private addNewDeliveryFx(option: DeliveryOptionRow): Promise<void> {

@@ -221,16 +221,13 @@ export abstract class EditorSaves extends EditorLoad {
 
   async openPriceModal(): Promise<void> {
     const f = this.servicePriceForm;
-    if (this.modalOpen) return;
-    this.modalOpen = true;
+    if (this.controls.busy('modal')) return;
     let data: Record<string, unknown> | null | undefined;
-    try {
+    await this.controls.run('modal', async () => {
       ({ data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
         data: { max_price: f.get('max_price')!.value ?? '', max_event_price: f.get('max_event_price')!.value ?? '' },
       }));
-    } finally {
-      this.modalOpen = false;
-    }
+    });
     if (!isRecord(data)) return;
     this.startPriceWatchers();
     this.write(f.get('max_price'), data['max_price']);
@@ -333,13 +330,10 @@ export abstract class EditorSaves extends EditorLoad {
 
   /** Opens the variation editor; whatever it returns, the product is loaded again a moment after it closed. */
   override async openVariation(from: string | null): Promise<void> {
-    if (this.modalOpen) return;
-    this.modalOpen = true;
-    try {
+    if (this.controls.busy('modal')) return;
+    await this.controls.run('modal', async () => {
       await this.nav.modal('ProductVariationPage', { data: { serviceData: this.updateServiceParam, type: 'variationDetail', from } });
-    } finally {
-      this.modalOpen = false;
-    }
+    });
     this.later(VARIATION_RELOAD_MS, () => this.getServiceDetailFx());
   }
 }

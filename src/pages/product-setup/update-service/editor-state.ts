@@ -264,8 +264,5 @@ export abstract class EditorState extends ProductSetupModel {
     return parcelDraft(this.draftInputs());
   }
 
-  /** One modal of the page's own at a time (a second tap while one opens does nothing). */
-  protected modalOpen = false;
-
   abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
 }
