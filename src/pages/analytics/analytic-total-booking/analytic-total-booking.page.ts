@@ -1,22 +1,25 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { AnalyticTotalBookingService } from './analytic-total-booking.service';
-import { MONTH_FIGURES_IMPORTS, MonthFiguresPage } from './month-figures.page';
+import { MONTH_FIGURES_IMPORTS, MonthFigures } from './month-figures';
 
 /** Orders: how many orders each product received in a chosen month and year. */
 @Component({
   selector: 'page-analytic-total-booking',
-  templateUrl: './month-figures.page.html',
+  templateUrl: './month-figures.html',
   styleUrl: './analytic-chart.scss',
   imports: MONTH_FIGURES_IMPORTS,
 })
-export class AnalyticTotalBookingPage extends MonthFiguresPage {
-  constructor() {
-    super(inject(AnalyticTotalBookingService), {
+export class AnalyticTotalBookingPage {
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('bubbleCanvas');
+  readonly figures = new MonthFigures(
+    inject(AnalyticTotalBookingService),
+    {
       texts: { title: 'Orders', chartTitle: 'Total Number of Orders', listHeading: 'Order Details by Services / Products' },
       rowsKey: 'return_set_04_data_list_order',
       totalKey: 'total_order',
       usualMax: 200,
       labels: { defaultChart: 'defaultBookingsChart', request: 'goAnalyticNumberOfOrder()' },
-    });
-  }
+    },
+    this.canvas,
+  );
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, ElementRef, Signal, afterNextRender, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +20,7 @@ import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 
-/** The Ionic parts of the shared template (month-figures.page.html). */
+/** The Ionic parts of the shared template (month-figures.html). */
 export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
 
 /** What tells the orders page and the views page apart. */
@@ -45,12 +45,12 @@ export interface FigureRow {
 
 /**
  * A per-product figure (orders or views) of a chosen month and year: the month and year
- * pickers, a bubble per product and the list of products with their figures.
+ * pickers, a bubble per product and the list of products with their figures. A page holds one
+ * (made in its injection context, with the page's chart canvas) and shows it with the shared
+ * template; the figures end with the page.
  */
-@Directive()
-export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
+export class MonthFigures {
   private readonly errorHandler = inject(ErrorHandlerProvider);
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('bubbleCanvas');
 
   readonly bubbleColors = BUBBLE_COLORS;
   readonly monthList = signal<MonthEntry[]>([]);
@@ -71,22 +71,23 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   private viewReady = false;
   private destroyed = false;
 
-  protected constructor(
+  constructor(
     private readonly service: MonthFiguresService,
     private readonly setup: MonthFiguresSetup,
+    private readonly canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>,
   ) {
     this.texts = setup.texts;
     this.totalKey = setup.totalKey;
     this.getListMonthYear();
     this.createFilterForm();
+    afterNextRender(() => {
+      this.viewReady = true;
+      this.drawChart();
+    });
+    inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
-  ngAfterViewInit(): void {
-    this.viewReady = true;
-    this.drawChart();
-  }
-
-  ngOnDestroy(): void {
+  private destroy(): void {
     this.destroyed = true;
     this.subs.unsubscribe();
     this.figures.invalidate();
