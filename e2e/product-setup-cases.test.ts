@@ -271,3 +271,38 @@ test.describe('product editor cases', () => {
     await expect(rows).toHaveCount(count);
   });
 });
+
+test.describe('delivery answer taps', () => {
+  const rows = [
+    { where: 'wizard', answer: 'NO', delivery: false },
+    { where: 'editor', answer: 'YES', delivery: true, product: 5010 },
+    { where: 'editor', answer: 'NO', delivery: false, product: 5001 },
+  ] as const;
+  for (const row of rows) {
+    test(`a double tap on the ${row.where}'s ${row.answer} asks for the option list once`, async ({ app, mock, page }) => {
+      let step;
+      if (row.where === 'wizard') {
+        await created(app, page);
+        await wizardTab(page, 'Delivery').click();
+        step = wizard(page).locator('product-delivery-section');
+      } else {
+        await openEditor(app, page, row.product!);
+        await section(page, 'Delivery');
+        // Entering the section asks for the list once.
+        await expect.poll(async () => (await mock.requests(OFFERED)).length).toBe(1);
+        step = editor(page).locator('product-delivery-section');
+      }
+      const before = (await mock.requests(OFFERED)).length;
+      const held = await mock.hold(OFFERED);
+      await step.getByRole('button', { name: row.answer, exact: true }).dblclick();
+      await held.arrived(1);
+      await page.waitForTimeout(400);
+      await held.release();
+      await expect(step.getByRole('button', { name: row.answer, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(400);
+      const sent = (await mock.requests(OFFERED)).slice(before);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body).toMatchObject({ Is_delivery_option: row.delivery });
+    });
+  }
+});

@@ -4,20 +4,7 @@
 // each product's delivery options, courier quotes, the shop's manual addresses and the
 // check-out, whose reply carries the payment page's keys at its top level.
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
-
-function ymd(d) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function dayFromToday(offset) {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return d;
-}
+const { ymd, dayFromToday } = require('../dates');
 
 /**
  * A cart line as the cart shows it. A line of this shop names the shop and shows its picture, and
@@ -80,13 +67,6 @@ function shopPrice(state, line) {
   };
 }
 
-/** Adds a line to the cart (the Place Order page's add-to-cart uses it); gives its cart_detail_id. */
-function addCartLine(state, line) {
-  const cart = state.cart;
-  const id = cart.nextCartDetailId++;
-  cart.lines.push({ cart_id: 8801, ...line, cart_detail_id: id });
-  return id;
-}
 
 /**
  * The check-out's delivery options of a product the merchant set up in the app: what its delivery
@@ -220,4 +200,3 @@ module.exports = (api) => {
   });
 };
 
-module.exports.addCartLine = addCartLine;

@@ -18,9 +18,7 @@ function db(state) {
   return state['direct-booking'];
 }
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
+const { pad } = require('../dates');
 
 function addDays(ymd, n) {
   const [y, m, d] = String(ymd).split('-').map(Number);

@@ -5,9 +5,7 @@
 
 const { seedLines } = require('../order-status');
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
+const { pad } = require('../dates');
 
 /** The day an order line last changed, as "YYYY-MM-DD" (seed lines keep it as a day offset). */
 function changedOn(line) {

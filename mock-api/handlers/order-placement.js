@@ -3,7 +3,7 @@
 // schedule and price for a date or range, the seven-field slot check, the add to cart (a new
 // cart line) and the review lists. Days are counted from today, so the demo works any day.
 const { findProduct } = require('../products-store');
-const { addCartLine } = require('./cart');
+const { addCartLine } = require('../cart-store');
 const { productPrice, editorRecord } = require('../product-editor-store');
 const { weekHours } = require('../shop-store');
 const { parcelSize } = require('../delivery-store');
@@ -16,21 +16,13 @@ function soldCount(state, id) {
   return lines.filter((l) => String(l.service_id) === String(id) && COMPLETED.includes(Number(l.status_id))).reduce((n, l) => n + (Number(l.quantity) || 0), 0);
 }
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
-function ymd(d) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const { pad, ymd, dayFromToday: midnightFromToday } = require('../dates');
 function today() {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
+  return midnightFromToday(0);
 }
+/** "YYYY-MM-DD" of the day `offset` days from today. */
 function dayFromToday(offset) {
-  const d = today();
-  d.setDate(d.getDate() + offset);
-  return ymd(d);
+  return ymd(midnightFromToday(offset));
 }
 function parse(text) {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text || ''));

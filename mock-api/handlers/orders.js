@@ -7,20 +7,7 @@
 const { ACCEPTED, COMPLETED, CANCELLED } = require('../order-status');
 const { shopPhone, productAddress } = require('../shop-store');
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
-
-function ymd(d) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function dayFromToday(offset) {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return d;
-}
+const { pad, ymd, dayFromToday } = require('../dates');
 
 function iso(date, time = '00:00') {
   return `${ymd(date)}T${time}:00`;

@@ -59,9 +59,7 @@ function listShape(row) {
   return shown;
 }
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
+const { pad } = require('../dates');
 
 /** The server's local time as "YYYY-MM-DD hh:mm:ss". */
 function nowText() {

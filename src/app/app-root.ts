@@ -28,12 +28,13 @@ import { NetworkStatusProvider } from '../services/device/network-status.provide
 import { ExternalLinkProvider } from '../services/device/external-link.provider';
 import { DeepLinkProvider } from '../services/core/deep-link.provider';
 import { AppEvent, StoreKey } from '../services/core/app-events';
-import { isSet, sameNum } from '../services/core/reply';
+import { sameNum } from '../services/core/reply';
 import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
 import { logger } from '../services/core/logger';
 import { preloadSignedInCode } from '../services/core/code-preload';
 import { nextTask, whenIdle } from '../services/core/next-task';
+import { flagOn } from '../services/rules/server-values';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -302,7 +303,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   goDefaultPage(): void {
-    const verified = isSet(this.cache.isVerified);
+    const verified = flagOn(this.cache.isVerified);
     const page = verified ? this.routingProvider.DefaultMerchantPage : this.routingProvider.DefaultRegisterPage;
     // The stored record is read: Home's counters need not wait for the tab page and Home to draw.
     if (verified && this.routingProvider.DefaultMerchantPage === 'TabsPage') this.homeTotals.sendEarly();

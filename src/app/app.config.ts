@@ -11,8 +11,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
 import { CacheHandlerProvider } from '../services/core/cache-handler.provider';
-import { isSet } from '../services/core/reply';
 import { LoggedErrorHandler } from '../services/core/logger';
+import { flagOn } from '../services/rules/server-values';
 
 /**
  * Scroll assist off: a focused field is not scrolled above the keyboard by the framework. The
@@ -26,7 +26,7 @@ function pageAccount(): () => PageAccount {
   const cache = inject(CacheHandlerProvider);
   return () => {
     const role = cache.roleLevelId === undefined || cache.roleLevelId === '' ? undefined : Number(cache.roleLevelId);
-    return { role: Number.isFinite(role) ? role : undefined, verified: isSet(cache.isVerified) || isSet(cache.userData?.Is_verified) };
+    return { role: Number.isFinite(role) ? role : undefined, verified: flagOn(cache.isVerified) || flagOn(cache.userData?.Is_verified) };
   };
 }
 

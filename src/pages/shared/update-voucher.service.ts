@@ -4,7 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
-import { ReplyEnvelope, isSet } from '../../services/core/reply';
+import { ReplyEnvelope } from '../../services/core/reply';
+import { flagOn } from '../../services/rules/server-values';
 
 /** A shop voucher as the server keeps it. */
 export interface BranchVoucher {
@@ -87,7 +88,7 @@ export class UpdateVoucherService {
       ...v,
       automate_voucher_start_date: v.voucher_valid_start_date,
       automate_voucher_end_date: v.voucher_valid_end_date,
-      Is_used_once_per_user: isSet(v.Is_used_once_per_user),
+      Is_used_once_per_user: flagOn(v.Is_used_once_per_user),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { CheckGate, LatestLoad, Outcome, Submitter, runToEnd } from './in-flight';
+import { CheckGate, LatestLoad, Outcome, Submitter, runToEnd, OncePerControl, WhileAnyOut } from './in-flight';
 
 /** A request whose reply the test sends when it likes. */
 function request<T>() {
@@ -346,5 +346,65 @@ describe('a source that goes on after its first reply', () => {
     });
     new LatestLoad().run(source);
     expect(open).toBe(0);
+  });
+});
+
+describe('once per control', () => {
+  /** Work the test ends when it likes. */
+  function held() {
+    let end!: (failure?: unknown) => void;
+    const done = new Promise<void>((resolve, reject) => (end = (failure) => (failure === undefined ? resolve() : reject(failure))));
+    return { work: () => done, end };
+  }
+
+  it('a second tap on a control while its work is out does nothing; another control goes ahead; a tap after the end runs again', async () => {
+    const taps = new OncePerControl();
+    const runs: string[] = [];
+    const yes = held();
+    const first = taps.run('yes', () => (runs.push('yes'), yes.work()));
+    void taps.run('yes', async () => void runs.push('yes again'));
+    expect(taps.busy('yes')).toBe(true);
+    expect(taps.busy('no')).toBe(false);
+    await taps.run('no', async () => void runs.push('no'));
+    expect(runs).toEqual(['yes', 'no']);
+    yes.end();
+    await first;
+    expect(taps.busy('yes')).toBe(false);
+    await taps.run('yes', async () => void runs.push('yes later'));
+    expect(runs).toEqual(['yes', 'no', 'yes later']);
+  });
+
+  it('a failed work rejects its tap and frees the control', async () => {
+    const taps = new OncePerControl();
+    const w = held();
+    const tap = taps.run('save', w.work);
+    w.end(new Error('refused'));
+    await expect(tap).rejects.toThrow('refused');
+    expect(taps.busy('save')).toBe(false);
+    let ran = false;
+    await taps.run('save', async () => void (ran = true));
+    expect(ran).toBe(true);
+  });
+});
+
+describe('while any is out', () => {
+  it('opens with the first piece and closes only after the last one out, whichever order they end in', async () => {
+    const edges: string[] = [];
+    const out = new WhileAnyOut({ first: () => edges.push('open'), last: () => edges.push('close') });
+    const ends: (() => void)[] = [];
+    const piece = () => new Promise<void>((r) => ends.push(r));
+    const a = out.run(piece);
+    const b = out.run(piece);
+    expect(edges).toEqual(['open']);
+    expect(out.busy()).toBe(true);
+    ends[1]();
+    await b;
+    expect(edges).toEqual(['open']);
+    ends[0]();
+    await a;
+    expect(edges).toEqual(['open', 'close']);
+    await expect(out.run(() => Promise.reject(new Error('failed')))).rejects.toThrow('failed');
+    expect(edges).toEqual(['open', 'close', 'open', 'close']);
+    expect(out.busy()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Signal, computed, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, from } from 'rxjs';
 
 /**
  * Requests in flight: the one place that decides which reply may still change the screen.
@@ -321,4 +321,53 @@ export function runToEnd<T>(source: Observable<T>, h: SubmitHandlers<T>, alive: 
   return new Promise((resolve, reject) => {
     settle(source, (o) => endSend(o, h, alive, resolve, reject));
   });
+}
+
+/**
+ * Controls that act once per tap: while a control's work is out, another tap on the same
+ * control does nothing (a tap on another control goes ahead). Each control's work goes through
+ * a `Submitter` of its own; a failure of the work rejects its promise as before.
+ */
+export class OncePerControl {
+  private readonly controls = new Map<string, Submitter>();
+
+  /** The control's work is still out. */
+  busy(control = ''): boolean {
+    return this.controls.get(control)?.busy() ?? false;
+  }
+
+  /** Runs `work` unless the same control's is still out; resolves (or rejects) as it ends. */
+  async run(control: string, work: () => Promise<void>): Promise<void> {
+    if (this.busy(control)) return;
+    let sub = this.controls.get(control);
+    if (!sub) {
+      sub = new Submitter();
+      this.controls.set(control, sub);
+    }
+    const outcome = await sub.send(() => from(work()));
+    if (outcome && !outcome.ok) throw outcome.error;
+  }
+}
+
+/**
+ * Work that may overlap behind one indicator (list loads of a section): `first` runs as the
+ * first piece starts and `last` once the last one out has ended.
+ */
+export class WhileAnyOut {
+  private readonly out = signal(0);
+  /** Some piece of work is out. */
+  readonly busy: Signal<boolean> = computed(() => this.out() > 0);
+
+  constructor(private readonly edges: { first: () => void; last: () => void }) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.out() === 0) this.edges.first();
+    this.out.update((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      this.out.update((n) => n - 1);
+      if (this.out() === 0) this.edges.last();
+    }
+  }
 }

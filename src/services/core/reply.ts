@@ -59,11 +59,6 @@ export function sameNum(value: unknown, expected: number): boolean {
   return typeof value === 'number' && value === expected;
 }
 
-/** A server flag counts as set when it is 1, "1" or true. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
-
 /** One row of a reply's list set: a JSON object whose field names are the server's. */
 export type ReplyRecord = Record<string, unknown>;
 

@@ -1,15 +1,9 @@
+import { toNumber } from './server-values';
 /**
  * Amounts of order and cart lines: server amounts read as numbers, sums in whole sen, the
  * half-up rounding to the sen that requests carry, and the "RM1,234.50" text the order and
  * cart screens show.
  */
-
-/** An amount from the server as a number; absent or unreadable gives 0. */
-export function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Rounds to whole sen, a half sen up; binary noise (1.935 stored as 1.93499…) is cleared first. */
 export function decimalFx(amount: number): number {

@@ -2,12 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NavProvider } from '../core/nav.provider';
 import { PlatformProvider, recordTestEvent } from '../device/platform.provider';
 import { logger } from '../core/logger';
+import type { ViewerPhoto } from './photo-viewer/viewer-photo';
 
-/** A picture the viewer shows. */
-export interface ViewerPhoto {
-  url: string;
-  title?: string;
-}
 
 /**
  * The full-screen photo viewer: the phone's photo-viewer plugin on a phone, a full-screen

@@ -14,13 +14,14 @@ import { formatBookingDate } from '../../../services/rules/booking-dates';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { formatMoney } from '../../../services/rules/money';
-import { CartLine, hasLineDiscount, lineDateText, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, hasLineDiscount, lineDateText } from '../../../services/rules/order-lines';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { sameNum } from '../../../services/core/reply';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { TabProvider } from '../../../services/ui/tab.provider';
 import type { BookingPricing, ProviderDetail } from '../shared/payment.service';
 import { logger } from '../../../services/core/logger';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The paid booking as the accepted payment reply returns it. */
 export interface BookingSummaryRecord {

@@ -12,15 +12,16 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { isSet, replyList } from '../../../services/core/reply';
+import { replyList } from '../../../services/core/reply';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { NetworkStatusProvider } from '../../../services/device/network-status.provider';
+import { flagOn } from '../../../services/rules/server-values';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
 /** A mark field as the list shows it: set, not set, or neither (no default row). */
 function mark(value: unknown): 'set' | 'unset' | undefined {
-  if (isSet(value)) return 'set';
+  if (flagOn(value)) return 'set';
   if (value === 0 || value === '0' || value === false || value === 'false') return 'unset';
   return undefined;
 }
@@ -93,7 +94,7 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   }
 
   showBin(row: ManualAddress): boolean {
-    return this.defaultRow(row) === 'unset' && !isSet(row.Is_default);
+    return this.defaultRow(row) === 'unset' && !flagOn(row.Is_default);
   }
 
   goDefaultAddressFx(row: ManualAddress): void {
@@ -115,11 +116,11 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
 
   async checkingDeleteFx(row: ManualAddress, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (isSet(row.Is_billing)) {
+    if (flagOn(row.Is_billing)) {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as billing address'));
       return;
     }
-    if (isSet(row.Is_delivery)) {
+    if (flagOn(row.Is_delivery)) {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as delivery address'));
       return;
     }

@@ -13,7 +13,7 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/reply';
 import { CheckGate, LatestLoad, runToEnd, Submitter } from '../../../services/core/in-flight';
 import { concatMap, from } from 'rxjs';
 import { moneyText } from '../../../services/rules/order-lines';
@@ -22,6 +22,7 @@ import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderSt
 import { OrderDetailsSectionComponent, PlaceOrderActions } from './order-details-section.component';
 import { PaymentDetailsSectionComponent } from './payment-details-section.component';
 import { MerchantDetailsSectionComponent } from './merchant-details-section.component';
+import { flagOn } from '../../../services/rules/server-values';
 
 export type { HourSlot, PlaceOrderParam } from '../shared/place-order-state';
 
@@ -124,7 +125,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
       const rows = replyList<DateAvailability>(reply, 'return_set_01_data');
       for (const r of rows) {
         const d = localDay(r.slot_date);
-        if (isSet(r.Is_temp_lock) && d) this.bookingManagementService.addDisabledDate(ymd(d));
+        if (flagOn(r.Is_temp_lock) && d) this.bookingManagementService.addDisabledDate(ymd(d));
       }
       const start = this.state.startBookingDate();
       this.state.quantityPaxFx(rows.find((r) => localDay(r.slot_date)?.format('YYYY-MM-DD') === start));
@@ -145,7 +146,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   }
 
   selectingTimeHourFx(slot: HourSlot | null | undefined): void {
-    if (!slot || isSet(slot.Is_lock)) return;
+    if (!slot || flagOn(slot.Is_lock)) return;
     this.state.chosenSlot.set(slot);
     this.state.start_hour_id.set(Number(slot.hour_id) || 0);
     this.verifySlotFx();

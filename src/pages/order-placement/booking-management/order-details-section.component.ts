@@ -2,9 +2,9 @@ import { Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { isSet } from '../../../services/core/reply';
 import { localDay } from '../../../services/rules/order-scheduling';
 import type { HourSlot, PlaceOrderState } from '../shared/place-order-state';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** What the order details' controls ask of the page: the date picker, the start time, the hours, the notes. */
 export interface PlaceOrderActions {
@@ -44,6 +44,6 @@ export class OrderDetailsSectionComponent {
   }
 
   slotLocked(slot: HourSlot): boolean {
-    return isSet(slot.Is_lock);
+    return flagOn(slot.Is_lock);
   }
 }

@@ -42,7 +42,7 @@ import {
   selectedCheckOutViewModelFx,
 } from '../shared/checkout-rules';
 import { CartPointParam } from '../shared/cart-point';
-import { CartLine, moneyText, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, moneyText } from '../../../services/rules/order-lines';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
@@ -53,6 +53,7 @@ import { ServiceApiProvider } from '../../../services/core/service-api.provider'
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
 import { CheckGate, runToEnd, Submitter } from '../../../services/core/in-flight';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { CartLine, hasLineDiscount, lineDateText, moneyText, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, hasLineDiscount, lineDateText, moneyText } from '../../../services/rules/order-lines';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { CheckoutItem } from '../shared/checkout-rules';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** "Order Details" of the check-out: the lines under their shop, each with its date, count and price. */
 @Component({

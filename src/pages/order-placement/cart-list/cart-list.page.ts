@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CartListService } from './cart-list.service';
 import { cartCountText, checkExpiredOrderFx, deliveryRule, drawnShops, groupingCartItemFx } from './cart-rules';
-import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen } from '../../../services/rules/order-lines';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -21,6 +21,7 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import type { CartPointParam } from '../shared/cart-point';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
 /** A line's icons as CSS images, for masks in the text colour. */

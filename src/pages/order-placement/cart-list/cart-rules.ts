@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { CartLine } from '../../../services/rules/order-lines';
-import { isSet, sameNum } from '../../../services/core/reply';
+import { sameNum } from '../../../services/core/reply';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** The cart's lines by shop: groups in the order of their first line, lines in reply order. */
 export function groupingCartItemFx(lines: readonly CartLine[]): CartLine[][] {
@@ -76,7 +77,7 @@ export type DeliveryVerdict = { ok: true } | { ok: false; message: string };
  * address, then one date. A line that is not delivered always can.
  */
 export function deliveryRule(chosen: readonly CartLine[], line: CartLine): DeliveryVerdict {
-  const delivered = [...chosen, line].filter((l) => isSet(l.Is_delivered));
+  const delivered = [...chosen, line].filter((l) => flagOn(l.Is_delivered));
   if (!delivered.length) return { ok: true };
   const byAddress = groupingFx(delivered, 'client_address_id');
   if (byAddress.length > 1) return { ok: false, message: 'Cannot deliver items with different shop address' };

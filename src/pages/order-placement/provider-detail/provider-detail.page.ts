@@ -17,8 +17,9 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyRecord, replyList, replyRecord, sameNum } from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
-import { moneyText, toNumber } from '../../../services/rules/order-lines';
+import { moneyText } from '../../../services/rules/order-lines';
 import { LatestLoad } from '../../../services/core/in-flight';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** "Service / Product List": the shop's own products by section, to pick one for an order. */
 @Component({

@@ -18,9 +18,10 @@ import { LaunchNavigatorProvider } from '../../../services/device/launch-navigat
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PhotoViewerProvider } from '../../../services/ui/photo-viewer.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyRecord, isSet, replyList, replyRecord, sameNum } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyRecord, replyList, replyRecord, sameNum } from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
-import { moneyText, toNumber } from '../../../services/rules/order-lines';
+import { moneyText } from '../../../services/rules/order-lines';
+import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** One product of the shop as a customer sees it, on the way to placing an order for one. */
 @Component({
@@ -176,11 +177,11 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   delivered(): boolean {
-    return isSet(this.serviceDetailData()?.Is_delivered);
+    return flagOn(this.serviceDetailData()?.Is_delivered);
   }
 
   pickup(): boolean {
-    return isSet(this.serviceDetailData()?.Is_self_pickup);
+    return flagOn(this.serviceDetailData()?.Is_self_pickup);
   }
 
   /** The number shown is the detail's; it is also the one dialled, else the shop's from the list. */

@@ -5,7 +5,8 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { DayMark, bookHourText } from '../../../services/rules/order-scheduling';
-import { decimalFx, toNumber } from '../../../services/rules/order-lines';
+import { decimalFx } from '../../../services/rules/order-lines';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The price detail of a date or range (first row of set 02 of the schedule reply). */
 export interface SchedulePriceDetail {

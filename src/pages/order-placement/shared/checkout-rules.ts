@@ -1,6 +1,7 @@
-import { CartLine, decimalFx, moneyText, toNumber } from '../../../services/rules/order-lines';
+import { CartLine, decimalFx, moneyText } from '../../../services/rules/order-lines';
 import { add, exact, mul, roundTo, sub, toPlain, ZERO } from '../../../services/rules/money';
-import { isSet, sameNum } from '../../../services/core/reply';
+import { sameNum } from '../../../services/core/reply';
+import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** One delivery option row as the option request returns it (rider-group rows carry their group). */
 export interface DeliveryOptionRow {
@@ -78,7 +79,7 @@ export const OPTION_IDS = ['28', '25', '24'] as const;
 
 /** Whether the line asks the server for delivery options (delivered or self pickup). */
 export function needsOptionList(line: CartLine): boolean {
-  return isSet(line.Is_delivered) || isSet(line.Is_self_pickup);
+  return flagOn(line.Is_delivered) || flagOn(line.Is_self_pickup);
 }
 
 /** The chosen lines by shop, shops by ascending id, lines in the order they were chosen. */
@@ -282,7 +283,7 @@ export function roundingText(amount: number): string {
 export function checkDeliveryValidation(groups: readonly CheckoutItem[][]): boolean {
   return allItems(groups).every((item) => {
     const l = item.bookingDetail;
-    const needs = isSet(l.Is_delivered) || isSet(l.Is_self_pickup) || isSet(l.Is_delivery_option);
+    const needs = flagOn(l.Is_delivered) || flagOn(l.Is_self_pickup) || flagOn(l.Is_delivery_option);
     if (!needs) return true;
     return !!item.deliveryChoosen || !item.choosenDeliveryDetail || item.choosenDeliveryDetail.length === 0;
   });
@@ -370,5 +371,5 @@ export function courierDrop(a: ManualAddress): Record<string, unknown> {
 
 /** The addresses the order address list marks as the default for delivery and for billing. */
 export function defaultAddresses(rows: readonly ManualAddress[]): { delivery?: ManualAddress; billing?: ManualAddress } {
-  return { delivery: rows.find((r) => isSet(r.Is_delivery)), billing: rows.find((r) => isSet(r.Is_billing)) };
+  return { delivery: rows.find((r) => flagOn(r.Is_delivery)), billing: rows.find((r) => flagOn(r.Is_billing)) };
 }

@@ -3,8 +3,9 @@ import dayjs from 'dayjs';
 import { BookingManagementService, PlaceOrderPrice, SchedulePriceDetail, zeroPrice } from './booking-management.service';
 import type { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
-import { sumSen, toNumber } from '../../../services/rules/order-lines';
+import { sumSen } from '../../../services/rules/order-lines';
 import { ScheduleRow, ymd } from '../../../services/rules/order-scheduling';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The Place Order page's parameter, as the product detail page builds it. */
 export interface PlaceOrderParam {

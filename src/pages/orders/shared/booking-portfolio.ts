@@ -1,6 +1,6 @@
-import { toNumber } from '../../../services/rules/order-lines';
 import dayjs from 'dayjs';
-import { isSet, sameNum } from '../../../services/core/reply';
+import { sameNum } from '../../../services/core/reply';
+import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** One entry of an order's `voucher_detail`. */
 export interface VoucherEntry {
@@ -126,11 +126,12 @@ export function slotBookingFx(line: BookingPortfolio): number | undefined {
   return undefined;
 }
 
-export { toNumber, decimalFx, moneyText } from '../../../services/rules/order-lines';
+export { decimalFx, moneyText } from '../../../services/rules/order-lines';
+export { toNumber } from '../../../services/rules/server-values';
 
 /** A flag of the server counts as 0 when it is 0, "0", false or absent. */
 export function isDelivery(line: BookingPortfolio | undefined): boolean {
-  return isSet(line?.Is_delivery);
+  return flagOn(line?.Is_delivery);
 }
 
 export function hasPickupTime(line: BookingPortfolio | undefined): boolean {

@@ -17,8 +17,9 @@ import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider'
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
-import { isSet, replyList, sameNum } from '../../../services/core/reply';
+import { replyList, sameNum } from '../../../services/core/reply';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** The page parameter: the product and the opener's draft flag, forwarded in every assign and delete. */
 export interface ChooseRiderGroupParam {
@@ -53,7 +54,7 @@ export class ChooseRiderGroupPage implements OnInit {
   readonly riderList = signal<DeliveryOption[]>([]);
   readonly assignedRider = signal<DeliveryOption[]>([]);
   readonly riderGroupList = signal<RiderGroup[]>([]);
-  readonly assignedGroupList = computed(() => this.riderGroupList().filter((g) => isSet(g.Is_assign)));
+  readonly assignedGroupList = computed(() => this.riderGroupList().filter((g) => flagOn(g.Is_assign)));
   readonly assignRiderDisplay = signal(false);
   /** Available options that the product doesn't have yet. */
   readonly availableOptions = computed(() => {
@@ -69,7 +70,7 @@ export class ChooseRiderGroupPage implements OnInit {
   readonly noGroups = computed(() => this.groups.loaded() && !this.groups.failed() && this.assignedGroupList().length === 0);
 
   readonly look = (id: unknown) => DELIVERY_OPTION_LOOK[Number(id)] ?? {};
-  readonly isSet = isSet;
+  readonly flagOn = flagOn;
 
   constructor() {
     addIcons({ close, search, trashOutline, createOutline, informationCircleOutline, callOutline, personOutline, pricetagOutline });
@@ -146,7 +147,7 @@ export class ChooseRiderGroupPage implements OnInit {
 
   /** Rider delivery needs a group first: the group view instead of an assign request. */
   autoAssignedDelivery(entry: DeliveryOption): void {
-    if (sameNum(entry.delivery_option_id, 25) && !isSet(entry.Is_can_assign)) {
+    if (sameNum(entry.delivery_option_id, 25) && !flagOn(entry.Is_can_assign)) {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please choose at least one group rider and try again!'));
       this.goChooseRider();
       return;
@@ -156,7 +157,7 @@ export class ChooseRiderGroupPage implements OnInit {
 
   /** The box of a product option, ticked or not, sends the assign request; the box shows `Is_assign` again. */
   postAssignDeliveryOption(entry: DeliveryOption, event?: Event): void {
-    this.putBack(event, isSet(entry.Is_assign));
+    this.putBack(event, flagOn(entry.Is_assign));
     const key = `entry-${entry.client_service_delivery_option_id}`;
     this.run(key, () =>
       void runToEnd(this.service.postAssignDeliveryOption(entry, this.isDraft), {

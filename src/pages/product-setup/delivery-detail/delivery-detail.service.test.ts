@@ -36,6 +36,8 @@ describe('weight field', () => {
     ['hidden for variations and a stored weight', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 1 } }, false],
     ['shown for variations and no stored weight', { serviceSizeDetail: { ...stored, parcel_weight: null }, variationDetail: { Is_have_variation: true } }, true],
     ['shown for variations and no stored size', { variationDetail: { Is_have_variation: 1 } }, true],
+    ['hidden for variations written "true" and a stored weight', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'true' } }, false],
+    ['shown for no variations written "false"', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'false' } }, true],
     ['hidden for a flag that is null', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: null } }, false],
     ['hidden for a summary without the flag', { serviceSizeDetail: stored, variationDetail: {} }, false],
   ])('%s', (_case, param, shown) => {

@@ -4,6 +4,7 @@ import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms'
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** The stored parcel size of a product. */
 export interface ServiceSizeDetail {
@@ -45,8 +46,8 @@ export function weightFieldShown(param: DeliveryDetailParam | undefined): boolea
   const v = param?.variationDetail;
   if (!v) return true;
   const flag = v.Is_have_variation;
-  if (flag === 0 || flag === '0' || flag === false) return true;
-  if (flag === 1 || flag === '1' || flag === true) return !param?.serviceSizeDetail || noValue(param.serviceSizeDetail.parcel_weight);
+  if (flagOff(flag)) return true;
+  if (flagOn(flag)) return !param?.serviceSizeDetail || noValue(param.serviceSizeDetail.parcel_weight);
   return false;
 }
 

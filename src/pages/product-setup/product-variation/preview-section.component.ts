@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { VariationGrids } from './variation-grid-loads';
 import { VariationPreviewRow } from './variation-grids';
-import { isSet } from '../../../services/core/reply';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** The Preview section: the options as a consumer picks them and the card of the picked combination. */
 @Component({
@@ -13,7 +13,7 @@ import { isSet } from '../../../services/core/reply';
 })
 export class PreviewSectionComponent {
   readonly grids = input.required<VariationGrids>();
-  readonly isSet = isSet;
+  readonly flagOn = flagOn;
 
   picture(row: VariationPreviewRow): string {
     return row.sub_variation_image?.[0]?.sub_variation_image_path || this.grids().service.imageProvider.imageErrorHandle('productImage');

@@ -2,10 +2,11 @@ import { WritableSignal, computed, signal } from '@angular/core';
 import { PreviewOption, PreviewState, VariationPreviewRow, buildPreview, choosePreview, stockSaveRows, todaysPrice, weightSaveRows } from './variation-grids';
 import { StockGridState, WeightGridState } from './variation-grid-state';
 import type { VariationEditorHost, VariationSection } from './variation-list-editor';
-import { isSet, replyList } from '../../../services/core/reply';
+import { replyList } from '../../../services/core/reply';
 import { formatMoney } from '../../../services/rules/money';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 /**
  * Grid cells take their value when they lose focus; a tap on Save that leaves the focus in the
@@ -33,7 +34,7 @@ export class VariationGrids {
   readonly weight = new WeightGridState();
   readonly preview = signal<PreviewState | undefined>(undefined);
   readonly showWeightEntry = computed(
-    () => !!this.stock.stockPriceReturn() && (isSet(this.param()?.serviceData?.Is_delivery_option) || this.param()?.from === 'weight'),
+    () => !!this.stock.stockPriceReturn() && (flagOn(this.param()?.serviceData?.Is_delivery_option) || this.param()?.from === 'weight'),
   );
 
   /** Grid loads: a newer load, or an edit made while one is out, keeps its reply off the grid. */

@@ -15,8 +15,9 @@ import {
 } from './variation-model';
 import type { NavProvider } from '../../../services/core/nav.provider';
 import type { ChoiceSheet } from '../../../services/ui/choice-sheet';
-import { ReplyEnvelope, isSet, replyRecord } from '../../../services/core/reply';
+import { ReplyEnvelope, replyRecord } from '../../../services/core/reply';
 import { LatestLoad, Submitter } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 export type VariationSection = 'variation' | 'stock' | 'weight' | 'preview';
 
@@ -44,7 +45,7 @@ export class VariationListEditor {
   readonly secondMainVariationList = signal<MainVariation | null>(null);
   /** The picture flag as the page holds it (the server's value, or the switch's state). */
   readonly addImageVariation = signal<unknown>(true);
-  readonly picturesOn = computed(() => isSet(this.addImageVariation()));
+  readonly picturesOn = computed(() => flagOn(this.addImageVariation()));
   readonly displayUpdateSubvariation = signal(false);
   readonly displayDeleteSubvariation = signal(false);
   readonly variationList = new VariationJournal();

@@ -1,4 +1,5 @@
 import { sameNum } from '../../../services/core/reply';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** A picture record of a sub-variation; `Is_has_image` tells whether a picture is stored. */
 export interface SubVariationImage {
@@ -133,8 +134,6 @@ export const GATE_TOAST: Record<'noVariation' | 'noSubvariation' | 'noImage', st
   noImage: 'Please Upload All Images First',
 };
 
-const flagOn = (v: unknown) => v === true || sameNum(v, 1) || v === 'true';
-const flagOff = (v: unknown) => v === false || sameNum(v, 0) || v === 'false';
 
 /**
  * The gate on the lists as shown. An empty sub-variation list is "noSubvariation"; a

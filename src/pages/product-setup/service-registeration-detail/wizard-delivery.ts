@@ -3,11 +3,13 @@ import { firstValueFrom } from 'rxjs';
 import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
-import { ReplyRecord, isRecord, isSet, replyList, sameNum } from '../../../services/core/reply';
-import { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize, parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
+import { ReplyRecord, isRecord, replyList, sameNum } from '../../../services/core/reply';
+import { parcelComplete, parcelText } from '../shared/sections/delivery-section.component';
 import { StepRequests } from '../shared/step-requests';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
+import { flagOn } from '../../../services/rules/server-values';
+import type { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize } from '../shared/section-types';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {
@@ -81,16 +83,17 @@ export class WizardDelivery implements DeliverySteps {
   }
 
   answer(yes: boolean): void {
+    const control = yes ? 'yes' : 'no';
+    // A second tap on the same answer while its option list is on its way asks nothing more.
+    if (this.req.isBusy(control)) return;
     if (yes) {
-      // A second tap on YES while its option list is on its way asks nothing more.
-      if (this.req.isBusy('yes')) return;
       this.IsDelivery.set(true);
-      void this.req.once('yes', () => this.getDeliveryOptionList());
+      void this.req.once(control, () => this.getDeliveryOptionList());
       return;
     }
     this.deliveryOptionList.set([]);
     this.IsDelivery.set(false);
-    void this.getDeliveryOptionList();
+    void this.req.once(control, () => this.getDeliveryOptionList());
     if (this.assignedDeliveryOptionList().length) {
       void this.deleteAllDeliveryOption();
       void this.getClientServiceSizeFx();
@@ -127,7 +130,7 @@ export class WizardDelivery implements DeliverySteps {
       (reply) => {
         const rows = replyList<DeliveryOptionRow>(reply, 'return_set_01_data');
         this.assignedDeliveryOptionList.set(rows);
-        if (!added) this.hasAssignDelivery.set(rows.some((r) => isSet(r.Is_assign)));
+        if (!added) this.hasAssignDelivery.set(rows.some((r) => flagOn(r.Is_assign)));
       },
       (reply) => {
         if (!added) return;
@@ -146,7 +149,7 @@ export class WizardDelivery implements DeliverySteps {
   }
 
   async assign(entry: DeliveryOptionRow): Promise<void> {
-    if (isSet(entry.Is_assign)) return;
+    if (flagOn(entry.Is_assign)) return;
     if (this.kind(entry, 25)) return this.riderGroups();
     if (await this.sheet.ask('Choose this mode of delivery?')) void this.postAssignDeliveryOption(entry);
   }

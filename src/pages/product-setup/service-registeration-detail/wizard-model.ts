@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ReplyEnvelope, ReplyRecord, isRecord, isSet, replyList } from '../../../services/core/reply';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
-import { defaultNameOf, isValidLink } from '../shared/wizard-rules';
+import { ReplyEnvelope, ReplyRecord, isRecord, replyList } from '../../../services/core/reply';
+import { defaultNameOf } from '../shared/wizard-rules';
+import { isValidLink } from '../shared/setup-rules';
 import { canRemoveFixedDate } from '../shared/sections/category-rules';
 import { WizardSaves } from './wizard-saves';
+import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
 
 /**
  * The wizard's product: state, saves, and the category, fixed-date and picture steps. The wizard
@@ -232,11 +233,6 @@ export class WizardModel extends WizardSaves {
     this.startPreparationHourminFx({ hour: Number(hhmm.slice(0, 2)), minute: Number(hhmm.slice(3)) });
   }
 
-  /** Preparation days are typed into the form control itself: nothing more to do. */
-  preparationChanged(): void {
-    // the form control holds them
-  }
-
   startPreparationHourminFx(time: { hour: number; minute: number }): void {
     if (this.startPreparationHourminStatus()) {
       this.startPreparationHourmin.set(`${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`);
@@ -299,7 +295,7 @@ export class WizardModel extends WizardSaves {
         const rows = replyList(reply, 'return_set_07_data');
         this.bannerImage.set(rows);
         this.bannerPreview.set({});
-        this.hasBannerImage.set(rows.some((r) => isSet(r['Is_has_image'])));
+        this.hasBannerImage.set(rows.some((r) => flagOn(r['Is_has_image'])));
       },
       error: (e) => this.fail(e),
     });

@@ -3,11 +3,11 @@ import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
 import { hasProductId } from '../shared/product-section-host';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { checkFormIsDraft, feeTexts } from '../shared/wizard-rules';
 import { WizardState } from './wizard-state';
+import type { LinkTypeRow } from '../shared/section-types';
 
 /** The wizard's saves of details, price and category, and the details and price steps' own actions. */
 @Injectable()
@@ -223,11 +223,6 @@ export abstract class WizardSaves extends WizardState {
     if (p === undefined || min === undefined) return;
     if (by === 1 ? p >= 100 : p <= min) return;
     this.setPercentage(p + by);
-  }
-
-  /** A product being made has no variations yet, so nothing leads here. */
-  openVariation(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Fees and net prices from the retail prices, once the percentage is known. */

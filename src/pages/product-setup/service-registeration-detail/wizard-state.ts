@@ -3,13 +3,13 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
-import { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
 import { WizardDelivery } from './wizard-delivery';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WIZARD_WORDING } from '../shared/sections/setup-wording';
 import { WIZARD_SECTIONS } from '../shared/sections/section-variant';
 import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from '../shared/wizard-rules';
+import type { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/section-types';
 
 const CUT_OFF_SAVE_MS = 30000;
 
@@ -164,15 +164,13 @@ export abstract class WizardState extends ProductSetupModel {
 
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
   protected async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
-    if (this.modalUp || this.leaving) return {};
-    this.modalUp = true;
-    try {
-      return await this.nav.modal<T>(name, props);
-    } finally {
-      this.modalUp = false;
-    }
+    if (this.leaving) return {};
+    let result: { data?: T } = {};
+    await this.controls.run('modal', async () => {
+      result = await this.nav.modal<T>(name, props);
+    });
+    return result;
   }
-  protected modalUp = false;
 
   generateServiceName(): void {
     const c = this.serviceDetailForm.get('service_name')!;

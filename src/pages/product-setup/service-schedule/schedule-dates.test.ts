@@ -35,6 +35,9 @@ describe('week dates', () => {
     ['Wednesday', '1', 'weekday'],
     ['Wednesday', false, 'closed'],
     ['Friday', null, 'none'],
+    // The flag in its text forms too.
+    ['Thursday', 'true', 'weekday'],
+    ['Sunday', 'false', 'closed'],
     // Coloured by the same reading of the name as the date: any case, blanks around.
     ['saturday', 1, 'weekend'],
     [' SUNDAY ', 1, 'weekend'],

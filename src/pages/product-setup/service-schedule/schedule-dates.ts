@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 const DAY_INDEX: Record<string, number> = {
   monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6,
@@ -36,8 +37,8 @@ export type DayLook = 'weekday' | 'weekend' | 'closed' | 'none';
  * The name is read as the row is dated (any case), so a box's colour and its date agree.
  */
 export function dayLook(dayName: unknown, isOpen: unknown): DayLook {
-  const open = isOpen === 1 || isOpen === '1' || isOpen === true;
-  const closed = isOpen === 0 || isOpen === '0' || isOpen === false;
+  const open = flagOn(isOpen);
+  const closed = flagOff(isOpen);
   if (closed) return 'closed';
   if (!open) return 'none';
   const key = dayKey(dayName);

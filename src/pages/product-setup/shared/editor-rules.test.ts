@@ -1,8 +1,9 @@
 import {
-  EditorDraftInputs, assignmentDraft, completeness, cutOffText, defaultServiceName, feeAndNet, isDraftListing,
-  isValidLink, missingFields, nonZero, parcelDraft, storedFee, wholeCount,
+  EditorDraftInputs, assignmentDraft, completeness, defaultServiceName, feeAndNet, isDraftListing,
+  missingFields, nonZero, parcelDraft, storedFee, wholeCount,
 } from './editor-rules';
 import { INVALID_FORM_LABELS } from '../../../services/ui/search-invalid-form.provider';
+import { cutOffFromReply, isValidLink } from '../shared/setup-rules';
 
 /** A complete product with delivery on. */
 const complete: EditorDraftInputs = {
@@ -122,9 +123,9 @@ describe('small rules', () => {
   });
 
   it('cut-off time and its switch', () => {
-    expect(cutOffText(9, 5)).toEqual({ text: '09:05', on: true });
-    expect(cutOffText(0, 0)).toEqual({ text: '00:00', on: false });
-    expect(cutOffText(24, 0)).toEqual({ text: '24:00', on: false });
+    expect(cutOffFromReply(9, 5)).toEqual({ text: '09:05', on: true });
+    expect(cutOffFromReply(0, 0)).toEqual({ text: '00:00', on: false });
+    expect(cutOffFromReply(24, 0)).toEqual({ text: '24:00', on: false });
   });
 
 });

@@ -1,15 +1,6 @@
 import { ReplyEnvelope, ReplyRecord, replyList, replyRecord } from '../../../services/core/reply';
 import { platformFeeSplit, toSen } from '../../../services/rules/platform-fee';
-
-/** Whether a flag reads as on: 1, "1", true or "true". */
-export function flagOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
-
-/** Whether a flag reads as off: 0, "0", false or "false" (unset is neither on nor off). */
-export function flagOff(v: unknown): boolean {
-  return v === false || v === 0 || v === '0' || v === 'false';
-}
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** A list row's kind: only 0 / false is a published listing; anything else is kept as a draft. */
 export function isDraftListing(isDraft: unknown): boolean {
@@ -109,11 +100,6 @@ export function defaultServiceName(today: Date, count: number): string {
   return `service${mm}/${dd}_${count}`;
 }
 
-/** A link the server accepts: "http://" or "https://" at its very start, case as written. */
-export function isValidLink(link: unknown): boolean {
-  return typeof link === 'string' && (link.startsWith('http://') || link.startsWith('https://'));
-}
-
 /** An amount as text with two decimals, or "" when it is no number. */
 export function twoDecimals(v: unknown): string {
   const sen = toSen(v);
@@ -145,12 +131,6 @@ export function storedFee(retail: unknown, net: unknown): string {
   return ((r - n) / 100).toFixed(2);
 }
 
-/** The fee of one amount of a variation range, as a number of ringgit (whole sen). */
-export function rangeFee(retail: unknown, percent: unknown): number {
-  const { fee } = platformFeeSplit(retail ?? 0, percent ?? 0);
-  return Number.isNaN(fee) ? 0 : fee;
-}
-
 /** A whole number of at least 0 (number or digits), else undefined: the old value stays. */
 export function wholeCount(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? v : undefined;
@@ -158,22 +138,9 @@ export function wholeCount(v: unknown): number | undefined {
   return undefined;
 }
 
-/** "HH:MM" of a cut-off time; the switch is on unless it is "24:00" or "00:00". */
-export function cutOffText(hour: unknown, minute: unknown): { text: string; on: boolean } {
-  const two = (v: unknown) => String(Number(v) || 0).padStart(2, '0');
-  const text = `${two(hour)}:${two(minute)}`;
-  return { text, on: text !== '24:00' && text !== '00:00' };
-}
-
 /** Text or a number: a value the editor shows as given. */
 export function nonEmptyText(v: unknown): boolean {
   return (typeof v === 'string' && v !== '') || typeof v === 'number';
-}
-
-/** A number as the server takes it; anything else is 0. */
-export function toNumber(v: unknown): number {
-  const n = Number(v);
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
 }
 
 /** A set that is one record, or a list whose first row is one. */

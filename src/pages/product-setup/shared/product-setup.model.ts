@@ -7,12 +7,12 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { PRODUCT_STEPS, ProductStepId } from './product-steps';
 import { ProductSectionHost } from './product-section-host';
 import { ReplyRecord } from '../../../services/core/reply';
-import { flagOn, rangeFee } from './editor-rules';
+import { rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
-import { LinkTypeRow } from './sections/details-section.component';
-import { CategoryView, FixedDateRow, ShopSectionRow } from './sections/category-section.component';
-import { DeliverySteps } from './sections/delivery-section.component';
+import { flagOn } from '../../../services/rules/server-values';
+import { OncePerControl } from '../../../services/core/in-flight';
+import type { CategoryView, DeliverySteps, FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its
@@ -89,8 +89,8 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract stepPercentage(by: 1 | -1): void;
   /** The retail price modal. */
   abstract openPriceModal(): Promise<void>;
-  /** The variation editor (only a product with variations shows a way to it). */
-  abstract openVariation(from: string | null): Promise<void>;
+  /** The variation editor (only a product with variations shows a way to it; a product being made has none). */
+  openVariation?(from: string | null): Promise<void>;
   /** An information page on a topic (fees, pictures, sections). */
   abstract noteInfo(topic: string): void;
 
@@ -116,8 +116,8 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract deleteFixedDate(row: FixedDateRow): Promise<void>;
   /** One hour more (1) or less (-1) of expected duration. */
   abstract durationStep(by: 1 | -1): void;
-  /** Preparation days typed (only where the page takes whole days only). */
-  abstract preparationChanged(value: unknown, el: EventTarget | null): void;
+  /** Preparation days typed (only where the page takes whole days only; elsewhere the form control holds them). */
+  preparationChanged?(value: unknown, el: EventTarget | null): void;
   /** The next-day switch. */
   abstract startPreparationHourminStatusFx(on: boolean): void;
   /** A cut-off picked on the wheel, "HH:mm". */
@@ -137,6 +137,12 @@ export abstract class ProductSetupModel implements OnDestroy {
 
   /** The page is being left: no more prompts or toasts of its own, timers stopped. */
   leaving = false;
+  /**
+   * One at a time per kind of control ('modal' for the page's own modals, 'picker' for the
+   * category pickers, 'delivery' for the delivery controls): a second tap while one is on its
+   * way does nothing.
+   */
+  protected readonly controls = new OncePerControl();
   protected readonly subs = new Subscription();
   /** The page is gone: replies no longer change what it shows (requests still complete). */
   protected destroyed = false;

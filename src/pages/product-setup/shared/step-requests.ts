@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { LatestLoad, OncePerControl } from '../../../services/core/in-flight';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ProductSectionHost, hasProductId } from './product-section-host';
 
@@ -9,7 +9,7 @@ import { ProductSectionHost, hasProductId } from './product-section-host';
  * failures shown only while the page is still there.
  */
 export class StepRequests {
-  private readonly busy = new Set<string>();
+  private readonly controls = new OncePerControl();
   private readonly loads = new Map<string, LatestLoad>();
   private readonly turns = new Map<string, Promise<unknown>>();
 
@@ -32,18 +32,12 @@ export class StepRequests {
   }
 
   isBusy(key: string): boolean {
-    return this.busy.has(key);
+    return this.controls.busy(key);
   }
 
   /** Runs `work` unless the same control's is still on its way. */
-  async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
+  once(key: string, work: () => Promise<void>): Promise<void> {
+    return this.controls.run(key, work);
   }
 
   /** As `once`, with the product id; nothing runs while there is no product. */

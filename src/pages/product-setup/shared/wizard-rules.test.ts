@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, cutOffText, defaultNameOf, feeTexts, isValidLink } from './wizard-rules';
+import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, defaultNameOf, feeTexts } from './wizard-rules';
 import { firstInViewFor, stepFrom } from './product-steps';
 import { canRemoveFixedDate } from './sections/category-rules';
 import { parcelComplete } from './sections/delivery-section.component';
+import { cutOffShown, isValidLink } from './setup-rules';
 
 const complete: DraftInputs = {
   detailValid: true,
@@ -138,7 +139,7 @@ describe('cut-off timer and text', () => {
     ['12:05', '12:05 pm'],
     ['24:00', '12:00 am'],
     ['x', ''],
-  ])('%s shows as %s', (v, text) => expect(cutOffText(v)).toBe(text));
+  ])('%s shows as %s', (v, text) => expect(cutOffShown(v)).toBe(text));
 });
 
 describe('delivery step: small rules', () => {

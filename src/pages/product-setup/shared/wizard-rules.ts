@@ -56,11 +56,6 @@ export function defaultNameOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** A link the server accepts: "http://" or "https://" at its start, case as written. */
-export function isValidLink(link: unknown): boolean {
-  return typeof link === 'string' && (link.startsWith('http://') || link.startsWith('https://'));
-}
-
 /** A one-shot timer that each start restarts; `stop` cancels it (on leaving the page). */
 export class RestartTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
@@ -88,10 +83,3 @@ export class RestartTimer {
   }
 }
 
-/** A cut-off "HH:mm" as the switch row shows it, "h:mm a" ("20:00" is "8:00 pm"). */
-export function cutOffText(hhmm: string): string {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(hhmm);
-  if (!m) return '';
-  const h = Number(m[1]) % 24;
-  return `${h % 12 || 12}:${m[2]} ${h < 12 ? 'am' : 'pm'}`;
-}

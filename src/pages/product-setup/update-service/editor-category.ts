@@ -1,15 +1,14 @@
 import { Injectable, computed } from '@angular/core';
 import { ReplyRecord, isRecord, replyList } from '../../../services/core/reply';
-import { CategoryView, FixedDateRow } from '../shared/sections/category-section.component';
 import { wholeCount } from '../shared/editor-rules';
 import { EditorSaves } from './editor-saves';
+import type { CategoryView, FixedDateRow } from '../shared/section-types';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
 /** The editor's category section: its pickers, the fixed dates, the duration, the preparation days and the cut-off. */
 @Injectable()
 export abstract class EditorCategory extends EditorSaves {
-  private pickerUp = false;
 
   readonly categoryView = computed<CategoryView>(() => {
     this.formTick();
@@ -35,14 +34,8 @@ export abstract class EditorCategory extends EditorSaves {
   });
 
   /** One picker at a time; a second tap while one is open does nothing. */
-  private async once(fn: () => Promise<void>): Promise<void> {
-    if (this.pickerUp) return;
-    this.pickerUp = true;
-    try {
-      await fn();
-    } finally {
-      this.pickerUp = false;
-    }
+  private once(fn: () => Promise<void>): Promise<void> {
+    return this.controls.run('picker', fn);
   }
 
   chooseService(): Promise<void> {
@@ -211,7 +204,7 @@ export abstract class EditorCategory extends EditorSaves {
   }
 
   /** Days of preparation: only a whole number of at least 0 counts; anything else puts the old value back. */
-  preparationChanged(value: unknown, el: EventTarget | null): void {
+  override preparationChanged(value: unknown, el: EventTarget | null): void {
     const c = this.serviceCategoryForm.get('preparation_duration')!;
     const old = c.value;
     const n = wholeCount(value);

@@ -2,9 +2,11 @@ import { Injectable, computed } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { ReplyRecord, replyList } from '../../../services/core/reply';
-import { DeliveryOptionRow, DeliverySteps, DeliveryView, parcelText } from '../shared/sections/delivery-section.component';
-import { flagOff, flagOn, isDraftListing, recordOrFirst } from '../shared/editor-rules';
+import { parcelText } from '../shared/sections/delivery-section.component';
+import { isDraftListing, recordOrFirst } from '../shared/editor-rules';
 import { EditorCategory } from './editor-category';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
+import type { DeliveryOptionRow, DeliverySteps, DeliveryView } from '../shared/section-types';
 
 /** The editor's delivery section: YES/NO, the product's options, the options to add, the rider options and the parcel size. */
 @Injectable()
@@ -42,10 +44,10 @@ export abstract class EditorDelivery extends EditorCategory {
     });
   }
 
-  /** Changes the server's delivery answer: it completes even when the editor is left. */
-  getDeliveryOptionList(): void {
+  /** Changes the server's delivery answer: it completes even when the editor is left. Resolves once the reply is in. */
+  getDeliveryOptionList(): Promise<void> {
     this.goRegisterService();
-    void runToEnd(
+    return runToEnd(
       this.svc.getDeliveryOptionList(this.serviceId, this.isDeliveryOption(), this.isDraft),
       {
         apply: (reply) => {
@@ -56,7 +58,7 @@ export abstract class EditorDelivery extends EditorCategory {
         fail: (e) => this.failed(e, 'getDeliveryOptionList'),
       },
       this.alive,
-    );
+    ).then(() => undefined);
   }
 
   /** Loads the product's rider options; resolves with them (undefined on a failure). */
@@ -132,15 +134,17 @@ export abstract class EditorDelivery extends EditorCategory {
   }
 
   /** YES or NO. NO removes every option of the product, rider options included. */
-  async deliveryOptionFx(choice: 'true' | 'false'): Promise<void> {
+  async deliveryOptionFx(choice: 'true' | 'false', sent?: (offered: Promise<void>) => void): Promise<void> {
     if (choice === 'true') {
       this.isDeliveryOption.set(true);
-      this.getDeliveryOptionList();
+      const offered = this.getDeliveryOptionList();
+      sent?.(offered);
       return;
     }
     this.deliveryOptionList.set([]);
     this.isDeliveryOption.set(false);
-    this.getDeliveryOptionList();
+    const offered = this.getDeliveryOptionList();
+    sent?.(offered);
     // Options never loaded are loaded first, so that NO (and "Discard") removes them all the same.
     const list = this.assignedLoaded ? this.assignedDeliveryOptionList() : ((await this.getAssignedDeliveryOptionList(null)) ?? []);
     if (list.length) {
@@ -151,17 +155,9 @@ export abstract class EditorDelivery extends EditorCategory {
 
   // --- the section's controls ---
 
-  private deliveryPickerUp = false;
-
   /** One control at a time; a second tap while one is on its way does nothing. */
-  private async deliveryOnce(fn: () => Promise<void>): Promise<void> {
-    if (this.deliveryPickerUp) return;
-    this.deliveryPickerUp = true;
-    try {
-      await fn();
-    } finally {
-      this.deliveryPickerUp = false;
-    }
+  private deliveryOnce(fn: () => Promise<void>): Promise<void> {
+    return this.controls.run('delivery', fn);
   }
 
   readonly delivery: DeliverySteps = {
@@ -178,13 +174,19 @@ export abstract class EditorDelivery extends EditorCategory {
         weightByVariation: this.hasVariation() && !!this.itemSizeForm?.valid,
       };
     }),
-    answer: (yes) => void this.deliveryOptionFx(yes ? 'true' : 'false'),
+    answer: (yes) => this.answerTap(yes ? 'true' : 'false'),
     add: (option) => this.addNewDeliveryFx(option),
     assign: (entry) => this.chooseDeliveryOptionFx(entry),
     remove: (entry) => this.checkingAssignedDelivery(entry),
     riderGroups: () => this.goChooseRider(),
     parcel: () => this.addDeliveryDetail(),
   };
+
+  /** A tap on YES or NO: a second tap on the same answer while its option list is on its way asks nothing more. */
+  private answerTap(choice: 'true' | 'false'): void {
+    if (this.controls.busy('answer:' + choice)) return;
+    void this.controls.run('answer:' + choice, () => new Promise<void>((offered) => void this.deliveryOptionFx(choice, (list) => void list.then(offered))));
+  }
 
   private addNewDeliveryFx(option: DeliveryOptionRow): Promise<void> {
     if (Number(option.delivery_option_id) === 25) return this.goChooseRider();

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../../services/core/reply';
-import { cutOffText, flagOn, isValidLink, nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from '../shared/editor-rules';
+import { nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from '../shared/editor-rules';
+import { cutOffFromReply, isValidLink } from '../shared/setup-rules';
 import { EditorState } from './editor-state';
-import { LinkTypeRow } from '../shared/sections/details-section.component';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
+import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
 
 const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 
@@ -72,7 +73,7 @@ export abstract class EditorLoad extends EditorState {
     this.fixedListFx(replyList<FixedDateRow>(reply, 'return_set_10_data'));
     if (priceFree) this.additionalChargeFx(replyList(reply, 'return_set_11_data'));
     this.productQuantity(recordOrFirst(reply, 'return_set_12_data'), reply['return_set_05_data'] !== null && reply['return_set_05_data'] !== undefined);
-    this.variationDetailFx(recordOrFirst(reply, 'return_set_14_data') ?? null, categoryFree);
+    this.variationDetailFx(recordOrFirst(reply, 'return_set_14_data') ?? null);
     this.loaded.set(true);
     this.checkFormIsDraft();
     this.loading.closeLoading();
@@ -173,7 +174,7 @@ export abstract class EditorLoad extends EditorState {
     if (rec['start_preparation_hour'] !== undefined && rec['start_preparation_hour'] !== null) {
       this.write(f.get('start_preparation_hour'), rec['start_preparation_hour']);
       this.write(f.get('start_preparation_minute'), rec['start_preparation_minute'] ?? 0);
-      const { text, on } = cutOffText(rec['start_preparation_hour'], rec['start_preparation_minute']);
+      const { text, on } = cutOffFromReply(rec['start_preparation_hour'], rec['start_preparation_minute']);
       this.startPreparationHourmin.set(text);
       this.startPreparationHourminStatus.set(on);
     }
@@ -241,7 +242,7 @@ export abstract class EditorLoad extends EditorState {
     this.quantityLeftSet = true;
   }
 
-  variationDetailFx(rec: ReplyRecord | null, categoryFree: boolean): void {
+  variationDetailFx(rec: ReplyRecord | null): void {
     this.variationDetail.set(rec);
     // With variations the quantity is theirs (changed only in the variation editor): it always wins.
     if (rec && flagOn(rec['Is_have_variation'])) {

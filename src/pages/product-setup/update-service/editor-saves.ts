@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
-import { feeAndNet, toNumber } from '../shared/editor-rules';
+import { feeAndNet } from '../shared/editor-rules';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { EditorLoad } from './editor-load';
 import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The editor's saves of its four main forms, the price watchers, the cut-off timer and the pictures. */
 @Injectable()
@@ -220,16 +221,13 @@ export abstract class EditorSaves extends EditorLoad {
 
   async openPriceModal(): Promise<void> {
     const f = this.servicePriceForm;
-    if (this.modalOpen) return;
-    this.modalOpen = true;
+    if (this.controls.busy('modal')) return;
     let data: Record<string, unknown> | null | undefined;
-    try {
+    await this.controls.run('modal', async () => {
       ({ data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
         data: { max_price: f.get('max_price')!.value ?? '', max_event_price: f.get('max_event_price')!.value ?? '' },
       }));
-    } finally {
-      this.modalOpen = false;
-    }
+    });
     if (!isRecord(data)) return;
     this.startPriceWatchers();
     this.write(f.get('max_price'), data['max_price']);
@@ -331,14 +329,11 @@ export abstract class EditorSaves extends EditorLoad {
   }
 
   /** Opens the variation editor; whatever it returns, the product is loaded again a moment after it closed. */
-  async openVariation(from: string | null): Promise<void> {
-    if (this.modalOpen) return;
-    this.modalOpen = true;
-    try {
+  override async openVariation(from: string | null): Promise<void> {
+    if (this.controls.busy('modal')) return;
+    await this.controls.run('modal', async () => {
       await this.nav.modal('ProductVariationPage', { data: { serviceData: this.updateServiceParam, type: 'variationDetail', from } });
-    } finally {
-      this.modalOpen = false;
-    }
+    });
     this.later(VARIATION_RELOAD_MS, () => this.getServiceDetailFx());
   }
 }

@@ -5,13 +5,14 @@ import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyRecord } from '../../../services/core/reply';
 import { UpdateServiceService } from './update-service.service';
-import { EditorDraftInputs, assignmentDraft, completeness, flagOn, parcelDraft } from '../shared/editor-rules';
+import { EditorDraftInputs, assignmentDraft, completeness, parcelDraft } from '../shared/editor-rules';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { EDITOR_WORDING } from '../shared/sections/setup-wording';
-import { FixedDateRow, ShopSectionRow } from '../shared/sections/category-section.component';
+import { flagOn } from '../../../services/rules/server-values';
+import type { FixedDateRow, ShopSectionRow } from '../shared/section-types';
 
 /** The editor saves the preparation cut-off this long after its last change. */
 export const CUT_OFF_SAVE_MS = 120000;
@@ -46,7 +47,6 @@ export abstract class EditorState extends ProductSetupModel {
   protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected cutOffTimer: ReturnType<typeof setTimeout> | undefined;
   protected nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Each load request gets a number; a reply older than the last one applied is dropped. */
   /** Only the newest load's reply fills the forms. */
   protected readonly productLoad = new LatestLoad(this.alive);
   /** Set while the page writes form values itself, so those writes are not taken for the merchant's. */
@@ -263,9 +263,6 @@ export abstract class EditorState extends ProductSetupModel {
   parcelDraftTest(): boolean {
     return parcelDraft(this.draftInputs());
   }
-
-  /** One modal of the page's own at a time (a second tap while one opens does nothing). */
-  protected modalOpen = false;
 
   abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
 }

@@ -12,7 +12,7 @@ import { saveOutline, shieldOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { isRecord } from '../../../services/core/reply';
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
-import { flagOn, missingFields } from '../shared/editor-rules';
+import { missingFields } from '../shared/editor-rules';
 import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
 import { isProductStepId } from '../shared/product-steps';
 import { DetailsSectionComponent } from '../shared/sections/details-section.component';
@@ -29,6 +29,7 @@ import { EditorModel } from './editor-model';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { REPORT_DELAY_MS } from './editor-state';
+import { flagOn } from '../../../services/rules/server-values';
 
 export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-state';
 
@@ -88,7 +89,7 @@ export class UpdateServicePage implements OnInit {
         m.autoUpdateFormFx();
         void m.getAssignedDeliveryOptionList(null);
         void m.getRiderList();
-        m.getDeliveryOptionList();
+        void m.getDeliveryOptionList();
         break;
       default:
         m.autoUpdateFormFx();

@@ -18,11 +18,12 @@ import { LaunchNavigatorProvider } from '../../../services/device/launch-navigat
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PhotoViewerProvider } from '../../../services/ui/photo-viewer.provider';
-import { ReplyEnvelope, ReplyRecord, isSet, replyList, replyRecord } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyRecord, replyList, replyRecord } from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServicePreviewService } from './service-preview.service';
 import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from '../../shared/preview-format';
+import { flagOn } from '../../../services/rules/server-values';
 
 interface PreviewParam {
   service_id?: unknown;
@@ -77,7 +78,7 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
   readonly address = computed(() => addressLine(this.serviceDetailData()));
   readonly showDelivery = computed(() => {
     const d = this.serviceDetailData();
-    return isSet(d?.Is_delivered) || isSet(d?.Is_self_pickup);
+    return flagOn(d?.Is_delivered) || flagOn(d?.Is_self_pickup);
   });
   readonly deliveryCells = computed(() => this.deliveryDetailList().map((o) => deliveryCell(o['delivery_option_id'])));
   /** The number of reviews is unknown until a reply, which counts as "not 0". */

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { isSet, sameNum } from '../../../services/core/reply';
+import { sameNum } from '../../../services/core/reply';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** A product as the product list returns it; the list hands the same object to the pages it opens. */
 export interface ServiceListRow {
@@ -54,7 +55,7 @@ export function rowPicture(row: ServiceListRow): string {
 
 /** The row's flags as the row's controls read them. */
 export function isDraft(row: ServiceListRow): boolean {
-  return isSet(row.Is_draft);
+  return flagOn(row.Is_draft);
 }
 
 /** The "Variation" marker: only 0 or false hides it (a missing flag shows it). */

@@ -3,8 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { isSet } from '../../../services/core/reply';
 import { ServiceListRow, isDraft, offersVariation, rowPicture, showsVariationMarker } from './service-list';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** What a row's taps ask of the list page. */
 export interface ServiceRowHandlers {
@@ -39,7 +39,7 @@ export class ServiceRowComponent {
 
   readonly picture = computed(() => rowPicture(this.row()) || this.handlers().fallbackPicture);
   readonly isDraft = isDraft;
-  readonly isSet = isSet;
+  readonly flagOn = flagOn;
   readonly showsVariationMarker = showsVariationMarker;
   readonly offersVariation = offersVariation;
 }

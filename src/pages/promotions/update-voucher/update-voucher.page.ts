@@ -22,10 +22,11 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyFailure, isSet, replyList } from '../../../services/core/reply';
+import { ReplyFailure, replyList } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
 import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from '../../shared/update-voucher.service';
 import { runToEnd } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** The voucher editor (a modal): creates a shop voucher or changes one, then closes with the reply. */
 @Component({
@@ -175,7 +176,7 @@ export class UpdateVoucherPage implements OnInit {
 
   /** "Update Voucher": the checks in their order, the 5-sen rounding, then one save at a time. */
   checkingVoucherRateFx(): void {
-    const edit = this.voucherDetail ? { assigned: isSet(this.voucherDetail.Is_assign), assignedType: this.assignedVoucherId } : undefined;
+    const edit = this.voucherDetail ? { assigned: flagOn(this.voucherDetail.Is_assign), assignedType: this.assignedVoucherId } : undefined;
     const result = checkVoucher(this.voucherForm.valid, this.voucherForm.getRawValue(), edit, this.rules);
     if (result.kind === 'toast') {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(result.text));

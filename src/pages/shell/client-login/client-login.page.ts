@@ -18,8 +18,9 @@ import { EventsProvider } from '../../../services/core/events.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { AppEvent, StoreKey } from '../../../services/core/app-events';
-import { ReplyFailure, isSet, sameNum } from '../../../services/core/reply';
+import { ReplyFailure, sameNum } from '../../../services/core/reply';
 import { runToEnd } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** Sign-in by user name and password, routed by role and verification. */
 @Component({
@@ -115,7 +116,7 @@ export class ClientLoginPage implements OnInit {
   goHome(reply: LoginReply): void {
     this.events.publish(AppEvent.loginMenuFx);
     this.loadingProvider.closeLoading();
-    if (isSet(reply.return_set_01_data?.Is_verified)) {
+    if (flagOn(reply.return_set_01_data?.Is_verified)) {
       this.clientLoginService.presentToast('Successfully Login');
       this.cacheHandlerProvider.checkFromPage();
       void this.nav.setRoot('TabsPage');

@@ -1,6 +1,7 @@
-import { isSet, sameNum } from '../../../services/core/reply';
+import { sameNum } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import type { BranchVoucher } from '../../shared/update-voucher.service';
+import { flagOn } from '../../../services/rules/server-values';
 
 /** The footer items in strip order; a tap or a swipe to an item's position selects its section. */
 export const FOOTER_ITEMS = [
@@ -53,7 +54,7 @@ export function rowsOfProfile(rows: readonly BusinessHourDay[], id: unknown): Bu
 /** Stable sort: vouchers not expired first, expired after, the server's order kept within each. */
 export function sortExpiredVoucher(list: readonly BranchVoucher[]): BranchVoucher[] {
   return list
-    .map((v, i) => ({ v, i, e: isSet(v.Is_expired) ? 1 : 0 }))
+    .map((v, i) => ({ v, i, e: flagOn(v.Is_expired) ? 1 : 0 }))
     .sort((a, b) => a.e - b.e || a.i - b.i)
     .map((x) => x.v);
 }
@@ -68,7 +69,7 @@ export function splitVouchers(list: readonly BranchVoucher[] | undefined): { ass
 }
 
 function isAssigned(v: BranchVoucher): boolean {
-  return isSet(v.Is_assign);
+  return flagOn(v.Is_assign);
 }
 
 function isUnassigned(v: BranchVoucher): boolean {
@@ -77,7 +78,7 @@ function isUnassigned(v: BranchVoucher): boolean {
 
 /** An expired voucher limited to once per user can't be edited or assigned any more. */
 export function blockedExpiredOnce(v: BranchVoucher): boolean {
-  return isSet(v.Is_expired) && isSet(v.Is_used_once_per_user);
+  return flagOn(v.Is_expired) && flagOn(v.Is_used_once_per_user);
 }
 
 /** The type of another assigned voucher of the same category (the editor keeps to it), or null. */
@@ -89,7 +90,7 @@ export function assignedTypeFor(v: BranchVoucher | null, assigned: readonly Bran
 
 /** Assigning is refused when an assigned voucher of the category has another type. */
 export function assignRefusedByType(v: BranchVoucher, assigned: readonly BranchVoucher[]): boolean {
-  if (isSet(v.Is_assign)) return false;
+  if (flagOn(v.Is_assign)) return false;
   const first = assigned.find((a) => sameId(a.category_of_voucher_id, v.category_of_voucher_id));
   return !!first && !sameId(first.type_of_voucher_id, v.type_of_voucher_id);
 }

@@ -7,12 +7,13 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyFailure, isSet, replyList } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/reply';
 import type { BranchVoucher } from '../../shared/update-voucher.service';
 import { MerchantProfileService } from '../../shared/merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
 import { assignRefusedByType, assignedTypeFor, blockedExpiredOnce, moneyText, nonZero, splitVouchers } from './merchant-profile.logic';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used after it expired";
 
@@ -39,7 +40,7 @@ const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used af
               }
               <div class="card-sub validity">
                 {{ date(v.voucher_valid_start_date) }} - {{ date(v.voucher_valid_end_date) }}
-                @if (isSet(v.Is_expired)) {
+                @if (flagOn(v.Is_expired)) {
                   <span class="expired">Expired</span>
                 }
               </div>
@@ -78,7 +79,7 @@ export class ProfileVouchersComponent {
   private readonly errorHandler = inject(ErrorHandlerProvider);
   private readonly dates = inject(DateTimeService);
 
-  readonly isSet = isSet;
+  readonly flagOn = flagOn;
   readonly nonZero = nonZero;
   readonly voucherList = signal<BranchVoucher[]>([]);
   private readonly split = computed(() => splitVouchers(this.voucherList()));
@@ -137,12 +138,12 @@ export class ProfileVouchersComponent {
   }
 
   async goAssignVoucherFx(voucher: BranchVoucher): Promise<void> {
-    if (isSet(voucher.Is_expired) && !isSet(voucher.Is_assign) && isSet(voucher.Is_used_once_per_user)) {
+    if (flagOn(voucher.Is_expired) && !flagOn(voucher.Is_assign) && flagOn(voucher.Is_used_once_per_user)) {
       void this.toasts.toastMessageFx(this.toasts.closeToastMessageParam(EXPIRED_ONCE));
       return;
     }
     if (this.busy.has(String(voucher.branch_voucher_id))) return;
-    const assign = !isSet(voucher.Is_assign);
+    const assign = !flagOn(voucher.Is_assign);
     if (await confirmSheet(this.overlays, assign ? 'Assign this voucher?' : 'Unassign this voucher?')) {
       this.checkingAssignedType(voucher, assign, false);
     }
@@ -169,7 +170,7 @@ export class ProfileVouchersComponent {
     void runToEnd(this.service.postVoucherAssignDelete(voucher, assign, remove), {
       apply: () => {
         this.busy.delete(id);
-        const text = isSet(voucher.Is_assign)
+        const text = flagOn(voucher.Is_assign)
           ? 'Successfully unassign voucher!'
           : remove
             ? 'Successfully delete voucher!'

@@ -11,12 +11,13 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { formatMoney } from '../../../services/rules/money';
-import { ReplyRecord, isSet, replyList, replyRecord } from '../../../services/core/reply';
+import { ReplyRecord, replyList, replyRecord } from '../../../services/core/reply';
 import { PreviewParam, ProfilePreviewService } from './profile-preview.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { StarKind, starsFor, starsLabel } from '../../../services/rules/star-rating';
 import { AnalyticRatingService, ratingSummaryOf } from '../../shared/analytic-rating.service';
+import { flagOn } from '../../../services/rules/server-values';
 
 const STAR_NAME: Record<StarKind, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
 
@@ -58,7 +59,7 @@ export class ProfilePreviewPage implements OnInit {
   readonly listServicePage = 1;
   readonly branchDetail = signal<ReplyRecord | undefined>(undefined);
   readonly scheduleDetail = signal<ReplyRecord[]>([]);
-  readonly openDay = computed(() => this.scheduleDetail().filter((d) => isSet(d['Is_open'])));
+  readonly openDay = computed(() => this.scheduleDetail().filter((d) => flagOn(d['Is_open'])));
   readonly branchImage = signal<ReplyRecord[]>([]);
   readonly branchListService = signal<ReplyRecord[] | undefined>(undefined);
   readonly highlightedBranchService = computed(() => this.branchListService()?.[0]);

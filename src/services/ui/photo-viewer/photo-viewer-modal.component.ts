@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { NavProvider } from '../../core/nav.provider';
-import type { ViewerPhoto } from '../photo-viewer.provider';
+import type { ViewerPhoto } from './viewer-photo';
 
 /** The browser's full-screen photo viewer: one picture at a time, previous / next, close. */
 @Component({

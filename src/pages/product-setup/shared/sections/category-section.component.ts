@@ -8,42 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, peopleOutline, trashOutline } from 'ionicons/icons';
 import { NavProvider } from '../../../../services/core/nav.provider';
-import { cutOffText } from '../wizard-rules';
+
+import { cutOffShown } from '../setup-rules';
 import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cut-off-time-sheet.component';
 import { ProductSetupModel } from '../product-setup.model';
 import { formatSlotDate } from './category-rules';
-
-/** One fixed date of a product sold by quantity on fixed dates. */
-export interface FixedDateRow {
-  client_service_schedule_by_quantity_fixed_date_id: unknown;
-  slot_date: string;
-  max_slot_count_per_day: unknown;
-  slot_used: unknown;
-  order_count: unknown;
-}
-
-/** One of the shop's own product sections. */
-export interface ShopSectionRow {
-  type_of_branch_service_category_id: unknown;
-  type_of_branch_service_category: string;
-}
-
-/** What the category section shows of the product, as each page's model works it out. */
-export interface CategoryView {
-  categoryName: unknown;
-  categoryImage: string | undefined;
-  subcategoryName: unknown;
-  subcategoryImage: string | undefined;
-  /** The booking type's name; unset while none is chosen. */
-  bookingName: unknown;
-  bookingId: number | undefined;
-  /** The quantity shown under "Quantity Left". */
-  quantity: unknown;
-  /** The shop section's name, when the form holds one by name. */
-  sectionName: unknown;
-  /** The caption of the section picker's control: "Choose", "Change", or none. */
-  sectionWord: string;
-}
 
 /**
  * The "Category" section of the wizard and the editor: category, sub-category, shop section,
@@ -70,7 +39,7 @@ export class CategorySectionComponent {
 
   /** The cut-off as shown, "h:mm a". */
   cutOffShown(): string {
-    return cutOffText(this.model.startPreparationHourmin());
+    return cutOffShown(this.model.startPreparationHourmin());
   }
 
   value(control: string): unknown {

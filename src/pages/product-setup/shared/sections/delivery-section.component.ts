@@ -2,58 +2,9 @@ import { Component, Signal, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, createOutline, informationCircleOutline, squareOutline, trashOutline } from 'ionicons/icons';
-import { isSet } from '../../../../services/core/reply';
 import { ProductSetupModel } from '../product-setup.model';
-
-/** A delivery option offered for the product, or one attached to it. */
-export interface DeliveryOptionRow {
-  delivery_option_id?: unknown;
-  parameter_name?: string;
-  client_service_delivery_option_id?: unknown;
-  delivery_option?: string;
-  Is_assign?: unknown;
-  Is_can_assign?: unknown;
-  [key: string]: unknown;
-}
-
-export interface ParcelSize {
-  parcel_height?: unknown;
-  parcel_width?: unknown;
-  parcel_length?: unknown;
-  parcel_weight?: unknown;
-  [key: string]: unknown;
-}
-
-/** What the delivery section shows, as each page's model keeps it. */
-export interface DeliveryView {
-  /** The YES/NO answer; undefined before any. */
-  answer: boolean | undefined;
-  /** The options attached to the product. */
-  attached: DeliveryOptionRow[];
-  /** The options offered that are not attached yet. */
-  offered: DeliveryOptionRow[];
-  /** The parcel's measures as shown ("" for one not known). */
-  size: { length: string; width: string; height: string; weight: string };
-  /** The weights are the variations' own: "Dimension" and "Weight" instead of "Edit". */
-  weightByVariation: boolean;
-}
-
-/** What the delivery section's controls do, the page's model's own. */
-export interface DeliverySteps {
-  readonly view: Signal<DeliveryView>;
-  /** YES (true) or NO (false). */
-  answer(yes: boolean): void;
-  /** An offered option ticked: attached, then assigned. */
-  add(option: DeliveryOptionRow): Promise<void>;
-  /** An attached option ticked: assigned after asking. */
-  assign(entry: DeliveryOptionRow): Promise<void>;
-  /** The bin of an attached option. */
-  remove(entry: DeliveryOptionRow): Promise<void>;
-  /** The rider groups page. */
-  riderGroups(): Promise<void>;
-  /** The parcel size page. */
-  parcel(): Promise<void>;
-}
+import { flagOn } from '../../../../services/rules/server-values';
+import type { DeliveryOptionRow, DeliveryView, ParcelSize } from '../section-types';
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -98,6 +49,6 @@ export class DeliverySectionComponent {
   }
 
   assigned(row: DeliveryOptionRow): boolean {
-    return isSet(row.Is_assign);
+    return flagOn(row.Is_assign);
   }
 }

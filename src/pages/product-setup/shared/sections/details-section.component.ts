@@ -6,12 +6,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ProductSetupModel } from '../product-setup.model';
 
-/** A link type the server offers for a product's additional link. */
-export interface LinkTypeRow {
-  link_type_id: unknown;
-  link_type: string;
-}
-
 /** The "Product" section of the wizard and the editor: name, description and the additional link with its type. */
 @Component({
   selector: 'product-details-section',

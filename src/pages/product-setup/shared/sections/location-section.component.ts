@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { WhileAnyOut } from '../../../../services/core/in-flight';
 import { StoredShopAddress } from '../../../../services/rules/shop-address';
 import { isRecord, replyList } from '../../../../services/core/reply';
 import { hasProductId } from '../product-section-host';
@@ -47,8 +48,8 @@ import { ProductStepSection } from './product-step-section';
 export class LocationSectionComponent extends ProductStepSection {
   /** The Is_draft worked out on entering the section (when the page takes it then). */
   private isDraft = true;
-  /** List loads on their way: the indicator closes once the last has ended. */
-  private loadsOut = 0;
+  /** List loads on their way: the indicator opens with the first and closes once the last has ended. */
+  private readonly listLoads = new WhileAnyOut({ first: () => void this.loading.setupLoading(), last: () => this.loading.closeLoading() });
 
   readonly serviceAddressList = signal<StoredShopAddress[]>([]);
   readonly alternativeAddressList = signal<StoredShopAddress[]>([]);
@@ -74,15 +75,12 @@ export class LocationSectionComponent extends ProductStepSection {
   }
 
   async getClientListAddress(): Promise<void> {
-    if (this.loadsOut++ === 0) void this.loading.setupLoading();
-    try {
-      await this.loadList(
+    return this.listLoads.run(() =>
+      this.loadList(
         (id) => this.svc.getClientListAddress(id),
         (reply) => this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data')),
-      );
-    } finally {
-      if (--this.loadsOut === 0) this.loading.closeLoading();
-    }
+      ),
+    );
   }
 
   removeDefaultAddressFx(rows: StoredShopAddress[]): void {

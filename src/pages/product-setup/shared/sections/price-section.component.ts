@@ -63,7 +63,7 @@ export class PriceSectionComponent {
 
   /** "Add"/"Change": the retail price modal, or the variation editor for a product with variations. */
   changePrice(): void {
-    if (this.variation()) void this.model.openVariation(null);
+    if (this.variation()) void this.model.openVariation?.(null);
     else void this.model.openPriceModal();
   }
 }

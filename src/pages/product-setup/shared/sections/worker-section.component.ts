@@ -4,8 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, createOutline } from 'ionicons/icons';
 import { AlertModalProvider } from '../../../../services/ui/alert-modal.provider';
-import { isSet, replyList, sameNum } from '../../../../services/core/reply';
+import { replyList, sameNum } from '../../../../services/core/reply';
 import { ProductStepSection } from './product-step-section';
+import { flagOn } from '../../../../services/rules/server-values';
 
 /** A staff account with its state for this product. */
 export interface WorkerRow {
@@ -20,9 +21,9 @@ export interface WorkerRow {
 
 /** What a tap on an account's box leads to: the question to ask, or the activation alert. */
 export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
-  const wantAssigned = !isSet(row.Is_assign);
+  const wantAssigned = !flagOn(row.Is_assign);
   if (!wantAssigned) return 'unassign';
-  return isSet(row.Is_active) ? 'assign' : 'inactive';
+  return flagOn(row.Is_active) ? 'assign' : 'inactive';
 }
 
 /**
@@ -99,11 +100,11 @@ export class WorkerSectionComponent extends ProductStepSection {
   }
 
   assigned(w: WorkerRow): boolean {
-    return isSet(w.Is_assign);
+    return flagOn(w.Is_assign);
   }
 
   active(w: WorkerRow): boolean {
-    return isSet(w.Is_active);
+    return flagOn(w.Is_active);
   }
 
   getListofClient(): Promise<void> {

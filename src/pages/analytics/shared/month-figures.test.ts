@@ -62,15 +62,15 @@ describe.each([
 
   it('asks its own figures for the current month, then again for each new choice only', () => {
     const page = open();
-    expect(page.texts).toEqual(texts);
-    expect(page.totalKey).toBe(totalKey);
+    expect(page.figures.texts).toEqual(texts);
+    expect(page.figures.totalKey).toBe(totalKey);
     expect(gets).toEqual(['005/api/analytic/get_analytic_list_month_year/']);
     const now = dayjs();
     expect(posts.map((p) => [p.path, p.body])).toEqual([[path, { branch_id: 401, month: now.format('M'), year: now.format('YYYY') }]]);
 
-    page.onMonth(Number(now.format('M'))); // the same month, as a number
-    page.onMonth(3);
-    page.onYear('2026');
+    page.figures.onMonth(Number(now.format('M'))); // the same month, as a number
+    page.figures.onMonth(3);
+    page.figures.onYear('2026');
     expect(posts.map((p) => p.body)).toEqual([
       { branch_id: 401, month: now.format('M'), year: now.format('YYYY') },
       { branch_id: 401, month: 3, year: now.format('YYYY') },
@@ -81,13 +81,13 @@ describe.each([
 
   it('shows the rows of its own reply set for the latest choice, whatever order replies arrive in', () => {
     const page = open();
-    page.onMonth(3);
+    page.figures.onMonth(3);
     posts[1].reply.next({ [rowsKey]: [{ service_name: 'Kuih Lapis Box', [totalKey]: 12 }] });
     posts[0].reply.next({ [rowsKey]: [{ service_name: 'Older', [totalKey]: 99 }] });
-    expect(page.rows()).toEqual([{ service_name: 'Kuih Lapis Box', [totalKey]: 12 }]);
+    expect(page.figures.rows()).toEqual([{ service_name: 'Kuih Lapis Box', [totalKey]: 12 }]);
 
-    page.onMonth(4);
+    page.figures.onMonth(4);
     posts[2].reply.next({ [otherKey]: [{ service_name: 'Other page', [totalKey]: 1 }] });
-    expect(page.rows()).toEqual([]);
+    expect(page.figures.rows()).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewChild, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, ElementRef, Signal, afterNextRender, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,7 @@ import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 
-/** The Ionic parts of the shared template (month-figures.page.html). */
+/** The Ionic parts of the shared template (month-figures.html). */
 export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
 
 /** What tells the orders page and the views page apart. */
@@ -46,13 +45,12 @@ export interface FigureRow {
 
 /**
  * A per-product figure (orders or views) of a chosen month and year: the month and year
- * pickers, a bubble per product and the list of products with their figures.
+ * pickers, a bubble per product and the list of products with their figures. A page holds one
+ * (made in its injection context, with the page's chart canvas) and shows it with the shared
+ * template; the figures end with the page.
  */
-@Directive()
-export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
-  private readonly destroyRef = inject(DestroyRef);
+export class MonthFigures {
   private readonly errorHandler = inject(ErrorHandlerProvider);
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('bubbleCanvas');
 
   readonly bubbleColors = BUBBLE_COLORS;
   readonly monthList = signal<MonthEntry[]>([]);
@@ -73,24 +71,23 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
   private viewReady = false;
   private destroyed = false;
 
-  protected constructor(
-    // eslint-disable-next-line @angular-eslint/prefer-inject -- each figures page hands its own service and texts to this base
+  constructor(
     private readonly service: MonthFiguresService,
-    // eslint-disable-next-line @angular-eslint/prefer-inject -- as above
     private readonly setup: MonthFiguresSetup,
+    private readonly canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>,
   ) {
     this.texts = setup.texts;
     this.totalKey = setup.totalKey;
     this.getListMonthYear();
     this.createFilterForm();
+    afterNextRender(() => {
+      this.viewReady = true;
+      this.drawChart();
+    });
+    inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
-  ngAfterViewInit(): void {
-    this.viewReady = true;
-    this.drawChart();
-  }
-
-  ngOnDestroy(): void {
+  private destroy(): void {
     this.destroyed = true;
     this.subs.unsubscribe();
     this.figures.invalidate();
@@ -100,7 +97,7 @@ export abstract class MonthFiguresPage implements AfterViewInit, OnDestroy {
 
   getListMonthYear(): void {
     this.subs.add(
-      this.service.getAnalyticOrderListMonthYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      this.service.getAnalyticOrderListMonthYear().subscribe({
         next: (reply) => {
           const { months, years } = readMonthYearList(reply);
           this.monthList.set(months);

@@ -1,0 +1,5 @@
+/** A picture the viewer shows. */
+export interface ViewerPhoto {
+  url: string;
+  title?: string;
+}
