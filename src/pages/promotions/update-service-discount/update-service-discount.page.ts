@@ -1,4 +1,4 @@
-import { isBlank, numberMessage, readPlainNumber, roundingWay } from '../../../services/rules/input-rules';
+import { NUMBER_FIELDS, isBlank, numberMessage, readPlainNumber, roundingWay, withNumbers } from '../../../services/rules/input-rules';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -30,7 +30,7 @@ const INVALID_RATE = 'Please enter valid value!';
 /** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
 function rateFaultText(rate: unknown): string | undefined {
   if (isBlank(rate)) return undefined;
-  const text = numberMessage('Discount Rate', rate, { min: 0, max: 100, places: 2 });
+  const text = numberMessage(NUMBER_FIELDS.discountRate.label, rate, NUMBER_FIELDS.discountRate.limits);
   if (text) return text;
   return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
 }
@@ -175,8 +175,8 @@ export class UpdateServiceDiscountPage implements OnInit {
     let previous = ctl.value;
     ctl.valueChanges.subscribe((v) => {
       if (v === previous) return;
-      const n = v === null || v === undefined || v === '' ? 0 : Number(v);
-      previous = Number.isFinite(n) ? n : v;
+      const n = v === null || v === undefined || v === '' ? 0 : readPlainNumber(v);
+      previous = n ?? v;
       if (previous !== v) ctl.setValue(previous, { emitEvent: false });
       this.noteEmpty();
     });
@@ -296,7 +296,7 @@ export class UpdateServiceDiscountPage implements OnInit {
       return;
     }
     this.saving = true;
-    this.service.postRegisterUpdateDiscount(this.serviceDiscountForm.getRawValue()).subscribe({
+    this.service.postRegisterUpdateDiscount(withNumbers(this.serviceDiscountForm.getRawValue(), ['percentage', 'quantity', 'preorder_day'])).subscribe({
       next: () => {
         this.saving = false;
         if (this.closed) return;

@@ -23,7 +23,8 @@ import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider'
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, isSet, replyList } from '../../../services/core/reply';
 import type { PickerNavData } from '../discount-calendar/discount-calendar.page';
-import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from './update-voucher.service';
+import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, VOUCHER_NUMBER_KEYS, checkVoucher } from './update-voucher.service';
+import { withNumbers } from '../../../services/rules/input-rules';
 
 /** The voucher editor (a modal): creates a shop voucher or changes one, then closes with the reply. */
 @Component({
@@ -188,7 +189,7 @@ export class UpdateVoucherPage implements OnInit {
   goRegisterVoucher(): void {
     if (this.saving) return;
     this.saving = true;
-    this.service.postVoucherConfiguration(this.voucherForm.getRawValue()).subscribe({
+    this.service.postVoucherConfiguration(withNumbers(this.voucherForm.getRawValue(), VOUCHER_NUMBER_KEYS)).subscribe({
       next: (reply) => {
         this.saving = false;
         if (!this.closed) void this.navigateFx(reply);
