@@ -122,6 +122,8 @@ export interface NumberField {
   label: string;
   limits: NumberLimits;
   required?: boolean;
+  /** One wording for every fault of the value, after the label ("must be a whole number of 0 or more"). */
+  rule?: string;
 }
 
 const PERCENT: NumberLimits = { min: 0, max: 100, places: 2 };
@@ -134,7 +136,8 @@ export const NUMBER_FIELDS = {
   sst: { label: 'Sales and Service Tax (%)', limits: PERCENT },
   preparationTime: { label: 'Preparation Time (Day)', limits: COUNT },
   productQuantity: { label: 'Number of Quantity', limits: COUNT },
-  stock: { label: 'Stock', limits: COUNT, required: true },
+  stock: { label: 'Stock', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
+  bookableQuantity: { label: 'Quantity', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
   gridQuantity: { label: 'Quantity', limits: COUNT },
   gridPrice: { label: 'Price', limits: MONEY },
   discountRate: { label: 'Discount Rate', limits: PERCENT, required: true },
@@ -156,7 +159,9 @@ export type NumberFieldName = keyof typeof NUMBER_FIELDS;
 export function fieldMessage(name: NumberFieldName, value: unknown): string | undefined {
   const f: NumberField = NUMBER_FIELDS[name];
   if (isBlank(value)) return f.required ? `${f.label} is required` : undefined;
-  return numberMessage(f.label, value, f.limits);
+  const fault = numberFault(value, f.limits);
+  if (!fault) return undefined;
+  return f.rule ? `${f.label} ${f.rule}` : numberFaultText(f.label, fault, f.limits);
 }
 
 /** A form validator for one of the app's number fields; the error `number` holds the message. */
@@ -165,6 +170,17 @@ export function fieldValidator(name: NumberFieldName): ValidatorFn {
     const text = fieldMessage(name, control.value);
     return text ? { number: text } : null;
   };
+}
+
+/** Whether a latitude (-90..90) or a longitude (-180..180) is a plain decimal within its range, ends included. */
+export function coordinateInRange(kind: 'lat' | 'lng', value: unknown): boolean {
+  return !isBlank(value) && fieldMessage(kind === 'lat' ? 'latitude' : 'longitude', value) === undefined;
+}
+
+/** Coordinate validator (error `coordinate`); an empty value is left to the required rule. */
+export function coordinateValidator(kind: 'lat' | 'lng'): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    isBlank(control.value) || coordinateInRange(kind, control.value) ? null : { coordinate: kind };
 }
 
 /** The number fields of the product set-up forms (wizard and editor), by control name. */
