@@ -49,8 +49,11 @@ function materialize(state, seed) {
  * What a seeded line of the shop's own product costs, at the price, discount and SST the shop
  * page sells the product at: by its item count, its hours, or its days (a Saturday at the
  * weekend price, as the slot check prices it). The line's price is after discount, before SST.
+ * With `asPlaced`, the price and the SST are kept as Place Order works them out, before
+ * anything is rounded (the discounted price to the fraction of a sen, the SST on it), so the
+ * cart's total is the total Place Order showed; otherwise each is to the sen.
  */
-function shopPrice(state, line) {
+function shopPrice(state, line, asPlaced = false) {
   const placement = require('./order-placement');
   const p = placement.seedOf(state, line.service_id);
   if (!p) return {};
@@ -70,13 +73,27 @@ function shopPrice(state, line) {
     fullSen = Math.round(p.initial_price * 100) * units;
   }
   const off = Number(detail.discount) + Number(detail.early_discount);
+  const sst = Number(detail.sst_percent) || 0;
+  if (asPlaced) {
+    // In ten-thousandths of a sen, so 3 × 12.13 less 10 % (32.751) and its 6 % (1.96506) stay exact.
+    const afterUnits = fullSen * (100 - off) * 100;
+    return {
+      initial_price: p.initial_price,
+      price_after_discount: afterUnits / 1e6,
+      discount: detail.discount,
+      early_discount: detail.early_discount,
+      sst_price: (afterUnits * sst) / 1e8,
+      sst_percent: sst,
+    };
+  }
   const afterSen = Math.round((fullSen * (100 - off)) / 100);
   return {
     initial_price: p.initial_price,
     price_after_discount: afterSen / 100,
     discount: detail.discount,
     early_discount: detail.early_discount,
-    sst_price: Math.round((afterSen * Number(detail.sst_percent)) / 100) / 100,
+    sst_price: Math.round((afterSen * sst) / 100) / 100,
+    sst_percent: sst,
   };
 }
 
@@ -208,3 +225,4 @@ module.exports = (api) => {
 };
 
 module.exports.addCartLine = addCartLine;
+module.exports.shopPrice = shopPrice;

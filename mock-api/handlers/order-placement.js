@@ -3,7 +3,7 @@
 // schedule and price for a date or range, the seven-field slot check, the add to cart (a new
 // cart line) and the review lists. Days are counted from today, so the demo works any day.
 const { findProduct } = require('../products-store');
-const { addCartLine } = require('./cart');
+const { addCartLine, shopPrice } = require('./cart');
 const { productPrice, editorRecord } = require('../product-editor-store');
 const { weekHours } = require('../shop-store');
 const { parcelSize } = require('../delivery-store');
@@ -239,11 +239,10 @@ module.exports = (api) => {
     if (Number(body.client_id) !== 301 || Number(body.workflow_configuration_id) !== 1) return refuse('Not allowed');
     if (!parse(body.start_book_date)) return refuse('Date not available');
     const type = Number(row.type_of_booking_id);
-    const detail = priceDetail(state, row.service_id, body.start_book_date);
-    // The page sends its total with SST; the cart line keeps the price and its SST apart,
-    // as every other cart line does.
-    const totalSen = Math.round(Number(body.final_price) * 100) || 0;
-    const priceSen = Math.round(totalSen / (1 + Number(detail.sst_formula || 0)));
+    // The line keeps its price and its SST apart, as every other cart line does, each as Place
+    // Order worked it out before its total was rounded to 5 sen (the total sent is that total).
+    const line = { service_id: row.service_id, type_of_booking_id: type, quantity: body.quantity, slot_hour: body.slot_hour, slot_day: body.slot_day, start_date: `${body.start_book_date}T00:00:00` };
+    const price = shopPrice(state, line, true);
     addCartLine(state, {
       branch_id: 401,
       branch_name: 'Kedai Aminah Bakery',
@@ -257,11 +256,8 @@ module.exports = (api) => {
       slot_day: body.slot_day,
       start_date: `${body.start_book_date}T00:00:00`,
       client_address_id: 7001,
-      initial_price: p.initial_price,
-      price_after_discount: priceSen / 100,
-      discount: detail.discount,
-      early_discount: detail.early_discount,
-      sst_price: (totalSen - priceSen) / 100,
+      ...price,
+      final_price: body.final_price,
       Is_delivered: p.Is_delivered,
       Is_self_pickup: p.Is_self_pickup,
       Is_delivery_option: p.Is_delivered || p.Is_self_pickup ? 1 : 0,
