@@ -152,7 +152,7 @@ export class BookingSummaryPage implements OnInit {
     ];
     // The discount's amount beside its rate, so subtotal − discount + SST is the total.
     const b = this.bookingSummaryData();
-    if (this.discounted()) rows.push({ key: 'discount', label: 'Discount', rate: `- ${text(b.discount)}%`, value: this.amount(p.discountAmountPrice) });
+    if (this.discounted() && toNumber(p.discountAmountPrice) !== 0) rows.push({ key: 'discount', label: 'Discount', rate: `- ${text(b.discount)}%`, value: this.amount(p.discountAmountPrice) });
     rows.push({ key: 'sst', label: 'SST', value: this.amount(p.SST) });
     if (p.totalDelivery !== undefined) rows.push({ key: 'delivery', label: 'Delivery', value: this.amount(p.totalDelivery) });
     if (p.rounding) rows.push({ key: 'rounding', label: 'Rounding', value: roundingText(p.rounding) });
