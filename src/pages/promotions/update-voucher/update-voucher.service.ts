@@ -137,8 +137,8 @@ const VOUCHER_NUMBER_FIELDS: readonly [string, NumberFieldName, NumberLimits][] 
   ['slot_count', 'voucherQuantity', { whole: true }],
 ];
 
-/** The voucher's fields the server takes as numbers (the sales values go as typed). */
-export const VOUCHER_NUMBER_KEYS: readonly string[] = ['voucher_fixed_value', 'voucher_percentage_value', 'slot_count'];
+/** The voucher's fields sent as numbers; its amounts go as typed, as the 5-sen rounding writes them ("5.05"). */
+export const VOUCHER_NUMBER_KEYS: readonly string[] = ['voucher_percentage_value', 'slot_count'];
 
 function decimals(v: unknown): number {
   const t = String(v ?? '').trim();
