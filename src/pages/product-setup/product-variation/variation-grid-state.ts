@@ -221,14 +221,11 @@ export class StockGridState {
     return this.typeOfStockId !== this.storedTypeOfStockId;
   }
 
-  /** The fields show the quantities and prices of a save (refused values put back), and the rows keep no change flag for what went back. */
-  showSent(rows: readonly { stock_quantity: number; max_price: number; max_event_price: number; action_id: number }[]): void {
+  /** The fields show the quantities and prices of a save, refused values put back. */
+  showSent(rows: readonly { stock_quantity: number; max_price: number; max_event_price: number }[]): void {
     this.rows?.controls.forEach((g, i) => {
       const r = rows[i];
-      if (!r) return;
-      g.patchValue({ stock_quantity: r.stock_quantity, max_price: r.max_price, max_event_price: r.max_event_price, action_id: r.action_id }, { emitEvent: false });
-      this.qtyChanged[i] = (r.action_id & 1) !== 0;
-      this.priceChanged[i] = (r.action_id & 2) !== 0;
+      if (r) g.patchValue({ stock_quantity: r.stock_quantity, max_price: r.max_price, max_event_price: r.max_event_price }, { emitEvent: false });
     });
   }
 

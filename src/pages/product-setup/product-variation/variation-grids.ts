@@ -106,8 +106,7 @@ const finiteOr0 = (v: unknown) => {
  * one that is not above 0 after it (0, negative, empty, no number, or 0.01 rounding to 0) is
  * replaced by the stored price as stored, and the alert is due. Net prices are to the sen.
  * `differs` tells whether any row sends a quantity or price other than the stored one: a
- * value refused and put back is no change, and only typed values that pass count in
- * `action_id`.
+ * value refused and put back is no change.
  */
 export function stockSaveRows(
   rows: readonly StockRowValue[],
@@ -123,12 +122,9 @@ export function stockSaveRows(
     // A quantity is a whole number of 0 or more; anything else (empty, "12a", -4, 2.5) goes back
     // to the stored one, with the alert when the merchant typed it.
     const f = changed(i);
-    let qtyTaken = f.qty;
-    let priceTaken = f.price;
     let quantity = readWholeNumber(r.stock_quantity);
     if (quantity === undefined) {
       if (f.qty) quantityPutBack = true;
-      qtyTaken = false;
       quantity = finiteOr0(s?.current_slot_available);
     }
     const retail = (typed: unknown, storedPrice: unknown) => {
@@ -136,7 +132,6 @@ export function stockSaveRows(
       const rounded = n > 0 ? round(n) : NaN;
       if (rounded > 0) return rounded;
       putBack = true;
-      priceTaken = false;
       return finiteOr0(storedPrice);
     };
     const maxPrice = retail(r.max_price, s?.normal_price?.max_price);
@@ -158,7 +153,7 @@ export function stockSaveRows(
       max_event_price: maxEvent,
       tuvra_percent_price: r.tuvra_percent_price,
       tuvra_percent_event_price: r.tuvra_percent_event_price,
-      action_id: ((qtyTaken ? 1 : 0) + (priceTaken ? 2 : 0)) as 0 | 1 | 2 | 3,
+      action_id: ((f.qty ? 1 : 0) + (f.price ? 2 : 0)) as 0 | 1 | 2 | 3,
     };
   });
   return { rows: out, putBack, quantityPutBack, differs };
