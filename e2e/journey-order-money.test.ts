@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { setProductTerms } from './shop-products';
+import { cart, checkout, checkoutRows, modal, payment, pickAddress, sen, summary } from './order-screens';
 
 // One order of each kind from Place Order (or the booking page) to the board and the receipt,
 // at amounts that do not split evenly: RM12.13 a unit, three of them, 10 % off, 6 % SST. Every
@@ -15,19 +16,7 @@ const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
 const shop = (page: Page) => page.locator('page-provider-detail:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('page-service-detail:not(.ion-page-hidden)');
 const placeOrder = (page: Page) => page.locator('page-booking-management:not(.ion-page-hidden)');
-const cart = (page: Page) => page.locator('page-cart-list:not(.ion-page-hidden)');
-const checkout = (page: Page) => page.locator('page-cart-checkout:not(.ion-page-hidden)');
-const payment = (page: Page) => page.locator('page-payment');
-const summary = (page: Page) => page.locator('page-booking-summary');
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
-
-/** "RM60.55", "-RM 0.03", "(RM1.94)" → sen. */
-function sen(text: string): number {
-  const m = /^\(?(-?)RM ?([\d,]+\.\d{2})\)?$/.exec(text.trim());
-  if (!m) throw new Error(`no amount: "${text}"`);
-  return (m[1] ? -1 : 1) * Math.round(Number(m[2].replace(/,/g, '')) * 100);
-}
 
 /** Place Order's price rows as shown, label and amount. */
 async function placeOrderRows(page: Page): Promise<[string, string][]> {
@@ -54,20 +43,6 @@ async function toPlaceOrder(app: any, page: Page, serviceId: number) {
   await shop(page).locator(`.product-card[data-service="${serviceId}"]`).click();
   await detail(page).getByRole('button', { name: 'Place Order' }).click();
   await expect(placeOrder(page).locator('ion-title')).toHaveText('Place Order');
-}
-
-async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
-  await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
-  const list = modal(page, 'page-billing-address-list');
-  await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
-  await expect(list).toHaveCount(0);
-}
-
-/** The check-out's rows, read off the screen. */
-async function checkoutRows(page: Page) {
-  const c = checkout(page);
-  const text = async (sel: string) => ((await c.locator(sel).count()) ? (await c.locator(sel).textContent())!.trim() : '');
-  return { subtotal: await text('.subtotal'), sst: await text('.sst'), delivery: await text('.delivery'), rounding: await text('.rounding'), total: await text('.total') };
 }
 
 /** Checks the added line out with the rider delivery, pays in cash and opens the board from the receipt. */
