@@ -97,7 +97,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await stepTab(e, 'Price').click();
   await expect(e.getByRole('spinbutton', { name: 'Retail Price (RM)', exact: true })).toHaveValue('20.00');
   await expect(e.getByRole('spinbutton', { name: 'Weekend Retail Price (RM)', exact: true })).toHaveValue('22.00');
-  await expect(e.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' })).toHaveValue('6');
+  await expect(e.getByRole('textbox', { name: 'Sales and Service Tax (%)' })).toHaveValue('6');
   await expect(e.getByText('8 %', { exact: true })).toBeVisible();
   await stepTab(e, 'Category').click();
   await expect(e.getByText('Food & Beverage', { exact: true })).toBeVisible();

@@ -45,6 +45,44 @@ test.describe('verification form', () => {
     expect(identity.body.nric).toBe('900101-14-5678');
   });
 
+  test('coordinates follow the address forms\' rule: a hex, exponent or spaced one is not saved, with its message; an IC number goes trimmed; good ones go as numbers', async ({ app, mock, page }) => {
+    await completeRecord(mock);
+    await signInUnverified(app);
+    await openForm(app);
+    const f = formPage(page);
+    await mock.waitForRequests(KYC.bank);
+    await field(page, 'Enter IC Number').fill(' 880412105566 ');
+    await step(page, 'Merchant profile');
+    const [identity] = await mock.waitForRequests(KYC.identity);
+    expect(identity.body.nric).toBe('880412105566');
+    const cases: [string, string, string][] = [
+      ['Enter latitude', '0x10', 'Latitude format is incorrect'],
+      ['Enter latitude', '1e3', 'Latitude format is incorrect'],
+      ['Enter latitude', ' 3.1 ', 'Latitude format is incorrect'],
+      ['Enter latitude', '90.5', 'Latitude format is incorrect'],
+      ['Enter longitude', '1e2', 'Longitude format is incorrect'],
+      ['Enter longitude', '-180.01', 'Longitude format is incorrect'],
+    ];
+    for (const [placeholder, typed, text] of cases) {
+      const before = await field(page, placeholder).inputValue();
+      await field(page, placeholder).fill(typed);
+      await step(page, 'Identity');
+      await app.expectToast(text);
+      await app.dismissToasts();
+      await step(page, 'Merchant profile');
+      await expect(field(page, placeholder)).toHaveValue(typed);
+      await expect(f.locator('.message', { hasText: text })).toBeVisible();
+      await field(page, placeholder).fill(before);
+    }
+    expect(await mock.requests(KYC.profile)).toHaveLength(0);
+    await field(page, 'Enter latitude').fill('3.139');
+    await field(page, 'Enter longitude').fill('101.6869');
+    await step(page, 'Identity');
+    const [profile] = await mock.waitForRequests(KYC.profile);
+    expect([profile.body.lat, profile.body.lng]).toEqual([3.139, 101.6869]);
+    await app.expectToast('Successfully Update Merchant Information');
+  });
+
   test('a draft is filled, auto-saved on each step change, and submitted once every save was accepted', async ({ app, mock, page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));

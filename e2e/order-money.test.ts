@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms } from './shop-products';
+import { cart, checkout, checkoutRows, modal, payment, pickAddress, sen, summary } from './order-screens';
 
 // One order's figures from the cart through the check-out, the payment and the receipt, with
 // the stand-in's own replies all the way.
@@ -10,44 +11,12 @@ const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
 const PAY_QTY = '004/api/quantity/post_book_by_quantity_payment';
 const ADD = '004/api/plindova/post_add_to_cart';
 
-const cart = (page: Page) => page.locator('page-cart-list:not(.ion-page-hidden)');
 const line = (page: Page, id: number) => cart(page).locator(`.cart-line[data-line="${id}"]`);
-const checkout = (page: Page) => page.locator('page-cart-checkout:not(.ion-page-hidden)');
-const payment = (page: Page) => page.locator('page-payment');
-const summary = (page: Page) => page.locator('page-booking-summary');
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
-
-/** "RM60.55", "-RM 0.03" → sen. */
-function sen(text: string): number {
-  const m = /^(-?)RM ?([\d,]+\.\d{2})$/.exec(text.trim());
-  if (!m) throw new Error(`no amount: "${text}"`);
-  return (m[1] ? -1 : 1) * Math.round(Number(m[2].replace(/,/g, '')) * 100);
-}
 
 async function openCart(app: any, page: Page) {
   await app.openSignedIn('owner');
   await app.openPage('CartListPage');
   await expect(line(page, 9101)).toBeVisible();
-}
-
-async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
-  await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
-  const list = modal(page, 'page-billing-address-list');
-  await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
-  await expect(list).toHaveCount(0);
-}
-
-/** The check-out's rows and total, read off the screen. */
-async function checkoutRows(page: Page) {
-  const c = checkout(page);
-  const text = async (sel: string) => ((await c.locator(sel).count()) ? (await c.locator(sel).textContent())!.trim() : '');
-  return {
-    subtotal: await text('.subtotal'),
-    sst: await text('.sst'),
-    delivery: await text('.delivery'),
-    rounding: await text('.rounding'),
-    total: await text('.total'),
-  };
 }
 
 function addsUp(rows: Record<string, string>) {

@@ -75,7 +75,8 @@ test.describe('payment and booking summary', () => {
     const long = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
     await expect(s.locator('[data-row="date"] .value')).toHaveText(long);
     await expect(s.locator('[data-row="quantity"] .value')).toHaveText('2 Pax');
-    await expect(s.locator('[data-row="discount"] .value')).toHaveText('10');
+    await expect(s.locator('[data-row="discount"] .percent')).toHaveText('- 10%');
+    await expect(s.locator('[data-row="discount"] .value')).toHaveText('RM 10.00');
     await expect(s.locator('[data-row="day"], [data-row="time"]')).toHaveCount(0);
     await expect(s.locator('[data-row="subtotal"] .value')).toHaveText('RM 100.00');
     await expect(s.locator('[data-row="sst"] .value')).toHaveText('RM 5.40');

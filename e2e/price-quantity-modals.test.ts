@@ -60,10 +60,17 @@ test.describe('price, quantity and fixed-date modals', () => {
     await expect(modal.locator('.quantity-label')).toHaveText('Current Quantity :');
     const field = modal.locator('ion-input input');
     await expect(field).toHaveValue('0');
-    for (const bad of ['-3', '2.5', '', 'ten']) {
+    // Each refusal names the field (the stock, for a product with stock) and its rule.
+    for (const [bad, text] of [
+      ['-3', 'Stock must be a whole number of 0 or more'],
+      ['2.5', 'Stock must be a whole number of 0 or more'],
+      ['1e1', 'Stock must be a whole number of 0 or more'],
+      ['', 'Stock is required'],
+      ['ten', 'Stock must be a whole number of 0 or more'],
+    ]) {
       await field.fill(bad);
       await modal.getByRole('button', { name: 'Submit' }).click();
-      await app.expectToast('Please fill in a valid quantity!');
+      await app.expectToast(text);
       await app.dismissToasts();
     }
     await field.fill('25');

@@ -144,7 +144,7 @@ const editorGaps: Record<Step, { take: (rec: any, row: any) => void; fill: (app:
     take: (rec) => (rec.charges = []),
     fill: async (_app, _mock, page) => {
       await editorTab(page, 'Price').click();
-      const sst = editor(page).getByRole('spinbutton', { name: 'Sales and Service Tax (%)' });
+      const sst = editor(page).getByRole('textbox', { name: 'Sales and Service Tax (%)' });
       await sst.fill('6');
       await sst.blur();
     },

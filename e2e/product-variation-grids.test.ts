@@ -55,19 +55,19 @@ test.describe('variation editor: price and stock, weights, preview', () => {
     await openEditor(page, { serviceData: row(5002), type: 'variationDetail', from: null });
     const red = gridRow(page, 0).getByLabel('Quantity of Red');
     await expect(red).toHaveValue('12');
-    let saves = 0;
-    for (const typed of ['-4', '2.5', '']) {
+    const saves = 0;
+    // Put back, the grid holds what the server holds: nothing is sent.
+    for (const typed of ['-4', '2.5', '', '1e1', '0x10']) {
       await red.fill(typed);
       await ed(page).getByRole('button', { name: 'Save' }).click();
       await expect(app.alert()).toHaveText(/Variation Quantity must be a whole number of 0 or more!/);
       await expect(app.alert()).not.toContainText('Variation Price');
-      saves++;
-      await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(saves);
-      expect((await mock.requests(GRID_SAVE))[saves - 1].body.ServiceListVariationStockPriceViewModel[0].stock_quantity).toBe(12);
       await app.alert().getByRole('button', { name: 'Close' }).click();
       await expect(app.alert()).toHaveCount(0);
       await expect(red).toHaveValue('12');
     }
+    await page.waitForTimeout(300);
+    expect(await mock.requests(GRID_SAVE)).toHaveLength(saves);
     await red.fill('0');
     await ed(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(saves + 1);

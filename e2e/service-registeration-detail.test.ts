@@ -68,10 +68,12 @@ test.describe('product registration wizard', () => {
     await w.getByRole('textbox', { name: 'Name' }).fill('Kuih Raya Box');
     await tab(page, 'Price').click();
     await mock.waitForRequests(MAIN);
-    const sst = w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' });
+    const sst = w.getByRole('textbox', { name: 'Sales and Service Tax (%)' });
     for (const [typed, text] of [
       ['150', 'Sales and Service Tax (%) cannot be more than 100'],
       ['-1', 'Sales and Service Tax (%) cannot be negative'],
+      ['1e1', 'Sales and Service Tax (%) must be a number'],
+      ['1e3', 'Sales and Service Tax (%) must be a number'],
     ]) {
       await sst.fill(typed);
       await tab(page, 'Images').click();

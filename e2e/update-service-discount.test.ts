@@ -42,6 +42,7 @@ test.describe('discount editor', () => {
         ['101', 'Discount Rate cannot be more than 100'],
         ['-5', 'Discount Rate cannot be negative'],
         ['12.345', 'Discount Rate can have at most 2 decimal places'],
+        ['1e1', 'Discount Rate must be a number'],
       ]) {
         await input(page, 'Discount Rate (%)').fill(typed);
         await expect(rateMessage).toHaveText([text]);

@@ -254,8 +254,8 @@ test.describe('product editor: price, category and pictures', () => {
     expect(sent[1].body).toMatchObject({ fixed_date: '2027-01-30', quantity: 8, client_service_schedule_by_quantity_fixed_date_id: 0 });
     await expect(dates).toHaveCount(3);
     // A later save for another reason carries no date.
-    await editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' }).fill('2');
-    await editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' }).press('Tab');
+    await editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' }).fill('2');
+    await editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' }).press('Tab');
     await saveIcon(page).click();
     const third = (await mock.waitForRequests(CATEGORY, 3))[2];
     expect(third.body).toMatchObject({ preparation_duration: 2, fixed_date: null, client_service_schedule_by_quantity_fixed_date_id: 0, quantity: 0 });
@@ -298,7 +298,7 @@ test.describe('product editor: price, category and pictures', () => {
     await page.waitForTimeout(300);
     expect(await mock.requests(CATEGORY)).toHaveLength(0);
     // A later save for another change still carries the loaded section, by its id.
-    const days = editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' });
+    const days = editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' });
     await days.fill('2');
     await days.press('Tab');
     await saveIcon(page).click();
@@ -686,16 +686,27 @@ test.describe('product editor: category choices, quantity and link', () => {
     expect(cat.body).toMatchObject({ type_of_sub_service_id: 31, type_of_booking_id: 81, expected_duration: 2, Is_draft: false });
   });
 
-  test('preparation days take only a whole number of at least 0', async ({ app, mock, page }) => {
+  test('preparation days take only a whole number of at least 0: anything else keeps what was typed, says why and holds the save', async ({ app, mock, page }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
-    const days = editor(page).getByRole('spinbutton', { name: 'Preparation Time (Day)' });
+    const days = editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' });
+    const message = editor(page).locator('[data-test="preparation-error"]');
     await expect(days).toHaveValue('1');
-    await days.fill('-2');
-    await days.press('Tab');
-    await expect(days).toHaveValue('1');
-    await saveIcon(page).click();
-    await page.waitForTimeout(300);
+    await expect(message).toHaveCount(0);
+    for (const [typed, text] of [
+      ['-2', 'Preparation Time (Day) cannot be negative'],
+      ['2.5', 'Preparation Time (Day) must be a whole number'],
+      ['1.5', 'Preparation Time (Day) must be a whole number'],
+      ['1e1', 'Preparation Time (Day) must be a whole number'],
+    ]) {
+      await days.fill(typed);
+      await days.press('Tab');
+      await expect(days).toHaveValue(typed);
+      await expect(message).toHaveText(text);
+      await saveIcon(page).click();
+      await app.expectToast(text);
+      await app.dismissToasts();
+    }
     expect(await mock.requests(CATEGORY)).toHaveLength(0);
     await days.fill('3');
     await days.press('Tab');

@@ -29,6 +29,8 @@ test.describe('deposit wallet', () => {
       ['10.555', 'Amounts take at most two decimals'],
       ['1,00', 'Use a comma only between thousands, as in 1,000'],
       ['abc', 'Enter the amount in ringgit, as in 50 or 12.50'],
+      ['99999999999999999', 'Amounts cannot be more than RM 1,000,000'],
+      ['1000000.01', 'Amounts cannot be more than RM 1,000,000'],
     ]) {
       await amount.fill(typed);
       await expect(message, `amount "${typed}"`).toHaveText(said);

@@ -21,7 +21,7 @@ export async function fillPrice(app: AppDriver, page: Page, w: Locator, price: {
   await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill(price.weekend);
   await priceModal.getByRole('button', { name: 'Submit' }).click();
   await expect(priceModal).toHaveCount(0);
-  await w.getByRole('spinbutton', { name: 'Sales and Service Tax (%)' }).fill(price.sst);
+  await w.getByRole('textbox', { name: 'Sales and Service Tax (%)' }).fill(price.sst);
 }
 
 /** Step 3: Food & Beverage, Kuih & Cakes, the booking type named, and the quantity. */

@@ -28,44 +28,10 @@ function materialize(state, seed) {
   }
   if (typeof seed.day === 'number') line.start_date = `${ymd(dayFromToday(seed.day))}T00:00:00`;
   delete line.day;
-  if (shop && seed.price_after_discount === undefined) Object.assign(line, shopPrice(state, line));
+  if (shop && seed.price_after_discount === undefined) Object.assign(line, require('./order-placement').shopPrice(state, line));
   return line;
 }
 
-/**
- * What a seeded line of the shop's own product costs, at the price, discount and SST the shop
- * page sells the product at: by its item count, its hours, or its days (a Saturday at the
- * weekend price, as the slot check prices it). The line's price is after discount, before SST.
- */
-function shopPrice(state, line) {
-  const placement = require('./order-placement');
-  const p = placement.seedOf(state, line.service_id);
-  if (!p) return {};
-  const start = String(line.start_date || '').slice(0, 10);
-  const detail = placement.priceDetail(state, line.service_id, start);
-  const type = Number(line.type_of_booking_id);
-  let fullSen;
-  if (type === 4) {
-    fullSen = 0;
-    for (let i = 0; i < Number(line.slot_day); i++) {
-      const d = new Date(`${start}T00:00:00`);
-      d.setDate(d.getDate() + i);
-      fullSen += Math.round((d.getDay() === 6 ? p.weekendPrice || p.initial_price : p.initial_price) * 100);
-    }
-  } else {
-    const units = type === 5 || type === 81 ? Number(line.slot_hour) : Number(line.quantity);
-    fullSen = Math.round(p.initial_price * 100) * units;
-  }
-  const off = Number(detail.discount) + Number(detail.early_discount);
-  const afterSen = Math.round((fullSen * (100 - off)) / 100);
-  return {
-    initial_price: p.initial_price,
-    price_after_discount: afterSen / 100,
-    discount: detail.discount,
-    early_discount: detail.early_discount,
-    sst_price: Math.round((afterSen * Number(detail.sst_percent)) / 100) / 100,
-  };
-}
 
 
 /**

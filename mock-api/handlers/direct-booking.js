@@ -162,6 +162,13 @@ function fromCheckOut(state, id) {
   return !!cart && Number.isInteger(n) && n >= 77001 && n < Number(cart.nextBookingId);
 }
 
+/** A cart line's SST rate in percent: as its product's terms give it, else as its SST is of its price. */
+function sstPercentOf(line) {
+  if (line.sst_percent !== undefined && line.sst_percent !== null && line.sst_percent !== '') return Number(line.sst_percent) || 0;
+  const price = Number(line.price_after_discount);
+  return price > 0 ? Math.round((Number(line.sst_price) / price) * 10000) / 100 : 0;
+}
+
 /**
  * A paid cart check-out: each of its lines leaves the cart and joins the order board as an
  * accepted line of one order, for the customer of its delivery (else billing) address.
@@ -204,8 +211,9 @@ function boardCheckOut(state, bookingId) {
       initial_price: line.initial_price,
       discount: line.discount || 0,
       early_discount: line.early_discount || 0,
-      tax_formula: 0,
-      tax: Number(sent.tax_amount) || 0,
+      // The line's SST rate, so the board's total of the order is what was paid for its goods.
+      tax_formula: sstPercentOf(line) / 100,
+      tax: sstPercentOf(line),
       delivery_charges: Number(sent.delivery_charges) || 0,
       voucher_detail: [],
       Is_delivery: Number(sent.delivery_option_id) === 24 ? 0 : 1,

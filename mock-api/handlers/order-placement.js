@@ -200,6 +200,57 @@ function verifySlot({ body, state, ok, refuse }) {
   return refuse('Nothing to check for this product');
 }
 
+/**
+ * What a seeded line of the shop's own product costs, at the price, discount and SST the shop
+ * page sells the product at: by its item count, its hours, or its days (a Saturday at the
+ * weekend price, as the slot check prices it). The line's price is after discount, before SST.
+ * With `asPlaced`, the price and the SST are kept as Place Order works them out, before
+ * anything is rounded (the discounted price to the fraction of a sen, the SST on it), so the
+ * cart's total is the total Place Order showed; otherwise each is to the sen.
+ */
+function shopPrice(state, line, asPlaced = false) {
+  const p = seedOf(state, line.service_id);
+  if (!p) return {};
+  const start = String(line.start_date || '').slice(0, 10);
+  const detail = priceDetail(state, line.service_id, start);
+  const type = Number(line.type_of_booking_id);
+  let fullSen;
+  if (type === 4) {
+    fullSen = 0;
+    for (let i = 0; i < Number(line.slot_day); i++) {
+      const d = new Date(`${start}T00:00:00`);
+      d.setDate(d.getDate() + i);
+      fullSen += Math.round((d.getDay() === 6 ? p.weekendPrice || p.initial_price : p.initial_price) * 100);
+    }
+  } else {
+    const units = type === 5 || type === 81 ? Number(line.slot_hour) : Number(line.quantity);
+    fullSen = Math.round(p.initial_price * 100) * units;
+  }
+  const off = Number(detail.discount) + Number(detail.early_discount);
+  const sst = Number(detail.sst_percent) || 0;
+  if (asPlaced) {
+    // In ten-thousandths of a sen, so 3 × 12.13 less 10 % (32.751) and its 6 % (1.96506) stay exact.
+    const afterUnits = fullSen * (100 - off) * 100;
+    return {
+      initial_price: p.initial_price,
+      price_after_discount: afterUnits / 1e6,
+      discount: detail.discount,
+      early_discount: detail.early_discount,
+      sst_price: (afterUnits * sst) / 1e8,
+      sst_percent: sst,
+    };
+  }
+  const afterSen = Math.round((fullSen * (100 - off)) / 100);
+  return {
+    initial_price: p.initial_price,
+    price_after_discount: afterSen / 100,
+    discount: detail.discount,
+    early_discount: detail.early_discount,
+    sst_price: Math.round((afterSen * sst) / 100) / 100,
+    sst_percent: sst,
+  };
+}
+
 module.exports = (api) => {
   api.post('004/api/slot/post_get_schedule', ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
@@ -231,11 +282,10 @@ module.exports = (api) => {
     if (Number(body.client_id) !== 301 || Number(body.workflow_configuration_id) !== 1) return refuse('Not allowed');
     if (!parse(body.start_book_date)) return refuse('Date not available');
     const type = Number(row.type_of_booking_id);
-    const detail = priceDetail(state, row.service_id, body.start_book_date);
-    // The page sends its total with SST; the cart line keeps the price and its SST apart,
-    // as every other cart line does.
-    const totalSen = Math.round(Number(body.final_price) * 100) || 0;
-    const priceSen = Math.round(totalSen / (1 + Number(detail.sst_formula || 0)));
+    // The line keeps its price and its SST apart, as every other cart line does, each as Place
+    // Order worked it out before its total was rounded to 5 sen (the total sent is that total).
+    const line = { service_id: row.service_id, type_of_booking_id: type, quantity: body.quantity, slot_hour: body.slot_hour, slot_day: body.slot_day, start_date: `${body.start_book_date}T00:00:00` };
+    const price = shopPrice(state, line, true);
     addCartLine(state, {
       branch_id: 401,
       branch_name: 'Kedai Aminah Bakery',
@@ -249,11 +299,8 @@ module.exports = (api) => {
       slot_day: body.slot_day,
       start_date: `${body.start_book_date}T00:00:00`,
       client_address_id: 7001,
-      initial_price: p.initial_price,
-      price_after_discount: priceSen / 100,
-      discount: detail.discount,
-      early_discount: detail.early_discount,
-      sst_price: (totalSen - priceSen) / 100,
+      ...price,
+      final_price: body.final_price,
       Is_delivered: p.Is_delivered,
       Is_self_pickup: p.Is_self_pickup,
       Is_delivery_option: p.Is_delivered || p.Is_self_pickup ? 1 : 0,
@@ -315,3 +362,4 @@ module.exports.seedOf = seedOf;
 module.exports.priceDetail = priceDetail;
 module.exports.priceAfter = priceAfter;
 module.exports.closedDay = closedDay;
+module.exports.shopPrice = shopPrice;

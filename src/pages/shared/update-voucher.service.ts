@@ -1,4 +1,4 @@
-import { NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/rules/input-rules';
+import { MONEY_CEILING, NUMBER_FIELDS, NumberFieldName, NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -125,14 +125,21 @@ function num(v: unknown): number {
   return readPlainNumber(v) ?? NaN;
 }
 
-/** The fields whose typed form is checked before the amounts are compared, with their rules. */
-const NUMBER_FIELDS: readonly [string, string, NumberLimits][] = [
-  ['voucher_fixed_value', 'Voucher Value', {}],
-  ['voucher_percentage_value', 'Voucher Rate', {}],
-  ['min_price', 'Minimum Sales Value', { min: 0 }],
-  ['max_price', 'Maximum Sales Value', { min: 0 }],
-  ['slot_count', 'Maximum Quantity', { whole: true }],
+/**
+ * The fields whose typed form is checked before the amounts are compared, with their rules.
+ * The value fields' own limits wait for the comparisons below (0 and below 0 have messages of
+ * their own), but the money ceiling holds for the amounts.
+ */
+const VOUCHER_NUMBER_FIELDS: readonly [string, NumberFieldName, NumberLimits][] = [
+  ['voucher_fixed_value', 'voucherValue', { max: MONEY_CEILING }],
+  ['voucher_percentage_value', 'voucherRate', {}],
+  ['min_price', 'voucherMinimum', { min: 0, max: MONEY_CEILING }],
+  ['max_price', 'voucherMaximum', { min: 0, max: MONEY_CEILING }],
+  ['slot_count', 'voucherQuantity', { whole: true }],
 ];
+
+/** The voucher's fields sent as numbers; its amounts go as typed, as the 5-sen rounding writes them ("5.05"). */
+export const VOUCHER_NUMBER_KEYS: readonly string[] = ['voucher_percentage_value', 'slot_count'];
 
 function decimals(v: unknown): number {
   const t = String(v ?? '').trim();
@@ -156,11 +163,15 @@ export function checkVoucher(
   edit: { assigned: boolean; assignedType: unknown } | undefined,
   rules: VoucherRules,
 ): VoucherCheck {
-  if (!valid) return { kind: 'toast', text: 'Please complete your form!' };
+  if (!valid) {
+    // An empty number field is named; another missing field (name, type, dates) leaves the general message.
+    const empty = isBlank(v['type_of_voucher_id']) ? undefined : VOUCHER_NUMBER_FIELDS.find(([key]) => isBlank(v[key]));
+    return { kind: 'toast', text: empty ? `${NUMBER_FIELDS[empty[1]].label} is required!` : 'Please complete your form!' };
+  }
   // Letters or a negative sales value would otherwise be judged by the comparisons below and
   // named as the wrong fault.
-  for (const [key, label, limits] of NUMBER_FIELDS) {
-    const text = numberMessage(label, v[key], limits);
+  for (const [key, name, limits] of VOUCHER_NUMBER_FIELDS) {
+    const text = numberMessage(NUMBER_FIELDS[name].label, v[key], limits);
     if (text) return { kind: 'toast', text: `${text}!` };
   }
   const rate = num(v['voucher_percentage_value']);

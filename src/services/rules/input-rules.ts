@@ -1,4 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AMOUNT_CEILING, toPlain } from './money';
 
 /**
  * What a merchant may type into the app's forms: plain numbers, amounts, whole numbers,
@@ -109,26 +110,120 @@ export function numberMessage(label: string, value: unknown, limits: NumberLimit
   return fault ? numberFaultText(label, fault, limits) : undefined;
 }
 
-/** Limits of a ringgit amount: 0 or more, at most two decimals (sen). */
-export const MONEY: NumberLimits = { min: 0, places: 2 };
+/** The most a money field takes, in ringgit (the ceiling of typed amounts). */
+export const MONEY_CEILING = Number(toPlain(AMOUNT_CEILING));
+/** Limits of a ringgit amount: 0 or more, at most two decimals (sen), at most the ceiling. */
+export const MONEY: NumberLimits = { min: 0, max: MONEY_CEILING, places: 2 };
 /** Limits of a count (stock, quantity, days): a whole number of 0 or more. */
 export const COUNT: NumberLimits = { min: 0, whole: true };
 
+/** A number field of the app: its label (as its messages name it) and its limits; `required` when an empty field is refused too. */
+export interface NumberField {
+  label: string;
+  limits: NumberLimits;
+  required?: boolean;
+  /** One wording for every fault of the value, after the label ("must be a whole number of 0 or more"). */
+  rule?: string;
+}
+
+const PERCENT: NumberLimits = { min: 0, max: 100, places: 2 };
+
+/**
+ * Every number field of the app, by a name of its own. A form judges its number fields by
+ * these rows (`fieldMessage`), so the same field refuses the same input wherever it shows.
+ */
+export const NUMBER_FIELDS = {
+  sst: { label: 'Sales and Service Tax (%)', limits: PERCENT },
+  preparationTime: { label: 'Preparation Time (Day)', limits: COUNT },
+  productQuantity: { label: 'Number of Quantity', limits: COUNT },
+  stock: { label: 'Stock', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
+  bookableQuantity: { label: 'Quantity', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
+  gridQuantity: { label: 'Quantity', limits: COUNT },
+  gridPrice: { label: 'Price', limits: MONEY },
+  discountRate: { label: 'Discount Rate', limits: PERCENT, required: true },
+  discountQuantity: { label: 'No. of Discounted Item', limits: COUNT },
+  preorderDays: { label: 'No of day for preorder', limits: COUNT },
+  voucherValue: { label: 'Voucher Value', limits: MONEY, required: true },
+  voucherRate: { label: 'Voucher Rate', limits: PERCENT, required: true },
+  voucherMinimum: { label: 'Minimum Sales Value', limits: MONEY, required: true },
+  voucherMaximum: { label: 'Maximum Sales Value', limits: MONEY, required: true },
+  voucherQuantity: { label: 'Maximum Quantity', limits: { whole: true }, required: true },
+  latitude: { label: 'Latitude', limits: { min: -90, max: 90 }, required: true },
+  longitude: { label: 'Longitude', limits: { min: -180, max: 180 }, required: true },
+  reloadAmount: { label: 'Amount', limits: MONEY, required: true },
+} as const satisfies Record<string, NumberField>;
+
+export type NumberFieldName = keyof typeof NUMBER_FIELDS;
+
+/** The message for a field's value: "<label> is required" when empty and required, else its number rule's; undefined when it passes. */
+export function fieldMessage(name: NumberFieldName, value: unknown): string | undefined {
+  const f: NumberField = NUMBER_FIELDS[name];
+  if (isBlank(value)) return f.required ? `${f.label} is required` : undefined;
+  const fault = numberFault(value, f.limits);
+  if (!fault) return undefined;
+  return f.rule ? `${f.label} ${f.rule}` : numberFaultText(f.label, fault, f.limits);
+}
+
+/** A form validator for one of the app's number fields; the error `number` holds the message. */
+export function fieldValidator(name: NumberFieldName): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const text = fieldMessage(name, control.value);
+    return text ? { number: text } : null;
+  };
+}
+
+/** Whether a latitude (-90..90) or a longitude (-180..180) is a plain decimal within its range, ends included. */
+export function coordinateInRange(kind: 'lat' | 'lng', value: unknown): boolean {
+  return !isBlank(value) && fieldMessage(kind === 'lat' ? 'latitude' : 'longitude', value) === undefined;
+}
+
+/** Coordinate validator (error `coordinate`); an empty value is left to the required rule. */
+export function coordinateValidator(kind: 'lat' | 'lng'): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    isBlank(control.value) || coordinateInRange(kind, control.value) ? null : { coordinate: kind };
+}
+
 /** The number fields of the product set-up forms (wizard and editor), by control name. */
-export const PRODUCT_NUMBER_FIELDS: readonly { key: string; label: string; limits: NumberLimits }[] = [
-  { key: 'preparation_duration', label: 'Preparation Time (Day)', limits: COUNT },
-  { key: 'percentage', label: 'Sales and Service Tax (%)', limits: { min: 0, max: 100, places: 2 } },
-  { key: 'quantity', label: 'Number of Quantity', limits: COUNT },
+export const PRODUCT_NUMBER_FIELDS: readonly { key: string; field: NumberFieldName }[] = [
+  { key: 'preparation_duration', field: 'preparationTime' },
+  { key: 'percentage', field: 'sst' },
+  { key: 'quantity', field: 'productQuantity' },
 ];
+
+/** The message of one product set-up control (by its control name); undefined when it passes or is no number field. */
+export function productControlMessage(key: string, value: unknown): string | undefined {
+  const f = PRODUCT_NUMBER_FIELDS.find((r) => r.key === key);
+  return f ? fieldMessage(f.field, value) : undefined;
+}
 
 /** The first product number field of a form's value in a wrong form, as the merchant's message. */
 export function productFieldFault(values: Record<string, unknown>): string | undefined {
   for (const f of PRODUCT_NUMBER_FIELDS) {
     if (!(f.key in values)) continue;
-    const text = numberMessage(f.label, values[f.key], f.limits);
+    const text = fieldMessage(f.field, values[f.key]);
     if (text) return text;
   }
   return undefined;
+}
+
+/**
+ * A form's value with the number fields `keys` sent as numbers: a number field takes its text
+ * as typed (so the rules judge what was typed), and the server gets the number. Other fields,
+ * and texts that are no plain decimal, stay as they are.
+ */
+export function withNumbers<T extends Record<string, unknown>>(values: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...values };
+  for (const key of keys) {
+    if (typeof out[key] !== 'string') continue;
+    const n = readPlainNumber(out[key]);
+    if (n !== undefined) out[key] = n;
+  }
+  return out as T;
+}
+
+/** A form's value with its product number fields sent as numbers. */
+export function productFieldNumbers<T extends Record<string, unknown>>(values: T): T {
+  return withNumbers(values, PRODUCT_NUMBER_FIELDS.map((f) => f.key));
 }
 
 /** A form validator for a number field; the error `number` holds the fault. An empty value passes (pair it with a required rule). */

@@ -98,3 +98,12 @@ describe('account balance', () => {
     expect(accountBalance(entries)).toBe(balance);
   });
 });
+
+describe('the ceiling of typed amounts', () => {
+  it.each([
+    ['1000000', { amount: 1000000 }],
+    ['1,000,000.00', { amount: 1000000 }],
+    ['1000000.01', { error: 'Amounts cannot be more than RM 1,000,000' }],
+    ['99999999999999999', { error: 'Amounts cannot be more than RM 1,000,000' }],
+  ])('"%s" reads as %j', (text, reading) => expect(readAmountInput(text)).toEqual(reading));
+});

@@ -164,13 +164,18 @@ export function formatMoney(amount: unknown, form: MoneyForm): string {
 /** A typed amount read: the amount, or what is wrong with the text (nothing for an empty field). */
 export type AmountInput = { amount: number; error?: undefined } | { amount?: undefined; error: string } | { amount?: undefined; error?: undefined };
 
+/** The most an amount typed in ringgit may be: more than any shop holds or charges. */
+export const AMOUNT_CEILING: Exact = { n: 1_000_000n, s: 0 };
+export const AMOUNT_CEILING_MESSAGE = 'Amounts cannot be more than RM 1,000,000';
+
 const PLAIN_AMOUNT = /^(\d*)(?:\.(\d*))?$/;
 const GROUPED_AMOUNT = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
 
 /**
  * Reads an amount the merchant typed in ringgit: digits with at most two decimals, and commas
- * only between groups of thousands ("1,000", "12,500.50"). Anything else is refused with a
- * message that says what to type, never rounded or cut to something the merchant did not type.
+ * only between groups of thousands ("1,000", "12,500.50"), at most RM 1,000,000. Anything else
+ * is refused with a message that says what to type, never rounded or cut to something the
+ * merchant did not type.
  */
 export function readAmountInput(text: unknown): AmountInput {
   const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : typeof text === 'string' ? text.trim() : '';
@@ -181,5 +186,7 @@ export function readAmountInput(text: unknown): AmountInput {
   }
   if ((m[2] ?? '').length > 2) return { error: 'Amounts take at most two decimals' };
   const a = exact(t.replace(/,/g, ''));
-  return a ? { amount: Number(toPlain(a)) } : { error: 'Enter the amount in ringgit, as in 50 or 12.50' };
+  if (!a) return { error: 'Enter the amount in ringgit, as in 50 or 12.50' };
+  if (sub(a, AMOUNT_CEILING).n > 0n) return { error: AMOUNT_CEILING_MESSAGE };
+  return { amount: Number(toPlain(a)) };
 }

@@ -20,6 +20,12 @@ export function moneyText(amount: unknown): string {
   return 'RM' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
+/** "-RM0.03" / "RM0.02": a rounding row's amount, with its sign before the currency. */
+export function roundingText(amount: number): string {
+  const text = moneyText(Math.abs(amount));
+  return amount < 0 ? '-' + text : text;
+}
+
 /**
  * The sum of amounts in whole sen, so 10.00 + 1.12 + 0.88 is 12 exactly (in floating point it
  * is 12.000000000000002, which a ceiling would turn into 13). Each amount counts to the sen.

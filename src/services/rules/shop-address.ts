@@ -1,7 +1,7 @@
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { postcodeValidator, readPlainNumber } from './input-rules';
+import { coordinateInRange, postcodeValidator, readPlainNumber } from './input-rules';
 import type { PlaceResult } from '../device/place-search.provider';
 import type { ReplyEnvelope } from '../core/reply';
 
@@ -166,12 +166,7 @@ export function readNumber(value: unknown): number | undefined {
   return readPlainNumber(value);
 }
 
-/** Whether a latitude (-90..90) or a longitude (-180..180) is a number within its range, ends included. */
-export function coordinateInRange(kind: 'lat' | 'lng', value: unknown): boolean {
-  const n = readNumber(value);
-  const limit = kind === 'lat' ? 90 : 180;
-  return n !== undefined && n >= -limit && n <= limit;
-}
+export { coordinateInRange };
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';

@@ -83,6 +83,8 @@ interface PriceRow {
   key: string;
   label: string;
   value: string;
+  /** The rate beside an amount ("- 10%"). */
+  rate?: string;
 }
 
 /** The receipt of a paid booking, with one way on: the order board. */
@@ -132,7 +134,6 @@ export class BookingSummaryPage implements OnInit {
       const q = this.quantity() ?? b.slot_count;
       rows.push({ key: 'quantity', label: 'Quantity', value: q === undefined || q === null ? '' : `${q} Pax` });
     }
-    if (this.discounted()) rows.push({ key: 'discount', label: 'Discount', value: text(b.discount) });
     // A row the booking gives no value for is left out rather than shown blank.
     return rows.filter((r) => r.value.replace(/ to |-| Pax/g, '').trim() !== '');
   });
@@ -149,8 +150,11 @@ export class BookingSummaryPage implements OnInit {
     const p = this.pricingDetail();
     const rows: PriceRow[] = [
       { key: 'subtotal', label: 'Subtotal', value: this.amount(p.subTotal) },
-      { key: 'sst', label: 'SST', value: this.amount(p.SST) },
     ];
+    // The discount's amount beside its rate, so subtotal − discount + SST is the total.
+    const b = this.bookingSummaryData();
+    if (this.discounted() && toNumber(p.discountAmountPrice) !== 0) rows.push({ key: 'discount', label: 'Discount', rate: `- ${text(b.discount)}%`, value: this.amount(p.discountAmountPrice) });
+    rows.push({ key: 'sst', label: 'SST', value: this.amount(p.SST) });
     if (p.totalDelivery !== undefined) rows.push({ key: 'delivery', label: 'Delivery', value: this.amount(p.totalDelivery) });
     if (p.rounding) rows.push({ key: 'rounding', label: 'Rounding', value: roundingText(p.rounding) });
     return rows.filter((r) => r.value !== '');

@@ -171,7 +171,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   /** The slot check of the current choice; "Add To Cart" waits for the latest one's answer. */
   verifySlotFx(): void {
     const p = this.bookingManagementPageParam;
-    this.state.disabledBook.set(true);
+    this.state.slotCheckStarted();
     const check = this.bookingManagementService.postVerifySlot({ service_id: p.service_id, ...this.state.slotFields() });
     this.slotCheck.check(check, {
       accept: (reply) => {

@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
-import { moneyText } from '../../../services/rules/order-lines';
+import { moneyText, roundingText } from '../../../services/rules/order-lines';
 import type { PlaceOrderState } from '../shared/place-order-state';
 
-/** Place Order's "Payment Details": subtotal, discount, early bird, SST and total, as the receipt works them out. */
+/** Place Order's "Payment Details": subtotal, discount, early bird, SST, the 5-sen rounding when there is one, and total. */
 @Component({
   selector: 'payment-details-section',
   templateUrl: './payment-details-section.component.html',
@@ -11,6 +11,7 @@ import type { PlaceOrderState } from '../shared/place-order-state';
 export class PaymentDetailsSectionComponent {
   readonly state = input.required<PlaceOrderState>();
   readonly moneyText = moneyText;
+  readonly roundingText = roundingText;
 
   percent(value: unknown): string {
     return `${value ?? ''}%`;

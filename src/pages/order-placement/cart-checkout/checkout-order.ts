@@ -52,7 +52,8 @@ export function paymentPageParams(o: PlacedOrder): Record<string, unknown> {
     cartCategorizedItem: o.groups,
     resitPriceDetail: {
       subTotalPrice: o.summary?.subtotal ?? 0,
-      SST: o.totalSST,
+      // The SST row as the check-out showed it, to the sen, so the receipt's rows add up too.
+      SST: o.summary?.sst ?? o.totalSST,
       discountAmountPrice: 0,
       totalPrice: o.total,
       subTotalDiscountedPrice: 0,

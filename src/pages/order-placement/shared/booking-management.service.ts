@@ -5,8 +5,8 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { DayMark, bookHourText } from '../../../services/rules/order-scheduling';
-import { decimalFx } from '../../../services/rules/order-lines';
 import { toNumber } from '../../../services/rules/server-values';
+import { Exact, ZERO, add, exact, mul, roundTo, sub, toPlain } from '../../../services/rules/money';
 
 /** The price detail of a date or range (first row of set 02 of the schedule reply). */
 export interface SchedulePriceDetail {
@@ -31,10 +31,12 @@ export interface PlaceOrderPrice {
   SST: number;
   totalPrice: number;
   totalDelivery: number;
+  /** What the 5-sen rounding of the total adds to the rows shown, each to the sen (negative when it takes off); 0 when they add up. */
+  rounding: number;
 }
 
 export function zeroPrice(): PlaceOrderPrice {
-  return { subTotalPrice: 0, subTotalDiscountedPrice: 0, discountAmountPrice: 0, discountTuvra: 0, SST: 0, totalPrice: 0, totalDelivery: 0 };
+  return { subTotalPrice: 0, subTotalDiscountedPrice: 0, discountAmountPrice: 0, discountTuvra: 0, SST: 0, totalPrice: 0, totalDelivery: 0, rounding: 0 };
 }
 
 /** What the add-to-cart request is made of. */
@@ -121,23 +123,32 @@ export class BookingManagementService {
   }
 
   /**
-   * The price chain: the subtotal to the sen, the discount, early-bird and tax amounts as they
-   * come, and the total of the discounted subtotal and the tax brought to 5 sen.
+   * The price chain, in exact decimals: the subtotal to the sen, the discount, early-bird and tax
+   * amounts as they come (shown to the sen), and the total of the discounted subtotal and the tax
+   * brought to 5 sen once. Whatever that rounding makes of the rows shown is the `rounding` row.
    */
   priceChain(detail: SchedulePriceDetail | undefined, count: number, subTotalOverride?: number): PlaceOrderPrice {
-    const p = zeroPrice();
     const d = detail ?? {};
-    p.subTotalPrice = subTotalOverride ?? decimalFx(toNumber(d.initial_price) * count);
-    p.subTotalDiscountedPrice = clean(p.subTotalPrice * toNumber(d.formula_discount_early));
-    if (toNumber(d.discount) !== 0) p.discountAmountPrice = clean(p.subTotalPrice - p.subTotalPrice * toNumber(d.discount_formula));
-    if (toNumber(d.early_discount_formula) !== 0) p.discountTuvra = clean(p.subTotalPrice - p.subTotalPrice * toNumber(d.early_discount_formula));
-    p.SST = clean(toNumber(d.sst_formula) * p.subTotalDiscountedPrice);
-    p.totalPrice = this.defaultValueProvder.roundNumFx(clean(p.subTotalDiscountedPrice + p.SST));
-    return p;
+    const x = (v: unknown) => exact(toNumber(v)) ?? ZERO;
+    const subTotal = subTotalOverride !== undefined ? x(subTotalOverride) : roundTo(mul(x(d.initial_price), x(count)), 2);
+    const discounted = mul(subTotal, x(d.formula_discount_early));
+    const discount = toNumber(d.discount) !== 0 ? sub(subTotal, mul(subTotal, x(d.discount_formula))) : ZERO;
+    const early = toNumber(d.early_discount_formula) !== 0 ? sub(subTotal, mul(subTotal, x(d.early_discount_formula))) : ZERO;
+    const sst = mul(x(d.sst_formula), discounted);
+    const total = this.defaultValueProvder.roundNumFx(toPlain(add(discounted, sst)));
+    // The rows as shown: subtotal, less the discount and the early bird, plus SST, each to the sen.
+    const sen = (a: Exact) => roundTo(a, 2);
+    const shown = add(sub(sub(sen(subTotal), sen(discount)), sen(early)), sen(sst));
+    const rounding = Number(toPlain(sub(exact(total) ?? ZERO, shown)));
+    return {
+      subTotalPrice: Number(toPlain(subTotal)),
+      subTotalDiscountedPrice: Number(toPlain(discounted)),
+      discountAmountPrice: Number(toPlain(discount)),
+      discountTuvra: Number(toPlain(early)),
+      SST: Number(toPlain(sst)),
+      totalPrice: total,
+      totalDelivery: 0,
+      rounding: rounding === 0 ? 0 : rounding,
+    };
   }
-}
-
-// Floating-point products such as 30 × 0.9 come back as 26.999999999999996: drop the noise.
-function clean(n: number): number {
-  return Number(n.toPrecision(12));
 }

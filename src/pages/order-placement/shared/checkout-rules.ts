@@ -273,11 +273,7 @@ export function checkoutSummary(subtotal: unknown, sst: unknown, delivery: unkno
   };
 }
 
-/** "-RM0.03" / "RM0.02": a rounding row's amount. */
-export function roundingText(amount: number): string {
-  const text = moneyText(Math.abs(amount));
-  return amount < 0 ? '-' + text : text;
-}
+export { roundingText } from '../../../services/rules/order-lines';
 
 /** A line that needs an option passes when it holds one or the server offers it none. */
 export function checkDeliveryValidation(groups: readonly CheckoutItem[][]): boolean {

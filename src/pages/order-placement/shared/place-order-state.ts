@@ -164,6 +164,15 @@ export class PlaceOrderState {
     };
   }
 
+  /**
+   * A new slot check is out: nothing to book until it is accepted, and no end time, since the
+   * one shown belonged to the choice before (a failed check leaves none either).
+   */
+  slotCheckStarted(): void {
+    this.disabledBook.set(true);
+    this.endChoosenHour.set(undefined);
+  }
+
   /** An accepted slot check: the end time (by hour) or the price (by day, set duration). */
   postVerifySlotFx(reply: ReplyEnvelope): void {
     const r = replyRecord<Record<string, unknown>>(reply, 'return_set_01_data') ?? {};

@@ -100,10 +100,17 @@ export class VariationGrids {
         () => {
           if ((behind && !saves.dirty()) || !this.stock.form()) return undefined;
           this.stock.setActionIds();
-          void this.host.service.loadingProvider.setupLoading();
-          const { rows, putBack, quantityPutBack } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.host.service.defaultValueProvider.roundNumFx(n));
+          const { rows, putBack, quantityPutBack, differs } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.host.service.defaultValueProvider.roundNumFx(n));
           if (putBack) this.displayModalError('true', 'stockprice');
           if (quantityPutBack) this.displayModalError('true', 'quantity');
+          if (putBack || quantityPutBack) this.stock.showSent(rows);
+          // What was refused went back to what the server holds: with nothing else changed,
+          // there is nothing to save.
+          if (!differs && !this.stock.modeChanged()) {
+            saves.clean();
+            return undefined;
+          }
+          void this.host.service.loadingProvider.setupLoading();
           return this.host.service.postVariationStockPrice({ service_id: this.host.serviceId(), ServiceListVariationStockPriceViewModel: rows, type_of_stock_id: this.stock.typeOfStockId });
         },
         {

@@ -82,6 +82,8 @@ export class StockGridState {
   readonly sharedquantityStatus = signal(false);
   readonly sharedquantity = new FormControl<number | string | null>(null);
   typeOfStockId = 139;
+  /** The stock mode the server holds. */
+  private storedTypeOfStockId = 139;
   stored = new Map<number, VariationStockPriceRow>();
   private qtyChanged: boolean[] = [];
   private priceChanged: boolean[] = [];
@@ -103,6 +105,7 @@ export class StockGridState {
     this.stored = new Map(reply.map((r) => [r.client_service_variation_profile_id, r]));
     const mode = Number(replyRecord<{ type_of_stock_id?: unknown }>(res, 'return_set_02_data')?.type_of_stock_id);
     this.typeOfStockId = Number.isFinite(mode) ? mode : 139;
+    this.storedTypeOfStockId = this.typeOfStockId;
     const { ordered, view } = layout(reply);
     const grouped = view.grouped;
     const rows = ordered.map(
@@ -211,6 +214,19 @@ export class StockGridState {
   values(): StockRowValue[] {
     this.finishCopy();
     return (this.rows?.controls ?? []).map((g) => g.getRawValue());
+  }
+
+  /** The sharing toggle differs from the mode the server holds. */
+  modeChanged(): boolean {
+    return this.typeOfStockId !== this.storedTypeOfStockId;
+  }
+
+  /** The fields show the quantities and prices of a save, refused values put back. */
+  showSent(rows: readonly { stock_quantity: number; max_price: number; max_event_price: number }[]): void {
+    this.rows?.controls.forEach((g, i) => {
+      const r = rows[i];
+      if (r) g.patchValue({ stock_quantity: r.stock_quantity, max_price: r.max_price, max_event_price: r.max_event_price }, { emitEvent: false });
+    });
   }
 
   /** Sets each row's action id from its flags (kept in the form, as the server's table has it). */

@@ -67,6 +67,19 @@ describe('stock and price save rows', () => {
     expect(putBack).toBe(false);
   });
 
+  it.each([
+    ['a refused quantity put back, prices as stored', '1e1', 20, 22.5, { qty: true, price: false }, false, 1],
+    ['a refused price put back, quantity as stored', 7, 0, 22.5, { qty: false, price: true }, false, 2],
+    ['a quantity in another form and a new price', '0x10', 25, 22.5, { qty: true, price: true }, true, 3],
+    ['a new quantity', '10', 20, 22.5, { qty: true, price: false }, true, 1],
+    ['nothing typed', 7, 20, 22.5, { qty: false, price: false }, false, 0],
+  ])('%s: differs from the stored row: %s (action %s, as typed)', (_t, qty, max, maxEvent, flags, differs, action) => {
+    const withQty = new Map([[1, { ...stored(1, 20, 22.5), current_slot_available: 7 }]]);
+    const out = stockSaveRows([typed(max, maxEvent, qty)], withQty, () => flags, round);
+    expect(out.differs).toBe(differs);
+    expect(out.rows[0].action_id).toBe(action);
+  });
+
   it('an untouched row without a stored quantity goes as 0 without the alert', () => {
     const { rows, quantityPutBack } = stockSaveRows([typed(20, 22.5, null)], store, () => ({ qty: false, price: false }), round);
     expect(rows[0].stock_quantity).toBe(0);

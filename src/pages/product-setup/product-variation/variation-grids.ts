@@ -105,15 +105,18 @@ const finiteOr0 = (v: unknown) => {
  * The save rows of the grid. Every retail price above 0 goes through the 5-sen rounding;
  * one that is not above 0 after it (0, negative, empty, no number, or 0.01 rounding to 0) is
  * replaced by the stored price as stored, and the alert is due. Net prices are to the sen.
+ * `differs` tells whether any row sends a quantity or price other than the stored one: a
+ * value refused and put back is no change.
  */
 export function stockSaveRows(
   rows: readonly StockRowValue[],
   stored: ReadonlyMap<number, VariationStockPriceRow>,
   changed: (index: number) => { qty: boolean; price: boolean },
   round: (n: number) => number,
-): { rows: StockSaveRow[]; putBack: boolean; quantityPutBack: boolean } {
+): { rows: StockSaveRow[]; putBack: boolean; quantityPutBack: boolean; differs: boolean } {
   let putBack = false;
   let quantityPutBack = false;
+  let differs = false;
   const out = rows.map((r, i) => {
     const s = stored.get(r.client_service_variation_profile_id);
     // A quantity is a whole number of 0 or more; anything else (empty, "12a", -4, 2.5) goes back
@@ -133,6 +136,14 @@ export function stockSaveRows(
     };
     const maxPrice = retail(r.max_price, s?.normal_price?.max_price);
     const maxEvent = retail(r.max_event_price, s?.holiday_price?.active_max_price);
+    if (
+      !s ||
+      quantity !== finiteOr0(s.current_slot_available) ||
+      maxPrice !== finiteOr0(s.normal_price?.max_price) ||
+      maxEvent !== finiteOr0(s.holiday_price?.active_max_price)
+    ) {
+      differs = true;
+    }
     return {
       client_service_variation_profile_id: r.client_service_variation_profile_id,
       stock_quantity: quantity,
@@ -145,7 +156,7 @@ export function stockSaveRows(
       action_id: ((f.qty ? 1 : 0) + (f.price ? 2 : 0)) as 0 | 1 | 2 | 3,
     };
   });
-  return { rows: out, putBack, quantityPutBack };
+  return { rows: out, putBack, quantityPutBack, differs };
 }
 
 function netOr0(retail: number, pct: unknown): number {

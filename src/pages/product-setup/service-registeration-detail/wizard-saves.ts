@@ -1,4 +1,4 @@
-import { productFieldFault } from '../../../services/rules/input-rules';
+import { productFieldFault, productFieldNumbers } from '../../../services/rules/input-rules';
 import { Injectable } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -56,7 +56,7 @@ export abstract class WizardSaves extends WizardState {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam(fault));
       return undefined;
     }
-    return { request: send(body), draft: body.Is_draft === true };
+    return { request: send(productFieldNumbers(body)), draft: body.Is_draft === true };
   }
 
   /**

@@ -10,6 +10,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { isRecord, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { INVALID_QUANTITY, wholeQuantity } from '../shared/quantity-rules';
+import { fieldMessage } from '../../../services/rules/input-rules';
 
 /** The product's quantity (its stock for a product with stock); only whole numbers from 0. */
 @Component({
@@ -75,7 +76,9 @@ export class UpdateQuantityProductPage implements OnInit {
     if (this.closing) return;
     const n = wholeQuantity(this.newQuantity());
     if (n === undefined) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(INVALID_QUANTITY));
+      // A product with stock asks for its stock; the others for the quantity that can be booked.
+      const text = fieldMessage(this.withStock() ? 'stock' : 'bookableQuantity', this.newQuantity().trim()) ?? INVALID_QUANTITY;
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(text));
       return;
     }
     this.closing = true;

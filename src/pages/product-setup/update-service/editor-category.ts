@@ -203,18 +203,17 @@ export abstract class EditorCategory extends EditorSaves {
     this.markChanged(this.serviceCategoryForm);
   }
 
-  /** Days of preparation: only a whole number of at least 0 counts; anything else puts the old value back. */
-  override preparationChanged(value: unknown, el: EventTarget | null): void {
+  /**
+   * Days of preparation as typed: a whole number of at least 0 is kept as a number; anything
+   * else stays as typed, so its message shows under the field and the save is held back.
+   */
+  override preparationChanged(value: unknown, _el: EventTarget | null): void {
     const c = this.serviceCategoryForm.get('preparation_duration')!;
     const old = c.value;
     const n = wholeCount(value);
-    if (n === undefined) {
-      const input = el as HTMLIonInputElement | null;
-      if (input) input.value = old === null || old === undefined ? '' : String(old);
-      return;
-    }
-    if (n === Number(old)) return;
-    this.write(c, n);
+    const next = n ?? value ?? '';
+    if (next === old || (n !== undefined && n === Number(old) && typeof old === 'number')) return;
+    this.write(c, next);
     this.markChanged(this.serviceCategoryForm);
   }
 

@@ -1,4 +1,4 @@
-import { productFieldFault } from '../../../services/rules/input-rules';
+import { productFieldFault, productFieldNumbers } from '../../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
@@ -105,7 +105,7 @@ export abstract class EditorSaves extends EditorLoad {
         const f = this.servicePriceForm;
         if (this.refusedNumbers(f.getRawValue())) return undefined;
         this.write(f.get('tuvra_percent_event_price'), f.get('tuvra_percent_price')!.value);
-        return this.svc.postUpdateClientServicePrice(f.getRawValue());
+        return this.svc.postUpdateClientServicePrice(productFieldNumbers(f.getRawValue()));
       },
       () => {
         this.priceSaved.update((n) => n + 1);

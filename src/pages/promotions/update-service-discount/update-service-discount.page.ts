@@ -1,4 +1,4 @@
-import { isBlank, numberMessage, readPlainNumber, roundingWay } from '../../../services/rules/input-rules';
+import { NUMBER_FIELDS, isBlank, numberMessage, readPlainNumber, roundingWay, withNumbers } from '../../../services/rules/input-rules';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -32,7 +32,7 @@ const INVALID_RATE = 'Please enter valid value!';
 /** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
 function rateFaultText(rate: unknown): string | undefined {
   if (isBlank(rate)) return undefined;
-  const text = numberMessage('Discount Rate', rate, { min: 0, max: 100, places: 2 });
+  const text = numberMessage(NUMBER_FIELDS.discountRate.label, rate, NUMBER_FIELDS.discountRate.limits);
   if (text) return text;
   return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
 }
@@ -179,8 +179,8 @@ export class UpdateServiceDiscountPage implements OnInit {
     let previous = ctl.value;
     ctl.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
       if (v === previous) return;
-      const n = v === null || v === undefined || v === '' ? 0 : Number(v);
-      previous = Number.isFinite(n) ? n : v;
+      const n = v === null || v === undefined || v === '' ? 0 : readPlainNumber(v);
+      previous = n ?? v;
       if (previous !== v) ctl.setValue(previous, { emitEvent: false });
       this.noteEmpty();
     });
@@ -299,7 +299,7 @@ export class UpdateServiceDiscountPage implements OnInit {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('System Error'));
       return;
     }
-    const body = this.serviceDiscountForm.getRawValue();
+    const body = withNumbers(this.serviceDiscountForm.getRawValue(), ['percentage', 'quantity', 'preorder_day']);
     void this.saves.send(() => this.service.postRegisterUpdateDiscount(body), {
       done: (o) => {
         if (!o.ok) return this.goRegisterDiscountError(o.error);

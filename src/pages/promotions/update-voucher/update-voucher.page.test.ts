@@ -29,6 +29,11 @@ describe('voucher checks', () => {
     ['a maximum in another number form', true, { max_price: '0x64' }, 'Maximum Sales Value must be a number!'],
     ['a voucher value of letters', true, { voucher_fixed_value: '5a' }, 'Voucher Value must be a number!'],
     ['a fraction of a quantity', true, { slot_count: '1.5' }, 'Maximum Quantity must be a whole number!'],
+    ['the voucher value left empty', false, { voucher_fixed_value: '' }, 'Voucher Value is required!'],
+    ['the rate left empty', false, { type_of_voucher_id: 1035, voucher_fixed_value: 0, voucher_percentage_value: null }, 'Voucher Rate is required!'],
+    ['no type chosen, both values empty', false, { type_of_voucher_id: '', voucher_fixed_value: '', voucher_percentage_value: '' }, 'Please complete your form!'],
+    ['a voucher value in exponent form', true, { voucher_fixed_value: '1e1' }, 'Voucher Value must be a number!'],
+    ['a value past what a shop holds', true, { voucher_fixed_value: '99999999999999999' }, 'Voucher Value cannot be more than 1000000!'],
   ])('%s shows its message', (_t, valid, change, text) => {
     expect(checkVoucher(valid, { ...base, ...change }, undefined, rules)).toEqual({ kind: 'toast', text });
   });

@@ -24,7 +24,8 @@ import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
-import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, checkVoucher } from '../../shared/update-voucher.service';
+import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, VOUCHER_NUMBER_KEYS, checkVoucher } from '../../shared/update-voucher.service';
+import { withNumbers } from '../../../services/rules/input-rules';
 import { runToEnd } from '../../../services/core/in-flight';
 import { flagOn } from '../../../services/rules/server-values';
 
@@ -192,7 +193,7 @@ export class UpdateVoucherPage implements OnInit {
 
   goRegisterVoucher(): void {
     if (this.saves.busy()) return;
-    const body = this.voucherForm.getRawValue();
+    const body = withNumbers(this.voucherForm.getRawValue(), VOUCHER_NUMBER_KEYS);
     void this.saves.send(() => this.service.postVoucherConfiguration(body), {
       done: (o) => {
         if (o.ok) {

@@ -1,6 +1,7 @@
 import { signal, DestroyRef, inject } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE } from '../../../services/rules/input-rules';
+import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE, withNumbers } from '../../../services/rules/input-rules';
 import { replyList } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { KycRegisterDetailService, MerchantDetailForm, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
@@ -15,13 +16,35 @@ export interface BankLookupItem {
   bank_code?: string;
 }
 
-/** The first format message of a form's controls, if one holds an IC number or postcode in a wrong form. */
+/** The first format message of a form's controls: an IC number, postcode or coordinate in a wrong form. */
+const COORDINATE_MESSAGES: Record<'lat' | 'lng', string> = {
+  lat: 'Latitude format is incorrect',
+  lng: 'Longitude format is incorrect',
+};
+
+function controlFault(c: AbstractControl | undefined): string | undefined {
+  if (c?.hasError('icNumber')) return IC_NUMBER_MESSAGE;
+  if (c?.hasError('postcode')) return POSTCODE_MESSAGE;
+  const coordinate = c?.getError('coordinate') as 'lat' | 'lng' | undefined;
+  return coordinate ? COORDINATE_MESSAGES[coordinate] : undefined;
+}
+
 function formatFault(form: MerchantDetailForm): string | undefined {
   for (const c of Object.values(form.controls)) {
-    if (c.hasError('icNumber')) return IC_NUMBER_MESSAGE;
-    if (c.hasError('postcode')) return POSTCODE_MESSAGE;
+    const text = controlFault(c);
+    if (text) return text;
   }
   return undefined;
+}
+
+/**
+ * A form's value as sent: texts of the coded fields trimmed (an IC number typed with spaces
+ * around it), the coordinates as numbers.
+ */
+function sentValue(value: Record<string, unknown>): Record<string, unknown> {
+  const out = withNumbers(value, ['lat', 'lng']);
+  if (typeof out['nric'] === 'string') out['nric'] = out['nric'].trim();
+  return out;
 }
 
 /**
@@ -167,7 +190,7 @@ export class KycForms {
 
   private sendSave(name: FormName): Promise<boolean> {
     const form = this.form(name);
-    const sent = form.getRawValue();
+    const sent = sentValue(form.getRawValue());
     void this.service.loadingProvider.setupLoading();
     const s = this.service;
     const request =
@@ -180,7 +203,7 @@ export class KycForms {
       request.subscribe({
         next: () => {
           // Edits made while the save was under way still count as changed.
-          if (JSON.stringify(form.getRawValue()) === JSON.stringify(sent)) form.markAsPristine();
+          if (JSON.stringify(sentValue(form.getRawValue())) === JSON.stringify(sent)) form.markAsPristine();
           if (name === 'merchantDetailForm') this.saved('Successfully Update Profile Information');
           else if (name === 'branchDetailForm') this.saved('Successfully Update Merchant Information');
           else this.postBankAccountInformationSuccess('Successfully Update Account Information');
@@ -210,10 +233,7 @@ export class KycForms {
   formatMessage(form: MerchantDetailForm, control: string): string | undefined {
     this.formTick();
     if (!this.formatHeld() && !this.errorFirstSlide()) return undefined;
-    const c = form.controls[control];
-    if (c?.hasError('icNumber')) return IC_NUMBER_MESSAGE;
-    if (c?.hasError('postcode')) return POSTCODE_MESSAGE;
-    return undefined;
+    return controlFault(form.controls[control]);
   }
 
   /** A required message shows after a refused submission while the field holds no value at all. */

@@ -1,4 +1,4 @@
-import { icNumberValidator, postcodeValidator } from '../../../services/rules/input-rules';
+import { coordinateValidator, icNumberValidator, postcodeValidator } from '../../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -124,8 +124,8 @@ export class KycRegisterDetailService {
       company_postcode: new FormControl<unknown>(null, [req, postcodeValidator]),
       company_city: new FormControl<unknown>(null, req),
       company_state: new FormControl<unknown>(null, req),
-      lat: new FormControl<unknown>(null, req),
-      lng: new FormControl<unknown>(null, req),
+      lat: new FormControl<unknown>(null, [req, coordinateValidator('lat')]),
+      lng: new FormControl<unknown>(null, [req, coordinateValidator('lng')]),
       upload_company_thumbnail: new FormControl<unknown>(null),
       upload_company_banner: new FormControl<unknown>(null),
       upload_image_type: new FormControl<unknown>(null),

@@ -1,3 +1,4 @@
+import { productControlMessage } from '../../../../services/rules/input-rules';
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -40,6 +41,11 @@ export class CategorySectionComponent {
   /** The cut-off as shown, "h:mm a". */
   cutOffShown(): string {
     return cutOffShown(this.model.startPreparationHourmin());
+  }
+
+  /** The rule's message for a number control as typed; undefined while it passes. */
+  fieldMessage(control: string): string | undefined {
+    return productControlMessage(control, this.value(control));
   }
 
   value(control: string): unknown {

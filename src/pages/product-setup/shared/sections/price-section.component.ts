@@ -1,3 +1,4 @@
+import { productControlMessage } from '../../../../services/rules/input-rules';
 import { Component, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -44,6 +45,12 @@ export class PriceSectionComponent {
     const p = this.pct();
     return p === undefined ? '' : String(p - 2);
   });
+
+  /** The rule's message for a number control as typed; undefined while it passes. */
+  fieldMessage(control: string): string | undefined {
+    this.model.formTick();
+    return productControlMessage(control, this.model.servicePriceForm.get(control)?.value);
+  }
 
   has(control: string): boolean {
     this.model.formTick();
