@@ -3,6 +3,7 @@ import { OverlaysProvider } from '../ui/overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { PAGE_ACCOUNT, PAGE_ROWS, PageRow, refusalOf } from '../../app/page-rules';
 import { TabProvider } from '../ui/tab.provider';
+import { SideMenuProvider } from '../ui/side-menu.provider';
 import { logger } from './logger';
 
 /**
@@ -66,6 +67,54 @@ export function useKeepOpenWhile(busy: () => boolean): void {
   inject(DestroyRef).onDestroy(() => nav.setBusy(page, undefined));
 }
 
+/** The navigation calls that change a stack, which a page makes only while it is on top. */
+const PAGE_MOVES = ['push', 'pushOn', 'pushOnRoot', 'openPage', 'openOverRoot', 'setRoot', 'setStackRoot', 'showTab', 'modal', 'pop', 'dismissModal'] as const;
+
+/**
+ * The navigation as one page on a stack sees it (each page gets its own, see the page delegate):
+ * it navigates only while the page is the top of its stack and nothing covers that stack (a
+ * page pushed over the tab page, a modal page). A reply that arrives after its page was covered
+ * or left moves nothing: it neither pops the page on screen nor replaces a stack it no longer
+ * owns. The page's "the stack I stand on" calls (`setStackRoot`) act on its own stack.
+ */
+export function navForPage(parent: NavProvider, page: () => HTMLElement | undefined, stack: HTMLElement): NavProvider {
+  const onTop = async (): Promise<boolean> => {
+    const el = page();
+    // Still being made (its constructor): nothing has covered it yet.
+    if (!el) return true;
+    if (el.parentElement !== stack || el.classList.contains('ion-page-hidden')) return false;
+    const pages = stack.querySelectorAll(':scope > .ion-page');
+    if (pages[pages.length - 1] !== el) return false;
+    // On its way in: its stack counts it only once the transition starts.
+    if (el.classList.contains('ion-page-invisible')) return true;
+    const active = await parent.activeNav();
+    return !active || active === stack || el.contains(active);
+  };
+  const refused = (what: string): void => {
+    logger.log(`navigation ignored (${what}): its page is not on top`);
+  };
+  const guarded = (key: (typeof PAGE_MOVES)[number]) => async (...args: unknown[]) => {
+    const el = page();
+    // A modal page's closing follows its modal's own rule (its guard and its scope).
+    if (key === 'dismissModal' && el?.closest('ion-modal')) return parent.dismissModal(...(args as [unknown?, string?]));
+    if (!(await onTop())) {
+      refused(key);
+      return key === 'modal' ? {} : key === 'pop' ? undefined : false;
+    }
+    if (key === 'setStackRoot') return parent.setStackRoot(args[0] as PageRef, args[1] as Record<string, unknown> | undefined, stack as HTMLIonNavElement);
+    return (parent[key] as (...a: unknown[]) => unknown).apply(parent, args);
+  };
+  const own = new Map<PropertyKey, unknown>(PAGE_MOVES.map((k) => [k, guarded(k)]));
+  own.set('pageOnTop', onTop);
+  return new Proxy(parent, {
+    get: (target, key) => {
+      if (own.has(key)) return own.get(key);
+      const v = Reflect.get(target, key, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+  });
+}
+
 /** A page given by class or by its name (core pages and rows of the page table). */
 export type PageRef = Type<unknown> | string;
 
@@ -109,6 +158,7 @@ export class NavProvider {
   /** A tab to show once a tab page comes up (asked for while none was on screen). */
   private pendingTab: { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
   private readonly tabProvider = inject(TabProvider);
+  private readonly sideMenu = inject(SideMenuProvider);
   private readonly core = new Map<string, Type<unknown>>();
   private readonly coreLoaders = new Map<string, () => Promise<Type<unknown>>>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
@@ -117,6 +167,8 @@ export class NavProvider {
   private popping: Promise<void> | undefined;
   /** The own stacks of the modal pages on screen, the top one last. */
   private readonly modalNavs: HTMLIonNavElement[] = [];
+  /** Modals on their way out (closing, not yet gone). */
+  private readonly closingModals = new WeakSet<HTMLElement>();
   private opening = false;
   /** Settles when the page on its way in has arrived (or failed to). */
   private openingDone: Promise<void> = Promise.resolve();
@@ -334,6 +386,23 @@ export class NavProvider {
     return true;
   }
 
+  /**
+   * Makes a page the only page of a stack: the given one, else the one on screen (a scanner's
+   * board after a scan replaces the chain it stood on). A page asks for its own stack.
+   */
+  async setStackRoot(ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement): Promise<boolean> {
+    const page = await this.resolve(ref);
+    const nav = on ?? (await this.activeNav());
+    if (!page || !nav || !this.mayOpen(page, 'root')) return false;
+    await nav.setRoot(page, params);
+    return true;
+  }
+
+  /** True while the calling page is on top of its stack with nothing over it (a page's own view; the app's is always). */
+  async pageOnTop(): Promise<boolean> {
+    return true;
+  }
+
   /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
   push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
     return this.pushOn(undefined, ref, params);
@@ -399,16 +468,86 @@ export class NavProvider {
     }
     if (!this.mayOpen(name, 'link')) return false;
     await this.closeMenu();
-    if (!row.modal) return this.openOverRoot(name);
+    if (!row.modal) {
+      while (this.opening) await this.openingDone;
+      if (!(await this.leaveForLink())) {
+        logger.log(`link dropped: ${name}: the page on screen stays`);
+        return false;
+      }
+      return this.openOverRoot(name);
+    }
     while (this.opening) await this.openingDone;
     if (this.modalNavs.length) return false;
     void this.modal(name);
     return true;
   }
 
-  /** Closes the side menu when it is open. */
+  /**
+   * Leaves what a link's page replaces, as the merchant would: the modal pages on screen through
+   * their own closing rule (a save out keeps one open, leave steps run, a stack goes back page by
+   * page), then the pages pushed over the tab page, each by its leave steps when it has some (the
+   * save, or its prompt) or else one page back. True once the tab page is alone on the root stack
+   * with no modal page over it; false when a page stays (a save out, a prompt answered "Cancel").
+   */
+  private async leaveForLink(): Promise<boolean> {
+    const root = this.rootNav;
+    if (!root) return false;
+    for (let step = 0; step < 30; step++) {
+      const modal = this.topModal();
+      if (modal) {
+        const before = await this.modalTopPage(modal);
+        if (await modal.dismiss(undefined, 'link')) continue;
+        // The guard ran the page's leave steps or went back within the modal.
+        const moved = await this.progressed(async () => modal !== this.topModal() || (await this.modalTopPage(modal)) !== before);
+        if (!moved) return false;
+        continue;
+      }
+      if ((await root.getLength()) <= 1) return true;
+      const top = await topPageOf(root);
+      if (!top) return false;
+      const steps = this.leaveSteps.get(top);
+      if (steps) await steps();
+      else await root.pop({ animated: false });
+      const moved = await this.progressed(async () => !top.isConnected || this.topModal() !== undefined || (await topPageOf(root)) !== top);
+      if (!moved) return false;
+    }
+    return false;
+  }
+
+  /**
+   * Waits for a leave step to show: true as soon as `moved` holds. A prompt, sheet or loading
+   * indicator on screen is the step still going (the merchant answering, a save out), so it
+   * waits for it; otherwise it gives the step a moment to start its way back.
+   */
+  private async progressed(moved: () => Promise<boolean>): Promise<boolean> {
+    let quiet = 0;
+    for (let waited = 0; waited < 120_000; waited += 25) {
+      await this.popping;
+      if (await moved()) return true;
+      const overlay = this.topOverlay();
+      if (overlay && overlay.localName !== 'ion-modal') quiet = 0;
+      else if ((quiet += 25) > 600) return false;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    return false;
+  }
+
+  /** The modal on top of the screen, if one is presented. */
+  private topModal(): HTMLIonModalElement | undefined {
+    if (typeof document === 'undefined') return undefined;
+    const shown = Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal')).filter((m) => m.isConnected && !m.classList.contains('overlay-hidden') && !this.closingModals.has(m));
+    return shown.at(-1);
+  }
+
+  private async modalTopPage(modal: HTMLIonModalElement): Promise<HTMLElement | undefined> {
+    const stack = this.modalNavs.find((n) => modal.contains(n));
+    return stack ? topPageOf(stack) : undefined;
+  }
+
+  /** Closes the side menu when it is open, or once it has finished opening when it is on its way. */
   private async closeMenu(): Promise<void> {
     if (typeof document === 'undefined') return;
+    await this.sideMenu.settled();
     const menu = document.querySelector<HTMLIonMenuElement>('ion-menu');
     if (!menu || typeof menu.isOpen !== 'function') return;
     // A menu still sliding open is not open yet and refuses to close: ask again until it is shut
@@ -519,6 +658,8 @@ export class NavProvider {
       pop: () => (scope.closed ? Promise.resolve(refused('pop')) : this.popScope(scope)),
       push: (ref: PageRef, params?: Record<string, unknown>) => (scope.closed ? (refused('push'), Promise.resolve(false)) : this.pushOn(scope.stack, ref, params)),
       openPage: (name: string, params?: Record<string, unknown>) => (scope.closed ? (refused('open'), Promise.resolve(false)) : this.pushOn(scope.stack, name, params)),
+      setStackRoot: (ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement) =>
+        scope.closed ? (refused('setStackRoot'), Promise.resolve(false)) : this.setStackRoot(ref, params, on ?? scope.stack),
     };
     for (const k of ['pushOnRoot', 'setRoot', 'showTab', 'modal', 'openOverRoot'] as const) {
       own[k] = (...args: unknown[]) => {
@@ -586,6 +727,7 @@ export class NavProvider {
     // navigate no more.
     void modal.onWillDismiss().then(() => {
       scope.closed = true;
+      this.closingModals.add(modal);
       leave();
     });
     await modal.present();
