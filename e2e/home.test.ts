@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 
 const TOTALS = '005/api/portfolio/get_total_pending_complete_order/:client_id';
 const CALENDAR = '005/api/calender/get_client_calender/:branch_id';
@@ -325,7 +326,27 @@ test.describe('Home', () => {
 
   test.describe('tutorial', () => {
     test.use({ testConfig: { recordOnly: true, homeTutorial: true } });
-    test('the home tutorial opens with the menu until "Yes" turns it off', async ({
+    /** Closes the side menu as the merchant does, by a tap beside it. */
+    const closeMenu = async (page: Page) => {
+      const width = page.viewportSize()!.width;
+      await page.mouse.click(width - 10, 300);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    };
+
+    for (const account of ['staff', 'admin'] as const) {
+      test(`${account}: the tutorial waits while the menu is open and shows once it is closed`, async ({ app, page }) => {
+        await app.openSignedIn(account);
+        await app.openMenu();
+        const tuto = page.locator('page-gif-tutorial');
+        await page.waitForTimeout(1000);
+        await expect(tuto).toHaveCount(0);
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await closeMenu(page);
+        await expect(tuto).toContainText('Get Started With Tuvra');
+      });
+    }
+
+    test('the home tutorial opens once the menu its tap opened is closed, until "Yes" turns it off', async ({
       app,
       page,
     }) => {
@@ -333,6 +354,15 @@ test.describe('Home', () => {
       expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
       await app.openMenu();
       const tuto = page.locator('page-gif-tutorial');
+      // Never over the open menu: the menu stays usable while it is open.
+      let shownOverMenu = 0;
+      for (let i = 0; i < 25; i++) {
+        if ((await tuto.count()) > 0) shownOverMenu++;
+        await page.waitForTimeout(40);
+      }
+      expect(shownOverMenu, 'the tutorial opened over the side menu').toBe(0);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await closeMenu(page);
       await expect(tuto).toContainText('Get Started With Tuvra');
       await expect(tuto.locator('li')).toHaveText([
         '1) Open Menu',
@@ -353,9 +383,8 @@ test.describe('Home', () => {
       await app.alert().getByRole('button', { name: 'No' }).click();
       await expect(app.alert()).toHaveCount(0);
       await expect(tuto).toHaveCount(0);
-      await page.keyboard.press('Escape');
-      await page.evaluate(() => (document.querySelector('ion-menu') as any).close(false));
       await app.openMenu();
+      await closeMenu(page);
       await expect(tuto).toBeVisible();
       await tuto.getByRole('button', { name: 'Close' }).click();
       await app.alert().getByRole('button', { name: 'Yes' }).click();
@@ -364,9 +393,9 @@ test.describe('Home', () => {
         .poll(() => app.stored('showTuto'))
         .toEqual({ showAddressTuto: true, showHomeTuto: false });
 
-      await page.evaluate(() => (document.querySelector('ion-menu') as any).close(false));
       await app.openMenu();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await closeMenu(page);
+      await page.waitForTimeout(500);
       await expect(tuto).toHaveCount(0);
     });
   });

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, Injector, Type, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, Injector, Type, inject, isSignal, signal } from '@angular/core';
 import { OverlaysProvider } from '../ui/overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { PAGE_ACCOUNT, PAGE_ROWS, PageRow, refusalOf } from '../../app/page-rules';
@@ -101,7 +101,8 @@ export function navForPage(parent: NavProvider, page: () => HTMLElement | undefi
       refused(key);
       return key === 'modal' ? {} : key === 'pop' ? undefined : false;
     }
-    if (key === 'setStackRoot') return parent.setStackRoot(args[0] as PageRef, args[1] as Record<string, unknown> | undefined, stack as HTMLIonNavElement);
+    // The stack of the page that asked (a page within this one, such as a tab's, names its own).
+    if (key === 'setStackRoot') return parent.setStackRoot(args[0] as PageRef, args[1] as Record<string, unknown> | undefined, (args[2] as HTMLIonNavElement | undefined) ?? (stack as HTMLIonNavElement));
     return (parent[key] as (...a: unknown[]) => unknown).apply(parent, args);
   };
   const own = new Map<PropertyKey, unknown>(PAGE_MOVES.map((k) => [k, guarded(k)]));
@@ -110,7 +111,8 @@ export function navForPage(parent: NavProvider, page: () => HTMLElement | undefi
     get: (target, key) => {
       if (own.has(key)) return own.get(key);
       const v = Reflect.get(target, key, target);
-      return typeof v === 'function' ? v.bind(target) : v;
+      // Methods act on the navigation itself; its signals are read and set as they are.
+      return typeof v === 'function' && !isSignal(v) ? v.bind(target) : v;
     },
   });
 }
