@@ -328,6 +328,8 @@ test.describe('Home', () => {
     test.use({ testConfig: { recordOnly: true, homeTutorial: true } });
     /** Closes the side menu as the merchant does, by a tap beside it. */
     const closeMenu = async (page: Page) => {
+      // Once it has finished sliding in (a tap on the backdrop before that is not taken).
+      await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen())).toBe(true);
       const width = page.viewportSize()!.width;
       await page.mouse.click(width - 10, 300);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

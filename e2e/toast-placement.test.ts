@@ -38,40 +38,37 @@ test.describe('a toast at the top sits below the header of the page on top once 
   });
 
   // Each row: what the merchant does, the toast made at that very moment, and the page on top after.
+  // The page before and after have headers of different heights or places, so a toast left where
+  // the old header ended shows over the new one or far below it.
   const ROWS = [
     {
-      name: 'a push',
+      name: 'a push to a page with a taller header',
       before: async () => undefined,
-      act: 'void tuvraTest.openPage("ReviewListPage")',
-      header: 'page-review-list ion-header',
+      act: 'void tuvraTest.openPage("ServiceRegisterationPage")',
+      header: 'page-service-registeration ion-header',
       button: 'Back',
     },
     {
-      name: 'a pop',
+      name: 'a pop from a page with a taller header',
       before: async (app: AppDriver, page: Page) => {
-        await app.openPage('ReviewListPage');
-        await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
+        await app.openPage('ServiceRegisterationPage');
+        await expect(page.locator('page-service-registeration ion-title')).toBeVisible();
+        await page.waitForTimeout(400);
       },
-      act: 'document.querySelector("page-review-list app-back-button ion-button").click()',
+      act: 'document.querySelector("page-service-registeration ion-header ion-buttons[slot=start] ion-button").click()',
       header: 'page-tabs page-home ion-header',
       button: 'Menu',
     },
     {
-      name: "a modal's close",
+      name: "a card modal's close",
       before: async (_app: AppDriver, page: Page) => {
-        await page.evaluate(() => void (window as any).tuvraTest.modal('UpdateVoucherPage'));
-        await expect(page.locator('ion-modal page-update-voucher ion-title')).toBeVisible();
+        await page.evaluate(() => void (window as any).tuvraTest.modal('ServiceSchedulePage', { data: [] }, { cssClass: 'providerScheduleModal', showBackdrop: true, backdropDismiss: true }));
+        await expect(page.locator('ion-modal page-service-schedule ion-header')).toBeVisible();
+        await page.waitForTimeout(400);
       },
-      act: 'document.querySelector("ion-modal page-update-voucher ion-header ion-buttons[slot=start] ion-button").click()',
+      act: 'document.dispatchEvent(new Event("backbutton"))',
       header: 'page-tabs page-home ion-header',
       button: 'Menu',
-    },
-    {
-      name: 'a modal sheet coming up',
-      before: async () => undefined,
-      act: 'void tuvraTest.modal("UpdateVoucherPage")',
-      header: 'ion-modal page-update-voucher ion-header',
-      button: 'Back',
     },
   ];
   for (const row of ROWS) {

@@ -17,7 +17,7 @@ export function installTestHooks(): void {
     openAlert: (status: string, param?: unknown) =>
       param === undefined ? alerts.openModal(status) : alerts.openModalParam(status, param),
     openPage: (name: string, params?: Record<string, unknown>) => nav.openPage(name, params),
-    modal: (name: string, props?: Record<string, unknown>) => nav.modal(name, props),
+    modal: (name: string, props?: Record<string, unknown>, options?: Record<string, unknown>) => nav.modal(name, props, options),
     toast: (message: string, stays = false) =>
       void toasts.toastMessageFx(stays ? toasts.closeToastMessageParam(message) : toasts.standardToasMessageParam(message)),
   };
