@@ -1,6 +1,7 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { NavProvider, navForPage } from '../services/core/nav.provider';
+import { NavProvider } from '../services/core/nav.provider';
+import { navForPage } from '../services/core/nav-for-page';
 
 /** The page events an `ion-nav` fires on a page's element, each calling the page's method of that name. */
 const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
