@@ -311,6 +311,8 @@ test.describe('Home', () => {
     await app.openSignedIn('owner');
     await mock.waitForRequests(CALENDAR);
     await seedHome(mock, { return_set_01_data_new: [{ slot_date: dayOfThisMonth(20) }] });
+    // The sign-in toast sits just below the header, where the pull starts: let it go first.
+    await expect(app.toast()).toHaveCount(0);
     const content = page.locator('page-home ion-content');
     const box = (await content.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);

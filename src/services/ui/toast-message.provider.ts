@@ -56,7 +56,7 @@ export class ToastMessageProvider {
  * presents, and again whenever a page or a modal comes in or goes (a class of a page or an overlay
  * changes), so a toast made while one page leaves never covers the Back and title of the page
  * that replaces it. The toast's own box is moved down by the header's height (less the safe area,
- * which the toast adds itself).
+ * which the toast adds itself) and shortened as much.
  */
 export function keepBelowHeader(toast: HTMLElement, doc: Document = document): void {
   const win = doc.defaultView;
@@ -64,7 +64,10 @@ export function keepBelowHeader(toast: HTMLElement, doc: Document = document): v
   const place = () => {
     frame = 0;
     const bottom = headerOnScreen(doc)?.getBoundingClientRect().bottom ?? 0;
-    toast.style.top = bottom > 0 ? `calc(${Math.round(bottom)}px - var(--ion-safe-area-top, 0px))` : '';
+    const offset = bottom > 0 ? `(${Math.round(bottom)}px - var(--ion-safe-area-top, 0px))` : '';
+    // Moved down and shortened as much, so the toast's box never reaches past the screen.
+    toast.style.top = offset ? `calc${offset}` : '';
+    toast.style.height = offset ? `calc(100% - ${offset})` : '';
   };
   const later = () => {
     if (!frame) frame = win?.requestAnimationFrame(place) ?? 0;
