@@ -340,6 +340,23 @@ test.describe('direct booking', () => {
     await expect(app.loading()).toHaveCount(0);
   });
 
+  // Products by stock (50), fixed dates (54) and a set duration (81) have no booking page here.
+  for (const name of ['Kuih Lapis Pandan', 'Kelas Membuat Kuih Raya', 'Katering Majlis Kecil']) {
+    test(`"${name}" says it is booked through Place Order, asks for nothing, and the list stays usable`, async ({ app, mock, page }) => {
+      await openList(app, page);
+      const before = (await mock.requests()).length;
+      await list(page).locator('.service-row', { hasText: name }).click();
+      await app.expectToast('This product is booked through Place Order: only products booked by quantity, day or hour are booked here.');
+      await page.waitForTimeout(300);
+      const sent = (await mock.requests()).slice(before).map((r) => r.path);
+      expect(sent.filter((p) => p.includes('get_service_detail'))).toEqual([]);
+      await expect(page.locator('page-boooking-management')).toHaveCount(0);
+      await app.dismissToasts();
+      await list(page).locator('.service-row', { hasText: 'Karipap Pusing' }).click();
+      await expect(booking(page).locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
+    });
+  }
+
   test('opened without its parameter: nothing is asked, priced or sent', async ({ app, mock, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('BookingMerchantServiceListPage');

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 
 const TOTALS = '005/api/portfolio/get_total_pending_complete_order/:client_id';
 const CALENDAR = '005/api/calender/get_client_calender/:branch_id';
@@ -311,6 +312,8 @@ test.describe('Home', () => {
     await app.openSignedIn('owner');
     await mock.waitForRequests(CALENDAR);
     await seedHome(mock, { return_set_01_data_new: [{ slot_date: dayOfThisMonth(20) }] });
+    // The sign-in toast sits just below the header, where the pull starts: let it go first.
+    await expect(app.toast()).toHaveCount(0);
     const content = page.locator('page-home ion-content');
     const box = (await content.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -326,7 +329,29 @@ test.describe('Home', () => {
 
   test.describe('tutorial', () => {
     test.use({ testConfig: { recordOnly: true, homeTutorial: true } });
-    test('the home tutorial opens with the menu until "Yes" turns it off', async ({
+    /** Closes the side menu as the merchant does, by a tap beside it. */
+    const closeMenu = async (page: Page) => {
+      // Once it has finished sliding in (a tap on the backdrop before that is not taken).
+      await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen())).toBe(true);
+      const width = page.viewportSize()!.width;
+      await page.mouse.click(width - 10, 300);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    };
+
+    for (const account of ['staff', 'admin'] as const) {
+      test(`${account}: the tutorial waits while the menu is open and shows once it is closed`, async ({ app, page }) => {
+        await app.openSignedIn(account);
+        await app.openMenu();
+        const tuto = page.locator('page-gif-tutorial');
+        await page.waitForTimeout(1000);
+        await expect(tuto).toHaveCount(0);
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await closeMenu(page);
+        await expect(tuto).toContainText('Get Started With Tuvra');
+      });
+    }
+
+    test('the home tutorial opens once the menu its tap opened is closed, until "Yes" turns it off', async ({
       app,
       page,
     }) => {
@@ -334,6 +359,15 @@ test.describe('Home', () => {
       expect(await app.stored('showTuto')).toEqual({ showAddressTuto: true, showHomeTuto: true });
       await app.openMenu();
       const tuto = page.locator('page-gif-tutorial');
+      // Never over the open menu: the menu stays usable while it is open.
+      let shownOverMenu = 0;
+      for (let i = 0; i < 25; i++) {
+        if ((await tuto.count()) > 0) shownOverMenu++;
+        await page.waitForTimeout(40);
+      }
+      expect(shownOverMenu, 'the tutorial opened over the side menu').toBe(0);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await closeMenu(page);
       await expect(tuto).toContainText('Get Started With Tuvra');
       await expect(tuto.locator('li')).toHaveText([
         '1) Open Menu',
@@ -354,9 +388,8 @@ test.describe('Home', () => {
       await app.alert().getByRole('button', { name: 'No' }).click();
       await expect(app.alert()).toHaveCount(0);
       await expect(tuto).toHaveCount(0);
-      await page.keyboard.press('Escape');
-      await page.evaluate(() => (document.querySelector('ion-menu') as any).close(false));
       await app.openMenu();
+      await closeMenu(page);
       await expect(tuto).toBeVisible();
       await tuto.getByRole('button', { name: 'Close' }).click();
       await app.alert().getByRole('button', { name: 'Yes' }).click();
@@ -365,9 +398,9 @@ test.describe('Home', () => {
         .poll(() => app.stored('showTuto'))
         .toEqual({ showAddressTuto: true, showHomeTuto: false });
 
-      await page.evaluate(() => (document.querySelector('ion-menu') as any).close(false));
       await app.openMenu();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await closeMenu(page);
+      await page.waitForTimeout(500);
       await expect(tuto).toHaveCount(0);
     });
   });

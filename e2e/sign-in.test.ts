@@ -158,3 +158,32 @@ test.describe('sign-in', () => {
     await expect(app.loginPage()).toBeVisible();
   });
 });
+
+test.describe('after Sign Out the sign-in pages open', () => {
+  // Each account signs out, then follows a sign-in page's control; its Back returns to the sign-in form.
+  const CONTROLS = [
+    { control: 'Register', page: 'page-register-merchant', title: 'Registration' },
+    { control: 'Forgot Password', page: 'page-forget-password', title: 'Forgot Password' },
+  ];
+  for (const account of ['owner', 'admin', 'staff'] as const) {
+    for (const c of CONTROLS) {
+      test(`${account} signs out, then "${c.control}" opens ${c.title}`, async ({ app, page }) => {
+        const refusals: string[] = [];
+        page.on('console', (m) => m.text().startsWith('navigation refused') && refusals.push(m.text()));
+        await app.openSignedIn(account);
+        await app.tapMenu('Sign Out');
+        await app.actionSheetButton('Yes').click();
+        await expect(app.loginPage()).toBeVisible();
+        const login = app.loginPage();
+        if (c.control === 'Register') await login.getByRole('button', { name: 'Register' }).click();
+        else await login.getByText('Forgot Password').click();
+        await expect(page.locator(c.page).locator('ion-title')).toHaveText(c.title);
+        expect(refusals).toEqual([]);
+        await page.locator(c.page).getByRole('button', { name: 'Back' }).click();
+        await expect(app.loginPage()).toBeVisible();
+        // Signed out, the signed-in pages stay shut.
+        expect(await app.openPage('ReviewListPage')).toBe(false);
+      });
+    }
+  }
+});

@@ -21,10 +21,15 @@ import { flagOn } from '../services/rules/server-values';
  */
 const IONIC_CONFIG: IonicConfig = { scrollAssist: false, mode: 'md', hardwareBackButton: true };
 
-/** The signed-in account as the page rules read it: the cached role and verification. */
+/**
+ * The signed-in account as the page rules read it: the cached role and verification while a
+ * session is on (the shop's record, which sign-in and a restored start set and sign-out clears).
+ * The role stays cached after sign-out, so without a session nobody counts as signed in.
+ */
 function pageAccount(): () => PageAccount {
   const cache = inject(CacheHandlerProvider);
   return () => {
+    if (!cache.merchantData) return { role: undefined, verified: false };
     const role = cache.roleLevelId === undefined || cache.roleLevelId === '' ? undefined : Number(cache.roleLevelId);
     return { role: Number.isFinite(role) ? role : undefined, verified: flagOn(cache.isVerified) || flagOn(cache.userData?.Is_verified) };
   };

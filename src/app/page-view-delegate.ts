@@ -1,5 +1,7 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { NavProvider } from '../services/core/nav.provider';
+import { navForPage } from '../services/core/nav-for-page';
 
 /** The page events an `ion-nav` fires on a page's element, each calling the page's method of that name. */
 const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
@@ -9,7 +11,7 @@ type PageInstance = Partial<Record<(typeof PAGE_EVENTS)[number], (detail: unknow
 /**
  * Creates the pages of an `ion-nav` stack as Angular components: each page is made in the stack's
  * injectors, gets its push parameters as properties, has the stack's page events call its
- * methods of the same name, and is attached to the application as a view of its own. It is the
+ * methods of the same name, gets its own view of the navigation (`navForPage`), and is attached to the application as a view of its own. It is the
  * app's own so that the stacks need nothing from the framework's shared Angular entry point
  * (which brings the form module along) in the first bundle, and so that the development server
  * and the builds resolve it the same way.
@@ -18,7 +20,12 @@ export function pageViewDelegate(appRef: ApplicationRef, env: EnvironmentInjecto
   const pages = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
   return {
     attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]) {
-      const ref = createComponent(component, { environmentInjector: env, elementInjector: injector });
+      // Each page gets the navigation as it sees it: it moves its stack only while on top of it.
+      const made: { el?: HTMLElement } = {};
+      const nav = injector.get(NavProvider, null);
+      const elementInjector = nav ? Injector.create({ providers: [{ provide: NavProvider, useValue: navForPage(nav, () => made.el, container) }], parent: injector }) : injector;
+      const ref = createComponent(component, { environmentInjector: env, elementInjector });
+      made.el = ref.location.nativeElement as HTMLElement;
       const page = ref.instance as PageInstance;
       if (params) Object.assign(page, params);
       const el = ref.location.nativeElement as HTMLElement;

@@ -34,7 +34,8 @@ export interface PlaceSearchStandIn {
 export interface PageOpeners {
   openAlert(status: string, param?: unknown): unknown;
   openPage(name: string, params?: Record<string, unknown>): unknown;
-  modal(name: string, props?: Record<string, unknown>): unknown;
+  modal(name: string, props?: Record<string, unknown>, options?: Record<string, unknown>): unknown;
+  toast(message: string, stays?: boolean): void;
 }
 
 /**

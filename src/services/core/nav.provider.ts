@@ -3,6 +3,7 @@ import { OverlaysProvider } from '../ui/overlays.provider';
 import type { ModalOptions } from '@ionic/core';
 import { PAGE_ACCOUNT, PAGE_ROWS, PageRow, refusalOf } from '../../app/page-rules';
 import { TabProvider } from '../ui/tab.provider';
+import { SideMenuProvider } from '../ui/side-menu.provider';
 import { logger } from './logger';
 import { Submitter } from './in-flight';
 
@@ -124,6 +125,7 @@ export class NavProvider {
   /** A tab to show once a tab page comes up (asked for while none was on screen). */
   private pendingTab: { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
   private readonly tabProvider = inject(TabProvider);
+  private readonly sideMenu = inject(SideMenuProvider);
   private readonly core = new Map<string, Type<unknown>>();
   private readonly coreLoaders = new Map<string, () => Promise<Type<unknown>>>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
@@ -132,6 +134,8 @@ export class NavProvider {
   private popping: Promise<void> | undefined;
   /** The own stacks of the modal pages on screen, the top one last. */
   private readonly modalNavs: HTMLIonNavElement[] = [];
+  /** Modals on their way out (closing, not yet gone). */
+  private readonly closingModals = new WeakSet<HTMLElement>();
   private opening = false;
   /** Settles when the page on its way in has arrived (or failed to). */
   private openingDone: Promise<void> = Promise.resolve();
@@ -349,6 +353,18 @@ export class NavProvider {
     return true;
   }
 
+  /**
+   * Makes a page the only page of a stack: the given one, else the one on screen (a scanner's
+   * board after a scan replaces the chain it stood on). A page asks for its own stack.
+   */
+  async setStackRoot(ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement): Promise<boolean> {
+    const page = await this.resolve(ref);
+    const nav = on ?? (await this.activeNav());
+    if (!page || !nav || !this.mayOpen(page, 'root')) return false;
+    await nav.setRoot(page, params);
+    return true;
+  }
+
   /** Pushes a page on the current stack (a tab's own stack while a tab page is on screen). */
   push(ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
     return this.pushOn(undefined, ref, params);
@@ -414,16 +430,86 @@ export class NavProvider {
     }
     if (!this.mayOpen(name, 'link')) return false;
     await this.closeMenu();
-    if (!row.modal) return this.openOverRoot(name);
+    if (!row.modal) {
+      while (this.opening) await this.openingDone;
+      if (!(await this.leaveForLink())) {
+        logger.log(`link dropped: ${name}: the page on screen stays`);
+        return false;
+      }
+      return this.openOverRoot(name);
+    }
     while (this.opening) await this.openingDone;
     if (this.modalNavs.length) return false;
     void this.modal(name);
     return true;
   }
 
-  /** Closes the side menu when it is open. */
+  /**
+   * Leaves what a link's page replaces, as the merchant would: the modal pages on screen through
+   * their own closing rule (a save out keeps one open, leave steps run, a stack goes back page by
+   * page), then the pages pushed over the tab page, each by its leave steps when it has some (the
+   * save, or its prompt) or else one page back. True once the tab page is alone on the root stack
+   * with no modal page over it; false when a page stays (a save out, a prompt answered "Cancel").
+   */
+  private async leaveForLink(): Promise<boolean> {
+    const root = this.rootNav;
+    if (!root) return false;
+    for (let step = 0; step < 30; step++) {
+      const modal = this.topModal();
+      if (modal) {
+        const before = await this.modalTopPage(modal);
+        if (await modal.dismiss(undefined, 'link')) continue;
+        // The guard ran the page's leave steps or went back within the modal.
+        const moved = await this.progressed(async () => modal !== this.topModal() || (await this.modalTopPage(modal)) !== before);
+        if (!moved) return false;
+        continue;
+      }
+      if ((await root.getLength()) <= 1) return true;
+      const top = await topPageOf(root);
+      if (!top) return false;
+      const steps = this.leaveSteps.get(top);
+      if (steps) await steps();
+      else await root.pop({ animated: false });
+      const moved = await this.progressed(async () => !top.isConnected || this.topModal() !== undefined || (await topPageOf(root)) !== top);
+      if (!moved) return false;
+    }
+    return false;
+  }
+
+  /**
+   * Waits for a leave step to show: true as soon as `moved` holds. A prompt, sheet or loading
+   * indicator on screen is the step still going (the merchant answering, a save out), so it
+   * waits for it; otherwise it gives the step a moment to start its way back.
+   */
+  private async progressed(moved: () => Promise<boolean>): Promise<boolean> {
+    let quiet = 0;
+    for (let waited = 0; waited < 120_000; waited += 25) {
+      await this.popping;
+      if (await moved()) return true;
+      const overlay = this.topOverlay();
+      if (overlay && overlay.localName !== 'ion-modal') quiet = 0;
+      else if ((quiet += 25) > 600) return false;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    return false;
+  }
+
+  /** The modal on top of the screen, if one is presented. */
+  private topModal(): HTMLIonModalElement | undefined {
+    if (typeof document === 'undefined') return undefined;
+    const shown = Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal')).filter((m) => m.isConnected && !m.classList.contains('overlay-hidden') && !this.closingModals.has(m));
+    return shown.at(-1);
+  }
+
+  private async modalTopPage(modal: HTMLIonModalElement): Promise<HTMLElement | undefined> {
+    const stack = this.modalNavs.find((n) => modal.contains(n));
+    return stack ? topPageOf(stack) : undefined;
+  }
+
+  /** Closes the side menu when it is open, or once it has finished opening when it is on its way. */
   private async closeMenu(): Promise<void> {
     if (typeof document === 'undefined') return;
+    await this.sideMenu.settled();
     const menu = document.querySelector<HTMLIonMenuElement>('ion-menu');
     if (!menu || typeof menu.isOpen !== 'function') return;
     // A menu still sliding open is not open yet and refuses to close: ask again until it is shut
@@ -534,6 +620,8 @@ export class NavProvider {
       pop: () => (scope.closed ? Promise.resolve(refused('pop')) : this.popScope(scope)),
       push: (ref: PageRef, params?: Record<string, unknown>) => (scope.closed ? (refused('push'), Promise.resolve(false)) : this.pushOn(scope.stack, ref, params)),
       openPage: (name: string, params?: Record<string, unknown>) => (scope.closed ? (refused('open'), Promise.resolve(false)) : this.pushOn(scope.stack, name, params)),
+      setStackRoot: (ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement) =>
+        scope.closed ? (refused('setStackRoot'), Promise.resolve(false)) : this.setStackRoot(ref, params, on ?? scope.stack),
     };
     for (const k of ['pushOnRoot', 'setRoot', 'showTab', 'modal', 'openOverRoot'] as const) {
       own[k] = (...args: unknown[]) => {
@@ -601,6 +689,7 @@ export class NavProvider {
     // navigate no more.
     void modal.onWillDismiss().then(() => {
       scope.closed = true;
+      this.closingModals.add(modal);
       leave();
     });
     await modal.present();

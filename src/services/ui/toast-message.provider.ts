@@ -8,10 +8,14 @@ import { ReplyFailure } from '../core/reply';
 export class ToastMessageProvider {
   private readonly overlays = inject(OverlaysProvider);
 
-  /** Shows a toast from a preset and gives it back. */
+  /**
+   * Shows a toast from a preset and gives it back. A toast at the top sits below the header on
+   * screen, and moves below the header of the page that comes in while it shows (see
+   * `keepBelowHeader`).
+   */
   async toastMessageFx(preset: ToastOptions): Promise<HTMLIonToastElement> {
-    const options = preset.position === 'top' && !preset.positionAnchor ? { ...preset, positionAnchor: headerOnScreen() } : preset;
-    const toast = await (await this.overlays.toast()).create(options);
+    const toast = await (await this.overlays.toast()).create(preset);
+    if (preset.position === 'top' && !preset.positionAnchor && toast instanceof HTMLElement) keepBelowHeader(toast, toast.ownerDocument);
     await toast.present();
     return toast;
   }
@@ -48,6 +52,43 @@ export class ToastMessageProvider {
 }
 
 /**
+ * Keeps a toast at the top just below the header on screen for as long as it shows: placed as it
+ * presents, and again whenever a page or a modal comes in or goes (a class of a page or an overlay
+ * changes), so a toast made while one page leaves never covers the Back and title of the page
+ * that replaces it. The toast's own box is moved down by the header's height (less the safe area,
+ * which the toast adds itself) and shortened as much.
+ */
+export function keepBelowHeader(toast: HTMLElement, doc: Document = document): void {
+  const win = doc.defaultView;
+  let frame = 0;
+  const place = () => {
+    frame = 0;
+    const bottom = headerOnScreen(doc)?.getBoundingClientRect().bottom ?? 0;
+    const offset = bottom > 0 ? `(${Math.round(bottom)}px - var(--ion-safe-area-top, 0px))` : '';
+    // Moved down and shortened as much, so the toast's box never reaches past the screen.
+    toast.style.top = offset ? `calc${offset}` : '';
+    toast.style.height = offset ? `calc(100% - ${offset})` : '';
+  };
+  const later = () => {
+    if (!frame) frame = win?.requestAnimationFrame(place) ?? 0;
+  };
+  place();
+  if (!win || typeof MutationObserver === 'undefined') return;
+  const watch = new MutationObserver(later);
+  watch.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+  win.addEventListener('resize', later);
+  toast.addEventListener(
+    'ionToastDidDismiss',
+    () => {
+      watch.disconnect();
+      win.removeEventListener('resize', later);
+      if (frame) win.cancelAnimationFrame(frame);
+    },
+    { once: true },
+  );
+}
+
+/**
  * The header drawn at the top of the screen (of the page or of a modal page over it; the lowest
  * when several are): a toast at the top sits just below it, so it never covers the page's Back
  * and Save, also when it outlives a modal without a header of its own. Undefined when no page
@@ -58,7 +99,7 @@ export function headerOnScreen(doc: Document = document): HTMLElement | undefine
   let best: HTMLElement | undefined;
   let bottom = 0;
   for (const h of Array.from(doc.querySelectorAll<HTMLElement>('ion-header'))) {
-    if (h.closest('.ion-page-hidden, ion-menu, .overlay-hidden')) continue;
+    if (h.closest('.ion-page-hidden, .ion-page-invisible, ion-menu, .overlay-hidden')) continue;
     const r = h.getBoundingClientRect();
     if (r.height > 0 && r.top < half && r.bottom > bottom) {
       best = h;

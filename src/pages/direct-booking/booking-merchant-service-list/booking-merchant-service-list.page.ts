@@ -15,6 +15,13 @@ import { BookingMerchantServiceListService, BranchServiceRow } from './booking-m
 import { logger } from '../../../services/core/logger';
 import { runToEnd } from '../../../services/core/in-flight';
 
+/**
+ * Said on a tap on a product whose booking type has no booking page here (stock, fixed dates, a
+ * set duration): those are ordered through Place Order, whose payment takes any type.
+ */
+export const BOOKED_THROUGH_PLACE_ORDER =
+  'This product is booked through Place Order: only products booked by quantity, day or hour are booked here.';
+
 /** Builds the booking page's parameter from a product's detail and the picked day. */
 export function directBookingParamFx(detail: Record<string, unknown>, day: string): DirectBookingParam {
   return {
@@ -131,9 +138,11 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
     else if (sameNum(t, 4)) this.getServiceDetailByDayForm(row);
     else if (sameNum(t, 5)) this.getServiceDetailByHourForm(row);
     else {
-      // No booking page for this type: nothing opens, the list stays usable.
+      // No booking page for this type: nothing opens, the merchant is told where it is booked,
+      // and the list stays usable.
       this.submitOnce = false;
-      this.bookingMerchantServiceListService.errorHandler.errorHandler(undefined, 'checkServiceType');
+      logger.log('direct booking: no booking page for type', t);
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(BOOKED_THROUGH_PLACE_ORDER));
     }
   }
 

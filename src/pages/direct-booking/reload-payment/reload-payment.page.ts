@@ -97,11 +97,6 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
   }
 
   private async resultAsRoot(param: DepositReloadParam): Promise<void> {
-    const [page, stack] = await Promise.all([this.nav.resolve('SuccessPaymentPage'), this.nav.activeNav()]);
-    if (!page || !stack) {
-      this.leaving = false;
-      return;
-    }
-    await stack.setRoot(page, { data: param });
+    if (!(await this.nav.setStackRoot('SuccessPaymentPage', { data: param }))) this.leaving = false;
   }
 }

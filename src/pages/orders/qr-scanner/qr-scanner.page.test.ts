@@ -35,16 +35,14 @@ describe('QR pickup check page on a phone', () => {
   let replies: Subject<unknown>[];
   let sent: string[];
   let toasts: string[];
-  const stack = { setRoot: vi.fn(() => Promise.resolve(true)) };
-  const board = class {};
-  const nav = { resolve: vi.fn(() => Promise.resolve(board)), activeNav: vi.fn(() => Promise.resolve(stack)), pop: vi.fn(() => Promise.resolve()) };
+  const nav = { setStackRoot: vi.fn((_ref: string) => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     scanner = new FakeScanner();
     replies = [];
     sent = [];
     toasts = [];
-    stack.setRoot.mockClear();
+    nav.setStackRoot.mockClear();
     nav.pop.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -87,8 +85,7 @@ describe('QR pickup check page on a phone', () => {
     expect(document.documentElement.classList.contains('cameraView')).toBe(false);
     replies[0].next({});
     expect(toasts).toEqual(['Item has been scan !']);
-    expect(nav.resolve).toHaveBeenCalledWith('BookingListPage');
-    await vi.waitFor(() => expect(stack.setRoot).toHaveBeenCalledWith(board));
+    await vi.waitFor(() => expect(nav.setStackRoot).toHaveBeenCalledWith('BookingListPage'));
     page.ionViewWillLeave();
   });
 
@@ -135,7 +132,7 @@ describe('QR pickup check page on a phone', () => {
     replies[0].error(new Error('refused'));
     expect(toasts).toEqual(['Wrong Qr Code !']);
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(stack.setRoot).not.toHaveBeenCalled();
+    expect(nav.setStackRoot).not.toHaveBeenCalled();
   });
 });
 

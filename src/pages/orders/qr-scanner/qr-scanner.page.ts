@@ -141,8 +141,7 @@ export class QrScannerPage implements OnInit {
 
   /** A fresh board of all days becomes the only page of the stack the scanner stands on. */
   private async boardAsStackRoot(): Promise<void> {
-    const [board, stack] = await Promise.all([this.nav.resolve('BookingListPage'), this.nav.activeNav()]);
-    if (board && stack) await stack.setRoot(board);
+    await this.nav.setStackRoot('BookingListPage');
   }
 
   closeQrScannerFx(): void {

@@ -58,7 +58,7 @@ export class UpdateServicePage implements OnInit {
   data: unknown;
 
   /** The header's back arrow runs the leave rules; so does the phone's back key (the arrow's handler). */
-  readonly backAction = () => void this.goServiceList();
+  readonly backAction = () => this.goServiceList();
 
   constructor() {
     addIcons({ saveOutline, shieldOutline });

@@ -13,6 +13,8 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 
 describe('HomePage', () => {
   let modals: [unknown, unknown][];
+  /** What the side menu's "closed" waits for (at once unless a test holds it). */
+  let menuClosed: Promise<void>;
   let stored: Record<string, unknown>;
   let replies: Record<string, Subject<ReplyEnvelope>[]>;
   let early: Observable<ReplyEnvelope> | undefined;
@@ -25,13 +27,14 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     modals = [];
+    menuClosed = Promise.resolve();
     stored = {};
     replies = {};
     early = undefined;
     TestBed.configureTestingModule({
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
-        { provide: SideMenuProvider, useValue: { enable: async () => true } },
+        { provide: SideMenuProvider, useValue: { enable: async () => true, whenClosed: () => menuClosed } },
         {
           provide: NavProvider,
           useValue: {
@@ -68,6 +71,18 @@ describe('HomePage', () => {
   });
 
   const make = () => TestBed.runInInjectionContext(() => new HomePage());
+
+  it('the tutorial waits until the side menu is closed', async () => {
+    let close!: () => void;
+    menuClosed = new Promise<void>((done) => (close = done));
+    TestBed.inject(CacheHandlerProvider).showHomeTuto = true;
+    const opening = make().addressGif();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(modals).toHaveLength(0);
+    close();
+    await opening;
+    expect(modals).toEqual([['GifTutorialPage', { data: 'homeTuto' }]]);
+  });
 
   it.each([
     ['flag true opens the tutorial', true, 1, undefined],

@@ -294,6 +294,9 @@ export class HomePage implements OnInit, OnDestroy {
     this.tutorialOpening = true;
     try {
       if (flag === undefined || flag === null) await this.cacheHandlerProvider.showTutoFx();
+      // The tutorial never opens over the side menu the same tap opened: it waits until the
+      // menu is closed.
+      await this.menu.whenClosed();
       await this.nav.modal('GifTutorialPage', { data: 'homeTuto' });
     } finally {
       this.tutorialOpening = false;
