@@ -1,13 +1,27 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { AppDriver, MockApi, test, expect } from './fixtures';
-import { NEWSHOP, editKyc, formPage, openForm, signInUnverified, statusPage, step } from './kyc-helpers';
+import {
+  NEWSHOP,
+  editKyc,
+  formPage,
+  openForm,
+  signInUnverified,
+  statusPage,
+  step,
+} from './kyc-helpers';
 
 // The status label colours the server and the merchants know ("Completed" green, "Preparing"
 // grey, "Picking Up" blue, "Delivering" orange) stay as they are, whatever their contrast.
 const STATUS_COLOURS = ['#00c853', '#607d8b', '#4285f4', '#f57f17'];
 
-const BASE_CONFIG = { recordOnly: true, homeTutorial: false, addressTutorial: false, kycPollMs: 60000, fakePlaces: true };
+const BASE_CONFIG = {
+  recordOnly: true,
+  homeTutorial: false,
+  addressTutorial: false,
+  kycPollMs: 60000,
+  fakePlaces: true,
+};
 
 interface Screen {
   name: string;
@@ -52,7 +66,10 @@ function byName(name: string, ready: string, params?: Record<string, unknown>): 
 function asModal(name: string, ready: string, props: Record<string, unknown> = {}): Screen['open'] {
   return async ({ app, page }) => {
     await app.openSignedIn('owner');
-    await page.evaluate(([n, p]) => void (window as any).tuvraTest.modal(n, p), [name, props] as const);
+    await page.evaluate(([n, p]) => void (window as any).tuvraTest.modal(n, p), [
+      name,
+      props,
+    ] as const);
     await expect(page.locator(ready).first()).toBeVisible();
   };
 }
@@ -68,7 +85,9 @@ async function openShopProfile(app: AppDriver, page: Page, footer?: string): Pro
 async function openProductList(app: AppDriver, page: Page): Promise<void> {
   await app.openSignedIn('owner');
   await app.tapMenu('My Products / Services');
-  await expect(page.locator('page-service-registeration .service-row[data-service="5001"]')).toBeVisible();
+  await expect(
+    page.locator('page-service-registeration .service-row[data-service="5001"]'),
+  ).toBeVisible();
 }
 
 async function openCart(app: AppDriver, page: Page): Promise<void> {
@@ -86,8 +105,14 @@ async function openCheckout(app: AppDriver, page: Page): Promise<void> {
 
 async function openShop(app: AppDriver, page: Page): Promise<void> {
   await openCart(app, page);
-  await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).first().click();
-  await expect(page.locator('page-provider-detail .product-card[data-service="5001"]')).toBeVisible();
+  await page
+    .locator('page-cart-list')
+    .getByRole('button', { name: 'Add from this shop' })
+    .first()
+    .click();
+  await expect(
+    page.locator('page-provider-detail .product-card[data-service="5001"]'),
+  ).toBeVisible();
 }
 
 async function openShopProduct(app: AppDriver, page: Page, serviceId = 5001): Promise<void> {
@@ -101,7 +126,10 @@ async function openShopProduct(app: AppDriver, page: Page, serviceId = 5001): Pr
 /** The check-out with the delivery address "Home" chosen, so that its delivery options can be picked. */
 async function openCheckoutWithAddress(app: AppDriver, page: Page): Promise<void> {
   await openCheckout(app, page);
-  await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
+  await page
+    .locator('page-cart-checkout')
+    .getByRole('button', { name: 'Edit delivery details' })
+    .click();
   const list = page.locator('page-billing-address-list');
   await list.locator('.address-card', { hasText: 'Home' }).locator('.card-main').click();
   await expect(list).toHaveCount(0);
@@ -112,19 +140,25 @@ async function openBookingCalendar(app: AppDriver, page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(2027, 2, 15, 14, 5, 9));
   await app.openSignedIn('owner');
   await app.openPage('BookingCalenderPage');
-  await expect(page.locator('page-booking-calender .cal-day[data-date="2027-03-15"]')).toBeVisible();
+  await expect(
+    page.locator('page-booking-calender .cal-day[data-date="2027-03-15"]'),
+  ).toBeVisible();
 }
 
 async function openBookingList(app: AppDriver, page: Page): Promise<void> {
   await openBookingCalendar(app, page);
   await page.locator('page-booking-calender .cal-day[data-date="2027-03-15"]').click();
-  await expect(page.locator('page-booking-merchant-service-list .service-row').first()).toBeVisible();
+  await expect(
+    page.locator('page-booking-merchant-service-list .service-row').first(),
+  ).toBeVisible();
 }
 
 async function openDirectBooking(app: AppDriver, page: Page): Promise<void> {
   await openBookingList(app, page);
   // The karipap is sold by quantity, so it opens the booking page.
-  await page.locator('page-booking-merchant-service-list .service-row', { hasText: 'Karipap Pusing' }).click();
+  await page
+    .locator('page-booking-merchant-service-list .service-row', { hasText: 'Karipap Pusing' })
+    .click();
   await expect(page.locator('page-boooking-management ion-title')).toHaveText('Your Transaction');
 }
 
@@ -153,7 +187,9 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.open();
       await app.loginPage().getByRole('button', { name: 'Register' }).click();
-      await expect(page.locator('page-register-merchant').getByRole('button', { name: 'Register' })).toBeVisible();
+      await expect(
+        page.locator('page-register-merchant').getByRole('button', { name: 'Register' }),
+      ).toBeVisible();
     },
   },
   {
@@ -221,7 +257,10 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.openSignedIn('owner');
       await home(page).locator('.counter.pending').click();
-      await page.locator('page-pending-orders-merchant').getByRole('button', { name: 'Overdue' }).click();
+      await page
+        .locator('page-pending-orders-merchant')
+        .getByRole('button', { name: 'Overdue' })
+        .click();
       await expect(page.locator('page-detail-booking-list ion-title')).toBeVisible();
     },
   },
@@ -291,7 +330,9 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.openSignedIn('owner');
       await app.tapMenu('Change Password');
-      await expect(page.locator('page-new-password').getByRole('button', { name: 'Save' })).toBeVisible();
+      await expect(
+        page.locator('page-new-password').getByRole('button', { name: 'Save' }),
+      ).toBeVisible();
     },
   },
   {
@@ -314,23 +355,53 @@ const SCREENS: Screen[] = [
     name: 'QR scanner',
     open: async ({ app, page }) => {
       await openBoard(app, page);
-      await board(page).locator('.line-row[data-line="5005"]').getByRole('button', { name: 'Scan' }).click();
+      await board(page)
+        .locator('.line-row[data-line="5005"]')
+        .getByRole('button', { name: 'Scan' })
+        .click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Insert QR Code');
     },
   },
-  { name: 'consultant completed orders', open: byName('CompletedOrderConsultantPage', 'page-completed-order-consultant .counter-label') },
-  { name: 'sales summary', open: byName('SalesSummaryMerchantPage', 'page-sales-summary-merchant ion-title') },
-  { name: 'rating page of a merchant', open: byName('RatingRateMerchantPage', 'page-rating-rate-merchant ion-title') },
+  {
+    name: 'consultant completed orders',
+    open: byName('CompletedOrderConsultantPage', 'page-completed-order-consultant .counter-label'),
+  },
+  {
+    name: 'sales summary',
+    open: byName('SalesSummaryMerchantPage', 'page-sales-summary-merchant ion-title'),
+  },
+  {
+    name: 'rating page of a merchant',
+    open: byName('RatingRateMerchantPage', 'page-rating-rate-merchant ion-title'),
+  },
   // Communities, guides and notices.
-  { name: 'help topic', open: asModal('InformationPage', 'page-information .info-card', { data: 'homeTuto' }) },
-  { name: 'community registration', open: byName('CommunityRegistrationPage', 'page-community-registration img.picture') },
+  {
+    name: 'help topic',
+    open: asModal('InformationPage', 'page-information .info-card', { data: 'homeTuto' }),
+  },
+  {
+    name: 'community registration',
+    open: byName('CommunityRegistrationPage', 'page-community-registration img.picture'),
+  },
   {
     name: 'community details',
     open: byName('CommunityUpdateDetailPage', 'page-community-update-detail ion-title', {
-      data: { community_id: 11, community_name: 'Shah Alam Home Bakers', community_description: 'Home bakers', community_image_path: '', status_id: 2, status_name: 'Approved' },
+      data: {
+        community_id: 11,
+        community_name: 'Shah Alam Home Bakers',
+        community_description: 'Home bakers',
+        community_image_path: '',
+        status_id: 2,
+        status_name: 'Approved',
+      },
     }),
   },
-  { name: 'join a community', open: asModal('JoinCommunityPage', 'page-join-community .community-row', { data: { service_id: 9001, draft: false } }) },
+  {
+    name: 'join a community',
+    open: asModal('JoinCommunityPage', 'page-join-community .community-row', {
+      data: { service_id: 9001, draft: false },
+    }),
+  },
   {
     name: 'alert card',
     open: async ({ app, page }) => {
@@ -352,14 +423,19 @@ const SCREENS: Screen[] = [
     name: 'shop profile, vouchers',
     open: async ({ app, page }) => {
       await openShopProfile(app, page, 'Voucher');
-      await expect(page.locator('page-merchant-profile .voucher-card[data-voucher="702"]')).toBeVisible();
+      await expect(
+        page.locator('page-merchant-profile .voucher-card[data-voucher="702"]'),
+      ).toBeVisible();
     },
   },
   {
     name: 'voucher editor',
     open: async ({ app, page }) => {
       await openShopProfile(app, page, 'Voucher');
-      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Voucher' }).click();
+      await page
+        .locator('page-merchant-profile')
+        .getByRole('button', { name: 'Add New Voucher' })
+        .click();
       await expect(page.locator('page-update-voucher ion-title')).toHaveText('Voucher Detail');
     },
   },
@@ -367,16 +443,27 @@ const SCREENS: Screen[] = [
     name: 'new shop address',
     open: async ({ app, page }) => {
       await openShopProfile(app, page, 'Location');
-      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Address' }).click();
-      await expect(page.locator('page-merchant-profile-address ion-title')).toHaveText('New Address');
+      await page
+        .locator('page-merchant-profile')
+        .getByRole('button', { name: 'Add New Address' })
+        .click();
+      await expect(page.locator('page-merchant-profile-address ion-title')).toHaveText(
+        'New Address',
+      );
     },
   },
   {
     name: 'shop address edit',
     open: async ({ app, page }) => {
       await openShopProfile(app, page, 'Location');
-      await page.locator('page-merchant-profile .address-card').first().getByRole('button', { name: 'Edit address' }).click();
-      await expect(page.locator('page-edit-merchant-address ion-title')).toHaveText('Update Address');
+      await page
+        .locator('page-merchant-profile .address-card')
+        .first()
+        .getByRole('button', { name: 'Edit address' })
+        .click();
+      await expect(page.locator('page-edit-merchant-address ion-title')).toHaveText(
+        'Update Address',
+      );
     },
   },
   {
@@ -384,25 +471,63 @@ const SCREENS: Screen[] = [
     open: async ({ app, page, mock }) => {
       await app.openSignedIn('owner');
       const state = await mock.state();
-      const rows = state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' }));
-      await page.evaluate((d) => void (window as any).tuvraTest.modal('SetOperationPage', { data: d, service_id: 0 }), rows);
+      const rows = state.shopProfile.businessHours[0].days.map((d: any) => ({
+        ...d,
+        profile_name: 'Normal Hours',
+      }));
+      await page.evaluate(
+        (d) => void (window as any).tuvraTest.modal('SetOperationPage', { data: d, service_id: 0 }),
+        rows,
+      );
       await expect(page.locator('page-set-operation .day-row').first()).toBeVisible();
     },
   },
-  { name: 'staff account editor', open: asModal('EditAccountDetailPage', 'page-edit-account-detail ion-title', { data: { serviceId: 1201 } }) },
+  {
+    name: 'staff account editor',
+    open: asModal('EditAccountDetailPage', 'page-edit-account-detail ion-title', {
+      data: { serviceId: 1201 },
+    }),
+  },
   {
     name: 'point setting editor',
     open: asModal('UpdatePointPage', 'page-update-point ion-title', {
-      data: { pointDetail: { branch_id: 401, branch_point_id: 901, type_of_point_usage_id: 1044, max_percentage_usage: 20, point_buy_rate: 1, point_sale_rate: 1, Is_active: 1 } },
+      data: {
+        pointDetail: {
+          branch_id: 401,
+          branch_point_id: 901,
+          type_of_point_usage_id: 1044,
+          max_percentage_usage: 20,
+          point_buy_rate: 1,
+          point_sale_rate: 1,
+          Is_active: 1,
+        },
+      },
     }),
   },
-  { name: 'discount editor', open: asModal('UpdateServiceDiscountPage', 'page-update-service-discount ion-title', { data: { discountype: 1, service_id: 1201, price: { normal_price: 45.9, holiday_price: 59.9 }, quantity: 50 } }) },
+  {
+    name: 'discount editor',
+    open: asModal('UpdateServiceDiscountPage', 'page-update-service-discount ion-title', {
+      data: {
+        discountype: 1,
+        service_id: 1201,
+        price: { normal_price: 45.9, holiday_price: 59.9 },
+        quantity: 50,
+      },
+    }),
+  },
   {
     name: 'discount dates',
     open: async ({ app, page }) => {
       await openShopProfile(app, page, 'Voucher');
-      await page.locator('page-merchant-profile').getByRole('button', { name: 'Add New Voucher' }).click();
-      await page.locator('page-update-voucher').getByRole('button', { name: 'Choose' }).last().click();
+      await page
+        .locator('page-merchant-profile')
+        .getByRole('button', { name: 'Add New Voucher' })
+        .click();
+      await page
+        .locator('page-update-voucher')
+        .getByRole('button', { name: 'Choose' })
+        .last()
+        .click();
       await expect(page.locator('page-discount-calendar .cal-day').first()).toBeVisible();
     },
   },
@@ -419,46 +544,128 @@ const SCREENS: Screen[] = [
       await expect(page.locator('page-service-preview .service-name')).toBeVisible();
     },
   },
-  { name: 'shop products and ratings', open: byName('MerchantServicePage', 'page-merchant-service .rating-row', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } }) },
-  { name: 'category picker', open: asModal('ChooseServicePage', 'page-choose-service .cell .name') },
-  { name: 'sub-category picker', open: asModal('ChooseSubservicePage', 'page-choose-subservice .sub-row', { data: { type_of_service_id: 2, type_of_service: 'Food & Beverage' } }) },
+  {
+    name: 'shop products and ratings',
+    open: byName('MerchantServicePage', 'page-merchant-service .rating-row', {
+      data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 },
+    }),
+  },
+  {
+    name: 'category picker',
+    open: asModal('ChooseServicePage', 'page-choose-service .cell .name'),
+  },
+  {
+    name: 'sub-category picker',
+    open: asModal('ChooseSubservicePage', 'page-choose-subservice .sub-row', {
+      data: { type_of_service_id: 2, type_of_service: 'Food & Beverage' },
+    }),
+  },
   {
     name: 'sub-category information',
     open: byName('ServiceConfirmationPage', 'page-service-confirmation .name', {
-      data: { type_of_sub_service_id: 22, type_of_sub_service: 'Frozen Food', image_path: 'assets/imgs/none.jpg', description: 'Frozen kuih and\nready meals.' },
+      data: {
+        type_of_sub_service_id: 22,
+        type_of_sub_service: 'Frozen Food',
+        image_path: 'assets/imgs/none.jpg',
+        description: 'Frozen kuih and\nready meals.',
+      },
     }),
   },
-  { name: 'booking type picker', open: asModal('TypeBookingPage', 'page-type-booking .booking-row') },
+  {
+    name: 'booking type picker',
+    open: asModal('TypeBookingPage', 'page-type-booking .booking-row'),
+  },
   { name: 'section name', open: asModal('CreateServiceGroupPage', 'page-create-service-group h2') },
-  { name: 'price modal', open: asModal('PriceDetailPage', 'page-price-detail .price-row', { data: { max_price: '12.00', max_event_price: '15.00' } }) },
-  { name: 'quantity modal', open: asModal('UpdateQuantityProductPage', 'page-update-quantity-product .quantity-label', { data: { quantity: 8, quantity_left: 8, bookingType: 50 } }) },
-  { name: 'fixed date modal', open: asModal('ChooseFixedDatePage', 'page-choose-fixed-date .your-date', { data: { date: '2027-03-05', quantity: 10, slot_used: '4' } }) },
-  { name: 'product address add', open: asModal('ServiceRegisterationAddressPage', 'page-service-registeration-address ion-title', { data: 5001 }) },
-  { name: 'product variations', open: asModal('ProductVariationPage', 'page-product-variation ion-title', { data: { service_id: 5002, isDraft: false } }) },
+  {
+    name: 'price modal',
+    open: asModal('PriceDetailPage', 'page-price-detail .price-row', {
+      data: { max_price: '12.00', max_event_price: '15.00' },
+    }),
+  },
+  {
+    name: 'quantity modal',
+    open: asModal('UpdateQuantityProductPage', 'page-update-quantity-product .quantity-label', {
+      data: { quantity: 8, quantity_left: 8, bookingType: 50 },
+    }),
+  },
+  {
+    name: 'fixed date modal',
+    open: asModal('ChooseFixedDatePage', 'page-choose-fixed-date .your-date', {
+      data: { date: '2027-03-05', quantity: 10, slot_used: '4' },
+    }),
+  },
+  {
+    name: 'product address add',
+    open: asModal(
+      'ServiceRegisterationAddressPage',
+      'page-service-registeration-address ion-title',
+      { data: 5001 },
+    ),
+  },
+  {
+    name: 'product variations',
+    open: asModal('ProductVariationPage', 'page-product-variation ion-title', {
+      data: { service_id: 5002, isDraft: false },
+    }),
+  },
   {
     name: 'variation name popup',
-    open: asModal('ProductVariationPopupPage', 'page-product-variation-popup textarea', { data: { variationType: 1 } }),
+    open: asModal('ProductVariationPopupPage', 'page-product-variation-popup textarea', {
+      data: { variationType: 1 },
+    }),
   },
-  { name: 'delivery options', open: asModal('ChooseRiderGroupPage', 'page-choose-rider-group .option-card', { data: { service_id: 5001, Is_draft: false, isDraft: true } }) },
+  {
+    name: 'delivery options',
+    open: asModal('ChooseRiderGroupPage', 'page-choose-rider-group .option-card', {
+      data: { service_id: 5001, Is_draft: false, isDraft: true },
+    }),
+  },
   { name: 'rider groups', open: asModal('RiderGroupPage', 'page-rider-group ion-title') },
-  { name: 'parcel size', open: asModal('DeliveryDetailPage', 'page-delivery-detail ion-title', { data: { serviceId: 5001, isDraft: true } }) },
-  { name: 'prohibited items', open: asModal('DeliveryCategoryPage', 'page-delivery-category figcaption', { data: 'prohibited' }) },
+  {
+    name: 'parcel size',
+    open: asModal('DeliveryDetailPage', 'page-delivery-detail ion-title', {
+      data: { serviceId: 5001, isDraft: true },
+    }),
+  },
+  {
+    name: 'prohibited items',
+    open: asModal('DeliveryCategoryPage', 'page-delivery-category figcaption', {
+      data: 'prohibited',
+    }),
+  },
   // Direct booking, payment and the wallet.
   { name: 'order calendar', open: async ({ app, page }) => openBookingCalendar(app, page) },
   { name: 'products for an order', open: async ({ app, page }) => openBookingList(app, page) },
   { name: 'direct order form', open: async ({ app, page }) => openDirectBooking(app, page) },
-  { name: 'order confirmation', open: byName('BoookingConfirmationPage', 'page-boooking-confirmation ion-title') },
+  {
+    name: 'order confirmation',
+    open: byName('BoookingConfirmationPage', 'page-boooking-confirmation ion-title'),
+  },
   {
     name: 'payment method',
     open: byName('PaymentPage', 'page-payment button.method', {
-      data: { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 1, type_of_booking_id: 81 },
+      data: {
+        paymentMethod: [
+          { type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' },
+        ],
+        booking_id: 1,
+        type_of_booking_id: 81,
+      },
     }),
   },
   { name: 'deposit wallet', open: byName('ReloadDepositPage', 'page-reload-deposit .balance') },
   { name: 'reload payment', open: byName('ReloadPaymentPage', 'page-reload-payment .amount') },
   { name: 'add card', open: byName('AddCardReloadPage', 'page-add-card-reload ion-title') },
-  { name: 'reload result', open: byName('SuccessPaymentPage', 'page-success-payment h2', { data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true } }) },
-  { name: 'transaction ledger', open: byName('TransactionLedgerPage', 'page-transaction-ledger .heading') },
+  {
+    name: 'reload result',
+    open: byName('SuccessPaymentPage', 'page-success-payment h2', {
+      data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true },
+    }),
+  },
+  {
+    name: 'transaction ledger',
+    open: byName('TransactionLedgerPage', 'page-transaction-ledger .heading'),
+  },
   // Order placement, cart and check-out.
   { name: 'merchant cart', open: async ({ app, page }) => openCart(app, page) },
   { name: 'cart check-out', open: async ({ app, page }) => openCheckout(app, page) },
@@ -466,7 +673,10 @@ const SCREENS: Screen[] = [
     name: 'delivery and billing addresses',
     open: async ({ app, page }) => {
       await openCheckout(app, page);
-      await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
+      await page
+        .locator('page-cart-checkout')
+        .getByRole('button', { name: 'Edit delivery details' })
+        .click();
       await expect(page.locator('page-billing-address-list .address-card').first()).toBeVisible();
     },
   },
@@ -476,7 +686,10 @@ const SCREENS: Screen[] = [
     name: 'place order',
     open: async ({ app, page }) => {
       await openShopProduct(app, page);
-      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
+      await page
+        .locator('page-service-detail')
+        .getByRole('button', { name: 'Place Order' })
+        .click();
       await expect(page.locator('page-booking-management ion-title')).toHaveText('Place Order');
     },
   },
@@ -484,7 +697,13 @@ const SCREENS: Screen[] = [
   {
     name: 'update notice',
     open: async ({ app, page, mock }) => {
-      await mock.fault({ path: '001/api/platform/post_check_version', kind: 'refuse', status_code: '400', status_id: 5, message: 'gate' });
+      await mock.fault({
+        path: '001/api/platform/post_check_version',
+        kind: 'refuse',
+        status_code: '400',
+        status_id: 5,
+        message: 'gate',
+      });
       await app.open();
       await expect(page.locator('page-update-version [data-notice="updateVersion"]')).toBeVisible();
     },
@@ -523,7 +742,18 @@ const SCREENS: Screen[] = [
     name: 'product address edit',
     open: asModal('EditServiceAddressPage', 'page-edit-service-address ion-title', {
       data: {
-        data: { client_address_id: 553, profile_name: 'Kedai Aminah Seksyen 7', phone_no: '0123456789', unit_no: '12', address: 'Jalan Kenari 3, Seksyen 7', postcode: '40000', city: 'Shah Alam', state: 'Selangor', latitude: 3.0738, longitude: 101.5183 },
+        data: {
+          client_address_id: 553,
+          profile_name: 'Kedai Aminah Seksyen 7',
+          phone_no: '0123456789',
+          unit_no: '12',
+          address: 'Jalan Kenari 3, Seksyen 7',
+          postcode: '40000',
+          city: 'Shah Alam',
+          state: 'Selangor',
+          latitude: 3.0738,
+          longitude: 101.5183,
+        },
         serviceId: 5002,
       },
     }),
@@ -532,8 +762,13 @@ const SCREENS: Screen[] = [
     name: 'category note',
     open: async ({ app, page, mock }) => {
       await asModal('ChooseServicePage', 'page-choose-service .cell .name')({ app, page, mock });
-      await page.locator('page-choose-service').getByRole('button', { name: 'About Classes & Workshops' }).click();
-      await expect(page.locator('ion-popover page-service-note .name')).toHaveText('Classes & Workshops');
+      await page
+        .locator('page-choose-service')
+        .getByRole('button', { name: 'About Classes & Workshops' })
+        .click();
+      await expect(page.locator('ion-popover page-service-note .name')).toHaveText(
+        'Classes & Workshops',
+      );
     },
   },
   {
@@ -551,7 +786,10 @@ const SCREENS: Screen[] = [
     name: 'store reviews',
     open: async ({ app, page }) => {
       await openShopProduct(app, page);
-      await page.locator('page-service-detail').getByRole('button', { name: 'Read all reviews' }).click();
+      await page
+        .locator('page-service-detail')
+        .getByRole('button', { name: 'Read all reviews' })
+        .click();
       await expect(page.locator('page-review-detail .product-name')).toBeVisible();
     },
   },
@@ -559,17 +797,31 @@ const SCREENS: Screen[] = [
     name: 'order note',
     open: async ({ app, page }) => {
       await openShopProduct(app, page);
-      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
-      await page.locator('page-booking-management').getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(page.locator('ion-modal page-add-note').getByRole('button', { name: 'Submit' })).toBeVisible();
+      await page
+        .locator('page-service-detail')
+        .getByRole('button', { name: 'Place Order' })
+        .click();
+      await page
+        .locator('page-booking-management')
+        .getByRole('button', { name: 'Add', exact: true })
+        .click();
+      await expect(
+        page.locator('ion-modal page-add-note').getByRole('button', { name: 'Submit' }),
+      ).toBeVisible();
     },
   },
   {
     name: 'new delivery address',
     open: async ({ app, page }) => {
       await openCheckout(app, page);
-      await page.locator('page-cart-checkout').getByRole('button', { name: 'Edit delivery details' }).click();
-      await page.locator('page-billing-address-list').getByRole('button', { name: 'Add New Address' }).click();
+      await page
+        .locator('page-cart-checkout')
+        .getByRole('button', { name: 'Edit delivery details' })
+        .click();
+      await page
+        .locator('page-billing-address-list')
+        .getByRole('button', { name: 'Add New Address' })
+        .click();
       await expect(page.locator('page-add-new-address ion-title')).toHaveText('Add New Address');
     },
   },
@@ -579,7 +831,13 @@ const SCREENS: Screen[] = [
       const state = await mock.state();
       await mock.setState({ cart: { ...state.cart, nextBookingId: 77002 } });
       await app.openSignedIn('owner');
-      const data = { paymentMethod: [{ type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' }], booking_id: 77001, type_of_booking_id: 6 };
+      const data = {
+        paymentMethod: [
+          { type_of_payment_method_id: 1, type_of_payment_method: 'Cash at Shop', image_path: '' },
+        ],
+        booking_id: 77001,
+        type_of_booking_id: 6,
+      };
       await app.openPage('PaymentPage', { data });
       await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
       await expect(page.locator('page-booking-summary .success-text')).toBeVisible();
@@ -593,7 +851,9 @@ const SCREENS: Screen[] = [
       await openForm(app);
       await step(page, 'Merchant profile');
       await formPage(page).getByRole('button', { name: 'Submit' }).click();
-      await expect(page.locator('page-form-validation-info .section-heading').first()).toBeVisible();
+      await expect(
+        page.locator('page-form-validation-info .section-heading').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -601,7 +861,9 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.openSignedIn('owner');
       await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
-      await expect(page.locator('page-service-registeration-detail ion-title')).toHaveText('Detail');
+      await expect(page.locator('page-service-registeration-detail ion-title')).toHaveText(
+        'Detail',
+      );
     },
   },
   {
@@ -609,7 +871,10 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.openSignedIn('owner');
       await app.tapMenu('My Products / Services');
-      await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+      await page
+        .locator('page-service-registeration .service-row[data-service="5001"] .row-name')
+        .first()
+        .click();
       await expect(page.locator('page-update-service ion-title')).toHaveText('Update Detail');
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
@@ -634,7 +899,10 @@ const SCREENS: Screen[] = [
     name: 'order date range',
     open: async ({ app, page }) => {
       await openShopProduct(app, page, 5007);
-      await page.locator('page-service-detail').getByRole('button', { name: 'Place Order' }).click();
+      await page
+        .locator('page-service-detail')
+        .getByRole('button', { name: 'Place Order' })
+        .click();
       await page.locator('page-booking-management .date-range-row').click();
       await expect(page.locator('ion-modal page-calender ion-title')).toHaveText('Chose Date');
     },
@@ -655,8 +923,12 @@ async function settled(app: AppDriver, page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(
         () =>
-          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
       ),
     )
     .toBe(0);
@@ -683,7 +955,12 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         const fg = String(node.any[0]?.data?.fgColor ?? '').toLowerCase();
         if (STATUS_COLOURS.includes(fg)) continue;
       }
-      findings.push({ rule: v.id, impact: node.impact, target: node.target.join(' '), summary: node.failureSummary ?? '' });
+      findings.push({
+        rule: v.id,
+        impact: node.impact,
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? '',
+      });
     }
   }
   return findings;
@@ -699,7 +976,10 @@ test.describe('accessibility (axe, WCAG 2.1 A and AA)', () => {
         await screen.open({ app, page, mock });
         await settled(app, page);
         const findings = await axeFindings(page);
-        expect(findings, findings.map((f) => `${f.rule} ${f.target}: ${f.summary}`).join('\n')).toEqual([]);
+        expect(
+          findings,
+          findings.map((f) => `${f.rule} ${f.target}: ${f.summary}`).join('\n'),
+        ).toEqual([]);
       });
     });
   }
@@ -717,15 +997,25 @@ async function clippedTexts(page: Page): Promise<string[]> {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
         if (el.shadowRoot) visit(el.shadowRoot);
         if (el.closest('.ion-page-hidden, [aria-hidden="true"], ion-toast, .hidden')) continue;
-        const text = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
-          || (el.shadowRoot ? false : el.querySelector('slot') !== null && el.textContent!.trim() !== '');
+        const text =
+          Array.from(el.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
+          ) ||
+          (el.shadowRoot
+            ? false
+            : el.querySelector('slot') !== null && el.textContent!.trim() !== '');
         if (!text || el.getClientRects().length === 0) continue;
         const s = getComputedStyle(el);
         if (s.visibility === 'hidden') continue;
         const cutsX = ['hidden', 'clip'].includes(s.overflowX) || s.textOverflow === 'ellipsis';
         const cutsY = ['hidden', 'clip'].includes(s.overflowY);
-        const over = (cutsX && el.scrollWidth > el.clientWidth + 1) || (cutsY && el.scrollHeight > el.clientHeight + 1);
-        if (over) out.push(`${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 40)}"`);
+        const over =
+          (cutsX && el.scrollWidth > el.clientWidth + 1) ||
+          (cutsY && el.scrollHeight > el.clientHeight + 1);
+        if (over)
+          out.push(
+            `${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 40)}"`,
+          );
       }
     };
     visit(document);
@@ -733,23 +1023,34 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('text at twice the size (the phone\'s text size setting)', () => {
+test.describe("text at twice the size (the phone's text size setting)", () => {
   const LARGE: string[] = ['sign-in', 'Home', 'order board, Accepted'];
   for (const name of LARGE) {
     test(name, async ({ app, page, mock }) => {
       await page.addInitScript(() => {
-        document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+        document.addEventListener(
+          'DOMContentLoaded',
+          () => (document.documentElement.style.fontSize = '200%'),
+        );
       });
       await SCREENS.find((s) => s.name === name)!.open({ app, page, mock });
       await settled(app, page);
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        '32px',
+      );
       expect(await clippedTexts(page)).toEqual([]);
     });
   }
 });
 
 /** Where the keyboard focus is: the element inside shadow roots, its page and its name. */
-async function focused(page: Page): Promise<{ tag: string; role: string | null; name: string; page: string | undefined; tab: string | undefined }> {
+async function focused(page: Page): Promise<{
+  tag: string;
+  role: string | null;
+  name: string;
+  page: string | undefined;
+  tab: string | undefined;
+}> {
   return page.evaluate(() => {
     let el: Element | null = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
@@ -757,7 +1058,14 @@ async function focused(page: Page): Promise<{ tag: string; role: string | null; 
     const host = (el.getRootNode() as ShadowRoot).host as HTMLElement | undefined;
     const light = host ?? (el as HTMLElement);
     const pageEl = light.closest('.ion-page');
-    const name = (el.getAttribute('aria-label') ?? host?.getAttribute('aria-label') ?? light.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const name = (
+      el.getAttribute('aria-label') ??
+      host?.getAttribute('aria-label') ??
+      light.textContent ??
+      ''
+    )
+      .replace(/\s+/g, ' ')
+      .trim();
     return {
       tag: light.tagName.toLowerCase(),
       role: el.getAttribute('role'),
@@ -768,7 +1076,10 @@ async function focused(page: Page): Promise<{ tag: string; role: string | null; 
   });
 }
 
-test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page takes the focus and gives it back', async ({ app, page }) => {
+test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page takes the focus and gives it back', async ({
+  app,
+  page,
+}) => {
   await app.openSignedIn('owner');
   await expect(page.locator('page-home .counter.pending')).toBeVisible();
   await expect(page.locator('.noti-badge')).not.toBeEmpty();
@@ -803,7 +1114,9 @@ test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page
   await ratings.focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('page-analytic-rating .highlight').first()).toBeVisible();
-  await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', name: 'Ratings & Reviews', page: 'page-analytic-rating' });
+  await expect
+    .poll(() => focused(page))
+    .toMatchObject({ tag: 'ion-title', name: 'Ratings & Reviews', page: 'page-analytic-rating' });
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toMatchObject({ name: 'Back', page: 'page-analytic-rating' });
   // Its ring shows on the red header: white, with a dark edge.
@@ -825,10 +1138,15 @@ test('keyboard: Tab reaches every tab, Enter and Space select one; a pushed page
   await name.focus();
   await page.keyboard.press(' ');
   await expect(page.locator('page-bookin-details ion-title')).toHaveText('Order Details');
-  await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', page: 'page-bookin-details' });
+  await expect
+    .poll(() => focused(page))
+    .toMatchObject({ tag: 'ion-title', page: 'page-bookin-details' });
 });
 
-test('a reply card over the review list leaves the list inert until it closes', async ({ app, page }) => {
+test('a reply card over the review list leaves the list inert until it closes', async ({
+  app,
+  page,
+}) => {
   await openReviews(app, page);
   const list = page.locator('page-review-list');
   await list.locator('ion-button', { hasText: 'Reply' }).first().click();
@@ -839,7 +1157,10 @@ test('a reply card over the review list leaves the list inert until it closes', 
   await expect.poll(() => list.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
 });
 
-test('keyboard: a card that chooses opens on Space as on Enter, and its pencil stays a control of its own', async ({ app, page }) => {
+test('keyboard: a card that chooses opens on Space as on Enter, and its pencil stays a control of its own', async ({
+  app,
+  page,
+}) => {
   await openCheckout(app, page);
   const checkout = page.locator('page-cart-checkout');
   await checkout.getByRole('button', { name: 'Edit delivery details' }).click();
@@ -849,5 +1170,7 @@ test('keyboard: a card that chooses opens on Space as on Enter, and its pencil s
   await home.locator('.lines[role="button"]').focus();
   await page.keyboard.press(' ');
   await expect(list).toHaveCount(0);
-  await expect(checkout.locator('.delivery-details .place')).toHaveText(/12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor/);
+  await expect(checkout.locator('.delivery-details .place')).toHaveText(
+    /12A, Jalan Kenari 3, Bandar Puchong Jaya, 47100 Puchong, Selangor/,
+  );
 });

@@ -4,7 +4,11 @@ const DETAIL = '002/api/application/get_branch_detail/:branch_id';
 const TOTALS = '005/api/analytic/get_client_analytic/:branch_id';
 
 test.describe('Analytics tab', () => {
-  test('shows the shop card and the four totals, and reloads on every visit', async ({ app, mock, page }) => {
+  test('shows the shop card and the four totals, and reloads on every visit', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tab('Analytics');
     const tab = page.locator('page-contact');
@@ -14,7 +18,12 @@ test.describe('Analytics tab', () => {
     const cards = tab.locator('.card');
     // The shop's ten completed order lines (the cancelled one does not count), its 37 product
     // views, the average of its five reviews and its four followers.
-    await expect(cards).toHaveText(['10Orders', '37Total Views', '4.4Ratings & Reviews', '4Followers']);
+    await expect(cards).toHaveText([
+      '10Orders',
+      '37Total Views',
+      '4.4Ratings & Reviews',
+      '4Followers',
+    ]);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
     expect(detail.url).toBe('002/api/application/get_branch_detail/401');
@@ -34,9 +43,22 @@ test.describe('Analytics tab', () => {
     await mock.waitForRequests(TOTALS, 3);
   });
 
-  test('a refused totals reply leaves the values empty and the cards still open their pages', async ({ app, mock, page }) => {
+  test('a refused totals reply leaves the values empty and the cards still open their pages', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: TOTALS, kind: 'refuse' });
-    await mock.fault({ path: DETAIL, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: { branch_name: 'Kedai Aminah Bakery' }, return_set_02_data: { image_path: '' } } });
+    await mock.fault({
+      path: DETAIL,
+      kind: 'reply',
+      reply: {
+        status: 'success',
+        status_code: 200,
+        return_set_01_data: { branch_name: 'Kedai Aminah Bakery' },
+        return_set_02_data: { image_path: '' },
+      },
+    });
     await app.openSignedIn('owner');
     const tab = page.locator('page-contact');
     await app.neverShows({ css: 'ion-toast' }, async () => {
@@ -48,10 +70,16 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.card .value')).toHaveText(['', '', '', '']);
     await tab.locator('.card[data-card="followers"]').click();
     await expect(page.locator('page-analytic-follower ion-title')).toHaveText('Followers');
-    await expect(page.locator('page-analytic-follower img.avatar')).toHaveAttribute('src', 'assets/secondhouse2.png');
+    await expect(page.locator('page-analytic-follower img.avatar')).toHaveAttribute(
+      'src',
+      'assets/secondhouse2.png',
+    );
   });
 
-  test('a quick double tap on a card or on "Read All Reviews" opens its page once, and one back returns', async ({ app, page }) => {
+  test('a quick double tap on a card or on "Read All Reviews" opens its page once, and one back returns', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tab('Analytics');
     const tab = page.locator('page-contact');
@@ -70,7 +98,9 @@ test.describe('Analytics tab', () => {
     }
 
     await tab.locator('.card[data-card="ratings"]').click();
-    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).dblclick();
+    await page
+      .locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' })
+      .dblclick();
     await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
     await page.waitForTimeout(600);
     await expect(page.locator('page-review-list')).toHaveCount(1);
@@ -79,7 +109,11 @@ test.describe('Analytics tab', () => {
     await expect(page.locator('page-analytic-rating ion-title')).toBeVisible();
   });
 
-  test('completing an order on the board adds one to Orders and to its product in the month it was completed', async ({ app, mock, page }) => {
+  test('completing an order on the board adds one to Orders and to its product in the month it was completed', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const ORDERS = '005/api/analytic/get_analytic_number_of_order';
     await app.openSignedIn('owner');
     await app.tab('Analytics');
@@ -92,13 +126,22 @@ test.describe('Analytics tab', () => {
     await expect(booking.locator('.product-row').first()).toBeVisible();
     // This month's list before the completion (a product without completed orders has no row).
     const before = await booking.locator('.product-row').allInnerTexts();
-    const count = (rows: string[], name: string) => Number(rows.find((r) => r.includes(name))?.replace(name, '').trim() ?? 0);
+    const count = (rows: string[], name: string) =>
+      Number(
+        rows
+          .find((r) => r.includes(name))
+          ?.replace(name, '')
+          .trim() ?? 0,
+      );
     const kekBefore = count(before, 'Kek Lapis Sarawak');
     await booking.locator('app-back-button ion-button').click();
 
     await app.tab('Orders');
     const board = page.locator('page-booking-list');
-    await board.locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).click();
+    await board
+      .locator('.line-row[data-line="5001"]')
+      .getByRole('button', { name: 'Complete' })
+      .click();
     await app.actionSheetButton('Confirm').click();
     await expect(app.alert()).toContainText('Successfully Completed Your Order');
     await app.alert().getByRole('button', { name: 'Close' }).click();
@@ -107,9 +150,12 @@ test.describe('Analytics tab', () => {
     await expect(tab.locator('.card[data-card="orders"] .value')).toHaveText('11');
     await tab.locator('.card[data-card="orders"]').click();
     await mock.waitForRequests(ORDERS, 2);
-    await expect(row('Kek Lapis Sarawak')).toHaveText(new RegExp(`Kek Lapis Sarawak\\s*${kekBefore + 1}$`));
+    await expect(row('Kek Lapis Sarawak')).toHaveText(
+      new RegExp(`Kek Lapis Sarawak\\s*${kekBefore + 1}$`),
+    );
     // The other products keep their figures.
     const after = await booking.locator('.product-row').allInnerTexts();
-    for (const r of before.filter((x) => !x.includes('Kek Lapis Sarawak'))) expect(after).toContain(r);
+    for (const r of before.filter((x) => !x.includes('Kek Lapis Sarawak')))
+      expect(after).toContain(r);
   });
 });

@@ -13,7 +13,9 @@ async function pick(page: Page, picker: 'month' | 'year', entry: string): Promis
 
 /** Lets the page handle replies that already arrived (two frames). */
 function settled(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 async function openFollowers(app: any, page: Page): Promise<void> {
@@ -30,8 +32,16 @@ test.describe('followers', () => {
     const p = page.locator(scope);
     await expect(p.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(p.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
-    await expect(p.locator('.total-row')).toHaveText([/No. of Followers\s*4/, /Lost Followers\s*1/]);
-    await expect(p.locator('.follower-row')).toHaveText([/Nur Aisyah\s*01\/01\/2027/, /Farid Hakim\s*28\/12\/2026/, /Rajesh Kumar\s*05\/12\/2026/, /Wong Siew Lan\s*05\/03\/2026/]);
+    await expect(p.locator('.total-row')).toHaveText([
+      /No. of Followers\s*4/,
+      /Lost Followers\s*1/,
+    ]);
+    await expect(p.locator('.follower-row')).toHaveText([
+      /Nur Aisyah\s*01\/01\/2027/,
+      /Farid Hakim\s*28\/12\/2026/,
+      /Rajesh Kumar\s*05\/12\/2026/,
+      /Wong Siew Lan\s*05\/03\/2026/,
+    ]);
     await expect(p.locator('ion-select.year-picker')).toHaveText(/All/);
 
     await pick(page, 'year', lastYear);
@@ -42,19 +52,34 @@ test.describe('followers', () => {
       { branch_id: 401, month: 3, year: lastYear },
     ]);
     await expect(p.locator('.follower-row')).toHaveText([/Wong Siew Lan/]);
-    await expect(p.locator('.total-row')).toHaveText([/No. of Followers\s*1/, /Lost Followers\s*0/]);
+    await expect(p.locator('.total-row')).toHaveText([
+      /No. of Followers\s*1/,
+      /Lost Followers\s*0/,
+    ]);
 
     await pick(page, 'month', 'April');
     await expect(p.locator('.empty')).toHaveText('No followers yet.');
-    await expect(p.locator('.total-row')).toHaveText([/No. of Followers\s*0/, /Lost Followers\s*0/]);
+    await expect(p.locator('.total-row')).toHaveText([
+      /No. of Followers\s*0/,
+      /Lost Followers\s*0/,
+    ]);
   });
 
-  test('a late reply to an earlier choice does not replace the latest; a failure keeps what was shown', async ({ app, mock, page }) => {
+  test('a late reply to an earlier choice does not replace the latest; a failure keeps what was shown', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openFollowers(app, page);
     const p = page.locator(scope);
     await expect(p.locator('.follower-row')).toHaveCount(4);
     await mock.fault({ path: FOLLOWERS, kind: 'delay', delayMs: 1200, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes('get_branch_follower_list') && r.request().postDataJSON().month === 0 && r.request().postDataJSON().year === lastYear);
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('get_branch_follower_list') &&
+        r.request().postDataJSON().month === 0 &&
+        r.request().postDataJSON().year === lastYear,
+    );
     await pick(page, 'year', lastYear);
     await pick(page, 'month', 'March');
     await late;

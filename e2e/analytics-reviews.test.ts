@@ -23,14 +23,22 @@ async function openReviews(app: any, page: any): Promise<void> {
 }
 
 test.describe('ratings summary', () => {
-  test('shows the average as received, the count per star value and every review', async ({ app, mock, page }) => {
+  test('shows the average as received, the count per star value and every review', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openRatings(app, page);
     const [req] = await mock.waitForRequests(RATING);
     expect(req.body).toEqual({ branch_id: 401 });
     const p = page.locator('page-analytic-rating');
     await expect(p.locator('ion-title')).toHaveText('Ratings & Reviews');
     await expect(p.locator('.average')).toHaveText('4.4');
-    expect(await p.locator('.average-stars ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
+    expect(
+      await p
+        .locator('.average-stars ion-icon')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-star'))),
+    ).toEqual(['full', 'full', 'full', 'full', 'empty']);
     await expect(p.locator('.based-on')).toHaveText('(Based on 5 reviews)');
     await expect(p.locator('.star-box .badge')).toHaveText(['2', '3', '0', '0', '0']);
     const items = p.locator('.highlight');
@@ -43,8 +51,15 @@ test.describe('ratings summary', () => {
     await expect(p.locator('.no-reviews')).toHaveCount(0);
   });
 
-  for (const [when, delayMs] of [['at once', 0], ['late', 1500]] as const) {
-    test(`the average's stars follow the average with the reply answered ${when}`, async ({ app, mock, page }) => {
+  for (const [when, delayMs] of [
+    ['at once', 0],
+    ['late', 1500],
+  ] as const) {
+    test(`the average's stars follow the average with the reply answered ${when}`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       // The outline star's picture loads slowly, so a fast reply lands while the first stars still load.
       await page.route('**/assets/icon/zelmoran-starlinear.svg', async (route) => {
         await new Promise((r) => setTimeout(r, 800));
@@ -55,7 +70,12 @@ test.describe('ratings summary', () => {
         kind: 'reply',
         delayMs,
         times: 1,
-        reply: { status: 'success', status_code: '200', return_set_9_data_average_overall_star: 4.65, return_set_11_data_find_list_of_review_detail: [] },
+        reply: {
+          status: 'success',
+          status_code: '200',
+          return_set_9_data_average_overall_star: 4.65,
+          return_set_11_data_find_list_of_review_detail: [],
+        },
       });
       await openRatings(app, page);
       const p = page.locator('page-analytic-rating');
@@ -65,7 +85,13 @@ test.describe('ratings summary', () => {
           els.map((e) => {
             const d = e.shadowRoot?.querySelector('svg path')?.getAttribute('d') ?? '';
             // The three star pictures differ in their cut-out: none (full), a right half, a whole inner star.
-            return d.includes('zm0 72v289') ? 'half' : d.includes('zm0 72l-45') ? 'empty' : d ? 'full' : 'none';
+            return d.includes('zm0 72v289')
+              ? 'half'
+              : d.includes('zm0 72l-45')
+                ? 'empty'
+                : d
+                  ? 'full'
+                  : 'none';
           }),
         );
       await expect.poll(drawn, { timeout: 6000 }).toEqual(['full', 'full', 'full', 'full', 'half']);
@@ -75,8 +101,22 @@ test.describe('ratings summary', () => {
     });
   }
 
-  test('a reply without reviews shows "No Reviews Yet"; a failed request shows the error toast and no "No Reviews Yet"', async ({ app, mock, page }) => {
-    await mock.fault({ path: RATING, kind: 'reply', times: 1, reply: { status: 'success', status_code: '200', return_set_03_data_count_for_five_star: 0, return_set_9_data_average_overall_star: 0 } });
+  test('a reply without reviews shows "No Reviews Yet"; a failed request shows the error toast and no "No Reviews Yet"', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await mock.fault({
+      path: RATING,
+      kind: 'reply',
+      times: 1,
+      reply: {
+        status: 'success',
+        status_code: '200',
+        return_set_03_data_count_for_five_star: 0,
+        return_set_9_data_average_overall_star: 0,
+      },
+    });
     await openRatings(app, page);
     const p = page.locator('page-analytic-rating');
     await expect(p.locator('.no-reviews')).toHaveText('No Reviews Yet');
@@ -107,21 +147,33 @@ test.describe('review list and replies', () => {
     // A review without text has no text line; the reviewer's picture is the customer's own.
     await expect(groups.nth(2).locator('.text')).toHaveCount(0);
     await expect(groups.nth(2).locator('.date')).toHaveText(monthYear(-1));
-    await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute('src', 'assets/imgs/demo/customer-nur-aisyah.svg');
+    await expect(groups.nth(1).locator('img.consumer')).toHaveAttribute(
+      'src',
+      'assets/imgs/demo/customer-nur-aisyah.svg',
+    );
   });
 
   test('a reviewer without a picture shows the user placeholder', async ({ app, mock, page }) => {
     // Nur Aisyah's completed Kek Lapis Sarawak line, the one her review was left on, has no picture.
     const state = await mock.state();
-    const lines = state.orders.lines.map((l: any) => (l.portfolio_id === 5101 ? { ...l, consumer_image_path: '' } : l));
+    const lines = state.orders.lines.map((l: any) =>
+      l.portfolio_id === 5101 ? { ...l, consumer_image_path: '' } : l,
+    );
     await mock.setState({ orders: { ...state.orders, lines } });
     await openReviews(app, page);
     const aisyah = page.locator('page-review-list .review-group').nth(1);
     await expect(aisyah.locator('.name')).toHaveText('Nur Aisyah');
-    await expect(aisyah.locator('img.consumer')).toHaveAttribute('src', 'assets/userDefaultimg.png');
+    await expect(aisyah.locator('img.consumer')).toHaveAttribute(
+      'src',
+      'assets/userDefaultimg.png',
+    );
   });
 
-  test('a reply is posted once from the modal and shows in the list after it closes', async ({ app, mock, page }) => {
+  test('a reply is posted once from the modal and shows in the list after it closes', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openReviews(app, page);
     const aisyah = page.locator('page-review-list .review-group').nth(1);
     await aisyah.locator('ion-button', { hasText: 'Reply' }).click();
@@ -158,9 +210,17 @@ test.describe('review list and replies', () => {
     await expect(aisyah.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
   });
 
-  test('a refused reply keeps the modal open with the text; closing it without posting still reloads', async ({ app, mock, page }) => {
+  test('a refused reply keeps the modal open with the text; closing it without posting still reloads', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openReviews(app, page);
-    await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
+    await page
+      .locator('page-review-list .review-group')
+      .nth(1)
+      .locator('ion-button', { hasText: 'Reply' })
+      .click();
     const modal = page.locator('page-reply-review');
     const field = modal.getByPlaceholder('Reply review here').locator('textarea');
     await field.fill('Terima kasih');
@@ -169,23 +229,45 @@ test.describe('review list and replies', () => {
       await modal.locator('ion-button', { hasText: 'Submit' }).click();
       await mock.waitForRequests(POST);
     });
-    await expect(modal.locator('ion-button', { hasText: 'Submit' })).not.toHaveAttribute('disabled', /.*/);
+    await expect(modal.locator('ion-button', { hasText: 'Submit' })).not.toHaveAttribute(
+      'disabled',
+      /.*/,
+    );
     await expect(field).toHaveValue('Terima kasih');
     const before = (await mock.requests(RATING)).length;
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     await mock.waitForRequests(RATING, before + 1);
     expect(await mock.requests(POST)).toHaveLength(1);
-    await expect(page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' })).toBeVisible();
+    await expect(
+      page
+        .locator('page-review-list .review-group')
+        .nth(1)
+        .locator('ion-button', { hasText: 'Reply' }),
+    ).toBeVisible();
   });
 
-  test('the reply card floats over the list; a tap beside it closes the modal without posting and reloads', async ({ app, mock, page }) => {
+  test('the reply card floats over the list; a tap beside it closes the modal without posting and reloads', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openReviews(app, page);
-    await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
+    await page
+      .locator('page-review-list .review-group')
+      .nth(1)
+      .locator('ion-button', { hasText: 'Reply' })
+      .click();
     const modal = page.locator('page-reply-review');
     const card = modal.locator('.reply-card');
     await expect(card).toBeVisible();
-    await expect.poll(() => page.locator('ion-modal').evaluate((m) => getComputedStyle(m).getPropertyValue('--background').trim())).toBe('transparent');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-modal')
+          .evaluate((m) => getComputedStyle(m).getPropertyValue('--background').trim()),
+      )
+      .toBe('transparent');
     // A tap inside the card keeps the modal open.
     await modal.locator('.bubble').click();
     await expect(card).toBeVisible();
@@ -197,7 +279,11 @@ test.describe('review list and replies', () => {
     expect(await mock.requests(POST)).toHaveLength(0);
   });
 
-  test('a blank reply in the server list does not hide a later reply to the same review', async ({ app, mock, page }) => {
+  test('a blank reply in the server list does not hide a later reply to the same review', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
     state.analytics.ratings['401'].replies.push(
       { client_service_detail_review_id: 7002, review: '' },

@@ -3,13 +3,16 @@ import type { Page } from '@playwright/test';
 
 const LIST = '002/api/community/get_client_service_community_list';
 const JOIN = '002/api/community/post_service_join_community';
-const VERIFYING = 'Your product is being verified by the community and we will notify you your product / service status!';
+const VERIFYING =
+  'Your product is being verified by the community and we will notify you your product / service status!';
 
 /** Opens the join list as the product wizard does, keeping the dismiss result on window. */
 async function openJoin(page: Page, data: Record<string, unknown>): Promise<void> {
   await page.evaluate((d) => {
     (window as any).__joinClosed = undefined;
-    void (window as any).tuvraTest.modal('JoinCommunityPage', { data: d }).then((r: unknown) => ((window as any).__joinClosed = r));
+    void (window as any).tuvraTest
+      .modal('JoinCommunityPage', { data: d })
+      .then((r: unknown) => ((window as any).__joinClosed = r));
   }, data);
   await expect(page.locator('page-join-community ion-title')).toHaveText('Join Community');
 }
@@ -19,10 +22,16 @@ const closed = (page: Page) => page.evaluate(() => (window as any).__joinClosed)
 test.describe('community join list', () => {
   // The third community's picture fails to load.
   test.beforeEach(async ({ page }) => {
-    await page.route('**/assets/imgs/demo/community-penang-street-food.png', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/imgs/demo/community-penang-street-food.png', (r) =>
+      r.fulfill({ status: 404, body: '' }),
+    );
   });
 
-  test('searches as the merchant types, confirms the join and closes with the toast', async ({ app, mock, page }) => {
+  test('searches as the merchant types, confirms the join and closes with the toast', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openJoin(page, { service_id: 9001, draft: false });
     const [first] = await mock.waitForRequests(LIST);
@@ -34,7 +43,14 @@ test.describe('community join list', () => {
     await expect(rows.nth(0).locator('.ref')).toHaveText('Ref No: COM-0011');
     // An empty address and a picture that fails both show the community placeholder.
     await expect(rows.nth(1).locator('img')).toHaveAttribute('src', 'assets/defaultCommunity.png');
-    await expect.poll(() => rows.nth(2).locator('img').evaluate((i: HTMLImageElement) => i.src)).toMatch(/assets\/defaultCommunity\.png$/);
+    await expect
+      .poll(() =>
+        rows
+          .nth(2)
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.src),
+      )
+      .toMatch(/assets\/defaultCommunity\.png$/);
 
     const box = p.getByPlaceholder('Search here').locator('input');
     await box.pressSequentially('kla');
@@ -46,7 +62,9 @@ test.describe('community join list', () => {
     await expect(rows).toHaveCount(3);
 
     await rows.nth(1).locator('.join').click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Join this community?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Join this community?',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await mock.requests(JOIN)).toHaveLength(0);
@@ -60,13 +78,22 @@ test.describe('community join list', () => {
     expect(await closed(page)).toEqual({ data: undefined, role: undefined });
   });
 
-  test('a refused join shows the server\'s reason and keeps the list; the join can be tried again once at a time', async ({ app, mock, page }) => {
+  test("a refused join shows the server's reason and keeps the list; the join can be tried again once at a time", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openJoin(page, { service_id: 9001 });
     const rows = page.locator('page-join-community .community-row');
     await expect(rows).toHaveCount(3);
 
-    await mock.fault({ path: JOIN, kind: 'refuse', message: 'Your product / service has already requested to join this community.', times: 1 });
+    await mock.fault({
+      path: JOIN,
+      kind: 'refuse',
+      message: 'Your product / service has already requested to join this community.',
+      times: 1,
+    });
     await rows.nth(0).locator('.join').click();
     await app.neverShows(
       [
@@ -76,7 +103,9 @@ test.describe('community join list', () => {
       async () => {
         await app.actionSheetButton('Yes').click();
         await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-        await app.expectToast('Your product / service has already requested to join this community.');
+        await app.expectToast(
+          'Your product / service has already requested to join this community.',
+        );
       },
     );
     await expect(rows).toHaveCount(3);
@@ -102,10 +131,16 @@ test.describe('community join list', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
-  test('a join that succeeds after the list was closed closes no other modal', async ({ app, mock, page }) => {
+  test('a join that succeeds after the list was closed closes no other modal', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     // A modal of the opener lies under the join list.
-    await page.evaluate(() => void (window as any).tuvraTest.modal('InformationPage', { data: 'rider' }));
+    await page.evaluate(
+      () => void (window as any).tuvraTest.modal('InformationPage', { data: 'rider' }),
+    );
     await expect(page.locator('page-information .heading')).toHaveText('TUVRA Rider:');
     await openJoin(page, { service_id: 9001 });
     await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
@@ -115,7 +150,10 @@ test.describe('community join list', () => {
     await mock.waitForRequests(JOIN);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     // The back arrow while the join is still on its way (a toast may lie over the header).
-    await page.locator('page-join-community').getByRole('button', { name: 'Back' }).dispatchEvent('click');
+    await page
+      .locator('page-join-community')
+      .getByRole('button', { name: 'Back' })
+      .dispatchEvent('click');
     await expect(page.locator('page-join-community')).toHaveCount(0);
     await app.expectToast(VERIFYING);
     await page.waitForTimeout(800);
@@ -142,19 +180,35 @@ test.describe('community join list', () => {
     const rows = page.locator('page-join-community .community-row');
     await expect(rows).toHaveCount(3);
     await mock.fault({ path: LIST, kind: 'delay', delayMs: 1000, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes('get_client_service_community_list') && r.request().postDataJSON().search === 'penang');
-    const box = page.locator('page-join-community').getByPlaceholder('Search here').locator('input');
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('get_client_service_community_list') &&
+        r.request().postDataJSON().search === 'penang',
+    );
+    const box = page
+      .locator('page-join-community')
+      .getByPlaceholder('Search here')
+      .locator('input');
     await box.fill('penang');
     await box.fill('');
     await late;
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     await expect(rows).toHaveCount(3);
   });
 
-  test('a row opens the community details read-only on the join modal\'s own stack; back returns to the list as it was', async ({ app, mock, page }) => {
+  test("a row opens the community details read-only on the join modal's own stack; back returns to the list as it was", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openJoin(page, { service_id: 9001 });
-    const box = page.locator('page-join-community').getByPlaceholder('Search here').locator('input');
+    const box = page
+      .locator('page-join-community')
+      .getByPlaceholder('Search here')
+      .locator('input');
     await box.fill('penang');
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
     const asked = (await mock.requests(LIST)).length;
@@ -167,14 +221,21 @@ test.describe('community join list', () => {
     await expect(d.locator('.name-field input')).toHaveValue('Penang Street Food');
     await expect(d.locator('.name-field input')).toBeDisabled();
     await expect(d.locator('.description-field textarea')).toBeDisabled();
-    await expect(d.locator('.description-field textarea')).toHaveAttribute('placeholder', 'Enter company description');
+    await expect(d.locator('.description-field textarea')).toHaveAttribute(
+      'placeholder',
+      'Enter company description',
+    );
     await expect(d.locator('.hint')).toHaveText('Description about your community');
-    await expect.poll(() => d.locator('img.picture').evaluate((i: HTMLImageElement) => i.src)).toMatch(/assets\/defaultCommunity\.png$/);
+    await expect
+      .poll(() => d.locator('img.picture').evaluate((i: HTMLImageElement) => i.src))
+      .toMatch(/assets\/defaultCommunity\.png$/);
     await d.getByRole('button', { name: 'Back' }).click();
     await expect(d).toHaveCount(0);
     await expect(box).toHaveValue('penang');
     await expect(page.locator('page-join-community .community-row')).toHaveCount(1);
-    await expect(page.locator('page-join-community .community-row .name')).toHaveText('Penang Street Food');
+    await expect(page.locator('page-join-community .community-row .name')).toHaveText(
+      'Penang Street Food',
+    );
     expect(await mock.requests(LIST)).toHaveLength(asked);
     expect(await closed(page)).toBeUndefined();
     // The list's own back arrow still closes the join modal and answers the opener.
@@ -199,10 +260,20 @@ test.describe('community join list', () => {
     await expect(d).toHaveCount(1);
   });
 
-  test('pushed with a product\'s approval row, the details show no status and back pops the page', async ({ app, page }) => {
+  test("pushed with a product's approval row, the details show no status and back pops the page", async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.openPage('CommunityUpdateDetailPage', {
-      data: { community_id: 11, community_name: 'Shah Alam Home Bakers', community_description: 'Home bakers', community_image_path: '', status_id: 2, status_name: 'Approved' },
+      data: {
+        community_id: 11,
+        community_name: 'Shah Alam Home Bakers',
+        community_description: 'Home bakers',
+        community_image_path: '',
+        status_id: 2,
+        status_name: 'Approved',
+      },
     });
     const d = page.locator('page-community-update-detail');
     await expect(d.locator('.name-field input')).toHaveValue('Shah Alam Home Bakers');

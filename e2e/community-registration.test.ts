@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 
 const REGISTER = '002/api/configuration/post_register_update_delete_community';
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 test.use({ testConfig: { recordOnly: true, fakePlaces: true } });
 
@@ -12,14 +15,21 @@ async function openRegistration(app: any, page: Page) {
   await app.openPage('CommunityRegistrationPage');
   const p = page.locator('page-community-registration');
   await expect(p.locator('ion-title')).toHaveText('Community Registeration');
-  await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0))
+    .toBeGreaterThan(0);
   return p;
 }
 
-const field = (p: ReturnType<Page['locator']>, placeholder: string, tag = 'input') => p.getByPlaceholder(placeholder).locator(tag);
+const field = (p: ReturnType<Page['locator']>, placeholder: string, tag = 'input') =>
+  p.getByPlaceholder(placeholder).locator(tag);
 
 test.describe('community registration', () => {
-  test('sends the form with the picked picture, city and state, without a consultant record', async ({ app, mock, page }) => {
+  test('sends the form with the picked picture, city and state, without a consultant record', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const p = await openRegistration(app, page);
     await expect(p.locator('app-back-button')).toHaveCount(1);
     await expect(p.locator('img.picture')).toHaveAttribute('src', 'assets/defaulthouse3.png');
@@ -30,7 +40,9 @@ test.describe('community registration', () => {
     await expect(p.locator('img.picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
     await field(p, 'Enter merchant full name').fill('Shah Alam Kuih Makers');
-    await field(p, 'Enter company description', 'textarea').fill('Makers of traditional kuih around Shah Alam.');
+    await field(p, 'Enter company description', 'textarea').fill(
+      'Makers of traditional kuih around Shah Alam.',
+    );
     await field(p, 'Enter city name').fill('Shah');
     await field(p, 'Enter city name').focus();
     await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
@@ -52,14 +64,29 @@ test.describe('community registration', () => {
     });
     await app.expectToast('Successfully Register');
     await expect(p).toHaveCount(0);
-    expect(Object.keys(req.body)).toEqual(['community_type', 'consultant_id', 'community_name', 'community_description', 'community_city', 'community_state', 'community_image']);
+    expect(Object.keys(req.body)).toEqual([
+      'community_type',
+      'consultant_id',
+      'community_name',
+      'community_description',
+      'community_city',
+      'community_state',
+      'community_image',
+    ]);
   });
 
-  test('an invalid form sends nothing and names only an empty name or description', async ({ app, mock, page }) => {
+  test('an invalid form sends nothing and names only an empty name or description', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const p = await openRegistration(app, page);
     const submit = p.locator('ion-button', { hasText: 'Register Community' });
     await submit.click();
-    await expect(p.locator('.error')).toHaveText(['Full Name is required', 'Description is required']);
+    await expect(p.locator('.error')).toHaveText([
+      'Full Name is required',
+      'Description is required',
+    ]);
 
     await field(p, 'Enter merchant full name').fill('   ');
     await expect(p.locator('.error')).toHaveText(['Description is required']);
@@ -71,7 +98,9 @@ test.describe('community registration', () => {
     await field(p, 'Enter company description', 'textarea').fill('Short description');
     await submit.click();
     await expect(p.locator('.error')).toHaveCount(0);
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     expect(await mock.requests(REGISTER)).toHaveLength(0);
 
     // A place without a city keeps the typed city and fills the state.
@@ -82,10 +111,18 @@ test.describe('community registration', () => {
     await submit.click();
     const [req] = await mock.waitForRequests(REGISTER);
     // The blank name counts as filled and goes as typed; no picture sends the empty text.
-    expect(req.body).toMatchObject({ community_name: '   ', community_image: '', community_state: 'Kuala Lumpur' });
+    expect(req.body).toMatchObject({
+      community_name: '   ',
+      community_image: '',
+      community_state: 'Kuala Lumpur',
+    });
   });
 
-  test('a refused registration opens the error alert and keeps the form; one request at a time', async ({ app, mock, page }) => {
+  test('a refused registration opens the error alert and keeps the form; one request at a time', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const p = await openRegistration(app, page);
     await field(p, 'Enter merchant full name').fill('Kuih Makers');
     await field(p, 'Enter company description', 'textarea').fill('About us');

@@ -6,12 +6,23 @@ const VERSION = '001/api/platform/post_check_version';
 /** The record the sign-in page keeps for the verified owner of shop 401. */
 const OWNER_RECORD = {
   return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER' },
-  return_set_03_data: { role_id: 9, client_id: 301, branch_id: 401, branch_name: 'Kedai Aminah Bakery', identity_tag: 'BR-401-AMINAH' },
+  return_set_03_data: {
+    role_id: 9,
+    client_id: 301,
+    branch_id: 401,
+    branch_name: 'Kedai Aminah Bakery',
+    identity_tag: 'BR-401-AMINAH',
+  },
   return_set_04_data: { identity_tag: 'USR-501-OWNER' },
 };
 
 /** Starts the app at an address with a link, as a merchant who opens it from a message. */
-async function startAt(app: AppDriver, page: Page, hash: string, signedIn = true): Promise<string[]> {
+async function startAt(
+  app: AppDriver,
+  page: Page,
+  hash: string,
+  signedIn = true,
+): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   if (signedIn) await app.seedStoredRecord(OWNER_RECORD);
@@ -24,12 +35,34 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 // Each row: the link, then the page it shows over the tab page (its title), or none.
 const LINKS = [
   { name: 'a built page', hash: '#/review-list', page: 'page-review-list', title: 'All Reviews' },
-  { name: 'a page opened by no menu or button', hash: '#/cart-list', page: 'page-cart-list', title: 'Merchant Cart' },
-  { name: 'the order calendar of direct booking', hash: '#/booking-calender', page: 'page-booking-calender', title: 'Order Calender' },
-  { name: 'an unknown segment', hash: '#/no-such-page', log: 'link ignored (start-up): no such page' },
+  {
+    name: 'a page opened by no menu or button',
+    hash: '#/cart-list',
+    page: 'page-cart-list',
+    title: 'Merchant Cart',
+  },
+  {
+    name: 'the order calendar of direct booking',
+    hash: '#/booking-calender',
+    page: 'page-booking-calender',
+    title: 'Order Calender',
+  },
+  {
+    name: 'an unknown segment',
+    hash: '#/no-such-page',
+    log: 'link ignored (start-up): no such page',
+  },
   { name: "a core page's name", hash: '#/home', log: 'link ignored (start-up): a core page' },
-  { name: 'a segment with a tail', hash: '#/review-list/x', log: 'link ignored (start-up): not a page link' },
-  { name: 'a segment with a query', hash: '#/review-list?id=3', log: 'link ignored (start-up): not a page link' },
+  {
+    name: 'a segment with a tail',
+    hash: '#/review-list/x',
+    log: 'link ignored (start-up): not a page link',
+  },
+  {
+    name: 'a segment with a query',
+    hash: '#/review-list?id=3',
+    log: 'link ignored (start-up): not a page link',
+  },
 ];
 
 test.describe('page links', () => {
@@ -47,13 +80,17 @@ test.describe('page links', () => {
       } else {
         await expect(home(page)).toBeVisible();
         await expect.poll(() => logs.some((l) => l.startsWith(link.log!))).toBe(true);
-        await expect(page.locator('page-review-list, page-cart-list, page-booking-calender')).toHaveCount(0);
+        await expect(
+          page.locator('page-review-list, page-cart-list, page-booking-calender'),
+        ).toHaveCount(0);
       }
       // The address keeps no link, so a reload starts as usual.
       expect(new URL(page.url()).hash).toBe('');
       await page.reload();
       await expect(home(page)).toBeVisible();
-      await expect(page.locator('page-review-list, page-cart-list, page-booking-calender')).toHaveCount(0);
+      await expect(
+        page.locator('page-review-list, page-cart-list, page-booking-calender'),
+      ).toHaveCount(0);
     });
   }
 
@@ -67,15 +104,30 @@ test.describe('page links', () => {
     await expect(page.locator('page-review-list')).toHaveCount(0);
   });
 
-  test('a refused version check keeps the update notice and opens nothing', async ({ app, mock, page }) => {
-    await mock.fault({ path: VERSION, kind: 'refuse', status_code: '400', status_id: 5, message: 'gate', delayMs: 300 });
+  test('a refused version check keeps the update notice and opens nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await mock.fault({
+      path: VERSION,
+      kind: 'refuse',
+      status_code: '400',
+      status_id: 5,
+      message: 'gate',
+      delayMs: 300,
+    });
     await startAt(app, page, '#/review-list');
     await expect(page.locator('page-update-version [data-notice="updateVersion"]')).toBeVisible();
     await expect(page.locator('page-review-list')).toHaveCount(0);
     await expect(page.locator('page-tabs')).toHaveCount(0);
   });
 
-  test('a slow version check that passes opens the page only after it', async ({ app, mock, page }) => {
+  test('a slow version check that passes opens the page only after it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: VERSION, kind: 'delay', delayMs: 1500 });
     await startAt(app, page, '#/review-list');
     await expect(home(page)).toBeVisible();
@@ -83,7 +135,11 @@ test.describe('page links', () => {
     await expect(page.locator('page-review-list ion-title')).toHaveText('All Reviews');
   });
 
-  test('a hash change while on Home opens the page; an app link does the same; others are ignored', async ({ app, mock, page }) => {
+  test('a hash change while on Home opens the page; an app link does the same; others are ignored', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await expect(home(page)).toBeVisible();
     await page.evaluate(() => (location.hash = '#/analytic-rating'));
@@ -102,7 +158,9 @@ test.describe('page links', () => {
     await expect(home(page)).toBeVisible();
 
     await page.evaluate(() => (location.hash = '#/tabs'));
-    await page.evaluate(() => (window as any).tuvraAppLink.open('https://merchant.tuvra.com.my/review-list/9'));
+    await page.evaluate(() =>
+      (window as any).tuvraAppLink.open('https://merchant.tuvra.com.my/review-list/9'),
+    );
     await expect.poll(() => new URL(page.url()).hash).toBe('');
     await expect(page.locator('page-review-list')).toHaveCount(0);
     await expect(home(page)).toBeVisible();

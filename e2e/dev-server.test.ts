@@ -31,7 +31,11 @@ async function listening(port: number): Promise<boolean> {
   return (await accepts(port, '127.0.0.1')) || (await accepts(port, '::1'));
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
+async function until(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  what: string,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -54,21 +58,35 @@ test.describe('npm start', () => {
     // the development server bundles packages apart from the app.
     const env: NodeJS.ProcessEnv = { ...process.env, NG_CLI_ANALYTICS: 'false' };
     delete env['CI'];
-    start = spawn(process.execPath, ['scripts/start.mjs', '--port', String(appPort), '--api-port', String(apiPort)], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    start = spawn(
+      process.execPath,
+      ['scripts/start.mjs', '--port', String(appPort), '--api-port', String(apiPort)],
+      {
+        cwd: ROOT,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     start.stdout!.on('data', (d) => (output += d));
     start.stderr!.on('data', (d) => (output += d));
-    await until(async () => (await fetch(`http://localhost:${appPort}/`).then((r) => r.ok, () => false)), 200_000, `the development server\n${output}`);
+    await until(
+      async () =>
+        await fetch(`http://localhost:${appPort}/`).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      200_000,
+      `the development server\n${output}`,
+    );
   });
 
   test.afterAll(async () => {
     if (start && start.exitCode === null) start.kill('SIGKILL');
   });
 
-  test('shows the sign-in form, signs the demo owner in to Home and opens a modal page, with no console error', async ({ page }) => {
+  test('shows the sign-in form, signs the demo owner in to Home and opens a modal page, with no console error', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     page.on('pageerror', (e) => errors.push(e.message));
@@ -78,13 +96,17 @@ test.describe('npm start', () => {
     await page.locator('input[placeholder="Username"]').fill('owner@demo.my');
     await page.locator('input[placeholder="Password"]').fill('Merchant123');
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.locator('page-home')).toContainText('Welcome Kedai Aminah Bakery', { timeout: 30_000 });
+    await expect(page.locator('page-home')).toContainText('Welcome Kedai Aminah Bakery', {
+      timeout: 30_000,
+    });
     await expect(page.getByRole('tab', { name: /Orders/ })).toBeVisible();
     // A modal page is made by the other half of the view code (the overlay controllers).
     await page.getByRole('tab', { name: /Analytics/ }).click();
     await expect(page.locator('page-contact')).toBeVisible();
     const opened = page.evaluate(() =>
-      (window as unknown as { tuvraTest: { modal(n: string, p: object): Promise<unknown> } }).tuvraTest.modal('InformationPage', { data: 'homeTuto' }),
+      (
+        window as unknown as { tuvraTest: { modal(n: string, p: object): Promise<unknown> } }
+      ).tuvraTest.modal('InformationPage', { data: 'homeTuto' }),
     );
     await expect(page.locator('ion-modal page-information .info-card')).toBeVisible();
     await page.locator('ion-modal page-information').getByRole('button', { name: 'Close' }).click();
@@ -101,6 +123,10 @@ test.describe('npm start', () => {
     const exited = new Promise<void>((resolve) => start!.once('exit', () => resolve()));
     start!.kill('SIGTERM');
     await exited;
-    await until(async () => !(await listening(appPort)) && !(await listening(apiPort)), 10_000, 'both ports to be free');
+    await until(
+      async () => !(await listening(appPort)) && !(await listening(apiPort)),
+      10_000,
+      'both ports to be free',
+    );
   });
 });

@@ -57,7 +57,8 @@ const pages: ListPage[] = [
       await app.openSignedIn('owner');
       await page.locator('page-home .counter.pending').click();
     },
-    load: (_app, page) => page.locator('page-pending-orders-merchant').getByRole('button', { name: 'Overdue' }).click(),
+    load: (_app, page) =>
+      page.locator('page-pending-orders-merchant').getByRole('button', { name: 'Overdue' }).click(),
     screen: 'page-detail-booking-list',
     empty: 'No order!',
   },
@@ -89,9 +90,12 @@ const pages: ListPage[] = [
     before: async (app, page) => {
       await app.openSignedIn('owner');
       await app.tab('Notifications');
-      await expect(page.locator('page-notification ion-button', { hasText: 'Promotion' })).toBeVisible();
+      await expect(
+        page.locator('page-notification ion-button', { hasText: 'Promotion' }),
+      ).toBeVisible();
     },
-    load: (_app, page) => page.locator('page-notification ion-button', { hasText: 'Promotion' }).click(),
+    load: (_app, page) =>
+      page.locator('page-notification ion-button', { hasText: 'Promotion' }).click(),
     screen: 'page-notification',
     empty: 'You have no promotions and news yet',
   },
@@ -100,11 +104,21 @@ const pages: ListPage[] = [
     path: RIDER_GROUPS,
     before: async (app, page) => {
       await app.openSignedIn('owner');
-      await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5001, Is_draft: true } }));
-      await expect(page.locator('page-choose-rider-group .option-card.available[data-option="25"]')).toBeVisible();
+      await page.evaluate(
+        () =>
+          void (window as any).tuvraTest.modal('ChooseRiderGroupPage', {
+            data: { service_id: 5001, Is_draft: true },
+          }),
+      );
+      await expect(
+        page.locator('page-choose-rider-group .option-card.available[data-option="25"]'),
+      ).toBeVisible();
     },
     // Rider delivery without a group opens the group view and loads the product's groups.
-    load: (_app, page) => page.locator('page-choose-rider-group .option-card.available[data-option="25"] ion-checkbox').click(),
+    load: (_app, page) =>
+      page
+        .locator('page-choose-rider-group .option-card.available[data-option="25"] ion-checkbox')
+        .click(),
     screen: 'page-choose-rider-group',
     empty: 'No assigned rider group yet!',
   },

@@ -80,7 +80,10 @@ export class MockApi {
    * pass a failure kind) until the handle's `release()`; the reply is built when its request
    * arrives. `reset()` sends whatever is still held.
    */
-  async hold(path: string, opts: Partial<Omit<Fault, 'path' | 'hold'>> & { name?: string } = {}): Promise<HeldReply> {
+  async hold(
+    path: string,
+    opts: Partial<Omit<Fault, 'path' | 'hold'>> & { name?: string } = {},
+  ): Promise<HeldReply> {
     const name = opts.name ?? `${path}#${++this.holds}`;
     const { name: _n, ...rest } = opts;
     await this.fault({ kind: 'hold', times: 1, ...rest, path, hold: name });
@@ -89,7 +92,10 @@ export class MockApi {
   private holds = 0;
 
   async release(hold: string, count?: number): Promise<number> {
-    const r = await fetch(`${this.url}/__control/release`, { method: 'POST', body: JSON.stringify({ hold, count }) });
+    const r = await fetch(`${this.url}/__control/release`, {
+      method: 'POST',
+      body: JSON.stringify({ hold, count }),
+    });
     return (await r.json()).released;
   }
 
@@ -167,7 +173,12 @@ type WorkerFixtures = { mockServer: { url: string } };
 export const test = base.extend<Fixtures, WorkerFixtures>({
   mockServer: [
     async ({}, use) => {
-      const server = createMockServer({ port: 0, staticDir: process.env['E2E_DIST'] ? path.resolve(process.env['E2E_DIST'], 'browser') : path.join(__dirname, '..', 'dist', 'merchant', 'browser') });
+      const server = createMockServer({
+        port: 0,
+        staticDir: process.env['E2E_DIST']
+          ? path.resolve(process.env['E2E_DIST'], 'browser')
+          : path.join(__dirname, '..', 'dist', 'merchant', 'browser'),
+      });
       const port = await server.listen();
       await use({ url: `http://127.0.0.1:${port}` });
       await server.close();
@@ -193,7 +204,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       if (errors.length && testInfo.status === testInfo.expectedStatus) {
         throw new Error(`the app logged ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
       }
-      if (errors.length) testInfo.annotations.push({ type: 'app errors', description: errors.join('\n') });
+      if (errors.length)
+        testInfo.annotations.push({ type: 'app errors', description: errors.join('\n') });
     },
     { auto: true },
   ],
@@ -202,7 +214,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       (window as any).tuvraTestConfig = cfg;
       // An overlay that has come in is marked, for taps that need it in (AppDriver.overlayIn).
       for (const kind of ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Loading']) {
-        document.addEventListener(`ion${kind}DidPresent`, (e) => (e.target as Element).setAttribute('data-presented', ''));
+        document.addEventListener(`ion${kind}DidPresent`, (e) =>
+          (e.target as Element).setAttribute('data-presented', ''),
+        );
       }
     }, testConfig);
     await use(new AppDriver(page, mock));
@@ -248,7 +262,9 @@ export class AppDriver {
     await expect(this.page.locator(unverified ? 'page-kyc-register' : 'page-tabs')).toBeVisible();
     // Let the sign-in toast pass out of the way of later clicks. Its code may come after the
     // page is in: wait for the toast itself.
-    await this.expectToast(unverified ? 'Successfully registered your account' : 'Successfully Login');
+    await this.expectToast(
+      unverified ? 'Successfully registered your account' : 'Successfully Login',
+    );
     await this.dismissToasts();
   }
 
@@ -257,7 +273,10 @@ export class AppDriver {
     await this.page.addInitScript(
       ([k, v]) => {
         if (!sessionStorage.getItem('__seeded_' + k)) {
-          localStorage.setItem('TuvraMerchant/_ionickv/' + k, typeof v === 'string' ? v : JSON.stringify(v));
+          localStorage.setItem(
+            'TuvraMerchant/_ionickv/' + k,
+            typeof v === 'string' ? v : JSON.stringify(v),
+          );
           sessionStorage.setItem('__seeded_' + k, '1');
         }
       },
@@ -307,17 +326,25 @@ export class AppDriver {
   }
 
   async dismissToasts(): Promise<void> {
-    await this.page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => (t as any).dismiss?.()));
+    await this.page.evaluate(() =>
+      document.querySelectorAll('ion-toast').forEach((t) => (t as any).dismiss?.()),
+    );
   }
 
   /** Opens a page by name on the current stack, as another page would (local builds only). */
   async openPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
-    return this.page.evaluate(([n, p]) => (window as any).tuvraTest.openPage(n, p), [name, params] as const);
+    return this.page.evaluate(([n, p]) => (window as any).tuvraTest.openPage(n, p), [
+      name,
+      params,
+    ] as const);
   }
 
   /** Opens an alert of the catalogue by key, as a page would (local builds only). */
   async openAlert(status: string, param?: unknown): Promise<void> {
-    await this.page.evaluate(([s, p]) => (window as any).tuvraTest.openAlert(s, p), [status, param] as const);
+    await this.page.evaluate(([s, p]) => (window as any).tuvraTest.openAlert(s, p), [
+      status,
+      param,
+    ] as const);
   }
 
   /** The open alert catalogue card. */
@@ -347,10 +374,25 @@ export class AppDriver {
    * The target is a text (in a toast's message, or in any element on screen) or a CSS selector
    * with an optional text it must contain (`{ css: 'ion-toast' }` is any toast), or a list of them.
    */
-  async neverShows(target: AbsenceTarget | AbsenceTarget[], action: () => Promise<unknown>, opts: { settle?: boolean; quietMs?: number; settleMaxMs?: number; replyTimeoutMs?: number } = {}): Promise<void> {
+  async neverShows(
+    target: AbsenceTarget | AbsenceTarget[],
+    action: () => Promise<unknown>,
+    opts: {
+      settle?: boolean;
+      quietMs?: number;
+      settleMaxMs?: number;
+      replyTimeoutMs?: number;
+    } = {},
+  ): Promise<void> {
     const quietMs = opts.quietMs ?? 500;
-    const specs = (Array.isArray(target) ? target : [target]).map((t): { css?: string; text?: string } => (typeof t === 'string' ? { text: t } : t));
-    const what = specs.map((spec) => (spec.css ? `${spec.css}${spec.text ? ` with "${spec.text}"` : ''}` : `"${spec.text}"`)).join(' or ');
+    const specs = (Array.isArray(target) ? target : [target]).map(
+      (t): { css?: string; text?: string } => (typeof t === 'string' ? { text: t } : t),
+    );
+    const what = specs
+      .map((spec) =>
+        spec.css ? `${spec.css}${spec.text ? ` with "${spec.text}"` : ''}` : `"${spec.text}"`,
+      )
+      .join(' or ');
     const open = new Set<unknown>();
     const onRequest = (r: unknown) => open.add(r);
     const onDone = (r: unknown) => open.delete(r);
@@ -363,20 +405,30 @@ export class AppDriver {
       const settle = opts.settle ?? true;
       const replyEnd = Date.now() + (opts.replyTimeoutMs ?? 10_000);
       while (settle && open.size) {
-        if (Date.now() > replyEnd) throw new Error(`neverShows(${what}): ${open.size} request(s) still without a reply`);
+        if (Date.now() > replyEnd)
+          throw new Error(`neverShows(${what}): ${open.size} request(s) still without a reply`);
         await this.page.waitForTimeout(50);
       }
       const settleEnd = Date.now() + (opts.settleMaxMs ?? 4000);
       while (settle) {
-        const quietFor = await this.page.evaluate(() => (window as any).__absenceWatch?.quietFor() ?? -1);
-        if (quietFor < 0) throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
+        const quietFor = await this.page.evaluate(
+          () => (window as any).__absenceWatch?.quietFor() ?? -1,
+        );
+        if (quietFor < 0)
+          throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
         if ((quietFor >= quietMs && !open.size) || Date.now() > settleEnd) break;
         await this.page.waitForTimeout(Math.max(50, quietMs - quietFor));
       }
-      const watched = await this.page.evaluate(() => (window as any).__absenceWatch?.stop() ?? null);
-      if (watched === null) throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
+      const watched = await this.page.evaluate(
+        () => (window as any).__absenceWatch?.stop() ?? null,
+      );
+      if (watched === null)
+        throw new Error(`neverShows(${what}): the page was reloaded during the watch`);
       const seen = watched.seen as { atMs: number; text: string } | null;
-      expect(seen, `${what} showed ${seen?.atMs} ms after the action began: ${JSON.stringify(seen?.text)}`).toBeNull();
+      expect(
+        seen,
+        `${what} showed ${seen?.atMs} ms after the action began: ${JSON.stringify(seen?.text)}`,
+      ).toBeNull();
     } finally {
       this.page.off('request', onRequest);
       this.page.off('requestfinished', onDone);
@@ -408,7 +460,9 @@ export class AppDriver {
           const path = e.composedPath().filter((n): n is Element => n instanceof Element);
           if (path.some((el) => el.getAttribute('data-click-probe') === p)) log[p].onTarget++;
           else {
-            const overlay = path.find((el) => /^ION-(LOADING|ALERT|ACTION-SHEET|MODAL|POPOVER|TOAST)$/.test(el.tagName));
+            const overlay = path.find((el) =>
+              /^ION-(LOADING|ALERT|ACTION-SHEET|MODAL|POPOVER|TOAST)$/.test(el.tagName),
+            );
             log[p].elsewhere.push((overlay ?? path[0])?.tagName.toLowerCase() ?? 'nothing');
           }
         },
@@ -424,7 +478,11 @@ export class AppDriver {
    * own guard then holds) or on what the page puts in its way meanwhile (`stoppedBy`: the loading
    * indicator over it, or the form behind a disabled button); which one depends on timing.
    */
-  async expectTaps(taps: () => Promise<{ onTarget: number; elsewhere: string[] }>, n: number, stoppedBy: string[]): Promise<void> {
+  async expectTaps(
+    taps: () => Promise<{ onTarget: number; elsewhere: string[] }>,
+    n: number,
+    stoppedBy: string[],
+  ): Promise<void> {
     const t = await taps();
     expect(t.onTarget, 'taps on the control').toBeGreaterThanOrEqual(1);
     expect(t.onTarget + t.elsewhere.length, 'taps that landed').toBe(n);
@@ -451,30 +509,42 @@ function installAbsenceWatch(specs: { css?: string; text?: string }[]): void {
   const before = new WeakSet<Node>(document.querySelectorAll('*'));
   const texts = specs.map((s) => s.text).filter((t): t is string => !!t);
   const walkAll = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = walkAll.nextNode(); n; n = walkAll.nextNode()) if (texts.some((t) => n!.textContent!.includes(t))) before.add(n);
+  for (let n = walkAll.nextNode(); n; n = walkAll.nextNode())
+    if (texts.some((t) => n!.textContent!.includes(t))) before.add(n);
   const overlay = /^ION-(TOAST|LOADING|ALERT|ACTION-SHEET|MODAL|POPOVER|PICKER)$/;
-  const textOf = (el: Element) => [(el as any).message, (el as any).header, el.textContent, el.shadowRoot?.textContent].filter((t) => typeof t === 'string').join(' ');
+  const textOf = (el: Element) =>
+    [(el as any).message, (el as any).header, el.textContent, el.shadowRoot?.textContent]
+      .filter((t) => typeof t === 'string')
+      .join(' ');
   // An overlay counts from the moment it is presented; any other element while it is displayed.
   const onScreen = (el: Element) =>
-    overlay.test(el.tagName) ? !el.classList.contains('overlay-hidden') : (el as any).checkVisibility ? (el as any).checkVisibility({ visibilityProperty: true }) : (el as HTMLElement).getClientRects().length > 0;
+    overlay.test(el.tagName)
+      ? !el.classList.contains('overlay-hidden')
+      : (el as any).checkVisibility
+        ? (el as any).checkVisibility({ visibilityProperty: true })
+        : (el as HTMLElement).getClientRects().length > 0;
   const findOne = (spec: { css?: string; text?: string }): string | null => {
     if (spec.css) {
       for (const el of Array.from(document.querySelectorAll(spec.css))) {
         const t = textOf(el);
-        if (!before.has(el) && (!spec.text || t.includes(spec.text)) && onScreen(el)) return t.trim().slice(0, 200);
+        if (!before.has(el) && (!spec.text || t.includes(spec.text)) && onScreen(el))
+          return t.trim().slice(0, 200);
       }
       return null;
     }
     const text = spec.text!;
     for (const el of Array.from(document.querySelectorAll('ion-toast, ion-loading, ion-alert'))) {
-      if (!before.has(el) && textOf(el).includes(text) && onScreen(el)) return textOf(el).trim().slice(0, 200);
+      if (!before.has(el) && textOf(el).includes(text) && onScreen(el))
+        return textOf(el).trim().slice(0, 200);
     }
     // Text on screen: innerText leaves out what is not displayed (hidden pages, display: none).
-    if (!document.body.textContent?.includes(text) || !document.body.innerText.includes(text)) return null;
+    if (!document.body.textContent?.includes(text) || !document.body.innerText.includes(text))
+      return null;
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
       const parent = n.parentElement;
-      if (!before.has(n) && n.textContent!.includes(text) && parent && onScreen(parent)) return parent.textContent!.trim().slice(0, 200);
+      if (!before.has(n) && n.textContent!.includes(text) && parent && onScreen(parent))
+        return parent.textContent!.trim().slice(0, 200);
     }
     return null;
   };
@@ -494,7 +564,12 @@ function installAbsenceWatch(specs: { css?: string; text?: string }[]): void {
     lastChange = performance.now();
     check();
   });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
   let frame = 0;
   const tick = () => {
     check();

@@ -332,14 +332,19 @@ test.describe('Home', () => {
     /** Closes the side menu as the merchant does, by a tap beside it. */
     const closeMenu = async (page: Page) => {
       // Once it has finished sliding in (a tap on the backdrop before that is not taken).
-      await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen())).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen()))
+        .toBe(true);
       const width = page.viewportSize()!.width;
       await page.mouse.click(width - 10, 300);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     };
 
     for (const account of ['staff', 'admin'] as const) {
-      test(`${account}: the tutorial waits while the menu is open and shows once it is closed`, async ({ app, page }) => {
+      test(`${account}: the tutorial waits while the menu is open and shows once it is closed`, async ({
+        app,
+        page,
+      }) => {
         await app.openSignedIn(account);
         await app.openMenu();
         const tuto = page.locator('page-gif-tutorial');

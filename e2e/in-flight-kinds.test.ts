@@ -61,7 +61,11 @@ async function openEditor(app: AppDriver, page: Page, id: number) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const section = (page: Page, label: string) => editor(page).locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
+const section = (page: Page, label: string) =>
+  editor(page)
+    .locator('product-step-bar')
+    .getByRole('tab', { name: new RegExp('^' + label) })
+    .click();
 
 async function pickAnalytics(page: Page, picker: 'Month' | 'Year', entry: string) {
   await page.locator(`${analytics} ion-select.${picker.toLowerCase()}-picker`).click();
@@ -78,7 +82,9 @@ async function openProfile(app: AppDriver, page: Page) {
 
 /** Lets a reply that just came in reach the screen (two frames and a little more). */
 async function settle(page: Page) {
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
   await page.waitForTimeout(300);
 }
 
@@ -106,7 +112,12 @@ const latestCases: LatestCase[] = [
   {
     name: 'product list: a sort overtaken by a search',
     path: PRODUCTS,
-    stale: ok({ return_set_01_data: [{ service_id: 5999, service_name: 'Stale Sorted Product', Is_active: 1, Is_draft: 0 }], total_pages: 1 }),
+    stale: ok({
+      return_set_01_data: [
+        { service_id: 5999, service_name: 'Stale Sorted Product', Is_active: 1, Is_draft: 0 },
+      ],
+      total_pages: 1,
+    }),
     marker: 'Stale Sorted Product',
     open: (app, page) => openList(app, page),
     // The text is typed first; the sort goes within the search's pause and is held.
@@ -121,7 +132,9 @@ const latestCases: LatestCase[] = [
       await expect(rows.locator('.row-name').first()).toHaveText('Kek Lapis Sarawak');
     },
     sent: async (mock) => {
-      const bodies = (await mock.requests(PRODUCTS)).slice(1).map((r) => [r.body.Is_sort, r.body.sort_order, r.body.search_value]);
+      const bodies = (await mock.requests(PRODUCTS))
+        .slice(1)
+        .map((r) => [r.body.Is_sort, r.body.sort_order, r.body.search_value]);
       expect(bodies).toEqual([
         [true, 0, null],
         [true, 0, 'kek'],
@@ -131,7 +144,11 @@ const latestCases: LatestCase[] = [
   {
     name: 'orders per month: a month overtaken by a year',
     path: ORDERS_MONTH,
-    stale: ok({ return_set_04_data_list_order: [{ service_id: 5001, service_name: 'Stale Month Product', total_order: 9 }] }),
+    stale: ok({
+      return_set_04_data_list_order: [
+        { service_id: 5001, service_name: 'Stale Month Product', total_order: 9 },
+      ],
+    }),
     marker: 'Stale Month Product',
     open: async (app, page, mock) => {
       await app.openSignedIn('owner');
@@ -158,7 +175,17 @@ const latestCases: LatestCase[] = [
   {
     name: "product editor's communities: an entry overtaken by the next entry",
     path: COMMUNITIES,
-    stale: ok({ return_set_01_data: [{ community_id: 9, community_name: 'Stale Community', community_public_code: 'X', status_id: 32, status_name: 'Approved' }] }),
+    stale: ok({
+      return_set_01_data: [
+        {
+          community_id: 9,
+          community_name: 'Stale Community',
+          community_public_code: 'X',
+          status_id: 32,
+          status_name: 'Approved',
+        },
+      ],
+    }),
     marker: 'Stale Community',
     open: (app, page) => openEditor(app, page, 5001),
     older: (_app, page) => section(page, 'Community'),
@@ -177,27 +204,49 @@ const latestCases: LatestCase[] = [
   {
     name: 'community join list: a search text overtaken by the next text',
     path: JOIN_LIST,
-    stale: ok({ return_set_01_data: [{ community_id: 99, community_name: 'Stale Search Community', community_description: 'X' }] }),
+    stale: ok({
+      return_set_01_data: [
+        { community_id: 99, community_name: 'Stale Search Community', community_description: 'X' },
+      ],
+    }),
     marker: 'Stale Search Community',
     open: async (app, page) => {
       await app.openSignedIn('owner');
-      await page.evaluate(() => void (window as any).tuvraTest.modal('JoinCommunityPage', { data: { service_id: 9001, draft: false } }));
+      await page.evaluate(
+        () =>
+          void (window as any).tuvraTest.modal('JoinCommunityPage', {
+            data: { service_id: 9001, draft: false },
+          }),
+      );
       await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
     },
-    older: (_app, page) => page.locator('page-join-community').getByPlaceholder('Search here').locator('input').fill('penang'),
-    newer: (_app, page) => page.locator('page-join-community').getByPlaceholder('Search here').locator('input').fill(''),
+    older: (_app, page) =>
+      page
+        .locator('page-join-community')
+        .getByPlaceholder('Search here')
+        .locator('input')
+        .fill('penang'),
+    newer: (_app, page) =>
+      page.locator('page-join-community').getByPlaceholder('Search here').locator('input').fill(''),
     rows: (page) => page.locator('page-join-community .community-row'),
     shown: async (rows) => {
       await expect(rows).toHaveCount(3);
     },
     sent: async (mock) => {
-      expect((await mock.requests(JOIN_LIST)).map((r) => r.body.search)).toEqual([null, 'penang', '']);
+      expect((await mock.requests(JOIN_LIST)).map((r) => r.body.search)).toEqual([
+        null,
+        'penang',
+        '',
+      ]);
     },
   },
   {
     name: 'order board: the Accepted segment overtaken by Completed',
     path: RECENT,
-    stale: ok({ return_set_01_data: [{ n: 1 }], return_set_02_data: [{ booking_code: 'TV-STALE', service_name: 'Stale Order' }] }),
+    stale: ok({
+      return_set_01_data: [{ n: 1 }],
+      return_set_02_data: [{ booking_code: 'TV-STALE', service_name: 'Stale Order' }],
+    }),
     marker: 'TV-STALE',
     open: (app) => app.openSignedIn('owner'),
     older: (app) => app.tab('Orders'),
@@ -221,7 +270,17 @@ test.describe('latest load: an older reply released after a newer one changes no
       await c.open(app, page, mock);
       const older = await mock.hold(c.path, { kind: 'reply', reply: c.stale });
       if (c.path === ORDERS_MONTH) {
-        await mock.fault({ path: ORDERS_MONTH, kind: 'reply', times: 1, reply: ok({ return_set_04_data_list_order: [{ service_id: 5001, service_name: 'Kuih Lapis Pandan', total_order: 120 }, { service_id: 5002, service_name: 'Kek Batik Coklat', total_order: 64 }] }) });
+        await mock.fault({
+          path: ORDERS_MONTH,
+          kind: 'reply',
+          times: 1,
+          reply: ok({
+            return_set_04_data_list_order: [
+              { service_id: 5001, service_name: 'Kuih Lapis Pandan', total_order: 120 },
+              { service_id: 5002, service_name: 'Kek Batik Coklat', total_order: 64 },
+            ],
+          }),
+        });
       }
       await c.older(app, page);
       await older.arrived();
@@ -255,13 +314,20 @@ async function toPlaceOrder(app: AppDriver, page: Page) {
   await app.openSignedIn('owner');
   await app.openPage('CartListPage');
   await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
-  await page.locator('page-provider-detail:not(.ion-page-hidden) .product-card[data-service="5008"]').click();
-  await page.locator('page-service-detail:not(.ion-page-hidden)').getByRole('button', { name: 'Place Order' }).click();
+  await page
+    .locator('page-provider-detail:not(.ion-page-hidden) .product-card[data-service="5008"]')
+    .click();
+  await page
+    .locator('page-service-detail:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Place Order' })
+    .click();
   await expect(placeOrder(page).locator('ion-title')).toHaveText('Place Order');
 }
 
 async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string) {
-  await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
+  await checkout(page)
+    .getByRole('button', { name: `Edit ${block.toLowerCase()} details` })
+    .click();
   const list = page.locator('ion-modal page-billing-address-list').last();
   await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
   await expect(list).toHaveCount(0);
@@ -297,14 +363,21 @@ const checkCases: CheckCase[] = [
       const next = await openDay(page, 3);
       await placeOrder(page).locator('.date-row').click();
       const picker = page.locator('ion-modal page-calender');
-      if (next.slice(0, 7) !== first.slice(0, 7)) await picker.getByRole('button', { name: 'Next month' }).click();
+      if (next.slice(0, 7) !== first.slice(0, 7))
+        await picker.getByRole('button', { name: 'Next month' }).click();
       await picker.locator(`.cal-day[data-date="${next}"]`).click();
       await expect(picker).toHaveCount(0);
     },
     // Only an hour checked for the new day goes to the cart.
     action: {
       path: ADD_TO_CART,
-      expect: async (body, page) => expect(body).toMatchObject({ service_id: 5008, start_book_date: await openDay(page, 3), start_hour_id: 14, slot_hour: 1 }),
+      expect: async (body, page) =>
+        expect(body).toMatchObject({
+          service_id: 5008,
+          start_book_date: await openDay(page, 3),
+          start_hour_id: 14,
+          slot_hour: 1,
+        }),
     },
   },
   {
@@ -330,7 +403,12 @@ const checkCases: CheckCase[] = [
     },
     action: {
       path: CHECKOUT,
-      expect: async (body) => expect(body.SelectedCheckOutViewModel[0]).toMatchObject({ delivery_option_id: 24, delivery_charges: 0, delivery_consumer_address_id: 3101 }),
+      expect: async (body) =>
+        expect(body.SelectedCheckOutViewModel[0]).toMatchObject({
+          delivery_option_id: 24,
+          delivery_charges: 0,
+          delivery_consumer_address_id: 3101,
+        }),
     },
   },
 ];
@@ -445,7 +523,10 @@ test.describe('submit: a second tap while a save is out sends nothing; a change 
       expect(await mock.requests(c.path)).toHaveLength(before + 1);
       await held.release();
       const sent = await mock.waitForRequests(c.path, before + 2);
-      expect(sent.slice(before).map((r) => r.body[c.key])).toEqual(['Kuih Bangkit', 'Kuih Bangkit Susu']);
+      expect(sent.slice(before).map((r) => r.body[c.key])).toEqual([
+        'Kuih Bangkit',
+        'Kuih Bangkit Susu',
+      ]);
       await app.expectToast(c.toast);
       await settle(page);
       expect(await mock.requests(c.path)).toHaveLength(before + 2);
@@ -476,7 +557,7 @@ async function hourCards(app: AppDriver, page: Page) {
 
 const outlivesCases: OutlivesCase[] = [
   {
-    name: "product editor: a changed name saved by the back arrow",
+    name: 'product editor: a changed name saved by the back arrow',
     path: MAIN,
     start: async (app, page) => {
       await openEditor(app, page, 5001);
@@ -502,7 +583,11 @@ const outlivesCases: OutlivesCase[] = [
     path: DELETE_HOUR,
     start: async (app, page) => {
       await hourCards(app, page);
-      await profile(page).locator('.hour-card').nth(1).getByRole('button', { name: 'Delete business hour' }).click();
+      await profile(page)
+        .locator('.hour-card')
+        .nth(1)
+        .getByRole('button', { name: 'Delete business hour' })
+        .click();
       await app.actionSheetButton('Yes').click();
     },
     leave: (page) => profile(page).locator('app-back-button ion-button').click(),
@@ -517,7 +602,11 @@ const outlivesCases: OutlivesCase[] = [
       await openProfile(app, page);
       await profile(page).locator('.footer-item', { hasText: 'Location' }).click();
       await expect(profile(page).locator('.address-card')).toHaveCount(3);
-      await profile(page).locator('.address-card').nth(2).getByRole('button', { name: 'Delete address' }).click();
+      await profile(page)
+        .locator('.address-card')
+        .nth(2)
+        .getByRole('button', { name: 'Delete address' })
+        .click();
       await app.actionSheetButton('Yes').click();
     },
     leave: (page) => profile(page).locator('app-back-button ion-button').click(),
@@ -582,7 +671,12 @@ interface FailedCase {
   shownAfterRetry: number;
 }
 
-const reviewsParams = { data: { reviewAverage: { service_id: 5006, total_review_count: 2 }, serviceDetailData: { service_name: 'Dodol Durian' } } };
+const reviewsParams = {
+  data: {
+    reviewAverage: { service_id: 5006, total_review_count: 2 },
+    serviceDetailData: { service_name: 'Dodol Durian' },
+  },
+};
 
 const failedCases: FailedCase[] = [
   {
@@ -615,7 +709,9 @@ const failedCases: FailedCase[] = [
     // Coming back from the shop's products reloads the cart.
     load: async (_app, page) => {
       await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
-      await page.locator('page-provider-detail:not(.ion-page-hidden) app-back-button ion-button').click();
+      await page
+        .locator('page-provider-detail:not(.ion-page-hidden) app-back-button ion-button')
+        .click();
     },
     rows: (page) => cart(page).locator('.cart-line'),
     kept: -1,
@@ -623,20 +719,27 @@ const failedCases: FailedCase[] = [
     toast: 'Please contact our Support',
     retry: async (_app, page) => {
       await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
-      await page.locator('page-provider-detail:not(.ion-page-hidden) app-back-button ion-button').click();
+      await page
+        .locator('page-provider-detail:not(.ion-page-hidden) app-back-button ion-button')
+        .click();
     },
     shownAfterRetry: -1,
   },
   {
-    name: "product editor: the discount list of the same kind",
+    name: 'product editor: the discount list of the same kind',
     path: DISCOUNTS,
     open: async (app, page) => {
       await openEditor(app, page, 5001);
       await section(page, 'Discount');
-      await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]').first()).toBeVisible();
+      await expect(
+        editor(page)
+          .locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')
+          .first(),
+      ).toBeVisible();
     },
     load: (_app, page) => editor(page).getByRole('button', { name: 'Normal Discount' }).click(),
-    rows: (page) => editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]'),
+    rows: (page) =>
+      editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]'),
     kept: -1,
     toast: 'Please contact our Support',
     retry: (_app, page) => editor(page).getByRole('button', { name: 'Normal Discount' }).click(),
@@ -700,10 +803,19 @@ test.describe('failed load: the screen keeps what it showed, with the error toas
 // ---------------------------------------------------------------------------------------------
 
 test.describe('product editor: the work "Discard" starts completes after the editor is gone', () => {
-  test('the option deletes, the option list and the size request all get their replies after leaving', async ({ app, mock, page }) => {
+  test('the option deletes, the option list and the size request all get their replies after leaving', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // Delivery on with a parcel size lacking its weight: leaving asks to discard the options.
     const state = await mock.state();
-    state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
+    state.delivery.sizes['5002'] = {
+      parcel_height: 10,
+      parcel_width: 15,
+      parcel_length: 25,
+      parcel_weight: null,
+    };
     await mock.setState({ delivery: state.delivery });
     await openEditor(app, page, 5002);
     const entries = (await mock.state()).delivery.products['5002'].entries.length;
@@ -736,11 +848,18 @@ test.describe('product editor: the work "Discard" starts completes after the edi
       await offered.release();
       await size.release();
       await expect.poll(() => finished.filter((u) => u.includes(ASSIGN)).length).toBe(sentDeletes);
-      await expect.poll(() => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE))).toBe(true);
+      await expect
+        .poll(
+          () => finished.some((u) => u.includes(OFFERED)) && finished.some((u) => u.includes(SIZE)),
+        )
+        .toBe(true);
     });
     expect(failed).toEqual([]);
     expect((await mock.requests(ASSIGN)).every((r) => r.body.Is_delete === true)).toBe(true);
-    expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({ service_id: 5002, Is_delivery_option: false });
+    expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({
+      service_id: 5002,
+      Is_delivery_option: false,
+    });
     expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
   });
 });

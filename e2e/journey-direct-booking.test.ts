@@ -11,14 +11,21 @@ const KARIPAP = 5009;
 
 const myProducts = (page: Page) => page.locator('page-service-registeration:not(.ion-page-hidden)');
 const calendar = (page: Page) => page.locator('page-booking-calender');
-const list = (page: Page) => page.locator('page-booking-merchant-service-list:not(.ion-page-hidden)');
+const list = (page: Page) =>
+  page.locator('page-booking-merchant-service-list:not(.ion-page-hidden)');
 const booking = (page: Page) => page.locator('page-boooking-management:not(.ion-page-hidden)');
-const confirmation = (page: Page) => page.locator('page-boooking-confirmation:not(.ion-page-hidden)');
+const confirmation = (page: Page) =>
+  page.locator('page-boooking-confirmation:not(.ion-page-hidden)');
 const summary = (page: Page) => page.locator('page-booking-summary');
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
-const value = (scope: ReturnType<typeof booking>, key: string) => scope.locator(`[data-row="${key}"] .value`);
+const value = (scope: ReturnType<typeof booking>, key: string) =>
+  scope.locator(`[data-row="${key}"] .value`);
 
-test('a direct booking: calendar, one of the shop\'s own products, booking, confirmation, payment, summary and the Orders tab', async ({ app, mock, page }) => {
+test("a direct booking: calendar, one of the shop's own products, booking, confirmation, payment, summary and the Orders tab", async ({
+  app,
+  mock,
+  page,
+}) => {
   await page.clock.setFixedTime(NOW);
   await app.openSignedIn('owner');
 
@@ -33,7 +40,9 @@ test('a direct booking: calendar, one of the shop\'s own products, booking, conf
   await calendar(page).locator(`.cal-day[data-date="${DAY}"]`).click();
 
   // The same product, by its id, among the shop's products for the day.
-  await expect(list(page).locator('.list-heading')).toHaveText('Choose Product / Service For Order');
+  await expect(list(page).locator('.list-heading')).toHaveText(
+    'Choose Product / Service For Order',
+  );
   const row = list(page).locator(`.service-row[data-service="${KARIPAP}"]`);
   await expect(row.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
   await app.dismissToasts();
@@ -73,14 +82,18 @@ test('a direct booking: calendar, one of the shop\'s own products, booking, conf
   await expect(value(c, 'name')).toHaveText('Kedai Aminah Bakery');
 
   await c.getByRole('button', { name: 'Begin Checkout' }).click();
-  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Proceed with transaction?');
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+    'Proceed with transaction?',
+  );
   await app.actionSheetButton('Confirm').click();
   await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
 
   const s = summary(page);
   await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
   const paid = await mock.requests('004/api/quantity/post_book_by_quantity_payment');
-  expect(paid.map((r) => r.body)).toEqual([{ type_of_payment_method_id: 1, booking_id: 7001, status_code: 1 }]);
+  expect(paid.map((r) => r.body)).toEqual([
+    { type_of_payment_method_id: 1, booking_id: 7001, status_code: 1 },
+  ]);
   await expect(s.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
   await expect(s.locator('[data-row="quantity"] .value')).toHaveText('5 Pax');
   await expect(s.locator('[data-row="total"] .value')).toHaveText('RM 10.05');
@@ -96,5 +109,7 @@ test('a direct booking: calendar, one of the shop\'s own products, booking, conf
   // And it is still there when the merchant comes back to the Orders tab.
   await app.tab('Home');
   await app.tab('Orders');
-  await expect(board(page).locator('.order-card[data-order="TV-0111"] .line-name')).toHaveText('Karipap Pusing (10 biji)');
+  await expect(board(page).locator('.order-card[data-order="TV-0111"] .line-name')).toHaveText(
+    'Karipap Pusing (10 biji)',
+  );
 });

@@ -4,9 +4,21 @@ import { KYC, field, formPage, statusPage, step } from './kyc-helpers';
 const JPEG = 'data:image/jpeg;base64,';
 
 // As in `npm start`: the built-in places and the camera stand-in, no test switches for either.
-test.use({ testConfig: { recordOnly: true, homeTutorial: false, addressTutorial: false, kycPollMs: 60000, demoCamera: true } });
+test.use({
+  testConfig: {
+    recordOnly: true,
+    homeTutorial: false,
+    addressTutorial: false,
+    kycPollMs: 60000,
+    demoCamera: true,
+  },
+});
 
-test('a new shop owner registers, signs in unverified, completes every verification step offline and submits', async ({ app, mock, page }) => {
+test('a new shop owner registers, signs in unverified, completes every verification step offline and submits', async ({
+  app,
+  mock,
+  page,
+}) => {
   const outside: string[] = [];
   page.on('request', (r) => {
     if (!/^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(r.url())) outside.push(r.url());
@@ -23,7 +35,8 @@ test('a new shop owner registers, signs in unverified, completes every verificat
     ['Enter Password', 'Kuih12345'],
     ['Confirm Your Password', 'Kuih12345'],
   ];
-  for (const [placeholder, value] of typed) await register.getByPlaceholder(placeholder).locator('input').fill(value);
+  for (const [placeholder, value] of typed)
+    await register.getByPlaceholder(placeholder).locator('input').fill(value);
   await register.getByRole('button', { name: 'Register' }).click();
   await expect(statusPage(page)).toBeVisible();
   await app.expectToast('Successfully registered your account. Please proceed with KYC');
@@ -64,21 +77,34 @@ test('a new shop owner registers, signs in unverified, completes every verificat
     await expect(f).toBeVisible();
     await app.expectToast('Successfully Update Picture');
   }
-  await expect(f.locator('[data-slot="frontIC"] img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(f.locator('[data-slot="backIC"] img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(f.locator('[data-slot="riderIC"] img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(f.locator('[data-slot="frontIC"] img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
+  await expect(f.locator('[data-slot="backIC"] img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
+  await expect(f.locator('[data-slot="riderIC"] img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
 
   // Step 2: the shop, its address and city picked from the place search's own list.
   await step(page, 'Merchant profile');
   await app.expectToast('Successfully Update Profile Information');
   await field(page, 'Enter company/business name').fill('Kuih Salmah Ipoh');
-  await field(page, 'Enter company description').fill('Kuih muih and layered cakes, made fresh every morning.');
+  await field(page, 'Enter company description').fill(
+    'Kuih muih and layered cakes, made fresh every morning.',
+  );
   await field(page, 'Enter merchant mobile phone number').fill('0135557788');
   // The searches are bound once the step's fields exist.
   await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(2);
   await field(page, 'Enter company address').pressSequentially('ipoh parade');
   await page.getByRole('option', { name: /Ipoh Parade/ }).click();
-  await expect(field(page, 'Enter company address')).toHaveValue('Ipoh Parade, 105, Jalan Sultan Abdul Jalil, Greentown');
+  await expect(field(page, 'Enter company address')).toHaveValue(
+    'Ipoh Parade, 105, Jalan Sultan Abdul Jalil, Greentown',
+  );
   await expect(field(page, 'Enter postcode number')).toHaveValue('30450');
   await expect(field(page, 'State')).toHaveValue('Perak');
   await field(page, 'Enter city name').fill('');
@@ -125,7 +151,9 @@ test('a new shop owner registers, signs in unverified, completes every verificat
 
   // The status page shows the submission.
   await expect(statusPage(page)).toBeVisible();
-  await expect(statusPage(page).locator('.notice')).toHaveText('Your application is being processed.');
+  await expect(statusPage(page).locator('.notice')).toHaveText(
+    'Your application is being processed.',
+  );
   await expect(statusPage(page).locator('.mark-edit')).toHaveCount(0);
   // Nothing was asked of any host but this machine (no map script either).
   expect(outside).toEqual([]);

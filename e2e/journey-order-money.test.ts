@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { setProductTerms } from './shop-products';
-import { cart, checkout, checkoutRows, modal, payment, pickAddress, sen, summary } from './order-screens';
+import {
+  cart,
+  checkout,
+  checkoutRows,
+  modal,
+  payment,
+  pickAddress,
+  sen,
+  summary,
+} from './order-screens';
 
 // One order of each kind from Place Order (or the booking page) to the board and the receipt,
 // at amounts that do not split evenly: RM12.13 a unit, three of them, 10 % off, 6 % SST. Every
@@ -24,7 +33,10 @@ async function placeOrderRows(page: Page): Promise<[string, string][]> {
   const out: [string, string][] = [];
   for (let i = 0; i < (await rows.count()); i++) {
     const r = rows.nth(i);
-    out.push([(await r.locator('.label').textContent())!.trim(), (await r.locator('.amount').textContent())!.trim()]);
+    out.push([
+      (await r.locator('.label').textContent())!.trim(),
+      (await r.locator('.amount').textContent())!.trim(),
+    ]);
   }
   return out;
 }
@@ -32,8 +44,13 @@ async function placeOrderRows(page: Page): Promise<[string, string][]> {
 /** The rows before "Total" add up to it (discounts taken off). */
 function addsUp(rows: [string, string][]) {
   const total = rows.find(([l]) => l === 'Total')!;
-  const parts = rows.filter(([l]) => l !== 'Total').map(([l, a]) => (l === 'Discount' || l === 'TUVRA Early Bird' ? -sen(a) : sen(a)));
-  expect(parts.reduce((a, b) => a + b, 0), JSON.stringify(rows)).toBe(sen(total[1]));
+  const parts = rows
+    .filter(([l]) => l !== 'Total')
+    .map(([l, a]) => (l === 'Discount' || l === 'TUVRA Early Bird' ? -sen(a) : sen(a)));
+  expect(
+    parts.reduce((a, b) => a + b, 0),
+    JSON.stringify(rows),
+  ).toBe(sen(total[1]));
 }
 
 async function toPlaceOrder(app: any, page: Page, serviceId: number) {
@@ -54,7 +71,9 @@ async function checkOutAndPay(page: Page, mock: any, lineId: number) {
   await pickAddress(page, 'Delivery', 'Home');
   await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBeGreaterThan(0);
   await c.locator('.option-card[data-option="25"]').click();
-  await modal(page, 'page-choose-deliverygroup').locator('.group-card', { hasText: 'klang valley express' }).click();
+  await modal(page, 'page-choose-deliverygroup')
+    .locator('.group-card', { hasText: 'klang valley express' })
+    .click();
   await expect(c.locator('.delivery')).toHaveText('RM8.50');
   await pickAddress(page, 'Billing', 'Office');
   return c;
@@ -66,7 +85,11 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
   });
 
-  test('by quantity, 10 % off with 6 % SST: Place Order, cart, check-out, receipt and board all come to what was paid', async ({ app, mock, page }) => {
+  test('by quantity, 10 % off with 6 % SST: Place Order, cart, check-out, receipt and board all come to what was paid', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await setProductTerms(mock, 5009, { price: 12.13, discount: 10, sst: 6 });
     await toPlaceOrder(app, page, 5009);
     const p = placeOrder(page);
@@ -101,19 +124,37 @@ test.describe('an order of each kind, every screen agreeing', () => {
     const c = await checkOutAndPay(page, mock, lineId);
     // 32.751 + 1.96506 + 8.50 is 43.21606, paid as 43.20; the rows shown make 43.22.
     const shown = await checkoutRows(page);
-    expect(shown).toEqual({ subtotal: 'RM32.75', sst: 'RM1.97', delivery: 'RM8.50', rounding: '-RM0.02', total: 'RM43.20' });
-    expect(sen(shown.subtotal) + sen(shown.sst) + sen(shown.delivery) + sen(shown.rounding)).toBe(sen(shown.total));
+    expect(shown).toEqual({
+      subtotal: 'RM32.75',
+      sst: 'RM1.97',
+      delivery: 'RM8.50',
+      rounding: '-RM0.02',
+      total: 'RM43.20',
+    });
+    expect(sen(shown.subtotal) + sen(shown.sst) + sen(shown.delivery) + sen(shown.rounding)).toBe(
+      sen(shown.total),
+    );
     await c.getByRole('button', { name: 'Order' }).click();
     const [sent] = await mock.waitForRequests(CHECKOUT);
     const r = sent.body.SelectedCheckOutViewModel[0];
-    expect([r.cart_detail_id, r.total_amount, r.tax_amount, r.delivery_charges]).toEqual([lineId, 43.2, 1.97, 8.5]);
+    expect([r.cart_detail_id, r.total_amount, r.tax_amount, r.delivery_charges]).toEqual([
+      lineId,
+      43.2,
+      1.97,
+      8.5,
+    ]);
     // The subtotal sent is the subtotal shown.
     expect(r.sub_total_amount).toBe(sen(shown.subtotal) / 100);
 
     await payment(page).locator('button.method', { hasText: 'Cash' }).click();
     const s = summary(page);
     await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
-    await expect(s.locator('.prices .row .label')).toHaveText(['Subtotal', 'SST', 'Delivery', 'Rounding']);
+    await expect(s.locator('.prices .row .label')).toHaveText([
+      'Subtotal',
+      'SST',
+      'Delivery',
+      'Rounding',
+    ]);
     const value = (key: string) => s.locator(`[data-row="${key}"] .value`);
     await expect(value('subtotal')).toHaveText('RM 32.75');
     await expect(value('sst')).toHaveText('RM 1.97');
@@ -124,10 +165,16 @@ test.describe('an order of each kind, every screen agreeing', () => {
     // The board's total is the goods paid for, SST in, delivery out: 43.20 − 8.50.
     const bookingId = (await mock.state()).cart.nextBookingId - 1;
     await s.getByRole('button', { name: 'View Orders' }).click();
-    await expect(board(page).locator(`.order-card[data-order="TV-${bookingId}"] .total-amount`)).toHaveText('RM34.70');
+    await expect(
+      board(page).locator(`.order-card[data-order="TV-${bookingId}"] .total-amount`),
+    ).toHaveText('RM34.70');
   });
 
-  test('by hour, 6 % SST: the end time only from the latest accepted check, the rounding row, and the cart line at what Place Order showed', async ({ app, mock, page }) => {
+  test('by hour, 6 % SST: the end time only from the latest accepted check, the rounding row, and the cart line at what Place Order showed', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await setProductTerms(mock, 5008, { price: 12.13, sst: 6 });
     await toPlaceOrder(app, page, 5008);
     const p = placeOrder(page);
@@ -174,7 +221,12 @@ test.describe('an order of each kind, every screen agreeing', () => {
     addsUp(rows);
     await p.locator('.add-to-cart').click();
     const [add] = await mock.waitForRequests(ADD);
-    expect(add.body).toMatchObject({ service_id: 5008, slot_hour: 2, start_hour_id: 14, final_price: 25.7 });
+    expect(add.body).toMatchObject({
+      service_id: 5008,
+      slot_hour: 2,
+      start_hour_id: 14,
+      final_price: 25.7,
+    });
     await app.expectToast('Item added to your cart');
 
     const lineId = (await mock.state()).cart.nextCartDetailId - 1;
@@ -185,10 +237,20 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await added.locator('button.tick').click();
     await cart(page).locator('.checkout-bar').click();
     await expect(checkout(page).locator('.subtotal')).toHaveText('RM24.25');
-    expect(await checkoutRows(page)).toEqual({ subtotal: 'RM24.25', sst: 'RM1.46', delivery: 'RM0.00', rounding: '-RM0.01', total: 'RM25.70' });
+    expect(await checkoutRows(page)).toEqual({
+      subtotal: 'RM24.25',
+      sst: 'RM1.46',
+      delivery: 'RM0.00',
+      rounding: '-RM0.01',
+      total: 'RM25.70',
+    });
   });
 
-  test('a direct booking, 10 % off with 6 % SST: booking page, confirmation, receipt and board, each adding up', async ({ app, mock, page }) => {
+  test('a direct booking, 10 % off with 6 % SST: booking page, confirmation, receipt and board, each adding up', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const NOW = new Date(2027, 2, 15, 14, 5, 9);
     await page.clock.setFixedTime(NOW);
     await setProductTerms(mock, 5009, { price: 12.13, discount: 10, sst: 6 });
@@ -200,7 +262,8 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await list.locator('.service-row[data-service="5009"]').click();
 
     const b = page.locator('page-boooking-management:not(.ion-page-hidden)');
-    const value = (scope: ReturnType<Page['locator']>, key: string) => scope.locator(`[data-row="${key}"] .value`);
+    const value = (scope: ReturnType<Page['locator']>, key: string) =>
+      scope.locator(`[data-row="${key}"] .value`);
     for (let i = 0; i < 2; i++) await b.getByRole('button', { name: 'More' }).click();
     await expect(b.locator('[data-stepper="quantity"] .count')).toHaveText('3');
     // 36.39 less 3.639, and 6 % of 32.751: 34.71606, to the sen 34.72.
@@ -227,7 +290,11 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
     await expect(s.locator('.prices .row .label')).toHaveText(['Subtotal', 'Discount', 'SST']);
     await expect(s.locator('[data-row="discount"] .percent')).toHaveText('- 10%');
-    const receipt = await Promise.all(['subtotal', 'discount', 'sst', 'total'].map(async (k) => (await value(s, k).textContent())!.trim()));
+    const receipt = await Promise.all(
+      ['subtotal', 'discount', 'sst', 'total'].map(async (k) =>
+        (await value(s, k).textContent())!.trim(),
+      ),
+    );
     expect(receipt).toEqual(['RM 36.39', 'RM 3.64', 'RM 1.97', 'RM 34.72']);
     expect(sen(receipt[0]) - sen(receipt[1]) + sen(receipt[2])).toBe(sen(receipt[3]));
     // The booking's line is no longer shown with a bare rate among the booking's details.
@@ -235,6 +302,8 @@ test.describe('an order of each kind, every screen agreeing', () => {
 
     // The board's total includes the SST, as for a cart order, brought to 5 sen as the board shows money.
     await s.getByRole('button', { name: 'View Orders' }).click();
-    await expect(board(page).locator('.order-card[data-order="TV-7001"] .total-amount')).toHaveText('RM34.70');
+    await expect(board(page).locator('.order-card[data-order="TV-7001"] .total-amount')).toHaveText(
+      'RM34.70',
+    );
   });
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard, leaveComplete } from './wizard-steps';
+import {
+  addPictures,
+  fillCategory,
+  fillPrice,
+  productList as list,
+  putOnSale,
+  selfPickup,
+  stepTab,
+  wizard,
+  leaveComplete,
+} from './wizard-steps';
 
 // A product's life, every step through the screens: made in the wizard, listed, opened in the
 // editor, repriced, ordered through the cart and the check-out, paid, completed on the board.
@@ -18,7 +28,11 @@ async function sheetChoose(page: Page, header: string, button: string) {
   await expect(sheet).toHaveCount(0);
 }
 
-test('a product made in the wizard is listed, edited, ordered, paid and completed, and Home and Analytics count it', async ({ app, mock, page }) => {
+test('a product made in the wizard is listed, edited, ordered, paid and completed, and Home and Analytics count it', async ({
+  app,
+  mock,
+  page,
+}) => {
   test.setTimeout(180_000);
   // A morning before the day's order cut-off, on a day the shop is open (it closes on Sundays).
   const now = new Date();
@@ -29,7 +43,8 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await app.openSignedIn('owner');
   // Home's counters and the Analytics totals before the product exists.
   const home = page.locator('page-home');
-  const counter = (kind: 'pending' | 'completed') => home.locator(`.counter.${kind} .counter-value`);
+  const counter = (kind: 'pending' | 'completed') =>
+    home.locator(`.counter.${kind} .counter-value`);
   await expect(counter('pending')).toHaveText(/^\d+$/);
   await expect(counter('completed')).toHaveText(/^\d+$/);
   const pendingBefore = Number(await counter('pending').textContent());
@@ -93,10 +108,16 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(e.locator('ion-title')).toHaveText('Update Detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(e.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(NAME);
-  await expect(e.getByRole('textbox', { name: 'Description', exact: true })).toHaveValue(DESCRIPTION);
+  await expect(e.getByRole('textbox', { name: 'Description', exact: true })).toHaveValue(
+    DESCRIPTION,
+  );
   await stepTab(e, 'Price').click();
-  await expect(e.getByRole('spinbutton', { name: 'Retail Price (RM)', exact: true })).toHaveValue('20.00');
-  await expect(e.getByRole('spinbutton', { name: 'Weekend Retail Price (RM)', exact: true })).toHaveValue('22.00');
+  await expect(e.getByRole('spinbutton', { name: 'Retail Price (RM)', exact: true })).toHaveValue(
+    '20.00',
+  );
+  await expect(
+    e.getByRole('spinbutton', { name: 'Weekend Retail Price (RM)', exact: true }),
+  ).toHaveValue('22.00');
   await expect(e.getByRole('textbox', { name: 'Sales and Service Tax (%)' })).toHaveValue('6');
   await expect(e.getByText('8 %', { exact: true })).toBeVisible();
   await stepTab(e, 'Category').click();
@@ -106,11 +127,20 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(e.getByText('By quantity', { exact: true })).toBeVisible();
   await stepTab(e, 'Images').click();
   // The thumbnail is the picture uploaded in the wizard, not a placeholder.
-  await expect(e.getByRole('button', { name: /(thumbnail|product) picture$/i }).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(
+    e.getByRole('button', { name: /(thumbnail|product) picture$/i }).locator('img'),
+  ).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await stepTab(e, 'Delivery').click();
-  await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(e.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
-  for (const measure of ['L 12 cm', 'W 12 cm', 'H 8 cm', 'W 0.5 kg']) await expect(e.getByText(measure, { exact: true })).toBeVisible();
+  await expect(e.getByRole('button', { name: 'YES', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(e.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  for (const measure of ['L 12 cm', 'W 12 cm', 'H 8 cm', 'W 0.5 kg'])
+    await expect(e.getByText(measure, { exact: true })).toBeVisible();
 
   // --- A price change in the editor: 24.00 on weekdays, 26.00 at weekends ---
   await stepTab(e, 'Price').click();
@@ -123,8 +153,15 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await e.getByRole('button', { name: 'Save' }).click();
   await app.expectToast('Service price successfully updated!');
   await app.dismissToasts();
-  const priceSave = (await mock.requests('002/api/configuration/post_client_service_registration_price')).at(-1)!;
-  expect(priceSave.body).toMatchObject({ max_price: '24.00', max_event_price: '26.00', percentage: 6, Is_draft: false });
+  const priceSave = (
+    await mock.requests('002/api/configuration/post_client_service_registration_price')
+  ).at(-1)!;
+  expect(priceSave.body).toMatchObject({
+    max_price: '24.00',
+    max_event_price: '26.00',
+    percentage: 6,
+    Is_draft: false,
+  });
   const serviceId = priceSave.body.service_id;
   await e.locator('ion-header app-back-button ion-button').click();
   await expect(e).toHaveCount(0);
@@ -173,14 +210,22 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   const cartLine = cart.locator('.cart-line', { hasText: NAME });
   await expect(cartLine).toBeVisible();
   // Two jars at 24.00 with 6 % SST: 50.88, to 5 sen 50.90.
-  expect((await mock.requests('004/api/plindova/post_add_to_cart')).at(-1)!.body).toMatchObject({ service_id: serviceId, quantity: 2, final_price: 50.9, notes: 'Kurang manis' });
+  expect((await mock.requests('004/api/plindova/post_add_to_cart')).at(-1)!.body).toMatchObject({
+    service_id: serviceId,
+    quantity: 2,
+    final_price: 50.9,
+    notes: 'Kurang manis',
+  });
 
   // --- Check-out and payment ---
   await cartLine.locator('button.tick').click();
   await cart.locator('.checkout-bar').click();
   const checkout = page.locator('page-cart-checkout:not(.ion-page-hidden)');
   await expect(checkout.getByText(NAME)).toBeVisible();
-  for (const [block, name] of [['delivery', 'Home'], ['billing', 'Office']]) {
+  for (const [block, name] of [
+    ['delivery', 'Home'],
+    ['billing', 'Office'],
+  ]) {
     await checkout.getByRole('button', { name: `Edit ${block} details` }).click();
     const addresses = page.locator('ion-modal page-billing-address-list').last();
     await addresses.locator('.address-card', { hasText: name }).click();
@@ -188,7 +233,8 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   }
   await checkout.getByText('Self Pickup').first().click();
   await checkout.getByRole('button', { name: 'Order' }).click();
-  const [checkedOut] = (await mock.requests('004/api/plindova/post_check_out_cart')).at(-1)!.body.SelectedCheckOutViewModel;
+  const [checkedOut] = (await mock.requests('004/api/plindova/post_check_out_cart')).at(-1)!.body
+    .SelectedCheckOutViewModel;
   expect(checkedOut).toMatchObject({ delivery_option_id: 24 });
   const pay = page.locator('page-payment');
   await pay.getByRole('button', { name: 'Cash' }).click();
@@ -205,11 +251,16 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
 
   // --- Completing it ---
   await app.tab('Orders');
-  await orderCard.locator('.line-row', { hasText: NAME }).getByRole('button', { name: 'Complete' }).click();
+  await orderCard
+    .locator('.line-row', { hasText: NAME })
+    .getByRole('button', { name: 'Complete' })
+    .click();
   await expect(page.locator('ion-action-sheet')).toContainText(`Complete order: ${NAME}`);
   await app.actionSheetButton('Confirm').click();
   await expect(app.alert()).toContainText('Successfully Completed Your Order');
-  expect((await mock.requests('005/api/decision/post_portfolio_desicion')).at(-1)!.body).toMatchObject({ status_id: 28 });
+  expect(
+    (await mock.requests('005/api/decision/post_portfolio_desicion')).at(-1)!.body,
+  ).toMatchObject({ status_id: 28 });
   await app.alert().getByRole('button', { name: 'Close' }).click();
 
   await app.tab('Home');
@@ -225,13 +276,18 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   // own day is already in the next month, so the merchant picks the month of the completion.
   const today = new Date();
   if (today.getMonth() !== now.getMonth()) {
-    for (const [picker, entry] of [['month', today.toLocaleString('en', { month: 'long' })], ['year', String(today.getFullYear())]]) {
+    for (const [picker, entry] of [
+      ['month', today.toLocaleString('en', { month: 'long' })],
+      ['year', String(today.getFullYear())],
+    ]) {
       await perProduct.locator(`ion-select.${picker}-picker`).click();
       await page.locator('ion-popover ion-radio', { hasText: entry }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
     }
   }
-  await expect(perProduct.locator('.product-row', { hasText: NAME })).toHaveText(new RegExp(`${NAME}\\s*1$`));
+  await expect(perProduct.locator('.product-row', { hasText: NAME })).toHaveText(
+    new RegExp(`${NAME}\\s*1$`),
+  );
 
   // The shop page counts the two jars as sold.
   await perProduct.getByRole('button', { name: 'Back' }).click();

@@ -14,13 +14,24 @@ export const KYC = {
 export const NEWSHOP = 'BR-402-LIM';
 export const OWNER = 'BR-401-AMINAH';
 
-const STATUS_NAMES: Record<number, string> = { 27: 'Pending Verification', 28: 'Approved', 29: 'Rejected', 31: 'Draft' };
+const STATUS_NAMES: Record<number, string> = {
+  27: 'Pending Verification',
+  28: 'Approved',
+  29: 'Rejected',
+  31: 'Draft',
+};
 
 /** Changes one merchant's verification record at the stand-in (a verifier's decision, seeded data). */
 export async function editKyc(
   mock: MockApi,
   tag: string,
-  change: { status?: number; main?: Record<string, unknown>; bank?: unknown; shop?: unknown; documents?: unknown[] },
+  change: {
+    status?: number;
+    main?: Record<string, unknown>;
+    bank?: unknown;
+    shop?: unknown;
+    documents?: unknown[];
+  },
 ): Promise<void> {
   const state = await mock.state();
   const acc = state.kyc.accounts.find((a: any) => a.identity_tag === tag);
@@ -29,8 +40,10 @@ export async function editKyc(
     acc.main.status_name = STATUS_NAMES[change.status];
   }
   if (change.main) Object.assign(acc.main, change.main);
-  if ('bank' in change) acc.bank = change.bank && acc.bank ? { ...acc.bank, ...(change.bank as object) } : change.bank;
-  if ('shop' in change) acc.shop = change.shop && acc.shop ? { ...acc.shop, ...(change.shop as object) } : change.shop;
+  if ('bank' in change)
+    acc.bank = change.bank && acc.bank ? { ...acc.bank, ...(change.bank as object) } : change.bank;
+  if ('shop' in change)
+    acc.shop = change.shop && acc.shop ? { ...acc.shop, ...(change.shop as object) } : change.shop;
   if (change.documents) acc.documents = change.documents;
   await mock.setState({ kyc: state.kyc });
 }
@@ -104,13 +117,28 @@ export async function turnOffAddressTutorial(app: AppDriver): Promise<void> {
   await expect(tuto).toHaveCount(0);
 }
 
-export async function step(page: Page, name: 'Identity' | 'Bank account' | 'Merchant profile'): Promise<void> {
-  await formPage(page).locator('nav.steps button', { hasText: '' }).filter({ has: page.locator(`[aria-hidden]`) }).first().waitFor();
-  await formPage(page).getByRole('button', { name: new RegExp(`^Step \\d ${name}$`) }).click();
+export async function step(
+  page: Page,
+  name: 'Identity' | 'Bank account' | 'Merchant profile',
+): Promise<void> {
+  await formPage(page)
+    .locator('nav.steps button', { hasText: '' })
+    .filter({ has: page.locator(`[aria-hidden]`) })
+    .first()
+    .waitFor();
+  await formPage(page)
+    .getByRole('button', { name: new RegExp(`^Step \\d ${name}$`) })
+    .click();
 }
 
 /** A small picture file made in the browser: top half red and bottom half blue, or left red and right blue. */
-export async function pictureFile(page: Page, type: 'image/png' | 'image/jpeg' | 'image/webp', w = 400, h = 300, split: 'top' | 'left' = 'top'): Promise<Buffer> {
+export async function pictureFile(
+  page: Page,
+  type: 'image/png' | 'image/jpeg' | 'image/webp',
+  w = 400,
+  h = 300,
+  split: 'top' | 'left' = 'top',
+): Promise<Buffer> {
   const b64 = await page.evaluate(
     ([t, width, height, how]) => {
       const c = document.createElement('canvas');
@@ -145,9 +173,19 @@ export async function inspectPicture(page: Page, dataUrl: string, points: [numbe
       g.drawImage(img, 0, 0);
       const colour = ([fx, fy]: [number, number]) => {
         const d = g.getImageData(Math.floor(fx * c.width), Math.floor(fy * c.height), 1, 1).data;
-        return d[0] > 150 && d[2] < 100 ? 'red' : d[2] > 150 && d[0] < 100 ? 'blue' : d[0] > 200 && d[1] > 200 && d[2] > 200 ? 'white' : 'other';
+        return d[0] > 150 && d[2] < 100
+          ? 'red'
+          : d[2] > 150 && d[0] < 100
+            ? 'blue'
+            : d[0] > 200 && d[1] > 200 && d[2] > 200
+              ? 'white'
+              : 'other';
       };
-      return { width: img.naturalWidth, height: img.naturalHeight, colours: (pts as [number, number][]).map(colour) };
+      return {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        colours: (pts as [number, number][]).map(colour),
+      };
     },
     [dataUrl, points] as const,
   );

@@ -1,7 +1,27 @@
 import { test, expect } from './fixtures';
-import { KYC, NEWSHOP, completeRecord, editKyc, field, formPage, openForm, signInUnverified, statusPage, step, turnOffAddressTutorial } from './kyc-helpers';
+import {
+  KYC,
+  NEWSHOP,
+  completeRecord,
+  editKyc,
+  field,
+  formPage,
+  openForm,
+  signInUnverified,
+  statusPage,
+  step,
+  turnOffAddressTutorial,
+} from './kyc-helpers';
 
-test.use({ testConfig: { recordOnly: true, fakePlaces: true, kycPollMs: 60000, homeTutorial: false, addressTutorial: false } });
+test.use({
+  testConfig: {
+    recordOnly: true,
+    fakePlaces: true,
+    kycPollMs: 60000,
+    homeTutorial: false,
+    addressTutorial: false,
+  },
+});
 
 const PLACEHOLDER_BANK = {
   kyc_main_id: 7002,
@@ -13,16 +33,32 @@ const PLACEHOLDER_BANK = {
 };
 
 test.describe('verification form', () => {
-  test('an IC number or a postcode in a wrong form is not saved: its message, the typed value kept; a mended one is saved', async ({ app, mock, page }) => {
+  test('an IC number or a postcode in a wrong form is not saved: its message, the typed value kept; a mended one is saved', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await completeRecord(mock);
     await signInUnverified(app);
     await openForm(app);
     const f = formPage(page);
     await mock.waitForRequests(KYC.bank);
     const cases: [string, string, string][] = [
-      ['Enter IC Number', 'ABC123', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
-      ['Enter IC Number', 'abc', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
-      ['Enter IC Number', '90010114567', 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)'],
+      [
+        'Enter IC Number',
+        'ABC123',
+        'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)',
+      ],
+      [
+        'Enter IC Number',
+        'abc',
+        'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)',
+      ],
+      [
+        'Enter IC Number',
+        '90010114567',
+        'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)',
+      ],
       ['Enter postcode', 'ABCDE', 'Postcode must be 5 digits'],
       ['Enter postcode', '-40000', 'Postcode must be 5 digits'],
     ];
@@ -45,7 +81,11 @@ test.describe('verification form', () => {
     expect(identity.body.nric).toBe('900101-14-5678');
   });
 
-  test('coordinates follow the address forms\' rule: a hex, exponent or spaced one is not saved, with its message; an IC number goes trimmed; good ones go as numbers', async ({ app, mock, page }) => {
+  test("coordinates follow the address forms' rule: a hex, exponent or spaced one is not saved, with its message; an IC number goes trimmed; good ones go as numbers", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await completeRecord(mock);
     await signInUnverified(app);
     await openForm(app);
@@ -83,11 +123,18 @@ test.describe('verification form', () => {
     await app.expectToast('Successfully Update Merchant Information');
   });
 
-  test('a draft is filled, auto-saved on each step change, and submitted once every save was accepted', async ({ app, mock, page }) => {
+  test('a draft is filled, auto-saved on each step change, and submitted once every save was accepted', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await completeRecord(mock);
-    await editKyc(mock, NEWSHOP, { main: { nric: '', address_unit_no: null }, shop: { branch_name: 'Lim Aircond', phone_no_01: '0167654321' } });
+    await editKyc(mock, NEWSHOP, {
+      main: { nric: '', address_unit_no: null },
+      shop: { branch_name: 'Lim Aircond', phone_no_01: '0167654321' },
+    });
     await signInUnverified(app);
     await openForm(app);
     const f = formPage(page);
@@ -99,7 +146,9 @@ test.describe('verification form', () => {
     await expect(f.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(f.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     // Incomplete (no IC number, no unit): the notice shows.
-    await expect(f.locator('.invalid-notice')).toContainText("You haven't fill this field.Tap here for details.");
+    await expect(f.locator('.invalid-notice')).toContainText(
+      "You haven't fill this field.Tap here for details.",
+    );
 
     await field(page, 'Enter IC Number').fill('010203045678');
     await field(page, 'Enter unit number/house number').fill('B-3-1');
@@ -125,7 +174,9 @@ test.describe('verification form', () => {
     await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(2);
     await field(page, 'Enter company address').fill('gurney');
     await page.getByRole('option', { name: /Gurney Plaza/ }).click();
-    await expect(field(page, 'Enter company address')).toHaveValue('Gurney Plaza, 170, Persiaran Gurney');
+    await expect(field(page, 'Enter company address')).toHaveValue(
+      'Gurney Plaza, 170, Persiaran Gurney',
+    );
     await expect(field(page, 'Enter postcode number')).toHaveValue('10250');
     await expect(field(page, 'Enter city name')).toHaveValue('George Town');
     await expect(field(page, 'State')).toHaveValue('Pulau Pinang');
@@ -159,16 +210,25 @@ test.describe('verification form', () => {
     expect(submit.body).toEqual({ kyc_main_id: 7002 });
     // The submission was sent only after the profile save had been answered.
     expect(submit.at).toBeGreaterThanOrEqual(profile.at);
-    await expect(statusPage(page).locator('.notice')).toHaveText('Your application is being processed.');
+    await expect(statusPage(page).locator('.notice')).toHaveText(
+      'Your application is being processed.',
+    );
     await expect(statusPage(page).locator('.mark-done')).toHaveCount(2);
     // Identity data never reaches the console log; the addresses do.
     expect(logged.some((l) => l.includes('post_insert_update_identity_information'))).toBe(true);
     for (const secret of ['010203045678', 'Lim Wei Sheng', 'B-3-1', 'Jalan Ampang']) {
-      expect(logged.filter((l) => l.includes(secret)), secret).toEqual([]);
+      expect(
+        logged.filter((l) => l.includes(secret)),
+        secret,
+      ).toEqual([]);
     }
   });
 
-  test('a failed save stops the submission, keeps the change, and the next try sends both', async ({ app, mock, page }) => {
+  test('a failed save stops the submission, keeps the change, and the next try sends both', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await completeRecord(mock);
     await signInUnverified(app);
     await openForm(app);
@@ -195,13 +255,23 @@ test.describe('verification form', () => {
     await app.expectToast('Successfully Submit KYC Application');
   });
 
-  test('the submission opens no loading indicator of its own; a refused one leaves the page as it was for another try', async ({ app, mock, page }) => {
+  test('the submission opens no loading indicator of its own; a refused one leaves the page as it was for another try', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await completeRecord(mock);
     await signInUnverified(app);
     await openForm(app);
     await step(page, 'Merchant profile');
     await app.dismissToasts();
-    await mock.fault({ path: KYC.submit, kind: 'refuse', message: 'Submission closed', delayMs: 1500, times: 1 });
+    await mock.fault({
+      path: KYC.submit,
+      kind: 'refuse',
+      message: 'Submission closed',
+      delayMs: 1500,
+      times: 1,
+    });
     await formPage(page).getByRole('button', { name: 'Submit' }).click();
     // Refused: the shared error path only (no toast), no indicator at any moment, and the page stays.
     await app.neverShows([{ css: 'ion-loading' }, { css: 'ion-toast' }], async () => {
@@ -217,8 +287,18 @@ test.describe('verification form', () => {
     await app.expectToast('Successfully Submit KYC Application');
   });
 
-  test('an incomplete draft: toast, required messages, and the report listing each missing field by label', async ({ app, mock, page }) => {
-    await editKyc(mock, NEWSHOP, { main: { full_name: '' }, documents: [{ order_by: '2', image_path: 'assets/IcBack.png' }, { order_by: 8, image_path: 'x.png' }] });
+  test('an incomplete draft: toast, required messages, and the report listing each missing field by label', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await editKyc(mock, NEWSHOP, {
+      main: { full_name: '' },
+      documents: [
+        { order_by: '2', image_path: 'assets/IcBack.png' },
+        { order_by: 8, image_path: 'x.png' },
+      ],
+    });
     await signInUnverified(app);
     await openForm(app);
     const f = formPage(page);
@@ -228,40 +308,76 @@ test.describe('verification form', () => {
     await app.expectToast('Please Complete Your Form!');
     const report = page.locator('page-form-validation-info');
     await expect(report.locator('ion-title')).toHaveText('Incomplete Form');
-    await expect(report.locator('.section-heading')).toHaveText(['Identity Card Information', 'Bank Account Information', 'Merchant Profile']);
+    await expect(report.locator('.section-heading')).toHaveText([
+      'Identity Card Information',
+      'Bank Account Information',
+      'Merchant Profile',
+    ]);
     await expect(report.locator('[data-form="merchantDetailForm"] .entry-label')).toHaveText([
-      'Full Name', 'IC Number', 'Unit Number', 'Street Name', 'Postcode', 'City', 'State', 'Identity Card Front', 'Holding Identity Card Picture',
+      'Full Name',
+      'IC Number',
+      'Unit Number',
+      'Street Name',
+      'Postcode',
+      'City',
+      'State',
+      'Identity Card Front',
+      'Holding Identity Card Picture',
     ]);
     // The placeholder owner name is the empty full name, so the bank form is listed too.
-    await expect(report.locator('[data-form="accountDetailForm"] .entry-label')).toHaveText(['Account Owner Name']);
+    await expect(report.locator('[data-form="accountDetailForm"] .entry-label')).toHaveText([
+      'Account Owner Name',
+    ]);
     await expect(report.locator('[data-form="branchDetailForm"] .entry-label')).toHaveText([
-      'Description', 'Address', 'Postcode', 'City Name', 'State', 'Latitude (DD)', 'Longitude (DD)',
+      'Description',
+      'Address',
+      'Postcode',
+      'City Name',
+      'State',
+      'Latitude (DD)',
+      'Longitude (DD)',
     ]);
     await report.locator('.entry').first().click();
     await expect(report).toHaveCount(0);
 
     // Messages only under fields holding no value at all; empty text shows none.
     await expect(f.locator('.business .message')).toHaveText([
-      'Description is required', 'Address is required', 'Postcode is required', 'Please search your city', 'State is required',
-      'Latitude is required', 'Longitude is required',
+      'Description is required',
+      'Address is required',
+      'Postcode is required',
+      'Please search your city',
+      'State is required',
+      'Latitude is required',
+      'Longitude is required',
     ]);
     await step(page, 'Identity');
     // The IC number arrived as empty text: listed in the report, but no message.
     await expect(f.locator('.identity .message')).toHaveText([
-      'Unit number / house number is required', 'Street name is required', 'Postcode is required',
-      'City is required', 'State is required', 'This picture is required', 'This picture is required',
+      'Unit number / house number is required',
+      'Street name is required',
+      'Postcode is required',
+      'City is required',
+      'State is required',
+      'This picture is required',
+      'This picture is required',
     ]);
     await field(page, 'Enter street name').fill('Jalan Tun Razak');
     await field(page, 'Enter street name').fill('');
     await expect(f.locator('.identity .message')).toHaveCount(6);
     // The notice opens the same report.
     await f.locator('.invalid-notice').click();
-    await expect(report.locator('[data-form="merchantDetailForm"] .entry-label').first()).toHaveText('Full Name');
+    await expect(
+      report.locator('[data-form="merchantDetailForm"] .entry-label').first(),
+    ).toHaveText('Full Name');
     await report.getByRole('button', { name: 'Close' }).click();
     await expect(report).toHaveCount(0);
   });
 
-  test('leaving within a second of asking for the report opens nothing later', async ({ app, mock, page }) => {
+  test('leaving within a second of asking for the report opens nothing later', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
     await formPage(page).locator('.invalid-notice').click();
@@ -271,7 +387,10 @@ test.describe('verification form', () => {
     await expect(page.locator('page-form-validation-info')).toHaveCount(0);
   });
 
-  test('leaving the business step within a second attaches no place search; staying attaches one per field', async ({ app, page }) => {
+  test('leaving the business step within a second attaches no place search; staying attaches one per field', async ({
+    app,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
     await step(page, 'Merchant profile');
@@ -285,7 +404,10 @@ test.describe('verification form', () => {
     expect(await page.evaluate(() => (window as any).tuvraPlaces.attached())).toBe(0);
   });
 
-  test('a place with two localities: the address search keeps the first, the city search the later; a city named as its state is emptied', async ({ app, page }) => {
+  test('a place with two localities: the address search keeps the first, the city search the later; a city named as its state is emptied', async ({
+    app,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
     await step(page, 'Merchant profile');
@@ -297,8 +419,12 @@ test.describe('verification form', () => {
       latitude: 3.1,
       longitude: 101.6,
       components: [
-        part('Jalan Gasing', 'route'), part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'),
-        part('Selangor', 'administrative_area_level_1'), part('46000', 'postal_code'), part('40000', 'postal_code'),
+        part('Jalan Gasing', 'route'),
+        part('Petaling Jaya', 'locality'),
+        part('Shah Alam', 'locality'),
+        part('Selangor', 'administrative_area_level_1'),
+        part('46000', 'postal_code'),
+        part('40000', 'postal_code'),
       ],
     };
     await field(page, 'Enter company address').focus();
@@ -313,16 +439,26 @@ test.describe('verification form', () => {
     await expect(field(page, 'Enter postcode number')).toHaveValue('40000');
     // A federal territory: the locality is named as the state, so the city is left to the merchant.
     await field(page, 'Enter company address').focus();
-    await page.evaluate(
-      (p) => (window as any).tuvraPlaces.pick(p),
-      { ...twice, name: 'Menara Y', components: [part('1', 'premise'), part('Kuala Lumpur', 'locality'), part('Kuala Lumpur', 'administrative_area_level_1'), part('50450', 'postal_code')] },
-    );
+    await page.evaluate((p) => (window as any).tuvraPlaces.pick(p), {
+      ...twice,
+      name: 'Menara Y',
+      components: [
+        part('1', 'premise'),
+        part('Kuala Lumpur', 'locality'),
+        part('Kuala Lumpur', 'administrative_area_level_1'),
+        part('50450', 'postal_code'),
+      ],
+    });
     await expect(field(page, 'Enter company address')).toHaveValue('Menara Y, 1');
     await expect(field(page, 'Enter city name')).toHaveValue('');
     await expect(field(page, 'State')).toHaveValue('Kuala Lumpur');
   });
 
-  test('rejected: camera icons and Submit, but no save icon and no notice', async ({ app, mock, page }) => {
+  test('rejected: camera icons and Submit, but no save icon and no notice', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await editKyc(mock, NEWSHOP, { status: 29, main: { verifier_comment: 'Blurry' } });
     await signInUnverified(app);
     await openForm(app);
@@ -339,7 +475,11 @@ test.describe('verification form', () => {
     await expect(f.locator('.invalid-notice')).toHaveCount(0);
   });
 
-  test('pending: everything locked, no saves, no camera icons, no submit; the placeholder is still written', async ({ app, mock, page }) => {
+  test('pending: everything locked, no saves, no camera icons, no submit; the placeholder is still written', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await completeRecord(mock);
     await editKyc(mock, NEWSHOP, { status: 27 });
     await signInUnverified(app);
@@ -360,7 +500,11 @@ test.describe('verification form', () => {
     expect(await mock.requests(KYC.profile)).toHaveLength(0);
   });
 
-  test('approved owner: three steps, bank picked from the list and saved, bank flag stored, business locked', async ({ app, mock, page }) => {
+  test('approved owner: three steps, bank picked from the list and saved, bank flag stored, business locked', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('KYC Registration');
     await statusPage(page).locator('.section-row', { hasText: 'Bank Account Information' }).click();
@@ -378,17 +522,26 @@ test.describe('verification form', () => {
     await step(page, 'Merchant profile');
     const [saved] = await mock.waitForRequests(KYC.bank);
     expect(saved.body).toEqual({
-      kyc_main_id: 7001, bank_name: 'PUBLIC BANK BERHAD', account_no: '0012345678', account_owner_name: 'Aminah binti Yusof', bank_code: 'PBB', bank_id: 3,
+      kyc_main_id: 7001,
+      bank_name: 'PUBLIC BANK BERHAD',
+      account_no: '0012345678',
+      account_owner_name: 'Aminah binti Yusof',
+      bank_code: 'PBB',
+      bank_id: 3,
     });
     await app.expectToast('Successfully Update Account Information');
-    await expect.poll(async () => (await app.stored('merchantData')).return_set_03_data.Is_have_bank).toBe(true);
+    await expect
+      .poll(async () => (await app.stored('merchantData')).return_set_03_data.Is_have_bank)
+      .toBe(true);
     await expect(field(page, 'Enter company/business name')).toBeDisabled();
     await expect(f.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     // A zero account number clears the flag.
     await step(page, 'Bank account');
     await field(page, 'Enter account number').fill('00');
     await f.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(async () => (await app.stored('merchantData')).return_set_03_data.Is_have_bank).toBe(false);
+    await expect
+      .poll(async () => (await app.stored('merchantData')).return_set_03_data.Is_have_bank)
+      .toBe(false);
     expect(await mock.requests(KYC.bank)).toHaveLength(2);
   });
 
@@ -405,7 +558,9 @@ test.describe('verification form', () => {
     await openForm(app);
     await step(page, 'Merchant profile');
     const phone = field(page, 'Enter merchant mobile phone number');
-    const msg = formPage(page).locator('.message', { hasText: 'Please enter phone number without (+6) or (-)' });
+    const msg = formPage(page).locator('.message', {
+      hasText: 'Please enter phone number without (+6) or (-)',
+    });
     await phone.fill('12');
     await expect(msg).toHaveCount(0);
     for (const [, value, shows] of phones) {
@@ -415,7 +570,11 @@ test.describe('verification form', () => {
     }
   });
 
-  test('the back arrow saves a changed section and closes at once; its toast shows over the status page', async ({ app, mock, page }) => {
+  test('the back arrow saves a changed section and closes at once; its toast shows over the status page', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
     await field(page, 'Enter IC Number').fill('880808086666');
@@ -427,7 +586,11 @@ test.describe('verification form', () => {
     expect(identity.body.nric).toBe('880808086666');
   });
 
-  test('a double tap on the back arrow saves once and closes the form only, not the status page under it', async ({ app, mock, page }) => {
+  test('a double tap on the back arrow saves once and closes the form only, not the status page under it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('KYC Registration');
     await openForm(app);
@@ -442,8 +605,13 @@ test.describe('verification form', () => {
 });
 
 test.describe('verification form: address tutorial', () => {
-  test.use({ testConfig: { recordOnly: true, fakePlaces: true, kycPollMs: 60000, homeTutorial: false } });
-  test('entering the business step opens the tutorial until it is turned off', async ({ app, page }) => {
+  test.use({
+    testConfig: { recordOnly: true, fakePlaces: true, kycPollMs: 60000, homeTutorial: false },
+  });
+  test('entering the business step opens the tutorial until it is turned off', async ({
+    app,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
     await step(page, 'Merchant profile');
@@ -454,10 +622,15 @@ test.describe('verification form: address tutorial', () => {
     await expect(page.locator('page-gif-tutorial')).toHaveCount(0);
   });
 
-  test('a quick double tap on the business step opens one tutorial, not two', async ({ app, page }) => {
+  test('a quick double tap on the business step opens one tutorial, not two', async ({
+    app,
+    page,
+  }) => {
     await signInUnverified(app);
     await openForm(app);
-    await formPage(page).getByRole('button', { name: /^Step 2 Merchant profile$/ }).dblclick();
+    await formPage(page)
+      .getByRole('button', { name: /^Step 2 Merchant profile$/ })
+      .dblclick();
     const tuto = page.locator('page-gif-tutorial');
     await expect(tuto).toBeVisible();
     await page.waitForTimeout(800);

@@ -1,19 +1,40 @@
 import { test, expect } from './fixtures';
-import { KYC, NEWSHOP, OWNER, editKyc, formPage, signInUnverified, statusPage } from './kyc-helpers';
+import {
+  KYC,
+  NEWSHOP,
+  OWNER,
+  editKyc,
+  formPage,
+  signInUnverified,
+  statusPage,
+} from './kyc-helpers';
 
-test.use({ testConfig: { recordOnly: true, fakePlaces: true, kycPollMs: 300, homeTutorial: false } });
+test.use({
+  testConfig: { recordOnly: true, fakePlaces: true, kycPollMs: 300, homeTutorial: false },
+});
 
 test.describe('verification status page', () => {
-  test('a draft merchant sees the draft page, polls, and reaches the tabs on approval for good', async ({ app, mock, page }) => {
+  test('a draft merchant sees the draft page, polls, and reaches the tabs on approval for good', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signInUnverified(app);
     const s = statusPage(page);
     const [first] = await mock.requests(KYC.account);
     expect(first.url).toBe(`001/api/kyc/get_kyc_account/${NEWSHOP}`);
-    await expect(s.locator('.section-row ion-label')).toHaveText(['IC Information', 'Merchant Profile']);
+    await expect(s.locator('.section-row ion-label')).toHaveText([
+      'IC Information',
+      'Merchant Profile',
+    ]);
     await expect(s.locator('.section-row .mark-edit')).toHaveCount(2);
     await expect(s.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await expect(s.locator('app-back-button')).toHaveCount(0);
-    await expect(s.locator('.actions ion-button')).toHaveText(['Update KYC Info', 'Email Support', 'Help Video']);
+    await expect(s.locator('.actions ion-button')).toHaveText([
+      'Update KYC Info',
+      'Email Support',
+      'Help Video',
+    ]);
     await expect(s.locator('.rejection')).toHaveCount(0);
     // Polls while it is the root page.
     await mock.waitForRequests(KYC.account, 3);
@@ -21,7 +42,15 @@ test.describe('verification status page', () => {
     await s.getByRole('button', { name: 'Email Support' }).click();
     await s.getByRole('button', { name: 'Help Video' }).click();
     const log = await app.deviceLog();
-    expect(log).toContainEqual({ kind: 'email', detail: { to: 'support@tuvra.com.my', subject: 'Asking question about merchant', body: '', isHtml: true } });
+    expect(log).toContainEqual({
+      kind: 'email',
+      detail: {
+        to: 'support@tuvra.com.my',
+        subject: 'Asking question about merchant',
+        body: '',
+        isHtml: true,
+      },
+    });
     expect(log).toContainEqual({ kind: 'openUrl', detail: 'https://www.youtube.com/@tuvra' });
 
     await editKyc(mock, NEWSHOP, { status: 28 });
@@ -40,14 +69,39 @@ test.describe('verification status page', () => {
       name: 'rejected with a comment of several lines',
       status: 29,
       comment: 'IC picture is blurry.\n<b>Please</b> retake it.',
-      notice: 'Your KYC application has been rejected. Please refer reason of rejection and resubmit your application.',
+      notice:
+        'Your KYC application has been rejected. Please refer reason of rejection and resubmit your application.',
       marks: 'edit',
       box: true,
       buttons: 3,
     },
-    { name: 'pending with an old comment', status: 27, comment: 'old remark', notice: 'Your application is being processed.', marks: 'done', box: false, buttons: 0 },
-    { name: 'draft with an empty comment', status: 31, comment: '', notice: 'Please complete and submit your application first.', marks: 'edit', box: true, buttons: 3 },
-    { name: 'a status outside the table', status: 30, comment: null, notice: '', marks: 'none', box: false, buttons: 0 },
+    {
+      name: 'pending with an old comment',
+      status: 27,
+      comment: 'old remark',
+      notice: 'Your application is being processed.',
+      marks: 'done',
+      box: false,
+      buttons: 0,
+    },
+    {
+      name: 'draft with an empty comment',
+      status: 31,
+      comment: '',
+      notice: 'Please complete and submit your application first.',
+      marks: 'edit',
+      box: true,
+      buttons: 3,
+    },
+    {
+      name: 'a status outside the table',
+      status: 30,
+      comment: null,
+      notice: '',
+      marks: 'none',
+      box: false,
+      buttons: 0,
+    },
   ];
   for (const sc of screens) {
     test(`status screen: ${sc.name}`, async ({ app, mock, page }) => {
@@ -63,8 +117,16 @@ test.describe('verification status page', () => {
       if (sc.box) {
         await expect(s.locator('.rejection h3')).toHaveText('Reason of rejection');
         // Shown as text with its line breaks, never as HTML.
-        expect(await s.locator('.verifier-comment').evaluate((el) => [el.textContent, el.querySelector('b')])).toEqual([sc.comment, null]);
-        if (sc.comment) expect((await s.locator('.verifier-comment').innerText()).split('\n')).toEqual(['IC picture is blurry.', '<b>Please</b> retake it.']);
+        expect(
+          await s
+            .locator('.verifier-comment')
+            .evaluate((el) => [el.textContent, el.querySelector('b')]),
+        ).toEqual([sc.comment, null]);
+        if (sc.comment)
+          expect((await s.locator('.verifier-comment').innerText()).split('\n')).toEqual([
+            'IC picture is blurry.',
+            '<b>Please</b> retake it.',
+          ]);
       } else {
         await expect(s.locator('.rejection')).toHaveCount(0);
       }
@@ -74,12 +136,20 @@ test.describe('verification status page', () => {
     });
   }
 
-  test('an approved owner opening it from the side menu sees three done rows, no polling, and goes back', async ({ app, mock, page }) => {
+  test('an approved owner opening it from the side menu sees three done rows, no polling, and goes back', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('KYC Registration');
     const s = statusPage(page);
     await expect(s.locator('.notice')).toHaveText('Your application has been approved!');
-    await expect(s.locator('.section-row ion-label')).toHaveText(['IC Information', 'Bank Account Information', 'Merchant Profile']);
+    await expect(s.locator('.section-row ion-label')).toHaveText([
+      'IC Information',
+      'Bank Account Information',
+      'Merchant Profile',
+    ]);
     await expect(s.locator('.section-row .mark-done')).toHaveCount(3);
     await expect(s.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
     expect((await mock.requests(KYC.account))[0].url).toBe(`001/api/kyc/get_kyc_account/${OWNER}`);
@@ -92,7 +162,11 @@ test.describe('verification status page', () => {
     await expect(page.locator('page-tabs')).toBeVisible();
   });
 
-  test('a failed first fetch closes the indicator; the next poll fills the screen', async ({ app, mock, page }) => {
+  test('a failed first fetch closes the indicator; the next poll fills the screen', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await editKyc(mock, NEWSHOP, { status: 29, main: { verifier_comment: 'Wrong IC' } });
     await mock.fault({ path: KYC.account, kind: 'http500', times: 1 });
     await app.open();
@@ -104,8 +178,17 @@ test.describe('verification status page', () => {
     await expect(s.locator('.verifier-comment')).toHaveText('Wrong IC');
   });
 
-  test('a reply without its main record counts as a failure; rows stay inert until a record arrives', async ({ app, mock, page }) => {
-    await mock.fault({ path: KYC.account, kind: 'reply', reply: { status: 'success', status_code: '200', return_set_04_data: 'none' }, times: 2 });
+  test('a reply without its main record counts as a failure; rows stay inert until a record arrives', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await mock.fault({
+      path: KYC.account,
+      kind: 'reply',
+      reply: { status: 'success', status_code: '200', return_set_04_data: 'none' },
+      times: 2,
+    });
     await app.open();
     await app.signIn('unverified');
     const s = statusPage(page);
@@ -119,25 +202,48 @@ test.describe('verification status page', () => {
     await expect(formPage(page)).toBeVisible();
   });
 
-  test('a late reply of an older poll does not replace a newer one', async ({ app, mock, page }) => {
+  test('a late reply of an older poll does not replace a newer one', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.open();
     await app.signIn('unverified');
     const s = statusPage(page);
-    await expect(s.locator('.notice')).toHaveText('Please complete and submit your application first.');
+    await expect(s.locator('.notice')).toHaveText(
+      'Please complete and submit your application first.',
+    );
     // The next poll is slow and answers "draft"; the ones after it answer "rejected".
-    await mock.fault({ path: KYC.account, kind: 'reply', delayMs: 1500, times: 1, reply: { status: 'success', status_code: '200', return_set_01_data: { kyc_main_id: 7002, status_id: 31, status_name: 'Draft' }, return_set_04_data: [] } });
+    await mock.fault({
+      path: KYC.account,
+      kind: 'reply',
+      delayMs: 1500,
+      times: 1,
+      reply: {
+        status: 'success',
+        status_code: '200',
+        return_set_01_data: { kyc_main_id: 7002, status_id: 31, status_name: 'Draft' },
+        return_set_04_data: [],
+      },
+    });
     await mock.waitForRequests(KYC.account, 2);
     await editKyc(mock, NEWSHOP, { status: 29, main: { verifier_comment: 'Blurry' } });
     await expect(s.locator('.verifier-comment')).toHaveText('Blurry');
     // From now on every poll fails, so the slow "draft" reply is the last one to arrive.
     await mock.fault({ path: KYC.account, kind: 'http500' });
     const before = (await mock.requests(KYC.account)).length;
-    await expect.poll(async () => (await mock.requests(KYC.account)).length, { timeout: 5000 }).toBeGreaterThan(before + 6);
+    await expect
+      .poll(async () => (await mock.requests(KYC.account)).length, { timeout: 5000 })
+      .toBeGreaterThan(before + 6);
     await expect(s.locator('.notice')).toHaveText(/rejected/);
     await expect(s.locator('.verifier-comment')).toHaveText('Blurry');
   });
 
-  test('sign-out asks first, clears the store and the cache; the next merchant polls again', async ({ app, mock, page }) => {
+  test('sign-out asks first, clears the store and the cache; the next merchant polls again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signInUnverified(app);
     const s = statusPage(page);
     await s.getByRole('button', { name: 'Sign out' }).click();

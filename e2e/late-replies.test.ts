@@ -1,6 +1,12 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { GRID_SAVE, row as productRow, openEditor, ed as editor, closed } from './variation-helpers';
+import {
+  GRID_SAVE,
+  row as productRow,
+  openEditor,
+  ed as editor,
+  closed,
+} from './variation-helpers';
 
 // Replies that arrive late, out of order, or after the page was left: only the reply that
 // still counts changes the screen, and work that had to follow a request still happens.
@@ -25,8 +31,15 @@ async function toPlaceOrder(app: any, page: Page, serviceId: number) {
   await app.openSignedIn('owner');
   await app.openPage('CartListPage');
   await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).click();
-  await page.locator(`page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${serviceId}"]`).click();
-  await page.locator('page-service-detail:not(.ion-page-hidden)').getByRole('button', { name: 'Place Order' }).click();
+  await page
+    .locator(
+      `page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${serviceId}"]`,
+    )
+    .click();
+  await page
+    .locator('page-service-detail:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Place Order' })
+    .click();
   await expect(placeOrder(page).locator('ion-title')).toHaveText('Place Order');
 }
 
@@ -35,7 +48,11 @@ test.describe('place order by the hour', () => {
     await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
   });
 
-  test("a slot check of the old date answered after the date changed leaves \"Add To Cart\" off; the cart gets only a checked hour", async ({ app, mock, page }) => {
+  test('a slot check of the old date answered after the date changed leaves "Add To Cart" off; the cart gets only a checked hour', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await toPlaceOrder(app, page, 5008);
     const p = placeOrder(page);
     const first = await openDay(page);
@@ -48,10 +65,13 @@ test.describe('place order by the hour', () => {
     const next = await openDay(page, 3);
     await p.locator('.date-row').click();
     const picker = page.locator('ion-modal page-calender');
-    if (next.slice(0, 7) !== first.slice(0, 7)) await picker.getByRole('button', { name: 'Next month' }).click();
+    if (next.slice(0, 7) !== first.slice(0, 7))
+      await picker.getByRole('button', { name: 'Next month' }).click();
     await picker.locator(`.cal-day[data-date="${next}"]`).click();
     await expect(picker).toHaveCount(0);
-    await expect.poll(async () => (await mock.requests(SCHEDULE)).at(-1)?.body.choosen_date).toBe(next);
+    await expect
+      .poll(async () => (await mock.requests(SCHEDULE)).at(-1)?.body.choosen_date)
+      .toBe(next);
 
     await held.release();
     await expect.poll(async () => (await mock.requests(VERIFY)).length).toBe(1);
@@ -68,7 +88,12 @@ test.describe('place order by the hour', () => {
     expect(checks.map((c) => c.body.start_book_date)).toEqual([first, next]);
     await p.locator('.add-to-cart').click();
     const [add] = await mock.waitForRequests(ADD);
-    expect(add.body).toMatchObject({ service_id: 5008, start_book_date: next, start_hour_id: 14, slot_hour: 1 });
+    expect(add.body).toMatchObject({
+      service_id: 5008,
+      start_book_date: next,
+      start_hour_id: 14,
+      slot_hour: 1,
+    });
   });
 });
 
@@ -77,11 +102,21 @@ test.describe('delivery options of a product', () => {
   const ADD_OPTION = '002/api/configuration/post_assign_new_delivery_option';
   const ASSIGN = '002/api/configuration/post_assign_delivery_option';
 
-  test('two quick adds: the first add is still assigned though its reload answers after the second add asked again', async ({ app, mock, page }) => {
+  test('two quick adds: the first add is still assigned though its reload answers after the second add asked again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
-    await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5001, Is_draft: false } }));
+    await page.evaluate(
+      () =>
+        void (window as any).tuvraTest.modal('ChooseRiderGroupPage', {
+          data: { service_id: 5001, Is_draft: false },
+        }),
+    );
     const view = page.locator('page-choose-rider-group');
-    const available = (id: number) => view.locator(`.option-card.available[data-option="${id}"] ion-checkbox`);
+    const available = (id: number) =>
+      view.locator(`.option-card.available[data-option="${id}"] ion-checkbox`);
     await expect(available(1036)).toBeVisible();
 
     // The first add's reload is held until the second add has asked for its own.
@@ -98,19 +133,45 @@ test.describe('delivery options of a product', () => {
     await app.expectToast('Please choose at least one group rider and try again!');
     await expect(view.locator('.group-heading')).toHaveText('Assign Rider Group');
     const [assign] = await mock.waitForRequests(ASSIGN);
-    expect(assign.body).toEqual({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: 60001, Is_draft: false });
-    expect((await mock.requests(ADD_OPTION)).map((r) => r.body.delivery_option_id)).toEqual([1036, 25]);
-    await expect.poll(async () => (await mock.state()).delivery.products['5001'].entries.find((e: any) => e.delivery_option_id === 1036)?.Is_assign).toBe(1);
+    expect(assign.body).toEqual({
+      Is_assign: true,
+      Is_delete: false,
+      client_service_delivery_option_id: 60001,
+      Is_draft: false,
+    });
+    expect((await mock.requests(ADD_OPTION)).map((r) => r.body.delivery_option_id)).toEqual([
+      1036, 25,
+    ]);
+    await expect
+      .poll(
+        async () =>
+          (await mock.state()).delivery.products['5001'].entries.find(
+            (e: any) => e.delivery_option_id === 1036,
+          )?.Is_assign,
+      )
+      .toBe(1);
   });
 });
 
 test.describe('a failed load is not an empty list', () => {
-  const pages: { name: string; path: string; open: (app: any, page: Page) => Promise<void>; screen: string; empty: string; shown: string }[] = [
+  const pages: {
+    name: string;
+    path: string;
+    open: (app: any, page: Page) => Promise<void>;
+    screen: string;
+    empty: string;
+    shown: string;
+  }[] = [
     {
       name: 'product reviews',
       path: '004/api/main/get_service_list_review',
       open: (app) =>
-        app.openPage('ReviewDetailPage', { data: { reviewAverage: { service_id: 5001, total_review_count: 2 }, serviceDetailData: { service_name: 'Kuih Lapis Pandan' } } }),
+        app.openPage('ReviewDetailPage', {
+          data: {
+            reviewAverage: { service_id: 5001, total_review_count: 2 },
+            serviceDetailData: { service_name: 'Kuih Lapis Pandan' },
+          },
+        }),
       screen: 'page-review-detail',
       empty: 'No rating yet!',
       shown: '.review-card',
@@ -129,7 +190,11 @@ test.describe('a failed load is not an empty list', () => {
       ['refuse', 'Please contact our Support'],
       ['http500', 'Please contact our Support'],
     ] as const) {
-      test(`${p.name}: a first load that fails (${kind}) shows the error toast and no empty-state text`, async ({ app, mock, page }) => {
+      test(`${p.name}: a first load that fails (${kind}) shows the error toast and no empty-state text`, async ({
+        app,
+        mock,
+        page,
+      }) => {
         await app.openSignedIn('owner');
         await mock.fault({ path: p.path, kind, times: 1 });
         await app.neverShows(p.empty, async () => {
@@ -149,9 +214,26 @@ test.describe('variation editor', () => {
   const SAVE = '002/api/configuration/post_service_variation_save';
   const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
 
-  test('"Price & Stock" tapped while a mode icon\'s save is out waits for it: the new sub-variation without a picture is gated', async ({ app, mock, page }) => {
+  test('"Price & Stock" tapped while a mode icon\'s save is out waits for it: the new sub-variation without a picture is gated', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
-    await page.evaluate(() => void (window as any).tuvraTest.modal('ProductVariationPage', { data: { serviceData: { service_id: 5002, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0 }, type: 'groupVariation' } }));
+    await page.evaluate(
+      () =>
+        void (window as any).tuvraTest.modal('ProductVariationPage', {
+          data: {
+            serviceData: {
+              service_id: 5002,
+              service_name: 'Demo',
+              Is_delivery_option: 1,
+              Is_draft: 0,
+            },
+            type: 'groupVariation',
+          },
+        }),
+    );
     const ed = page.locator('page-product-variation');
     const card = ed.locator('.card[data-card="1"]');
     await expect(card.locator('.chip')).toHaveCount(3);
@@ -171,15 +253,30 @@ test.describe('variation editor', () => {
     await app.expectToast('Please Upload All Images First');
     await page.waitForTimeout(300);
     expect(await mock.requests(GRID)).toHaveLength(0);
-    expect((await mock.requests(SAVE)).map((r) => r.body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel.map((x: any) => x.client_service_sub_variation))).toEqual([['Pink']]);
+    expect(
+      (await mock.requests(SAVE)).map((r) =>
+        r.body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel.map(
+          (x: any) => x.client_service_sub_variation,
+        ),
+      ),
+    ).toEqual([['Pink']]);
   });
 
   test.describe('price and stock grid', () => {
-    const blue = (page: Page) => editor(page).locator('.grid-row').nth(1).getByLabel('Retail price of Blue');
+    const blue = (page: Page) =>
+      editor(page).locator('.grid-row').nth(1).getByLabel('Retail price of Blue');
 
-    test('a price typed while the reload after a save is out stays on the grid and is saved by the next Yes', async ({ app, mock, page }) => {
+    test('a price typed while the reload after a save is out stays on the grid and is saved by the next Yes', async ({
+      app,
+      mock,
+      page,
+    }) => {
       await app.openSignedIn('owner');
-      await openEditor(page, { serviceData: productRow(5002), type: 'variationDetail', from: null });
+      await openEditor(page, {
+        serviceData: productRow(5002),
+        type: 'variationDetail',
+        from: null,
+      });
       await editor(page).locator('.grid-row').nth(0).getByLabel('Retail price of Red').fill('31');
       const reload = await mock.hold(GRID);
       await editor(page).getByRole('button', { name: 'Save' }).click();
@@ -190,15 +287,27 @@ test.describe('variation editor', () => {
       await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
       await expect(blue(page)).toHaveValue('40');
       await editor(page).getByRole('button', { name: 'Back' }).click();
-      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+        'Save changes?',
+      );
       await app.actionSheetButton('Yes').click();
       await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(2);
-      expect((await mock.requests(GRID_SAVE))[1].body.ServiceListVariationStockPriceViewModel[1]).toMatchObject({ max_price: 40, action_id: 2 });
+      expect(
+        (await mock.requests(GRID_SAVE))[1].body.ServiceListVariationStockPriceViewModel[1],
+      ).toMatchObject({ max_price: 40, action_id: 2 });
     });
 
-    test('a price typed while its grid\'s save is out is no saved change: no reload wipes it, and Yes at the back arrow saves it', async ({ app, mock, page }) => {
+    test("a price typed while its grid's save is out is no saved change: no reload wipes it, and Yes at the back arrow saves it", async ({
+      app,
+      mock,
+      page,
+    }) => {
       await app.openSignedIn('owner');
-      await openEditor(page, { serviceData: productRow(5002), type: 'variationDetail', from: null });
+      await openEditor(page, {
+        serviceData: productRow(5002),
+        type: 'variationDetail',
+        from: null,
+      });
       const red = editor(page).locator('.grid-row').nth(0).getByLabel('Retail price of Red');
       await red.fill('31');
       const save = await mock.hold(GRID_SAVE);
@@ -213,12 +322,20 @@ test.describe('variation editor', () => {
       expect(await mock.requests(GRID)).toHaveLength(1);
       await expect(red).toHaveValue('315');
       await editor(page).getByRole('button', { name: 'Back' }).click();
-      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Save changes?');
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+        'Save changes?',
+      );
       await app.actionSheetButton('Yes').click();
       await expect.poll(async () => (await mock.requests(GRID_SAVE)).length).toBe(2);
       const saves = await mock.requests(GRID_SAVE);
-      expect(saves[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 31, action_id: 2 });
-      expect(saves[1].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({ max_price: 315, action_id: 2 });
+      expect(saves[0].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({
+        max_price: 31,
+        action_id: 2,
+      });
+      expect(saves[1].body.ServiceListVariationStockPriceViewModel[0]).toMatchObject({
+        max_price: 315,
+        action_id: 2,
+      });
     });
   });
 });

@@ -37,16 +37,28 @@ async function markedDaysThisMonth(mock: MockApi): Promise<number> {
   const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const reply = await (await fetch(`${mock.url}/005/api/calender/get_client_calender/401`)).json();
-  const days = Object.values(reply).filter(Array.isArray).flat().map((r: any) => String(r.slot_date).slice(0, 10));
+  const days = Object.values(reply)
+    .filter(Array.isArray)
+    .flat()
+    .map((r: any) => String(r.slot_date).slice(0, 10));
   return new Set(days.filter((d) => d.startsWith(month))).size;
 }
 
 /** How many products the stand-in's own month figures list for the current month. */
-const monthRows = (path: string, set: string) => async (mock: MockApi): Promise<number> => {
-  const now = new Date();
-  const reply = await fetch(`${mock.url}/${path}`, { method: 'POST', body: JSON.stringify({ branch_id: 401, month: String(now.getMonth() + 1), year: String(now.getFullYear()) }) });
-  return ((await reply.json())[set] ?? []).length;
-};
+const monthRows =
+  (path: string, set: string) =>
+  async (mock: MockApi): Promise<number> => {
+    const now = new Date();
+    const reply = await fetch(`${mock.url}/${path}`, {
+      method: 'POST',
+      body: JSON.stringify({
+        branch_id: 401,
+        month: String(now.getMonth() + 1),
+        year: String(now.getFullYear()),
+      }),
+    });
+    return ((await reply.json())[set] ?? []).length;
+  };
 
 async function analyticsCard(app: AppDriver, page: Page, card: string): Promise<void> {
   await app.openSignedIn('owner');
@@ -66,7 +78,10 @@ const LINK_TYPE_OPTIONS = 'product-details-section ion-select ion-select-option'
 async function productEditor(app: AppDriver, page: Page, id: number): Promise<void> {
   await app.openSignedIn('owner');
   await app.tapMenu('My Products / Services');
-  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await page
+    .locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`)
+    .first()
+    .click();
   await expect(page.locator('page-update-service ion-title')).toHaveText('Update Detail');
 }
 
@@ -79,14 +94,24 @@ const SCREENS: Screen[] = [
   {
     name: 'order board, Accepted segment',
     scope: 'page-booking-list:not(.ion-page-hidden)',
-    lists: [{ path: '005/api/portfolio/get_client_list_booking_portfolio_recent', sets: ['return_set_01_data', 'return_set_02_data'] }],
+    lists: [
+      {
+        path: '005/api/portfolio/get_client_list_booking_portfolio_recent',
+        sets: ['return_set_01_data', 'return_set_02_data'],
+      },
+    ],
     open: board,
     rows: { '.order-card': [10, 0], '.line-row': [13, 0] },
   },
   {
     name: 'order board, Completed segment',
     scope: 'page-booking-list:not(.ion-page-hidden)',
-    lists: [{ path: '005/api/portfolio/get_client_list_booking_portfolio_positive', sets: ['return_set_01_data'] }],
+    lists: [
+      {
+        path: '005/api/portfolio/get_client_list_booking_portfolio_positive',
+        sets: ['return_set_01_data'],
+      },
+    ],
     open: async (app, page) => {
       await board(app);
       await page.locator('page-booking-list ion-segment-button[value="second"]').click();
@@ -97,29 +122,50 @@ const SCREENS: Screen[] = [
     name: 'orders per month',
     scope: 'page-analytic-total-booking',
     lists: [
-      { path: '005/api/analytic/get_analytic_number_of_order', sets: ['return_set_04_data_list_order'] },
+      {
+        path: '005/api/analytic/get_analytic_number_of_order',
+        sets: ['return_set_04_data_list_order'],
+      },
       { path: MONTHS, sets: MONTH_SETS },
     ],
     open: (app, page) => analyticsCard(app, page, 'orders'),
     rows: { ...monthPickers() },
-    seeded: { selector: '.product-row', count: monthRows('005/api/analytic/get_analytic_number_of_order', 'return_set_04_data_list_order') },
+    seeded: {
+      selector: '.product-row',
+      count: monthRows(
+        '005/api/analytic/get_analytic_number_of_order',
+        'return_set_04_data_list_order',
+      ),
+    },
   },
   {
     name: 'views per month',
     scope: 'page-analytic-total-view',
     lists: [
-      { path: '005/api/analytic/get_analytic_number_of_view', sets: ['return_set_04_data_list_view'] },
+      {
+        path: '005/api/analytic/get_analytic_number_of_view',
+        sets: ['return_set_04_data_list_view'],
+      },
       { path: MONTHS, sets: MONTH_SETS },
     ],
     open: (app, page) => analyticsCard(app, page, 'views'),
     rows: { ...monthPickers() },
-    seeded: { selector: '.product-row', count: monthRows('005/api/analytic/get_analytic_number_of_view', 'return_set_04_data_list_view') },
+    seeded: {
+      selector: '.product-row',
+      count: monthRows(
+        '005/api/analytic/get_analytic_number_of_view',
+        'return_set_04_data_list_view',
+      ),
+    },
   },
   {
     name: 'followers',
     scope: 'page-analytic-follower',
     lists: [
-      { path: '005/api/analytic/get_branch_follower_list', sets: ['return_set_03_data_list_follower'] },
+      {
+        path: '005/api/analytic/get_branch_follower_list',
+        sets: ['return_set_03_data_list_follower'],
+      },
       { path: MONTHS, sets: MONTH_SETS },
     ],
     open: (app, page) => analyticsCard(app, page, 'followers'),
@@ -128,7 +174,12 @@ const SCREENS: Screen[] = [
   {
     name: 'ratings summary',
     scope: 'page-analytic-rating',
-    lists: [{ path: '005/api/analytic/get_analytic_total_rating', sets: ['return_set_11_data_find_list_of_review_detail'] }],
+    lists: [
+      {
+        path: '005/api/analytic/get_analytic_total_rating',
+        sets: ['return_set_11_data_find_list_of_review_detail'],
+      },
+    ],
     open: (app, page) => analyticsCard(app, page, 'ratings'),
     rows: { '.highlight': [5, 0] },
   },
@@ -138,7 +189,10 @@ const SCREENS: Screen[] = [
     lists: [
       {
         path: '005/api/analytic/get_analytic_total_rating',
-        sets: ['return_set_11_data_find_list_of_review_detail', 'return_set_12_data_find_list_of_reply_review'],
+        sets: [
+          'return_set_11_data_find_list_of_review_detail',
+          'return_set_12_data_find_list_of_reply_review',
+        ],
       },
     ],
     open: async (app, page) => {
@@ -151,14 +205,21 @@ const SCREENS: Screen[] = [
   {
     name: 'Notifications, Order list',
     scope: 'page-notification',
-    lists: [{ path: '002/api/notification/get_list_of_user_activity', sets: ['return_set_01_data'] }],
+    lists: [
+      { path: '002/api/notification/get_list_of_user_activity', sets: ['return_set_01_data'] },
+    ],
     open: (app) => app.openSignedIn('owner').then(() => app.tab('Notifications')),
     rows: { '.order-card': [4, 0] },
   },
   {
     name: 'Notifications, Promotion list',
     scope: 'page-notification',
-    lists: [{ path: '002/api/notification/get_list_of_promotion_news_activity', sets: ['return_set_01_data'] }],
+    lists: [
+      {
+        path: '002/api/notification/get_list_of_promotion_news_activity',
+        sets: ['return_set_01_data'],
+      },
+    ],
     open: async (app, page) => {
       await app.openSignedIn('owner');
       await app.tab('Notifications');
@@ -196,33 +257,52 @@ const SCREENS: Screen[] = [
       await app.openSignedIn('owner');
       await page.locator('page-home .counter.pending').click();
     },
-    rows: { 'ion-select[formcontrolname="month"] ion-select-option': [13, 0], 'ion-select[formcontrolname="year"] ion-select-option': [4, 0] },
+    rows: {
+      'ion-select[formcontrolname="month"] ion-select-option': [13, 0],
+      'ion-select[formcontrolname="year"] ion-select-option': [4, 0],
+    },
   },
   {
     name: 'order list of a counter',
     scope: 'page-detail-booking-list',
-    lists: [{ path: '005/api/portfolio/get_list_pending_complete_current_month', sets: ['return_set_02_data'] }],
+    lists: [
+      {
+        path: '005/api/portfolio/get_list_pending_complete_current_month',
+        sets: ['return_set_02_data'],
+      },
+    ],
     open: async (app, page) => {
       await app.openSignedIn('owner');
       await page.locator('page-home .counter.pending').click();
-      await page.locator('page-pending-orders-merchant .counter-label', { hasText: 'This Week' }).click();
+      await page
+        .locator('page-pending-orders-merchant .counter-label', { hasText: 'This Week' })
+        .click();
     },
     rows: { '.line-card': [6, 0] },
   },
   {
     name: 'community join list',
     scope: 'page-join-community',
-    lists: [{ path: '002/api/community/get_client_service_community_list', sets: ['return_set_01_data'] }],
+    lists: [
+      { path: '002/api/community/get_client_service_community_list', sets: ['return_set_01_data'] },
+    ],
     open: async (app, page) => {
       await app.openSignedIn('owner');
-      await page.evaluate(() => void (window as any).tuvraTest.modal('JoinCommunityPage', { data: { service_id: 9001, draft: false } }));
+      await page.evaluate(
+        () =>
+          void (window as any).tuvraTest.modal('JoinCommunityPage', {
+            data: { service_id: 9001, draft: false },
+          }),
+      );
     },
     rows: { '.community-row': [3, 0] },
   },
   {
     name: 'My Products / Services',
     scope: 'page-service-registeration',
-    lists: [{ path: '002/api/configuration/get_list_of_service_paging', sets: ['return_set_01_data'] }],
+    lists: [
+      { path: '002/api/configuration/get_list_of_service_paging', sets: ['return_set_01_data'] },
+    ],
     open: async (app) => {
       await app.openSignedIn('owner');
       await app.tapMenu('My Products / Services');
@@ -237,7 +317,10 @@ const SCREENS: Screen[] = [
     open: async (app, page) => {
       await app.openSignedIn('owner');
       await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
-      await page.locator('page-service-registeration-detail').getByRole('textbox', { name: 'Additional Link' }).fill('https://kedai.my/menu');
+      await page
+        .locator('page-service-registeration-detail')
+        .getByRole('textbox', { name: 'Additional Link' })
+        .fill('https://kedai.my/menu');
     },
     rows: { [LINK_TYPE_OPTIONS]: [2, 0] },
   },
@@ -253,22 +336,36 @@ const SCREENS: Screen[] = [
     // The product's banners, one slot each (one for this product); without any, three empty slots.
     name: 'product editor, banner pictures',
     scope: 'page-update-service',
-    lists: [{ path: '002/api/configuration/get_update_service_detail/:service_id', sets: ['return_set_07_data', 'return_set_10_data', 'return_set_11_data'] }],
+    lists: [
+      {
+        path: '002/api/configuration/get_update_service_detail/:service_id',
+        sets: ['return_set_07_data', 'return_set_10_data', 'return_set_11_data'],
+      },
+    ],
     open: async (app, page) => {
       await productEditor(app, page, 5005);
-      await page.locator('page-update-service product-step-bar').getByRole('tab', { name: /^Images/ }).click();
+      await page
+        .locator('page-update-service product-step-bar')
+        .getByRole('tab', { name: /^Images/ })
+        .click();
     },
     rows: { '.banner-tile': [1, 3] },
   },
 ];
 
-type Shape = { shape: string; fault: (path: string, sets: string[]) => Fault; drawn: boolean | undefined };
+type Shape = {
+  shape: string;
+  fault: (path: string, sets: string[]) => Fault;
+  drawn: boolean | undefined;
+};
 
-const mangled = (how: NonNullable<Fault['sets']>[string]) => (path: string, sets: string[]): Fault => ({
-  path,
-  kind: 'mangle',
-  sets: Object.fromEntries(sets.map((s) => [s, how])),
-});
+const mangled =
+  (how: NonNullable<Fault['sets']>[string]) =>
+  (path: string, sets: string[]): Fault => ({
+    path,
+    kind: 'mangle',
+    sets: Object.fromEntries(sets.map((s) => [s, how])),
+  });
 
 const SHAPES: Shape[] = [
   { shape: 'a null row around every row', fault: mangled('nulls'), drawn: true },
@@ -276,7 +373,11 @@ const SHAPES: Shape[] = [
   // Rows without any field: how many are drawn is the page's business (rows may group together).
   { shape: 'every row without its fields', fault: mangled('bare'), drawn: undefined },
   // The other ends of a request: the page shows no rows and no spinner keeps turning.
-  { shape: 'a refusal without a message', fault: (path) => ({ path, kind: 'reply', reply: { status: 'error', status_code: '400' } }), drawn: false },
+  {
+    shape: 'a refusal without a message',
+    fault: (path) => ({ path, kind: 'reply', reply: { status: 'error', status_code: '400' } }),
+    drawn: false,
+  },
   { shape: 'a dropped connection', fault: (path) => ({ path, kind: 'drop' }), drawn: false },
 ];
 
@@ -294,15 +395,22 @@ test.describe('malformed list replies', () => {
         // Every list request ends (answered or dropped) and is drawn before the page is read.
         const ended = screen.lists.map((list) => {
           const mine = (r: { url(): string }) => r.url().includes('/' + list.path.split(':')[0]);
-          return Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
+          return Promise.race([
+            page.waitForEvent('requestfinished', mine),
+            page.waitForEvent('requestfailed', mine),
+          ]);
         });
         await screen.open(app, page);
         const scope = page.locator(screen.scope);
         await expect(scope).toBeVisible();
         await Promise.all(ended);
-        await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+        await page.evaluate(
+          () =>
+            new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+        );
         for (const [selector, [withRows, without]] of Object.entries(rows)) {
-          if (drawn !== undefined) await expect(scope.locator(selector), selector).toHaveCount(drawn ? withRows : without);
+          if (drawn !== undefined)
+            await expect(scope.locator(selector), selector).toHaveCount(drawn ? withRows : without);
         }
         await expect(scope.locator('ion-spinner:visible')).toHaveCount(0);
         await expect(app.loading()).toHaveCount(0);

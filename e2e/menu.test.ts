@@ -1,10 +1,23 @@
 import { test, expect } from './fixtures';
 
 test.describe('side menu', () => {
-  test('the outside rows open the support e-mail and the web pages from settings', async ({ app }) => {
+  test('the outside rows open the support e-mail and the web pages from settings', async ({
+    app,
+  }) => {
     await app.openSignedIn('owner');
     const rows: [string, { kind: string; detail?: unknown }][] = [
-      ['Help Centre', { kind: 'email', detail: { to: 'support@tuvra.com.my', subject: 'Asking question about merchant', body: '', isHtml: true } }],
+      [
+        'Help Centre',
+        {
+          kind: 'email',
+          detail: {
+            to: 'support@tuvra.com.my',
+            subject: 'Asking question about merchant',
+            body: '',
+            isHtml: true,
+          },
+        },
+      ],
       ['Privacy Policy', { kind: 'openUrl', detail: 'https://www.tuvra.com.my/privacy-policy' }],
       ['Terms of Usage', { kind: 'openUrl', detail: 'https://www.tuvra.com.my/terms-of-use' }],
       ['TUVRA Community', { kind: 'openUrl', detail: 'https://community.tuvra.com.my/' }],
@@ -24,7 +37,10 @@ test.describe('side menu', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 
-  test('the staff menu\'s "Home" pushes Home with a back button that returns to the tabs; the tab\'s own Home has none', async ({ app, page }) => {
+  test('the staff menu\'s "Home" pushes Home with a back button that returns to the tabs; the tab\'s own Home has none', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('staff');
     const tabHome = page.locator('page-tabs page-home');
     await expect(tabHome.locator('app-menu-button')).toBeVisible();
@@ -40,7 +56,10 @@ test.describe('side menu', () => {
     await expect(page.locator('page-booking-list')).toBeVisible();
   });
 
-  test('"Change Password" opens the change-of-password page once, even on a double tap', async ({ app, page }) => {
+  test('"Change Password" opens the change-of-password page once, even on a double tap', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.openMenu();
     await page.locator('ion-menu ion-item', { hasText: 'Change Password' }).dblclick();
@@ -51,12 +70,17 @@ test.describe('side menu', () => {
     await expect(page.locator('page-new-password')).toHaveCount(0);
   });
 
-  test('a menu entry whose page is not in the app opens nothing and the refusal is logged', async ({ app, page }) => {
+  test('a menu entry whose page is not in the app opens nothing and the refusal is logged', async ({
+    app,
+    page,
+  }) => {
     const warnings: string[] = [];
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
     await app.openSignedIn('owner');
     expect(await app.openPage('NoSuchPage')).toBe(false);
     await expect(page.locator('page-tabs')).toBeVisible();
-    expect(warnings.some((w) => w.includes('navigation refused: no page named "NoSuchPage"'))).toBe(true);
+    expect(warnings.some((w) => w.includes('navigation refused: no page named "NoSuchPage"'))).toBe(
+      true,
+    );
   });
 });

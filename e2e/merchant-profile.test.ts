@@ -15,8 +15,12 @@ const CREATE_HOUR = '002/api/configuration/post_create_update_main_business_hour
 const VOUCHERS = '002/api/configuration/get_list_branch_voucher';
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
-const footer = (page: Page, label: string) => profile(page).locator('.footer-item', { hasText: label });
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
+const footer = (page: Page, label: string) =>
+  profile(page).locator('.footer-item', { hasText: label });
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 async function openProfile(app: AppDriver, page: Page, account: AccountName = 'owner') {
   await app.openSignedIn(account);
@@ -26,10 +30,15 @@ async function openProfile(app: AppDriver, page: Page, account: AccountName = 'o
 }
 
 const nameInput = (page: Page) => profile(page).getByRole('textbox', { name: 'Name', exact: true });
-const descriptionInput = (page: Page) => profile(page).getByRole('textbox', { name: 'Description', exact: true });
+const descriptionInput = (page: Page) =>
+  profile(page).getByRole('textbox', { name: 'Description', exact: true });
 
 test.describe('shop profile details', () => {
-  test('a changed name is saved on the next section, once; a reload finds it with the role and verification kept', async ({ app, mock, page }) => {
+  test('a changed name is saved on the next section, once; a reload finds it with the role and verification kept', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await expect(nameInput(page)).toHaveValue('Kedai Aminah Bakery');
     await expect(footer(page, 'Profile')).toHaveClass(/active/);
@@ -62,18 +71,33 @@ test.describe('shop profile details', () => {
     await expect(nameInput(page)).toHaveValue('Kedai Aminah Cakes');
   });
 
-  test('a user-data reply without a shop record writes nothing and shows no success', async ({ app, mock, page }) => {
+  test('a user-data reply without a shop record writes nothing and shows no success', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
-    await mock.fault({ path: USER, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_02_data: {} } });
+    await mock.fault({
+      path: USER,
+      kind: 'reply',
+      reply: { status: 'success', status_code: 200, return_set_02_data: {} },
+    });
     await nameInput(page).fill('Renamed');
     await app.neverShows({ css: 'ion-toast' }, async () => {
       await footer(page, 'Profile').click();
       await mock.waitForRequests(USER);
     });
-    expect((await app.stored('merchantData')).return_set_03_data).toMatchObject({ role_id: 9, branch_id: 401 });
+    expect((await app.stored('merchantData')).return_set_03_data).toMatchObject({
+      role_id: 9,
+      branch_id: 401,
+    });
   });
 
-  test('a failed save keeps the change for the next trigger; a missing description holds it back with its message', async ({ app, mock, page }) => {
+  test('a failed save keeps the change for the next trigger; a missing description holds it back with its message', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await mock.fault({ path: UPDATE, kind: 'refuse', times: 1 });
     await nameInput(page).fill('Kedai Aminah Cakes');
@@ -107,7 +131,11 @@ test.describe('shop profile details', () => {
     expect(await mock.requests(UPDATE)).toHaveLength(3);
   });
 
-  test('an emptied name is held back: no save, its message, no voucher list and no strip move; leaving says why', async ({ app, mock, page }) => {
+  test('an emptied name is held back: no save, its message, no voucher list and no strip move; leaving says why', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     const strip = profile(page).locator('.footer-strip');
     await expect.poll(() => strip.evaluate((el) => (el as any).swiper.snapGrid.length)).toBe(3);
@@ -127,7 +155,11 @@ test.describe('shop profile details', () => {
     expect(await mock.requests(UPDATE)).toHaveLength(0);
   });
 
-  test('with the description missing, "Voucher" loads no list until the details can be saved', async ({ app, mock, page }) => {
+  test('with the description missing, "Voucher" loads no list until the details can be saved', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await descriptionInput(page).fill('');
     await footer(page, 'Voucher').click();
@@ -139,9 +171,15 @@ test.describe('shop profile details', () => {
     expect((await mock.requests(UPDATE))[0].body.description).toBe('Kuih and cakes.');
   });
 
-  test('a late branch detail fills only what the merchant has not typed', async ({ app, mock, page }) => {
+  test('a late branch detail fills only what the merchant has not typed', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
-    const owner = state.accounts.find((a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401);
+    const owner = state.accounts.find(
+      (a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401,
+    );
     owner.shop.description = 'Fresh from the server.';
     owner.shop.branch_name = 'Server Name';
     await mock.setState({ accounts: state.accounts });
@@ -156,7 +194,11 @@ test.describe('shop profile details', () => {
     await expect(nameInput(page)).toHaveValue('Typed Name');
   });
 
-  test('staff see the details alone; leaving with a change saves it once', async ({ app, mock, page }) => {
+  test('staff see the details alone; leaving with a change saves it once', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page, 'staff');
     await expect(profile(page).locator('ion-footer')).toHaveCount(0);
     await nameInput(page).fill('Kedai Aminah (Staff)');
@@ -172,7 +214,10 @@ test.describe('shop profile details', () => {
     expect(await mock.requests(ADDRESSES)).toHaveLength(1);
   });
 
-  test('a swipe selects the item first in view; the move after "Location" selects nothing', async ({ app, page }) => {
+  test('a swipe selects the item first in view; the move after "Location" selects nothing', async ({
+    app,
+    page,
+  }) => {
     await openProfile(app, page);
     const strip = profile(page).locator('.footer-strip');
     await expect(strip).toHaveClass(/swiper-initialized/);
@@ -210,33 +255,56 @@ test.describe('shop profile details', () => {
 });
 
 test.describe('shop pictures', () => {
-  test('a tap on the thumbnail takes a library picture as JPEG and uploads it; a banner file later sends both', async ({ app, mock, page }) => {
+  test('a tap on the thumbnail takes a library picture as JPEG and uploads it; a banner file later sends both', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await footer(page, 'Images').click();
     const chooser = page.waitForEvent('filechooser');
     await profile(page).getByRole('button', { name: 'Change thumbnail picture' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
     const [first] = await mock.waitForRequests(UPLOAD);
-    expect(first.body).toMatchObject({ Is_update_thumbnail: false, Is_update_banner: false, Is_draft: false, branch_id: 401, service_id: 0, order_by: 1, upload_image_banner: null });
+    expect(first.body).toMatchObject({
+      Is_update_thumbnail: false,
+      Is_update_banner: false,
+      Is_draft: false,
+      branch_id: 401,
+      service_id: 0,
+      order_by: 1,
+      upload_image_banner: null,
+    });
     expect(first.body.upload_image_thumbnail).toMatch(/^data:image\/jpeg;base64,/);
     await app.expectToast('Image successfully added!');
-    await expect(profile(page).getByAltText('Thumbnail picture')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(profile(page).getByAltText('Thumbnail picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg/,
+    );
     await expect(app.loading()).toHaveCount(0);
 
     await mock.fault({ path: UPLOAD, kind: 'refuse', times: 1 });
-    await profile(page).getByLabel('Banner picture file').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await profile(page)
+      .getByLabel('Banner picture file')
+      .setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('Failed to add image. Please try again.');
     const [, second] = await mock.waitForRequests(UPLOAD, 2);
     expect(second.body.upload_image_thumbnail).toBe(first.body.upload_image_thumbnail);
     expect(second.body.upload_image_banner).toMatch(/^data:image\/jpeg;base64,/);
-    await expect(profile(page).getByAltText('Banner picture')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(profile(page).getByAltText('Banner picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg/,
+    );
   });
 
   test('a closed file chooser changes nothing and sends nothing', async ({ app, mock, page }) => {
     await openProfile(app, page);
     await footer(page, 'Images').click();
     await profile(page).getByLabel('Thumbnail picture file').setInputFiles([]);
-    await expect(profile(page).getByAltText('Thumbnail picture')).toHaveAttribute('src', 'assets/merchant_icon.png');
+    await expect(profile(page).getByAltText('Thumbnail picture')).toHaveAttribute(
+      'src',
+      'assets/merchant_icon.png',
+    );
     expect(await mock.requests(UPLOAD)).toHaveLength(0);
   });
 });
@@ -244,17 +312,36 @@ test.describe('shop pictures', () => {
 test.describe('shop addresses', () => {
   const card = (page: Page) => profile(page).locator('.address-card');
 
-  test('lists the default first; make default, delete and their failures', async ({ app, mock, page }) => {
+  test('lists the default first; make default, delete and their failures', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await footer(page, 'Location').click();
-    await expect(card(page).locator('.card-title')).toHaveText(['Kedai Aminah (Shop)', 'Central Kitchen', 'Pasar Tani Stall']);
+    await expect(card(page).locator('.card-title')).toHaveText([
+      'Kedai Aminah (Shop)',
+      'Central Kitchen',
+      'Pasar Tani Stall',
+    ]);
     await expect(card(page).first()).toContainText('Assigned as default location');
 
     await card(page).nth(2).getByRole('button', { name: 'Make as default address' }).click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Set this address as default address?');
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      'Set this address as default address?',
+    );
     await app.actionSheetButton('Yes').click();
-    await expect(card(page).locator('.card-title')).toHaveText(['Pasar Tani Stall', 'Kedai Aminah (Shop)', 'Central Kitchen']);
-    expect((await mock.requests(SET_DEFAULT))[0].body).toEqual({ client_address_id: 553, branch_id: 401, service_id: 0, Is_draft: false });
+    await expect(card(page).locator('.card-title')).toHaveText([
+      'Pasar Tani Stall',
+      'Kedai Aminah (Shop)',
+      'Central Kitchen',
+    ]);
+    expect((await mock.requests(SET_DEFAULT))[0].body).toEqual({
+      client_address_id: 553,
+      branch_id: 401,
+      service_id: 0,
+      Is_draft: false,
+    });
 
     await mock.fault({ path: DELETE_ADDRESS, kind: 'refuse', times: 1 });
     await card(page).nth(2).getByRole('button', { name: 'Delete address' }).click();
@@ -270,7 +357,11 @@ test.describe('shop addresses', () => {
     expect((await mock.requests(DELETE_ADDRESS))[1].body).toEqual({ client_address_id: 552 });
   });
 
-  test('an empty list shows the default card without name, address or pencil', async ({ app, mock, page }) => {
+  test('an empty list shows the default card without name, address or pencil', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
     await openProfile(app, page);
     await footer(page, 'Location').click();
@@ -284,40 +375,69 @@ test.describe('shop addresses', () => {
 test.describe('business-hour profiles', () => {
   const card = (page: Page) => profile(page).locator('.hour-card');
 
-  test('register another profile, delete one, create one and rename it in the editor', async ({ app, mock, page }) => {
+  test('register another profile, delete one, create one and rename it in the editor', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await footer(page, 'Location').click();
     await footer(page, 'Hour').click();
     await expect(card(page).locator('.card-title')).toHaveText(['Normal Hours', 'Ramadan Hours']);
     await expect(card(page).first()).toContainText('Assigned as default business hour');
-    await expect(card(page).first().getByRole('button', { name: 'Delete business hour' })).toHaveCount(0);
+    await expect(
+      card(page).first().getByRole('button', { name: 'Delete business hour' }),
+    ).toHaveCount(0);
 
     await mock.fault({ path: REGISTER_HOUR, kind: 'refuse', times: 1 });
     await card(page).nth(1).getByRole('button', { name: 'Make default business hour' }).click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Assigned this business operation?');
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      'Assigned this business operation?',
+    );
     await app.actionSheetButton('Yes').click();
     // A failed registration says so and leaves no mark on the card.
     await app.expectToast('Please contact our Support');
     await expect(card(page).nth(1)).toContainText('Make default business hour');
-    await expect(card(page).nth(1).getByRole('button', { name: 'Delete business hour' })).toBeVisible();
+    await expect(
+      card(page).nth(1).getByRole('button', { name: 'Delete business hour' }),
+    ).toBeVisible();
     await app.dismissToasts();
 
     await profile(page).getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success!');
-    expect((await mock.requests(CREATE_HOUR))[0].body).toEqual({ main_business_hour_id: 0, profile_name: 'New Operation Hour', branch_id: 401, service_id: 0 });
+    expect((await mock.requests(CREATE_HOUR))[0].body).toEqual({
+      main_business_hour_id: 0,
+      profile_name: 'New Operation Hour',
+      branch_id: 401,
+      service_id: 0,
+    });
     const editor = page.locator('page-set-operation');
-    await expect(editor.getByRole('textbox', { name: 'Business Operation Name' })).toHaveValue('New Operation Hour');
+    await expect(editor.getByRole('textbox', { name: 'Business Operation Name' })).toHaveValue(
+      'New Operation Hour',
+    );
     await editor.getByRole('textbox', { name: 'Business Operation Name' }).fill('Weekend Market');
     await editor.getByRole('button', { name: 'Back' }).click();
     await expect(editor).toHaveCount(0);
     // The list reloads after the rename has been saved.
-    await expect(card(page).locator('.card-title')).toHaveText(['Normal Hours', 'Ramadan Hours', 'Weekend Market']);
+    await expect(card(page).locator('.card-title')).toHaveText([
+      'Normal Hours',
+      'Ramadan Hours',
+      'Weekend Market',
+    ]);
     await expect(card(page).nth(1)).toContainText('Make default business hour');
 
     await card(page).nth(1).getByRole('button', { name: 'Make default business hour' }).click();
     await app.actionSheetButton('Yes').click();
-    await expect(card(page).locator('.card-title')).toHaveText(['Ramadan Hours', 'Normal Hours', 'Weekend Market']);
-    expect((await mock.requests(REGISTER_HOUR))[1].body).toEqual({ main_business_hour_id: 602, branch_id: 401, service_id: 0 });
+    await expect(card(page).locator('.card-title')).toHaveText([
+      'Ramadan Hours',
+      'Normal Hours',
+      'Weekend Market',
+    ]);
+    expect((await mock.requests(REGISTER_HOUR))[1].body).toEqual({
+      main_business_hour_id: 602,
+      branch_id: 401,
+      service_id: 0,
+    });
 
     await card(page).nth(2).getByRole('button', { name: 'Delete business hour' }).click();
     await expect(page.locator('ion-action-sheet')).toContainText('Delete this business operation?');
@@ -327,7 +447,11 @@ test.describe('business-hour profiles', () => {
     expect((await mock.requests(DELETE_HOUR))[0].body).toEqual({ main_business_hour_id: 901 });
   });
 
-  test('a failed list or creation says so and opens no editor; a double tap creates one profile', async ({ app, mock, page }) => {
+  test('a failed list or creation says so and opens no editor; a double tap creates one profile', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: HOURS, kind: 'refuse', times: 1 });
     await app.tapMenu('Shop Profile');
@@ -346,15 +470,25 @@ test.describe('business-hour profiles', () => {
     await mock.fault({ path: CREATE_HOUR, kind: 'delay', delayMs: 800, times: 1 });
     await profile(page).getByRole('button', { name: 'Add New Business Hour' }).dblclick();
     const editor = page.locator('page-set-operation');
-    await expect(editor.getByRole('textbox', { name: 'Business Operation Name' })).toHaveValue('New Operation Hour');
+    await expect(editor.getByRole('textbox', { name: 'Business Operation Name' })).toHaveValue(
+      'New Operation Hour',
+    );
     expect(await mock.requests(CREATE_HOUR)).toHaveLength(2);
     await editor.getByRole('button', { name: 'Back' }).click();
     await expect(editor).toHaveCount(0);
     // The list read after the editor closes holds the seeded profiles and the new one.
-    await expect(card(page).locator('.card-title')).toHaveText(['Normal Hours', 'Ramadan Hours', 'New Operation Hour']);
+    await expect(card(page).locator('.card-title')).toHaveText([
+      'Normal Hours',
+      'Ramadan Hours',
+      'New Operation Hour',
+    ]);
   });
 
-  test('a delete started before leaving the shop profile still ends with its toast and reloads nothing', async ({ app, mock, page }) => {
+  test('a delete started before leaving the shop profile still ends with its toast and reloads nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openProfile(app, page);
     await footer(page, 'Location').click();
     await footer(page, 'Hour').click();
@@ -385,7 +519,11 @@ test.describe('business-hour profiles', () => {
 });
 
 test.describe('shop profile opened offline', () => {
-  test('no empty default address card for a list that failed; the address and hour lists are asked again when the connection returns', async ({ app, mock, page }) => {
+  test('no empty default address card for a list that failed; the address and hour lists are asked again when the connection returns', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: ADDRESSES, kind: 'http500', times: 1 });
     await mock.fault({ path: HOURS, kind: 'http500', times: 1 });
@@ -398,15 +536,26 @@ test.describe('shop profile opened offline', () => {
     await expect(profile(page).locator('.address-card')).toHaveCount(0);
     await expect(profile(page).getByText('Assigned as default location')).toHaveCount(0);
 
-    await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
-    await expect(profile(page).locator('.address-card .card-title')).toHaveText(['Kedai Aminah (Shop)', 'Central Kitchen', 'Pasar Tani Stall']);
+    await page.evaluate(() =>
+      (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }),
+    );
+    await expect(profile(page).locator('.address-card .card-title')).toHaveText([
+      'Kedai Aminah (Shop)',
+      'Central Kitchen',
+      'Pasar Tani Stall',
+    ]);
     await footer(page, 'Hour').click();
-    await expect(profile(page).locator('.hour-card .card-title')).toHaveText(['Normal Hours', 'Ramadan Hours']);
+    await expect(profile(page).locator('.hour-card .card-title')).toHaveText([
+      'Normal Hours',
+      'Ramadan Hours',
+    ]);
     expect(await mock.requests(ADDRESSES)).toHaveLength(2);
     expect(await mock.requests(HOURS)).toHaveLength(2);
 
     // With both lists in, the connection coming back asks nothing more.
-    await page.evaluate(() => (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }));
+    await page.evaluate(() =>
+      (window as any).tuvraNetwork.emit({ kind: 'connect', connectionType: 'wifi' }),
+    );
     await page.waitForTimeout(300);
     expect(await mock.requests(ADDRESSES)).toHaveLength(2);
     expect(await mock.requests(HOURS)).toHaveLength(2);

@@ -11,7 +11,9 @@ async function openModal(page: Page, name: string, props?: Record<string, unknow
   await page.evaluate(
     ([n, p]) => {
       (window as any).__closed = 'open';
-      void (window as any).tuvraTest.modal(n, p).then((r: any) => ((window as any).__closed = r?.data ?? null));
+      void (window as any).tuvraTest
+        .modal(n, p)
+        .then((r: any) => ((window as any).__closed = r?.data ?? null));
     },
     [name, props] as const,
   );
@@ -21,7 +23,8 @@ const closedWith = (page: Page) => page.evaluate(() => (window as any).__closed)
 const editor = (page: Page) => page.locator('page-update-service');
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
 const variations = (page: Page) => page.locator('page-product-variation');
-const stepTab = (host: ReturnType<typeof editor>, label: string) => host.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
+const stepTab = (host: ReturnType<typeof editor>, label: string) =>
+  host.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
 
 test.describe('the back key over an open modal closes the modal only; the page beneath still responds', () => {
   const PAGES = [
@@ -31,7 +34,10 @@ test.describe('the back key over an open modal closes the modal only; the page b
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await app.tapMenu('My Products / Services');
-        await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+        await page
+          .locator('page-service-registeration .service-row[data-service="5001"] .row-name')
+          .first()
+          .click();
         await expect(editor(page).locator('ion-title')).toHaveText('Update Detail');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await stepTab(editor(page), 'Price').click();
@@ -46,7 +52,11 @@ test.describe('the back key over an open modal closes the modal only; the page b
         await app.openSignedIn('owner');
         await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
         await stepTab(wizard(page), 'Price').click();
-        await wizard(page).locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
+        await wizard(page)
+          .locator('product-price-section')
+          .getByRole('button', { name: 'Add', exact: true })
+          .first()
+          .click();
       },
       modal: 'page-price-detail',
     },
@@ -68,9 +78,18 @@ test.describe('the back key over an open modal closes the modal only; the page b
     });
   }
 
-  test('the variation editor over its name popup, then the back key asks "Save changes?" for a typed price', async ({ app, mock, page }) => {
+  test('the variation editor over its name popup, then the back key asks "Save changes?" for a typed price', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
-    await openModal(page, 'ProductVariationPage', { data: { serviceData: { service_id: 5002, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0 }, type: 'groupVariation' } });
+    await openModal(page, 'ProductVariationPage', {
+      data: {
+        serviceData: { service_id: 5002, service_name: 'Demo', Is_delivery_option: 1, Is_draft: 0 },
+        type: 'groupVariation',
+      },
+    });
     await expect(variations(page).locator('ion-title')).toHaveText('Product Variation');
     await variations(page).locator('.add-variation').click();
     const popup = page.locator('page-product-variation-popup');
@@ -101,12 +120,18 @@ test.describe('no closing mid-save; a late reply closes only its own page', () =
   const SAVE = '002/api/configuration/post_client_add_address';
   test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
 
-  test('the address form stays through the back key, a backdrop tap and Escape while its save is out; the reply closes it and not the page opened over it', async ({ app, mock, page }) => {
+  test('the address form stays through the back key, a backdrop tap and Escape while its save is out; the reply closes it and not the page opened over it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openModal(page, 'ServiceRegisterationAddressPage', { data: 5001 });
     const form = page.locator('page-service-registeration-address');
     await expect(form.locator('ion-title')).toHaveText('Add Address');
-    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0)).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0))
+      .toBeGreaterThanOrEqual(2);
     const box = (id: string) => form.locator(`ion-input#${id} input`);
     await box('address-name').fill('Kedai Aminah Kajang');
     await box('address-phone').fill('0123456789');
@@ -119,28 +144,44 @@ test.describe('no closing mid-save; a late reply closes only its own page', () =
     await mock.waitForRequests(SAVE);
     await backKey(page);
     await page.keyboard.press('Escape');
-    await page.evaluate(() => (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click());
+    await page.evaluate(() =>
+      (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click(),
+    );
     await page.waitForTimeout(300);
     await expect(form).toBeVisible();
     expect(await closedWith(page)).toBe('open');
 
     // Another modal opened over the form while the reply is out stays when the reply closes the form.
-    await page.evaluate(() => void (window as any).tuvraTest.modal('InformationPage', { data: 'registerTuto' }));
+    await page.evaluate(
+      () => void (window as any).tuvraTest.modal('InformationPage', { data: 'registerTuto' }),
+    );
     const info = page.locator('page-information');
     await expect(info).toBeVisible();
     await expect.poll(() => closedWith(page), { timeout: 8000 }).not.toBe('open');
-    expect(await closedWith(page)).toMatchObject({ profile_name: 'Kedai Aminah Kajang', client_address_id: 901 });
+    expect(await closedWith(page)).toMatchObject({
+      profile_name: 'Kedai Aminah Kajang',
+      client_address_id: 901,
+    });
     await expect(form).toHaveCount(0);
     await expect(info).toBeVisible();
   });
 
-  test('parcel size: the back key while "Update" is out leaves it open; the reply closes it with its value', async ({ app, mock, page }) => {
+  test('parcel size: the back key while "Update" is out leaves it open; the reply closes it with its value', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const SIZE = '002/api/configuration/post_client_service_registration_size';
     await app.openSignedIn('owner');
     await openModal(page, 'DeliveryDetailPage', { data: { serviceId: 5001, isDraft: true } });
     const size = page.locator('page-delivery-detail');
     await expect(size.locator('ion-title')).toHaveText('Product / Item Details');
-    for (const [ph, v] of [['Enter weight', '1'], ['Enter height', '2'], ['Enter width', '3'], ['Enter length', '4']])
+    for (const [ph, v] of [
+      ['Enter weight', '1'],
+      ['Enter height', '2'],
+      ['Enter width', '3'],
+      ['Enter length', '4'],
+    ])
       await size.getByPlaceholder(ph).locator('input').fill(v);
     await mock.fault({ path: SIZE, kind: 'delay', delayMs: 1500, times: 1 });
     await size.getByRole('button', { name: 'Update' }).click();
@@ -175,7 +216,9 @@ test.describe('modal pages opened by their link', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page.locator('page-tabs page-home')).toBeVisible();
       // Leaving an empty editor sends nothing (no product 0, no blank record).
-      const sent = (await mock.requests()).slice(before).filter((r) => r.method === 'POST' && !r.path.includes('token'));
+      const sent = (await mock.requests())
+        .slice(before)
+        .filter((r) => r.method === 'POST' && !r.path.includes('token'));
       expect(sent.map((r) => r.path)).toEqual([]);
     });
   }
@@ -184,11 +227,33 @@ test.describe('modal pages opened by their link', () => {
 test.describe('every modal row opened by its link', () => {
   // The modal rows of the page table (modal: true), each opened by its link in its empty state.
   const SEGMENTS = [
-    'form-validation-info', 'reply-review', 'information', 'join-community', 'gif-tutorial', 'service-schedule',
-    'choose-service', 'choose-subservice', 'type-booking', 'create-service-group', 'price-detail', 'update-quantity-product',
-    'choose-fixed-date', 'edit-service-address', 'service-registeration-address', 'product-variation', 'product-variation-popup',
-    'choose-rider-group', 'rider-group', 'delivery-detail', 'delivery-category', 'choose-deliverygroup', 'delyva-deliverylist',
-    'billing-address-list', 'add-new-address', 'calender', 'add-note',
+    'form-validation-info',
+    'reply-review',
+    'information',
+    'join-community',
+    'gif-tutorial',
+    'service-schedule',
+    'choose-service',
+    'choose-subservice',
+    'type-booking',
+    'create-service-group',
+    'price-detail',
+    'update-quantity-product',
+    'choose-fixed-date',
+    'edit-service-address',
+    'service-registeration-address',
+    'product-variation',
+    'product-variation-popup',
+    'choose-rider-group',
+    'rider-group',
+    'delivery-detail',
+    'delivery-category',
+    'choose-deliverygroup',
+    'delyva-deliverylist',
+    'billing-address-list',
+    'add-new-address',
+    'calender',
+    'add-note',
   ];
   for (const segment of SEGMENTS) {
     test(`#/${segment} opens in a modal and its close control closes it`, async ({ app, page }) => {
@@ -199,19 +264,30 @@ test.describe('every modal row opened by its link', () => {
       // The schedule sheet has no close control of its own, and a help topic without its key
       // shows an empty card without Close: the back key (or a backdrop tap) closes them.
       if (segment === 'service-schedule' || segment === 'information') await backKey(page);
-      else await opened.getByRole('button', { name: /^(Back|Close)$/ }).first().click();
+      else
+        await opened
+          .getByRole('button', { name: /^(Back|Close)$/ })
+          .first()
+          .click();
       await expect(page.locator(`page-${segment}`)).toHaveCount(0);
       await expect(page.locator('page-tabs page-home')).toBeVisible();
     });
   }
 });
 
-test('the discount editor opened by its link sends no discount for a product 0', async ({ app, mock, page }) => {
+test('the discount editor opened by its link sends no discount for a product 0', async ({
+  app,
+  mock,
+  page,
+}) => {
   await app.openSignedIn('owner');
   await page.evaluate(() => (location.hash = '#/update-service-discount'));
   const ed = page.locator('ion-modal page-update-service-discount');
   await expect(ed.locator('ion-title')).toHaveText('Discount Detail');
-  const input = (name: string) => ed.getByRole('textbox', { name, exact: true }).or(ed.getByRole('spinbutton', { name, exact: true }));
+  const input = (name: string) =>
+    ed
+      .getByRole('textbox', { name, exact: true })
+      .or(ed.getByRole('spinbutton', { name, exact: true }));
   await input('Discount Rate (%)').fill('7');
   await input('Discount Name').fill('Merdeka Sale');
   await ed.getByRole('button', { name: 'Choose' }).click();
@@ -222,13 +298,18 @@ test('the discount editor opened by its link sends no discount for a product 0',
   await input('No. of Discounted item').fill('5');
   await ed.getByRole('button', { name: 'Update Discount' }).click();
   await app.expectToast('System Error');
-  expect(await mock.requests('002/api/configuration/post_register_update_delete_discount')).toHaveLength(0);
+  expect(
+    await mock.requests('002/api/configuration/post_register_update_delete_discount'),
+  ).toHaveLength(0);
   await expect(ed).toBeVisible();
 });
 
 test.describe('the tab bar after a chain of pages opened by a link', () => {
   for (const tab of ['Orders', 'Notifications'] as const) {
-    test(`#/booking-calender from ${tab}, then Back: the tab bar is back with that tab selected`, async ({ app, page }) => {
+    test(`#/booking-calender from ${tab}, then Back: the tab bar is back with that tab selected`, async ({
+      app,
+      page,
+    }) => {
       await app.openSignedIn('owner');
       await app.tab(tab);
       await page.evaluate(() => (location.hash = '#/booking-calender'));
@@ -238,31 +319,51 @@ test.describe('the tab bar after a chain of pages opened by a link', () => {
       await calendar.getByRole('button', { name: 'Back' }).click();
       await expect(calendar).toHaveCount(0);
       await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
-      await expect(page.locator('ion-tab-bar.main-tab-bar ion-tab-button', { hasText: tab })).toHaveClass(/tab-selected/);
+      await expect(
+        page.locator('ion-tab-bar.main-tab-bar ion-tab-button', { hasText: tab }),
+      ).toHaveClass(/tab-selected/);
     });
   }
 });
 
 test.describe('who a link opens a page for', () => {
   // Each row: an account, a link it may not follow, and a link it may.
-  const ROWS: { account: AccountName; refused: string; opens?: { hash: string; page: string } }[] = [
-    { account: 'staff', refused: '#/kyc-register', opens: { hash: '#/review-list', page: 'page-review-list' } },
-    { account: 'staff', refused: '#/edit-account-detail' },
-    { account: 'staff', refused: '#/update-voucher' },
-    { account: 'staff', refused: '#/transaction-ledger' },
-    { account: 'admin', refused: '#/kyc-register-detail', opens: { hash: '#/update-voucher', page: 'page-update-voucher' } },
-    { account: 'admin', refused: '#/reload-deposit' },
-    { account: 'admin', refused: '#/cart-list' },
-  ];
+  const ROWS: { account: AccountName; refused: string; opens?: { hash: string; page: string } }[] =
+    [
+      {
+        account: 'staff',
+        refused: '#/kyc-register',
+        opens: { hash: '#/review-list', page: 'page-review-list' },
+      },
+      { account: 'staff', refused: '#/edit-account-detail' },
+      { account: 'staff', refused: '#/update-voucher' },
+      { account: 'staff', refused: '#/transaction-ledger' },
+      {
+        account: 'admin',
+        refused: '#/kyc-register-detail',
+        opens: { hash: '#/update-voucher', page: 'page-update-voucher' },
+      },
+      { account: 'admin', refused: '#/reload-deposit' },
+      { account: 'admin', refused: '#/cart-list' },
+    ];
   for (const row of ROWS) {
-    test(`${row.account}: ${row.refused} opens nothing${row.opens ? `, ${row.opens.hash} opens` : ''}`, async ({ app, page }) => {
+    test(`${row.account}: ${row.refused} opens nothing${row.opens ? `, ${row.opens.hash} opens` : ''}`, async ({
+      app,
+      page,
+    }) => {
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
       await app.openSignedIn(row.account);
       await expect(page.locator('page-tabs page-home')).toBeVisible();
       await page.evaluate((h) => (location.hash = h), row.refused);
       const segment = row.refused.slice(2);
-      await expect.poll(() => logs.some((l) => l.startsWith('navigation refused (link):') && l.includes('not for role'))).toBe(true);
+      await expect
+        .poll(() =>
+          logs.some(
+            (l) => l.startsWith('navigation refused (link):') && l.includes('not for role'),
+          ),
+        )
+        .toBe(true);
       await expect(page.locator(`page-${segment}`)).toHaveCount(0);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page.locator('page-tabs page-home')).toBeVisible();
@@ -273,21 +374,31 @@ test.describe('who a link opens a page for', () => {
     });
   }
 
-  test('an unverified owner: a link to a verified-only page opens nothing', async ({ app, page }) => {
+  test('an unverified owner: a link to a verified-only page opens nothing', async ({
+    app,
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await app.open();
     await app.signIn('unverified');
     await expect(page.locator('page-kyc-register')).toBeVisible();
     await page.evaluate(() => (location.hash = '#/transaction-ledger'));
-    await expect.poll(() => logs.some((l) => l.startsWith('link dropped') || l.startsWith('navigation refused'))).toBe(true);
+    await expect
+      .poll(() =>
+        logs.some((l) => l.startsWith('link dropped') || l.startsWith('navigation refused')),
+      )
+      .toBe(true);
     await expect(page.locator('page-transaction-ledger')).toHaveCount(0);
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 });
 
 test.describe('links, the side menu and the focus', () => {
-  test('a link followed while the side menu is open closes the menu and shows its page', async ({ app, page }) => {
+  test('a link followed while the side menu is open closes the menu and shows its page', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.openMenu();
     await page.evaluate(() => (location.hash = '#/review-list'));
@@ -304,15 +415,27 @@ test.describe('links, the side menu and the focus', () => {
     { name: 'a quick list', delayMs: 0 },
     { name: 'a list slow enough for its loading indicator', delayMs: 1500 },
   ]) {
-    test(`a field that took the focus while its page came in keeps it, and every key typed arrives (${t.name})`, async ({ app, mock, page }) => {
+    test(`a field that took the focus while its page came in keeps it, and every key typed arrives (${t.name})`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await app.openSignedIn('owner');
-      if (t.delayMs) await mock.fault({ path: '002/api/configuration/get_list_of_service_paging', kind: 'delay', delayMs: t.delayMs, times: 1 });
+      if (t.delayMs)
+        await mock.fault({
+          path: '002/api/configuration/get_list_of_service_paging',
+          kind: 'delay',
+          delayMs: t.delayMs,
+          times: 1,
+        });
       // The merchant taps the search box as soon as it shows, before the page has finished coming in.
       const [focusedAtEnd, sawIndicator] = await page.evaluate(async () => {
         let indicator = false;
         const opened = (window as any).tuvraTest.openPage('ServiceRegisterationPage');
         for (let i = 0; i < 200; i++) {
-          const input = document.querySelector<HTMLInputElement>('page-service-registeration ion-input input');
+          const input = document.querySelector<HTMLInputElement>(
+            'page-service-registeration ion-input input',
+          );
           // A field still coming in (not yet drawn) may refuse the focus: tap again next frame.
           input?.focus();
           if (input && document.activeElement === input) break;
@@ -326,7 +449,12 @@ test.describe('links, the side menu and the focus', () => {
         }
         await new Promise((r) => setTimeout(r, 100));
         const active = document.activeElement as HTMLElement | null;
-        return [active?.tagName + ' ' + (active?.getAttribute('placeholder') ?? active?.textContent?.trim() ?? ''), indicator] as const;
+        return [
+          active?.tagName +
+            ' ' +
+            (active?.getAttribute('placeholder') ?? active?.textContent?.trim() ?? ''),
+          indicator,
+        ] as const;
       });
       if (t.delayMs) expect(sawIndicator).toBe(true);
       expect(focusedAtEnd).toBe('INPUT Search here');
@@ -337,7 +465,11 @@ test.describe('links, the side menu and the focus', () => {
 });
 
 /** Taps a control that asks first, and answers "Yes"; resolves once the sheet has gone. */
-async function confirmed(app: AppDriver, page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+async function confirmed(
+  app: AppDriver,
+  page: Page,
+  control: ReturnType<Page['locator']>,
+): Promise<void> {
   await control.click();
   await app.actionSheetButton('Yes').click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -357,12 +489,24 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await app.openSignedIn('owner');
         await app.tab('Analytics');
         await page.locator('page-contact .card[data-card="ratings"]').click();
-        await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
-        await page.locator('page-review-list .review-group').nth(1).locator('ion-button', { hasText: 'Reply' }).click();
-        await page.locator('page-reply-review').getByPlaceholder('Reply review here').locator('textarea').fill('Terima kasih, datang lagi');
+        await page
+          .locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' })
+          .click();
+        await page
+          .locator('page-review-list .review-group')
+          .nth(1)
+          .locator('ion-button', { hasText: 'Reply' })
+          .click();
+        await page
+          .locator('page-reply-review')
+          .getByPlaceholder('Reply review here')
+          .locator('textarea')
+          .fill('Terima kasih, datang lagi');
       },
-      send: async (_app: AppDriver, page: Page) => page.locator('page-reply-review ion-button', { hasText: 'Submit' }).click(),
-      kept: async (page: Page) => expect(page.locator('page-reply-review textarea')).toHaveValue('Terima kasih, datang lagi'),
+      send: async (_app: AppDriver, page: Page) =>
+        page.locator('page-reply-review ion-button', { hasText: 'Submit' }).click(),
+      kept: async (page: Page) =>
+        expect(page.locator('page-reply-review textarea')).toHaveValue('Terima kasih, datang lagi'),
       // The card floats over the list: a tap beside it is this modal's backdrop tap.
       besides: async (page: Page) => {
         const box = (await page.locator('page-reply-review .reply-card').boundingBox())!;
@@ -378,8 +522,10 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await openModal(page, 'JoinCommunityPage', { data: { service_id: 9001 } });
         await expect(page.locator('page-join-community .community-row')).toHaveCount(3);
       },
-      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-join-community .community-row .join').first()),
-      kept: async (page: Page) => expect(page.locator('page-join-community .community-row')).toHaveCount(3),
+      send: (app: AppDriver, page: Page) =>
+        confirmed(app, page, page.locator('page-join-community .community-row .join').first()),
+      kept: async (page: Page) =>
+        expect(page.locator('page-join-community .community-row')).toHaveCount(3),
     },
     {
       name: 'the new address of an order',
@@ -390,7 +536,9 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await openModal(page, 'AddNewAddressPage', { data: 'deliveryAddress' });
         const form = page.locator('page-add-new-address');
         await form.getByLabel('Street Name').focus();
-        await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached())).toBeGreaterThanOrEqual(2);
+        await expect
+          .poll(() => page.evaluate(() => (window as any).tuvraPlaces.attached()))
+          .toBeGreaterThanOrEqual(2);
         await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
         await expect(form.getByLabel('City')).toHaveValue('Shah Alam');
         await form.getByLabel('Address Name').fill('Rumah Mak');
@@ -398,10 +546,15 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await form.getByLabel('Phone Number').fill('0123000111');
         await form.getByLabel('Unit No').fill('3');
       },
-      send: async (_app: AppDriver, page: Page) => page.locator('page-add-new-address').getByRole('button', { name: 'Add Address' }).click(),
+      send: async (_app: AppDriver, page: Page) =>
+        page.locator('page-add-new-address').getByRole('button', { name: 'Add Address' }).click(),
       kept: async (page: Page) => {
-        await expect(page.locator('page-add-new-address').getByLabel('Address Name')).toHaveValue('Rumah Mak');
-        await expect(page.locator('page-add-new-address').getByLabel('City')).toHaveValue('Shah Alam');
+        await expect(page.locator('page-add-new-address').getByLabel('Address Name')).toHaveValue(
+          'Rumah Mak',
+        );
+        await expect(page.locator('page-add-new-address').getByLabel('City')).toHaveValue(
+          'Shah Alam',
+        );
       },
     },
     {
@@ -413,8 +566,10 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await openModal(page, 'RiderGroupPage', { data: 5001 });
         await expect(page.locator('page-rider-group .group-card')).toHaveCount(2);
       },
-      send: (app: AppDriver, page: Page) => confirmed(app, page, page.locator('page-rider-group .group-card[data-group="601"]')),
-      kept: async (page: Page) => expect(page.locator('page-rider-group .group-card')).toHaveCount(2),
+      send: (app: AppDriver, page: Page) =>
+        confirmed(app, page, page.locator('page-rider-group .group-card[data-group="601"]')),
+      kept: async (page: Page) =>
+        expect(page.locator('page-rider-group .group-card')).toHaveCount(2),
     },
     {
       name: 'the business-hour day',
@@ -423,14 +578,25 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
       open: async (app: AppDriver, page: Page, mock: MockApi) => {
         await app.openSignedIn('owner');
         const state = await mock.state();
-        await openModal(page, 'SetOperationPage', { data: state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' })), service_id: 0 });
+        await openModal(page, 'SetOperationPage', {
+          data: state.shopProfile.businessHours[0].days.map((d: any) => ({
+            ...d,
+            profile_name: 'Normal Hours',
+          })),
+          service_id: 0,
+        });
         await page.locator('page-set-operation .day-row', { hasText: 'Monday' }).click();
         await expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday');
       },
-      send: async (_app: AppDriver, page: Page) => page.locator('page-set-operation').getByRole('button', { name: 'Done' }).click(),
-      kept: async (page: Page) => expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday'),
+      send: async (_app: AppDriver, page: Page) =>
+        page.locator('page-set-operation').getByRole('button', { name: 'Done' }).click(),
+      kept: async (page: Page) =>
+        expect(page.locator('page-set-operation .selected-day')).toHaveText('Monday'),
       // Its save does not close it: the accepted day goes back to the week.
-      accepted: async (page: Page) => expect(page.locator('page-set-operation ion-segment-button[value="first"]')).toHaveClass(/segment-button-checked/),
+      accepted: async (page: Page) =>
+        expect(page.locator('page-set-operation ion-segment-button[value="first"]')).toHaveClass(
+          /segment-button-checked/,
+        ),
     },
     {
       name: 'the staff account',
@@ -448,13 +614,26 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
         await page.locator('ion-popover ion-radio', { hasText: 'Staff' }).click();
         await expect(page.locator('ion-popover')).toHaveCount(0);
       },
-      send: async (_app: AppDriver, page: Page) => page.locator('page-edit-account-detail').getByRole('button', { name: 'Update Account' }).click(),
-      kept: async (page: Page) => expect(page.locator('page-edit-account-detail').getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Aisyah'),
+      send: async (_app: AppDriver, page: Page) =>
+        page
+          .locator('page-edit-account-detail')
+          .getByRole('button', { name: 'Update Account' })
+          .click(),
+      kept: async (page: Page) =>
+        expect(
+          page
+            .locator('page-edit-account-detail')
+            .getByRole('textbox', { name: 'Name', exact: true }),
+        ).toHaveValue('Aisyah'),
     },
   ];
 
   for (const row of ROWS) {
-    test(`${row.name}: the back key, Escape and a backdrop tap leave it open while its save is out; a refused save keeps it, the next one is accepted`, async ({ app, mock, page }) => {
+    test(`${row.name}: the back key, Escape and a backdrop tap leave it open while its save is out; a refused save keeps it, the next one is accepted`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await row.open(app, page, mock);
       const modal = page.locator(row.page);
       const held = await mock.hold(row.save, { kind: 'refuse', message: 'Try again later' });
@@ -462,7 +641,9 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
       await held.arrived();
       await backKey(page);
       await page.keyboard.press('Escape');
-      await page.evaluate(() => (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click());
+      await page.evaluate(() =>
+        (document.querySelector('ion-modal ion-backdrop') as HTMLElement | null)?.click(),
+      );
       await row.besides?.(page);
       await page.waitForTimeout(400);
       await expect(modal).toBeVisible();

@@ -17,13 +17,18 @@ async function openOnTop(app: AppDriver, page: Page, name: string, tag: string) 
 }
 
 /** The amounts of price texts, as numbers to the sen ("RM25.00 RM22.50" → "25.00", "22.50"). */
-const amounts = (texts: string[]) => texts.flatMap((t) => (t.match(/\d[\d,]*\.\d+/g) ?? []).map((a) => Number(a.replace(/,/g, '')).toFixed(2)));
+const amounts = (texts: string[]) =>
+  texts.flatMap((t) =>
+    (t.match(/\d[\d,]*\.\d+/g) ?? []).map((a) => Number(a.replace(/,/g, '')).toFixed(2)),
+  );
 
 /** Opens a product of the shop as customers see it (the cart's "Add from this shop", then its card). */
 async function openShopProduct(app: AppDriver, page: Page, id: number) {
   await openOnTop(app, page, 'CartListPage', 'page-cart-list');
   await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
-  await page.locator(`page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${id}"]`).click();
+  await page
+    .locator(`page-provider-detail:not(.ion-page-hidden) .product-card[data-service="${id}"]`)
+    .click();
   await expect(productDetail(page).locator('.service-name')).toBeVisible();
 }
 
@@ -31,10 +36,16 @@ async function openShopProduct(app: AppDriver, page: Page, id: number) {
 async function openEditorStep(app: AppDriver, page: Page, id: number, step: string) {
   const editor = page.locator('page-update-service');
   await app.tapMenu('My Products / Services');
-  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await page
+    .locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`)
+    .first()
+    .click();
   await expect(editor.locator('ion-title')).toHaveText('Update Detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await editor.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + step) }).click();
+  await editor
+    .locator('product-step-bar')
+    .getByRole('tab', { name: new RegExp('^' + step) })
+    .click();
 }
 
 /** Opens a product's preview from My Products, as its row's "Preview" does. */
@@ -53,10 +64,27 @@ const text = async (l: ReturnType<Page['locator']>) => (await l.textContent())!.
 /** An address line with the unit's own separator taken out ("15, Jalan …" and "15 Jalan …" read alike). */
 const unitFirst = (t: string) => t.replace(/^([^\s,]+),? /, '$1 ');
 /** Picture addresses as a row names them: a picture uploaded from the phone is "uploaded JPEG". */
-const pictures = (srcs: (string | null)[]) => [...new Set(srcs.map((s) => (s && s.startsWith('data:image/jpeg') ? 'uploaded JPEG' : s)))].sort() as string[];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const pictures = (srcs: (string | null)[]) =>
+  [
+    ...new Set(srcs.map((s) => (s && s.startsWith('data:image/jpeg') ? 'uploaded JPEG' : s))),
+  ].sort() as string[];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 /** Today as the board's cards give an order's day: "Order 2/Jan". */
-const orderToday = () => `Order ${new Date().getDate()}/${MONTHS[new Date().getMonth()].slice(0, 3)}`;
+const orderToday = () =>
+  `Order ${new Date().getDate()}/${MONTHS[new Date().getMonth()].slice(0, 3)}`;
 
 const read: Record<string, Read> = {
   detailAddress: async (app, page) => {
@@ -94,18 +122,36 @@ const read: Record<string, Read> = {
   productPreviewBanners: async (app, page) => {
     await openProductPreview(app, page, 5001);
     await expect(page.locator('page-service-preview .banner-slide img').first()).toBeVisible();
-    return pictures(await page.locator('page-service-preview .banner-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))));
+    return pictures(
+      await page
+        .locator('page-service-preview .banner-slide img')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+    );
   },
   detailBanners: async (app, page) => {
     await openShopProduct(app, page, 5001);
-    await expect(productDetail(page).locator('.swiper-slide img.banner-picture').first()).toBeAttached();
-    return pictures(await productDetail(page).locator('.swiper-slide img.banner-picture').evaluateAll((els) => els.map((e) => e.getAttribute('src'))));
+    await expect(
+      productDetail(page).locator('.swiper-slide img.banner-picture').first(),
+    ).toBeAttached();
+    return pictures(
+      await productDetail(page)
+        .locator('.swiper-slide img.banner-picture')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+    );
   },
   riderGroupsAssigned: async (_app, page) => {
     // The product's rider groups as its delivery step shows them.
-    await page.evaluate(() => void (window as any).tuvraTest.modal('ChooseRiderGroupPage', { data: { service_id: 5002, Is_draft: false } }));
+    await page.evaluate(
+      () =>
+        void (window as any).tuvraTest.modal('ChooseRiderGroupPage', {
+          data: { service_id: 5002, Is_draft: false },
+        }),
+    );
     const view = page.locator('page-choose-rider-group');
-    await view.locator('.option-card.product[data-entry="51003"]').getByRole('button', { name: 'Rider groups' }).click();
+    await view
+      .locator('.option-card.product[data-entry="51003"]')
+      .getByRole('button', { name: 'Rider groups' })
+      .click();
     await expect(view.locator('.group-card .group-name').first()).toBeVisible();
     return (await view.locator('.group-card .group-name').allInnerTexts()).map((t) => t.trim());
   },
@@ -117,7 +163,11 @@ const read: Record<string, Read> = {
     await placeOrder(page).locator('.add-to-cart').click();
     await app.expectToast('Item added to your cart');
     const list = page.locator('page-cart-list:not(.ion-page-hidden)');
-    await list.locator('.cart-line', { hasText: 'Kek Batik Coklat' }).last().locator('button.tick').click();
+    await list
+      .locator('.cart-line', { hasText: 'Kek Batik Coklat' })
+      .last()
+      .locator('button.tick')
+      .click();
     await list.locator('.checkout-bar').click();
     const checkout = page.locator('page-cart-checkout:not(.ion-page-hidden)');
     await checkout.locator('.option-card[data-option="25"]').click();
@@ -132,45 +182,70 @@ const read: Record<string, Read> = {
     });
     await page.evaluate(() => (location.hash = '#/booking-calender'));
     await page.locator(`page-booking-calender .cal-day[data-date="${day}"]`).click();
-    const rows = page.locator('page-booking-merchant-service-list:not(.ion-page-hidden) .service-row');
+    const rows = page.locator(
+      'page-booking-merchant-service-list:not(.ion-page-hidden) .service-row',
+    );
     await expect(rows.first()).toBeVisible();
-    return (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))).sort();
+    return (
+      await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))
+    ).sort();
   },
   shopPageList: async (app, page) => {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
     await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
     const cards = page.locator('page-provider-detail:not(.ion-page-hidden) .product-card');
     await expect(cards.first()).toBeVisible();
-    return (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))).sort();
+    return (
+      await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-service')!))
+    ).sort();
   },
   editorCategoryPicture: async (app, page) => {
     await openEditorStep(app, page, 5001, 'Category');
-    return [(await page.locator('page-update-service').getByRole('button', { name: 'Choose category' }).locator('img').getAttribute('src'))!];
+    return [
+      (await page
+        .locator('page-update-service')
+        .getByRole('button', { name: 'Choose category' })
+        .locator('img')
+        .getAttribute('src'))!,
+    ];
   },
   pickerCategoryPicture: async (app, page) => {
     await openEditorStep(app, page, 5001, 'Category');
-    await page.locator('page-update-service').getByRole('button', { name: 'Choose category' }).click();
+    await page
+      .locator('page-update-service')
+      .getByRole('button', { name: 'Choose category' })
+      .click();
     const cell = page.locator('page-choose-service .cell[data-category="2"]');
     await expect(cell.locator('.name')).toHaveText('Food & Beverage');
     return [(await cell.locator('img').getAttribute('src'))!];
   },
   newOrderDay: async (_app, page) => {
-    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]');
+    const card = page.locator(
+      'page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0111"]',
+    );
     await expect(card).toBeVisible();
     return [await text(card.locator('.order-date'))];
   },
   seededOrderDay: async (app, page) => {
     await app.tab('Orders');
-    const card = page.locator('page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0001"]');
+    const card = page.locator(
+      'page-booking-list:not(.ion-page-hidden) .order-card[data-order="TV-0001"]',
+    );
     await expect(card).toBeVisible();
     return [await text(card.locator('.order-date'))];
   },
   workers: async (app, page) => {
     await app.tapMenu('My Products / Services');
-    await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+    await page
+      .locator('page-service-registeration .service-row[data-service="5001"] .row-name')
+      .first()
+      .click();
     const editor = page.locator('page-update-service');
     await expect(editor.locator('ion-title')).toHaveText('Update Detail');
-    await editor.locator('product-step-bar').getByRole('tab', { name: /^Worker/ }).click();
+    await editor
+      .locator('product-step-bar')
+      .getByRole('tab', { name: /^Worker/ })
+      .click();
     const names = editor.locator('.worker .card-title');
     await expect(names.first()).toBeVisible();
     return (await names.allTextContents()).map((t) => t.trim());
@@ -193,16 +268,24 @@ const read: Record<string, Read> = {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
     const row = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' });
     await expect(row).toBeVisible();
-    return [(await row.locator('.service-name').textContent())!.trim(), (await row.locator('img').getAttribute('src'))!];
+    return [
+      (await row.locator('.service-name').textContent())!.trim(),
+      (await row.locator('img').getAttribute('src'))!,
+    ];
   },
   cartKuih: async (app, page) => {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
     await expect(cartLine(page, 9101)).toBeVisible();
-    return [(await cartLine(page, 9101).locator('.line-name').textContent())!.trim(), (await cartLine(page, 9101).locator('.line-picture').getAttribute('src'))!];
+    return [
+      (await cartLine(page, 9101).locator('.line-name').textContent())!.trim(),
+      (await cartLine(page, 9101).locator('.line-picture').getAttribute('src'))!,
+    ];
   },
   previewKuihPriceTexts: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
-    const price = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' }).locator('.price');
+    const price = preview(page)
+      .locator('.service-row', { hasText: 'Kuih Lapis Pandan' })
+      .locator('.price');
     await expect(price).toBeVisible();
     const struck = (await price.locator('s').textContent())!.trim();
     return [struck, (await price.textContent())!.replace(struck, '').trim()];
@@ -211,11 +294,15 @@ const read: Record<string, Read> = {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
     // The cart's line of one kuih box, so the line's price is the box's.
     await expect(cartLine(page, 9105).locator('.line-count')).toHaveText('1 item(s)');
-    return (await cartLine(page, 9105).locator('.full-price, .price').allTextContents()).map((t) => t.trim());
+    return (await cartLine(page, 9105).locator('.full-price, .price').allTextContents()).map((t) =>
+      t.trim(),
+    );
   },
   previewKuihPrice: async (app, page) => {
     await openOnTop(app, page, 'ProfilePreviewPage', 'page-profile-preview');
-    const price = preview(page).locator('.service-row', { hasText: 'Kuih Lapis Pandan' }).locator('.price');
+    const price = preview(page)
+      .locator('.service-row', { hasText: 'Kuih Lapis Pandan' })
+      .locator('.price');
     await expect(price).toBeVisible();
     return amounts([(await price.textContent())!]);
   },
@@ -227,9 +314,14 @@ const read: Record<string, Read> = {
     await row.evaluate((el: any) => el.open('end'));
     await row.locator('ion-item-option', { hasText: 'Preview' }).click();
     const bar = page.locator('page-service-preview .price-bar');
-    await expect(page.locator('page-service-preview .service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(page.locator('page-service-preview .service-name')).toHaveText(
+      'Kuih Lapis Pandan',
+    );
     await expect(bar.locator('.price-main')).not.toHaveText('');
-    return amounts([(await bar.locator('.price-struck').first().textContent()) ?? '', (await bar.locator('.price-main').textContent())!]);
+    return amounts([
+      (await bar.locator('.price-struck').first().textContent()) ?? '',
+      (await bar.locator('.price-main').textContent())!,
+    ]);
   },
   homeShop: async (_app, page) => {
     await expect(page.locator('page-home .shop-name')).not.toHaveText('');
@@ -238,7 +330,9 @@ const read: Record<string, Read> = {
   cartShop: async (app, page) => {
     await openOnTop(app, page, 'CartListPage', 'page-cart-list');
     await expect(cartLine(page, 9101)).toBeVisible();
-    const head = (await cart(page).locator('.shop-group[data-shop="401"] .shop-name').textContent())!.trim();
+    const head = (await cart(page)
+      .locator('.shop-group[data-shop="401"] .shop-name')
+      .textContent())!.trim();
     const by = await cart(page).locator('.shop-group[data-shop="401"] .line-by').allTextContents();
     // The group's head and every line's "by" name, each different name once.
     return [...new Set([head, ...by.map((t) => t.trim().replace(/^by /, ''))])];
@@ -259,13 +353,19 @@ const read: Record<string, Read> = {
     await app.tab('Notifications');
     const first = page.locator('page-notification .order-card').first();
     await expect(first.locator('.code')).not.toHaveText('');
-    return [(await first.locator('.code').textContent())!.trim(), ...(await first.locator('.product').allTextContents()).map((t) => t.trim())];
+    return [
+      (await first.locator('.code').textContent())!.trim(),
+      ...(await first.locator('.product').allTextContents()).map((t) => t.trim()),
+    ];
   },
   boardFirstNotice: async (app, page) => {
     await app.tab('Orders');
     const order = page.locator('page-booking-list .order-card[data-order="TV-0001"]');
     await expect(order).toBeVisible();
-    return ['TV-0001', ...(await order.locator('.line-name').allTextContents()).map((t) => t.trim())];
+    return [
+      'TV-0001',
+      ...(await order.locator('.line-name').allTextContents()).map((t) => t.trim()),
+    ];
   },
 };
 
@@ -290,7 +390,8 @@ async function editShopAddress(app: AppDriver, page: Page, fields: Record<string
   await profile.locator('.default-address').getByRole('button', { name: 'Edit address' }).click();
   const form = page.locator('page-edit-merchant-address');
   await expect(form.locator('ion-title')).toHaveText('Update Address');
-  for (const [name, value] of Object.entries(fields)) await form.getByRole('textbox', { name, exact: true }).fill(value);
+  for (const [name, value] of Object.entries(fields))
+    await form.getByRole('textbox', { name, exact: true }).fill(value);
   await form.getByRole('button', { name: 'Update Location' }).click();
   await expect(form).toHaveCount(0);
   await profile.getByRole('button', { name: 'Back' }).click();
@@ -298,17 +399,28 @@ async function editShopAddress(app: AppDriver, page: Page, fields: Record<string
 }
 
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 /** Gives Kuih Lapis Pandan a second banner in the product editor's Images step. */
 async function addBanner(app: AppDriver, page: Page) {
   const editor = page.locator('page-update-service');
   await app.tapMenu('My Products / Services');
-  await page.locator('page-service-registeration .service-row[data-service="5001"] .row-name').first().click();
+  await page
+    .locator('page-service-registeration .service-row[data-service="5001"] .row-name')
+    .first()
+    .click();
   await expect(editor.locator('ion-title')).toHaveText('Update Detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await editor.locator('product-step-bar').getByRole('tab', { name: /^Images/ }).click();
-  await editor.getByLabel('Banner picture file 2').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await editor
+    .locator('product-step-bar')
+    .getByRole('tab', { name: /^Images/ })
+    .click();
+  await editor
+    .getByLabel('Banner picture file 2')
+    .setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
   await app.expectToast('Service image successfully updated!');
   await app.dismissToasts();
 }
@@ -323,22 +435,39 @@ async function bookAndPay(app: AppDriver, page: Page) {
     const d = new Date();
     d.setDate(d.getDate() + 3);
     while (d.getDay() === 0) d.setDate(d.getDate() + 1);
-    return [`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, d.getMonth() !== now.getMonth()] as const;
+    return [
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+      d.getMonth() !== now.getMonth(),
+    ] as const;
   });
   await page.evaluate(() => (location.hash = '#/booking-calender'));
-  if (nextMonth) await page.locator('page-booking-calender').getByRole('button', { name: 'Next month' }).click();
+  if (nextMonth)
+    await page.locator('page-booking-calender').getByRole('button', { name: 'Next month' }).click();
   await page.locator(`page-booking-calender .cal-day[data-date="${day}"]`).click();
-  await page.locator('page-booking-merchant-service-list:not(.ion-page-hidden) .service-row[data-service="5009"]').click();
+  await page
+    .locator(
+      'page-booking-merchant-service-list:not(.ion-page-hidden) .service-row[data-service="5009"]',
+    )
+    .click();
   const b = page.locator('page-boooking-management:not(.ion-page-hidden)');
   await expect(b.locator('.service-name')).toHaveText('Karipap Pusing (10 biji)');
   await b.getByRole('button', { name: /Place Order/ }).click();
-  await page.locator('page-boooking-confirmation:not(.ion-page-hidden)').getByRole('button', { name: 'Begin Checkout' }).click();
+  await page
+    .locator('page-boooking-confirmation:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Begin Checkout' })
+    .click();
   await app.actionSheetButton('Confirm').click();
   await page.locator('page-payment button.method', { hasText: 'Cash at Shop' }).click();
   await page.locator('page-booking-summary').getByRole('button', { name: 'View Orders' }).click();
 }
 
-const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise<void>; a: Read; b: Read; shows: string[] }[] = [
+const STORIES: {
+  title: string;
+  before?: (app: AppDriver, page: Page) => Promise<void>;
+  a: Read;
+  b: Read;
+  shows: string[];
+}[] = [
   {
     title: "the cart's line of a product has the shop page's name and picture of it",
     a: read.previewKuih,
@@ -346,7 +475,8 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     shows: ['Kuih Lapis Pandan', 'assets/imgs/demo/product-kuih-lapis-box.svg'],
   },
   {
-    title: "the product preview opened from My Products sells a product at the shop page's price and discount",
+    title:
+      "the product preview opened from My Products sells a product at the shop page's price and discount",
     a: read.previewKuihPrice,
     b: read.productPreviewKuihPrice,
     shows: ['25.00', '22.50'],
@@ -378,35 +508,40 @@ const STORIES: { title: string; before?: (app: AppDriver, page: Page) => Promise
     shows: ['TV-0001', 'Kek Lapis Sarawak', 'Kelas Baking Privat'],
   },
   {
-    title: 'the unit changed in Shop Profile leads the product detail\'s address and Place Order\'s',
-    before: (app, page) => editShopAddress(app, page, { 'Unit No.': '15', 'Street Name': 'Jalan Kenari 5, Seksyen 7' }),
+    title: "the unit changed in Shop Profile leads the product detail's address and Place Order's",
+    before: (app, page) =>
+      editShopAddress(app, page, { 'Unit No.': '15', 'Street Name': 'Jalan Kenari 5, Seksyen 7' }),
     a: read.detailAddress,
     b: read.placeOrderAddress,
     shows: ['15 Jalan Kenari 5, Seksyen 7, 40000 Shah Alam, Selangor'],
   },
   {
-    title: "the shop's phone changed on its default address is the product detail's and the shop preview's",
+    title:
+      "the shop's phone changed on its default address is the product detail's and the shop preview's",
     before: (app, page) => editShopAddress(app, page, { 'Phone Number': '0133334444' }),
     a: read.detailPhone,
     b: read.previewPhone,
     shows: ['0133334444'],
   },
   {
-    title: "the shop's phone changed on its default address is Place Order's and the product preview's",
+    title:
+      "the shop's phone changed on its default address is Place Order's and the product preview's",
     before: (app, page) => editShopAddress(app, page, { 'Phone Number': '0133334444' }),
     a: read.placeOrderPhone,
     b: read.productPreviewPhone,
     shows: ['0133334444'],
   },
   {
-    title: 'a banner given in the product editor is a slide of the product detail and of the product preview',
+    title:
+      'a banner given in the product editor is a slide of the product detail and of the product preview',
     before: addBanner,
     a: read.detailBanners,
     b: read.productPreviewBanners,
     shows: ['assets/imgs/demo/product-kuih-lapis-box.svg', 'uploaded JPEG'],
   },
   {
-    title: 'an order booked and paid in the app is on the board with the next code of its series and the order day the seeded cards give',
+    title:
+      'an order booked and paid in the app is on the board with the next code of its series and the order day the seeded cards give',
     before: bookAndPay,
     a: read.newOrderDay,
     b: read.seededOrderDay,
@@ -515,7 +650,10 @@ const cardMonthNumber = (t: string) => {
   return year * 12 + month;
 };
 
-test('each review is dated in or after the month of the completed order of its product on the board', async ({ app, page }) => {
+test('each review is dated in or after the month of the completed order of its product on the board', async ({
+  app,
+  page,
+}) => {
   await app.openSignedIn('owner');
   await app.tab('Analytics');
   await page.locator('page-contact .card[data-card="ratings"]').click();
@@ -524,7 +662,10 @@ test('each review is dated in or after the month of the completed order of its p
   await expect(groups).toHaveCount(5);
   const reviews: { product: string; month: number }[] = [];
   for (let i = 0; i < 5; i++) {
-    reviews.push({ product: (await groups.nth(i).locator('.product').innerText()).trim(), month: monthNumber(await groups.nth(i).locator('.date').innerText()) });
+    reviews.push({
+      product: (await groups.nth(i).locator('.product').innerText()).trim(),
+      month: monthNumber(await groups.nth(i).locator('.date').innerText()),
+    });
   }
 
   await page.goto(page.url().split('#')[0]);
@@ -532,7 +673,9 @@ test('each review is dated in or after the month of the completed order of its p
   await app.tab('Orders');
   const board = await allCompleted(page);
   for (const r of reviews) {
-    const cards = board.locator('.order-card', { has: page.locator('.line-name', { hasText: r.product }) });
+    const cards = board.locator('.order-card', {
+      has: page.locator('.line-name', { hasText: r.product }),
+    });
     const ordered = (await cards.locator('.order-date').allInnerTexts()).map(cardMonthNumber);
     expect(ordered.length, `completed ${r.product} orders`).toBeGreaterThan(0);
     // Left on one of them: no earlier than the earliest of them.
@@ -540,7 +683,11 @@ test('each review is dated in or after the month of the completed order of its p
   }
 });
 
-test("the product preview's units left are the product's stock less what the board's lines of it booked", async ({ app, page, mock }) => {
+test("the product preview's units left are the product's stock less what the board's lines of it booked", async ({
+  app,
+  page,
+  mock,
+}) => {
   const state = await mock.state();
   const stock = state.productEditor.products['5006'].stock;
   await app.openSignedIn('owner');
@@ -548,7 +695,9 @@ test("the product preview's units left are the product's stock less what the boa
   await app.tab('Orders');
   const board = page.locator('page-booking-list:not(.ion-page-hidden)');
   let booked = 0;
-  const rows = board.locator('.line-row', { has: page.locator('.line-name', { hasText: 'Dodol Durian' }) });
+  const rows = board.locator('.line-row', {
+    has: page.locator('.line-name', { hasText: 'Dodol Durian' }),
+  });
   await expect(board.locator('.order-card').first()).toBeVisible();
   for (const q of await rows.locator('.line-qty').allInnerTexts()) booked += Number(q);
   await allCompleted(page);
@@ -561,5 +710,7 @@ test("the product preview's units left are the product's stock less what the boa
   await expect(row).toBeVisible();
   await row.evaluate((el: any) => el.open('end'));
   await row.locator('ion-item-option', { hasText: 'Preview' }).click();
-  await expect(page.locator('page-service-preview .discount-left')).toHaveText(`${stock - booked} left!`);
+  await expect(page.locator('page-service-preview .discount-left')).toHaveText(
+    `${stock - booked} left!`,
+  );
 });

@@ -1,7 +1,16 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms } from './shop-products';
-import { cart, checkout, checkoutRows, modal, payment, pickAddress, sen, summary } from './order-screens';
+import {
+  cart,
+  checkout,
+  checkoutRows,
+  modal,
+  payment,
+  pickAddress,
+  sen,
+  summary,
+} from './order-screens';
 
 // One order's figures from the cart through the check-out, the payment and the receipt, with
 // the stand-in's own replies all the way.
@@ -21,11 +30,18 @@ async function openCart(app: any, page: Page) {
 
 function addsUp(rows: Record<string, string>) {
   const parts = [rows.subtotal, rows.sst, rows.delivery, rows.rounding].filter((t) => t !== '');
-  expect(parts.reduce((a, t) => a + sen(t), 0), JSON.stringify(rows)).toBe(sen(rows.total));
+  expect(
+    parts.reduce((a, t) => a + sen(t), 0),
+    JSON.stringify(rows),
+  ).toBe(sen(rows.total));
 }
 
 test.describe('one order, every figure agreeing', () => {
-  test('cart → check-out → payment → receipt: the same rows on each screen, and they add up', async ({ app, mock, page }) => {
+  test('cart → check-out → payment → receipt: the same rows on each screen, and they add up', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // The karipap priced at RM12.13 with 6 % SST (RM0.73): its cart line follows, and the rows need a rounding.
     await setProductTerms(mock, 5009, { price: 12.13, sst: 6 });
     await openCart(app, page);
@@ -38,24 +54,46 @@ test.describe('one order, every figure agreeing', () => {
     const c = checkout(page);
     await expect(c.locator('.order-line')).toHaveCount(2);
     await expect(c.locator('.subtotal')).toHaveText('RM57.15');
-    expect(await checkoutRows(page)).toEqual({ subtotal: 'RM57.15', sst: 'RM3.43', delivery: 'RM0.00', rounding: '-RM0.03', total: 'RM60.55' });
+    expect(await checkoutRows(page)).toEqual({
+      subtotal: 'RM57.15',
+      sst: 'RM3.43',
+      delivery: 'RM0.00',
+      rounding: '-RM0.03',
+      total: 'RM60.55',
+    });
     addsUp(await checkoutRows(page));
 
     await pickAddress(page, 'Delivery', 'Home');
     await expect.poll(async () => (await mock.requests(OPTIONS)).length).toBe(4);
     await c.locator('.option-card[data-option="25"]').click();
     // The riders of the first line that offers riders.
-    await modal(page, 'page-choose-deliverygroup').locator('.group-card', { hasText: 'klang valley express' }).click();
+    await modal(page, 'page-choose-deliverygroup')
+      .locator('.group-card', { hasText: 'klang valley express' })
+      .click();
     await expect(c.locator('.delivery')).toHaveText('RM8.50');
     // 57.13 + 3.43 + 8.50 = 69.06, to 5 sen 69.05; the rows shown make 69.08.
     const rows = await checkoutRows(page);
-    expect(rows).toEqual({ subtotal: 'RM57.15', sst: 'RM3.43', delivery: 'RM8.50', rounding: '-RM0.03', total: 'RM69.05' });
+    expect(rows).toEqual({
+      subtotal: 'RM57.15',
+      sst: 'RM3.43',
+      delivery: 'RM8.50',
+      rounding: '-RM0.03',
+      total: 'RM69.05',
+    });
     addsUp(rows);
 
     await pickAddress(page, 'Billing', 'Office');
     await c.getByRole('button', { name: 'Order' }).click();
     const [sent] = await mock.waitForRequests(CHECKOUT);
-    expect(sent.body.SelectedCheckOutViewModel.map((r: any) => [r.cart_detail_id, r.total_amount, r.sub_total_amount, r.tax_amount, r.delivery_charges])).toEqual([
+    expect(
+      sent.body.SelectedCheckOutViewModel.map((r: any) => [
+        r.cart_detail_id,
+        r.total_amount,
+        r.sub_total_amount,
+        r.tax_amount,
+        r.delivery_charges,
+      ]),
+    ).toEqual([
       [9102, 69.05, 57.13, 3.43, 8.5],
       [9101, 69.05, 57.13, 3.43, 8.5],
     ]);
@@ -65,7 +103,11 @@ test.describe('one order, every figure agreeing', () => {
     const s = summary(page);
     await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
     const [paid] = await mock.requests(PAY_QTY);
-    expect(paid.body).toEqual({ type_of_payment_method_id: 1, booking_id: (await mock.state()).cart.nextBookingId - 1, status_code: 1 });
+    expect(paid.body).toEqual({
+      type_of_payment_method_id: 1,
+      booking_id: (await mock.state()).cart.nextBookingId - 1,
+      status_code: 1,
+    });
 
     // The receipt lists the lines as the check-out showed them, and its figures.
     const tomorrow = await page.evaluate(() => {
@@ -83,7 +125,12 @@ test.describe('one order, every figure agreeing', () => {
     await expect(kuih.locator('s')).toHaveText('RM 50.00');
     await expect(kuih.locator('.price-paid')).toHaveText('RM 45.00');
 
-    await expect(s.locator('.prices .row .label')).toHaveText(['Subtotal', 'SST', 'Delivery', 'Rounding']);
+    await expect(s.locator('.prices .row .label')).toHaveText([
+      'Subtotal',
+      'SST',
+      'Delivery',
+      'Rounding',
+    ]);
     const value = (key: string) => s.locator(`[data-row="${key}"] .value`);
     await expect(value('subtotal')).toHaveText('RM 57.15');
     await expect(value('sst')).toHaveText('RM 3.43');
@@ -101,10 +148,15 @@ test.describe('one order, every figure agreeing', () => {
     // The payment reply holds no dates or counts: no empty rows, no lone "RM".
     await expect(s.locator('.booking-rows .row')).toHaveCount(0);
     await expect(s.locator('ion-content')).not.toContainText('RM RM');
-    for (const v of await s.locator('.value, .price-paid').allTextContents()) expect(v.trim()).not.toMatch(/^(RM)?$/);
+    for (const v of await s.locator('.value, .price-paid').allTextContents())
+      expect(v.trim()).not.toMatch(/^(RM)?$/);
   });
 
-  test('a check-out whose booking has no payment request says so, sends nothing and stays', async ({ app, mock, page }) => {
+  test('a check-out whose booking has no payment request says so, sends nothing and stays', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openCart(app, page);
     // A stock line (type 50) first: the check-out's booking is of that type.
     await line(page, 9101).locator('button.tick').click();
@@ -119,20 +171,30 @@ test.describe('one order, every figure agreeing', () => {
     await expect(payment(page).locator('.method-label')).toHaveText(['Cash', 'Online Banking']);
     for (const name of ['Cash', 'Online Banking']) {
       await payment(page).locator('button.method', { hasText: name }).click();
-      await app.expectToast("This order can't be paid in the app: only bookings by quantity, day or hour are paid here.");
+      await app.expectToast(
+        "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.",
+      );
       await app.dismissToasts();
     }
     await expect(app.loading()).toHaveCount(0);
-    expect((await mock.requests('004/api/')).filter((r) => r.path.endsWith('_payment'))).toEqual([]);
+    expect((await mock.requests('004/api/')).filter((r) => r.path.endsWith('_payment'))).toEqual(
+      [],
+    );
     await expect(payment(page).locator('button.method')).toHaveCount(2);
     await expect(summary(page)).toHaveCount(0);
   });
 
-  test('a line just added from Place Order shows its price without SST, like the others; the SST goes to its row', async ({ app, mock, page }) => {
+  test('a line just added from Place Order shows its price without SST, like the others; the SST goes to its row', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date(new Date().setHours(10, 0, 0, 0)));
     await openCart(app, page);
     await cart(page).getByRole('button', { name: 'Add from this shop' }).click();
-    await page.locator('page-provider-detail:not(.ion-page-hidden) .product-card[data-service="5001"]').click();
+    await page
+      .locator('page-provider-detail:not(.ion-page-hidden) .product-card[data-service="5001"]')
+      .click();
     const detail = page.locator('page-service-detail:not(.ion-page-hidden)');
     await detail.getByRole('button', { name: 'Place Order' }).click();
     const p = page.locator('page-booking-management:not(.ion-page-hidden)');
@@ -155,6 +217,12 @@ test.describe('one order, every figure agreeing', () => {
     await expect(cart(page).locator('.bar-amount')).toHaveText('RM22.50');
     await cart(page).locator('.checkout-bar').click();
     await expect(checkout(page).locator('.subtotal')).toHaveText('RM22.50');
-    expect(await checkoutRows(page)).toEqual({ subtotal: 'RM22.50', sst: 'RM1.35', delivery: 'RM0.00', rounding: '', total: 'RM23.85' });
+    expect(await checkoutRows(page)).toEqual({
+      subtotal: 'RM22.50',
+      sst: 'RM1.35',
+      delivery: 'RM0.00',
+      rounding: '',
+      total: 'RM23.85',
+    });
   });
 });

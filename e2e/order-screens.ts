@@ -17,17 +17,26 @@ export function sen(text: string): number {
 }
 
 /** Picks an address of the check-out's delivery or billing block from the address list. */
-export async function pickAddress(page: Page, block: 'Delivery' | 'Billing', name: string): Promise<void> {
-  await checkout(page).getByRole('button', { name: `Edit ${block.toLowerCase()} details` }).click();
+export async function pickAddress(
+  page: Page,
+  block: 'Delivery' | 'Billing',
+  name: string,
+): Promise<void> {
+  await checkout(page)
+    .getByRole('button', { name: `Edit ${block.toLowerCase()} details` })
+    .click();
   const list = modal(page, 'page-billing-address-list');
   await list.locator('.address-card', { hasText: name }).locator('.card-main').click();
   await list.waitFor({ state: 'detached' });
 }
 
 /** The check-out's rows and total, read off the screen ("" for a row not shown). */
-export async function checkoutRows(page: Page): Promise<{ subtotal: string; sst: string; delivery: string; rounding: string; total: string }> {
+export async function checkoutRows(
+  page: Page,
+): Promise<{ subtotal: string; sst: string; delivery: string; rounding: string; total: string }> {
   const c = checkout(page);
-  const text = async (sel: string) => ((await c.locator(sel).count()) ? (await c.locator(sel).textContent())!.trim() : '');
+  const text = async (sel: string) =>
+    (await c.locator(sel).count()) ? (await c.locator(sel).textContent())!.trim() : '';
   return {
     subtotal: await text('.subtotal'),
     sst: await text('.sst'),

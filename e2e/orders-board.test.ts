@@ -8,7 +8,8 @@ const PICKUP = '005/api/portfolio/post_set_package_pickup_time';
 const COURIER = '005/api/portfolio/post_update_delyva_status_merchant';
 
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
-const order = (page: Page, code: string) => board(page).locator(`.order-card[data-order="${code}"]`);
+const order = (page: Page, code: string) =>
+  board(page).locator(`.order-card[data-order="${code}"]`);
 
 async function openBoard(app: any, page: Page) {
   await app.openSignedIn('owner');
@@ -28,17 +29,30 @@ test.describe('order board', () => {
     }
   });
 
-  test('as the Orders tab: every day, order cards with vouchers, labels, totals and courier controls', async ({ app, mock, page }) => {
+  test('as the Orders tab: every day, order cards with vouchers, labels, totals and courier controls', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     const [req] = await mock.requests(RECENT);
-    expect(req.body).toEqual({ client_id: 301, branch_id: 401, Is_sort: false, sort_order: 0, sort_by: 0 });
+    expect(req.body).toEqual({
+      client_id: 301,
+      branch_id: 401,
+      Is_sort: false,
+      sort_order: 0,
+      sort_by: 0,
+    });
 
     const first = order(page, 'TV-0001');
     await expect(first.locator('.voucher-tag')).toHaveText(['10% Sales', 'RM5 Delivery']);
     await expect(first.locator('.order-count')).toHaveText('2 item(s)');
     await expect(first.locator('.total-amount')).toHaveText('RM40.05');
     await expect(first.locator('.line-row .status-label').first()).toHaveText('Preparing');
-    await expect(first.locator('.line-row .status-label').first()).toHaveCSS('color', 'rgb(96, 125, 139)');
+    await expect(first.locator('.line-row .status-label').first()).toHaveCSS(
+      'color',
+      'rgb(96, 125, 139)',
+    );
     await expect(first.locator('.line-variation')).toHaveText('Original');
     await expect(first.getByRole('button', { name: 'Complete' })).toHaveCount(2);
 
@@ -65,7 +79,9 @@ test.describe('order board', () => {
     await expect(track.locator('.status-label')).toHaveCSS('color', 'rgb(245, 127, 23)');
     await track.getByRole('button', { name: 'Track' }).click();
     await expect
-      .poll(async () => (await app.deviceLog()).filter((e) => e.kind === 'openUrl').map((e) => e.detail))
+      .poll(async () =>
+        (await app.deviceLog()).filter((e) => e.kind === 'openUrl').map((e) => e.detail),
+      )
       .toEqual([
         'https://api.delyva.app/v1.0/order/TRIP%2F7781/label?companyId=CO%2012',
         'https://my.delyva.app/customer/track?trackingNo=DLV-55501',
@@ -75,18 +91,38 @@ test.describe('order board', () => {
     await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
   });
 
-  test('sorts by consumer into grouped cards and back to packages; the same choice reloads', async ({ app, mock, page }) => {
+  test('sorts by consumer into grouped cards and back to packages; the same choice reloads', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await board(page).getByRole('button', { name: 'Sort' }).click();
     const choices = page.locator('ion-action-sheet .action-sheet-button');
     await expect(choices).toHaveText([
-      'Package', 'Consumer Name(A - Z)', 'Consumer Name (Z - A)', 'Date (Newest)', 'Date (Oldest)',
-      'Product / Service Name (A - Z)', 'Product / Service Name (Z - A)', 'Dismiss',
+      'Package',
+      'Consumer Name(A - Z)',
+      'Consumer Name (Z - A)',
+      'Date (Newest)',
+      'Date (Oldest)',
+      'Product / Service Name (A - Z)',
+      'Product / Service Name (Z - A)',
+      'Dismiss',
     ]);
     await app.actionSheetButton('Consumer Name (Z - A)').click();
     await expect.poll(async () => (await mock.requests(RECENT)).length).toBe(2);
-    expect((await mock.requests(RECENT))[1].body).toMatchObject({ Is_sort: true, sort_order: 0, sort_by: 3 });
-    await expect(board(page).locator('.group-name')).toHaveText(['Wong Siew Lan', 'Tan Mei Ling', 'Rajesh Kumar', 'Nur Aisyah', 'Farid Hakim']);
+    expect((await mock.requests(RECENT))[1].body).toMatchObject({
+      Is_sort: true,
+      sort_order: 0,
+      sort_by: 3,
+    });
+    await expect(board(page).locator('.group-name')).toHaveText([
+      'Wong Siew Lan',
+      'Tan Mei Ling',
+      'Rajesh Kumar',
+      'Nur Aisyah',
+      'Farid Hakim',
+    ]);
     const card = board(page).locator('.line-card[data-line="5005"]');
     await expect(card.locator('.line-items')).toHaveText('3 item(s)');
     await expect(card.locator('.line-for')).toHaveText('For Rajesh Kumar');
@@ -106,7 +142,11 @@ test.describe('order board', () => {
     await expect.poll(async () => (await mock.requests(RECENT)).length).toBe(4);
   });
 
-  test('a Completed page too short to scroll brings the next pages by itself', async ({ app, mock, page }) => {
+  test('a Completed page too short to scroll brings the next pages by itself', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
     await mock.setState({ orders: { ...state.orders, pageSize: 1 } });
     await openBoard(app, page);
@@ -118,28 +158,50 @@ test.describe('order board', () => {
     await expect.poll(() => board(page).locator('.order-card').count()).toBeGreaterThanOrEqual(3);
   });
 
-  test('Completed loads further pages on scroll and shows the end note only on the last page', async ({ app, mock, page }) => {
+  test('Completed loads further pages on scroll and shows the end note only on the last page', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await board(page).locator('ion-segment-button[value="second"]').click();
     const [first] = await mock.waitForRequests(POSITIVE);
-    expect(first.body).toEqual({ client_id: 301, branch_id: 401, page: 1, Is_sort: false, sort_order: 0, sort_by: 0 });
+    expect(first.body).toEqual({
+      client_id: 301,
+      branch_id: 401,
+      page: 1,
+      Is_sort: false,
+      sort_order: 0,
+      sort_by: 0,
+    });
     await expect(board(page).locator('.order-card')).toHaveCount(6);
     await expect(board(page).locator('.end-note')).toHaveCount(0);
-    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await board(page)
+      .locator('ion-content')
+      .evaluate((c: any) => c.scrollToBottom(0));
     await mock.waitForRequests(POSITIVE, 2);
     expect((await mock.requests(POSITIVE))[1].body).toMatchObject({ page: 2 });
     await expect(board(page).locator('.order-card')).toHaveCount(11);
-    await expect(board(page).locator('.status-label', { hasText: 'Cancel Order' })).toHaveCSS('color', 'rgb(221, 33, 33)');
+    await expect(board(page).locator('.status-label', { hasText: 'Cancel Order' })).toHaveCSS(
+      'color',
+      'rgb(221, 33, 33)',
+    );
     await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
     // Ready and the pickup label belong to the Accepted segment only.
     await expect(board(page).getByRole('button', { name: 'Ready' })).toHaveCount(0);
   });
 
-  test('completes a self-pickup line through the confirmation; Cancel sends nothing', async ({ app, mock, page }) => {
+  test('completes a self-pickup line through the confirmation; Cancel sends nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     const line = order(page, 'TV-0001').locator('.line-row[data-line="5001"]');
     await line.getByRole('button', { name: 'Complete' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Complete order: Kek Lapis Sarawak');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Complete order: Kek Lapis Sarawak',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await mock.requests(DECISION)).toHaveLength(0);
@@ -154,10 +216,19 @@ test.describe('order board', () => {
     await expect(order(page, 'TV-0001').locator('.line-row')).toHaveCount(1);
   });
 
-  test('a double tap on Complete, Ready or Sort opens one sheet or picker, and one completion is sent', async ({ app, mock, page }) => {
+  test('a double tap on Complete, Ready or Sort opens one sheet or picker, and one completion is sent', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
-    await order(page, 'TV-0001').locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).dblclick();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Complete order: Kek Lapis Sarawak');
+    await order(page, 'TV-0001')
+      .locator('.line-row[data-line="5001"]')
+      .getByRole('button', { name: 'Complete' })
+      .dblclick();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Complete order: Kek Lapis Sarawak',
+    );
     await page.waitForTimeout(500);
     await expect(page.locator('ion-action-sheet')).toHaveCount(1);
     await app.actionSheetButton('Confirm').click();
@@ -187,7 +258,10 @@ test.describe('order board', () => {
   test('a refused completion changes nothing on the board', async ({ app, mock, page }) => {
     await openBoard(app, page);
     await mock.fault({ path: DECISION, kind: 'refuse', times: 1 });
-    await order(page, 'TV-0001').locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).click();
+    await order(page, 'TV-0001')
+      .locator('.line-row[data-line="5001"]')
+      .getByRole('button', { name: 'Complete' })
+      .click();
     await app.actionSheetButton('Confirm').click();
     await mock.waitForRequests(DECISION);
     await expect(app.loading()).toHaveCount(0);
@@ -196,7 +270,11 @@ test.describe('order board', () => {
     await expect(order(page, 'TV-0001').getByRole('button', { name: 'Complete' })).toHaveCount(2);
   });
 
-  test('Ready sets the pickup time; the same time for a second order is sent again', async ({ app, mock, page }) => {
+  test('Ready sets the pickup time; the same time for a second order is sent again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     const picker = page.locator('app-pickup-time-picker');
     // Cancel sends nothing.
@@ -210,12 +288,21 @@ test.describe('order board', () => {
     // A bottom sheet as tall as its bar and wheel, not a white full screen.
     const measure = () =>
       page.locator('ion-modal.pickup-time-modal').evaluate((m) => {
-        const box = (m.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement).getBoundingClientRect();
+        const box = (
+          m.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement
+        ).getBoundingClientRect();
         const wheel = m.querySelector('ion-datetime')!.getBoundingClientRect();
-        return { bottom: Math.round(box.bottom), height: box.height, wheelBottom: wheel.bottom, viewport: window.innerHeight };
+        return {
+          bottom: Math.round(box.bottom),
+          height: box.height,
+          wheelBottom: wheel.bottom,
+          viewport: window.innerHeight,
+        };
       });
     // Once the sheet has slid up, it stands on the bottom edge.
-    await expect.poll(async () => (await measure()).bottom).toBe(await page.evaluate(() => window.innerHeight));
+    await expect
+      .poll(async () => (await measure()).bottom)
+      .toBe(await page.evaluate(() => window.innerHeight));
     const sheet = await measure();
     expect(sheet.height).toBeLessThan(sheet.viewport * 0.6);
     expect(sheet.wheelBottom).toBeLessThanOrEqual(sheet.bottom + 1);
@@ -224,17 +311,26 @@ test.describe('order board', () => {
     await picker.getByRole('button', { name: 'Done' }).click();
     const [set] = await mock.waitForRequests(PICKUP);
     expect(set.body).toEqual({ main_portfolio_package_id: 9002, pickup_time: '23:59' });
-    await expect(order(page, 'TV-0002').locator('.pickup-label').first()).toHaveText('Pick at 11:59 PM');
+    await expect(order(page, 'TV-0002').locator('.pickup-label').first()).toHaveText(
+      'Pick at 11:59 PM',
+    );
     await expect(order(page, 'TV-0002').getByRole('button', { name: 'Ready' })).toHaveCount(0);
 
     await order(page, 'TV-0010').getByRole('button', { name: 'Ready' }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await mock.waitForRequests(PICKUP, 2);
-    expect((await mock.requests(PICKUP))[1].body).toEqual({ main_portfolio_package_id: 9010, pickup_time: '23:59' });
+    expect((await mock.requests(PICKUP))[1].body).toEqual({
+      main_portfolio_package_id: 9010,
+      pickup_time: '23:59',
+    });
     await expect(order(page, 'TV-0010').locator('.pickup-label')).toHaveText('Pick at 11:59 PM');
   });
 
-  test('refresh asks for the courier statuses first; a failed update reloads nothing', async ({ app, mock, page }) => {
+  test('refresh asks for the courier statuses first; a failed update reloads nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await board(page).getByRole('button', { name: 'Refresh' }).click();
     const [courier] = await mock.waitForRequests(COURIER);
@@ -255,7 +351,11 @@ test.describe('order board', () => {
     ['badjson', 'Please contact our Support'],
     ['drop', 'Please Check Your internet connection'],
   ] as const) {
-    test(`a list request that fails (${kind}) shows the standard error toast, no spinner and no "No order!"`, async ({ app, mock, page }) => {
+    test(`a list request that fails (${kind}) shows the standard error toast, no spinner and no "No order!"`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await mock.fault({ path: RECENT, kind });
       await app.openSignedIn('owner');
       // "No order!" would pass a failure off as an empty day: not at any moment.
@@ -268,7 +368,11 @@ test.describe('order board', () => {
     });
   }
 
-  test('a failed Completed list keeps its screen state and shows the standard error toast', async ({ app, mock, page }) => {
+  test('a failed Completed list keeps its screen state and shows the standard error toast', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await mock.fault({ path: POSITIVE, kind: 'drop' });
     await app.neverShows({ css: 'page-booking-list .empty-state' }, async () => {
@@ -279,10 +383,17 @@ test.describe('order board', () => {
     await expect(board(page).locator('.board-loading')).toHaveCount(0);
   });
 
-  test('a completion whose reload is lost with the connection reloads the board once when the connection is back', async ({ app, mock, page }) => {
+  test('a completion whose reload is lost with the connection reloads the board once when the connection is back', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await mock.fault({ path: RECENT, kind: 'drop' });
-    await order(page, 'TV-0001').locator('.line-row[data-line="5001"]').getByRole('button', { name: 'Complete' }).click();
+    await order(page, 'TV-0001')
+      .locator('.line-row[data-line="5001"]')
+      .getByRole('button', { name: 'Complete' })
+      .click();
     await app.actionSheetButton('Confirm').click();
     await mock.waitForRequests(DECISION);
     await mock.waitForRequests(RECENT, 2);
@@ -301,26 +412,47 @@ test.describe('order board', () => {
     expect(await mock.requests(RECENT)).toHaveLength(asked + 1);
   });
 
-  test('the tab root centres its title; the truck marks Consignment; the pull arrow is a registered icon', async ({ app, page }) => {
+  test('the tab root centres its title; the truck marks Consignment; the pull arrow is a registered icon', async ({
+    app,
+    page,
+  }) => {
     const missing: string[] = [];
     page.on('console', (m) => {
       if (/Could not load icon/.test(m.text())) missing.push(m.text());
     });
     await openBoard(app, page);
-    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS('text-align', 'center');
+    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS(
+      'text-align',
+      'center',
+    );
     const truck = order(page, 'TV-0004').locator('.courier-link ion-icon');
     await expect(truck).toHaveAttribute('name', 'app-truck');
-    await expect.poll(() => truck.evaluate((i) => !!i.shadowRoot?.querySelector('svg path'))).toBe(true);
-    await expect.poll(() => board(page).locator('ion-refresher-content ion-icon').first().evaluate((i) => !!i.shadowRoot?.querySelector('svg'))).toBe(true);
+    await expect
+      .poll(() => truck.evaluate((i) => !!i.shadowRoot?.querySelector('svg path')))
+      .toBe(true);
+    await expect
+      .poll(() =>
+        board(page)
+          .locator('ion-refresher-content ion-icon')
+          .first()
+          .evaluate((i) => !!i.shadowRoot?.querySelector('svg')),
+      )
+      .toBe(true);
     expect(missing).toEqual([]);
   });
 
-  test('a next page given up for a new sort leaves the Completed list able to load more', async ({ app, mock, page }) => {
+  test('a next page given up for a new sort leaves the Completed list able to load more', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await board(page).locator('ion-segment-button[value="second"]').click();
     await expect(board(page).locator('.order-card')).toHaveCount(6);
     await mock.fault({ path: POSITIVE, kind: 'delay', delayMs: 4000, times: 1 });
-    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await board(page)
+      .locator('ion-content')
+      .evaluate((c: any) => c.scrollToBottom(0));
     await mock.waitForRequests(POSITIVE, 2);
     // The sort reloads page 1 while page 2 is still on its way.
     await board(page).getByRole('button', { name: 'Sort' }).click();
@@ -328,15 +460,23 @@ test.describe('order board', () => {
     await mock.waitForRequests(POSITIVE, 3);
     expect((await mock.requests(POSITIVE))[2].body).toMatchObject({ page: 1 });
     await expect(board(page).locator('.order-card')).toHaveCount(6);
-    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToTop(0));
-    await board(page).locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await board(page)
+      .locator('ion-content')
+      .evaluate((c: any) => c.scrollToTop(0));
+    await board(page)
+      .locator('ion-content')
+      .evaluate((c: any) => c.scrollToBottom(0));
     await mock.waitForRequests(POSITIVE, 4);
     expect((await mock.requests(POSITIVE))[3].body).toMatchObject({ page: 2 });
     await expect(board(page).locator('.order-card')).toHaveCount(11);
     await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
   });
 
-  test('scrolling to the end while a new sort reloads page 1 asks for no next page of the old lines', async ({ app, mock, page }) => {
+  test('scrolling to the end while a new sort reloads page 1 asks for no next page of the old lines', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openBoard(app, page);
     await board(page).locator('ion-segment-button[value="second"]').click();
     await expect(board(page).locator('.order-card')).toHaveCount(6);
@@ -352,23 +492,33 @@ test.describe('order board', () => {
     await page.waitForTimeout(500);
     expect((await mock.requests(POSITIVE)).map((r) => r.body.page)).toEqual([1, 2, 1]);
     // The new page 1 arrives and replaces the lines; the next page follows it, each order once.
-    await expect.poll(async () => {
-      await content.evaluate((c: any) => c.scrollToBottom(0));
-      return (await mock.requests(POSITIVE)).length;
-    }).toBe(4);
+    await expect
+      .poll(async () => {
+        await content.evaluate((c: any) => c.scrollToBottom(0));
+        return (await mock.requests(POSITIVE)).length;
+      })
+      .toBe(4);
     expect((await mock.requests(POSITIVE))[3].body).toMatchObject({ page: 2 });
     await expect(board(page).locator('.order-card')).toHaveCount(11);
-    const codes = await board(page).locator('.order-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')));
+    const codes = await board(page)
+      .locator('.order-card')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')));
     expect(new Set(codes).size).toBe(11);
     await expect(board(page).locator('.end-note')).toHaveText("That's all you got!");
   });
 
-  test('a late Accepted reply does not replace the Completed segment chosen meanwhile', async ({ app, mock, page }) => {
+  test('a late Accepted reply does not replace the Completed segment chosen meanwhile', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: RECENT, kind: 'delay', delayMs: 4000, times: 1 });
     await app.tab('Orders');
     await mock.waitForRequests(RECENT);
-    const late = page.waitForEvent('requestfailed', (r) => r.url().includes('get_client_list_booking_portfolio_recent'));
+    const late = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('get_client_list_booking_portfolio_recent'),
+    );
     await board(page).locator('ion-segment-button[value="second"]').click();
     // The Accepted request of the earlier choice is given up, so its reply can never land.
     await late;
@@ -376,7 +526,11 @@ test.describe('order board', () => {
     await expect(order(page, 'TV-0001')).toHaveCount(0);
   });
 
-  test('opened from Home for a day: that day only, no date sorts, back to Home', async ({ app, mock, page }) => {
+  test('opened from Home for a day: that day only, no date sorts, back to Home', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     const d = new Date();
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -388,10 +542,18 @@ test.describe('order board', () => {
     await expect(order(page, 'TV-0007')).toHaveCount(0);
     await board(page).getByRole('button', { name: 'Sort' }).click();
     await expect(page.locator('ion-action-sheet .action-sheet-button')).toHaveText([
-      'Package', 'Consumer Name(A - Z)', 'Consumer Name (Z - A)', 'Product / Service Name (A - Z)', 'Product / Service Name (Z - A)', 'Dismiss',
+      'Package',
+      'Consumer Name(A - Z)',
+      'Consumer Name (Z - A)',
+      'Product / Service Name (A - Z)',
+      'Product / Service Name (Z - A)',
+      'Dismiss',
     ]);
     await app.actionSheetButton('Dismiss').click();
-    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS('text-align', 'left');
+    await expect(board(page).locator('ion-toolbar ion-title').first()).toHaveCSS(
+      'text-align',
+      'left',
+    );
     await board(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-home')).toBeVisible();
   });
@@ -401,8 +563,14 @@ test.describe('order board', () => {
 async function pickTime(page: Page, hour: string, minute: string, ampm: 'AM' | 'PM') {
   const dt = page.locator('app-pickup-time-picker ion-datetime');
   const columns = dt.locator('ion-picker-column');
-  for (const [i, text] of [[0, hour], [1, minute], [2, ampm]] as const) {
-    const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  for (const [i, text] of [
+    [0, hour],
+    [1, minute],
+    [2, ampm],
+  ] as const) {
+    const option = columns
+      .nth(i)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
     await option.click();
   }
 }

@@ -1,12 +1,26 @@
 import { test, expect } from './fixtures';
-import { addPictures, fillCategory, fillPrice, productList as list, putOnSale, selfPickup, stepTab, wizard, leaveComplete } from './wizard-steps';
+import {
+  addPictures,
+  fillCategory,
+  fillPrice,
+  productList as list,
+  putOnSale,
+  selfPickup,
+  stepTab,
+  wizard,
+  leaveComplete,
+} from './wizard-steps';
 
 // A service booked by the hour, made in the wizard: once it is on sale, Place Order offers the
 // hours the shop is open and checks the one picked with the server.
 
 const NAME = 'Kelas Anyaman Ketupat';
 
-test('a by-hour service made in the wizard is booked from the shop\'s open hours', async ({ app, mock, page }) => {
+test("a by-hour service made in the wizard is booked from the shop's open hours", async ({
+  app,
+  mock,
+  page,
+}) => {
   test.setTimeout(150_000);
   // A weekday morning: the shop is closed on Sundays.
   const now = new Date();
@@ -20,7 +34,9 @@ test('a by-hour service made in the wizard is booked from the shop\'s open hours
   const w = wizard(page);
   await expect(w.locator('ion-title')).toHaveText('Detail');
   await w.getByRole('textbox', { name: 'Name' }).fill(NAME);
-  await w.getByRole('textbox', { name: 'Description' }).fill('Belajar menganyam ketupat daun kelapa, satu jam satu sesi.');
+  await w
+    .getByRole('textbox', { name: 'Description' })
+    .fill('Belajar menganyam ketupat daun kelapa, satu jam satu sesi.');
 
   await fillPrice(app, page, w, { retail: '30.00', weekend: '30.00', sst: '0' });
   await fillCategory(page, w, 'By hour', '4');
@@ -40,8 +56,13 @@ test('a by-hour service made in the wizard is booked from the shop\'s open hours
 
   // The shop page, as customers see it: Place Order offers the shop's open hours.
   await app.openPage('CartListPage');
-  await page.locator('page-cart-list:not(.ion-page-hidden)').getByRole('button', { name: 'Add from this shop' }).click();
-  const card = page.locator('page-provider-detail:not(.ion-page-hidden) .product-card', { hasText: NAME });
+  await page
+    .locator('page-cart-list:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Add from this shop' })
+    .click();
+  const card = page.locator('page-provider-detail:not(.ion-page-hidden) .product-card', {
+    hasText: NAME,
+  });
   await card.click();
   const detail = page.locator('page-service-detail:not(.ion-page-hidden)');
   await detail.getByRole('button', { name: 'Place Order' }).click();

@@ -4,7 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 /** The phone's text size setting at twice the size, applied before the app starts. */
 async function largeText(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => (document.documentElement.style.fontSize = '200%'),
+    );
   });
 }
 
@@ -13,8 +16,18 @@ async function expectOnScreen(page: Page, el: Locator, what: string): Promise<vo
   const box = await el.boundingBox();
   const vp = page.viewportSize()!;
   expect(box, `${what} is drawn`).not.toBeNull();
-  expect({ what, left: box!.x >= 0, right: box!.x + box!.width <= vp.width + 0.5, top: box!.y >= 0, bottom: box!.y + box!.height <= vp.height + 0.5 }).toEqual({
-    what, left: true, right: true, top: true, bottom: true,
+  expect({
+    what,
+    left: box!.x >= 0,
+    right: box!.x + box!.width <= vp.width + 0.5,
+    top: box!.y >= 0,
+    bottom: box!.y + box!.height <= vp.height + 0.5,
+  }).toEqual({
+    what,
+    left: true,
+    right: true,
+    top: true,
+    bottom: true,
   });
 }
 
@@ -28,7 +41,12 @@ async function reachable(el: Locator): Promise<boolean> {
       if (!inner || inner === hit) break;
       hit = inner;
     }
-    for (let n: Node | null = hit; n; n = (n as Element).parentNode ?? (n as ShadowRoot).host ?? null) if (n === node) return true;
+    for (
+      let n: Node | null = hit;
+      n;
+      n = (n as Element).parentNode ?? (n as ShadowRoot).host ?? null
+    )
+      if (n === node) return true;
     return false;
   });
 }
@@ -41,28 +59,51 @@ test.describe('on a 390 × 844 phone screen', () => {
       await app.openPage('ReloadPaymentPage', { data: { reloadPrice: 50 } });
       const pay = page.locator('page-reload-payment');
       await expect(pay.locator('.amount')).toBeVisible();
-      for (const name of ['Credit/Debit Card', 'FPX Online Banking', 'Others']) await expectOnScreen(page, pay.getByRole('button', { name }), name);
-      for (const label of ['Card Number', 'MM/YY', 'CVV/CVV2']) await expectOnScreen(page, pay.locator('label.field', { hasText: label }).locator('input'), label);
+      for (const name of ['Credit/Debit Card', 'FPX Online Banking', 'Others'])
+        await expectOnScreen(page, pay.getByRole('button', { name }), name);
+      for (const label of ['Card Number', 'MM/YY', 'CVV/CVV2'])
+        await expectOnScreen(
+          page,
+          pay.locator('label.field', { hasText: label }).locator('input'),
+          label,
+        );
 
       await app.openPage('AddCardReloadPage');
       const add = page.locator('page-add-card-reload');
-      for (const label of ['Card Number', 'MM/YY', 'CVV/CVV2']) await expectOnScreen(page, add.locator('label.field', { hasText: label }).locator('input'), label);
+      for (const label of ['Card Number', 'MM/YY', 'CVV/CVV2'])
+        await expectOnScreen(
+          page,
+          add.locator('label.field', { hasText: label }).locator('input'),
+          label,
+        );
     });
   }
 
-  test('a 255-character product name takes two lines in the product list, cut with an ellipsis', async ({ app, mock, page }) => {
-    const name = Array.from({ length: 32 }, (_, i) => `Kuih${String(i).padStart(3, '0')}`).join(' ').slice(0, 255);
+  test('a 255-character product name takes two lines in the product list, cut with an ellipsis', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    const name = Array.from({ length: 32 }, (_, i) => `Kuih${String(i).padStart(3, '0')}`)
+      .join(' ')
+      .slice(0, 255);
     expect(name).toHaveLength(255);
     const products = (await mock.state()).products;
     products.rows.find((r: any) => r.service_id === 5001).service_name = name;
     await mock.setState({ products });
     await app.openSignedIn('owner');
     await app.tapMenu('My Products / Services');
-    const title = page.locator('page-service-registeration .service-row[data-service="5001"] .row-name');
+    const title = page.locator(
+      'page-service-registeration .service-row[data-service="5001"] .row-name',
+    );
     await expect(title).toHaveText(name);
     const lines = await title.evaluate((el) => {
       const s = getComputedStyle(el);
-      return { height: el.getBoundingClientRect().height, line: parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2, ellipsis: el.scrollHeight > el.clientHeight };
+      return {
+        height: el.getBoundingClientRect().height,
+        line: parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2,
+        ellipsis: el.scrollHeight > el.clientHeight,
+      };
     });
     expect(Math.round(lines.height / lines.line)).toBe(2);
     expect(lines.ellipsis).toBe(true);
@@ -72,8 +113,13 @@ test.describe('on a 390 × 844 phone screen', () => {
   test('the shop page shows the struck price and the price apart', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.openPage('CartListPage');
-    await page.locator('page-cart-list').getByRole('button', { name: 'Add from this shop' }).click();
-    const card = page.locator('page-provider-detail .product-card', { has: page.locator('.struck') }).first();
+    await page
+      .locator('page-cart-list')
+      .getByRole('button', { name: 'Add from this shop' })
+      .click();
+    const card = page
+      .locator('page-provider-detail .product-card', { has: page.locator('.struck') })
+      .first();
     await expect(card).toBeVisible();
     const struck = await card.locator('.struck').boundingBox();
     const price = await card.locator('.price').boundingBox();
@@ -83,7 +129,10 @@ test.describe('on a 390 × 844 phone screen', () => {
     await expect(card.locator('.prices')).toHaveText(/^RM\d+\.\d\d RM\d+\.\d\d$/);
   });
 
-  test('the product preview keeps its back button on screen as the page scrolls', async ({ app, page }) => {
+  test('the product preview keeps its back button on screen as the page scrolls', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('My Products / Services');
     // Dodol Durian: two reviews under its details, so its preview is longer than the screen.
@@ -106,7 +155,10 @@ test.describe('on a 390 × 844 phone screen', () => {
   test('the "Incomplete Form" report covers the page behind it', async ({ app, page }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('My Products / Services');
-    await page.locator('page-service-registeration .service-row[data-service="5010"] .row-name').first().click();
+    await page
+      .locator('page-service-registeration .service-row[data-service="5010"] .row-name')
+      .first()
+      .click();
     const banner = page.locator('page-update-service .invalid-banner');
     await banner.click();
     const report = page.locator('page-form-validation-info');
@@ -124,15 +176,29 @@ test.describe('on a 390 × 844 phone screen', () => {
     expect(below.bg).toMatch(/^rgb\(/);
   });
 
-  test('business hours: after choosing Open, the end time and Done are on screen', async ({ app, mock, page }) => {
+  test('business hours: after choosing Open, the end time and Done are on screen', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     const state = await mock.state();
-    const rows = state.shopProfile.businessHours[0].days.map((d: any) => ({ ...d, profile_name: 'Normal Hours' }));
-    page.evaluate((d) => (window as any).tuvraTest.modal('SetOperationPage', { data: d, service_id: 0 }), rows).catch(() => undefined);
+    const rows = state.shopProfile.businessHours[0].days.map((d: any) => ({
+      ...d,
+      profile_name: 'Normal Hours',
+    }));
+    page
+      .evaluate(
+        (d) => (window as any).tuvraTest.modal('SetOperationPage', { data: d, service_id: 0 }),
+        rows,
+      )
+      .catch(() => undefined);
     const sheet = page.locator('page-set-operation');
     await sheet.locator('.day-row', { hasText: 'Sunday' }).click();
     await expect(sheet.locator('.selected-day')).toHaveText('Sunday');
-    await expect(sheet.locator('ion-select[label="Business Operation"]')).toBeInViewport({ ratio: 1 });
+    await expect(sheet.locator('ion-select[label="Business Operation"]')).toBeInViewport({
+      ratio: 1,
+    });
     await sheet.locator('ion-select[label="Business Operation"]').click();
     await page.locator('ion-popover ion-radio', { hasText: 'Open' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -143,23 +209,37 @@ test.describe('on a 390 × 844 phone screen', () => {
     await expectOnScreen(page, done, 'Done');
     await expect.poll(() => reachable(end)).toBe(true);
     // Done (still disabled, no time chosen) lies inside the carousel's box, which cuts off what overflows it.
-    await expect.poll(async () => {
-      const box = (await sheet.locator('.swiper').boundingBox())!;
-      const d = (await done.boundingBox())!;
-      return d.y + d.height <= box.y + box.height + 0.5;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = (await sheet.locator('.swiper').boundingBox())!;
+        const d = (await done.boundingBox())!;
+        return d.y + d.height <= box.y + box.height + 0.5;
+      })
+      .toBe(true);
   });
 
   test('a toast that stays sits below the header, which stays usable', async ({ app, page }) => {
     await app.openSignedIn('owner');
-    const result = page.evaluate(() => (window as any).tuvraTest.modal('PriceDetailPage', { data: { max_price: '12.33', max_event_price: 20 } }));
+    const result = page.evaluate(() =>
+      (window as any).tuvraTest.modal('PriceDetailPage', {
+        data: { max_price: '12.33', max_event_price: 20 },
+      }),
+    );
     await page.locator('page-price-detail').getByRole('button', { name: 'Submit' }).click();
     await result;
-    await app.expectToast('Your price has been round up based on Bank Negara Malaysia rounding mechanism!');
+    await app.expectToast(
+      'Your price has been round up based on Bank Negara Malaysia rounding mechanism!',
+    );
     const header = page.locator('page-home ion-header');
     const toastBox = page.locator('ion-toast.toast-error').locator('.toast-wrapper');
-    await expect.poll(async () => (await toastBox.boundingBox())!.y).toBeGreaterThanOrEqual((await header.boundingBox())!.y + (await header.boundingBox())!.height - 0.5);
+    await expect
+      .poll(async () => (await toastBox.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(
+        (await header.boundingBox())!.y + (await header.boundingBox())!.height - 0.5,
+      );
     // The header's own controls stay reachable while the toast waits to be closed.
-    await expect.poll(() => reachable(page.locator('page-home ion-header ion-buttons').first())).toBe(true);
+    await expect
+      .poll(() => reachable(page.locator('page-home ion-header ion-buttons').first()))
+      .toBe(true);
   });
 });

@@ -1,6 +1,15 @@
 import { test, expect } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -29,14 +38,21 @@ interface Clone {
 function clone(installed: boolean): Clone {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'phone-step-'));
   mkdirSync(path.join(dir, 'scripts'));
-  for (const f of ['phone.mjs', 'ensure-deps.mjs']) copyFileSync(path.join(ROOT, 'scripts', f), path.join(dir, 'scripts', f));
+  for (const f of ['phone.mjs', 'ensure-deps.mjs'])
+    copyFileSync(path.join(ROOT, 'scripts', f), path.join(dir, 'scripts', f));
   writeFileSync(
     path.join(dir, 'package-lock.json'),
-    JSON.stringify({ lockfileVersion: 3, packages: { '': {}, 'node_modules/@angular/cli': { version: '21.2.32' } } }),
+    JSON.stringify({
+      lockfileVersion: 3,
+      packages: { '': {}, 'node_modules/@angular/cli': { version: '21.2.32' } },
+    }),
   );
   if (installed) {
     mkdirSync(path.join(dir, 'node_modules', '@angular', 'cli'), { recursive: true });
-    writeFileSync(path.join(dir, 'node_modules', '@angular', 'cli', 'package.json'), JSON.stringify({ version: '21.2.32' }));
+    writeFileSync(
+      path.join(dir, 'node_modules', '@angular', 'cli', 'package.json'),
+      JSON.stringify({ version: '21.2.32' }),
+    );
   }
   const bin = path.join(dir, '.bin');
   mkdirSync(bin);
@@ -83,7 +99,9 @@ test.describe('npm run phone', () => {
       expect(run.calls[1]).toBe('npm run build');
       expect(run.calls[2]).toMatch(/^npx --yes .*@capacitor\/cli@8\.5\.2/);
       expect(run.calls[2]).toMatch(add);
-      expect(run.calls[3]).toMatch(new RegExp(`^npx --yes .*@capacitor/cli@8\\.5\\.2.* sync ${platform}$`));
+      expect(run.calls[3]).toMatch(
+        new RegExp(`^npx --yes .*@capacitor/cli@8\\.5\\.2.* sync ${platform}$`),
+      );
     });
   }
 
@@ -93,24 +111,33 @@ test.describe('npm run phone', () => {
     expect(c.phone('android').status).toBe(0);
     const again = c.phone('android');
     expect(again.status, again.output).toBe(0);
-    expect(again.calls.map((l) => l.replace(/^npx --yes .*@capacitor\/cli@8\.5\.2( cap)? /, 'cap '))).toEqual(['npm run build', 'cap sync android']);
+    expect(
+      again.calls.map((l) => l.replace(/^npx --yes .*@capacitor\/cli@8\.5\.2( cap)? /, 'cap ')),
+    ).toEqual(['npm run build', 'cap sync android']);
   });
 
-  test('the Android project keeps the app\'s store out of backups and transfers to a new phone, however often it is synced', () => {
+  test("the Android project keeps the app's store out of backups and transfers to a new phone, however often it is synced", () => {
     const c = clone(true);
     made.push(c.dir);
     for (let i = 0; i < 2; i++) expect(c.phone('android').status).toBe(0);
     const main = path.join(c.dir, 'android', 'app', 'src', 'main');
     const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
     const application = /<application\b[^>]*>/.exec(manifest)![0];
-    expect(application.match(/android:allowBackup="[^"]*"/g)).toEqual(['android:allowBackup="false"']);
-    expect(application.match(/android:dataExtractionRules="[^"]*"/g)).toEqual(['android:dataExtractionRules="@xml/data_extraction_rules"']);
+    expect(application.match(/android:allowBackup="[^"]*"/g)).toEqual([
+      'android:allowBackup="false"',
+    ]);
+    expect(application.match(/android:dataExtractionRules="[^"]*"/g)).toEqual([
+      'android:dataExtractionRules="@xml/data_extraction_rules"',
+    ]);
     // What the CLI wrote stays.
     expect(application).toContain('android:icon="@mipmap/ic_launcher"');
     const rules = readFileSync(path.join(main, 'res', 'xml', 'data_extraction_rules.xml'), 'utf8');
     for (const part of ['cloud-backup', 'device-transfer']) {
       const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
-      expect([...block.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]), part).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+      expect(
+        [...block.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]),
+        part,
+      ).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
       expect(block, part).not.toContain('<include');
     }
   });
@@ -121,7 +148,9 @@ test.describe('npm run phone', () => {
     mkdirSync(path.join(c.dir, 'ios', 'App', 'CapApp-SPM'), { recursive: true });
     const run = c.phone('ios');
     expect(run.status).toBe(1);
-    expect(run.output).toContain('ios/ was made with Swift Package Manager, which leaves out the QR scanner: remove ios/ and run this again.');
+    expect(run.output).toContain(
+      'ios/ was made with Swift Package Manager, which leaves out the QR scanner: remove ios/ and run this again.',
+    );
     expect(run.calls).toEqual([]);
   });
 });

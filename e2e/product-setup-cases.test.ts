@@ -14,7 +14,8 @@ const DISCOUNTS = C + 'get_list_discount';
 const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
 
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
-const wizardTab = (page: Page, label: string) => wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
+const wizardTab = (page: Page, label: string) =>
+  wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
 
 /** Opens the wizard and creates the product (id 5101) by entering the Price step. */
 async function created(app: AppDriver, page: Page) {
@@ -33,7 +34,11 @@ async function sheetYes(page: Page, header: string) {
 }
 
 test.describe('product wizard cases', () => {
-  test('every accepted detail save marks the price form, so the next step sends the price again', async ({ app, mock, page }) => {
+  test('every accepted detail save marks the price form, so the next step sends the price again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await created(app, page);
     await wizardTab(page, 'Category').click();
     await expect.poll(async () => (await mock.requests(PRICE)).length).toBe(1);
@@ -47,7 +52,11 @@ test.describe('product wizard cases', () => {
     expect((await mock.requests(PRICE))[1].body.service_id).toBe(5101);
   });
 
-  test('a rider delete after a refused rider-set load deletes nothing; NO then loads the set and deletes it', async ({ app, mock, page }) => {
+  test('a rider delete after a refused rider-set load deletes nothing; NO then loads the set and deletes it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const s = await mock.state();
     s.delivery.products['5101'] = {
       entries: [
@@ -70,7 +79,11 @@ test.describe('product wizard cases', () => {
 
     await w.getByRole('button', { name: 'NO' }).click();
     await expect.poll(async () => (await mock.requests(RIDERS)).length).toBe(2);
-    await expect.poll(async () => (await mock.requests(ASSIGN)).map((r) => r.body.client_service_delivery_option_id).sort()).toEqual([61002, 61003]);
+    await expect
+      .poll(async () =>
+        (await mock.requests(ASSIGN)).map((r) => r.body.client_service_delivery_option_id).sort(),
+      )
+      .toEqual([61002, 61003]);
     expect((await mock.requests(ASSIGN)).every((r) => r.body.Is_delete === true)).toBe(true);
   });
 
@@ -89,17 +102,28 @@ test.describe('product wizard cases', () => {
     expect(await mock.requests(OFFERED)).toHaveLength(1);
   });
 
-  test('an accepted price save reloads the discount list though the Discount step was never entered', async ({ app, mock, page }) => {
+  test('an accepted price save reloads the discount list though the Discount step was never entered', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await created(app, page);
     await wizardTab(page, 'Category').click();
     await app.expectToast('Service price successfully registered!');
     await expect.poll(async () => (await mock.requests(DISCOUNTS)).length).toBe(1);
-    expect((await mock.requests(DISCOUNTS))[0].body).toMatchObject({ service_id: 5101, discount_type_id: 0 });
+    expect((await mock.requests(DISCOUNTS))[0].body).toMatchObject({
+      service_id: 5101,
+      discount_type_id: 0,
+    });
     // The discount step stays hidden until it is entered.
     await expect(wizard(page).locator('product-discount-section')).toBeHidden();
   });
 
-  test('leaving at once: a create sent as the leave save gets the draft toast; a refused one shows the error toast instead', async ({ app, mock, page }) => {
+  test('leaving at once: a create sent as the leave save gets the draft toast; a refused one shows the error toast instead', async ({
+    app,
+    mock,
+    page,
+  }) => {
     for (const refused of [false, true]) {
       if (refused) await mock.fault({ path: MAIN, kind: 'refuse', times: 1 });
       if (!refused) await app.openSignedIn('owner');
@@ -110,9 +134,14 @@ test.describe('product wizard cases', () => {
         await expect(wizard(page)).toHaveCount(0);
         await expect.poll(async () => (await mock.requests(MAIN)).length).toBe(refused ? 2 : 1);
       };
-      if (refused) await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, leave);
+      if (refused)
+        await app.neverShows({ css: 'ion-toast', text: 'Your service is saved as draft!' }, leave);
       else await leave();
-      expect((await mock.requests(MAIN)).at(-1)!.body).toMatchObject({ service_id: 0, service_name: 'Kuih Siput', Is_draft: true });
+      expect((await mock.requests(MAIN)).at(-1)!.body).toMatchObject({
+        service_id: 0,
+        service_name: 'Kuih Siput',
+        Is_draft: true,
+      });
       if (refused) {
         await app.expectToast('Please contact our Support');
       } else {
@@ -122,7 +151,10 @@ test.describe('product wizard cases', () => {
     }
   });
 
-  test('fixed dates: booked over offered with a pencil and a bin, the date note, and the next-day note with its 12pm example', async ({ app, page }) => {
+  test('fixed dates: booked over offered with a pencil and a bin, the date note, and the next-day note with its 12pm example', async ({
+    app,
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
     await created(app, page);
     const w = wizard(page);
@@ -141,23 +173,38 @@ test.describe('product wizard cases', () => {
     await dateModal.getByRole('button', { name: 'Submit' }).click();
     const row = w.locator('.fixed-date');
     await expect(row.locator('.slots')).toHaveText('0/10');
-    await expect(row.getByRole('button', { name: 'Change 20/02/2027' }).locator('ion-icon')).toHaveAttribute('name', 'create-outline');
-    await expect(row.getByRole('button', { name: 'Remove 20/02/2027' }).locator('ion-icon')).toHaveAttribute('name', 'trash-outline');
+    await expect(
+      row.getByRole('button', { name: 'Change 20/02/2027' }).locator('ion-icon'),
+    ).toHaveAttribute('name', 'create-outline');
+    await expect(
+      row.getByRole('button', { name: 'Remove 20/02/2027' }).locator('ion-icon'),
+    ).toHaveAttribute('name', 'trash-outline');
     await expect(row.getByRole('button')).toHaveText(['', '']);
     await expect(w.getByText('Sila pilih tarikh perkhidmatan anda.')).toBeVisible();
-    await expect(w.getByText('Contohnya jika pukul 12pm, bermaksud pembelian yang dibuat selepas pukul 12pm akan dikira sebagai pembelian keesokan harinya.')).toBeVisible();
+    await expect(
+      w.getByText(
+        'Contohnya jika pukul 12pm, bermaksud pembelian yang dibuat selepas pukul 12pm akan dikira sebagai pembelian keesokan harinya.',
+      ),
+    ).toBeVisible();
   });
 });
 
 // --- the editor ---
 
 const editor = (page: Page) => page.locator('page-update-service');
-const section = (page: Page, label: string) => editor(page).locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
+const section = (page: Page, label: string) =>
+  editor(page)
+    .locator('product-step-bar')
+    .getByRole('tab', { name: new RegExp('^' + label) })
+    .click();
 
 async function openEditor(app: AppDriver, page: Page, id: number) {
   await app.openSignedIn('owner');
   await app.tapMenu('My Products / Services');
-  await page.locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`).first().click();
+  await page
+    .locator(`page-service-registeration .service-row[data-service="${id}"] .row-name`)
+    .first()
+    .click();
   await expect(editor(page).locator('ion-title')).toHaveText('Update Detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -165,8 +212,21 @@ async function openEditor(app: AppDriver, page: Page, id: number) {
 test.describe('product editor cases', () => {
   test('exactly one section shows at a time, whichever tab is tapped', async ({ app, page }) => {
     await openEditor(app, page, 5001);
-    const hosts = ['product-community-section', 'product-discount-section', 'product-location-section', 'product-hour-section', 'product-worker-section'];
-    for (const [label, shown] of [['Community', 0], ['Discount', 1], ['Location', 2], ['Hour', 3], ['Worker', 4], ['Product', -1]] as const) {
+    const hosts = [
+      'product-community-section',
+      'product-discount-section',
+      'product-location-section',
+      'product-hour-section',
+      'product-worker-section',
+    ];
+    for (const [label, shown] of [
+      ['Community', 0],
+      ['Discount', 1],
+      ['Location', 2],
+      ['Hour', 3],
+      ['Worker', 4],
+      ['Product', -1],
+    ] as const) {
       await section(page, label);
       for (const [i, host] of hosts.entries()) {
         if (i === shown) await expect(editor(page).locator(host)).toBeVisible();
@@ -175,27 +235,46 @@ test.describe('product editor cases', () => {
     }
   });
 
-  test('deleting an active date saves the category form at once, without a date, with the fresh draft flag', async ({ app, mock, page }) => {
+  test('deleting an active date saves the category form at once, without a date, with the fresh draft flag', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // A published product sold on fixed dates whose one date is free: deleting it makes it a draft.
     const s = await mock.state();
     const rec = s.productEditor.products['5005'];
-    rec.fixedDates = rec.fixedDates.filter((d: { order_count: number }) => Number(d.order_count) === 0).slice(0, 1);
+    rec.fixedDates = rec.fixedDates
+      .filter((d: { order_count: number }) => Number(d.order_count) === 0)
+      .slice(0, 1);
     await mock.setState({ productEditor: s.productEditor });
     await openEditor(app, page, 5005);
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
     await expect(dates).toHaveCount(1);
-    await dates.first().getByRole('button', { name: /^Remove / }).click();
+    await dates
+      .first()
+      .getByRole('button', { name: /^Remove / })
+      .click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Deleted Date Success!');
     await mock.waitForRequests(DELETE_DATE);
     const [save] = await mock.waitForRequests(CATEGORY);
-    expect(save.body).toMatchObject({ service_id: 5005, fixed_date: null, quantity: 0, client_service_schedule_by_quantity_fixed_date_id: 0, Is_draft: true });
+    expect(save.body).toMatchObject({
+      service_id: 5005,
+      fixed_date: null,
+      quantity: 0,
+      client_service_schedule_by_quantity_fixed_date_id: 0,
+      Is_draft: true,
+    });
     await app.expectToast('Service category successfully updated!');
     await expect(dates).toHaveCount(0);
   });
 
-  test('picking the same cut-off time again restarts the 120 s save', async ({ app, mock, page }) => {
+  test('picking the same cut-off time again restarts the 120 s save', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await page.clock.install();
     await openEditor(app, page, 5001);
     await section(page, 'Category');
@@ -219,30 +298,54 @@ test.describe('product editor cases', () => {
     expect(save.body).toMatchObject({ start_preparation_hour: 18, start_preparation_minute: 30 });
   });
 
-  test('"Discard" with the options never loaded loads them and deletes them all the same', async ({ app, mock, page }) => {
+  test('"Discard" with the options never loaded loads them and deletes them all the same', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
-    state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
+    state.delivery.sizes['5002'] = {
+      parcel_height: 10,
+      parcel_width: 15,
+      parcel_length: 25,
+      parcel_weight: null,
+    };
     await mock.setState({ delivery: state.delivery });
     // The load at opening is refused, so the editor has never seen the product's options.
     await mock.fault({ path: C + 'get_assigned_delivery_option_list', kind: 'refuse', times: 1 });
     await openEditor(app, page, 5002);
     await editor(page).locator('ion-header app-back-button ion-button').click();
     await app.actionSheetButton('Discard').click();
-    await expect(page.locator('page-service-registeration ion-title')).toHaveText('My Products / Services');
-    await expect.poll(async () => (await mock.state()).delivery.products['5002'].entries).toEqual([]);
+    await expect(page.locator('page-service-registeration ion-title')).toHaveText(
+      'My Products / Services',
+    );
+    await expect
+      .poll(async () => (await mock.state()).delivery.products['5002'].entries)
+      .toEqual([]);
     const deletes = await mock.requests(ASSIGN);
     expect(deletes.length).toBeGreaterThan(0);
     expect(deletes.every((r) => r.body.Is_delete === true)).toBe(true);
   });
 
   for (const [label, path, rows] of [
-    ['Hour', C + 'post_list_client_business_hour', '[data-test="default-hour"], [data-test="hour"]'],
+    [
+      'Hour',
+      C + 'post_list_client_business_hour',
+      '[data-test="default-hour"], [data-test="hour"]',
+    ],
     ['Worker', C + 'post_client_list_assign_account', '[data-test="worker"]'],
   ] as const) {
-    test(`${label}: a list reply overtaken by a newer load changes nothing when it comes last`, async ({ app, mock, page }) => {
+    test(`${label}: a list reply overtaken by a newer load changes nothing when it comes last`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await openEditor(app, page, 5001);
       // The first load's reply (an empty list) is held; re-entering the section loads again.
-      const stale = await mock.hold(path, { kind: 'reply', reply: { status: 'success', status_code: '200', return_set_01_data: [] } });
+      const stale = await mock.hold(path, {
+        kind: 'reply',
+        reply: { status: 'success', status_code: '200', return_set_01_data: [] },
+      });
       await section(page, label);
       await stale.arrived(1);
       const fresh = await mock.hold(path);
@@ -258,10 +361,16 @@ test.describe('product editor cases', () => {
     });
   }
 
-  test('discounts: a refused reload of the same kind keeps the rows shown', async ({ app, mock, page }) => {
+  test('discounts: a refused reload of the same kind keeps the rows shown', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Discount');
-    const rows = editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]');
+    const rows = editor(page).locator(
+      '[data-test="unassigned-discount"], [data-test="assigned-discount"]',
+    );
     await expect(rows.first()).toBeVisible();
     const count = await rows.count();
     await mock.fault({ path: DISCOUNTS, kind: 'refuse', times: 1 });
@@ -279,7 +388,11 @@ test.describe('delivery answer taps', () => {
     { where: 'editor', answer: 'NO', delivery: false, product: 5001 },
   ] as const;
   for (const row of rows) {
-    test(`a double tap on the ${row.where}'s ${row.answer} asks for the option list once`, async ({ app, mock, page }) => {
+    test(`a double tap on the ${row.where}'s ${row.answer} asks for the option list once`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       let step;
       if (row.where === 'wizard') {
         await created(app, page);
@@ -298,7 +411,10 @@ test.describe('delivery answer taps', () => {
       await held.arrived(1);
       await page.waitForTimeout(400);
       await held.release();
-      await expect(step.getByRole('button', { name: row.answer, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(step.getByRole('button', { name: row.answer, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await page.waitForTimeout(400);
       const sent = (await mock.requests(OFFERED)).slice(before);
       expect(sent).toHaveLength(1);

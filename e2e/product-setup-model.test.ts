@@ -6,9 +6,14 @@ import type { Page } from '@playwright/test';
 const MAIN = '002/api/configuration/post_client_service_registration_main';
 
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
-const wizardTab = (page: Page, label: string) => wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
+const wizardTab = (page: Page, label: string) =>
+  wizard(page).locator('product-step-bar').getByRole('tab', { name: label });
 
-test('a wizard opened after another one made a product starts a new product, with its own name and an empty form', async ({ app, mock, page }) => {
+test('a wizard opened after another one made a product starts a new product, with its own name and an empty form', async ({
+  app,
+  mock,
+  page,
+}) => {
   await app.openSignedIn('owner');
   await app.openPage('ServiceRegisterationDetailPage', { serviceName: 'Service 11' });
   await wizardTab(page, 'Price').click();

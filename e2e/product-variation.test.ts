@@ -4,7 +4,16 @@ import { LIST, SAVE, GRID, row, openEditor, ed, head, closed } from './variation
 
 const card = (page: Page, n: 1 | 2) => ed(page).locator(`.card[data-card="${n}"]`);
 const chips = (page: Page, n: 1 | 2) => card(page, n).locator('.chip');
-const rec = (action: number, role: number, mainId: any, main: any, subId: any, sub: any, img: any, file: any = null) => ({
+const rec = (
+  action: number,
+  role: number,
+  mainId: any,
+  main: any,
+  subId: any,
+  sub: any,
+  img: any,
+  file: any = null,
+) => ({
   action_id: action,
   role_variation_id: role,
   client_service_main_variation_id: mainId,
@@ -24,11 +33,17 @@ async function name(page: Page, text: string): Promise<void> {
 }
 
 test.describe('variation editor: variations and the change journal', () => {
-  test('a product without variations: gated heads, a first variation, queued sub-variations sent by a mode icon', async ({ app, mock, page }) => {
+  test('a product without variations: gated heads, a first variation, queued sub-variations sent by a mode icon', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5001), type: 'groupVariation' });
     await expect(ed(page).locator('.add-variation')).toContainText('Add New Variation');
-    await expect(ed(page).locator('.add-variation .note')).toHaveText('Nota: Variasi utama produk anda seperti Warna, Saiz, Perisa, dan lain-lain');
+    await expect(ed(page).locator('.add-variation .note')).toHaveText(
+      'Nota: Variasi utama produk anda seperti Warna, Saiz, Perisa, dan lain-lain',
+    );
     await expect(ed(page).locator('.card')).toHaveCount(0);
     await head(page, 'Price & Stock').click();
     await app.expectToast('Please Add Variation and Subvariation Of Your item First');
@@ -36,13 +51,21 @@ test.describe('variation editor: variations and the change journal', () => {
 
     // A new first variation goes at once, with pictures on.
     await ed(page).locator('.add-variation').click();
-    await expect(page.locator('page-product-variation-popup textarea')).toHaveAttribute('placeholder', 'Write your variation here. Example : Colour, Size');
+    await expect(page.locator('page-product-variation-popup textarea')).toHaveAttribute(
+      'placeholder',
+      'Write your variation here. Example : Colour, Size',
+    );
     await name(page, 'Colour');
     await expect(card(page, 1).locator('.main-name')).toHaveText('Colour');
     const [first] = await mock.requests(SAVE);
     expect(first.body).toEqual({
       service_id: 5001,
-      ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: [rec(1, 115, null, 'Colour', null, null, true)], ListServiceSecondVariationViewModel: [] }],
+      ServiceListVariationViewModel: [
+        {
+          ListServiceFirstVariationViewModel: [rec(1, 115, null, 'Colour', null, null, true)],
+          ListServiceSecondVariationViewModel: [],
+        },
+      ],
     });
     const mainId = (await mock.state()).variations.products['5001'].mains[0].id;
 
@@ -52,7 +75,10 @@ test.describe('variation editor: variations and the change journal', () => {
 
     // Sub-variations are queued; renaming and deleting an unsaved one acts on its own record.
     await card(page, 1).getByRole('button', { name: 'Sub Variant' }).click();
-    await expect(page.locator('page-product-variation-popup textarea')).toHaveAttribute('placeholder', 'Write your sub variation here. Example : Colour: Black, Size: S');
+    await expect(page.locator('page-product-variation-popup textarea')).toHaveAttribute(
+      'placeholder',
+      'Write your sub variation here. Example : Colour: Black, Size: S',
+    );
     await name(page, 'Red');
     await card(page, 1).getByRole('button', { name: 'Sub Variant' }).click();
     await name(page, 'Blue');
@@ -70,26 +96,44 @@ test.describe('variation editor: variations and the change journal', () => {
     await card(page, 1).getByRole('button', { name: 'Rename sub variations' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(3);
     const saves = await mock.requests(SAVE);
-    const adds = [rec(1, 116, mainId, null, null, 'Red', null), rec(1, 116, mainId, null, null, 'Blue', null)];
-    expect(saves[1].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([...adds, rec(1, 116, mainId, null, null, 'Blue', null)]);
+    const adds = [
+      rec(1, 116, mainId, null, null, 'Red', null),
+      rec(1, 116, mainId, null, null, 'Blue', null),
+    ];
+    expect(
+      saves[1].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel,
+    ).toEqual([...adds, rec(1, 116, mainId, null, null, 'Blue', null)]);
     // Sent again after the refusal, without the deleted one and without a null-id delete.
-    expect(saves[2].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual(adds);
+    expect(
+      saves[2].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel,
+    ).toEqual(adds);
     await expect(chips(page, 1)).toHaveText(['Red', 'Blue']);
     await expect(chips(page, 1).first()).toBeEnabled();
 
     // A saved one renamed goes by its id on the next flush.
-    const ids = (await mock.state()).variations.products['5001'].mains[0].subs.map((s: any) => s.id);
+    const ids = (await mock.state()).variations.products['5001'].mains[0].subs.map(
+      (s: any) => s.id,
+    );
     await chips(page, 1).nth(1).click();
     await expect(page.locator('page-product-variation-popup textarea')).toHaveValue('Blue');
     await name(page, 'Navy');
     await expect(chips(page, 1)).toHaveText(['Red', 'Navy']);
     await card(page, 1).getByRole('button', { name: 'Done' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(4);
-    expect((await mock.requests(SAVE))[3].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(2, 116, null, null, ids[1], 'Navy', null)]);
-    expect((await mock.state()).variations.products['5001'].mains[0].subs.map((s: any) => s.name)).toEqual(['Red', 'Navy']);
+    expect(
+      (await mock.requests(SAVE))[3].body.ServiceListVariationViewModel[0]
+        .ListServiceFirstVariationViewModel,
+    ).toEqual([rec(2, 116, null, null, ids[1], 'Navy', null)]);
+    expect(
+      (await mock.state()).variations.products['5001'].mains[0].subs.map((s: any) => s.name),
+    ).toEqual(['Red', 'Navy']);
   });
 
-  test('main-variation names: only the other one\'s name is refused; the own name sends nothing', async ({ app, mock, page }) => {
+  test("main-variation names: only the other one's name is refused; the own name sends nothing", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
     await expect(card(page, 2).locator('.main-name')).toHaveText('Size');
@@ -102,18 +146,29 @@ test.describe('variation editor: variations and the change journal', () => {
       [2, 'Size', false],
     ] as const) {
       await app.dismissToasts();
-      await card(page, n).getByRole('button', { name: /^Rename variation/ }).click();
+      await card(page, n)
+        .getByRole('button', { name: /^Rename variation/ })
+        .click();
       await name(page, text);
       if (refused) await app.expectToast('Variation name should be different!');
     }
     expect(await mock.requests(SAVE)).toHaveLength(0);
-    await card(page, 1).getByRole('button', { name: /^Rename variation/ }).click();
+    await card(page, 1)
+      .getByRole('button', { name: /^Rename variation/ })
+      .click();
     await name(page, 'colour ');
     await expect(card(page, 1).locator('.main-name')).toHaveText('colour');
-    expect((await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(2, 115, 7002, 'colour ', null, null, 0)]);
+    expect(
+      (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0]
+        .ListServiceFirstVariationViewModel,
+    ).toEqual([rec(2, 115, 7002, 'colour ', null, null, 0)]);
   });
 
-  test('pictures: a PNG goes as JPEG, a PDF sends nothing; the picture switch acts on a flip', async ({ app, mock, page }) => {
+  test('pictures: a PNG goes as JPEG, a PDF sends nothing; the picture switch acts on a flip', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     await expect(card(page, 1).locator('.tile')).toHaveCount(3);
@@ -125,13 +180,24 @@ test.describe('variation editor: variations and the change journal', () => {
       return c.toDataURL('image/png').split(',')[1];
     });
     const chooser = card(page, 1).locator('input.chooser');
-    await chooser.nth(1).setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await chooser.nth(1).setInputFiles({
+      name: 'blue.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    });
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
-    const [r] = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel;
-    expect({ ...r, image_file: r.image_file.slice(0, 23) }).toEqual(rec(2, 116, null, null, 8002, 'Blue', null, 'data:image/jpeg;base64,'));
+    const [r] = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0]
+      .ListServiceFirstVariationViewModel;
+    expect({ ...r, image_file: r.image_file.slice(0, 23) }).toEqual(
+      rec(2, 116, null, null, 8002, 'Blue', null, 'data:image/jpeg;base64,'),
+    );
     await expect(app.loading()).toHaveCount(0);
 
-    await chooser.nth(0).setInputFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 not a picture') });
+    await chooser.nth(0).setInputFiles({
+      name: 'menu.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 not a picture'),
+    });
     await app.expectToast('Please choose a JPEG, PNG or WebP picture of up to 10 MB.');
     expect(await mock.requests(SAVE)).toHaveLength(1);
 
@@ -139,10 +205,17 @@ test.describe('variation editor: variations and the change journal', () => {
     await card(page, 1).locator('.picture-switch ion-toggle').click();
     await expect(card(page, 1).locator('.tile')).toHaveCount(0);
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
-    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(2, 115, 7001, 'Colour', null, null, false)]);
+    expect(
+      (await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0]
+        .ListServiceFirstVariationViewModel,
+    ).toEqual([rec(2, 115, 7001, 'Colour', null, null, false)]);
   });
 
-  test('a picture for an unsaved sub-variation goes into its own add record only', async ({ app, mock, page }) => {
+  test('a picture for an unsaved sub-variation goes into its own add record only', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     for (const n of ['Pink', 'Pink']) {
@@ -156,10 +229,23 @@ test.describe('variation editor: variations and the change journal', () => {
       c.height = 20;
       return c.toDataURL('image/jpeg').split(',')[1];
     });
-    await card(page, 1).locator('input.chooser').nth(4).setInputFiles({ name: 'pink.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await card(page, 1)
+      .locator('input.chooser')
+      .nth(4)
+      .setInputFiles({
+        name: 'pink.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(jpeg, 'base64'),
+      });
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
-    const records = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel;
-    expect(records.map((x: any) => [x.client_service_sub_variation, x.image_file === null ? null : x.image_file.slice(0, 23)])).toEqual([
+    const records = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0]
+      .ListServiceFirstVariationViewModel;
+    expect(
+      records.map((x: any) => [
+        x.client_service_sub_variation,
+        x.image_file === null ? null : x.image_file.slice(0, 23),
+      ]),
+    ).toEqual([
       ['Pink', null],
       ['Pink', 'data:image/jpeg;base64,'],
     ]);
@@ -171,13 +257,27 @@ test.describe('variation editor: variations and the change journal', () => {
       method: 'POST',
       body: JSON.stringify({
         service_id: 5002,
-        ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: [rec(2, 116, null, null, 8001, 'Red', null, 'data:image/png;base64,iVBORw0KGgo=')], ListServiceSecondVariationViewModel: [] }],
+        ServiceListVariationViewModel: [
+          {
+            ListServiceFirstVariationViewModel: [
+              rec(2, 116, null, null, 8001, 'Red', null, 'data:image/png;base64,iVBORw0KGgo='),
+            ],
+            ListServiceSecondVariationViewModel: [],
+          },
+        ],
       }),
     });
-    expect(await res.json()).toMatchObject({ status: 'error', return_set_01_data: 'Picture must be a JPEG image' });
+    expect(await res.json()).toMatchObject({
+      status: 'error',
+      return_set_01_data: 'Picture must be a JPEG image',
+    });
   });
 
-  test('leaving: an incomplete second variation asks to exit; pending changes ask to save; Yes stays, Discard sends nothing', async ({ app, mock, page }) => {
+  test('leaving: an incomplete second variation asks to exit; pending changes ask to save; Yes stays, Discard sends nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     const state = await mock.state();
     const p = state.variations.products['5002'];
@@ -188,7 +288,9 @@ test.describe('variation editor: variations and the change journal', () => {
     await head(page, 'Price & Stock').click();
     await app.expectToast('Please Add Subvariation Of Your item First');
     await ed(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('You have not complete product variation!');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'You have not complete product variation!',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     // A queued sub-variation: "Save changes?"; Yes saves and stays.
@@ -209,7 +311,11 @@ test.describe('variation editor: variations and the change journal', () => {
     expect(await mock.requests(SAVE)).toHaveLength(1);
   });
 
-  test('a double tap on the back arrow asks once and never counts as Discard; Exit sends nothing', async ({ app, mock, page }) => {
+  test('a double tap on the back arrow asks once and never counts as Discard; Exit sends nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
     await card(page, 2).getByRole('button', { name: 'Sub Variant' }).click();
@@ -225,20 +331,31 @@ test.describe('variation editor: variations and the change journal', () => {
 
     // A second variation without sub-variations: "Exit" closes and sends nothing.
     const state = await mock.state();
-    state.variations.products['5002'].mains.push({ id: 7011, name: 'Size', Is_have_image: 0, subs: [] });
+    state.variations.products['5002'].mains.push({
+      id: 7011,
+      name: 'Size',
+      Is_have_image: 0,
+      subs: [],
+    });
     await mock.setState({ variations: state.variations });
     await ed(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => closed(page)).toBeUndefined();
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     await expect(card(page, 2).locator('.main-name')).toHaveText('Size');
     await ed(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('You have not complete product variation!');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'You have not complete product variation!',
+    );
     await app.actionSheetButton('Exit').click();
     await expect.poll(() => closed(page)).toBeUndefined();
     expect(await mock.requests(SAVE)).toHaveLength(1);
   });
 
-  test('an accepted save whose reload failed does not send its records again', async ({ app, mock, page }) => {
+  test('an accepted save whose reload failed does not send its records again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
     await expect(chips(page, 2)).toHaveCount(20);
@@ -252,13 +369,24 @@ test.describe('variation editor: variations and the change journal', () => {
     await expect(chips(page, 2).nth(20)).toBeDisabled();
     await card(page, 2).getByRole('button', { name: 'Done' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
-    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0]).toEqual({ ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] });
+    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0]).toEqual({
+      ListServiceFirstVariationViewModel: [],
+      ListServiceSecondVariationViewModel: [],
+    });
     await expect(chips(page, 2).nth(20)).toHaveText('6XL');
     await expect(chips(page, 2)).toHaveCount(21);
-    expect((await mock.state()).variations.products['5003'].mains[1].subs.filter((x: any) => x.name === '6XL')).toHaveLength(1);
+    expect(
+      (await mock.state()).variations.products['5003'].mains[1].subs.filter(
+        (x: any) => x.name === '6XL',
+      ),
+    ).toHaveLength(1);
   });
 
-  test('a second main variation; a saved sub-variation deleted goes by its id at the next flush', async ({ app, mock, page }) => {
+  test('a second main variation; a saved sub-variation deleted goes by its id at the next flush', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     await expect(chips(page, 1)).toHaveText(['Red', 'Blue', 'Green']);
@@ -282,19 +410,35 @@ test.describe('variation editor: variations and the change journal', () => {
     expect(await mock.requests(SAVE)).toHaveLength(2);
     await card(page, 1).getByRole('button', { name: 'Done' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(3);
-    expect((await mock.requests(SAVE))[2].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(3, 116, null, null, 8003, null, false)]);
-    await expect.poll(async () => (await mock.state()).variations.products['5002'].mains[0].subs.map((x: any) => x.name)).toEqual(['Red', 'Blue']);
+    expect(
+      (await mock.requests(SAVE))[2].body.ServiceListVariationViewModel[0]
+        .ListServiceFirstVariationViewModel,
+    ).toEqual([rec(3, 116, null, null, 8003, null, false)]);
+    await expect
+      .poll(async () =>
+        (await mock.state()).variations.products['5002'].mains[0].subs.map((x: any) => x.name),
+      )
+      .toEqual(['Red', 'Blue']);
     await expect(chips(page, 1)).toHaveText(['Red', 'Blue']);
   });
 
-  test('the save icon sends an empty journal too; a failed list keeps the cards', async ({ app, mock, page }) => {
+  test('the save icon sends an empty journal too; a failed list keeps the cards', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     await expect(chips(page, 1)).toHaveText(['Red', 'Blue', 'Green']);
     await mock.fault({ path: LIST, kind: 'http500', times: 1 });
     await ed(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
-    expect((await mock.requests(SAVE))[0].body).toEqual({ service_id: 5002, ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] }] });
+    expect((await mock.requests(SAVE))[0].body).toEqual({
+      service_id: 5002,
+      ServiceListVariationViewModel: [
+        { ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] },
+      ],
+    });
     await app.expectToast('Please contact our Support');
     await expect(chips(page, 1)).toHaveText(['Red', 'Blue', 'Green']);
     await expect(app.loading()).toHaveCount(0);
@@ -303,7 +447,11 @@ test.describe('variation editor: variations and the change journal', () => {
     await expect.poll(() => closed(page)).toBeUndefined();
   });
 
-  test('a main variation is deleted after Yes only; a tile tap takes a picture from the library', async ({ app, mock, page }) => {
+  test('a main variation is deleted after Yes only; a tile tap takes a picture from the library', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5002), type: 'groupVariation' });
     await expect(card(page, 1).locator('.tile')).toHaveCount(3);
@@ -316,30 +464,47 @@ test.describe('variation editor: variations and the change journal', () => {
     });
     const chooser = page.waitForEvent('filechooser');
     await card(page, 1).getByRole('button', { name: 'Picture of Green', exact: true }).click();
-    await (await chooser).setFiles({ name: 'green.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await (
+      await chooser
+    ).setFiles({ name: 'green.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1);
-    const [pic] = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel;
+    const [pic] = (await mock.requests(SAVE))[0].body.ServiceListVariationViewModel[0]
+      .ListServiceFirstVariationViewModel;
     expect(pic.client_service_sub_variation_id).toBe(8003);
     // Scaled down to fit 750 × 1000.
     const size = await page.evaluate(
-      (src) => new Promise<number[]>((res) => { const i = new Image(); i.onload = () => res([i.naturalWidth, i.naturalHeight]); i.src = src; }),
+      (src) =>
+        new Promise<number[]>((res) => {
+          const i = new Image();
+          i.onload = () => res([i.naturalWidth, i.naturalHeight]);
+          i.src = src;
+        }),
       pic.image_file,
     );
     expect(size).toEqual([750, 750]);
 
     await card(page, 1).getByRole('button', { name: 'Delete variation Colour' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Delete this variation?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Delete this variation?',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await mock.requests(SAVE)).toHaveLength(1);
     await card(page, 1).getByRole('button', { name: 'Delete variation Colour' }).click();
     await app.actionSheetButton('Yes').click();
     await expect(ed(page).locator('.card')).toHaveCount(0);
-    expect((await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0].ListServiceFirstVariationViewModel).toEqual([rec(3, 115, 7001, null, null, null, false)]);
+    expect(
+      (await mock.requests(SAVE))[1].body.ServiceListVariationViewModel[0]
+        .ListServiceFirstVariationViewModel,
+    ).toEqual([rec(3, 115, 7001, null, null, null, false)]);
     await expect(ed(page).locator('.add-variation')).toBeVisible();
   });
 
-  test('a change made while a save is on its way is kept and goes with the next save', async ({ app, mock, page }) => {
+  test('a change made while a save is on its way is kept and goes with the next save', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await openEditor(page, { serviceData: row(5003), type: 'groupVariation' });
     await expect(chips(page, 2)).toHaveCount(20);
@@ -362,9 +527,19 @@ test.describe('variation editor: variations and the change journal', () => {
     await expect(chips(page, 2).nth(20)).toHaveText('6XL');
     await card(page, 2).getByRole('button', { name: 'Rename sub variations' }).click();
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(2);
-    const sent = (await mock.requests(SAVE)).map((r) => r.body.ServiceListVariationViewModel[0].ListServiceSecondVariationViewModel.map((x: any) => x.client_service_sub_variation));
+    const sent = (await mock.requests(SAVE)).map((r) =>
+      r.body.ServiceListVariationViewModel[0].ListServiceSecondVariationViewModel.map(
+        (x: any) => x.client_service_sub_variation,
+      ),
+    );
     expect(sent).toEqual([['6XL'], ['7XL']]);
-    await expect.poll(async () => (await mock.state()).variations.products['5003'].mains[1].subs.map((x: any) => x.name).slice(-2)).toEqual(['6XL', '7XL']);
+    await expect
+      .poll(async () =>
+        (await mock.state()).variations.products['5003'].mains[1].subs
+          .map((x: any) => x.name)
+          .slice(-2),
+      )
+      .toEqual(['6XL', '7XL']);
   });
 
   test('opened without a product sends nothing', async ({ app, mock, page }) => {

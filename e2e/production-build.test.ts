@@ -9,7 +9,10 @@ const { createMockServer } = require('../mock-api/server');
 // The production build as it ships (`npm test` builds it into dist/production): its own runtime
 // settings, its calls to the marketplace's address answered by the stand-in through the browser,
 // the map service unreachable, and no other address reached at all.
-const DIST = path.resolve(process.env['E2E_PROD_DIST'] ?? path.join(__dirname, '..', 'dist', 'production'), 'browser');
+const DIST = path.resolve(
+  process.env['E2E_PROD_DIST'] ?? path.join(__dirname, '..', 'dist', 'production'),
+  'browser',
+);
 const SERVER = 'https://api.tuvra.com.my/';
 /** The e2e build (`npx ng build --configuration e2e`), which keeps the stand-ins. */
 const LOCAL_DIST = path.resolve(__dirname, '..', 'dist', 'merchant', 'browser');
@@ -26,7 +29,9 @@ let origin = '';
 
 test.beforeAll(async () => {
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(`no production build in ${DIST}: run "npx ng build --output-path dist/production" first`);
+    throw new Error(
+      `no production build in ${DIST}: run "npx ng build --output-path dist/production" first`,
+    );
   }
   server = createMockServer({ port: 0, staticDir: DIST });
   origin = `http://127.0.0.1:${await server!.listen()}`;
@@ -36,7 +41,11 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
 
 /** Opens the production build with the marketplace answered by the stand-in; records what it writes and reaches. */
 async function start(page: Page): Promise<{ run: Run; mock: MockApi }> {
@@ -45,11 +54,14 @@ async function start(page: Page): Promise<{ run: Run; mock: MockApi }> {
   const run: Run = { console: [], violations: [], outside: [], mapRequests: [] };
   // The browser's own note of a refused address (the map script) is not the app writing.
   page.on('console', (m) => {
-    if (!/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/.test(m.text())) run.console.push(`${m.type()}: ${m.text()}`);
+    if (!/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/.test(m.text()))
+      run.console.push(`${m.type()}: ${m.text()}`);
   });
   await page.exposeFunction('__cspViolation', (v: string) => run.violations.push(v));
   await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => (window as any).__cspViolation(`${e.violatedDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as any).__cspViolation(`${e.violatedDirective} ${e.blockedURI}`),
+    );
   });
   await page.route('**/*', async (route) => {
     const req = route.request();
@@ -79,9 +91,13 @@ async function signIn(page: Page, username: string): Promise<void> {
 }
 
 test.describe('the production build', () => {
-  test('starts under its content policy, signs in and reloads by card while writing nothing to the console', async ({ page }) => {
+  test('starts under its content policy, signs in and reloads by card while writing nothing to the console', async ({
+    page,
+  }) => {
     const { run, mock } = await start(page);
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'self'");
     expect(policy).toMatch(/connect-src 'self' https:\/\/api\.tuvra\.com\.my /);
@@ -100,7 +116,9 @@ test.describe('the production build', () => {
       () =>
         new Promise<string>((resolve) => {
           try {
-            const w = new Worker(URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' })));
+            const w = new Worker(
+              URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' })),
+            );
             w.onmessage = () => resolve('ran');
             w.onerror = () => resolve('refused');
             setTimeout(() => resolve('refused'), 1000);
@@ -123,7 +141,8 @@ test.describe('the production build', () => {
     await deposit.getByLabel('Enter Preferred Amount').fill('12.5');
     await deposit.getByRole('button', { name: 'Reload Deposit' }).click();
     const payment = page.locator('page-reload-payment:not(.ion-page-hidden)');
-    const field = (label: string) => payment.locator('label.field', { hasText: label }).locator('input');
+    const field = (label: string) =>
+      payment.locator('label.field', { hasText: label }).locator('input');
     await field('Card Number').fill('4111111111111111');
     await field('MM/YY').fill('0127');
     await field('CVV/CVV2').fill('123');
@@ -135,12 +154,19 @@ test.describe('the production build', () => {
     expect(run.outside).toEqual([]);
   });
 
-  test('verification: a failed map script offers no demo place and no foreign map library is used, the holding page without a camera uploads nothing, and nothing reaches the console', async ({ page }) => {
+  test('verification: a failed map script offers no demo place and no foreign map library is used, the holding page without a camera uploads nothing, and nothing reaches the console', async ({
+    page,
+  }) => {
     // A map library some other script left behind is not trusted: the app loads its own.
     await page.addInitScript(() => {
       (window as any).google = {
         maps: {
-          places: { Autocomplete: function () { (window as any).__foreignMapUsed = true; return { addListener() {} }; } },
+          places: {
+            Autocomplete: function () {
+              (window as any).__foreignMapUsed = true;
+              return { addListener() {} };
+            },
+          },
           event: { clearInstanceListeners() {} },
         },
       };
@@ -157,7 +183,9 @@ test.describe('the production build', () => {
     // The holding picture: no camera in a browser, so the page says so and sends nothing.
     await form.getByRole('button', { name: 'Take holding picture' }).click();
     const capture = page.locator('page-scan-ic-picture');
-    await expect(capture.getByRole('alert')).toHaveText('This device has no camera. Please take this picture with the app on your phone.');
+    await expect(capture.getByRole('alert')).toHaveText(
+      'This device has no camera. Please take this picture with the app on your phone.',
+    );
     await expect(capture.getByRole('button', { name: 'Take picture' })).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await mock.requests(KYC.upload)).toEqual([]);
@@ -169,13 +197,23 @@ test.describe('the production build', () => {
     const tutorial = page.locator('page-gif-tutorial');
     await expect(tutorial).toBeVisible();
     await tutorial.getByRole('button', { name: 'Close' }).click();
-    await page.locator('ion-modal.alert-card-modal page-alertmessage').getByRole('button', { name: 'Yes' }).click();
+    await page
+      .locator('ion-modal.alert-card-modal page-alertmessage')
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(tutorial).toHaveCount(0);
-    const address = form.getByPlaceholder('Enter company address', { exact: true }).locator('input, textarea');
+    const address = form
+      .getByPlaceholder('Enter company address', { exact: true })
+      .locator('input, textarea');
     await expect.poll(() => run.mapRequests.length).toBeGreaterThan(0);
     await address.fill('gurney');
     await page.waitForTimeout(500);
-    await expect(form.getByRole('status').filter({ hasText: 'Address search is not available right now. Please type the address.' }).first()).toBeVisible();
+    await expect(
+      form
+        .getByRole('status')
+        .filter({ hasText: 'Address search is not available right now. Please type the address.' })
+        .first(),
+    ).toBeVisible();
     await expect(address).toHaveValue('gurney');
     await expect(page.getByRole('option')).toHaveCount(0);
     await expect(page.getByText('Gurney Plaza')).toHaveCount(0);
@@ -187,7 +225,7 @@ test.describe('the production build', () => {
     expect(run.outside).toEqual([]);
   });
 
-  test('the first bundle (index.html\'s scripts and what they import statically) carries no form module', () => {
+  test("the first bundle (index.html's scripts and what they import statically) carries no form module", () => {
     const files = new Set<string>();
     const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const stack = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -200,16 +238,32 @@ test.describe('the production build', () => {
     }
     expect([...files].some((f) => f.startsWith('main-'))).toBe(true);
     // The form directives' selectors are kept in a production build; only the form module has them.
-    const withForms = [...files].filter((f) => /formControlName/.test(readFileSync(path.join(DIST, f), 'utf8')));
+    const withForms = [...files].filter((f) =>
+      /formControlName/.test(readFileSync(path.join(DIST, f), 'utf8')),
+    );
     expect(withForms).toEqual([]);
   });
 
   test('carries none of the stand-ins the local builds have: no test switch or hook, sample camera, built-in place, demo or courier picture', () => {
     // Each of these is written by a stand-in of the local builds and by nothing else.
     const marks = [
-      'tuvraTestConfig', 'tuvraTest', 'tuvraAppLink', 'tuvraPush', 'tuvraPlaces', 'tuvraNetwork', 'tuvraChartOf', 'tuvraDeviceLog',
-      'fakeCamera', 'demoCamera', 'recordOnly', 'pushTokenDelayMs', 'web-stand-in-push-token',
-      'no browser camera: the sample picture stands in', 'Plaza Shah Alam', 'Gurney Plaza', 'kyc-placeholder',
+      'tuvraTestConfig',
+      'tuvraTest',
+      'tuvraAppLink',
+      'tuvraPush',
+      'tuvraPlaces',
+      'tuvraNetwork',
+      'tuvraChartOf',
+      'tuvraDeviceLog',
+      'fakeCamera',
+      'demoCamera',
+      'recordOnly',
+      'pushTokenDelayMs',
+      'web-stand-in-push-token',
+      'no browser camera: the sample picture stands in',
+      'Plaza Shah Alam',
+      'Gurney Plaza',
+      'kyc-placeholder',
     ];
     const standInFiles = /^assets\/(imgs\/demo\/|images\/courier\/|imgs\/kyc-placeholder\.jpg$)/;
     /** Every file of a build, by its path inside it. */
@@ -220,13 +274,18 @@ test.describe('the production build', () => {
     /** Which marks a build's code, page and styles hold, and which stand-in pictures it ships. */
     const survey = (dir: string) => {
       const files = filesOf(dir);
-      const text = files.filter((f) => /\.(js|html|css|json|webmanifest)$/.test(f)).map((f) => readFileSync(path.join(dir, f), 'utf8'));
+      const text = files
+        .filter((f) => /\.(js|html|css|json|webmanifest)$/.test(f))
+        .map((f) => readFileSync(path.join(dir, f), 'utf8'));
       return {
         marks: marks.filter((m) => text.some((t) => t.includes(m))),
         pictures: files.filter((f) => standInFiles.test(f)),
       };
     };
-    if (!existsSync(path.join(LOCAL_DIST, 'index.html'))) throw new Error(`no e2e build in ${LOCAL_DIST}: run "npx ng build --configuration e2e" first`);
+    if (!existsSync(path.join(LOCAL_DIST, 'index.html')))
+      throw new Error(
+        `no e2e build in ${LOCAL_DIST}: run "npx ng build --configuration e2e" first`,
+      );
     // The local build has every one of them, so each mark is one a stand-in really leaves.
     const local = survey(LOCAL_DIST);
     expect(local.marks).toEqual(marks);

@@ -10,29 +10,86 @@ async function open(app: AppDriver, page: Page) {
 }
 
 test.describe('shop preview', () => {
-  test('opened by name without a parameter: the shop card, open days, the highlighted service and the list', async ({ app, mock, page }) => {
+  test('opened by name without a parameter: the shop card, open days, the highlighted service and the list', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const state = await mock.state();
     // The banner the shop saved in Shop Profile heads its preview.
-    const owner = state.accounts.find((a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401);
+    const owner = state.accounts.find(
+      (a: { shop?: { branch_id: number } }) => a.shop?.branch_id === 401,
+    );
     owner.shop.banners = [{ image_path: 'assets/InfoBannerImg.png', order_by: 1 }];
-    const extra = { branch_id: 401, type_of_branch_service_category_id: 11, type_of_branch_service_category: 'Cakes' };
+    const extra = {
+      branch_id: 401,
+      type_of_branch_service_category_id: 11,
+      type_of_branch_service_category: 'Cakes',
+    };
     // Rows in the forms the server may send (a text discount, three decimals), in place of the shop's own list.
     const services = [
-      { ...extra, service_id: 1201, service_name: 'Kuih Raya Box', description: 'Twenty pieces of assorted kuih.', image_path: 'assets/InfoServiceImg.png', initial_price: 45.9, price_after_discount: 41.3, discount: 10, type_of_service_id: 2 },
-      { ...extra, service_id: 1202, service_name: 'Wedding Cake (3 tiers)', description: 'A three-tier butter cake.', image_path: '', initial_price: 1234.5, price_after_discount: 1234.5, discount: '0', type_of_service_id: 1 },
-      { ...extra, service_id: 1203, service_name: 'Baking Class', description: 'Two hours of hands-on baking.', image_path: 'assets/Caj.jpg', initial_price: 10.125, price_after_discount: 10.125, discount: 0, type_of_service_id: 1 },
+      {
+        ...extra,
+        service_id: 1201,
+        service_name: 'Kuih Raya Box',
+        description: 'Twenty pieces of assorted kuih.',
+        image_path: 'assets/InfoServiceImg.png',
+        initial_price: 45.9,
+        price_after_discount: 41.3,
+        discount: 10,
+        type_of_service_id: 2,
+      },
+      {
+        ...extra,
+        service_id: 1202,
+        service_name: 'Wedding Cake (3 tiers)',
+        description: 'A three-tier butter cake.',
+        image_path: '',
+        initial_price: 1234.5,
+        price_after_discount: 1234.5,
+        discount: '0',
+        type_of_service_id: 1,
+      },
+      {
+        ...extra,
+        service_id: 1203,
+        service_name: 'Baking Class',
+        description: 'Two hours of hands-on baking.',
+        image_path: 'assets/Caj.jpg',
+        initial_price: 10.125,
+        price_after_discount: 10.125,
+        discount: 0,
+        type_of_service_id: 1,
+      },
     ];
     await mock.setState({ accounts: state.accounts });
-    await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'reply', reply: { status: 'success', status_code: '200', status_id: 1, return_set_01_data: services, return_set_02_data: [], return_set_03_data: [], total_pages: 1 } });
+    await mock.fault({
+      path: '004/api/main/get_branch_list_service',
+      kind: 'reply',
+      reply: {
+        status: 'success',
+        status_code: '200',
+        status_id: 1,
+        return_set_01_data: services,
+        return_set_02_data: [],
+        return_set_03_data: [],
+        total_pages: 1,
+      },
+    });
     await open(app, page);
     const card = preview(page).locator('.shop-card');
     await expect(card.locator('.shop-name')).toHaveText('Kedai Aminah Bakery');
     await expect(card.locator('.phone')).toHaveText('0123456789');
     await expect(card.locator('.days')).toHaveText('Monday to Saturday');
-    await expect(card.locator('.address')).toHaveText('12, Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
-    await expect(preview(page).locator('.banner-picture')).toHaveAttribute('src', 'assets/InfoBannerImg.png');
+    await expect(card.locator('.address')).toHaveText(
+      '12, Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor',
+    );
+    await expect(preview(page).locator('.banner-picture')).toHaveAttribute(
+      'src',
+      'assets/InfoBannerImg.png',
+    );
     await expect(card.locator('.thumb')).toHaveAttribute('src', 'assets/merchant_icon.png');
 
     const highlight = preview(page).locator('.highlight');
@@ -40,7 +97,11 @@ test.describe('shop preview', () => {
     await expect(highlight.locator('.price s')).toHaveText('RM45.90');
     await expect(highlight.locator('.price')).toContainText('RM41.30');
     const rows = preview(page).locator('.service-row');
-    await expect(rows.locator('.service-name')).toHaveText(['Kuih Raya Box', 'Wedding Cake (3 tiers)', 'Baking Class']);
+    await expect(rows.locator('.service-name')).toHaveText([
+      'Kuih Raya Box',
+      'Wedding Cake (3 tiers)',
+      'Baking Class',
+    ]);
     await expect(rows.nth(1).locator('.price')).toHaveText('RM1,234.50');
     await expect(rows.nth(1).locator('.price s')).toHaveCount(0);
     await expect(rows.nth(2).locator('.price')).toHaveText('RM10.125');
@@ -50,10 +111,24 @@ test.describe('shop preview', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({ branch_id: 401, choosen_date: today });
-    expect((await mock.requests('004/api/main/get_branch_list_service'))[0].body).toEqual({ branch_id: 401, choosen_date: today, page: 1, service_id: null });
-    expect((await mock.requests('002/api/application/get_branch_detail/:branch_id')).at(-1)!.url).toBe('002/api/application/get_branch_detail/401');
-    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toEqual({ choosen_date: today, branch_id: 401, page: 1 });
+    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({
+      branch_id: 401,
+      choosen_date: today,
+    });
+    expect((await mock.requests('004/api/main/get_branch_list_service'))[0].body).toEqual({
+      branch_id: 401,
+      choosen_date: today,
+      page: 1,
+      service_id: null,
+    });
+    expect(
+      (await mock.requests('002/api/application/get_branch_detail/:branch_id')).at(-1)!.url,
+    ).toBe('002/api/application/get_branch_detail/401');
+    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toEqual({
+      choosen_date: today,
+      branch_id: 401,
+      page: 1,
+    });
 
     // The service card leads nowhere: the preview stays.
     await highlight.click();
@@ -63,24 +138,43 @@ test.describe('shop preview', () => {
     expect(errors).toEqual([]);
   });
 
-  test('just after midnight in Kuala Lumpur the preview asks for the new local day, not the UTC one', async ({ app, mock, page }) => {
+  test('just after midnight in Kuala Lumpur the preview asks for the new local day, not the UTC one', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // 00:30 on 5 January in Kuala Lumpur is still 4 January in UTC.
     await page.clock.setFixedTime(new Date('2027-01-04T16:30:00Z'));
     await open(app, page);
     await mock.waitForRequests('004/api/main/get_branch_list_review');
-    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({ branch_id: 401, choosen_date: '2027-01-05' });
-    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toMatchObject({ choosen_date: '2027-01-05' });
+    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({
+      branch_id: 401,
+      choosen_date: '2027-01-05',
+    });
+    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toMatchObject({
+      choosen_date: '2027-01-05',
+    });
   });
 
-  test('a failed shop detail keeps the spinner and the default banner; a failed service list leaves an empty discounted card', async ({ app, mock, page }) => {
+  test('a failed shop detail keeps the spinner and the default banner; a failed service list leaves an empty discounted card', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: '004/api/main/get_branch_detail', kind: 'refuse' });
     await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'http500' });
     await open(app, page);
     await mock.waitForRequests('004/api/main/get_branch_list_review');
     await expect(preview(page).locator('.shop-card ion-spinner')).toBeVisible();
-    await expect(preview(page).locator('.banner-picture')).toHaveAttribute('src', 'assets/banner_default.png');
+    await expect(preview(page).locator('.banner-picture')).toHaveAttribute(
+      'src',
+      'assets/banner_default.png',
+    );
     await expect(preview(page).locator('.highlight .price')).toHaveText('RM RM');
-    await expect(preview(page).locator('.highlight-picture')).toHaveAttribute('src', 'assets/defaulthouse3.png');
+    await expect(preview(page).locator('.highlight-picture')).toHaveAttribute(
+      'src',
+      'assets/defaulthouse3.png',
+    );
     await expect(preview(page).locator('.service-row')).toHaveCount(0);
   });
 
@@ -90,10 +184,26 @@ test.describe('shop preview', () => {
     ['null', { kind: 'mangle', sets: { return_set_01_data: 'null' } }],
     ['a text', { kind: 'mangle', sets: { return_set_01_data: 'text' } }],
     ['a number', { kind: 'mangle', sets: { return_set_01_data: 'number' } }],
-    ['a list of nulls', { kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data: [null, null], return_set_02_data: [], return_set_03_data: [] } }],
+    [
+      'a list of nulls',
+      {
+        kind: 'reply',
+        reply: {
+          status: 'success',
+          status_code: 200,
+          return_set_01_data: [null, null],
+          return_set_02_data: [],
+          return_set_03_data: [],
+        },
+      },
+    ],
   ];
   for (const [how, fault] of withoutRecord) {
-    test(`a shop detail reply whose record is ${how} stops the spinner and shows the card's empty form`, async ({ app, mock, page }) => {
+    test(`a shop detail reply whose record is ${how} stops the spinner and shows the card's empty form`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await mock.fault({ path: DETAIL, times: 1, ...fault });
       await open(app, page);
       await mock.waitForRequests(DETAIL);
@@ -108,21 +218,31 @@ test.describe('shop preview', () => {
 
 test.describe("the shop's rating on the preview", () => {
   const RATING = '005/api/analytic/get_analytic_total_rating';
-  const stars = (page: Page, kind: string) => preview(page).locator(`.shop-card .rating ion-icon[data-star="${kind}"]`);
+  const stars = (page: Page, kind: string) =>
+    preview(page).locator(`.shop-card .rating ion-icon[data-star="${kind}"]`);
 
   // Stars given by the shop's reviews (undefined: the seed's own, read from the stand-in's reply).
-  const cases: { name: string; given?: number[]; full?: number; half?: number; count?: string }[] = [
-    { name: "the shop's own reviews" },
-    { name: 'three reviews averaging 4.3', given: [5, 4, 4], full: 4, half: 0, count: '3' },
-    { name: 'two reviews averaging 4.5', given: [5, 4], full: 4, half: 1, count: '2' },
-    { name: 'no reviews', given: [], full: 0, half: 0, count: '0' },
-  ];
+  const cases: { name: string; given?: number[]; full?: number; half?: number; count?: string }[] =
+    [
+      { name: "the shop's own reviews" },
+      { name: 'three reviews averaging 4.3', given: [5, 4, 4], full: 4, half: 0, count: '3' },
+      { name: 'two reviews averaging 4.5', given: [5, 4], full: 4, half: 1, count: '2' },
+      { name: 'no reviews', given: [], full: 0, half: 0, count: '0' },
+    ];
   for (const c of cases) {
-    test(`${c.name}: the stars follow the average and the number is the count of reviews`, async ({ app, mock, page }) => {
+    test(`${c.name}: the stars follow the average and the number is the count of reviews`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       if (c.given) {
         const state = await mock.state();
         const r = state.analytics.ratings['401'];
-        r.reviews = c.given.map((star, i) => ({ ...r.reviews[i % r.reviews.length], client_service_detail_review_id: 9100 + i, review_star: star }));
+        r.reviews = c.given.map((star, i) => ({
+          ...r.reviews[i % r.reviews.length],
+          client_service_detail_review_id: 9100 + i,
+          review_star: star,
+        }));
         delete r.counts;
         delete r.average;
         await mock.setState({ analytics: state.analytics });
@@ -138,12 +258,19 @@ test.describe("the shop's rating on the preview", () => {
       await expect(stars(page, 'star')).toHaveCount(full);
       await expect(stars(page, 'star-half')).toHaveCount(half);
       await expect(stars(page, 'star-outline')).toHaveCount(5 - full - half);
-      await expect(preview(page).locator('.shop-card .rating')).toHaveAttribute('aria-label', `${average} out of 5 stars`);
+      await expect(preview(page).locator('.shop-card .rating')).toHaveAttribute(
+        'aria-label',
+        `${average} out of 5 stars`,
+      );
       expect((await mock.requests(RATING))[0].body).toEqual({ branch_id: 401 });
     });
   }
 
-  test('no stars and no number before the rating reply is in, nor when it fails', async ({ app, mock, page }) => {
+  test('no stars and no number before the rating reply is in, nor when it fails', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const held = await mock.hold(RATING, { kind: 'refuse' });
     await open(app, page);
     await held.arrived();

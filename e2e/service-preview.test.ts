@@ -25,17 +25,27 @@ const monthYear = (offset: number) => {
   return d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 };
 
-const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDate = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.describe('product preview', () => {
-  test('banners, half stars, discount, contact, delivery, reviews and the price bar', async ({ app, mock, page }) => {
+  test('banners, half stars, discount, contact, delivery, reviews and the price bar', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // The second reviewer's picture fails to load.
-    await page.route('**/assets/imgs/demo/customer-farid-hakim.svg', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/imgs/demo/customer-farid-hakim.svg', (r) =>
+      r.fulfill({ status: 404, body: '' }),
+    );
     // Late in the evening the local date differs from the UTC one in Malaysia.
     await page.clock.setFixedTime(new Date(2027, 0, 1, 23, 30));
     await openPreview(app, page, 5006);
     const [req] = await mock.waitForRequests(DETAIL);
-    expect(req.body).toEqual({ service_id: 5006, choosen_date: localDate(new Date(2027, 0, 1, 23, 30)) });
+    expect(req.body).toEqual({
+      service_id: 5006,
+      choosen_date: localDate(new Date(2027, 0, 1, 23, 30)),
+    });
     const p = preview(page);
     await expect(p.locator('.service-name')).toHaveText('Dodol Durian');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -43,28 +53,51 @@ test.describe('product preview', () => {
     await expect(p.locator('.swiper-pagination-bullet')).toHaveCount(3);
     // The carousel loops: back from the first banner is the last one; it does not turn by itself.
     const carousel = p.locator('.banner-swiper');
-    expect(await carousel.evaluate((el: any) => [el.swiper.params.loop, el.swiper.realIndex, !!el.swiper.autoplay?.running])).toEqual([true, 0, false]);
+    expect(
+      await carousel.evaluate((el: any) => [
+        el.swiper.params.loop,
+        el.swiper.realIndex,
+        !!el.swiper.autoplay?.running,
+      ]),
+    ).toEqual([true, 0, false]);
     await carousel.evaluate((el: any) => el.swiper.slidePrev(0));
-    await expect(p.locator('.swiper-pagination-bullet').nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(p.locator('.swiper-pagination-bullet').nth(2)).toHaveClass(
+      /swiper-pagination-bullet-active/,
+    );
     await carousel.evaluate((el: any) => el.swiper.slideNext(0));
-    await expect(p.locator('.swiper-pagination-bullet').nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(p.locator('.swiper-pagination-bullet').nth(0)).toHaveClass(
+      /swiper-pagination-bullet-active/,
+    );
     await expect(p.locator('.discount-badge')).toHaveText('10% Off');
-    expect(await p.locator('.name-block .star').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'half']);
+    expect(
+      await p
+        .locator('.name-block .star')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-star'))),
+    ).toEqual(['full', 'full', 'full', 'full', 'half']);
     await expect(p.locator('.rating-count')).toHaveText('2 Ratings');
     await expect(p.locator('.followers')).toHaveText('4 Followers');
     // Nine in stock less the five its open order lines have booked.
     await expect(p.locator('.discount-left')).toHaveText('4 left!');
     await expect(p.locator('.discount-until')).toHaveText('Until - 31/01/2027');
-    await expect(p.locator('.discount-description')).toHaveText('Promosi Tahun Baru!\nBeli sekarang.');
+    await expect(p.locator('.discount-description')).toHaveText(
+      'Promosi Tahun Baru!\nBeli sekarang.',
+    );
     await expect(p.locator('.community-picture')).toHaveCount(1);
     // The street line of the shop's address; the unit number goes apart (the product detail puts it in front).
-    await expect(p.locator('.address-row')).toHaveText('Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor');
+    await expect(p.locator('.address-row')).toHaveText(
+      'Jalan Kenari 3, Seksyen 7, Shah Alam, Selangor',
+    );
     await expect(p.locator('.delivery-cell')).toHaveText(['Shipping', 'Pickup', 'Rider', '']);
     await expect(p.locator('.review-card')).toHaveCount(2);
     // The review left the day after its order line was completed (yesterday): today's month.
-    await expect(p.locator('.review-card').first().locator('.review-date')).toHaveText(monthYear(0));
+    await expect(p.locator('.review-card').first().locator('.review-date')).toHaveText(
+      monthYear(0),
+    );
     // A reviewer picture that fails shows the general default picture.
-    await expect(p.locator('.review-card').nth(1).locator('img.face')).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);
+    await expect(p.locator('.review-card').nth(1).locator('img.face')).toHaveAttribute(
+      'src',
+      /assets\/defaulthouse3\.png$/,
+    );
     // One price with a discount: the price after discount, the initial price struck, no unit.
     const bar = page.locator('page-service-preview ion-footer.price-bar');
     await expect(bar).toHaveAttribute('data-form', '2');
@@ -78,10 +111,15 @@ test.describe('product preview', () => {
     await p.locator('.address-row').click();
     const log = await app.deviceLog();
     expect(log.find((e) => e.kind === 'dial')?.detail).toBe('0123456789');
-    expect(log.find((e) => e.kind === 'navigate')?.detail.destination).toBe('Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor');
+    expect(log.find((e) => e.kind === 'navigate')?.detail.destination).toBe(
+      'Jalan Kenari 3, Seksyen 7, 40000 Shah Alam, Selangor',
+    );
     await p.locator('.swiper-slide-active').click();
     const viewer = page.locator('app-photo-viewer-modal');
-    await expect(viewer.locator('img.viewer-photo')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
+    await expect(viewer.locator('img.viewer-photo')).toHaveAttribute(
+      'src',
+      'assets/imgs/demo/product-pineapple-tarts-jar.svg',
+    );
     await viewer.getByRole('button', { name: 'Close photo viewer' }).click();
     await expect(viewer).toHaveCount(0);
 
@@ -93,7 +131,11 @@ test.describe('product preview', () => {
     expect(await mock.requests(DETAIL)).toHaveLength(1);
   });
 
-  test('a price range without discount, no rating and no delivery; the back button; sort and search survive', async ({ app, mock, page }) => {
+  test('a price range without discount, no rating and no delivery; the back button; sort and search survive', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('My Products / Services');
     await expect(row(page, 5001)).toBeVisible();
@@ -122,12 +164,23 @@ test.describe('product preview', () => {
     await p.getByRole('button', { name: 'Back' }).click();
     await expect(list(page).locator('.service-row')).toHaveCount(3);
     const last = (await mock.requests(LIST)).at(-1)!;
-    expect(last.body).toMatchObject({ Is_sort: true, sort_order: 0, sort_by: null, page: 1, search_value: 'kek' });
+    expect(last.body).toMatchObject({
+      Is_sort: true,
+      sort_order: 0,
+      sort_by: null,
+      page: 1,
+      search_value: 'kek',
+    });
     await expect(list(page).locator('ion-input input')).toHaveValue('kek');
-    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kek Lapis Sarawak');
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText(
+      'Kek Lapis Sarawak',
+    );
   });
 
-  test('the business hours of this week are the shop\'s, dated by day name, Sunday closed', async ({ app, page }) => {
+  test("the business hours of this week are the shop's, dated by day name, Sunday closed", async ({
+    app,
+    page,
+  }) => {
     // A Sunday: the week started on Monday 28 December and runs into the new year.
     await page.clock.setFixedTime(new Date(2027, 0, 3, 10, 0));
     await openPreview(app, page, 5006);
@@ -137,17 +190,33 @@ test.describe('product preview', () => {
     await expect(modal.locator('ion-title')).toHaveText('Business Hour');
     await expect(modal.locator('.day-row')).toHaveCount(7);
     await expect(modal.locator('.date-day')).toHaveText(['28', '29', '30', '31', '01', '02', '03']);
-    await expect(modal.locator('.date-month')).toHaveText(['Dec', 'Dec', 'Dec', 'Dec', 'Jan', 'Jan', 'Jan']);
+    await expect(modal.locator('.date-month')).toHaveText([
+      'Dec',
+      'Dec',
+      'Dec',
+      'Dec',
+      'Jan',
+      'Jan',
+      'Jan',
+    ]);
     // The shop's registered profile ("Normal Hours"): Monday to Saturday 8 to 6, Sunday closed.
     const sunday = modal.locator('.day-row[data-day="Sunday"]');
     await expect(sunday.locator('.day-hours')).toHaveText('Close');
     await expect(sunday.locator('.date-box')).toHaveClass(/look-closed/);
-    await expect(modal.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText('8:00AM - 6:00PM');
-    await expect(modal.locator('.day-row[data-day="Saturday"] .date-box')).toHaveClass(/look-weekend/);
-    await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(/look-weekday/);
+    await expect(modal.locator('.day-row[data-day="Saturday"] .day-hours')).toHaveText(
+      '8:00AM - 6:00PM',
+    );
+    await expect(modal.locator('.day-row[data-day="Saturday"] .date-box')).toHaveClass(
+      /look-weekend/,
+    );
+    await expect(modal.locator('.day-row[data-day="Wednesday"] .date-box')).toHaveClass(
+      /look-weekday/,
+    );
     // A tap on the card's own backdrop, once the card has come in, closes it.
     await app.overlayIn(page.locator('ion-modal.providerScheduleModal'));
-    await page.locator('ion-modal.providerScheduleModal ion-backdrop').click({ position: { x: 3, y: 3 } });
+    await page
+      .locator('ion-modal.providerScheduleModal ion-backdrop')
+      .click({ position: { x: 3, y: 3 } });
     await expect(modal).toHaveCount(0);
   });
 
@@ -166,7 +235,11 @@ test.describe('product preview', () => {
     await expect(modal.locator('.date-day').nth(1)).toHaveText('04');
   });
 
-  test('a refused detail closes the indicator and leaves the page blank', async ({ app, mock, page }) => {
+  test('a refused detail closes the indicator and leaves the page blank', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: DETAIL, kind: 'refuse', times: 1 });
     await openPreview(app, page, 5006);
     await mock.waitForRequests(DETAIL);
@@ -185,29 +258,57 @@ test.describe('product preview', () => {
 });
 
 test.describe('shop ratings page', () => {
-  test('lists the shop products with their ratings; a broken picture falls back; an empty list says so', async ({ app, mock, page }) => {
-    await page.route('**/assets/imgs/demo/product-wajik-pulut.png', (r) => r.fulfill({ status: 404, body: '' }));
+  test('lists the shop products with their ratings; a broken picture falls back; an empty list says so', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await page.route('**/assets/imgs/demo/product-wajik-pulut.png', (r) =>
+      r.fulfill({ status: 404, body: '' }),
+    );
     await app.openSignedIn('owner');
-    await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
+    await app.openPage('MerchantServicePage', {
+      data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 },
+    });
     const p = page.locator('page-merchant-service');
     await expect(p.locator('ion-title')).toHaveText('Kedai Aminah Bakery');
     await expect(p.locator('.rating-row').first()).toContainText('Kuih Lapis Pandan');
-    await expect(p.locator('.rating-row', { hasText: 'Dodol Durian' }).locator('.service-rating')).toHaveText('4.5');
+    await expect(
+      p.locator('.rating-row', { hasText: 'Dodol Durian' }).locator('.service-rating'),
+    ).toHaveText('4.5');
     const [req] = await mock.requests(RATING);
     expect(req.url).toBe('005/api/analytic/get_analytic_client_rating/401');
-    await expect(p.locator('.rating-row', { hasText: 'Wajik Pulut' }).locator('img.service-picture')).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);
+    await expect(
+      p.locator('.rating-row', { hasText: 'Wajik Pulut' }).locator('img.service-picture'),
+    ).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);
     await expect(p.getByText('Add Some Product / Service to This Merchant')).toHaveCount(0);
 
     await page.locator('page-merchant-service app-back-button').click();
-    await mock.fault({ path: RATING, kind: 'reply', reply: { status: 'success', status_code: 200, return_set_01_data_service_rating: [] } });
-    await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
-    await expect(page.locator('page-merchant-service').getByText('Add Some Product / Service to This Merchant')).toBeVisible();
+    await mock.fault({
+      path: RATING,
+      kind: 'reply',
+      reply: { status: 'success', status_code: 200, return_set_01_data_service_rating: [] },
+    });
+    await app.openPage('MerchantServicePage', {
+      data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 },
+    });
+    await expect(
+      page
+        .locator('page-merchant-service')
+        .getByText('Add Some Product / Service to This Merchant'),
+    ).toBeVisible();
   });
 
-  test('a failed load leaves the title alone with the standard toast; without a shop record nothing is sent', async ({ app, mock, page }) => {
+  test('a failed load leaves the title alone with the standard toast; without a shop record nothing is sent', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: RATING, kind: 'refuse', times: 1 });
-    await app.openPage('MerchantServicePage', { data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 } });
+    await app.openPage('MerchantServicePage', {
+      data: { branch_name: 'Kedai Aminah Bakery', branch_id: 401 },
+    });
     const p = page.locator('page-merchant-service');
     await app.expectToast('Please contact our Support');
     await expect(page.locator('ion-loading')).toHaveCount(0);

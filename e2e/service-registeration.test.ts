@@ -9,7 +9,11 @@ const COPY = '002/api/configuration/post_client_service_copy_registration';
 const list = (page: Page) => page.locator('page-service-registeration');
 const row = (page: Page, id: number) => list(page).locator(`.service-row[data-service="${id}"]`);
 
-async function openList(app: AppDriver, page: Page, account: 'owner' | 'admin' | 'staff' = 'owner') {
+async function openList(
+  app: AppDriver,
+  page: Page,
+  account: 'owner' | 'admin' | 'staff' = 'owner',
+) {
   await app.openSignedIn(account);
   await app.tapMenu('My Products / Services');
   await expect(list(page).locator('ion-title')).toHaveText('My Products / Services');
@@ -28,11 +32,23 @@ async function slide(page: Page, id: number) {
 }
 
 test.describe('product list', () => {
-  test('owner rows, their controls, paging on scroll and the end line', async ({ app, mock, page }) => {
+  test('owner rows, their controls, paging on scroll and the end line', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await expect(row(page, 5001)).toBeVisible();
     const [first] = await mock.requests(LIST);
-    expect(first.body).toEqual({ client_id: 301, branch_id: 401, Is_sort: false, sort_order: 0, sort_by: 0, page: 1, search_value: null });
+    expect(first.body).toEqual({
+      client_id: 301,
+      branch_id: 401,
+      Is_sort: false,
+      sort_order: 0,
+      sort_by: 0,
+      page: 1,
+      search_value: null,
+    });
     await expect(list(page).locator('.service-row')).toHaveCount(10);
     await expect(list(page).getByText('Add New Products / Services')).toBeVisible();
 
@@ -56,13 +72,18 @@ test.describe('product list', () => {
     await expect(row(page, 5005).getByRole('button', { name: 'Variation' })).toHaveCount(0);
     await expect(row(page, 5006).locator('.row-toggle')).toHaveJSProperty('checked', false);
     // A picture given as a list of records shows its first record's picture.
-    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
+    await expect(row(page, 5006).locator('img')).toHaveAttribute(
+      'src',
+      'assets/imgs/demo/product-pineapple-tarts-jar.svg',
+    );
 
     // Scrolling to the end asks for page 2 after a second, then page 3, then the end line.
     await expect(list(page).getByText("That's all we got")).toHaveCount(0);
     const firstRow = await row(page, 5001).elementHandle();
     for (const n of [2, 3]) {
-      await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      await list(page)
+        .locator('ion-content')
+        .evaluate((el: any) => el.scrollToBottom(0));
       const reqs = await mock.waitForRequests(LIST, n);
       expect(reqs[n - 1].body.page).toBe(n);
       await expect(list(page).locator('.service-row')).toHaveCount(n === 2 ? 20 : 25);
@@ -101,14 +122,30 @@ test.describe('product list', () => {
     await expect(page.locator('ion-action-sheet .sort-chosen')).toHaveText(/Created Date/);
     await app.actionSheetButton('A - Z').click();
     await expect.poll(async () => (await mock.requests(LIST)).length).toBe(4);
-    expect((await mock.requests(LIST))[3].body).toMatchObject({ Is_sort: true, sort_order: 1, sort_by: null, page: 1, search_value: null });
-    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Agar-agar Santan');
+    expect((await mock.requests(LIST))[3].body).toMatchObject({
+      Is_sort: true,
+      sort_order: 1,
+      sort_by: null,
+      page: 1,
+      search_value: null,
+    });
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText(
+      'Agar-agar Santan',
+    );
     await chooseSort(app, page, 'Created Date');
     await expect.poll(async () => (await mock.requests(LIST)).length).toBe(5);
-    expect((await mock.requests(LIST))[4].body).toMatchObject({ Is_sort: false, sort_order: null, sort_by: null });
+    expect((await mock.requests(LIST))[4].body).toMatchObject({
+      Is_sort: false,
+      sort_order: null,
+      sort_by: null,
+    });
   });
 
-  test('a failed search shows the standard toast and the next text searches again', async ({ app, mock, page }) => {
+  test('a failed search shows the standard toast and the next text searches again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await expect(row(page, 5001)).toBeVisible();
     await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
@@ -121,7 +158,11 @@ test.describe('product list', () => {
     await input.fill('ke');
     await input.fill('kek');
     await expect(list(page).locator('.service-row')).toHaveCount(3);
-    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([null, 'kuih', 'kek']);
+    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([
+      null,
+      'kuih',
+      'kek',
+    ]);
   });
 
   test('administrator staff see the owner rows and may add a product', async ({ app, page }) => {
@@ -132,19 +173,32 @@ test.describe('product list', () => {
     await expect(page.locator('page-service-registeration-detail')).toBeVisible();
   });
 
-  test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({ app, mock, page }) => {
+  test('activation asks first; Cancel changes nothing and the next change asks again; a refusal puts the toggle back', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     const toggle = row(page, 5001).locator('.row-toggle');
     await toggle.click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to inactivate this product / service?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Are you sure to inactivate this product / service?',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(toggle).toHaveJSProperty('checked', true);
     expect(await mock.requests(ACTIVATE)).toHaveLength(0);
 
     // The next change asks again.
     await toggle.click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to inactivate this product / service?');
-    await mock.fault({ path: ACTIVATE, kind: 'refuse', message: 'Product is under review', times: 1 });
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Are you sure to inactivate this product / service?',
+    );
+    await mock.fault({
+      path: ACTIVATE,
+      kind: 'refuse',
+      message: 'Product is under review',
+      times: 1,
+    });
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Product is under review');
     await expect(toggle).toHaveJSProperty('checked', true);
@@ -160,14 +214,22 @@ test.describe('product list', () => {
 
     // Switching an inactive one on asks to activate.
     await row(page, 5006).locator('.row-toggle').click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Are you sure to activate this product / service?',
+    );
   });
 
-  test('delete from the sliding row: tap outside cancels, refusal and no reply have their texts, success reloads', async ({ app, mock, page }) => {
+  test('delete from the sliding row: tap outside cancels, refusal and no reply have their texts, success reloads', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await slide(page, 5002);
     await row(page, 5002).locator('ion-item-option', { hasText: 'Delete' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Delete this service?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Delete this service?',
+    );
     // Once the sheet has come in, a tap outside it closes it as "Cancel".
     await app.actionSheetButton('Yes').click({ trial: true });
     await page.mouse.click(5, 5);
@@ -204,7 +266,9 @@ test.describe('product list', () => {
     await page.clock.setFixedTime(new Date(2027, 2, 5, 10, 0, 0));
     await openList(app, page);
     await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
-    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Copy this service?');
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+      'Copy this service?',
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await mock.requests(COPY)).toHaveLength(0);
@@ -220,11 +284,20 @@ test.describe('product list', () => {
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Successfully copy service!');
     const reqs = await mock.requests(COPY);
-    expect(reqs.at(-1)!.body).toEqual({ service_id: 5001, service_name: 'service_03/05_Kuih Lapis Pandan' });
-    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('service_03/05_Kuih Lapis Pandan');
+    expect(reqs.at(-1)!.body).toEqual({
+      service_id: 5001,
+      service_name: 'service_03/05_Kuih Lapis Pandan',
+    });
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText(
+      'service_03/05_Kuih Lapis Pandan',
+    );
   });
 
-  test('a failed first load stops the spinner with the standard toast; a failed next page asks for the same page again', async ({ app, mock, page }) => {
+  test('a failed first load stops the spinner with the standard toast; a failed next page asks for the same page again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await mock.fault({ path: LIST, kind: 'http500', times: 1 });
     await app.tapMenu('My Products / Services');
@@ -239,21 +312,34 @@ test.describe('product list', () => {
     await expect(list(page).locator('.service-row')).toHaveCount(10);
     await app.dismissToasts();
     await mock.fault({ path: LIST, kind: 'refuse', times: 1 });
-    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((el: any) => el.scrollToBottom(0));
     await app.expectToast('Please contact our Support');
-    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
-    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
-    await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-loading/,
+    );
+    await list(page)
+      .locator('ion-content')
+      .evaluate((el: any) => el.scrollToTop(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((el: any) => el.scrollToBottom(0));
     await expect(list(page).locator('.service-row')).toHaveCount(20);
     await app.dismissToasts();
     const pages = (await mock.requests(LIST)).map((r) => r.body.page);
     expect(pages).toEqual([1, 1, 2, 2]);
   });
 
-  test('after the last page has loaded, a reload from page 1 pages on scroll again, and a failed last page is asked again', async ({ app, mock, page }) => {
+  test('after the last page has loaded, a reload from page 1 pages on scroll again, and a failed last page is asked again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     const content = list(page).locator('ion-content');
-    const toEnd = () => content.evaluate((el: any) => el.scrollToTop(0).then(() => el.scrollToBottom(0)));
+    const toEnd = () =>
+      content.evaluate((el: any) => el.scrollToTop(0).then(() => el.scrollToBottom(0)));
     const pageTo = async (rows: number) => {
       await toEnd();
       await expect(list(page).locator('.service-row')).toHaveCount(rows);
@@ -270,7 +356,9 @@ test.describe('product list', () => {
     await mock.fault({ path: LIST, kind: 'http500', times: 1 });
     await toEnd();
     await app.expectToast('Please contact our Support');
-    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-loading/,
+    );
     await app.dismissToasts();
     await pageTo(25);
     expect((await mock.requests(LIST)).map((r) => r.body.page)).toEqual([1, 2, 3, 1, 2, 3, 3]);
@@ -292,29 +380,50 @@ test.describe('product list', () => {
     await input.fill('ke');
     await input.fill('kek');
     await page.waitForTimeout(1800);
-    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([null, 'kek', 'kek']);
+    expect((await mock.requests(LIST)).map((r) => r.body.search_value)).toEqual([
+      null,
+      'kek',
+      'kek',
+    ]);
   });
 
-  test('staff see their rows and open only the preview; an empty list shows both lines and opens nothing', async ({ app, mock, page }) => {
+  test('staff see their rows and open only the preview; an empty list shows both lines and opens nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page, 'staff');
     await expect(row(page, 5001)).toBeVisible();
     await expect(list(page).getByText('Add New Products / Services')).toHaveCount(0);
     await expect(row(page, 5001).locator('.row-toggle')).toHaveCount(0);
     await expect(row(page, 5001).getByRole('button', { name: 'Variation' })).toHaveCount(0);
-    await expect(row(page, 5006).locator('img')).toHaveAttribute('src', 'assets/imgs/demo/product-pineapple-tarts-jar.svg');
+    await expect(row(page, 5006).locator('img')).toHaveAttribute(
+      'src',
+      'assets/imgs/demo/product-pineapple-tarts-jar.svg',
+    );
 
     await mock.setState({ products: { ...(await mock.state()).products, rows: [] } });
     await chooseSort(app, page, 'A - Z');
-    await expect(list(page).getByText('You have not register any product / service yet!')).toBeVisible();
-    await expect(list(page).getByText("You're not assigned to any product / service yet.")).toBeVisible();
+    await expect(
+      list(page).getByText('You have not register any product / service yet!'),
+    ).toBeVisible();
+    await expect(
+      list(page).getByText("You're not assigned to any product / service yet."),
+    ).toBeVisible();
     await list(page).locator('.empty-state').click();
     await expect(page.locator('page-service-registeration')).toHaveCount(1);
     await expect(list(page)).toBeVisible();
   });
 
-  test('an owner without bank details is reminded at every showing; the help topic opens', async ({ app, mock, page }) => {
+  test('an owner without bank details is reminded at every showing; the help topic opens', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
-    const accounts = state.accounts.map((a: any) => (a.username === 'owner@demo.my' ? { ...a, shop: { ...a.shop, Is_have_bank: 0 } } : a));
+    const accounts = state.accounts.map((a: any) =>
+      a.username === 'owner@demo.my' ? { ...a, shop: { ...a.shop, Is_have_bank: 0 } } : a,
+    );
     await mock.setState({ accounts });
     await openList(app, page);
     await app.expectToast('Please Update Your Bank Account Information in KYC Registeration!');
@@ -324,7 +433,9 @@ test.describe('product list', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await list(page).getByRole('button', { name: 'About adding products' }).click();
     await expect(page.locator('page-information')).toBeVisible();
-    await expect(page.locator('page-information').getByText('Tambah Produk / Servis')).toBeVisible();
+    await expect(
+      page.locator('page-information').getByText('Tambah Produk / Servis'),
+    ).toBeVisible();
     // A modal closing over the list is no new showing: no second reminder.
     await app.neverShows({ css: 'ion-toast' }, async () => {
       await page.locator('page-information').getByRole('button', { name: 'Close' }).click();
@@ -334,13 +445,19 @@ test.describe('product list', () => {
     // Back from the preview is a new showing: the reminder comes again.
     await slide(page, 5001);
     await row(page, 5001).locator('ion-item-option', { hasText: 'Preview' }).click();
-    await expect(page.locator('page-service-preview .service-name')).toHaveText('Kuih Lapis Pandan');
+    await expect(page.locator('page-service-preview .service-name')).toHaveText(
+      'Kuih Lapis Pandan',
+    );
     await page.locator('page-service-preview').getByRole('button', { name: 'Back' }).click();
     await app.expectToast('Please Update Your Bank Account Information in KYC Registeration!');
     await expect(page.locator('ion-toast.toast-error')).toHaveCount(1);
   });
 
-  test('only the latest load counts: a search replaces a slow sort, whose indicator closes and whose reply is dropped', async ({ app, mock, page }) => {
+  test('only the latest load counts: a search replaces a slow sort, whose indicator closes and whose reply is dropped', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await expect(row(page, 5001)).toBeVisible();
     // Typing, then a sort within the pause: the sort's slow load is replaced by the search.
@@ -349,15 +466,29 @@ test.describe('product list', () => {
     await chooseSort(app, page, 'Z - A');
     await expect(list(page).locator('.service-row')).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const bodies = (await mock.requests(LIST)).map((r) => [r.body.Is_sort, r.body.sort_order, r.body.search_value]);
-    expect(bodies).toEqual([[false, 0, null], [true, 0, null], [true, 0, 'kek']]);
-    await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kek Lapis Sarawak');
+    const bodies = (await mock.requests(LIST)).map((r) => [
+      r.body.Is_sort,
+      r.body.sort_order,
+      r.body.search_value,
+    ]);
+    expect(bodies).toEqual([
+      [false, 0, null],
+      [true, 0, null],
+      [true, 0, 'kek'],
+    ]);
+    await expect(list(page).locator('.service-row .row-name').first()).toHaveText(
+      'Kek Lapis Sarawak',
+    );
     // The sort's own reply comes later and changes nothing.
     await page.waitForTimeout(3000);
     await expect(list(page).locator('.service-row')).toHaveCount(3);
   });
 
-  test('the variation editor opens with the row and its closing reloads page 1; the pencil opens the editor', async ({ app, mock, page }) => {
+  test('the variation editor opens with the row and its closing reloads page 1; the pencil opens the editor', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await expect(row(page, 5002)).toBeVisible();
     await row(page, 5002).getByRole('button', { name: 'Variation', exact: true }).click();
@@ -380,7 +511,8 @@ test.describe('a failed search or sort keeps the list on screen', () => {
   const watchList = (page: Page) =>
     page.evaluate(() => {
       const w = window as any;
-      const rows = () => document.querySelectorAll('page-service-registeration .service-row').length;
+      const rows = () =>
+        document.querySelectorAll('page-service-registeration .service-row').length;
       w.__list = { fewest: rows(), endLine: false };
       const look = () => {
         w.__list.fewest = Math.min(w.__list.fewest, rows());
@@ -388,16 +520,29 @@ test.describe('a failed search or sort keeps the list on screen', () => {
       };
       new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
     });
-  const watched = (page: Page) => page.evaluate(() => (window as any).__list as { fewest: number; endLine: boolean });
+  const watched = (page: Page) =>
+    page.evaluate(() => (window as any).__list as { fewest: number; endLine: boolean });
 
   // Each row: the change that reloads the list from page 1, and what the list asked for.
   const CASES = [
-    { name: 'a search', run: async (_app: AppDriver, page: Page) => list(page).locator('ion-input input').fill('kek'), sent: { search_value: 'kek', Is_sort: false } },
-    { name: 'a sort', run: (app: AppDriver, page: Page) => chooseSort(app, page, 'A - Z'), sent: { search_value: null, Is_sort: true, sort_order: 1 } },
+    {
+      name: 'a search',
+      run: async (_app: AppDriver, page: Page) => list(page).locator('ion-input input').fill('kek'),
+      sent: { search_value: 'kek', Is_sort: false },
+    },
+    {
+      name: 'a sort',
+      run: (app: AppDriver, page: Page) => chooseSort(app, page, 'A - Z'),
+      sent: { search_value: null, Is_sort: true, sort_order: 1 },
+    },
   ];
 
   for (const c of CASES) {
-    test(`${c.name} that fails keeps the rows shown and shows no end line; the sort sheet and the next page follow the rows shown`, async ({ app, mock, page }) => {
+    test(`${c.name} that fails keeps the rows shown and shows no end line; the sort sheet and the next page follow the rows shown`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await openList(app, page);
       await expect(list(page).locator('.service-row')).toHaveCount(10);
       await watchList(page);
@@ -408,7 +553,9 @@ test.describe('a failed search or sort keeps the list on screen', () => {
       await held.release();
       await app.expectToast('Please contact our Support');
       await page.waitForTimeout(300);
-      await expect(list(page).locator('.service-row .row-name').first()).toHaveText('Kuih Lapis Pandan');
+      await expect(list(page).locator('.service-row .row-name').first()).toHaveText(
+        'Kuih Lapis Pandan',
+      );
       expect(await watched(page)).toEqual({ fewest: 10, endLine: false });
       await app.dismissToasts();
       // The rows are those of the first sort still: the sheet says so, and scrolling pages on.
@@ -417,13 +564,23 @@ test.describe('a failed search or sort keeps the list on screen', () => {
       await expect(page.locator('ion-action-sheet .sort-chosen')).toHaveText(/Created Date/);
       await app.actionSheetButton('Cancel').click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      await list(page)
+        .locator('ion-content')
+        .evaluate((el: any) => el.scrollToBottom(0));
       await expect(list(page).locator('.service-row')).toHaveCount(20);
-      expect((await mock.requests(LIST)).at(-1)!.body).toMatchObject({ page: 2, search_value: null, Is_sort: false });
+      expect((await mock.requests(LIST)).at(-1)!.body).toMatchObject({
+        page: 2,
+        search_value: null,
+        Is_sort: false,
+      });
     });
   }
 
-  test('the end line shows once a search\'s only page is accepted, not while it is out', async ({ app, mock, page }) => {
+  test("the end line shows once a search's only page is accepted, not while it is out", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openList(app, page);
     await expect(list(page).locator('.service-row')).toHaveCount(10);
     await watchList(page);
@@ -447,7 +604,10 @@ test.describe('the list prompts that close on a tap outside close on the first o
     const x = box.x + box.width - 20;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - i * 20, y }],
+      });
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -460,7 +620,7 @@ test.describe('the list prompts that close on a tap outside close on the first o
   // Each row: how the prompt is opened, its title, and the request it would send.
   const PROMPTS = [
     {
-      name: 'the swiped row\'s Delete',
+      name: "the swiped row's Delete",
       open: async (page: Page) => {
         await swipe(page, 5002);
         const del = row(page, 5002).locator('ion-item-option', { hasText: 'Delete' });
@@ -472,15 +632,20 @@ test.describe('the list prompts that close on a tap outside close on the first o
       path: DELETE,
     },
     {
-      name: 'the row\'s copy sign',
-      open: (page: Page) => tapOn(page, row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' })),
+      name: "the row's copy sign",
+      open: (page: Page) =>
+        tapOn(page, row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' })),
       title: 'Copy this service?',
       path: COPY,
     },
   ];
 
   for (const p of PROMPTS) {
-    test(`${p.name}: one tap outside the prompt the moment it shows closes it as Cancel`, async ({ app, mock, page }) => {
+    test(`${p.name}: one tap outside the prompt the moment it shows closes it as Cancel`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       await openList(app, page);
       await expect(row(page, 5002)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -493,7 +658,9 @@ test.describe('the list prompts that close on a tap outside close on the first o
       expect(await mock.requests(p.path)).toHaveLength(0);
       // The list takes the next prompt at once.
       await row(page, 5001).getByRole('button', { name: 'Copy Kuih Lapis Pandan' }).click();
-      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Copy this service?');
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+        'Copy this service?',
+      );
     });
   }
 });

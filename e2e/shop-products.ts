@@ -15,7 +15,11 @@ export interface ProductTerms {
  * Sets the terms of one of the shop's products in the stand-in's store, where every screen reads
  * them (the editor's record too, when the product has one).
  */
-export async function setProductTerms(mock: MockApi, serviceId: number, terms: ProductTerms): Promise<void> {
+export async function setProductTerms(
+  mock: MockApi,
+  serviceId: number,
+  terms: ProductTerms,
+): Promise<void> {
   const state = await mock.state();
   const p = state.orderPlacement.products[String(serviceId)];
   if (!p) throw new Error(`product ${serviceId} has no order set-up`);

@@ -6,9 +6,11 @@ const ASSIGN = '002/api/configuration/post_voucher_assign_delete';
 const SAVE = '002/api/configuration/post_voucher_configuration';
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
-const card = (page: Page, id: number) => profile(page).locator(`.voucher-card[data-voucher="${id}"]`);
+const card = (page: Page, id: number) =>
+  profile(page).locator(`.voucher-card[data-voucher="${id}"]`);
 const editor = (page: Page) => page.locator('page-update-voucher');
-const field = (page: Page, name: string) => editor(page).getByRole('textbox', { name }).or(editor(page).getByRole('spinbutton', { name }));
+const field = (page: Page, name: string) =>
+  editor(page).getByRole('textbox', { name }).or(editor(page).getByRole('spinbutton', { name }));
 
 async function openVouchers(app: AppDriver, page: Page) {
   await app.openSignedIn('owner');
@@ -20,7 +22,9 @@ async function openVouchers(app: AppDriver, page: Page) {
 }
 
 async function choose(page: Page, select: 'Voucher Category' | 'Voucher Type', option: string) {
-  await editor(page).locator(select === 'Voucher Type' ? 'ion-select.type-select' : 'ion-select.category-select').click();
+  await editor(page)
+    .locator(select === 'Voucher Type' ? 'ion-select.type-select' : 'ion-select.category-select')
+    .click();
   await page.locator('ion-alert button.alert-radio-button', { hasText: option }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -42,9 +46,15 @@ async function pickRange(page: Page): Promise<[string, string]> {
 const dmy = (d: string) => `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}`;
 
 test.describe('shop vouchers', () => {
-  test('assigned first, expired last in each group, with their value, rate, sales range and validity lines', async ({ app, mock, page }) => {
+  test('assigned first, expired last in each group, with their value, rate, sales range and validity lines', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openVouchers(app, page);
-    const ids = await profile(page).locator('.voucher-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-voucher'))));
+    const ids = await profile(page)
+      .locator('.voucher-card')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-voucher'))));
     expect(ids).toEqual([702, 703, 701, 704, 706, 705]);
     expect((await mock.requests(LIST))[0].body).toEqual({ branch_id: 401 });
     await expect(card(page, 702).locator('.sales-range')).toHaveText('RM 1,000.00 - RM 5,000.00');
@@ -58,7 +68,11 @@ test.describe('shop vouchers', () => {
     await expect(card(page, 702).getByRole('button', { name: 'Delete voucher' })).toHaveCount(0);
   });
 
-  test('the type rule, unassign and assign, the expiry block, delete and its failure', async ({ app, mock, page }) => {
+  test('the type rule, unassign and assign, the expiry block, delete and its failure', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openVouchers(app, page);
     // A fixed sales voucher beside assigned rate sales vouchers is refused without a request.
     await card(page, 704).getByRole('button', { name: 'Assign voucher' }).click();
@@ -86,10 +100,14 @@ test.describe('shop vouchers', () => {
 
     // An expired once-per-user voucher can't be assigned or edited, but can be deleted.
     await card(page, 705).getByRole('button', { name: 'Assign voucher' }).click();
-    await app.expectToast("Voucher with 'enable used once per user' cannot be used after it expired");
+    await app.expectToast(
+      "Voucher with 'enable used once per user' cannot be used after it expired",
+    );
     await app.dismissToasts();
     await card(page, 705).getByRole('button', { name: 'Edit voucher' }).click();
-    await app.expectToast("Voucher with 'enable used once per user' cannot be used after it expired");
+    await app.expectToast(
+      "Voucher with 'enable used once per user' cannot be used after it expired",
+    );
     await expect(editor(page)).toHaveCount(0);
     await app.dismissToasts();
 
@@ -104,10 +122,18 @@ test.describe('shop vouchers', () => {
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Successfully delete voucher!');
     await expect(card(page, 705)).toHaveCount(0);
-    expect((await mock.requests(ASSIGN)).at(-1)!.body).toEqual({ branch_voucher_id: 705, Is_assign: 0, Is_delete: true });
+    expect((await mock.requests(ASSIGN)).at(-1)!.body).toEqual({
+      branch_voucher_id: 705,
+      Is_assign: 0,
+      Is_delete: true,
+    });
   });
 
-  test('a new voucher: category required, 5-sen rounding with the alert, the picked range, then saved and listed', async ({ app, mock, page }) => {
+  test('a new voucher: category required, 5-sen rounding with the alert, the picked range, then saved and listed', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openVouchers(app, page);
     await profile(page).getByRole('button', { name: 'Add New Voucher' }).click();
     await expect(editor(page).locator('ion-title')).toHaveText('Voucher Detail');
@@ -131,7 +157,9 @@ test.describe('shop vouchers', () => {
     await editor(page).locator('ion-toggle').click();
 
     await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
-    await expect(app.alert()).toContainText('Your sales value has been round up based on Bank Negara Malaysia rounding mechanism!');
+    await expect(app.alert()).toContainText(
+      'Your sales value has been round up based on Bank Negara Malaysia rounding mechanism!',
+    );
     await expect(field(page, 'Voucher Value (RM)')).toHaveValue('5.05');
     await expect(field(page, 'Minimum Sales Value (RM)')).toHaveValue('10.00');
     expect(await mock.requests(SAVE)).toHaveLength(0);
@@ -142,9 +170,20 @@ test.describe('shop vouchers', () => {
     await expect(editor(page)).toHaveCount(0);
     const [saved] = await mock.requests(SAVE);
     expect(Object.keys(saved.body)).toEqual([
-      'category_of_voucher_id', 'type_of_voucher_id', 'branch_id', 'branch_voucher_id', 'voucher_percentage_value', 'voucher_fixed_value',
-      'min_price', 'max_price', 'voucher_valid_start_date', 'voucher_valid_end_date', 'automate_voucher_start_date', 'automate_voucher_end_date',
-      'slot_count', 'Is_used_once_per_user',
+      'category_of_voucher_id',
+      'type_of_voucher_id',
+      'branch_id',
+      'branch_voucher_id',
+      'voucher_percentage_value',
+      'voucher_fixed_value',
+      'min_price',
+      'max_price',
+      'voucher_valid_start_date',
+      'voucher_valid_end_date',
+      'automate_voucher_start_date',
+      'automate_voucher_end_date',
+      'slot_count',
+      'Is_used_once_per_user',
     ]);
     expect(saved.body).toMatchObject({
       category_of_voucher_id: 1037,
@@ -164,7 +203,11 @@ test.describe('shop vouchers', () => {
     await expect(profile(page).locator('.voucher-card')).toHaveCount(7);
   });
 
-  test('editing an assigned voucher keeps to its category type; the back arrow sends nothing and reloads', async ({ app, mock, page }) => {
+  test('editing an assigned voucher keeps to its category type; the back arrow sends nothing and reloads', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openVouchers(app, page);
     await card(page, 702).getByRole('button', { name: 'Edit voucher' }).click();
     await expect(field(page, 'Voucher Rate (%)')).toHaveValue('10');
@@ -192,7 +235,11 @@ test.describe('shop vouchers', () => {
     expect(await mock.requests(SAVE)).toHaveLength(0);
   });
 
-  test('amounts and the quantity in a wrong form are refused with what is wrong; the typed value stays and nothing is sent', async ({ app, mock, page }) => {
+  test('amounts and the quantity in a wrong form are refused with what is wrong; the typed value stays and nothing is sent', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openVouchers(app, page);
     await card(page, 704).getByRole('button', { name: 'Edit voucher' }).click();
     await expect(field(page, 'Minimum Sales Value (RM)')).toHaveValue('40');
@@ -230,6 +277,12 @@ test.describe('shop vouchers', () => {
     await editor(page).getByRole('button', { name: 'Update Voucher' }).click();
     await app.expectToast('Voucher period overlaps');
     await expect(editor(page)).toBeVisible();
-    expect((await mock.requests(SAVE))[0].body).toMatchObject({ branch_voucher_id: 704, voucher_fixed_value: 8, voucher_percentage_value: 0, min_price: 40, max_price: 400 });
+    expect((await mock.requests(SAVE))[0].body).toMatchObject({
+      branch_voucher_id: 704,
+      voucher_fixed_value: 8,
+      voucher_percentage_value: 0,
+      min_price: 40,
+      max_price: 400,
+    });
   });
 });

@@ -3,20 +3,35 @@ import { test, expect } from './fixtures';
 const LOGIN = '001/api/login/post_common_login_client';
 
 test.describe('sign-in', () => {
-  test('fresh start checks the version, signs the owner in, stores the record and shows the tabs', async ({ app, mock, page }) => {
+  test('fresh start checks the version, signs the owner in, stores the record and shows the tabs', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await app.open();
     const [version] = await mock.waitForRequests('001/api/platform/post_check_version');
-    expect(version.body).toEqual({ mobile_platform: 'Android', apk_type_id: '2', apk_version: '2.8.0' });
+    expect(version.body).toEqual({
+      mobile_platform: 'Android',
+      apk_type_id: '2',
+      apk_version: '2.8.0',
+    });
     await expect(app.loginPage()).toBeVisible();
     // The push token arrives a moment after start-up; the sign-in then carries it.
-    await expect.poll(async () => (await app.deviceLog()).map((e) => e.kind)).toContain('pushToken');
+    await expect
+      .poll(async () => (await app.deviceLog()).map((e) => e.kind))
+      .toContain('pushToken');
 
     await app.signIn('owner');
     await expect(page.locator('page-tabs')).toBeVisible();
     const [login] = await mock.requests(LOGIN);
-    expect(login.body).toEqual({ username: 'owner@demo.my', password: 'Merchant123', loginType: 8, token: 'web-stand-in-push-token' });
+    expect(login.body).toEqual({
+      username: 'owner@demo.my',
+      password: 'Merchant123',
+      loginType: 8,
+      token: 'web-stand-in-push-token',
+    });
     await app.expectToast('Successfully Login');
 
     for (const title of ['Home', 'Orders', 'Analytics', 'Notifications']) {
@@ -30,17 +45,33 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(stored)).not.toContain('Merchant123');
 
     const [token] = await mock.waitForRequests('001/api/account/post_update_token');
-    expect(token.body).toEqual({ token: 'web-stand-in-push-token', os_type_id: 28, token_type_id: 13, identity_tag: 'USR-501-OWNER' });
+    expect(token.body).toEqual({
+      token: 'web-stand-in-push-token',
+      os_type_id: 28,
+      token_type_id: 13,
+      identity_tag: 'USR-501-OWNER',
+    });
 
     await app.openMenu();
     const rows = await page.locator('ion-menu ion-item ion-label').allTextContents();
     expect(rows.map((r) => r.trim())).toEqual([
-      'Shop Profile', 'My Products / Services', 'KYC Registration',
-      'Change Password', 'Help Centre', 'Privacy Policy', 'Terms of Usage', 'TUVRA Community', 'Our Other Apps', 'Help Video', 'Sign Out',
+      'Shop Profile',
+      'My Products / Services',
+      'KYC Registration',
+      'Change Password',
+      'Help Centre',
+      'Privacy Policy',
+      'Terms of Usage',
+      'TUVRA Community',
+      'Our Other Apps',
+      'Help Video',
+      'Sign Out',
     ]);
     await expect(page.locator('ion-menu .version')).toHaveText('Version 2.8.0');
     // Neither the password nor the push token ever reaches the console.
-    expect(logged.filter((l) => l.includes('Merchant123') || l.includes('web-stand-in-push-token'))).toEqual([]);
+    expect(
+      logged.filter((l) => l.includes('Merchant123') || l.includes('web-stand-in-push-token')),
+    ).toEqual([]);
     expect(logged.some((l) => l.includes('post_common_login_client'))).toBe(true);
   });
 
@@ -51,7 +82,9 @@ test.describe('sign-in', () => {
     await app.reload();
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-home .shop-name')).toHaveText('Kedai Aminah Bakery');
-    expect((await mock.requests('002/api/client/get_user_data/:identity_tag')).map((r) => r.url)).toEqual(['002/api/client/get_user_data/BR-401-AMINAH']);
+    expect(
+      (await mock.requests('002/api/client/get_user_data/:identity_tag')).map((r) => r.url),
+    ).toEqual(['002/api/client/get_user_data/BR-401-AMINAH']);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
   });
 
@@ -63,13 +96,21 @@ test.describe('sign-in', () => {
       await expect(page.locator('page-tabs')).toBeVisible();
       await app.openMenu();
       const rows = await page.locator('ion-menu ion-item ion-label').allTextContents();
-      expect(rows.slice(0, 4).map((r) => r.trim())).toEqual(['Home', 'Shop Profile', 'My Products / Services', 'Change Password']);
+      expect(rows.slice(0, 4).map((r) => r.trim())).toEqual([
+        'Home',
+        'Shop Profile',
+        'My Products / Services',
+        'Change Password',
+      ]);
       await page.keyboard.press('Escape');
       await page.evaluate(() => localStorage.clear());
     }
   });
 
-  test('an unverified owner lands on the verification page, also after a reload', async ({ app, page }) => {
+  test('an unverified owner lands on the verification page, also after a reload', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.signIn('unverified');
     await expect(page.locator('page-kyc-register')).toBeVisible();
@@ -78,7 +119,11 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
   });
 
-  test('a consultant is sent back to a fresh sign-in page; only userData is stored', async ({ app, mock, page }) => {
+  test('a consultant is sent back to a fresh sign-in page; only userData is stored', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.open();
     const typedInto = await app.loginPage().elementHandle();
     await app.signIn('consultant');
@@ -94,12 +139,17 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-tabs')).toHaveCount(0);
   });
 
-  test('wrong password: the server refusal shows the toast and nothing is stored', async ({ app, page }) => {
+  test('wrong password: the server refusal shows the toast and nothing is stored', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.signIn({ username: 'owner@demo.my', password: 'nope' });
     await app.expectToast('Wrong Username or Password. Please try again!');
     await expect(app.loading()).toHaveCount(0);
-    await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue('owner@demo.my');
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toHaveValue(
+      'owner@demo.my',
+    );
     expect(await app.stored('merchantData')).toBeUndefined();
     await expect(page.locator('page-tabs')).toHaveCount(0);
   });
@@ -130,7 +180,11 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('a slow sign-in sends one request however often Login is tapped', async ({ app, mock, page }) => {
+  test('a slow sign-in sends one request however often Login is tapped', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.open();
     await mock.fault({ path: LOGIN, kind: 'delay', delayMs: 800, times: 1 });
     const login = app.loginPage().getByRole('button', { name: 'Login' });
@@ -143,7 +197,10 @@ test.describe('sign-in', () => {
     await app.expectTaps(taps, 2, ['ion-loading']);
   });
 
-  test('sign out asks first; Cancel keeps the session, Yes clears it for good', async ({ app, page }) => {
+  test('sign out asks first; Cancel keeps the session, Yes clears it for good', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tapMenu('Sign Out');
     await expect(page.locator('ion-action-sheet')).toContainText('Are you sure to logout?');
@@ -169,7 +226,10 @@ test.describe('after Sign Out the sign-in pages open', () => {
     for (const c of CONTROLS) {
       test(`${account} signs out, then "${c.control}" opens ${c.title}`, async ({ app, page }) => {
         const refusals: string[] = [];
-        page.on('console', (m) => m.text().startsWith('navigation refused') && refusals.push(m.text()));
+        page.on(
+          'console',
+          (m) => m.text().startsWith('navigation refused') && refusals.push(m.text()),
+        );
         await app.openSignedIn(account);
         await app.tapMenu('Sign Out');
         await app.actionSheetButton('Yes').click();

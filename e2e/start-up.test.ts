@@ -24,12 +24,28 @@ test.describe('version gate', () => {
     },
   ];
   for (const g of gates) {
-    test(`a refusal with status ${g.status_id} shows the ${g.type} notice, which later start-up steps don't replace`, async ({ app, mock, page }) => {
+    test(`a refusal with status ${g.status_id} shows the ${g.type} notice, which later start-up steps don't replace`, async ({
+      app,
+      mock,
+      page,
+    }) => {
       // A slow stored-user check must not replace the notice when it finishes later.
-      await mock.fault({ path: VERSION, kind: 'refuse', status_code: '400', status_id: g.status_id, message: 'gate' });
+      await mock.fault({
+        path: VERSION,
+        kind: 'refuse',
+        status_code: '400',
+        status_id: g.status_id,
+        message: 'gate',
+      });
       await app.seedStoredRecord({
         return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER' },
-        return_set_03_data: { role_id: 9, client_id: 301, branch_id: 401, branch_name: 'Kedai Aminah Bakery', identity_tag: 'BR-401-AMINAH' },
+        return_set_03_data: {
+          role_id: 9,
+          client_id: 301,
+          branch_id: 401,
+          branch_name: 'Kedai Aminah Bakery',
+          identity_tag: 'BR-401-AMINAH',
+        },
         return_set_04_data: { identity_tag: 'USR-501-OWNER' },
       });
       await app.open();
@@ -45,16 +61,25 @@ test.describe('version gate', () => {
       await notice.locator('ion-button', { hasText: g.button }).click();
       const log = await app.deviceLog();
       if (g.button === 'Close') expect(log.map((e) => e.kind)).toContain('exitApp');
-      else expect(log).toContainEqual({ kind: 'openUrl', detail: expect.stringContaining('store') });
+      else
+        expect(log).toContainEqual({ kind: 'openUrl', detail: expect.stringContaining('store') });
       // In a browser the notice stays in place.
       await expect(notice).toBeVisible();
     });
   }
 
   const toasts = [
-    { name: 'a refusal with another status', fault: { kind: 'refuse' as const, status_id: 3 }, text: 'Please contact our Support' },
+    {
+      name: 'a refusal with another status',
+      fault: { kind: 'refuse' as const, status_id: 3 },
+      text: 'Please contact our Support',
+    },
     { name: 'an HTML reply', fault: { kind: 'html' as const }, text: 'Please contact our Support' },
-    { name: 'no connection', fault: { kind: 'drop' as const }, text: 'Please Check Your internet connection' },
+    {
+      name: 'no connection',
+      fault: { kind: 'drop' as const },
+      text: 'Please Check Your internet connection',
+    },
   ];
   for (const t of toasts) {
     test(`${t.name} only shows "${t.text}" and the app goes on`, async ({ app, mock, page }) => {
@@ -70,11 +95,21 @@ test.describe('version gate', () => {
 test.describe('stored record at start-up', () => {
   const owner = {
     return_set_01_data: { Is_verified: true, identity_tag: 'USR-501-OWNER' },
-    return_set_03_data: { role_id: '9', client_id: 301, branch_id: 401, branch_name: 'Kedai Aminah Bakery', identity_tag: 'BR-401-AMINAH' },
+    return_set_03_data: {
+      role_id: '9',
+      client_id: 301,
+      branch_id: 401,
+      branch_name: 'Kedai Aminah Bakery',
+      identity_tag: 'BR-401-AMINAH',
+    },
     return_set_04_data: { identity_tag: 'USR-501-OWNER', account_full_name: 'Aminah binti Yusof' },
   };
 
-  test('a stored owner record with role "9" and Is_verified true opens the tabs and reports the token once', async ({ app, mock, page }) => {
+  test('a stored owner record with role "9" and Is_verified true opens the tabs and reports the token once', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.seedStoredRecord(owner);
     await app.open();
     await expect(page.locator('page-tabs')).toBeVisible();
@@ -82,10 +117,18 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-menu ion-item').first()).toContainText('Shop Profile');
     const reports = await mock.waitForRequests('001/api/account/post_update_token');
     expect(reports).toHaveLength(1);
-    expect(reports[0].body).toMatchObject({ token_type_id: 13, os_type_id: 28, identity_tag: 'USR-501-OWNER' });
+    expect(reports[0].body).toMatchObject({
+      token_type_id: 13,
+      os_type_id: 28,
+      identity_tag: 'USR-501-OWNER',
+    });
   });
 
-  test('Home\'s counters are asked for once, as soon as the stored record is read, before Home itself loads', async ({ app, mock, page }) => {
+  test("Home's counters are asked for once, as soon as the stored record is read, before Home itself loads", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.seedStoredRecord(owner);
     await app.open();
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
@@ -94,16 +137,29 @@ test.describe('stored record at start-up', () => {
     await expect.poll(async () => (await mock.requests()).some((r) => calendar(r.path))).toBe(true);
     const paths = (await mock.requests()).map((r) => r.path);
     const totals = paths.indexOf('005/api/portfolio/get_total_pending_complete_order/:client_id');
-    expect(paths.filter((p) => p.startsWith('005/api/portfolio/get_total_pending_complete_order'))).toHaveLength(1);
+    expect(
+      paths.filter((p) => p.startsWith('005/api/portfolio/get_total_pending_complete_order')),
+    ).toHaveLength(1);
     expect(totals).toBeGreaterThanOrEqual(0);
     expect(totals).toBeLessThan(paths.findIndex(calendar));
   });
 
-  test('a stored session preloads the tab page\'s and Home\'s code files the build lists, all of them and once; a fresh start preloads none', async ({ app, page }) => {
+  test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads none", async ({
+    app,
+    page,
+  }) => {
     const listed = () =>
-      page.evaluate(() => (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '').split(/\s+/).filter(Boolean));
+      page.evaluate(() =>
+        (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '')
+          .split(/\s+/)
+          .filter(Boolean),
+      );
     const preloaded = () =>
-      page.evaluate(() => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? ''));
+      page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="modulepreload"]')].map(
+          (l) => l.getAttribute('href') ?? '',
+        ),
+      );
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
 
@@ -124,7 +180,11 @@ test.describe('stored record at start-up', () => {
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
   });
 
-  test('with a stored session the listed code files are fetched while the first bundle is still on its way; a fresh start fetches none of them then', async ({ app, mock, page }) => {
+  test('with a stored session the listed code files are fetched while the first bundle is still on its way; a fresh start fetches none of them then', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // The first bundle's main file is held until the phase lets it through.
     const gate = { open: false, waiting: [] as (() => void)[] };
     const release = () => {
@@ -139,7 +199,9 @@ test.describe('stored record at start-up', () => {
     page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
     const listed = async () => {
       await expect(page.locator('meta[name="signed-in-code"]')).toBeAttached();
-      return (await page.locator('meta[name="signed-in-code"]').getAttribute('content'))!.split(/\s+/).filter(Boolean);
+      return (await page.locator('meta[name="signed-in-code"]').getAttribute('content'))!
+        .split(/\s+/)
+        .filter(Boolean);
     };
     const mainAsked = () => asked.some((p) => /^main-[\w-]+\.js$/.test(p));
 
@@ -164,10 +226,15 @@ test.describe('stored record at start-up', () => {
     release();
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
     const times = (f: string) => asked.filter((p) => p === f).length;
-    expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(Object.fromEntries(files.map((f) => [f, 1])));
+    expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(
+      Object.fromEntries(files.map((f) => [f, 1])),
+    );
   });
 
-  test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({ app, page }) => {
+  test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({
+    app,
+    page,
+  }) => {
     // The refresher's own code: the only script that names its pull events.
     const held: string[] = [];
     let release!: () => void;
@@ -187,22 +254,35 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('page-home .welcome')).toBeVisible();
     await expect.poll(() => held.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => !!customElements.get('ion-refresher'))).toBe(false);
-    const listed = await page.evaluate(() => (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '').split(/\s+/));
+    const listed = await page.evaluate(() =>
+      (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '').split(
+        /\s+/,
+      ),
+    );
     expect(listed.filter((f) => held.includes(f))).toEqual([]);
     release();
     await expect.poll(() => page.evaluate(() => !!customElements.get('ion-refresher'))).toBe(true);
     await expect(page.locator('page-home ion-refresher')).toHaveClass(/refresher-/);
   });
 
-  test('the first page of an empty stack is never put in the hidden state of a page transition; a page opened over it still is', async ({ app, page }) => {
+  test('the first page of an empty stack is never put in the hidden state of a page transition; a page opened over it still is', async ({
+    app,
+    page,
+  }) => {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __pages: string[] }).__pages = seen;
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && n.classList.contains('ion-page') && n.tagName.startsWith('PAGE-'))
-              seen.push(`${n.tagName.toLowerCase()} ${n.classList.contains('ion-page-invisible') ? 'hidden' : 'shown'}`);
+            if (
+              n instanceof HTMLElement &&
+              n.classList.contains('ion-page') &&
+              n.tagName.startsWith('PAGE-')
+            )
+              seen.push(
+                `${n.tagName.toLowerCase()} ${n.classList.contains('ion-page-invisible') ? 'hidden' : 'shown'}`,
+              );
       }).observe(document, { subtree: true, childList: true });
     });
     await app.seedStoredRecord(owner);
@@ -215,7 +295,10 @@ test.describe('stored record at start-up', () => {
     expect(pages).toContain('page-pending-orders-merchant hidden');
   });
 
-  test('the side menu\'s rows are drawn only once a signed-in page is in, without the menu being opened', async ({ app, page }) => {
+  test("the side menu's rows are drawn only once a signed-in page is in, without the menu being opened", async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
     // Well past the idle moment the menu waits for: the sign-in screen keeps it shut and undrawn.
@@ -227,14 +310,26 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
-  test('Home and its counters are on screen before the tab bar is drawn, and the bar takes the space kept for it without moving Home', async ({ app, page }) => {
+  test('Home and its counters are on screen before the tab bar is drawn, and the bar takes the space kept for it without moving Home', async ({
+    app,
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as any;
       w.__seen = {};
       const look = () => {
         const value = document.querySelector('page-home .counter.pending .counter-value');
-        if (!w.__seen.counter && value && /\d/.test(value.textContent ?? '') && value.checkVisibility()) {
-          w.__seen.counter = { bar: !!document.querySelector('ion-tab-bar'), footer: document.querySelector('page-home .home-footer')!.getBoundingClientRect().bottom };
+        if (
+          !w.__seen.counter &&
+          value &&
+          /\d/.test(value.textContent ?? '') &&
+          value.checkVisibility()
+        ) {
+          w.__seen.counter = {
+            bar: !!document.querySelector('ion-tab-bar'),
+            footer: document.querySelector('page-home .home-footer')!.getBoundingClientRect()
+              .bottom,
+          };
         }
         if (!w.__seen.counter) requestAnimationFrame(look);
       };
@@ -252,7 +347,10 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('.tab-bar-space')).toHaveCount(0);
   });
 
-  test('a page that hides the tab bar before the bar is drawn keeps it hidden once drawn, and its space too', async ({ app, page }) => {
+  test('a page that hides the tab bar before the bar is drawn keeps it hidden once drawn, and its space too', async ({
+    app,
+    page,
+  }) => {
     // The tab stacks' first-page event is kept from the tab page, so the bar waits its longest.
     await page.addInitScript(() => {
       document.addEventListener(
@@ -276,7 +374,10 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
   });
 
-  test('the side menu opened before the idle drawing has run shows every row at once', async ({ app, page }) => {
+  test('the side menu opened before the idle drawing has run shows every row at once', async ({
+    app,
+    page,
+  }) => {
     // The screen never goes idle: only opening the menu draws it.
     await page.addInitScript(() => {
       (window as any).requestIdleCallback = () => 0;
@@ -293,11 +394,20 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-menu .version')).toContainText('Version');
   });
 
-  test('a stored staff record not yet verified gets the staff menu and the verification page', async ({ app, page }) => {
+  test('a stored staff record not yet verified gets the staff menu and the verification page', async ({
+    app,
+    page,
+  }) => {
     // The shop not yet verified: its verification record is still a draft on the server.
     await app.seedStoredRecord({
       return_set_01_data: { Is_verified: 0, identity_tag: 'USR-502-NEWSHOP' },
-      return_set_03_data: { role_id: 10, client_id: 302, branch_id: 402, branch_name: 'Lim Aircond Service', identity_tag: 'BR-402-LIM' },
+      return_set_03_data: {
+        role_id: 10,
+        client_id: 302,
+        branch_id: 402,
+        branch_name: 'Lim Aircond Service',
+        identity_tag: 'BR-402-LIM',
+      },
       return_set_04_data: { identity_tag: 'USR-502-NEWSHOP' },
     });
     await app.open();
@@ -335,7 +445,11 @@ test.describe('stored record at start-up', () => {
 test.describe('plain browser', () => {
   test.use({ testConfig: { device: false, recordOnly: true } });
 
-  test('without the device bridge only the stored user is checked: no version check, no push, an empty version', async ({ app, mock, page }) => {
+  test('without the device bridge only the stored user is checked: no version check, no push, an empty version', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.open();
     await expect(app.loginPage()).toBeVisible();
     await app.signIn('owner');

@@ -1,7 +1,10 @@
 import { test, expect } from './fixtures';
 
 test.describe('tab page', () => {
-  test('a page pushed from a tab stays in that tab while another tab is shown', async ({ app, page }) => {
+  test('a page pushed from a tab stays in that tab while another tab is shown', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.tab('Analytics');
     await page.locator('page-contact .card[data-card="orders"]').click();
@@ -20,12 +23,17 @@ test.describe('tab page', () => {
     await expect(page.locator('page-contact')).toBeVisible();
   });
 
-  test('a tapped push message brings Home forward from another tab, every time', async ({ app, page }) => {
+  test('a tapped push message brings Home forward from another tab, every time', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     for (let i = 0; i < 2; i++) {
       await app.tab('Notifications');
       await expect(page.locator('page-notification')).toBeVisible();
-      await page.evaluate(() => (window as any).tuvraPush.deliver({ title: 'Order', body: 'New order', tapped: true }));
+      await page.evaluate(() =>
+        (window as any).tuvraPush.deliver({ title: 'Order', body: 'New order', tapped: true }),
+      );
       await expect(page.locator('ion-tab-bar ion-tab-button.tab-selected')).toContainText('Home');
       await expect(page.locator('page-home')).toBeVisible();
     }

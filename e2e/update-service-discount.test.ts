@@ -4,13 +4,18 @@ import { test, expect, AppDriver } from './fixtures';
 const DETAIL = '002/api/configuration/get_discount_detail';
 const SAVE = '002/api/configuration/post_register_update_delete_discount';
 const editor = (page: Page) => page.locator('page-update-service-discount');
-const input = (page: Page, name: string) => editor(page).getByRole('textbox', { name, exact: true }).or(editor(page).getByRole('spinbutton', { name, exact: true }));
+const input = (page: Page, name: string) =>
+  editor(page)
+    .getByRole('textbox', { name, exact: true })
+    .or(editor(page).getByRole('spinbutton', { name, exact: true }));
 const PRICE = { normal_price: 45.9, holiday_price: 59.9 };
 
 async function open(app: AppDriver, page: Page, data: Record<string, unknown>) {
   await app.openSignedIn('owner');
   await page.evaluate((d) => {
-    (window as any).__closed = (window as any).tuvraTest.modal('UpdateServiceDiscountPage', { data: d });
+    (window as any).__closed = (window as any).tuvraTest.modal('UpdateServiceDiscountPage', {
+      data: d,
+    });
   }, data);
   await expect(editor(page).locator('ion-title')).toHaveText('Discount Detail');
 }
@@ -30,7 +35,11 @@ async function pickRange(page: Page): Promise<[string, string]> {
 }
 
 test.describe('discount editor', () => {
-  test('a new normal discount: rate checks, price preview, required messages, range, quantity, then saved', async ({ app, mock, page }) => {
+  test('a new normal discount: rate checks, price preview, required messages, range, quantity, then saved', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await open(app, page, { discountype: 0, service_id: 1201, price: PRICE, quantity: 50 });
     await expect(input(page, 'Quantity (max)')).toHaveValue('50');
     await expect(input(page, 'Normal Price (RM)')).toHaveValue('45.90');
@@ -86,18 +95,61 @@ test.describe('discount editor', () => {
     await app.expectToast('Successfully add discount!');
     expect(await closed(page)).toMatchObject({ data: null });
     const [req] = await mock.requests(SAVE);
-    expect(Object.keys(req.body)).toEqual(['discount_type', 'service_id', 'discount_name', 'description', 'percentage', 'discount_start', 'discount_end', 'quantity', 'discount_type_id', 'preorder_day']);
-    expect(req.body).toMatchObject({ discount_type: 0, service_id: 1201, discount_name: 'Merdeka Sale', percentage: 7, discount_start: from, discount_end: to, quantity: 60, discount_type_id: 0 });
+    expect(Object.keys(req.body)).toEqual([
+      'discount_type',
+      'service_id',
+      'discount_name',
+      'description',
+      'percentage',
+      'discount_start',
+      'discount_end',
+      'quantity',
+      'discount_type_id',
+      'preorder_day',
+    ]);
+    expect(req.body).toMatchObject({
+      discount_type: 0,
+      service_id: 1201,
+      discount_name: 'Merdeka Sale',
+      percentage: 7,
+      discount_start: from,
+      discount_end: to,
+      quantity: 60,
+      discount_type_id: 0,
+    });
   });
 
-  test('editing with 5 sold: 5 asks again with the alert, 6 saves the detail description without a kind', async ({ app, mock, page }) => {
-    const row = { branch_discount_id: 801, discount_name: 'Raya Open House', discount: 10, discount_valid_start_date: '2027-03-01', discount_valid_end_date: '2027-03-15', quantity_total: 20, preorder_day_count: 0 };
-    await open(app, page, { discountype: 0, service_id: 1201, price: PRICE, quantity: 50, data: row });
+  test('editing with 5 sold: 5 asks again with the alert, 6 saves the detail description without a kind', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    const row = {
+      branch_discount_id: 801,
+      discount_name: 'Raya Open House',
+      discount: 10,
+      discount_valid_start_date: '2027-03-01',
+      discount_valid_end_date: '2027-03-15',
+      quantity_total: 20,
+      preorder_day_count: 0,
+    };
+    await open(app, page, {
+      discountype: 0,
+      service_id: 1201,
+      price: PRICE,
+      quantity: 50,
+      data: row,
+    });
     await expect(app.loading()).toHaveCount(0);
-    await expect(input(page, 'Description')).toHaveValue('Ten percent off every kuih box this Raya.');
+    await expect(input(page, 'Description')).toHaveValue(
+      'Ten percent off every kuih box this Raya.',
+    );
     await expect(input(page, 'Discounted normal price (RM)')).toHaveValue('41.30');
     await expect(editor(page).locator('.range-line')).toHaveText('01/03/2027 - 15/03/2027');
-    expect((await mock.requests(DETAIL))[0].body).toEqual({ service_id: 1201, branch_discount_id: 801 });
+    expect((await mock.requests(DETAIL))[0].body).toEqual({
+      service_id: 1201,
+      branch_discount_id: 801,
+    });
     await input(page, 'No. of Discounted item').fill('5');
     await editor(page).getByRole('button', { name: 'Update Discount' }).click();
     await expect(app.alert()).toContainText('Quantity Discounted Item : 5');
@@ -123,22 +175,47 @@ test.describe('discount editor', () => {
     });
   });
 
-  test('after a failed detail load "Update Discount" asks for the detail again before saving', async ({ app, mock, page }) => {
+  test('after a failed detail load "Update Discount" asks for the detail again before saving', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: DETAIL, kind: 'refuse', times: 1 });
-    const row = { branch_discount_id: 801, discount_name: 'Raya Open House', discount: 10, discount_valid_start_date: '2027-03-01', discount_valid_end_date: '2027-03-15', quantity_total: 20 };
-    await open(app, page, { discountype: 0, service_id: 1201, price: PRICE, quantity: 50, data: row });
+    const row = {
+      branch_discount_id: 801,
+      discount_name: 'Raya Open House',
+      discount: 10,
+      discount_valid_start_date: '2027-03-01',
+      discount_valid_end_date: '2027-03-15',
+      quantity_total: 20,
+    };
+    await open(app, page, {
+      discountype: 0,
+      service_id: 1201,
+      price: PRICE,
+      quantity: 50,
+      data: row,
+    });
     await expect(app.loading()).toHaveCount(0);
     await expect(input(page, 'Description')).toHaveValue('');
     await editor(page).getByRole('button', { name: 'Update Discount' }).click();
     await mock.waitForRequests(DETAIL, 2);
-    await expect(input(page, 'Description')).toHaveValue('Ten percent off every kuih box this Raya.');
+    await expect(input(page, 'Description')).toHaveValue(
+      'Ten percent off every kuih box this Raya.',
+    );
     expect(await mock.requests(SAVE)).toHaveLength(0);
     await editor(page).getByRole('button', { name: 'Update Discount' }).click();
     await expect(editor(page)).toHaveCount(0);
-    expect((await mock.requests(SAVE))[0].body.description).toBe('Ten percent off every kuih box this Raya.');
+    expect((await mock.requests(SAVE))[0].body.description).toBe(
+      'Ten percent off every kuih box this Raya.',
+    );
   });
 
-  test('early bird: untyped days refused, emptied days sent as 0; an update sends neither product nor kind', async ({ app, mock, page }) => {
+  test('early bird: untyped days refused, emptied days sent as 0; an update sends neither product nor kind', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await open(app, page, { discountype: 1, service_id: 1201, price: PRICE, quantity: 50 });
     await expect(input(page, 'No. of Discounted item')).toHaveCount(0);
     await input(page, 'Discount Name').fill('Plan Ahead');
@@ -151,11 +228,27 @@ test.describe('discount editor', () => {
     await expect(editor(page).getByText('No of day for preorder is required')).toBeVisible();
     await editor(page).getByRole('button', { name: 'Update Discount' }).click();
     await expect(editor(page)).toHaveCount(0);
-    expect((await mock.requests(SAVE))[0].body).toMatchObject({ discount_type: 0, discount_type_id: 1, preorder_day: 0, percentage: 10 });
+    expect((await mock.requests(SAVE))[0].body).toMatchObject({
+      discount_type: 0,
+      discount_type_id: 1,
+      preorder_day: 0,
+      percentage: 10,
+    });
 
     await page.evaluate(() => {
       (window as any).__closed = (window as any).tuvraTest.modal('UpdateServiceDiscountPage', {
-        data: { discountype: 1, service_id: 1201, price: { normal_price: 45.9, holiday_price: 59.9 }, quantity: 50, data: { branch_discount_id: 802, discount_name: 'Early Bird Cakes', discount: 5, preorder_day_count: 7 } },
+        data: {
+          discountype: 1,
+          service_id: 1201,
+          price: { normal_price: 45.9, holiday_price: 59.9 },
+          quantity: 50,
+          data: {
+            branch_discount_id: 802,
+            discount_name: 'Early Bird Cakes',
+            discount: 5,
+            preorder_day_count: 7,
+          },
+        },
       });
     });
     await expect(input(page, 'Description')).toHaveValue('Order a week ahead for 5% off.');
@@ -178,7 +271,12 @@ test.describe('discount editor', () => {
         await input(page, 'Discount Name').fill('Plan Ahead');
         await input(page, 'Discount Rate (%)').fill('10');
         await input(page, 'No of day for preorder').fill('2');
-        await mock.fault({ path: SAVE, kind: 'refuse', message: 'Discount period is full', status_code: code === '404' ? 404 : '400' });
+        await mock.fault({
+          path: SAVE,
+          kind: 'refuse',
+          message: 'Discount period is full',
+          status_code: code === '404' ? 404 : '400',
+        });
         await editor(page).getByRole('button', { name: 'Update Discount' }).click();
         await app.expectToast(text);
         await expect(editor(page)).toBeVisible();

@@ -10,7 +10,10 @@ const CATEGORY = C + 'post_client_service_registration_category';
 const PICTURE = C + 'post_client_banner_thumbnail_image';
 
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC',
+  'base64',
+);
 const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
 
 const editor = (page: Page) => page.locator('page-update-service');
@@ -27,20 +30,32 @@ async function openEditor(app: AppDriver, page: Page, id: number) {
 }
 
 async function section(page: Page, label: string) {
-  await editor(page).locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) }).click();
+  await editor(page)
+    .locator('product-step-bar')
+    .getByRole('tab', { name: new RegExp('^' + label) })
+    .click();
 }
 
 const saveIcon = (page: Page) => editor(page).getByRole('button', { name: 'Save' });
 const back = (page: Page) => editor(page).locator('ion-header app-back-button ion-button');
-const field = (page: Page, label: string) => editor(page).getByRole('textbox', { name: label, exact: true });
+const field = (page: Page, label: string) =>
+  editor(page).getByRole('textbox', { name: label, exact: true });
 
 /** The messages of the toasts on screen, in the order they were raised. */
 async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).filter((t) => !t.hasAttribute('overlay-hidden')).map((t) => String((t as any).message ?? '')));
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-toast'))
+      .filter((t) => !t.hasAttribute('overlay-hidden'))
+      .map((t) => String((t as any).message ?? '')),
+  );
 }
 
 test.describe('product editor', () => {
-  test('a published product: loads, saves a changed name on the save icon with Is_draft false, and leaves by the back arrow', async ({ app, mock, page }) => {
+  test('a published product: loads, saves a changed name on the save icon with Is_draft false, and leaves by the back arrow', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await expect(field(page, 'Name')).toHaveValue('Kuih Lapis Pandan');
     await expect(field(page, 'Description')).toHaveValue(/Kuih lapis pandan/);
@@ -50,7 +65,15 @@ test.describe('product editor', () => {
     await field(page, 'Name').fill('Kuih Lapis Pandan Istimewa');
     await saveIcon(page).click();
     const [sent] = await mock.waitForRequests(MAIN);
-    expect(sent.body).toMatchObject({ service_id: 5001, branch_id: 401, service_name: 'Kuih Lapis Pandan Istimewa', Is_draft: false, link: 'https://www.youtube.com/watch?v=kuihlapis', link_type_id: 143, link_type: 'YouTube' });
+    expect(sent.body).toMatchObject({
+      service_id: 5001,
+      branch_id: 401,
+      service_name: 'Kuih Lapis Pandan Istimewa',
+      Is_draft: false,
+      link: 'https://www.youtube.com/watch?v=kuihlapis',
+      link_type_id: 143,
+      link_type: 'YouTube',
+    });
     await app.expectToast('Service detail successfully updated!');
     // Saved: leaving sends nothing more, and the list shows again.
     await back(page).click();
@@ -61,7 +84,11 @@ test.describe('product editor', () => {
 });
 
 test.describe('product editor: completeness, draft rule and report', () => {
-  test('a published incomplete product: the banner, "Please complete all form before saving!" on save, entering and leaving, and the report', async ({ app, mock, page }) => {
+  test('a published incomplete product: the banner, "Please complete all form before saving!" on save, entering and leaving, and the report', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // A service with a set duration, no delivery, and no sales and service tax.
     await openEditor(app, page, 5010);
     const banner = editor(page).locator('.invalid-banner');
@@ -89,7 +116,12 @@ test.describe('product editor: completeness, draft rule and report', () => {
     await expect(report).toContainText('Product / Service Price');
     await expect(report).toContainText('Sales and Service Tax (%)');
     await expect(report).not.toContainText('Product / Service Details');
-    await report.locator('ion-header app-back-button ion-button, ion-header ion-back-button, ion-header ion-button').first().click();
+    await report
+      .locator(
+        'ion-header app-back-button ion-button, ion-header ion-back-button, ion-header ion-button',
+      )
+      .first()
+      .click();
     await expect(report).toHaveCount(0);
 
     // With the tax typed in, the product is complete: one save sends the price and the details, not drafts.
@@ -97,13 +129,31 @@ test.describe('product editor: completeness, draft rule and report', () => {
     await editor(page).locator('#sst input').fill('6');
     await saveIcon(page).click();
     const [price] = await mock.waitForRequests(PRICE);
-    expect(price.body).toMatchObject({ service_id: 5010, percentage: 6, max_price: '900.00', max_event_price: '1000.00', tuvra_percent_price: 12, tuvra_percent_event_price: 12, Is_draft: false });
+    expect(price.body).toMatchObject({
+      service_id: 5010,
+      percentage: 6,
+      max_price: '900.00',
+      max_event_price: '1000.00',
+      tuvra_percent_price: 12,
+      tuvra_percent_event_price: 12,
+      Is_draft: false,
+    });
     const [main] = await mock.waitForRequests(MAIN);
-    expect(main.body).toMatchObject({ service_name: 'Katering Majlis Kecil (50 pax)', Is_draft: false, link: '', link_type_id: '', link_type: '' });
+    expect(main.body).toMatchObject({
+      service_name: 'Katering Majlis Kecil (50 pax)',
+      Is_draft: false,
+      link: '',
+      link_type_id: '',
+      link_type: '',
+    });
     await expect(banner).toHaveCount(0);
   });
 
-  test('leaving a published incomplete product drops its changes after the toast', async ({ app, mock, page }) => {
+  test('leaving a published incomplete product drops its changes after the toast', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5010);
     await field(page, 'Name').fill('Tukar nama');
     await back(page).click();
@@ -112,14 +162,30 @@ test.describe('product editor: completeness, draft rule and report', () => {
     expect(await mock.requests(MAIN)).toHaveLength(0);
   });
 
-  test('a nameless draft: the report names what is missing, and leaving gives the default name, saved as a draft', async ({ app, mock, page }) => {
+  test('a nameless draft: the report names what is missing, and leaving gives the default name, saved as a draft', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5004);
     await expect(field(page, 'Name')).toHaveValue('');
     await expect(editor(page).getByText('Product / Service name is required')).toBeVisible();
     await editor(page).locator('.invalid-banner').click();
     const report = page.locator('page-form-validation-info');
     await expect(report).toContainText('Product / Service Details');
-    for (const label of ['Name', 'Description', 'Subcategory', 'Category', 'Service/Product Image', 'Service/Product Banner Image', 'Retail Price (RM)', 'Weekend Retail Price (RM)', 'Sales and Service Tax (%)', 'Delivery Option', 'Parcel Detail (Height)']) {
+    for (const label of [
+      'Name',
+      'Description',
+      'Subcategory',
+      'Category',
+      'Service/Product Image',
+      'Service/Product Banner Image',
+      'Retail Price (RM)',
+      'Weekend Retail Price (RM)',
+      'Sales and Service Tax (%)',
+      'Delivery Option',
+      'Parcel Detail (Height)',
+    ]) {
       await expect(report.getByText(label, { exact: true }).first()).toBeVisible();
     }
     await report.locator('ion-header ion-button').first().click();
@@ -129,11 +195,15 @@ test.describe('product editor: completeness, draft rule and report', () => {
     const [main] = await mock.waitForRequests(MAIN);
     const d = new Date();
     const mmdd = `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-    expect(main.body).toMatchObject({ service_id: 5004, service_name: `service${mmdd}_1`, Is_draft: true });
+    expect(main.body).toMatchObject({
+      service_id: 5004,
+      service_name: `service${mmdd}_1`,
+      Is_draft: true,
+    });
   });
 });
 
-test.describe('product editor: details and a draft\'s community join', () => {
+test.describe("product editor: details and a draft's community join", () => {
   test('a description of 1000 characters says it can hold no more', async ({ app, page }) => {
     await openEditor(app, page, 5001);
     await field(page, 'Description').fill('a'.repeat(999));
@@ -143,7 +213,11 @@ test.describe('product editor: details and a draft\'s community join', () => {
     await app.expectToast('Description can not exceed 1000 words!');
   });
 
-  test('an incomplete product opens the join page as a draft, which refuses the join', async ({ app, mock, page }) => {
+  test('an incomplete product opens the join page as a draft, which refuses the join', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5004);
     await section(page, 'Community');
     await editor(page).getByRole('button', { name: 'Join Community' }).click();
@@ -155,7 +229,11 @@ test.describe('product editor: details and a draft\'s community join', () => {
 });
 
 test.describe('product editor: price, category and pictures', () => {
-  test('price: the fee percentage steps between the minimum and 100, fee and net in whole sen, and the save sends both percentages', async ({ app, mock, page }) => {
+  test('price: the fee percentage steps between the minimum and 100, fee and net in whole sen, and the save sends both percentages', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Price');
     const pct = editor(page).locator('[data-test="percentage"]');
@@ -163,23 +241,41 @@ test.describe('product editor: price, category and pictures', () => {
     const weekdayFee = editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' });
     // The stored fee shows until something changes.
     await expect(weekdayFee).toHaveValue('3.00');
-    await expect(editor(page).getByText('Komisen Tuvra 10% + Perkhidmatan Pembayaran Online')).toBeVisible();
+    await expect(
+      editor(page).getByText('Komisen Tuvra 10% + Perkhidmatan Pembayaran Online'),
+    ).toBeVisible();
     await editor(page).getByRole('button', { name: 'Raise fee percentage' }).click();
     await expect(pct).toHaveText('13 %');
     // 25.00 at 13 % is 3.25; 28.00 at 13 % is 3.64.
     await expect(weekdayFee).toHaveValue('3.25');
-    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' })).toHaveValue('3.64');
+    await expect(
+      editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' }),
+    ).toHaveValue('3.64');
     const lower = editor(page).getByRole('button', { name: 'Lower fee percentage' });
     for (let i = 0; i < 5; i++) await lower.click();
     await expect(pct).toHaveText('8 %');
     await expect(lower).toBeDisabled();
     await saveIcon(page).click();
     const [price] = await mock.waitForRequests(PRICE);
-    expect(price.body).toMatchObject({ service_id: 5001, max_price: '25.00', price: '23.00', max_event_price: '28.00', event_price: '25.76', tuvra_percent_price: 8, tuvra_percent_event_price: 8, percentage: 6, Is_draft: false });
+    expect(price.body).toMatchObject({
+      service_id: 5001,
+      max_price: '25.00',
+      price: '23.00',
+      max_event_price: '28.00',
+      event_price: '25.76',
+      tuvra_percent_price: 8,
+      tuvra_percent_event_price: 8,
+      percentage: 6,
+      Is_draft: false,
+    });
     await app.expectToast('Service price successfully updated!');
   });
 
-  test('an SST above 100 %, negative or of three decimals holds the price save back with what is wrong; the typed value stays', async ({ app, mock, page }) => {
+  test('an SST above 100 %, negative or of three decimals holds the price save back with what is wrong; the typed value stays', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Price');
     const sst = editor(page).locator('#sst input');
@@ -201,7 +297,11 @@ test.describe('product editor: price, category and pictures', () => {
     expect(price.body.percentage).toBe(6.5);
   });
 
-  test('price modal: both retail prices with their fees; a refused save keeps the change and is sent again', async ({ app, mock, page }) => {
+  test('price modal: both retail prices with their fees; a refused save keeps the change and is sent again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Price');
     await mock.fault({ path: PRICE, kind: 'refuse', times: 1 });
@@ -211,15 +311,24 @@ test.describe('product editor: price, category and pictures', () => {
     await modal.locator('ion-input input').nth(1).fill('35');
     await modal.getByRole('button', { name: 'Submit' }).click();
     await expect(modal).toHaveCount(0);
-    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('3.60');
-    await expect(editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' })).toHaveValue('4.20');
+    await expect(
+      editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' }),
+    ).toHaveValue('3.60');
+    await expect(
+      editor(page).getByRole('textbox', { name: 'TUVRA Fee - Weekend (RM)' }),
+    ).toHaveValue('4.20');
     await saveIcon(page).click();
     await app.expectToast('Please contact our Support');
     await app.dismissToasts();
     // Still changed: the next save sends it again and it is accepted.
     await saveIcon(page).click();
     const sent = await mock.waitForRequests(PRICE, 2);
-    expect(sent[1].body).toMatchObject({ max_price: '30.00', price: '26.40', max_event_price: '35.00', event_price: '30.80' });
+    expect(sent[1].body).toMatchObject({
+      max_price: '30.00',
+      price: '26.40',
+      max_event_price: '35.00',
+      event_price: '30.80',
+    });
     await app.expectToast('Service price successfully updated!');
     await app.dismissToasts();
     await saveIcon(page).click();
@@ -227,7 +336,11 @@ test.describe('product editor: price, category and pictures', () => {
     expect(await mock.requests(PRICE)).toHaveLength(2);
   });
 
-  test('fixed dates: an edit then an add sends the add with id 0, and later category saves carry no date', async ({ app, mock, page }) => {
+  test('fixed dates: an edit then an add sends the add with id 0, and later category saves carry no date', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5005);
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
@@ -236,12 +349,21 @@ test.describe('product editor: price, category and pictures', () => {
     await expect(dates.first()).toContainText('4/10');
     await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveCount(0);
     // Edit the second date's quantity.
-    await dates.nth(1).getByRole('button', { name: /^Change / }).click();
+    await dates
+      .nth(1)
+      .getByRole('button', { name: /^Change / })
+      .click();
     const modal = page.locator('page-choose-fixed-date');
     await modal.locator('ion-input input').fill('12');
     await modal.getByRole('button', { name: 'Submit' }).click();
     const [edit] = await mock.waitForRequests(CATEGORY);
-    expect(edit.body).toMatchObject({ service_id: 5005, fixed_date: '2027-01-23', quantity: 12, client_service_schedule_by_quantity_fixed_date_id: 302, type_of_booking_id: 54 });
+    expect(edit.body).toMatchObject({
+      service_id: 5005,
+      fixed_date: '2027-01-23',
+      quantity: 12,
+      client_service_schedule_by_quantity_fixed_date_id: 302,
+      type_of_booking_id: 54,
+    });
     await app.expectToast('Service category successfully updated!');
     await expect(dates.nth(1)).toContainText('0/12');
     await app.dismissToasts();
@@ -251,21 +373,37 @@ test.describe('product editor: price, category and pictures', () => {
     await modal.locator('ion-input input').fill('8');
     await modal.getByRole('button', { name: 'Submit' }).click();
     const sent = await mock.waitForRequests(CATEGORY, 2);
-    expect(sent[1].body).toMatchObject({ fixed_date: '2027-01-30', quantity: 8, client_service_schedule_by_quantity_fixed_date_id: 0 });
+    expect(sent[1].body).toMatchObject({
+      fixed_date: '2027-01-30',
+      quantity: 8,
+      client_service_schedule_by_quantity_fixed_date_id: 0,
+    });
     await expect(dates).toHaveCount(3);
     // A later save for another reason carries no date.
     await editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' }).fill('2');
     await editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' }).press('Tab');
     await saveIcon(page).click();
     const third = (await mock.waitForRequests(CATEGORY, 3))[2];
-    expect(third.body).toMatchObject({ preparation_duration: 2, fixed_date: null, client_service_schedule_by_quantity_fixed_date_id: 0, quantity: 0 });
+    expect(third.body).toMatchObject({
+      preparation_duration: 2,
+      fixed_date: null,
+      client_service_schedule_by_quantity_fixed_date_id: 0,
+      quantity: 0,
+    });
   });
 
-  test('fixed dates: a booked date is not removed, with the refusal alone; a free one is', async ({ app, mock, page }) => {
+  test('fixed dates: a booked date is not removed, with the refusal alone; a free one is', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5005);
     await section(page, 'Category');
     const dates = editor(page).locator('[data-test="fixed-date"]');
-    await dates.first().getByRole('button', { name: /^Remove / }).click();
+    await dates
+      .first()
+      .getByRole('button', { name: /^Remove / })
+      .click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Failed to remove! This date was booked!');
     expect(await mock.requests(DELETE_DATE)).toHaveLength(0);
@@ -273,18 +411,28 @@ test.describe('product editor: price, category and pictures', () => {
     await page.waitForTimeout(300);
     expect(await toastTexts(page)).toEqual(['Failed to remove! This date was booked!']);
     await app.dismissToasts();
-    await dates.nth(1).getByRole('button', { name: /^Remove / }).click();
+    await dates
+      .nth(1)
+      .getByRole('button', { name: /^Remove / })
+      .click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Deleted Date Success!');
     const [del] = await mock.waitForRequests(DELETE_DATE);
-    expect(del.body).toEqual({ service_id: 5005, client_service_schedule_by_quantity_fixed_date_id: 302 });
+    expect(del.body).toEqual({
+      service_id: 5005,
+      client_service_schedule_by_quantity_fixed_date_id: 302,
+    });
     await expect(dates).toHaveCount(1);
     // The delete saves the category form at once, with the second toast of its own.
     await mock.waitForRequests(CATEGORY);
     await app.expectToast('Service category successfully updated!');
   });
 
-  test('category: a new section by "Add", a cancelled "Add" keeps the section, and the save reloads the product', async ({ app, mock, page }) => {
+  test('category: a new section by "Add", a cancelled "Add" keeps the section, and the save reloads the product', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
     await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Muih');
@@ -303,7 +451,11 @@ test.describe('product editor: price, category and pictures', () => {
     await days.press('Tab');
     await saveIcon(page).click();
     const [kept] = await mock.waitForRequests(CATEGORY);
-    expect(kept.body).toMatchObject({ Type_of_branch_service_category_id: 61, Type_of_branch_service_category: 'Kuih Muih', preparation_duration: 2 });
+    expect(kept.body).toMatchObject({
+      Type_of_branch_service_category_id: 61,
+      Type_of_branch_service_category: 'Kuih Muih',
+      preparation_duration: 2,
+    });
     await app.expectToast('Service category successfully updated!');
     await app.dismissToasts();
     await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Muih');
@@ -314,23 +466,50 @@ test.describe('product editor: price, category and pictures', () => {
     const details = (await mock.requests(DETAIL)).length;
     await saveIcon(page).click();
     const cat = (await mock.waitForRequests(CATEGORY, 2))[1];
-    expect(cat.body).toMatchObject({ Type_of_branch_service_category_id: null, Type_of_branch_service_category: 'Kuih Raya', type_of_sub_service_id: 21, type_of_booking_id: 50, quantity: 40, preparation_duration: 2, start_preparation_hour: 18, start_preparation_minute: 30, Is_draft: false, fixed_date: null });
+    expect(cat.body).toMatchObject({
+      Type_of_branch_service_category_id: null,
+      Type_of_branch_service_category: 'Kuih Raya',
+      type_of_sub_service_id: 21,
+      type_of_booking_id: 50,
+      quantity: 40,
+      preparation_duration: 2,
+      start_preparation_hour: 18,
+      start_preparation_minute: 30,
+      Is_draft: false,
+      fixed_date: null,
+    });
     await app.expectToast('Service category successfully updated!');
     await mock.waitForRequests(DETAIL, details + 1);
     await expect(editor(page).locator('[data-test="section-name"]')).toHaveText('Kuih Raya');
   });
 
-  test('pictures: a thumbnail goes up at once as JPEG; a failed banner shows its toast and the product still lacks it', async ({ app, mock, page }) => {
+  test('pictures: a thumbnail goes up at once as JPEG; a failed banner shows its toast and the product still lacks it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5004);
     await section(page, 'Images');
-    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page)
+      .getByLabel('Thumbnail picture file')
+      .setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     const [thumb] = await mock.waitForRequests(PICTURE);
     expect(thumb.body.upload_image_thumbnail).toMatch(/^data:image\/jpeg;base64,/);
-    expect(thumb.body).toMatchObject({ upload_image_banner: null, service_id: 5004, branch_id: 401, order_by: 0, image_no: 0, Is_copy: false, Is_draft: true });
+    expect(thumb.body).toMatchObject({
+      upload_image_banner: null,
+      service_id: 5004,
+      branch_id: 401,
+      order_by: 0,
+      image_no: 0,
+      Is_copy: false,
+      Is_draft: true,
+    });
     await app.expectToast('Service image successfully updated!');
     await app.dismissToasts();
     await mock.fault({ path: PICTURE, kind: 'refuse', times: 1 });
-    await editor(page).getByLabel('Banner picture file 2').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page)
+      .getByLabel('Banner picture file 2')
+      .setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('Error upload service image! Please try again!');
     const sent = await mock.waitForRequests(PICTURE, 2);
     expect(sent[1].body).toMatchObject({ upload_image_thumbnail: null, order_by: 2, image_no: 2 });
@@ -344,7 +523,11 @@ test.describe('product editor: price, category and pictures', () => {
 });
 
 test.describe('product editor: loads, timers and the section strip', () => {
-  test('a failed load saves nothing (save icon, pictures, leaving); a reload keeps a typed name', async ({ app, mock, page }) => {
+  test('a failed load saves nothing (save icon, pictures, leaving); a reload keeps a typed name', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: DETAIL + ':service_id', kind: 'refuse', times: 1 });
     await openEditor(app, page, 5001);
     await app.expectToast('Please contact our Support');
@@ -355,7 +538,9 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await app.dismissToasts();
     // A picture picked on the product that failed to load goes nowhere either.
     await section(page, 'Images');
-    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page)
+      .getByLabel('Thumbnail picture file')
+      .setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('The product is not loaded yet. Please try again.');
     await page.waitForTimeout(500);
     expect(await mock.requests(PICTURE)).toHaveLength(0);
@@ -370,14 +555,20 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await section(page, 'Images');
     await app.dismissToasts();
     const loads = (await mock.requests(DETAIL)).length;
-    await editor(page).getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+    await editor(page)
+      .getByLabel('Thumbnail picture file')
+      .setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
     await app.expectToast('Service image successfully updated!');
     await mock.waitForRequests(DETAIL, loads + 1);
     await section(page, 'Product');
     await expect(field(page, 'Name')).toHaveValue('Kuih Lapis Pandan Baru');
   });
 
-  test('the cut-off saves 120 s after its last change, and not after leaving', async ({ app, mock, page }) => {
+  test('the cut-off saves 120 s after its last change, and not after leaving', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await page.clock.install();
     await openEditor(app, page, 5001);
     await section(page, 'Category');
@@ -406,7 +597,11 @@ test.describe('product editor: loads, timers and the section strip', () => {
     expect(await mock.requests(CATEGORY)).toHaveLength(2);
   });
 
-  test('the cut-off shows as h:mm a and is picked on the time wheel', async ({ app, mock, page }) => {
+  test('the cut-off shows as h:mm a and is picked on the time wheel', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
     const shown = editor(page).locator('.cut-off');
@@ -414,8 +609,15 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await shown.click();
     const sheet = page.locator('app-cut-off-time-sheet');
     const columns = sheet.locator('ion-datetime ion-picker-column');
-    for (const [i, text] of [[0, '9'], [1, '15'], [2, 'AM']] as const) {
-      await columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+    for (const [i, text] of [
+      [0, '9'],
+      [1, '15'],
+      [2, 'AM'],
+    ] as const) {
+      await columns
+        .nth(i)
+        .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
+        .click();
     }
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
@@ -425,7 +627,11 @@ test.describe('product editor: loads, timers and the section strip', () => {
     expect(cat.body).toMatchObject({ start_preparation_hour: 9, start_preparation_minute: 15 });
   });
 
-  test('the strip: arrows step from the section shown, "next" is hidden on Worker', async ({ app, mock, page }) => {
+  test('the strip: arrows step from the section shown, "next" is hidden on Worker', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     const bar = editor(page).locator('product-step-bar');
     const current = bar.locator('[aria-selected="true"]');
@@ -434,7 +640,9 @@ test.describe('product editor: loads, timers and the section strip', () => {
     await expect(current).toHaveAttribute('data-step', 'second');
     await expect(editor(page).getByText('Product / Service Price')).toBeVisible();
     await bar.getByRole('tab', { name: /^Hour/ }).click();
-    await expect(editor(page).getByRole('heading', { name: 'Business Operation Hour Setting' })).toBeVisible();
+    await expect(
+      editor(page).getByRole('heading', { name: 'Business Operation Hour Setting' }),
+    ).toBeVisible();
     await bar.getByRole('button', { name: 'Next step' }).click();
     await expect(current).toHaveAttribute('data-step', 'tenth');
     await expect(editor(page).getByRole('heading', { name: 'Assign Worker' })).toBeVisible();
@@ -449,30 +657,56 @@ const OPTIONS = C + 'get_delivery_option_list';
 const RIDERS = C + 'get_list_rider/';
 
 test.describe('product editor: delivery', () => {
-  test('the product\'s options: activate one, remove one, and the last one of a published product stays', async ({ app, mock, page }) => {
+  test("the product's options: activate one, remove one, and the last one of a published product stays", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Delivery');
     const s = editor(page).locator('product-delivery-section');
     await expect(s.locator('[data-test="assigned-option"]')).toHaveCount(2);
     await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery']);
-    await expect(s.locator('[data-test="parcel"]')).toHaveText(/L 30 cm\s*W 20 cm\s*H 10 cm\s*W 1.5 kg/);
-    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
+    await expect(s.locator('[data-test="parcel"]')).toHaveText(
+      /L 30 cm\s*W 20 cm\s*H 10 cm\s*W 1.5 kg/,
+    );
+    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await s.getByRole('checkbox', { name: 'Assign Courier Delivery' }).click();
     await app.actionSheetButton('Yes').click();
     const [on] = await mock.waitForRequests(ASSIGN);
-    expect(on.body).toEqual({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: 51002, Is_draft: false });
-    await expect(s.getByRole('checkbox', { name: 'Assign Courier Delivery' })).toHaveAttribute('aria-checked', 'true');
+    expect(on.body).toEqual({
+      Is_assign: true,
+      Is_delete: false,
+      client_service_delivery_option_id: 51002,
+      Is_draft: false,
+    });
+    await expect(s.getByRole('checkbox', { name: 'Assign Courier Delivery' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await s.getByRole('button', { name: 'Remove Self Pickup' }).click();
     await app.actionSheetButton('Yes').click();
     const sent = await mock.waitForRequests(ASSIGN, 2);
-    expect(sent[1].body).toEqual({ Is_assign: 1, Is_delete: true, client_service_delivery_option_id: 51001, Is_draft: false });
+    expect(sent[1].body).toEqual({
+      Is_assign: 1,
+      Is_delete: true,
+      client_service_delivery_option_id: 51001,
+      Is_draft: false,
+    });
     await expect(s.locator('[data-test="assigned-option"]')).toHaveCount(1);
     await s.getByRole('button', { name: 'Remove Courier Delivery' }).click();
     await app.expectToast('Please choose other delivery option before delete!');
     expect(await mock.requests(ASSIGN)).toHaveLength(2);
   });
 
-  test('YES offers the options; adding one activates it at once; the parcel block opens the parcel page', async ({ app, mock, page }) => {
+  test('YES offers the options; adding one activates it at once; the parcel block opens the parcel page', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5010);
     await section(page, 'Delivery');
     const s = editor(page).locator('product-delivery-section');
@@ -481,28 +715,56 @@ test.describe('product editor: delivery', () => {
     await s.getByRole('button', { name: 'YES' }).click();
     await expect(s.getByRole('button', { name: 'YES' })).toHaveAttribute('aria-pressed', 'true');
     const opts = await mock.waitForRequests(OPTIONS, 2);
-    expect(opts.at(-1)!.body).toEqual({ service_id: 5010, Is_delivery_option: true, Is_draft: true });
-    await expect(s.locator('[data-test="available-option"]')).toHaveText(['Self Pickup', 'Rider Delivery', 'Courier Delivery']);
+    expect(opts.at(-1)!.body).toEqual({
+      service_id: 5010,
+      Is_delivery_option: true,
+      Is_draft: true,
+    });
+    await expect(s.locator('[data-test="available-option"]')).toHaveText([
+      'Self Pickup',
+      'Rider Delivery',
+      'Courier Delivery',
+    ]);
     await s.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
     const [added] = await mock.waitForRequests(C + 'post_assign_new_delivery_option');
     expect(added.body).toEqual({ service_id: 5010, delivery_option_id: 24, description: '' });
     const [on] = await mock.waitForRequests(ASSIGN);
-    expect(on.body).toMatchObject({ Is_assign: true, Is_delete: false, client_service_delivery_option_id: expect.any(Number) });
-    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute('aria-checked', 'true');
-    await expect(s.locator('[data-test="available-option"]')).toHaveText(['Rider Delivery', 'Courier Delivery']);
+    expect(on.body).toMatchObject({
+      Is_assign: true,
+      Is_delete: false,
+      client_service_delivery_option_id: expect.any(Number),
+    });
+    await expect(s.getByRole('checkbox', { name: 'Assign Self Pickup' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(s.locator('[data-test="available-option"]')).toHaveText([
+      'Rider Delivery',
+      'Courier Delivery',
+    ]);
     await s.getByRole('button', { name: 'Edit', exact: true }).click();
     const detail = page.locator('page-delivery-detail');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('Parcel Detail')).toBeVisible();
   });
 
-  test('leaving with delivery on and no parcel size: "Cancel" stays; "Discard" loads the rider options, removes them and switches delivery off', async ({ app, mock, page }) => {
+  test('leaving with delivery on and no parcel size: "Cancel" stays; "Discard" loads the rider options, removes them and switches delivery off', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const state = await mock.state();
-    state.delivery.sizes['5002'] = { parcel_height: 10, parcel_width: 15, parcel_length: 25, parcel_weight: null };
+    state.delivery.sizes['5002'] = {
+      parcel_height: 10,
+      parcel_width: 15,
+      parcel_length: 25,
+      parcel_weight: null,
+    };
     await mock.setState({ delivery: state.delivery });
     await openEditor(app, page, 5002);
     await back(page).click();
-    const prompt = 'Your delivery option will not be save. Please complete delivery section to save delivery option!';
+    const prompt =
+      'Your delivery option will not be save. Please complete delivery section to save delivery option!';
     await expect(page.locator('ion-action-sheet')).toContainText(prompt);
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -519,7 +781,11 @@ test.describe('product editor: delivery', () => {
     expect((await mock.state()).delivery.products['5002'].entries).toEqual([]);
   });
 
-  test('a product with variations and a full parcel size: "Dimension" and "Weight", the weights on the variation editor', async ({ app, mock, page }) => {
+  test('a product with variations and a full parcel size: "Dimension" and "Weight", the weights on the variation editor', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5002);
     await section(page, 'Delivery');
     const s = editor(page).locator('product-delivery-section');
@@ -535,7 +801,11 @@ test.describe('product editor: delivery', () => {
     await mock.waitForRequests(DETAIL, loads + 1);
   });
 
-  test('a product with variations shows its price ranges and opens the variation editor from them', async ({ app, mock, page }) => {
+  test('a product with variations shows its price ranges and opens the variation editor from them', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5002);
     await section(page, 'Price');
     await expect(editor(page).locator('[data-test="weekday-range"]')).toHaveText('24.00 ~ 26.00');
@@ -556,15 +826,24 @@ test.describe('product editor: delivery', () => {
 });
 
 test.describe('product editor: the list sections', () => {
-  test('community: statuses, leaving one, and the join page gets the draft flag of the moment', async ({ app, mock, page }) => {
+  test('community: statuses, leaving one, and the join page gets the draft flag of the moment', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Community');
     const rows = editor(page).locator('[data-test="community"]');
     await expect(rows).toHaveCount(3);
     // Pending (31) can't be left; approved (32) and rejected (33) can.
     await expect(editor(page).getByRole('button', { name: /^Leave / })).toHaveCount(2);
-    await editor(page).getByRole('button', { name: /^Leave / }).first().click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Remove your product / service from this community?');
+    await editor(page)
+      .getByRole('button', { name: /^Leave / })
+      .first()
+      .click();
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      'Remove your product / service from this community?',
+    );
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Successfully removed your product / service from community!');
     const [leave] = await mock.waitForRequests('002/api/community/post_service_leave_community');
@@ -577,47 +856,85 @@ test.describe('product editor: the list sections', () => {
     await expect(page.locator('ion-action-sheet')).toContainText('Join this community?');
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    const lists = (await mock.requests('002/api/community/get_client_community_service_approval_list/')).length;
+    const lists = (
+      await mock.requests('002/api/community/get_client_community_service_approval_list/')
+    ).length;
     await join.locator('ion-header ion-button').first().click();
     await expect(join).toHaveCount(0);
-    await mock.waitForRequests('002/api/community/get_client_community_service_approval_list/', lists + 1);
+    await mock.waitForRequests(
+      '002/api/community/get_client_community_service_approval_list/',
+      lists + 1,
+    );
   });
 
-  test('discounts: assign through the toggle path with its final slash, then the early-bird kind', async ({ app, mock, page }) => {
+  test('discounts: assign through the toggle path with its final slash, then the early-bird kind', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Discount');
     const unassigned = editor(page).locator('[data-test="unassigned-discount"]');
     await expect(unassigned.first()).toBeVisible();
-    const name = (await unassigned.filter({ hasNot: page.locator('.expired') }).first().locator('.card-title').textContent())!.trim();
-    await editor(page).getByRole('checkbox', { name: `Assign ${name}` }).click();
+    const name = (await unassigned
+      .filter({ hasNot: page.locator('.expired') })
+      .first()
+      .locator('.card-title')
+      .textContent())!.trim();
+    await editor(page)
+      .getByRole('checkbox', { name: `Assign ${name}` })
+      .click();
     await expect(page.locator('ion-action-sheet')).toContainText('Assign this discount?');
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Discount successfully assigned!');
-    const toggles = (await mock.requests(C + 'get_toggle_assign_discount')).filter((r) => r.path.endsWith('/'));
+    const toggles = (await mock.requests(C + 'get_toggle_assign_discount')).filter((r) =>
+      r.path.endsWith('/'),
+    );
     expect(toggles).toHaveLength(1);
     expect(toggles[0].body).toMatchObject({ service_id: 5001 });
-    await expect(editor(page).locator('[data-test="assigned-discount"]', { hasText: name })).toBeVisible();
+    await expect(
+      editor(page).locator('[data-test="assigned-discount"]', { hasText: name }),
+    ).toBeVisible();
     await editor(page).getByRole('button', { name: 'Early Bird' }).click();
     const lists = await mock.waitForRequests(C + 'get_list_discount', 3);
     expect(lists.at(-1)!.body).toEqual({ service_id: 5001, discount_type_id: 1 });
-    await expect(editor(page).locator('[data-test="assigned-discount"]', { hasText: name })).toHaveCount(0);
+    await expect(
+      editor(page).locator('[data-test="assigned-discount"]', { hasText: name }),
+    ).toHaveCount(0);
   });
 
-  test('addresses: the default first; another made the default with a fresh draft flag', async ({ app, mock, page }) => {
+  test('addresses: the default first; another made the default with a fresh draft flag', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Location');
-    await expect(editor(page).locator('[data-test="default-address"]')).toContainText('Kedai Aminah (Shop)');
+    await expect(editor(page).locator('[data-test="default-address"]')).toContainText(
+      'Kedai Aminah (Shop)',
+    );
     await expect(editor(page).getByRole('button', { name: 'Add New Address' })).toBeVisible();
     await editor(page).getByRole('checkbox', { name: 'Make Central Kitchen default' }).click();
     await expect(page.locator('ion-action-sheet')).toContainText('Set this address as default?');
     await app.actionSheetButton('Yes').click();
     const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
-    expect(def.body).toEqual({ branch_id: 401, client_address_id: 552, service_id: 5001, Is_draft: false });
-    await expect(editor(page).locator('[data-test="default-address"]')).toContainText('Central Kitchen');
+    expect(def.body).toEqual({
+      branch_id: 401,
+      client_address_id: 552,
+      service_id: 5001,
+      Is_draft: false,
+    });
+    await expect(editor(page).locator('[data-test="default-address"]')).toContainText(
+      'Central Kitchen',
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('business hours: a new profile opens its editor, and the list reloads when it closes', async ({ app, mock, page }) => {
+  test('business hours: a new profile opens its editor, and the list reloads when it closes', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Hour');
     await expect(editor(page).locator('[data-test="default-hour"]')).toContainText('Normal Hours');
@@ -626,16 +943,27 @@ test.describe('product editor: the list sections', () => {
     await editor(page).getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success');
     const [made] = await mock.waitForRequests(C + 'post_create_update_main_business_hour');
-    expect(made.body).toEqual({ main_business_hour_id: 0, profile_name: 'New Operation Hour', branch_id: 401, service_id: 5001 });
+    expect(made.body).toEqual({
+      main_business_hour_id: 0,
+      profile_name: 'New Operation Hour',
+      branch_id: 401,
+      service_id: 5001,
+    });
     const op = page.locator('page-set-operation');
     await expect(op).toBeVisible();
     await op.locator('ion-header ion-button').first().click();
     await expect(op).toHaveCount(0);
     await mock.waitForRequests(C + 'post_list_client_business_hour', lists + 1);
-    await expect(editor(page).locator('[data-test="hour"]', { hasText: 'New Operation Hour' })).toBeVisible();
+    await expect(
+      editor(page).locator('[data-test="hour"]', { hasText: 'New Operation Hour' }),
+    ).toBeVisible();
   });
 
-  test('workers: a cancelled switch is put back and the next tap asks again; Yes sends it', async ({ app, mock, page }) => {
+  test('workers: a cancelled switch is put back and the next tap asks again; Yes sends it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Worker');
     const cards = editor(page).locator('[data-test="worker"]');
@@ -646,13 +974,17 @@ test.describe('product editor: the list sections', () => {
     const was = await sw.isChecked();
     const word = was ? 'deactivate' : 'activate';
     await sw.click();
-    await expect(page.locator('ion-action-sheet')).toContainText(`Are you sure to ${word} ${who} account?`);
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      `Are you sure to ${word} ${who} account?`,
+    );
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     if (was) await expect(sw).toBeChecked();
     else await expect(sw).not.toBeChecked();
     await sw.click();
-    await expect(page.locator('ion-action-sheet')).toContainText(`Are you sure to ${word} ${who} account?`);
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      `Are you sure to ${word} ${who} account?`,
+    );
     await app.actionSheetButton('Yes').click();
     const [act] = await mock.waitForRequests(C + 'post_client_assign_activation_account');
     expect(act.body).toMatchObject({ branch_id: 401, service_id: 5001, Is_active: !was });
@@ -660,12 +992,18 @@ test.describe('product editor: the list sections', () => {
 });
 
 test.describe('product editor: category choices, quantity and link', () => {
-  test('a new category asks for its sub-category again; the booking type stays; a new booking type changes the rows', async ({ app, mock, page }) => {
+  test('a new category asks for its sub-category again; the booking type stays; a new booking type changes the rows', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
     await editor(page).getByRole('button', { name: 'Choose category' }).click();
     await page.locator('page-choose-service .pick', { hasText: 'Classes & Workshops' }).click();
-    await expect(editor(page).locator('[data-test="category-name"]')).toHaveText('Classes & Workshops');
+    await expect(editor(page).locator('[data-test="category-name"]')).toHaveText(
+      'Classes & Workshops',
+    );
     await expect(editor(page).locator('[data-test="subcategory-name"]')).toHaveText('');
     await expect(editor(page).locator('[data-test="booking-name"]')).toHaveCount(0);
     // Incomplete now: a published product isn't saved.
@@ -674,7 +1012,9 @@ test.describe('product editor: category choices, quantity and link', () => {
     await app.dismissToasts();
     await editor(page).getByRole('button', { name: 'Choose subcategory' }).click();
     await page.locator('page-choose-subservice ion-item', { hasText: 'Baking Class' }).click();
-    await expect(editor(page).locator('[data-test="booking-name"]')).toHaveText('Product with stock');
+    await expect(editor(page).locator('[data-test="booking-name"]')).toHaveText(
+      'Product with stock',
+    );
     await editor(page).getByRole('button', { name: 'Change' }).last().click();
     await page.locator('page-type-booking').getByText('Service with a set duration').click();
     await expect(editor(page).locator('[data-test="duration"]')).toHaveText('0 Hour(s)');
@@ -683,10 +1023,19 @@ test.describe('product editor: category choices, quantity and link', () => {
     await editor(page).getByRole('button', { name: 'Longer' }).click();
     await saveIcon(page).click();
     const [cat] = await mock.waitForRequests(CATEGORY);
-    expect(cat.body).toMatchObject({ type_of_sub_service_id: 31, type_of_booking_id: 81, expected_duration: 2, Is_draft: false });
+    expect(cat.body).toMatchObject({
+      type_of_sub_service_id: 31,
+      type_of_booking_id: 81,
+      expected_duration: 2,
+      Is_draft: false,
+    });
   });
 
-  test('preparation days take only a whole number of at least 0: anything else keeps what was typed, says why and holds the save', async ({ app, mock, page }) => {
+  test('preparation days take only a whole number of at least 0: anything else keeps what was typed, says why and holds the save', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
     const days = editor(page).getByRole('textbox', { name: 'Preparation Time (Day)' });
@@ -715,11 +1064,19 @@ test.describe('product editor: category choices, quantity and link', () => {
     expect(cat.body).toMatchObject({ preparation_duration: 3 });
   });
 
-  test('the quantity modal: the stock left to start from, the number taken, and the save sends it', async ({ app, mock, page }) => {
+  test('the quantity modal: the stock left to start from, the number taken, and the save sends it', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Category');
     await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('32');
-    await editor(page).locator('[data-test="quantity-left"]').locator('xpath=preceding-sibling::div[1]').getByRole('button', { name: 'Add' }).click();
+    await editor(page)
+      .locator('[data-test="quantity-left"]')
+      .locator('xpath=preceding-sibling::div[1]')
+      .getByRole('button', { name: 'Add' })
+      .click();
     const modal = page.locator('page-update-quantity-product');
     await expect(modal.getByText('Last Quantity filled : 40')).toBeVisible();
     await expect(modal.locator('ion-input input')).toHaveValue('32');
@@ -734,7 +1091,11 @@ test.describe('product editor: category choices, quantity and link', () => {
     await expect(editor(page).locator('[data-test="quantity-left"]')).toHaveText('12');
   });
 
-  test('a link without its prefix shows the error and goes out empty with the draft\'s details', async ({ app, mock, page }) => {
+  test("a link without its prefix shows the error and goes out empty with the draft's details", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5004);
     await field(page, 'Additional Link').fill('www.dodol.my');
     await expect(editor(page).getByText('Invalid link address')).toBeVisible();
@@ -745,7 +1106,14 @@ test.describe('product editor: category choices, quantity and link', () => {
     await field(page, 'Name').fill('Dodol Durian Raub');
     await saveIcon(page).click();
     const [main] = await mock.waitForRequests(MAIN);
-    expect(main.body).toMatchObject({ service_id: 5004, service_name: 'Dodol Durian Raub', link: '', link_type_id: '', link_type: '', Is_draft: true });
+    expect(main.body).toMatchObject({
+      service_id: 5004,
+      service_name: 'Dodol Durian Raub',
+      link: '',
+      link_type_id: '',
+      link_type: '',
+      Is_draft: true,
+    });
     await expect(editor(page).getByText('Invalid link address')).toHaveCount(0);
   });
 });
@@ -753,7 +1121,11 @@ test.describe('product editor: category choices, quantity and link', () => {
 test.describe('product editor: an empty address list and adding one', () => {
   test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
 
-  test('no address: "Add New Address" all the same and no pencil or tick; the new one becomes the default, then one load', async ({ app, mock, page }) => {
+  test('no address: "Add New Address" all the same and no pencil or tick; the new one becomes the default, then one load', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
     await openEditor(app, page, 5001);
     const LIST = C + 'post_client_list_address';
@@ -765,7 +1137,9 @@ test.describe('product editor: an empty address list and adding one', () => {
     await editor(page).getByRole('button', { name: 'Add New Address' }).click();
     const form = page.locator('page-service-registeration-address');
     const box = (id: string) => form.locator(`ion-input#${id} input`);
-    await expect.poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0)).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).tuvraPlaces?.attached() ?? 0))
+      .toBeGreaterThanOrEqual(2);
     await box('address-name').fill('Gerai Bazar Raya');
     await box('address-phone').fill('0123456789');
     await box('address-unit').fill('L-1');
@@ -774,7 +1148,12 @@ test.describe('product editor: an empty address list and adding one', () => {
     await expect(box('address-city')).toHaveValue('Shah Alam');
     await form.getByRole('button', { name: 'Add Address' }).click();
     const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
-    expect(def.body).toMatchObject({ branch_id: 401, service_id: 5001, client_address_id: expect.any(Number), Is_draft: false });
+    expect(def.body).toMatchObject({
+      branch_id: 401,
+      service_id: 5001,
+      client_address_id: expect.any(Number),
+      Is_draft: false,
+    });
     await expect(card).toContainText('Gerai Bazar Raya');
     await expect(card).toContainText('Assigned as default location');
     await page.waitForTimeout(300);
@@ -784,27 +1163,47 @@ test.describe('product editor: an empty address list and adding one', () => {
 });
 
 test.describe('product editor: refusals in the list sections', () => {
-  test('a refused default profile puts its card back; a refused switch is put back; an inactive account cannot be assigned', async ({ app, mock, page }) => {
+  test('a refused default profile puts its card back; a refused switch is put back; an inactive account cannot be assigned', async ({
+    app,
+    mock,
+    page,
+  }) => {
     // Rajesh Kumar's staff account is switched off.
     const state = await mock.state();
-    await mock.setState({ accounts: state.accounts.map((a: any) => (a.user_id === 504 ? { ...a, Is_active: 0 } : a)) });
+    await mock.setState({
+      accounts: state.accounts.map((a: any) => (a.user_id === 504 ? { ...a, Is_active: 0 } : a)),
+    });
     await openEditor(app, page, 5001);
     await section(page, 'Hour');
-    await mock.fault({ path: C + 'post_client_registration_business_hour', kind: 'refuse', times: 1 });
+    await mock.fault({
+      path: C + 'post_client_registration_business_hour',
+      kind: 'refuse',
+      times: 1,
+    });
     await editor(page).getByRole('checkbox', { name: 'Make Ramadan Hours default' }).click();
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Please contact our Support');
-    await expect(editor(page).getByRole('checkbox', { name: 'Make Ramadan Hours default' })).toBeVisible();
-    await expect(editor(page).locator('[data-test="hour"]', { hasText: 'Ramadan Hours' })).toContainText('Make default business hour');
+    await expect(
+      editor(page).getByRole('checkbox', { name: 'Make Ramadan Hours default' }),
+    ).toBeVisible();
+    await expect(
+      editor(page).locator('[data-test="hour"]', { hasText: 'Ramadan Hours' }),
+    ).toContainText('Make default business hour');
     await app.dismissToasts();
 
     await section(page, 'Worker');
     const admin = editor(page).locator('[data-test="worker"]', { hasText: 'Siti Nurhaliza' });
     const sw = admin.getByRole('switch');
     await expect(sw).toBeChecked();
-    await mock.fault({ path: C + 'post_client_assign_activation_account', kind: 'refuse', times: 1 });
+    await mock.fault({
+      path: C + 'post_client_assign_activation_account',
+      kind: 'refuse',
+      times: 1,
+    });
     await sw.click();
-    await expect(page.locator('ion-action-sheet')).toContainText('Are you sure to deactivate Siti Nurhaliza account?');
+    await expect(page.locator('ion-action-sheet')).toContainText(
+      'Are you sure to deactivate Siti Nurhaliza account?',
+    );
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Please contact our Support');
     await expect(sw).toBeChecked();
@@ -827,31 +1226,65 @@ test.describe('product editor: refusals in the list sections', () => {
     expect(await mock.requests(C + 'post_client_assign_service')).toHaveLength(0);
   });
 
-  test('discounts: a failed load of the other kind shows none of the first kind\'s rows', async ({ app, mock, page }) => {
+  test("discounts: a failed load of the other kind shows none of the first kind's rows", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openEditor(app, page, 5001);
     await section(page, 'Discount');
-    await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]').first()).toBeVisible();
+    await expect(
+      editor(page)
+        .locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')
+        .first(),
+    ).toBeVisible();
     await mock.fault({ path: C + 'get_list_discount', kind: 'refuse', times: 1 });
     await editor(page).getByRole('button', { name: 'Early Bird' }).click();
-    await expect(editor(page).getByRole('button', { name: 'Early Bird' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: 'Early Bird' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(
+      editor(page).locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]'),
+    ).toHaveCount(0);
   });
 });
 
 test.describe('product editor: accessibility', () => {
   test('every section passes the WCAG 2.1 A and AA checks', async ({ app, page }) => {
     await openEditor(app, page, 5001);
-    for (const label of ['Product', 'Price', 'Category', 'Images', 'Delivery', 'Community', 'Discount', 'Location', 'Hour', 'Worker']) {
+    for (const label of [
+      'Product',
+      'Price',
+      'Category',
+      'Images',
+      'Delivery',
+      'Community',
+      'Discount',
+      'Location',
+      'Hour',
+      'Worker',
+    ]) {
       await section(page, label);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       await app.dismissToasts();
-      const results = await new AxeBuilder({ page }).include('page-update-service').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
+      const results = await new AxeBuilder({ page })
+        .include('page-update-service')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .disableRules(['meta-viewport'])
+        .analyze();
       // The communities' approval colours are the ones merchants know from the server; they stay.
       const known = ['#31baa8', '#4285f4', '#d81414'];
       const found = results.violations.flatMap((v) =>
         v.nodes
-          .filter((n) => !(v.id === 'color-contrast' && known.includes(String(n.any[0]?.data?.fgColor ?? '').toLowerCase())))
+          .filter(
+            (n) =>
+              !(
+                v.id === 'color-contrast' &&
+                known.includes(String(n.any[0]?.data?.fgColor ?? '').toLowerCase())
+              ),
+          )
           .map((n) => `${label}: ${v.id} ${n.target.join(' ')}: ${n.failureSummary}`),
       );
       expect(found, found.join('\n')).toEqual([]);

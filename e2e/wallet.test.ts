@@ -6,10 +6,15 @@ const deposit = (page: Page) => page.locator('page-reload-deposit:not(.ion-page-
 const payment = (page: Page) => page.locator('page-reload-payment:not(.ion-page-hidden)');
 const result = (page: Page) => page.locator('page-success-payment');
 const addCard = (page: Page) => page.locator('page-add-card-reload');
-const field = (scope: ReturnType<typeof payment>, label: string) => scope.locator('label.field', { hasText: label }).locator('input');
+const field = (scope: ReturnType<typeof payment>, label: string) =>
+  scope.locator('label.field', { hasText: label }).locator('input');
 
 test.describe('deposit wallet', () => {
-  test('reload: amount rules, the card kept across methods, and a reload nobody confirmed ends as unsuccessful', async ({ app, mock, page }) => {
+  test('reload: amount rules, the card kept across methods, and a reload nobody confirmed ends as unsuccessful', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await app.openSignedIn('owner');
@@ -50,7 +55,10 @@ test.describe('deposit wallet', () => {
     const p = payment(page);
     await expect(p.locator('ion-title')).toHaveText('Payment');
     await expect(p.locator('.amount')).toHaveText('RM 12.5');
-    await expect(p.getByRole('button', { name: 'Credit/Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(p.getByRole('button', { name: 'Credit/Debit Card' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const reloadNow = p.getByRole('button', { name: 'Reload Now' });
     await expect(reloadNow).toBeDisabled();
     await field(p, 'Card Number').fill('4111 1111-1111 1111');
@@ -64,9 +72,15 @@ test.describe('deposit wallet', () => {
     const paste = (text: string) =>
       field(p, 'CVV/CVV2').evaluate((el: HTMLInputElement, t) => {
         el.value = t;
-        el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: t }));
+        el.dispatchEvent(
+          new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: t }),
+        );
       }, text);
-    for (const [pasted, kept] of [['1234', '1234'], ['12345', '1234'], ['4321', '4321']]) {
+    for (const [pasted, kept] of [
+      ['1234', '1234'],
+      ['12345', '1234'],
+      ['4321', '4321'],
+    ]) {
       await paste(pasted);
       await expect(field(p, 'CVV/CVV2')).toHaveValue(kept);
       await expect(field(p, 'Card Number')).toHaveValue('4111111111111111');
@@ -106,35 +120,76 @@ test.describe('deposit wallet', () => {
 
     // No card datum (number, expiry or CVV) reached the log, the store or the server.
     const secrets = ['4111111111111111', '5500000000000004', '0130', '1230', '4321', '987'];
-    for (const s of secrets) expect(logs.filter((l) => l.includes(s)), s).toEqual([]);
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    for (const s of secrets)
+      expect(
+        logs.filter((l) => l.includes(s)),
+        s,
+      ).toEqual([]);
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
     for (const s of ['4111111111111111', '5500000000000004']) expect(stored).not.toContain(s);
     expect(JSON.stringify(await mock.requests())).not.toContain('5500000000000004');
   });
 
-  test('the header shows the deposit the account ledger adds up to, the same entries the ledger lists', async ({ app, mock, page }) => {
+  test('the header shows the deposit the account ledger adds up to, the same entries the ledger lists', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.openPage('TransactionLedgerPage');
     const ledger = page.locator('page-transaction-ledger');
-    await expect(ledger.locator('.entry-row .credit')).toHaveText(['200.00', '', '', '1,234.50', '']);
+    await expect(ledger.locator('.entry-row .credit')).toHaveText([
+      '200.00',
+      '',
+      '',
+      '1,234.50',
+      '',
+    ]);
     await expect(ledger.locator('.entry-row .debit')).toHaveText(['', '4.50', '0.00', '12.00', '']);
     await ledger.getByRole('button', { name: 'Back' }).click();
     // 200.00 + 1,234.50 − 4.50 − 0.00 − 12.00
     await app.openPage('ReloadDepositPage');
     await expect(deposit(page).locator('.balance')).toHaveText('RM 1418');
-    expect((await mock.requests(LEDGER)).map((r) => r.body)).toEqual([{ branch_id: 401 }, { branch_id: 401 }]);
+    expect((await mock.requests(LEDGER)).map((r) => r.body)).toEqual([
+      { branch_id: 401 },
+      { branch_id: 401 },
+    ]);
   });
 
   const LEDGERS = [
-    { name: 'a reload alone', entries: [{ fm_date: '2027-01-01T08:00:00', charge_name: 'Deposit Reload', credit: 200, debit: null }], shows: 'RM 200' },
-    { name: 'more taken than added, amounts as text', entries: [{ charge_name: 'Deposit Reload', credit: '50.25' }, { charge_name: 'Order Commission', debit: '60' }], shows: 'RM -9.75' },
+    {
+      name: 'a reload alone',
+      entries: [
+        { fm_date: '2027-01-01T08:00:00', charge_name: 'Deposit Reload', credit: 200, debit: null },
+      ],
+      shows: 'RM 200',
+    },
+    {
+      name: 'more taken than added, amounts as text',
+      entries: [
+        { charge_name: 'Deposit Reload', credit: '50.25' },
+        { charge_name: 'Order Commission', debit: '60' },
+      ],
+      shows: 'RM -9.75',
+    },
     { name: 'no entries', entries: [], shows: 'RM 0' },
-    { name: 'an amount that is no number', entries: [{ charge_name: 'Deposit Reload', credit: 200 }, { charge_name: 'Odd entry', debit: 'n/a' }], shows: 'RM -' },
+    {
+      name: 'an amount that is no number',
+      entries: [
+        { charge_name: 'Deposit Reload', credit: 200 },
+        { charge_name: 'Odd entry', debit: 'n/a' },
+      ],
+      shows: 'RM -',
+    },
   ];
   for (const l of LEDGERS) {
     test(`the header with ${l.name} reads "${l.shows}"`, async ({ app, mock, page }) => {
       const state = await mock.state();
-      await mock.setState({ 'direct-booking': { ...state['direct-booking'], ledger: { 401: l.entries } } });
+      await mock.setState({
+        'direct-booking': { ...state['direct-booking'], ledger: { 401: l.entries } },
+      });
       await app.openSignedIn('owner');
       await app.openPage('ReloadDepositPage');
       const d = deposit(page);
@@ -142,7 +197,11 @@ test.describe('deposit wallet', () => {
     });
   }
 
-  test('a ledger that fails leaves the header at "RM -" and says so', async ({ app, mock, page }) => {
+  test('a ledger that fails leaves the header at "RM -" and says so', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await mock.fault({ path: LEDGER, kind: 'http500', times: 1 });
     await app.openSignedIn('owner');
     await app.openPage('ReloadDepositPage');
@@ -150,9 +209,14 @@ test.describe('deposit wallet', () => {
     await expect(deposit(page).locator('.balance')).toHaveText('RM -');
   });
 
-  test('the result page: a confirmed reload with and without a known balance; no parameter shows no success', async ({ app, page }) => {
+  test('the result page: a confirmed reload with and without a known balance; no parameter shows no success', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
-    await app.openPage('SuccessPaymentPage', { data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true } });
+    await app.openPage('SuccessPaymentPage', {
+      data: { reloadPrice: 12.5, balancePrice: 400, transactionSuccess: true },
+    });
     const r = result(page);
     await expect(r.locator('h2')).toHaveText('Transaction Success!');
     await expect(r.locator('.current')).toHaveText('RM 412.5');
@@ -160,9 +224,13 @@ test.describe('deposit wallet', () => {
     await r.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
 
-    await app.openPage('SuccessPaymentPage', { data: { reloadPrice: 50, transactionSuccess: true } });
+    await app.openPage('SuccessPaymentPage', {
+      data: { reloadPrice: 50, transactionSuccess: true },
+    });
     await expect(result(page).locator('.current')).toHaveText('RM -');
-    await expect(result(page).locator('.reloaded')).toHaveText('RM 50 has been reloaded into your deposit!');
+    await expect(result(page).locator('.reloaded')).toHaveText(
+      'RM 50 has been reloaded into your deposit!',
+    );
     await result(page).getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('page-success-payment')).toHaveCount(0);
 
@@ -170,7 +238,10 @@ test.describe('deposit wallet', () => {
     await expect(result(page).locator('h2')).toHaveText('Transaction Unsuccessfull!');
   });
 
-  test('an expiry that is no month or has passed, and a CVV of other than 3 or 4 digits, keep Reload Now off with what is wrong', async ({ app, page }) => {
+  test('an expiry that is no month or has passed, and a CVV of other than 3 or 4 digits, keep Reload Now off with what is wrong', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn('owner');
     await app.openPage('AddCardReloadPage');
     const a = addCard(page) as any;
@@ -213,7 +284,11 @@ test.describe('deposit wallet', () => {
     await expect(p.getByRole('button', { name: 'Reload Now' })).toBeDisabled();
   });
 
-  test('add card: all three fields needed, the card number of any length; Reload Now sends and opens nothing; only the expiry length is logged', async ({ app, mock, page }) => {
+  test('add card: all three fields needed, the card number of any length; Reload Now sends and opens nothing; only the expiry length is logged', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await app.openSignedIn('owner');
@@ -235,7 +310,14 @@ test.describe('deposit wallet', () => {
     await expect(field(a as any, 'MM/YY')).toHaveValue('0130');
     await expect(page.locator('page-add-card-reload')).toHaveCount(1);
     expect((await mock.requests()).length).toBe(before);
-    await expect.poll(() => logs.filter((l) => l.startsWith('card_date length'))).toEqual(['card_date length 1', 'card_date length 2', 'card_date length 3', 'card_date length 4']);
+    await expect
+      .poll(() => logs.filter((l) => l.startsWith('card_date length')))
+      .toEqual([
+        'card_date length 1',
+        'card_date length 2',
+        'card_date length 3',
+        'card_date length 4',
+      ]);
     for (const s of ['0130', '9876']) expect(logs.filter((l) => l.includes(s))).toEqual([]);
     await field(a as any, 'Card Number').fill('');
     await expect(reloadNow).toBeDisabled();

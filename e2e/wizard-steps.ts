@@ -4,18 +4,32 @@ import { expect, AppDriver } from './fixtures';
 // The product wizard's upper steps as a merchant fills them, for the journeys that make a product
 // on the way: every step through the screens, each accepted save read off its toast.
 
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC', 'base64');
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC',
+  'base64',
+);
 
-export const productList = (page: Page) => page.locator('page-service-registeration:not(.ion-page-hidden)');
+export const productList = (page: Page) =>
+  page.locator('page-service-registeration:not(.ion-page-hidden)');
 export const wizard = (page: Page) => page.locator('page-service-registeration-detail');
-export const stepTab = (scope: Locator, label: string) => scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
+export const stepTab = (scope: Locator, label: string) =>
+  scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
 
 /** Step 2: the retail and weekend prices in the price editor, then the SST. */
-export async function fillPrice(app: AppDriver, page: Page, w: Locator, price: { retail: string; weekend: string; sst: string }): Promise<void> {
+export async function fillPrice(
+  app: AppDriver,
+  page: Page,
+  w: Locator,
+  price: { retail: string; weekend: string; sst: string },
+): Promise<void> {
   await stepTab(w, 'Price').click();
   await app.expectToast('Service detail successfully registered!');
   await app.dismissToasts();
-  await w.locator('product-price-section').getByRole('button', { name: 'Add', exact: true }).first().click();
+  await w
+    .locator('product-price-section')
+    .getByRole('button', { name: 'Add', exact: true })
+    .first()
+    .click();
   const priceModal = page.locator('page-price-detail');
   await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill(price.retail);
   await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill(price.weekend);
@@ -25,7 +39,12 @@ export async function fillPrice(app: AppDriver, page: Page, w: Locator, price: {
 }
 
 /** Step 3: Food & Beverage, Kuih & Cakes, the booking type named, and the quantity. */
-export async function fillCategory(page: Page, w: Locator, booking: string, quantity: string): Promise<void> {
+export async function fillCategory(
+  page: Page,
+  w: Locator,
+  booking: string,
+  quantity: string,
+): Promise<void> {
   await stepTab(w, 'Category').click();
   await w.getByRole('button', { name: 'Choose category' }).click();
   await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
@@ -33,9 +52,15 @@ export async function fillCategory(page: Page, w: Locator, booking: string, quan
   await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
   await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
   await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-  await page.locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) }).click();
+  await page
+    .locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) })
+    .click();
   await expect(w.locator('.booking-name')).toHaveText(booking);
-  await w.locator('product-category-section').getByRole('button', { name: 'Add', exact: true }).last().click();
+  await w
+    .locator('product-category-section')
+    .getByRole('button', { name: 'Add', exact: true })
+    .last()
+    .click();
   const sheet = page.locator('page-update-quantity-product');
   await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
   await sheet.getByRole('button', { name: 'Submit' }).click();
@@ -45,10 +70,14 @@ export async function fillCategory(page: Page, w: Locator, booking: string, quan
 /** Step 4: the thumbnail and one banner. */
 export async function addPictures(app: AppDriver, w: Locator): Promise<void> {
   await stepTab(w, 'Images').click();
-  await w.getByLabel('Thumbnail picture file').setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
+  await w
+    .getByLabel('Thumbnail picture file')
+    .setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
   await app.expectToast('Service image successfully registered!');
   await app.dismissToasts();
-  await w.getByLabel('Banner picture file 1').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await w
+    .getByLabel('Banner picture file 1')
+    .setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
   await app.expectToast('Service image successfully registered!');
   await app.dismissToasts();
 }
@@ -62,7 +91,12 @@ export async function leaveComplete(app: AppDriver, w: Locator): Promise<void> {
 }
 
 /** Step 5: delivery YES, self pickup assigned, and the parcel's height, width, length (cm) and weight (kg). */
-export async function selfPickup(app: AppDriver, page: Page, w: Locator, parcelSize: [string, string, string, string]): Promise<void> {
+export async function selfPickup(
+  app: AppDriver,
+  page: Page,
+  w: Locator,
+  parcelSize: [string, string, string, string],
+): Promise<void> {
   await stepTab(w, 'Delivery').click();
   await w.getByRole('button', { name: 'YES' }).click();
   await app.expectToast('Successfully added delivery option!');
@@ -80,11 +114,18 @@ export async function selfPickup(app: AppDriver, page: Page, w: Locator, parcelS
 }
 
 /** Switches a product of the list on, through its confirmation sheet. */
-export async function putOnSale(app: AppDriver, page: Page, row: Locator, name: string): Promise<void> {
+export async function putOnSale(
+  app: AppDriver,
+  page: Page,
+  row: Locator,
+  name: string,
+): Promise<void> {
   const active = row.getByRole('switch', { name: `Active: ${name}` });
   await expect(active).toHaveJSProperty('checked', false);
   await active.click();
-  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Are you sure to activate this product / service?');
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+    'Are you sure to activate this product / service?',
+  );
   await app.actionSheetButton('Yes').click();
   await expect(active).toHaveJSProperty('checked', true);
   await app.dismissToasts();

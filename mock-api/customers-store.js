@@ -12,7 +12,13 @@ function orderLine(state, portfolioId) {
 /** A customer of the board ({ consumer_id, consumer_name, consumer_image_path }), or undefined. */
 function customer(state, consumerId) {
   const line = seedLines(state).find((l) => String(l.consumer_id) === String(consumerId));
-  return line && { consumer_id: line.consumer_id, consumer_name: line.consumer_name, consumer_image_path: line.consumer_image_path };
+  return (
+    line && {
+      consumer_id: line.consumer_id,
+      consumer_name: line.consumer_name,
+      consumer_image_path: line.consumer_image_path,
+    }
+  );
 }
 
 /** A follower record ({ consumer_id, date_follow | date_unfollow }) as the follower replies give it. */

@@ -12,7 +12,9 @@ function productDeliveryOptions(state, serviceId) {
   if (!p) return [];
   return p.entries.map((e) => ({
     ...e,
-    delivery_option: (state.delivery.options.find((o) => o.delivery_option_id === e.delivery_option_id) || {}).parameter_name || '',
+    delivery_option:
+      (state.delivery.options.find((o) => o.delivery_option_id === e.delivery_option_id) || {})
+        .parameter_name || '',
   }));
 }
 

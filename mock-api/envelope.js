@@ -8,7 +8,14 @@ function ok(sets = {}) {
 
 /** A refusal: status "error", status_code "400" (or as given), the message in return_set_01_data. */
 function refuse(message, { status_code = '400', status_id = 2, ...rest } = {}) {
-  return { status: 'error', status_code, status_id, return_set_01_data: message, msg: message, ...rest };
+  return {
+    status: 'error',
+    status_code,
+    status_id,
+    return_set_01_data: message,
+    msg: message,
+    ...rest,
+  };
 }
 
 module.exports = { ok, refuse };

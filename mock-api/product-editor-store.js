@@ -36,7 +36,9 @@ function createEditorRecord(state, serviceId, body) {
     description: typeof body.service_description === 'string' ? body.service_description : '',
     Is_publish_all: 0,
     max_pax: 0,
-    list_of_link: body.link ? [{ link: body.link, link_type_id: body.link_type_id, link_type: body.link_type }] : [],
+    list_of_link: body.link
+      ? [{ link: body.link, link_type_id: body.link_type_id, link_type: body.link_type }]
+      : [],
     weekday: null,
     weekend: null,
     category: null,
@@ -57,7 +59,11 @@ function primeRegistration(state, serviceId, rec) {
   rec.editorPrimed = true;
   if (ed.banners.length) rec.banners = ed.banners.map((b) => ({ ...b }));
   rec.fixedDates = ed.fixedDates.map((d) => ({ ...d }));
-  rec.nextFixedDateId = Math.max(300, ...rec.fixedDates.map((d) => d.client_service_schedule_by_quantity_fixed_date_id)) + 1;
+  rec.nextFixedDateId =
+    Math.max(
+      300,
+      ...rec.fixedDates.map((d) => d.client_service_schedule_by_quantity_fixed_date_id),
+    ) + 1;
   rec.thumbnail = ed.thumbnail && isSet(ed.thumbnail.Is_has_image) ? ed.thumbnail.image_path : null;
 }
 
@@ -85,9 +91,17 @@ function variationSummary(state, serviceId) {
 function categoryWithPictures(state, cat) {
   if (!cat) return cat;
   const pickers = state.productPickers || { categories: [], subcategories: {} };
-  const main = (pickers.categories || []).find((c) => String(c.type_of_service_id) === String(cat.type_of_service_id));
-  const sub = Object.values(pickers.subcategories || {}).flat().find((c) => String(c.type_of_sub_service_id) === String(cat.type_of_sub_service_id));
-  return { ...cat, main_category_image: (main && main.image_path) || undefined, sub_category_image: (sub && sub.image_path) || 'assets/defaultCategory.png' };
+  const main = (pickers.categories || []).find(
+    (c) => String(c.type_of_service_id) === String(cat.type_of_service_id),
+  );
+  const sub = Object.values(pickers.subcategories || {})
+    .flat()
+    .find((c) => String(c.type_of_sub_service_id) === String(cat.type_of_sub_service_id));
+  return {
+    ...cat,
+    main_category_image: (main && main.image_path) || undefined,
+    sub_category_image: (sub && sub.image_path) || 'assets/defaultCategory.png',
+  };
 }
 
 /** The whole product as the editor loads it, or undefined for a product without an editor record. */
@@ -96,7 +110,8 @@ function editorDetail(state, serviceId, rec) {
   const row = findProduct(state, serviceId);
   if (!ed || !row) return undefined;
   primeRegistration(state, serviceId, rec);
-  const thumb = rec && rec.thumbnail ? { image_path: rec.thumbnail, Is_has_image: 1 } : ed.thumbnail;
+  const thumb =
+    rec && rec.thumbnail ? { image_path: rec.thumbnail, Is_has_image: 1 } : ed.thumbnail;
   return {
     return_set_01_data: {
       service_id: row.service_id,
@@ -129,7 +144,9 @@ function saveEditorDetails(state, body) {
   if (!ed) return;
   if (typeof body.service_name === 'string') ed.service_name = body.service_name;
   if (typeof body.service_description === 'string') ed.description = body.service_description;
-  ed.list_of_link = body.link ? [{ link: body.link, link_type_id: body.link_type_id, link_type: body.link_type }] : [];
+  ed.list_of_link = body.link
+    ? [{ link: body.link, link_type_id: body.link_type_id, link_type: body.link_type }]
+    : [];
 }
 
 /** A price save: retail, net and fee percentage of both days, and the sales tax. */
@@ -137,10 +154,22 @@ function saveEditorPrice(state, body) {
   const ed = editorRecord(state, body.service_id);
   if (!ed) return;
   const least = state.productRegistration && state.productRegistration.minimumCommission;
-  const min = ed.weekday ? ed.weekday.percentage_minimum_commission_main : least ? least.percentage_minimum_commission : undefined;
-  ed.weekday = { price: num(body.price), max_price: num(body.max_price), max_percentage: num(body.tuvra_percent_price), percentage_minimum_commission_main: min };
+  const min = ed.weekday
+    ? ed.weekday.percentage_minimum_commission_main
+    : least
+      ? least.percentage_minimum_commission
+      : undefined;
+  ed.weekday = {
+    price: num(body.price),
+    max_price: num(body.max_price),
+    max_percentage: num(body.tuvra_percent_price),
+    percentage_minimum_commission_main: min,
+  };
   ed.weekend = { price: num(body.event_price), max_price: num(body.max_event_price) };
-  ed.charges = body.percentage === '' || body.percentage === null || body.percentage === undefined ? [] : [{ percentage: num(body.percentage) }];
+  ed.charges =
+    body.percentage === '' || body.percentage === null || body.percentage === undefined
+      ? []
+      : [{ percentage: num(body.percentage) }];
 }
 
 /** A category save: sub-category, booking type, shop section, quantity, duration and preparation. */
@@ -154,8 +183,15 @@ function saveEditorCategory(state, body, sections) {
     const sub = subs.find((s) => s.type_of_sub_service_id === subId);
     if (sub) {
       const c = (pickers.categories || []).find((x) => String(x.type_of_service_id) === catId);
-      Object.assign(cat, { type_of_sub_service_id: subId, type_of_sub_service: sub.type_of_sub_service });
-      if (c) Object.assign(cat, { type_of_service_id: c.type_of_service_id, type_of_service: c.type_of_service });
+      Object.assign(cat, {
+        type_of_sub_service_id: subId,
+        type_of_sub_service: sub.type_of_sub_service,
+      });
+      if (c)
+        Object.assign(cat, {
+          type_of_service_id: c.type_of_service_id,
+          type_of_service: c.type_of_service,
+        });
     }
   }
   cat.preparation_duration = num(body.preparation_duration);
@@ -178,7 +214,11 @@ function saveEditorCategory(state, body, sections) {
   } else if (typeof sname === 'string' && sname.trim() !== '') {
     let s = sections.find((x) => x.type_of_branch_service_category === sname);
     if (!s) {
-      s = { type_of_branch_service_category_id: Math.max(60, ...sections.map((x) => x.type_of_branch_service_category_id)) + 1, type_of_branch_service_category: sname };
+      s = {
+        type_of_branch_service_category_id:
+          Math.max(60, ...sections.map((x) => x.type_of_branch_service_category_id)) + 1,
+        type_of_branch_service_category: sname,
+      };
       sections.push(s);
     }
     ed.section = { ...s };
@@ -191,7 +231,10 @@ function saveEditorCategory(state, body, sections) {
 function editorPrice(state, serviceId) {
   const ed = editorRecord(state, serviceId);
   if (!ed || !ed.weekday) return undefined;
-  return { max_price: ed.weekday.max_price, max_event_price: ed.weekend ? ed.weekend.max_price : 0 };
+  return {
+    max_price: ed.weekday.max_price,
+    max_event_price: ed.weekend ? ed.weekend.max_price : 0,
+  };
 }
 
 /**
@@ -230,4 +273,16 @@ function editorQuantity(state, serviceId) {
   return ed ? ed.max_pax : undefined;
 }
 
-module.exports = { productBanners, createEditorRecord, productPrice, editorRecord, editorPrice, editorQuantity, editorDetail, primeRegistration, saveEditorDetails, saveEditorPrice, saveEditorCategory };
+module.exports = {
+  productBanners,
+  createEditorRecord,
+  productPrice,
+  editorRecord,
+  editorPrice,
+  editorQuantity,
+  editorDetail,
+  primeRegistration,
+  saveEditorDetails,
+  saveEditorPrice,
+  saveEditorCategory,
+};

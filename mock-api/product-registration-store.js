@@ -46,7 +46,8 @@ function uploadProductPicture(state, body, ok, refuse) {
     findProduct(state, body.service_id).service_image = thumb;
   } else {
     const slot = Number(body.order_by);
-    if (!Number.isInteger(slot) || slot < 1 || slot > rec.banners.length) return refuse('Invalid banner slot');
+    if (!Number.isInteger(slot) || slot < 1 || slot > rec.banners.length)
+      return refuse('Invalid banner slot');
     rec.banners[slot - 1] = { image_path: banner, Is_has_image: 1, order_by: slot };
   }
   return ok({ return_set_01_data: 'Image uploaded' });

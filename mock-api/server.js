@@ -30,8 +30,13 @@ const MIME = {
 
 function loadSeed() {
   const state = {};
-  for (const file of fs.readdirSync(SEED_DIR).filter((f) => f.endsWith('.json')).sort()) {
-    state[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(SEED_DIR, file), 'utf8'));
+  for (const file of fs
+    .readdirSync(SEED_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    state[path.basename(file, '.json')] = JSON.parse(
+      fs.readFileSync(path.join(SEED_DIR, file), 'utf8'),
+    );
   }
   linkShops(state);
   return state;
@@ -58,7 +63,10 @@ function loadRoutes() {
     post: (p, fn) => routes.push(route('POST', p, fn)),
     get: (p, fn) => routes.push(route('GET', p, fn)),
   };
-  for (const file of fs.readdirSync(HANDLER_DIR).filter((f) => f.endsWith('.js')).sort()) {
+  for (const file of fs
+    .readdirSync(HANDLER_DIR)
+    .filter((f) => f.endsWith('.js'))
+    .sort()) {
     require(path.join(HANDLER_DIR, file))(api);
   }
   return routes;
@@ -86,8 +94,13 @@ function route(method, pattern, fn) {
 function mangle(reply, sets) {
   const out = { ...reply };
   const nulls = (v) =>
-    Array.isArray(v) ? (v.some(Array.isArray) ? v.map(nulls) : [null, ...v.flatMap((row) => [row, null])]) : v;
-  const bare = (v) => (Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? bare(row) : {})) : v);
+    Array.isArray(v)
+      ? v.some(Array.isArray)
+        ? v.map(nulls)
+        : [null, ...v.flatMap((row) => [row, null])]
+      : v;
+  const bare = (v) =>
+    Array.isArray(v) ? v.map((row) => (Array.isArray(row) ? bare(row) : {})) : v;
   for (const [set, how] of Object.entries(sets)) {
     if (how === 'nulls') out[set] = nulls(out[set]);
     else if (how === 'bare') out[set] = bare(out[set]);
@@ -114,9 +127,14 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     const apiPath = url.pathname.replace(/^\//, '');
     const match = findRoute(req.method, apiPath);
     if (!match) {
-      if (req.method === 'GET' && staticDir) return serveStatic(url.pathname, res, req.headers['accept-encoding']);
+      if (req.method === 'GET' && staticDir)
+        return serveStatic(url.pathname, res, req.headers['accept-encoding']);
       if (/^\d{3}\/api\//.test(apiPath)) {
-        return send(res, 404, refuse(`No stand-in for ${req.method} ${apiPath}`, { status_code: 404 }));
+        return send(
+          res,
+          404,
+          refuse(`No stand-in for ${req.method} ${apiPath}`, { status_code: 404 }),
+        );
       }
       return send(res, 404, { error: 'not found' });
     }
@@ -127,7 +145,14 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     } catch {
       body = raw;
     }
-    requests.push({ method: req.method, path: match.route.pattern, url: apiPath, params: match.params, body, at: Date.now() });
+    requests.push({
+      method: req.method,
+      path: match.route.pattern,
+      url: apiPath,
+      params: match.params,
+      body,
+      at: Date.now(),
+    });
 
     const fault = takeFault(match.route.pattern, apiPath);
     if (fault && fault.delayMs) await sleep(fault.delayMs);
@@ -158,9 +183,17 @@ function createMockServer({ port = 3000, staticDir } = {}) {
         case 'http500':
           return json(500, { status: 'error', status_code: 500 });
         case 'html':
-          return { status: 200, type: 'text/html', text: '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>' };
+          return {
+            status: 200,
+            type: 'text/html',
+            text: '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>',
+          };
         case 'badjson':
-          return { status: 200, type: 'application/json', text: '{"status":"success", "status_code": 200, ' };
+          return {
+            status: 200,
+            type: 'application/json',
+            text: '{"status":"success", "status_code": 200, ',
+          };
         case 'drop':
           return { drop: true };
         case 'reply':
@@ -171,10 +204,22 @@ function createMockServer({ port = 3000, staticDir } = {}) {
     }
 
     try {
-      const ctx = { body: body ?? {}, params: match.params, query: Object.fromEntries(url.searchParams), state, ok, refuse };
+      const ctx = {
+        body: body ?? {},
+        params: match.params,
+        query: Object.fromEntries(url.searchParams),
+        state,
+        ok,
+        refuse,
+      };
       const reply = await match.route.fn(ctx);
       // The reply is written out now: later changes to the data do not reach a held reply.
-      return json(200, fault && fault.kind === 'mangle' ? mangle(reply ?? ok({}), fault.sets || {}) : reply ?? ok({}));
+      return json(
+        200,
+        fault && fault.kind === 'mangle'
+          ? mangle(reply ?? ok({}), fault.sets || {})
+          : (reply ?? ok({})),
+      );
     } catch (err) {
       console.error('stand-in handler failed', apiPath, err);
       return json(500, { status: 'error', status_code: 500, msg: String(err && err.message) });
@@ -267,14 +312,20 @@ function createMockServer({ port = 3000, staticDir } = {}) {
         return send(res, 200, { released: release(String(body.hold), body.count) });
       case '/__control/held': {
         const name = url.searchParams.get('hold');
-        return send(res, 200, { held: held.filter((e) => !e.released && (!name || e.name === name)).length });
+        return send(res, 200, {
+          held: held.filter((e) => !e.released && (!name || e.name === name)).length,
+        });
       }
       case '/__control/clear-faults':
         faults = [];
         return send(res, 200, { ok: true });
       case '/__control/requests': {
         const p = url.searchParams.get('path');
-        return send(res, 200, p ? requests.filter((r) => r.path === p || r.url === p || r.url.startsWith(p)) : requests);
+        return send(
+          res,
+          200,
+          p ? requests.filter((r) => r.path === p || r.url === p || r.url.startsWith(p)) : requests,
+        );
       }
       case '/__control/state':
         if (raw) Object.assign(state, body);

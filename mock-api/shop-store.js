@@ -10,7 +10,9 @@ const same = (a, b) => String(a) === String(b);
 
 /** The shop record of a branch (the first account that belongs to it), or undefined. */
 function shopRecord(state, branchId) {
-  const a = (Array.isArray(state.accounts) ? state.accounts : []).find((x) => x.shop && same(x.shop.branch_id, branchId));
+  const a = (Array.isArray(state.accounts) ? state.accounts : []).find(
+    (x) => x.shop && same(x.shop.branch_id, branchId),
+  );
   return a && a.shop;
 }
 
@@ -18,7 +20,9 @@ function shopRecord(state, branchId) {
 function defaultAddress(state, branchId) {
   const sp = state.shopProfile;
   if (!sp) return undefined;
-  const rows = sp.addresses.filter((a) => same(a.branch_id, branchId) && same(a.service_id ?? 0, 0));
+  const rows = sp.addresses.filter(
+    (a) => same(a.branch_id, branchId) && same(a.service_id ?? 0, 0),
+  );
   const def = sp.defaultAddressId[String(branchId)];
   return rows.find((a) => same(a.client_address_id, def)) || rows[0];
 }
@@ -31,7 +35,9 @@ function productAddress(state, branchId, serviceId) {
   const sp = state.shopProfile;
   if (!sp) return undefined;
   const own = sp.defaultAddressId[`${branchId}:${serviceId}`];
-  const a = own !== undefined && sp.addresses.find((x) => same(x.client_address_id, own) && same(x.branch_id, branchId));
+  const a =
+    own !== undefined &&
+    sp.addresses.find((x) => same(x.client_address_id, own) && same(x.branch_id, branchId));
   return a || defaultAddress(state, branchId);
 }
 
@@ -53,14 +59,18 @@ function shopAsSent(state, shop) {
 
 /** The address as one street line: the unit number in front. */
 function streetLine(a) {
-  return [a.unit_no, a.address].filter((x) => x !== undefined && x !== null && String(x).trim() !== '').join(', ');
+  return [a.unit_no, a.address]
+    .filter((x) => x !== undefined && x !== null && String(x).trim() !== '')
+    .join(', ');
 }
 
 /** The days of the shop's registered business-hour profile (day_name, Is_open and the hours), or undefined. */
 function openDays(state, branchId) {
   const sp = state.shopProfile;
   if (!sp) return undefined;
-  const profiles = sp.businessHours.filter((p) => same(p.branch_id, branchId) && same(p.service_id ?? 0, 0));
+  const profiles = sp.businessHours.filter(
+    (p) => same(p.branch_id, branchId) && same(p.service_id ?? 0, 0),
+  );
   const reg = sp.registeredBusinessHour[String(branchId)];
   const p = profiles.find((x) => same(x.main_business_hour_id, reg)) || profiles[0];
   return p ? p.days.map((d) => ({ ...d })) : undefined;
@@ -87,7 +97,14 @@ function shopContact(state, branchId) {
     description: shop.description,
     mobile_phone_no_01: shopPhone(state, branchId),
     ...(a
-      ? { address: streetLine(a), postcode: a.postcode, city: a.city, state: a.state, latitude: a.latitude, longitude: a.longitude }
+      ? {
+          address: streetLine(a),
+          postcode: a.postcode,
+          city: a.city,
+          state: a.state,
+          latitude: a.latitude,
+          longitude: a.longitude,
+        }
       : {}),
   };
 }
@@ -96,7 +113,20 @@ function shopContact(state, branchId) {
 function shopPictures(state, branchId) {
   const shop = shopRecord(state, branchId);
   if (!shop) return undefined;
-  return { thumbnail: { image_path: shop.branch_image_path ?? '' }, banners: Array.isArray(shop.banners) ? shop.banners.map((b) => ({ ...b })) : [] };
+  return {
+    thumbnail: { image_path: shop.branch_image_path ?? '' },
+    banners: Array.isArray(shop.banners) ? shop.banners.map((b) => ({ ...b })) : [],
+  };
 }
 
-module.exports = { shopRecord, defaultAddress, productAddress, shopPhone, shopAsSent, openDays, weekHours, shopContact, shopPictures };
+module.exports = {
+  shopRecord,
+  defaultAddress,
+  productAddress,
+  shopPhone,
+  shopAsSent,
+  openDays,
+  weekHours,
+  shopContact,
+  shopPictures,
+};

@@ -29,13 +29,24 @@ function staffRow(a) {
 
 /** The staff accounts of a shop, its owner first, each as the staff lists send it. */
 function shopStaff(state, branchId) {
-  const rows = accounts(state).filter((a) => a.shop && same(a.shop.branch_id, branchId) && STAFF_ROLES.includes(Number(a.role_id)));
-  return [...rows.filter((a) => Number(a.role_id) === 9), ...rows.filter((a) => Number(a.role_id) !== 9)].map(staffRow);
+  const rows = accounts(state).filter(
+    (a) => a.shop && same(a.shop.branch_id, branchId) && STAFF_ROLES.includes(Number(a.role_id)),
+  );
+  return [
+    ...rows.filter((a) => Number(a.role_id) === 9),
+    ...rows.filter((a) => Number(a.role_id) !== 9),
+  ].map(staffRow);
 }
 
 /** The staff account of a shop with this id (its user_id), or undefined. */
 function staffAccount(state, branchId, clientId) {
-  return accounts(state).find((a) => a.shop && same(a.shop.branch_id, branchId) && same(a.user_id, clientId) && STAFF_ROLES.includes(Number(a.role_id)));
+  return accounts(state).find(
+    (a) =>
+      a.shop &&
+      same(a.shop.branch_id, branchId) &&
+      same(a.user_id, clientId) &&
+      STAFF_ROLES.includes(Number(a.role_id)),
+  );
 }
 
 /** Whether a sign-in already uses this e-mail (case aside). */
@@ -68,7 +79,13 @@ function createStaff(state, shop, body, id) {
 
 /** Saves the editor's details of a staff account. */
 function updateStaff(a, body) {
-  Object.assign(a, { account_full_name: body.full_name, nric: body.nric ?? '', phone_no: body.phone_no, role_id: Number(body.role_id), description: body.description ?? '' });
+  Object.assign(a, {
+    account_full_name: body.full_name,
+    nric: body.nric ?? '',
+    phone_no: body.phone_no,
+    role_id: Number(body.role_id),
+    description: body.description ?? '',
+  });
 }
 
 module.exports = { shopStaff, staffAccount, usernameTaken, createStaff, updateStaff };

@@ -15,7 +15,9 @@ export async function medianPass(pass, ok, key) {
 /** A fresh 390×844 context on the local build, signed in as the demo owner, on the tab page. */
 export async function signedInPage(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => (window.tuvraTestConfig = { recordOnly: true, homeTutorial: false }));
+  await context.addInitScript(
+    () => (window.tuvraTestConfig = { recordOnly: true, homeTutorial: false }),
+  );
   const page = await context.newPage();
   await page.goto(base + '/');
   await page.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
@@ -49,7 +51,11 @@ export function scrollFrames(page, contentSelector, countSelector, maxSteps = 24
       }
       running = false;
       await new Promise((r) => setTimeout(r, 50));
-      return { longest: Math.max(...deltas.slice(1)), count: deltas.length, shown: document.querySelectorAll(countSelector).length };
+      return {
+        longest: Math.max(...deltas.slice(1)),
+        count: deltas.length,
+        shown: document.querySelectorAll(countSelector).length,
+      };
     },
     { contentSelector, countSelector, maxSteps },
   );

@@ -21,23 +21,41 @@ function manyRows(seed) {
 }
 
 export async function benchProducts({ build = true } = {}) {
-  if (build && sh('npx ng build --configuration e2e --output-path dist/bench-board').status !== 0) process.exit(1);
+  if (build && sh('npx ng build --configuration e2e --output-path dist/bench-board').status !== 0)
+    process.exit(1);
   const { createMockServer } = require('../mock-api/server.js');
   const server = createMockServer({ port: 0, staticDir: 'dist/bench-board/browser' });
   const port = await server.listen();
   const base = `http://127.0.0.1:${port}`;
   const seed = require('../mock-api/seed/products.json');
-  await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify({ products: { ...seed, pageSize: ROWS, rows: manyRows(seed.rows) } }) });
+  await fetch(`${base}/__control/state`, {
+    method: 'POST',
+    body: JSON.stringify({ products: { ...seed, pageSize: ROWS, rows: manyRows(seed.rows) } }),
+  });
 
   const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  const { median, passes } = await medianPass(() => listPass(browser, base), withinBudget, (p) => p.frames.longest);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const { median, passes } = await medianPass(
+    () => listPass(browser, base),
+    withinBudget,
+    (p) => p.frames.longest,
+  );
   await browser.close();
   await server.close();
   const { frames, firstRowsMs } = median;
-  console.log(`product list first rows: ${firstRowsMs} ms from the menu tap, one reply of ${ROWS.toLocaleString('en')} rows (4× CPU)`);
-  console.log(`product list longest frame: ${frames.longest.toFixed(1)} ms while scrolling ${frames.shown} rows over ${frames.count} frames (budget ${PRODUCTS_BUDGET.frameMs} ms)`);
-  if (passes.length > 1) console.log(`  longest frame of each pass: ${passes.map((p) => p.frames.longest.toFixed(1)).join(', ')} ms; the median pass is shown`);
+  console.log(
+    `product list first rows: ${firstRowsMs} ms from the menu tap, one reply of ${ROWS.toLocaleString('en')} rows (4× CPU)`,
+  );
+  console.log(
+    `product list longest frame: ${frames.longest.toFixed(1)} ms while scrolling ${frames.shown} rows over ${frames.count} frames (budget ${PRODUCTS_BUDGET.frameMs} ms)`,
+  );
+  if (passes.length > 1)
+    console.log(
+      `  longest frame of each pass: ${passes.map((p) => p.frames.longest.toFixed(1)).join(', ')} ms; the median pass is shown`,
+    );
   return withinBudget(median);
 }
 
@@ -46,7 +64,10 @@ const withinBudget = (pass) => pass.frames.longest <= PRODUCTS_BUDGET.frameMs;
 /** A fresh context signs in, opens My Products / Services at 4× CPU and scrolls the whole list. */
 async function listPass(browser, base) {
   const { context, page } = await signedInPage(browser, base);
-  await page.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 60000 });
+  await page
+    .locator('page-home .counter.pending .counter-value')
+    .filter({ hasText: /\d/ })
+    .waitFor({ timeout: 60000 });
   await page.locator('app-menu-button ion-button:visible').first().click();
   const row = page.locator('ion-menu ion-item', { hasText: 'My Products / Services' });
   await row.waitFor();
@@ -57,9 +78,17 @@ async function listPass(browser, base) {
   await row.click();
   await page.locator('page-service-registeration .service-row').first().waitFor({ timeout: 60000 });
   const firstRowsMs = Date.now() - start;
-  await page.locator('page-service-registeration .service-row').nth(ROWS - 1).waitFor({ state: 'attached', timeout: 240000 });
+  await page
+    .locator('page-service-registeration .service-row')
+    .nth(ROWS - 1)
+    .waitFor({ state: 'attached', timeout: 240000 });
 
-  const frames = await scrollFrames(page, 'page-service-registeration ion-content', 'page-service-registeration .service-row', 600);
+  const frames = await scrollFrames(
+    page,
+    'page-service-registeration ion-content',
+    'page-service-registeration .service-row',
+    600,
+  );
   await context.close();
   return { frames, firstRowsMs };
 }

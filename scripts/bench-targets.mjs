@@ -5,7 +5,11 @@ export const TARGETS = {
   signin: { selector: 'page-client-login input[placeholder="Username"]', type: 'owner@demo.my' },
   // The shell also times its tab bar and its first tab's header (`tabs`), what a stored-session
   // start of the app is compared with.
-  shell: { selector: 'ion-input.shell-input input', type: 'Aminah', tabs: ['ion-tab-bar ion-tab-button', 'ion-tab ion-header ion-title'] },
+  shell: {
+    selector: 'ion-input.shell-input input',
+    type: 'Aminah',
+    tabs: ['ion-tab-bar ion-tab-button', 'ion-tab ion-header ion-title'],
+  },
   home: { selector: 'page-home .counter.pending .counter-value', digits: true },
 };
 
@@ -21,7 +25,8 @@ export const TARGETS = {
  * same frame reveals. Timed in the page, so the driver's polling does not round the figure.
  */
 export function watchTarget({ selector, digits, tabs, type }) {
-  const visible = (el) => el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const visible = (el) =>
+    el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   // A field to type into also keeps the time its first key arrives (`__benchFilledAt`): the
   // driver starts typing at once, and Playwright types only once the field is visible, enabled
   // and no longer moving, so this is when the field has settled.
@@ -34,10 +39,13 @@ export function watchTarget({ selector, digits, tabs, type }) {
   }
   const check = () => {
     const el = document.querySelector(selector);
-    const shown = visible(el) && !el.disabled && !el.readOnly && (!digits || /\d/.test(el.textContent));
-    if (tabs && !window.__benchTabsAt && tabs.every((s) => visible(document.querySelector(s)))) window.__benchTabsAt = performance.now();
+    const shown =
+      visible(el) && !el.disabled && !el.readOnly && (!digits || /\d/.test(el.textContent));
+    if (tabs && !window.__benchTabsAt && tabs.every((s) => visible(document.querySelector(s))))
+      window.__benchTabsAt = performance.now();
     if (shown && !window.__benchShownAt) window.__benchShownAt = performance.now();
-    if (!window.__benchShownAt || (tabs && !window.__benchTabsAt)) requestAnimationFrame(afterFrame);
+    if (!window.__benchShownAt || (tabs && !window.__benchTabsAt))
+      requestAnimationFrame(afterFrame);
   };
   const afterFrame = () => {
     const channel = new MessageChannel();

@@ -28,7 +28,15 @@ if (!args.includes('--no-build')) {
   const cmd = shell
     ? `npx ng build shell --configuration production --source-map --output-path ${dist}`
     : `npx ng build --configuration bench --source-map --output-path ${dist}`;
-  if (sh(cmd, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' } }).status !== 0) process.exit(1);
+  if (
+    sh(cmd, {
+      env: {
+        ...process.env,
+        NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+      },
+    }).status !== 0
+  )
+    process.exit(1);
   preloadAll(dist);
 }
 const root = path.join(dist, 'browser');
@@ -40,7 +48,14 @@ const server = await startH2Static(root, { api: `http://127.0.0.1:${mockPort}` }
 const { chromium } = require('playwright-core');
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--ignore-certificate-errors'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--ignore-certificate-errors',
+  ],
 });
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -52,7 +67,10 @@ if (home) {
   await p.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
   await p.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
   await p.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
-  await p.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 30000 });
+  await p
+    .locator('page-home .counter.pending .counter-value')
+    .filter({ hasText: /\d/ })
+    .waitFor({ timeout: 30000 });
   storageState = await c.storageState();
   await c.close();
 }
@@ -60,13 +78,21 @@ if (home) {
 const maps = new Map();
 function mapOf(url) {
   const file = path.join(root, new URL(url).pathname);
-  if (!maps.has(file)) maps.set(file, existsSync(file + '.map') ? new TraceMap(JSON.parse(readFileSync(file + '.map', 'utf8'))) : null);
+  if (!maps.has(file))
+    maps.set(
+      file,
+      existsSync(file + '.map')
+        ? new TraceMap(JSON.parse(readFileSync(file + '.map', 'utf8')))
+        : null,
+    );
   return maps.get(file);
 }
 /** The source name of a profile frame's function, where the source map has one. */
 function nameOf(frame) {
   const m = frame.url?.startsWith(server.url) ? mapOf(frame.url) : null;
-  const pos = m ? originalPositionFor(m, { line: frame.lineNumber + 1, column: frame.columnNumber }) : undefined;
+  const pos = m
+    ? originalPositionFor(m, { line: frame.lineNumber + 1, column: frame.columnNumber })
+    : undefined;
   return pos?.name || frame.functionName || '(anonymous)';
 }
 /** "package" or "src/dir/file" of a profile frame. */
@@ -115,7 +141,13 @@ function longTasksOf(main, profile) {
           }
         }
         const pkg = sourceOf(n.callFrame).replace(/^((?:@[^/]+\/)?[^/]+)\/.*/, '$1');
-        add(own, mine ? `${sourceOf(mine.callFrame)} ${nameOf(mine.callFrame)} (with what it calls)` : `${pkg} (outside the app's own code)`, s.dt);
+        add(
+          own,
+          mine
+            ? `${sourceOf(mine.callFrame)} ${nameOf(mine.callFrame)} (with what it calls)`
+            : `${pkg} (outside the app's own code)`,
+          s.dt,
+        );
       }
       const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 10);
       return { at: (t.ts - t0) / 1000, ms: t.dur / 1000, top };
@@ -123,12 +155,22 @@ function longTasksOf(main, profile) {
 }
 let longTasks = [];
 
-const totals = { kinds: new Map(), sources: new Map(), functions: new Map(), inclusive: new Map(), ms: [] };
+const totals = {
+  kinds: new Map(),
+  sources: new Map(),
+  functions: new Map(),
+  inclusive: new Map(),
+  ms: [],
+};
 const add = (map, k, v) => map.set(k, (map.get(k) ?? 0) + v);
 let coverageOut;
 
 for (let run = 0; run < runs; run++) {
-  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true, storageState });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    ignoreHTTPSErrors: true,
+    storageState,
+  });
   await context.addInitScript(watchTarget, TARGETS[shell ? 'shell' : home ? 'home' : 'signin']);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -136,19 +178,28 @@ for (let run = 0; run < runs; run++) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (slow)
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1638.4 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   if (run === 0) await page.coverage.startJSCoverage({ resetOnNavigation: false });
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,blink,loading',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,blink,loading',
     transferMode: 'ReportEvents',
   });
   await cdp.send('Profiler.start');
   await page.goto(server.url, { waitUntil: 'commit' });
-  const shownAt = await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30000, polling: 100 });
+  const shownAt = await page.waitForFunction(() => window.__benchShownAt, undefined, {
+    timeout: 30000,
+    polling: 100,
+  });
   totals.ms.push(Math.round(await shownAt.jsonValue()));
   const { profile } = await cdp.send('Profiler.stop');
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -161,26 +212,44 @@ for (let run = 0; run < runs; run++) {
       .map((c) => {
         const used = new Array(c.source.length).fill(false);
         for (const fn of c.functions)
-          for (const r of fn.ranges) if (r.count > 0) for (let i = r.startOffset; i < r.endOffset; i++) used[i] = true;
+          for (const r of fn.ranges)
+            if (r.count > 0) for (let i = r.startOffset; i < r.endOffset; i++) used[i] = true;
         // Nested ranges with count 0 mark unused parts inside used functions.
         for (const fn of c.functions)
-          for (const r of fn.ranges) if (r.count === 0) for (let i = r.startOffset; i < r.endOffset; i++) used[i] = false;
+          for (const r of fn.ranges)
+            if (r.count === 0) for (let i = r.startOffset; i < r.endOffset; i++) used[i] = false;
         const usedBytes = used.filter(Boolean).length;
-        return { file: new URL(c.url).pathname.slice(1), size: c.source.length, unused: c.source.length - usedBytes };
+        return {
+          file: new URL(c.url).pathname.slice(1),
+          size: c.source.length,
+          unused: c.source.length - usedBytes,
+        };
       })
       .sort((a, b) => b.unused - a.unused);
-    writeFileSync(path.join(dist, `trace${home ? '-home' : ''}${slow ? '-slow' : ''}.json`), JSON.stringify({ traceEvents: events }));
+    writeFileSync(
+      path.join(dist, `trace${home ? '-home' : ''}${slow ? '-slow' : ''}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
   }
 
   // Main thread of the page: top-level tasks' children by name (durations in ms, 4× CPU).
-  const navStart = events.find((e) => e.name === 'TracingStartedInBrowser' || e.name === 'navigationStart');
+  const navStart = events.find(
+    (e) => e.name === 'TracingStartedInBrowser' || e.name === 'navigationStart',
+  );
   const mainTid = (() => {
-    const t = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
+    const t = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        e.args?.name === 'CrRendererMain' &&
+        events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'),
+    );
     return t ? { pid: t.pid, tid: t.tid } : undefined;
   })();
   void navStart;
   if (mainTid) {
-    const main = events.filter((e) => e.pid === mainTid.pid && e.tid === mainTid.tid && e.ph === 'X' && e.dur);
+    const main = events.filter(
+      (e) => e.pid === mainTid.pid && e.tid === mainTid.tid && e.ph === 'X' && e.dur,
+    );
     const KINDS = {
       EvaluateScript: 'script evaluation',
       'v8.compile': 'script compile',
@@ -195,7 +264,7 @@ for (let run = 0; run < runs; run++) {
       UpdateLayoutTree: 'style recalculation',
       ParseAuthorStyleSheet: 'stylesheet parse',
       Layout: 'layout',
-      'PrePaint': 'paint',
+      PrePaint: 'paint',
       Paint: 'paint',
       Layerize: 'paint',
       UpdateLayer: 'paint',
@@ -212,7 +281,10 @@ for (let run = 0; run < runs; run++) {
       const kind = KINDS[e.name];
       const inside = open.some((o) => o.kind);
       if (kind && !inside) add(totals.kinds, kind, e.dur / 1000);
-      open.push({ end: e.ts + e.dur, kind: kind && !inside ? kind : open.length && open[open.length - 1].kind });
+      open.push({
+        end: e.ts + e.dur,
+        kind: kind && !inside ? kind : open.length && open[open.length - 1].kind,
+      });
     }
     const task = main.filter((e) => e.name === 'RunTask').reduce((n, e) => n + e.dur, 0) / 1000;
     add(totals.kinds, '(all main-thread tasks)', task);
@@ -252,7 +324,9 @@ await mock.close();
 
 const per = (v) => (v / runs).toFixed(1).padStart(7);
 const target = shell ? 'shell input' : home ? 'Home counter' : 'sign-in field';
-console.log(`\n${target} was on screen after ${totals.ms.join(', ')} ms (4× CPU, ${slow ? 'slow 4G' : 'local files'}); figures are ms per start, mean of ${runs}`);
+console.log(
+  `\n${target} was on screen after ${totals.ms.join(', ')} ms (4× CPU, ${slow ? 'slow 4G' : 'local files'}); figures are ms per start, mean of ${runs}`,
+);
 console.log('\nmain thread by kind of work:');
 for (const [k, v] of [...totals.kinds].sort((a, b) => b[1] - a[1])) console.log(`${per(v)}  ${k}`);
 const bySource = [...totals.sources].sort((a, b) => b[1] - a[1]);
@@ -262,14 +336,21 @@ for (const [k, v] of bySource) {
   add(byPackage, k.startsWith('src/') ? k.split('/').slice(0, 3).join('/') : m ? m[1] : k, v);
 }
 console.log('\nJavaScript self time by package (src/ by folder):');
-for (const [k, v] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${per(v)}  ${k}`);
+for (const [k, v] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 25))
+  console.log(`${per(v)}  ${k}`);
 console.log('\nJavaScript self time by file:');
 for (const [k, v] of bySource.slice(0, 40)) console.log(`${per(v)}  ${k}`);
 console.log('\nJavaScript self time by function (minified name, position in the built file):');
-for (const [k, v] of [...totals.functions].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${per(v)}  ${k}`);
-console.log('\nthe app\'s own functions, time including what they call (nested calls counted at each level):');
-for (const [k, v] of [...totals.inclusive].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${per(v)}  ${k}`);
-console.log('\nlong tasks of the first start (over 50 ms; time by the app\'s innermost function on the stack):');
+for (const [k, v] of [...totals.functions].sort((a, b) => b[1] - a[1]).slice(0, 30))
+  console.log(`${per(v)}  ${k}`);
+console.log(
+  "\nthe app's own functions, time including what they call (nested calls counted at each level):",
+);
+for (const [k, v] of [...totals.inclusive].sort((a, b) => b[1] - a[1]).slice(0, 30))
+  console.log(`${per(v)}  ${k}`);
+console.log(
+  "\nlong tasks of the first start (over 50 ms; time by the app's innermost function on the stack):",
+);
 for (const t of longTasks) {
   console.log(`  at ${t.at.toFixed(0)} ms: ${t.ms.toFixed(0)} ms`);
   for (const [k, v] of t.top) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
@@ -282,4 +363,7 @@ for (const c of coverageOut) {
   unused += c.unused;
 }
 console.log(`  ${(unused / 1024).toFixed(0)} of ${(all / 1024).toFixed(0)} kB unused`);
-for (const c of coverageOut.slice(0, 12)) console.log(`  ${(c.unused / 1024).toFixed(1).padStart(6)} of ${(c.size / 1024).toFixed(1).padStart(6)} kB unused  ${c.file}`);
+for (const c of coverageOut.slice(0, 12))
+  console.log(
+    `  ${(c.unused / 1024).toFixed(1).padStart(6)} of ${(c.size / 1024).toFixed(1).padStart(6)} kB unused  ${c.file}`,
+  );

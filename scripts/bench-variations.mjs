@@ -47,23 +47,38 @@ export async function benchVariations({ build } = {}) {
   const base = `http://127.0.0.1:${port}`;
 
   const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const worst = (p) => Math.max(p.priceFrames.longest, p.sharedFrames.longest);
   const { median, passes } = await medianPass(() => variationPass(browser, base), passOk, worst);
   await browser.close();
   await server.close();
   const { showMs, rows, priceFrames, sharedFrames, copied } = median;
   const ok = passOk(median);
-  console.log(`variation grid shown:  ${showMs} ms for ${rows} combinations (grouped 20 × 20; 4× CPU)`);
-  console.log(`variation price typing: longest frame ${priceFrames.longest.toFixed(1)} ms over ${priceFrames.count} frames (budget ${VARIATION_BUDGET.frameMs} ms)`);
-  console.log(`variation shared qty:  longest frame ${sharedFrames.longest.toFixed(1)} ms over ${sharedFrames.count} frames, copied into ${rows} rows (budget ${VARIATION_BUDGET.frameMs} ms)`);
-  if (passes.length > 1) console.log(`  longest frames of each pass (price, shared qty): ${passes.map((p) => `${p.priceFrames.longest.toFixed(1)}/${p.sharedFrames.longest.toFixed(1)}`).join(', ')} ms; the median pass is shown`);
+  console.log(
+    `variation grid shown:  ${showMs} ms for ${rows} combinations (grouped 20 × 20; 4× CPU)`,
+  );
+  console.log(
+    `variation price typing: longest frame ${priceFrames.longest.toFixed(1)} ms over ${priceFrames.count} frames (budget ${VARIATION_BUDGET.frameMs} ms)`,
+  );
+  console.log(
+    `variation shared qty:  longest frame ${sharedFrames.longest.toFixed(1)} ms over ${sharedFrames.count} frames, copied into ${rows} rows (budget ${VARIATION_BUDGET.frameMs} ms)`,
+  );
+  if (passes.length > 1)
+    console.log(
+      `  longest frames of each pass (price, shared qty): ${passes.map((p) => `${p.priceFrames.longest.toFixed(1)}/${p.sharedFrames.longest.toFixed(1)}`).join(', ')} ms; the median pass is shown`,
+    );
   if (!ok) console.log('variation grid OVER BUDGET');
   return ok;
 }
 
 const passOk = (p) =>
-  p.priceFrames.longest <= VARIATION_BUDGET.frameMs && p.sharedFrames.longest <= VARIATION_BUDGET.frameMs && p.rows === 400 && p.copied === '250';
+  p.priceFrames.longest <= VARIATION_BUDGET.frameMs &&
+  p.sharedFrames.longest <= VARIATION_BUDGET.frameMs &&
+  p.rows === 400 &&
+  p.copied === '250';
 
 /** A fresh context signs in, opens the editor with 400 combinations at 4× CPU and types into it. */
 async function variationPass(browser, base) {
@@ -79,7 +94,13 @@ async function variationPass(browser, base) {
   const editor = page.locator('page-product-variation');
   const start = Date.now();
   await page.evaluate(() => {
-    void window.tuvraTest.modal('ProductVariationPage', { data: { serviceData: { service_id: 5003, Is_delivery_option: 1 }, type: 'variationDetail', from: null } });
+    void window.tuvraTest.modal('ProductVariationPage', {
+      data: {
+        serviceData: { service_id: 5003, Is_delivery_option: 1 },
+        type: 'variationDetail',
+        from: null,
+      },
+    });
   });
   await editor.locator('.grid-row').nth(399).waitFor({ timeout: 60000 });
   const showMs = Date.now() - start;
@@ -100,7 +121,13 @@ async function variationPass(browser, base) {
   await page.evaluate(startFrames);
   await shared.pressSequentially('250', { delay: 120 });
   // The fields follow the shared quantity over a few frames: those frames count too.
-  await page.waitForFunction(() => document.querySelector('input[aria-label="Quantity of Khaki 35"]')?.value === '250', undefined, { timeout: 10000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => document.querySelector('input[aria-label="Quantity of Khaki 35"]')?.value === '250',
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   const sharedFrames = await page.evaluate(stopFrames);
   const copied = await editor.getByLabel('Quantity of Khaki 35').inputValue();
 

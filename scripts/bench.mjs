@@ -41,12 +41,22 @@ const LOCAL = { name: 'local', conditions: undefined };
 // Slow 4G as the mobile audits define it: 150 ms round trip, 1.6 Mbps down, 750 kbps up.
 const SLOW_4G = {
   name: 'slow 4G',
-  conditions: { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  conditions: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1638.4 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
 };
 // DevTools' own "Slow 4G" preset, which adds a 562.5 ms request latency on top; printed for comparison.
 const DEVTOOLS_SLOW_4G = {
   name: "DevTools' slow 4G",
-  conditions: { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 },
+  conditions: {
+    offline: false,
+    latency: 150 * 3.75,
+    downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+    uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  },
 };
 
 // The shipped build for the sizes; the same code with the phone's start-up for the timings (its
@@ -54,7 +64,13 @@ const DEVTOOLS_SLOW_4G = {
 // All three as `npm run build` makes the phone's files: the builder merges the first bundle's
 // small chunks (NG_BUILD_OPTIMIZE_CHUNKS), so a start loads a few files rather than dozens.
 if (BUILD) {
-  const build = (args) => sh(`npx ng build ${args}`, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' } }).status === 0;
+  const build = (args) =>
+    sh(`npx ng build ${args}`, {
+      env: {
+        ...process.env,
+        NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+      },
+    }).status === 0;
   if (!build('--configuration production --output-path dist/bench')) process.exit(1);
   if (!build('--configuration bench --output-path dist/bench-phone')) process.exit(1);
   if (!build('shell --configuration production --output-path dist/bench-shell')) process.exit(1);
@@ -66,13 +82,22 @@ const shellSize = measure('dist/bench-shell');
 const { createMockServer } = require('../mock-api/server.js');
 const mock = createMockServer({ port: 0 });
 const mockPort = await mock.listen();
-const appServer = await startH2Static('dist/bench-phone/browser', { api: `http://127.0.0.1:${mockPort}` });
+const appServer = await startH2Static('dist/bench-phone/browser', {
+  api: `http://127.0.0.1:${mockPort}`,
+});
 const shellServer = await startH2Static('dist/bench-shell/browser');
 
 const { chromium } = require('playwright-core');
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--ignore-certificate-errors'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--ignore-certificate-errors',
+  ],
 });
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -85,7 +110,10 @@ async function signedInState() {
   await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
   await login.locator('input[placeholder="Password"]').fill('Merchant123');
   await login.getByRole('button', { name: 'Login' }).click();
-  await page.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 30000 });
+  await page
+    .locator('page-home .counter.pending .counter-value')
+    .filter({ hasText: /\d/ })
+    .waitFor({ timeout: 30000 });
   const state = await context.storageState();
   await context.close();
   return state;
@@ -116,13 +144,28 @@ async function coldLoad(kind, profile) {
   await page.goto(kind === 'shell' ? shellServer.url : appServer.url, { waitUntil: 'commit' });
   const field = target.type ? page.locator(target.selector) : undefined;
   const typing = field?.fill(target.type, { timeout: 30000 });
-  const want = ['__benchShownAt', ...(target.tabs ? ['__benchTabsAt'] : []), ...(field ? ['__benchFilledAt'] : [])];
+  const want = [
+    '__benchShownAt',
+    ...(target.tabs ? ['__benchTabsAt'] : []),
+    ...(field ? ['__benchFilledAt'] : []),
+  ];
   await typing;
-  const times = await (await page.waitForFunction((keys) => keys.every((k) => window[k]) && keys.map((k) => window[k]), want, { timeout: 30000, polling: 100 })).jsonValue();
-  if (field && (await field.inputValue()) !== target.type) throw new Error(`${kind}: the field did not take the typing`);
+  const times = await (
+    await page.waitForFunction(
+      (keys) => keys.every((k) => window[k]) && keys.map((k) => window[k]),
+      want,
+      { timeout: 30000, polling: 100 },
+    )
+  ).jsonValue();
+  if (field && (await field.inputValue()) !== target.type)
+    throw new Error(`${kind}: the field did not take the typing`);
   await context.close();
   const [shown, ...rest] = times.map(Math.round);
-  return { shown, tabs: target.tabs ? rest.shift() : undefined, filled: field ? rest.shift() : undefined };
+  return {
+    shown,
+    tabs: target.tabs ? rest.shift() : undefined,
+    filled: field ? rest.shift() : undefined,
+  };
 }
 
 const median = (xs) => {
@@ -138,9 +181,10 @@ async function round(profile, t) {
     if (i % 2) order.reverse();
     for (const kind of order) {
       const r = await coldLoad(kind, profile);
-      if (kind === 'signin') t.signin.push(r.shown), t.signinFilled.push(r.filled);
+      if (kind === 'signin') (t.signin.push(r.shown), t.signinFilled.push(r.filled));
       if (kind === 'home') t.home.push(r.shown);
-      if (kind === 'shell') t.shell.push(r.shown), t.shellFilled.push(r.filled), t.shellTabs.push(r.tabs);
+      if (kind === 'shell')
+        (t.shell.push(r.shown), t.shellFilled.push(r.filled), t.shellTabs.push(r.tabs));
     }
   }
 }
@@ -158,7 +202,9 @@ async function profileRun(profile) {
   for (let extra = 0; extra < MAX_EXTRA_ROUNDS; extra++) {
     const close = judged(t).filter(([r, budget]) => Math.abs(r - budget) <= MARGIN);
     if (!close.length) break;
-    console.log(`  ${profile.name}: ratio ${close.map(([r]) => r.toFixed(3)).join(', ')} within ${MARGIN} of its budget; measuring again`);
+    console.log(
+      `  ${profile.name}: ratio ${close.map(([r]) => r.toFixed(3)).join(', ')} within ${MARGIN} of its budget; measuring again`,
+    );
     await round(profile, t);
   }
   return t;
@@ -180,29 +226,56 @@ const firstLoadRatio = size.initialGzip / shellSize.initialGzip;
 const list = (xs) => [...xs].sort((a, b) => a - b).join(', ');
 const ratioLine = (label, app, shell, budget) => {
   const r = median(app) / median(shell);
-  const verdict = budget === undefined ? '' : r <= budget ? `  (budget ${budget.toFixed(2)}×)` : `  (budget ${budget.toFixed(2)}×) OVER`;
-  console.log(`  ${label.padEnd(22)} app ${String(median(app)).padStart(5)} ms  shell ${String(median(shell)).padStart(5)} ms  ratio ${r.toFixed(2)}×${verdict}`);
+  const verdict =
+    budget === undefined
+      ? ''
+      : r <= budget
+        ? `  (budget ${budget.toFixed(2)}×)`
+        : `  (budget ${budget.toFixed(2)}×) OVER`;
+  console.log(
+    `  ${label.padEnd(22)} app ${String(median(app)).padStart(5)} ms  shell ${String(median(shell)).padStart(5)} ms  ratio ${r.toFixed(2)}×${verdict}`,
+  );
   console.log(`  ${''.padEnd(22)} app: ${list(app)}`);
   return budget === undefined || r <= budget;
 };
 
 console.log('');
-console.log(`initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${BUDGET.initialKb} kB; ${size.initialFiles} files)`);
-console.log(`largest lazy chunk:    ${lazyKb.toFixed(1)} kB gzip   (budget ${BUDGET.lazyKb} kB) ${size.largestLazy.file}`);
-console.log(`first load vs shell:   app ${initialKb.toFixed(1)} kB, shell ${shellKb.toFixed(1)} kB gzip: ratio ${firstLoadRatio.toFixed(3)}× (budget ${BUDGET.firstLoadRatio.toFixed(2)}×)`);
-console.log('cold starts, 4× CPU, medians; app against the bare shell (time until its input takes typing):');
+console.log(
+  `initial JS+CSS:        ${initialKb.toFixed(1)} kB gzip   (budget ${BUDGET.initialKb} kB; ${size.initialFiles} files)`,
+);
+console.log(
+  `largest lazy chunk:    ${lazyKb.toFixed(1)} kB gzip   (budget ${BUDGET.lazyKb} kB) ${size.largestLazy.file}`,
+);
+console.log(
+  `first load vs shell:   app ${initialKb.toFixed(1)} kB, shell ${shellKb.toFixed(1)} kB gzip: ratio ${firstLoadRatio.toFixed(3)}× (budget ${BUDGET.firstLoadRatio.toFixed(2)}×)`,
+);
+console.log(
+  'cold starts, 4× CPU, medians; app against the bare shell (time until its input takes typing):',
+);
 let startsOk = true;
-for (const [profile, t] of [[LOCAL, local], [SLOW_4G, slow]]) {
-  console.log(` ${profile.name}${profile.conditions ? ' (150 ms RTT, 1.6 Mbps)' : ' (files served locally, no network throttling)'}; shell: ${list(t.shell)}`);
+for (const [profile, t] of [
+  [LOCAL, local],
+  [SLOW_4G, slow],
+]) {
+  console.log(
+    ` ${profile.name}${profile.conditions ? ' (150 ms RTT, 1.6 Mbps)' : ' (files served locally, no network throttling)'}; shell: ${list(t.shell)}`,
+  );
   startsOk = ratioLine('sign-in field', t.signin, t.shell, BUDGET.signInRatio) && startsOk;
-  startsOk = ratioLine('sign-in field settled', t.signinFilled, t.shellFilled, BUDGET.settledRatio) && startsOk;
+  startsOk =
+    ratioLine('sign-in field settled', t.signinFilled, t.shellFilled, BUDGET.settledRatio) &&
+    startsOk;
   console.log(`  ${''.padEnd(22)} shell settled: ${list(t.shellFilled)}`);
-  startsOk = ratioLine('stored session, Home', t.home, t.shellTabs, BUDGET.storedSessionRatio) && startsOk;
+  startsOk =
+    ratioLine('stored session, Home', t.home, t.shellTabs, BUDGET.storedSessionRatio) && startsOk;
   console.log(`  ${''.padEnd(22)} shell tabs and header: ${list(t.shellTabs)}`);
 }
 const slowMedian = median(slow.signin);
-console.log(`sign-in interactive:   ${slowMedian} ms median on slow 4G (budget ${BUDGET.interactiveMs} ms)`);
-console.log(`  with DevTools' preset (562.5 ms request latency): ${median(devtools)} ms median of ${list(devtools)}`);
+console.log(
+  `sign-in interactive:   ${slowMedian} ms median on slow 4G (budget ${BUDGET.interactiveMs} ms)`,
+);
+console.log(
+  `  with DevTools' preset (562.5 ms request latency): ${median(devtools)} ms median of ${list(devtools)}`,
+);
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
 const boardOk = await benchBoard({ build: BUILD });
 const variationsOk = await (await import('./bench-variations.mjs')).benchVariations();

@@ -7,7 +7,9 @@ export function findChromium(): string | undefined {
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
       if (p) return p;
     } catch {
       /* not on PATH */

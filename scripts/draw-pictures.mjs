@@ -14,10 +14,39 @@ const PICTURES = [
   // The sign-in logo stands 140 px wide; the small one 96 px (the update page); alerts 72 px.
   ['logo.svg', 420, 420, ['src/assets/merchant_icon.png']],
   ['logo.svg', 288, 288, ['src/assets/merchant_icon_small.png']],
-  ['success.svg', 240, 240, ['src/assets/icon/drawable-xhdpi/ic_success.png', 'src/assets/imgs/ic_success.png', 'src/assets/imgs/ic-confirmed.png', 'src/assets/iconSuccess.png']],
-  ['failure.svg', 240, 240, ['src/assets/icon/drawable-xhdpi/ic-cancel.png', 'src/assets/icon/drawable-xhdpi/ic-cancell.png', 'src/assets/imgs/ic-cancel.png', 'src/assets/imgs/ic-cancell.png']],
+  [
+    'success.svg',
+    240,
+    240,
+    [
+      'src/assets/icon/drawable-xhdpi/ic_success.png',
+      'src/assets/imgs/ic_success.png',
+      'src/assets/imgs/ic-confirmed.png',
+      'src/assets/iconSuccess.png',
+    ],
+  ],
+  [
+    'failure.svg',
+    240,
+    240,
+    [
+      'src/assets/icon/drawable-xhdpi/ic-cancel.png',
+      'src/assets/icon/drawable-xhdpi/ic-cancell.png',
+      'src/assets/imgs/ic-cancel.png',
+      'src/assets/imgs/ic-cancell.png',
+    ],
+  ],
   ['avatar.svg', 288, 288, ['src/assets/userDefaultimg.png']],
-  ['shop-warm.svg', 720, 480, ['src/assets/defaulthouse3.png', 'src/assets/secondhouse2.png', 'src/assets/banner_default.png']],
+  [
+    'shop-warm.svg',
+    720,
+    480,
+    [
+      'src/assets/defaulthouse3.png',
+      'src/assets/secondhouse2.png',
+      'src/assets/banner_default.png',
+    ],
+  ],
   ['shop-grey.svg', 720, 480, ['src/assets/defaultpicturegray.png']],
   ['category.svg', 720, 480, ['src/assets/defaultCategory.png']],
   ['community.svg', 720, 480, ['src/assets/defaultCommunity.png']],
@@ -27,7 +56,12 @@ const PICTURES = [
   // The rider delivery option's picture in the product editor (72 px tall).
   ['rider.svg', 480, 270, ['src/assets/imgs/rider_delivery_image.png']],
   // Pictures of the stand-in's seed: a community, a category, a prohibited item and a product.
-  ['community-street-food.svg', 720, 480, ['src/stand-in-assets/imgs/demo/community-penang-street-food.png']],
+  [
+    'community-street-food.svg',
+    720,
+    480,
+    ['src/stand-in-assets/imgs/demo/community-penang-street-food.png'],
+  ],
   ['category-catering.svg', 720, 480, ['src/stand-in-assets/imgs/demo/category-catering.png']],
   ['condition-cash.svg', 240, 240, ['src/assets/imgs/prohibited-cash.png']],
   ['product-wajik.svg', 720, 480, ['src/stand-in-assets/imgs/demo/product-wajik-pulut.png']],
@@ -48,7 +82,9 @@ function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
       if (p) return p;
     } catch {
       /* not on PATH */
@@ -67,7 +103,10 @@ try {
       `<html><body style="margin:0;background:transparent"><img style="display:block;width:${width}px;height:${height}px" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`,
     );
     await page.locator('img').evaluate((img) => img.decode());
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
     for (const out of outputs) writeFileSync(path.join(root, out), png);
     console.log(`${source} → ${outputs.join(', ')} (${width}×${height}, ${png.length} bytes)`);
   }

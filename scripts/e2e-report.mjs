@@ -11,21 +11,24 @@ export function flakyTests(report) {
     const here = suite.title && suite.title !== suite.file ? [...titles, suite.title] : titles;
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
-        if (t.status === 'flaky') out.push(`${spec.file}:${spec.line} ${[...here, spec.title].join(' › ')}`);
+        if (t.status === 'flaky')
+          out.push(`${spec.file}:${spec.line} ${[...here, spec.title].join(' › ')}`);
       }
     }
     for (const s of suite.suites ?? []) walk(s, here);
   };
   for (const s of report.suites ?? []) walk(s, []);
   const counted = report.stats?.flaky ?? 0;
-  if (counted > out.length) out.push(`${counted - out.length} more the report counts but does not list`);
+  if (counted > out.length)
+    out.push(`${counted - out.length} more the report counts but does not list`);
   return out;
 }
 
 /** The closing lines: problems, the flaky tests named, then "N passed, M failed" alone last. */
 export function summaryLines({ passed, failed, problems = [], flaky = [] }) {
   const lines = problems.map((p) => `problem: ${p}`);
-  if (flaky.length) lines.push(`flaky (passed only on a retry): ${flaky.length} — ${flaky.join('; ')}`);
+  if (flaky.length)
+    lines.push(`flaky (passed only on a retry): ${flaky.length} — ${flaky.join('; ')}`);
   lines.push(`${passed} passed, ${failed} failed`);
   return lines;
 }

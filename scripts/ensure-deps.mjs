@@ -22,7 +22,8 @@ export function missingPackages() {
       continue;
     }
     const version = JSON.parse(readFileSync(file, 'utf8')).version;
-    if (entry.version && version !== entry.version) missing.push(`${where}@${version} (lock: ${entry.version})`);
+    if (entry.version && version !== entry.version)
+      missing.push(`${where}@${version} (lock: ${entry.version})`);
   }
   return missing;
 }
@@ -31,17 +32,24 @@ export function missingPackages() {
 export function ensureNodeModules() {
   const missing = missingPackages();
   if (missing.length) {
-    console.log(`Installing npm packages (${missing.length} missing or changed, e.g. ${missing[0]})…`);
-    const r = sh('npm ci --no-audit --no-fund', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+    console.log(
+      `Installing npm packages (${missing.length} missing or changed, e.g. ${missing[0]})…`,
+    );
+    const r = sh('npm ci --no-audit --no-fund', {
+      env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    });
     if (r.status !== 0) throw new Error('npm ci failed');
   }
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
       if (p) return p;
     } catch {
       /* not on PATH */
@@ -53,8 +61,10 @@ export function findChromium() {
 export function ensureChromium() {
   if (findChromium()) return;
   const isRoot = process.getuid?.() === 0;
-  console.log('No Chromium found: installing Debian\'s chromium…');
+  console.log("No Chromium found: installing Debian's chromium…");
   const prefix = isRoot ? '' : 'sudo ';
-  sh(`${prefix}apt-get update -qq && ${prefix}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`);
+  sh(
+    `${prefix}apt-get update -qq && ${prefix}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`,
+  );
   if (!findChromium()) throw new Error('Chromium could not be installed; set CHROMIUM_PATH');
 }

@@ -9,14 +9,46 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ico': 'image/x-icon', '.json': 'application/json' };
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
 
 export async function startH2Static(root, { api } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-cert-'));
   const key = path.join(dir, 'key.pem');
   const cert = path.join(dir, 'cert.pem');
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' });
-  const server = http2.createSecureServer({ key: readFileSync(key), cert: readFileSync(cert), allowHTTP1: true });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  const server = http2.createSecureServer({
+    key: readFileSync(key),
+    cert: readFileSync(cert),
+    allowHTTP1: true,
+  });
   const cache = new Map();
   server.on('request', (req, res) => {
     if (api && /^\/\d{3}\/api\//.test(req.url)) return passOn(api, req, res);
@@ -28,7 +60,9 @@ export async function startH2Static(root, { api } = {}) {
     let body = cache.get(file);
     if (!body) {
       const raw = readFileSync(file);
-      body = /text|svg|json/.test(type) ? { data: gzipSync(raw), gz: true } : { data: raw, gz: false };
+      body = /text|svg|json/.test(type)
+        ? { data: gzipSync(raw), gz: true }
+        : { data: raw, gz: false };
       cache.set(file, body);
     }
     const headers = { 'content-type': type };
@@ -37,7 +71,10 @@ export async function startH2Static(root, { api } = {}) {
     res.end(body.data);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `https://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    url: `https://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((r) => server.close(r)),
+  };
 }
 
 /** Hands a request to the stand-in server and its reply back, as one origin. */
@@ -52,7 +89,9 @@ async function passOn(api, req, res) {
       body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
     });
     const data = Buffer.from(await reply.arrayBuffer());
-    res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' });
+    res.writeHead(reply.status, {
+      'content-type': reply.headers.get('content-type') ?? 'application/json',
+    });
     res.end(data);
   } catch {
     res.writeHead(502).end();

@@ -25,16 +25,26 @@ const DIST = 'dist/lighthouse';
 
 if (!existsSync(path.join(CACHE, 'node_modules/lighthouse/package.json'))) {
   console.log(`Installing Lighthouse ${LIGHTHOUSE_VERSION} into ${CACHE}…`);
-  const r = sh(`npm install --prefix "${CACHE}" --no-save --no-audit --no-fund --no-package-lock lighthouse@${LIGHTHOUSE_VERSION}`);
+  const r = sh(
+    `npm install --prefix "${CACHE}" --no-save --no-audit --no-fund --no-package-lock lighthouse@${LIGHTHOUSE_VERSION}`,
+  );
   if (r.status !== 0) process.exit(1);
 }
 const lhRoot = path.join(CACHE, 'node_modules');
-const { default: lighthouse } = await import(pathToFileURL(path.join(lhRoot, 'lighthouse/core/index.js')).href);
-const chromeLauncher = await import(pathToFileURL(path.join(lhRoot, 'chrome-launcher/dist/index.js')).href);
+const { default: lighthouse } = await import(
+  pathToFileURL(path.join(lhRoot, 'lighthouse/core/index.js')).href
+);
+const chromeLauncher = await import(
+  pathToFileURL(path.join(lhRoot, 'chrome-launcher/dist/index.js')).href
+);
 
 if (!process.argv.includes('--no-build')) {
-  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
-  if (sh(`npx ng build --configuration bench --output-path ${DIST}`, { env }).status !== 0) process.exit(1);
+  const env = {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+  };
+  if (sh(`npx ng build --configuration bench --output-path ${DIST}`, { env }).status !== 0)
+    process.exit(1);
   preloadAll(DIST);
 }
 
@@ -43,7 +53,15 @@ const mock = createMockServer({ port: 0 });
 const mockPort = await mock.listen();
 const server = await startH2Static(`${DIST}/browser`, { api: `http://127.0.0.1:${mockPort}` });
 
-const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--ignore-certificate-errors',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
 
@@ -57,7 +75,10 @@ async function storeSession() {
   await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
   await login.locator('input[placeholder="Password"]').fill('Merchant123');
   await login.getByRole('button', { name: 'Login' }).click();
-  await page.locator('page-home .counter.pending .counter-value').filter({ hasText: /\d/ }).waitFor({ timeout: 30000 });
+  await page
+    .locator('page-home .counter.pending .counter-value')
+    .filter({ hasText: /\d/ })
+    .waitFor({ timeout: 30000 });
   await page.close();
   await browser.close();
 }
@@ -65,7 +86,13 @@ async function storeSession() {
 async function audit(name, keepStorage) {
   const result = await lighthouse(
     server.url,
-    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage },
+    {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: keepStorage,
+    },
     undefined,
   );
   const { categories, audits } = result.lhr;
@@ -77,21 +104,28 @@ async function audit(name, keepStorage) {
     accessibility: Math.round(categories.accessibility.score * 100),
     fcpMs: Math.round(audits['first-contentful-paint'].numericValue),
     lcpMs: Math.round(audits['largest-contentful-paint'].numericValue),
-    lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '',
+    lcpElement:
+      audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ??
+      '',
   };
   const ok = row.performance >= BUDGET.performance && row.lcpMs <= BUDGET.lcpMs;
   console.log(
     `${name.padEnd(22)} performance ${row.performance}  accessibility ${row.accessibility}  FCP ${(row.fcpMs / 1000).toFixed(2)} s  LCP ${(row.lcpMs / 1000).toFixed(2)} s${ok ? '' : '  OVER'}`,
   );
   if (row.lcpElement) console.log(`${''.padEnd(22)} largest paint: ${row.lcpElement}`);
-  const metric = (id) => `${audits[id].title} ${audits[id].displayValue ?? ''} (${Math.round((audits[id].score ?? 0) * 100)})`;
-  console.log(`${''.padEnd(22)} ${['total-blocking-time', 'speed-index', 'cumulative-layout-shift'].map(metric).join(', ')}; the whole report: ${report}`);
+  const metric = (id) =>
+    `${audits[id].title} ${audits[id].displayValue ?? ''} (${Math.round((audits[id].score ?? 0) * 100)})`;
+  console.log(
+    `${''.padEnd(22)} ${['total-blocking-time', 'speed-index', 'cumulative-layout-shift'].map(metric).join(', ')}; the whole report: ${report}`,
+  );
   return ok;
 }
 
 let ok = true;
 try {
-  console.log(`Lighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated slow 4G and 4× CPU (budget: performance ≥ ${BUDGET.performance}, LCP ≤ ${BUDGET.lcpMs / 1000} s)`);
+  console.log(
+    `Lighthouse ${LIGHTHOUSE_VERSION}, mobile, simulated slow 4G and 4× CPU (budget: performance ≥ ${BUDGET.performance}, LCP ≤ ${BUDGET.lcpMs / 1000} s)`,
+  );
   ok = (await audit('sign-in screen', false)) && ok;
   await storeSession();
   ok = (await audit('Home, stored session', true)) && ok;

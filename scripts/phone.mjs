@@ -20,12 +20,17 @@ export const IOS_PACKAGE_MANAGER = 'CocoaPods';
 
 /** The command that runs the Capacitor CLI with its arguments on a Node it supports. */
 export function cliCommand(args, nodeMajor = Number(process.versions.node.split('.')[0])) {
-  return nodeMajor >= 22 ? `npx --yes ${CLI} ${args}` : `npx --yes -p ${CLI_NODE} -p ${CLI} cap ${args}`;
+  return nodeMajor >= 22
+    ? `npx --yes ${CLI} ${args}`
+    : `npx --yes -p ${CLI_NODE} -p ${CLI} cap ${args}`;
 }
 
 /** The CLI's command that makes the platform's project. */
 export function addCommand(platform, nodeMajor) {
-  return cliCommand(platform === 'ios' ? `add ios --packagemanager ${IOS_PACKAGE_MANAGER}` : 'add android', nodeMajor);
+  return cliCommand(
+    platform === 'ios' ? `add ios --packagemanager ${IOS_PACKAGE_MANAGER}` : 'add android',
+    nodeMajor,
+  );
 }
 
 /** Every place an Android app keeps data in, as backup rules name them. */
@@ -62,7 +67,11 @@ export function manifestWithoutBackup(manifest) {
   for (const [name, value] of Object.entries(want)) {
     const attr = new RegExp(`(\\s)${name}\\s*=\\s*"[^"]*"`);
     if (attr.test(tag)) tag = tag.replace(attr, `$1${name}="${value}"`);
-    else tag = tag.replace(/^<application\b/, `<application${indent === ' ' ? ' ' : `\n${indent}`}${name}="${value}"`);
+    else
+      tag = tag.replace(
+        /^<application\b/,
+        `<application${indent === ' ' ? ' ' : `\n${indent}`}${name}="${value}"`,
+      );
   }
   return manifest.slice(0, open.index) + tag + manifest.slice(open.index + open[0].length);
 }
@@ -89,11 +98,15 @@ function main() {
     if (r.status !== 0) process.exit(r.status ?? 1);
   };
   if (platform === 'ios' && existsSync(path.join('ios', 'App', 'CapApp-SPM'))) {
-    console.error('ios/ was made with Swift Package Manager, which leaves out the QR scanner: remove ios/ and run this again.');
+    console.error(
+      'ios/ was made with Swift Package Manager, which leaves out the QR scanner: remove ios/ and run this again.',
+    );
     process.exit(1);
   }
   if (Number(process.versions.node.split('.')[0]) < 22) {
-    console.log(`The Capacitor CLI needs Node 22; this is Node ${process.versions.node}, so it runs on ${CLI_NODE} from the npm registry.`);
+    console.log(
+      `The Capacitor CLI needs Node 22; this is Node ${process.versions.node}, so it runs on ${CLI_NODE} from the npm registry.`,
+    );
   }
   ensureNodeModules();
   run('npm run build');
@@ -101,7 +114,9 @@ function main() {
   run(cliCommand(`sync ${platform}`));
   if (platform === 'android') {
     keepAndroidStoreOutOfBackups();
-    console.log('\nandroid/app/src/main/AndroidManifest.xml: backups off (allowBackup="false"; the data extraction rules exclude everything from a transfer to a new phone).');
+    console.log(
+      '\nandroid/app/src/main/AndroidManifest.xml: backups off (allowBackup="false"; the data extraction rules exclude everything from a transfer to a new phone).',
+    );
   }
 }
 

@@ -24,11 +24,22 @@ export function preloadAll(distDir) {
     for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) stack.push(m[1]);
   }
   initial.delete(main);
-  const signedIn = signedInFiles(dir, readFileSync(path.join(dir, main), 'utf8'), new Set([...initial, main]));
+  const signedIn = signedInFiles(
+    dir,
+    readFileSync(path.join(dir, main), 'utf8'),
+    new Set([...initial, main]),
+  );
   if (signedIn.length && !html.includes('<meta name="signed-in-code"'))
-    html = html.replace('</head>', `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`);
-  const present = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
-  const links = [...initial].filter((f) => !present.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
+    html = html.replace(
+      '</head>',
+      `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`,
+    );
+  const present = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const links = [...initial]
+    .filter((f) => !present.has(f))
+    .map((f) => `<link rel="modulepreload" href="${f}">`);
   if (links.length) html = html.replace('</head>', `${links.join('')}</head>`);
   writeFileSync(indexFile, html);
   return links.length;
@@ -36,7 +47,11 @@ export function preloadAll(distDir) {
 
 /** The tab page's and Home's chunks and everything they import. */
 function signedInFiles(dir, mainSource, initial) {
-  const roots = [...mainSource.matchAll(/\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
+  const roots = [
+    ...mainSource.matchAll(
+      /\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g,
+    ),
+  ].map((m) => m[1]);
   const out = new Set();
   const walk = (f) => {
     if (out.has(f) || initial.has(f) || !existsSync(path.join(dir, f))) return;

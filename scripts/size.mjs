@@ -33,6 +33,10 @@ export function measure(distDir = 'dist/merchant') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const r = measure(process.argv[2] || 'dist/merchant');
-  console.log(`initial JS+CSS: ${(r.initialGzip / 1024).toFixed(1)} kB gzip (${r.initialFiles} files; budget 200 kB)`);
-  console.log(`largest lazy chunk: ${(r.largestLazy.size / 1024).toFixed(1)} kB gzip (${r.largestLazy.file}; budget 60 kB)`);
+  console.log(
+    `initial JS+CSS: ${(r.initialGzip / 1024).toFixed(1)} kB gzip (${r.initialFiles} files; budget 200 kB)`,
+  );
+  console.log(
+    `largest lazy chunk: ${(r.largestLazy.size / 1024).toFixed(1)} kB gzip (${r.largestLazy.file}; budget 60 kB)`,
+  );
 }

@@ -17,8 +17,20 @@ const children = [
   // The CLI itself rather than `npx ng`: a signal then reaches the server, not a wrapper around it.
   spawn(
     process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--configuration', 'development', '--port', appPort, '--host', 'localhost'],
-    { stdio: 'inherit', env: { ...process.env, MOCK_API_PORT: apiPort, NG_CLI_ANALYTICS: 'false' } },
+    [
+      'node_modules/@angular/cli/bin/ng.js',
+      'serve',
+      '--configuration',
+      'development',
+      '--port',
+      appPort,
+      '--host',
+      'localhost',
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, MOCK_API_PORT: apiPort, NG_CLI_ANALYTICS: 'false' },
+    },
   ),
 ];
 

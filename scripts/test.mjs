@@ -33,8 +33,12 @@ function check(ok, problem) {
 console.log('\n=== Lint ===');
 check(sh('npm run --silent lint').status === 0, 'npm run lint found problems');
 rmSync('.test-out/lint-rules.tap', { force: true });
-const ruleTests = sh('node --test --test-reporter=dot --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.test-out/lint-rules.tap eslint-rules/');
-const tap = existsSync('.test-out/lint-rules.tap') ? readFileSync('.test-out/lint-rules.tap', 'utf8') : '';
+const ruleTests = sh(
+  'node --test --test-reporter=dot --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.test-out/lint-rules.tap eslint-rules/',
+);
+const tap = existsSync('.test-out/lint-rules.tap')
+  ? readFileSync('.test-out/lint-rules.tap', 'utf8')
+  : '';
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
 passed += tapCount('pass');
 failed += tapCount('fail');
@@ -44,14 +48,26 @@ if (ruleTests.status !== 0 && tapCount('fail') === 0) {
 }
 
 console.log('\n=== Format check ===');
-const format = sh('npx prettier --check .', { stdio: ['inherit', 'pipe', 'pipe'], encoding: 'utf8' });
+const format = sh('npx prettier --check .', {
+  stdio: ['inherit', 'pipe', 'pipe'],
+  encoding: 'utf8',
+});
 const formatLines = `${format.stdout ?? ''}${format.stderr ?? ''}`.trim().split('\n');
 // The list of files to reformat can be long: its first lines and the summary are enough here.
-console.log([...formatLines.slice(0, 10), ...(formatLines.length > 11 ? ['…'] : []), ...formatLines.slice(-1)].join('\n'));
+console.log(
+  [
+    ...formatLines.slice(0, 10),
+    ...(formatLines.length > 11 ? ['…'] : []),
+    ...formatLines.slice(-1),
+  ].join('\n'),
+);
 check(format.status === 0, 'prettier --check found files to reformat (npm run format)');
 
 console.log('\n=== Unit tests ===');
-const unit = sh('npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json', { env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } });
+const unit = sh(
+  'npx ng test --watch=false --reporters=default --reporters=json --output-file=.test-out/unit.json',
+  { env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } },
+);
 if (existsSync('.test-out/unit.json')) {
   const r = JSON.parse(readFileSync('.test-out/unit.json', 'utf8'));
   passed += r.numPassedTests ?? 0;
@@ -75,7 +91,9 @@ if (build.status !== 0) {
   // The production build as `npm run build` makes it, for the few tests of what ships
   // (e2e/production-build.test.ts); its own folder, so the e2e build stays as it is.
   console.log('\n=== Production build for its end-to-end tests ===');
-  const prod = sh('npx ng build --configuration production --output-path dist/production', { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const prod = sh('npx ng build --configuration production --output-path dist/production', {
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (prod.status !== 0) {
     failed += 1;
     problems.push('the production build failed');
@@ -83,7 +101,9 @@ if (build.status !== 0) {
     preloadAll('dist/production');
   }
   console.log('\n=== End-to-end tests ===');
-  const e2e = sh('npx playwright test', { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+  const e2e = sh('npx playwright test', {
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
   if (existsSync('.test-out/e2e.json')) {
     const r = JSON.parse(readFileSync('.test-out/e2e.json', 'utf8'));
     const s = r.stats ?? {};

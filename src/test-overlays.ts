@@ -8,4 +8,11 @@ import * as modal from '@ionic/angular/modal-controller';
 import * as popover from '@ionic/angular/popover-controller';
 import * as toast from '@ionic/angular/toast-controller';
 
-(globalThis as unknown as { __overlayControllers: unknown[] }).__overlayControllers = [actionSheet, alert, loading, modal, popover, toast];
+(globalThis as unknown as { __overlayControllers: unknown[] }).__overlayControllers = [
+  actionSheet,
+  alert,
+  loading,
+  modal,
+  popover,
+  toast,
+];

@@ -36,7 +36,9 @@ import { calendar, home, notifications, podium } from 'ionicons/icons';
         <ion-content>
           <ion-list>
             @for (row of rows; track row) {
-              <ion-item button detail="false" (click)="sheet()"><ion-label>{{ row }}</ion-label></ion-item>
+              <ion-item button detail="false" (click)="sheet()"
+                ><ion-label>{{ row }}</ion-label></ion-item
+              >
             }
           </ion-list>
         </ion-content>
@@ -53,7 +55,14 @@ import { calendar, home, notifications, podium } from 'ionicons/icons';
               </ion-header>
               <ion-content class="ion-padding">
                 @if (t.tab === 'home') {
-                  <ion-input class="shell-input" label="Name" labelPlacement="stacked" placeholder="Name" [value]="name()" (ionInput)="name.set($any($event.target).value ?? '')"></ion-input>
+                  <ion-input
+                    class="shell-input"
+                    label="Name"
+                    labelPlacement="stacked"
+                    placeholder="Name"
+                    [value]="name()"
+                    (ionInput)="name.set($any($event.target).value ?? '')"
+                  ></ion-input>
                   <ion-button expand="block" (click)="go()">Go</ion-button>
                 }
               </ion-content>
@@ -62,13 +71,35 @@ import { calendar, home, notifications, podium } from 'ionicons/icons';
         }
         <ion-tab-bar slot="bottom">
           @for (t of tabs; track t.tab) {
-            <ion-tab-button [tab]="t.tab"><ion-icon [name]="t.icon"></ion-icon><ion-label>{{ t.title }}</ion-label></ion-tab-button>
+            <ion-tab-button [tab]="t.tab"
+              ><ion-icon [name]="t.icon"></ion-icon
+              ><ion-label>{{ t.title }}</ion-label></ion-tab-button
+            >
           }
         </ion-tab-bar>
       </ion-tabs>
     </ion-app>
   `,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonButtons, IonMenuButton, IonInput, IonButton],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonButtons,
+    IonMenuButton,
+    IonInput,
+    IonButton,
+  ],
 })
 export class ShellRoot {
   private readonly loading = inject(LoadingController);
@@ -93,7 +124,11 @@ export class ShellRoot {
     const loading = await this.loading.create({ message: 'Please wait', duration: 300 });
     await loading.present();
     await loading.onDidDismiss();
-    const alert = await this.alert.create({ header: 'Hello', message: this.name(), buttons: ['OK'] });
+    const alert = await this.alert.create({
+      header: 'Hello',
+      message: this.name(),
+      buttons: ['OK'],
+    });
     await alert.present();
     await alert.onDidDismiss();
     const toast = await this.toast.create({ message: 'Done', duration: 1500 });
@@ -101,7 +136,10 @@ export class ShellRoot {
   }
 
   async sheet(): Promise<void> {
-    const sheet = await this.actionSheet.create({ header: 'Menu', buttons: [{ text: 'Cancel', role: 'cancel' }] });
+    const sheet = await this.actionSheet.create({
+      header: 'Menu',
+      buttons: [{ text: 'Cancel', role: 'cancel' }],
+    });
     await sheet.present();
   }
 }

@@ -44,7 +44,8 @@ module.exports = (api) => {
     });
     // Its verification record starts as a draft holding what the registration gave.
     if (state.kyc && Array.isArray(state.kyc.accounts)) {
-      const kycMainId = Math.max(7000, ...state.kyc.accounts.map((k) => Number(k.main.kyc_main_id) || 0)) + 1;
+      const kycMainId =
+        Math.max(7000, ...state.kyc.accounts.map((k) => Number(k.main.kyc_main_id) || 0)) + 1;
       state.kyc.accounts.push({
         identity_tag: `BR-${n - 200}-NEW`,
         main: {

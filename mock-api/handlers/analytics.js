@@ -20,7 +20,9 @@ function ymd(text) {
 function inPeriod(text, month, year) {
   const d = ymd(text);
   if (!d) return false;
-  return (Number(year) === 0 || d.y === Number(year)) && (Number(month) === 0 || d.m === Number(month));
+  return (
+    (Number(year) === 0 || d.y === Number(year)) && (Number(month) === 0 || d.m === Number(month))
+  );
 }
 
 const STAR_NAMES = { 5: 'five', 4: 'four', 3: 'three', 2: 'two', 1: 'one' };
@@ -51,23 +53,38 @@ function perProduct(state, records, key) {
   const rows = new Map();
   for (const r of records) {
     const id = Number(r.service_id);
-    const row = rows.get(id) || { service_id: id, service_name: (findProduct(state, id) || r).service_name ?? '', [key]: 0 };
+    const row = rows.get(id) || {
+      service_id: id,
+      service_name: (findProduct(state, id) || r).service_name ?? '',
+      [key]: 0,
+    };
     row[key] += 1;
     rows.set(id, row);
   }
-  return [...rows.values()].sort((a, b) => b[key] - a[key] || String(a.service_name).localeCompare(String(b.service_name)));
+  return [...rows.values()].sort(
+    (a, b) => b[key] - a[key] || String(a.service_name).localeCompare(String(b.service_name)),
+  );
 }
 
 /** Orders per product: the shop's completed order lines, in the month they were completed. */
 function ordersPerProduct(state, month, year) {
-  const done = linesOf(state).filter((l) => COMPLETED.includes(Number(l.status_id)) && inPeriod(l.modified_date, month, year));
+  const done = linesOf(state).filter(
+    (l) => COMPLETED.includes(Number(l.status_id)) && inPeriod(l.modified_date, month, year),
+  );
   return perProduct(state, done, 'total_order');
 }
 
 /** Views per product: one record per time a customer opened the product, in its month. */
 function viewsPerProduct(state, month, year) {
-  const views = (state.analytics.views || []).map((v) => ({ ...v, viewed_at: typeof v.day === 'number' ? dayText(v.day) : v.viewed_at }));
-  return perProduct(state, views.filter((v) => inPeriod(v.viewed_at, month, year)), 'total_view');
+  const views = (state.analytics.views || []).map((v) => ({
+    ...v,
+    viewed_at: typeof v.day === 'number' ? dayText(v.day) : v.viewed_at,
+  }));
+  return perProduct(
+    state,
+    views.filter((v) => inPeriod(v.viewed_at, month, year)),
+    'total_view',
+  );
 }
 
 /** "YYYY-MM-DD 12:00:00" of the server's today moved by a number of days. */
@@ -83,8 +100,17 @@ module.exports = (api) => {
     const shop = shopRecord(state, params.branch_id);
     if (!shop) return refuse('Branch not found');
     const { thumbnail, banners } = shopPictures(state, params.branch_id);
-    const detail = { branch_id: shop.branch_id, branch_name: shop.branch_name, identity_tag: shop.identity_tag, description: shop.description };
-    return ok({ return_set_01_data: detail, return_set_02_data: thumbnail, return_set_03_data: banners });
+    const detail = {
+      branch_id: shop.branch_id,
+      branch_name: shop.branch_name,
+      identity_tag: shop.identity_tag,
+      description: shop.description,
+    };
+    return ok({
+      return_set_01_data: detail,
+      return_set_02_data: thumbnail,
+      return_set_03_data: banners,
+    });
   });
 
   api.get('005/api/analytic/get_client_analytic/:branch_id', ({ params, state, ok, refuse }) => {
@@ -96,7 +122,9 @@ module.exports = (api) => {
     // the one whose account the shop is looked after by.
     const sum = (rows, key) => rows.reduce((n, r) => n + r[key], 0);
     const consultant = (Array.isArray(state.accounts) ? state.accounts : []).find(
-      (a) => Number(a.role_id) === 12 && (a.consults || []).map(Number).includes(Number(params.branch_id)),
+      (a) =>
+        Number(a.role_id) === 12 &&
+        (a.consults || []).map(Number).includes(Number(params.branch_id)),
     );
     return ok({
       return_set_01_data_user_detail: {
@@ -125,8 +153,14 @@ module.exports = (api) => {
     const list = f.list.filter((x) => inPeriod(x.date_follow, body.month, body.year));
     const lost = f.unfollowers.filter((x) => inPeriod(x.date_unfollow, body.month, body.year));
     return ok({
-      return_set_01_data_branch_detail: { branch_name: shop.branch_name, image_Path: shopPictures(state, body.branch_id).thumbnail.image_path },
-      return_set_02_data_total_follower: { total_follower: list.length, total_unfollower: lost.length },
+      return_set_01_data_branch_detail: {
+        branch_name: shop.branch_name,
+        image_Path: shopPictures(state, body.branch_id).thumbnail.image_path,
+      },
+      return_set_02_data_total_follower: {
+        total_follower: list.length,
+        total_unfollower: lost.length,
+      },
       return_set_03_data_list_follower: list.map((x) => followerRow(state, x)),
     });
   });
@@ -142,9 +176,14 @@ module.exports = (api) => {
       return_set_06_data_count_for_two_star: counts.two,
       return_set_07_data_count_for_one_star: counts.one,
       return_set_9_data_average_overall_star: average,
-      return_set_10_data_find_list_of_review: r.reviews.map((x) => ({ client_service_detail_review_id: x.client_service_detail_review_id })),
+      return_set_10_data_find_list_of_review: r.reviews.map((x) => ({
+        client_service_detail_review_id: x.client_service_detail_review_id,
+      })),
       // Each review names its product as the shop lists it now and its customer as the board does.
-      return_set_11_data_find_list_of_review_detail: reviewRows(state, body.branch_id).map((x) => ({ ...x, service_name: (findProduct(state, x.service_id) || x).service_name })),
+      return_set_11_data_find_list_of_review_detail: reviewRows(state, body.branch_id).map((x) => ({
+        ...x,
+        service_name: (findProduct(state, x.service_id) || x).service_name,
+      })),
       return_set_12_data_find_list_of_reply_review: r.replies,
       return_set_13_data_find_reply_merchant_image: { merchant_image_path: r.merchant_image_path },
     });
@@ -152,9 +191,14 @@ module.exports = (api) => {
 
   api.post('004/api/plindova/post_review', ({ body, state, ok, refuse }) => {
     for (const r of Object.values(state.analytics.ratings)) {
-      const review = r.reviews.find((x) => String(x.client_service_detail_review_id) === String(body.client_service_detail_review_id));
+      const review = r.reviews.find(
+        (x) =>
+          String(x.client_service_detail_review_id) ===
+          String(body.client_service_detail_review_id),
+      );
       if (!review) continue;
-      if (typeof body.review !== 'string' || body.review.trim() === '') return refuse('Reply is empty');
+      if (typeof body.review !== 'string' || body.review.trim() === '')
+        return refuse('Reply is empty');
       r.replies.push({
         client_service_detail_review_reply_id: 7500 + r.replies.length + 1,
         client_service_detail_review_id: review.client_service_detail_review_id,

@@ -4,7 +4,9 @@ const { shopAsSent } = require('../shop-store');
 
 module.exports = (api) => {
   api.get('002/api/client/get_user_data/:identity_tag', ({ params, state, ok, refuse }) => {
-    const a = state.accounts.find((x) => x.shop.identity_tag === params.identity_tag || x.identity_tag === params.identity_tag);
+    const a = state.accounts.find(
+      (x) => x.shop.identity_tag === params.identity_tag || x.identity_tag === params.identity_tag,
+    );
     if (!a) return refuse('User not found');
     return ok({
       return_set_01_data: { ...shopAsSent(state, a.shop), role_id: a.role_id },

@@ -44,7 +44,11 @@ function serviceOf(state, id) {
 function detailOf(state, { row, p }) {
   const type = Number(row.type_of_booking_id);
   const hours = Array.isArray(p.hours) ? p.hours : [];
-  const cap = editorQuantity(state, row.service_id) ?? p.stock ?? p.daily ?? (type === 5 && hours.length ? p.closingHour - Math.min(...hours) : 1);
+  const cap =
+    editorQuantity(state, row.service_id) ??
+    p.stock ??
+    p.daily ??
+    (type === 5 && hours.length ? p.closingHour - Math.min(...hours) : 1);
   return {
     service_id: row.service_id,
     service_name: row.service_name,
@@ -61,7 +65,9 @@ function detailOf(state, { row, p }) {
 
 /** A product's price for one day: its weekend price on a Saturday, else its price. */
 function priceOn(p, day) {
-  return new Date(`${day}T00:00:00`).getDay() === 6 && p.weekendPrice ? p.weekendPrice : p.initial_price;
+  return new Date(`${day}T00:00:00`).getDay() === 6 && p.weekendPrice
+    ? p.weekendPrice
+    : p.initial_price;
 }
 
 /** The days a booking by day covers: its first day and the ones after it, not the end date. */
@@ -75,9 +81,13 @@ function daysOf(start, days) {
  */
 function unitPrice(found, type, start, count) {
   const logic = Number(found.p.dayLogic || 1);
-  if (type !== 4 || logic === 1) return { price: found.p.initial_price, discount: found.p.discount || 0 };
+  if (type !== 4 || logic === 1)
+    return { price: found.p.initial_price, discount: found.p.discount || 0 };
   if (logic === 4) return { price: 0, discount: 0 };
-  const total = daysOf(start, count).reduce((sum, day) => sum + Math.round(priceOn(found.p, day) * 100), 0);
+  const total = daysOf(start, count).reduce(
+    (sum, day) => sum + Math.round(priceOn(found.p, day) * 100),
+    0,
+  );
   return { price: total / count / 100, discount: 0 };
 }
 
@@ -116,8 +126,14 @@ function book(state, body, type, ok, refuse) {
   const s = detailOf(state, found);
   const shop = accountOf(state, body.client_id);
   if (!shop) return refuse('Merchant not found');
-  if (typeof body.final_price !== 'number' || !Number.isFinite(body.final_price) || body.final_price < 0) return refuse('Invalid price');
-  if (!/^\d{4}-\d{2}-\d{2} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d$/.test(String(body.book_hour || ''))) return refuse('Invalid booking time');
+  if (
+    typeof body.final_price !== 'number' ||
+    !Number.isFinite(body.final_price) ||
+    body.final_price < 0
+  )
+    return refuse('Invalid price');
+  if (!/^\d{4}-\d{2}-\d{2} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d$/.test(String(body.book_hour || '')))
+    return refuse('Invalid booking time');
   const d = db(state);
   const contact = shopContact(state, shop.branch_id);
   const start = type === 6 ? body.book_date : body.start_book_date;
@@ -125,7 +141,11 @@ function book(state, body, type, ok, refuse) {
   if (!isDate(start) || !isDate(end)) return refuse('Please choose a date');
   const count = type === 6 ? body.quantity : type === 4 ? body.slot_day : body.slot_hour;
   if (!(Number(count) >= 1)) return refuse('Invalid count');
-  if (type === 5 && !(Number(body.start_hour_id) > 0 && Number(body.end_hour_id) > Number(body.start_hour_id))) return refuse('Please choose a start time');
+  if (
+    type === 5 &&
+    !(Number(body.start_hour_id) > 0 && Number(body.end_hour_id) > Number(body.start_hour_id))
+  )
+    return refuse('Please choose a start time');
   const booking_id = d.nextBookingId++;
   const record = {
     booking_id,
@@ -151,7 +171,14 @@ function book(state, body, type, ok, refuse) {
     branch_state: contact.state || '',
   };
   const unit = unitPrice(found, type, start, Number(count));
-  d.bookings[String(booking_id)] = { ...record, branch_id: shop.branch_id, image_path: s.image_path, notes: body.notes ?? null, unit, paid: false };
+  d.bookings[String(booking_id)] = {
+    ...record,
+    branch_id: shop.branch_id,
+    image_path: s.image_path,
+    notes: body.notes ?? null,
+    unit,
+    paid: false,
+  };
   return ok({ return_set_01_data: record, return_set_02_data: d.paymentMethods });
 }
 
@@ -164,7 +191,8 @@ function fromCheckOut(state, id) {
 
 /** A cart line's SST rate in percent: as its product's terms give it, else as its SST is of its price. */
 function sstPercentOf(line) {
-  if (line.sst_percent !== undefined && line.sst_percent !== null && line.sst_percent !== '') return Number(line.sst_percent) || 0;
+  if (line.sst_percent !== undefined && line.sst_percent !== null && line.sst_percent !== '')
+    return Number(line.sst_percent) || 0;
   const price = Number(line.price_after_discount);
   return price > 0 ? Math.round((Number(line.sst_price) / price) * 10000) / 100 : 0;
 }
@@ -181,9 +209,15 @@ function boardCheckOut(state, bookingId) {
   const code = nextOrderCode(state);
   out.forEach(({ sent, line }, i) => {
     const address =
-      addresses.find((a) => Number(a.consumer_address_id) === Number(sent.delivery_consumer_address_id)) ||
-      addresses.find((a) => Number(a.consumer_address_id) === Number(sent.billing_consumer_address_id));
-    const option = ((state.delivery && state.delivery.options) || []).find((o) => Number(o.delivery_option_id) === Number(sent.delivery_option_id));
+      addresses.find(
+        (a) => Number(a.consumer_address_id) === Number(sent.delivery_consumer_address_id),
+      ) ||
+      addresses.find(
+        (a) => Number(a.consumer_address_id) === Number(sent.billing_consumer_address_id),
+      );
+    const option = ((state.delivery && state.delivery.options) || []).find(
+      (o) => Number(o.delivery_option_id) === Number(sent.delivery_option_id),
+    );
     lines.push({
       portfolio_id: bookingId * 10 + i,
       main_portfolio_package_id: bookingId,
@@ -223,7 +257,9 @@ function boardCheckOut(state, bookingId) {
       pickup_at: null,
       notes: line.notes ?? null,
     });
-    const i2 = state.cart.lines.findIndex((l) => Number(l.cart_detail_id) === Number(line.cart_detail_id));
+    const i2 = state.cart.lines.findIndex(
+      (l) => Number(l.cart_detail_id) === Number(line.cart_detail_id),
+    );
     if (i2 >= 0) state.cart.lines.splice(i2, 1);
   });
 }
@@ -234,17 +270,25 @@ function pay(type, numericCode) {
     const d = db(state);
     const checkedOut = fromCheckOut(state, body.booking_id);
     if (checkedOut) {
-      if (d.paidCheckOuts.includes(Number(body.booking_id))) return refuse('This booking is paid already');
+      if (d.paidCheckOuts.includes(Number(body.booking_id)))
+        return refuse('This booking is paid already');
       d.paidCheckOuts.push(Number(body.booking_id));
       boardCheckOut(state, Number(body.booking_id));
-      const reply = ok({ return_set_01_data: { booking_id: Number(body.booking_id), type_of_booking_id: type } });
+      const reply = ok({
+        return_set_01_data: { booking_id: Number(body.booking_id), type_of_booking_id: type },
+      });
       if (numericCode) reply.status_code = 200;
       return reply;
     }
     const b = d.bookings[String(body.booking_id)];
     if (!b || b.type_of_booking_id !== type) return refuse('Booking not found');
     if (b.paid) return refuse('This booking is paid already');
-    if (!d.paymentMethods.some((m) => Number(m.type_of_payment_method_id) === Number(body.type_of_payment_method_id))) return refuse('Payment method not available');
+    if (
+      !d.paymentMethods.some(
+        (m) => Number(m.type_of_payment_method_id) === Number(body.type_of_payment_method_id),
+      )
+    )
+      return refuse('Payment method not available');
     b.paid = true;
     b.type_of_payment_method_id = body.type_of_payment_method_id;
     if (state.orders) {
@@ -277,7 +321,12 @@ function pay(type, numericCode) {
         early_discount: 0,
         tax_formula: Number(b.sst_percent || 0) / 100,
         // The SST inside the total the merchant was asked for.
-        tax: Math.round((Number(b.final_price) - Number(b.final_price) / (1 + Number(b.sst_percent || 0) / 100)) * 100) / 100,
+        tax:
+          Math.round(
+            (Number(b.final_price) -
+              Number(b.final_price) / (1 + Number(b.sst_percent || 0) / 100)) *
+              100,
+          ) / 100,
         delivery_charges: 0,
         voucher_detail: [],
         Is_delivery: 0,
@@ -308,8 +357,14 @@ module.exports = (api) => {
     const pictures = shopPictures(state, body.branch_id);
     const reviews = shopReviews(state, body.branch_id);
     return ok({
-      return_set_01_data: { branch_id: shop.branch_id, ...defined, company_image_path: pictures.thumbnail.image_path },
-      return_set_02_data: days ? days.map((d) => ({ day_name: d.day_name, Is_open: d.Is_open })) : b.hours,
+      return_set_01_data: {
+        branch_id: shop.branch_id,
+        ...defined,
+        company_image_path: pictures.thumbnail.image_path,
+      },
+      return_set_02_data: days
+        ? days.map((d) => ({ day_name: d.day_name, Is_open: d.Is_open }))
+        : b.hours,
       return_set_03_data: pictures.banners,
       return_set_04_data: { review_star: averageStars(reviews ? reviews.reviews : []) },
       return_set_05_data: b.follow,
@@ -318,12 +373,15 @@ module.exports = (api) => {
 
   api.post('004/api/main/get_branch_list_service', ({ body, state, ok, refuse }) => {
     // The order-placement shop page sends `network_level`; its list is the product store's.
-    if ('network_level' in body) return require('./order-placement').branchListService({ body, state, ok, refuse });
+    if ('network_level' in body)
+      return require('./order-placement').branchListService({ body, state, ok, refuse });
     // The shop's own products, the ones My Products lists and the shop page sells.
     if (!db(state).branches[String(body.branch_id)]) return refuse('Branch not found');
     const { rows: all, sections } = placement().shopRows(state);
     const section = Number(body.type_of_branch_service_category_id || 0);
-    const rows = section ? all.filter((r) => Number(r.type_of_branch_service_category_id) === section) : all;
+    const rows = section
+      ? all.filter((r) => Number(r.type_of_branch_service_category_id) === section)
+      : all;
     const page = Math.max(1, Number(body.page) || 1);
     const size = 20;
     return ok({
@@ -342,42 +400,69 @@ module.exports = (api) => {
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.row.type_of_booking_id) !== 5) return refuse('Service not found');
     if (!isDate(body.choosen_date)) return refuse('Please choose a date');
-    return ok({ return_set_01_data: hourIds(s.p).starts.map((id) => ({ hour_id: id, hour: hourText(id) })) });
+    return ok({
+      return_set_01_data: hourIds(s.p).starts.map((id) => ({ hour_id: id, hour: hourText(id) })),
+    });
   });
 
   api.post('004/api/slot/post_verify_day', ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.row.type_of_booking_id) !== 4) return refuse('Service not found');
     const days = Number(body.slot_day);
-    if (!isDate(body.start_book_date) || !(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) {
+    if (
+      !isDate(body.start_book_date) ||
+      !(days >= 1) ||
+      addDays(body.start_book_date, days) !== body.end_book_date
+    ) {
       return refuse('Invalid date range');
     }
     const range = daysOf(body.start_book_date, days);
-    if (range.some((day) => placement().closedDay(state, day))) return refuse('The shop is closed on a day you chose');
+    if (range.some((day) => placement().closedDay(state, day)))
+      return refuse('The shop is closed on a day you chose');
     // Each day at the product's price, Saturdays at its weekend price.
     const logic = Number(s.p.dayLogic || 1);
-    const rows = logic === 4 ? [] : range.map((day) => ({ slot_date: day, initial_price: priceOn(s.p, day) }));
-    return ok({ return_set_01_data: { booking_screen_logic_id: logic }, return_set_02_data: [], return_set_03_data: rows });
+    const rows =
+      logic === 4 ? [] : range.map((day) => ({ slot_date: day, initial_price: priceOn(s.p, day) }));
+    return ok({
+      return_set_01_data: { booking_screen_logic_id: logic },
+      return_set_02_data: [],
+      return_set_03_data: rows,
+    });
   });
 
   // Refuses a start and length that run past the shop's last slot.
   api.post('004/api/slot/post_verify_slot', ({ body, state, ok, refuse }) => {
     // The Place Order page's check carries seven fields, `consumer_id` among them.
-    if ('consumer_id' in body) return require('./order-placement').verifySlot({ body, state, ok, refuse });
+    if ('consumer_id' in body)
+      return require('./order-placement').verifySlot({ body, state, ok, refuse });
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.row.type_of_booking_id) !== 5) return refuse('Service not found');
     const { starts, closing } = hourIds(s.p);
     const start = Number(body.start_hour_id);
     const hours = Number(body.slot_hour);
-    if (!isDate(body.start_book_date) || !starts.includes(start) || !(hours >= 1)) return refuse('Time not available');
+    if (!isDate(body.start_book_date) || !starts.includes(start) || !(hours >= 1))
+      return refuse('Time not available');
     const end = start + hours;
     if (end > closing) return refuse('Time not available');
-    return ok({ return_set_01_data: { start_hour_id: start, end_hour_id: end, start_hour: hourText(start), end_hour: hourText(end) } });
+    return ok({
+      return_set_01_data: {
+        start_hour_id: start,
+        end_hour_id: end,
+        start_hour: hourText(start),
+        end_hour: hourText(end),
+      },
+    });
   });
 
-  api.post('004/api/quantity/post_book_by_quantity', ({ body, state, ok, refuse }) => book(state, body, 6, ok, refuse));
-  api.post('004/api/day/post_book_by_day', ({ body, state, ok, refuse }) => book(state, body, 4, ok, refuse));
-  api.post('004/api/hour/post_book_by_hour', ({ body, state, ok, refuse }) => book(state, body, 5, ok, refuse));
+  api.post('004/api/quantity/post_book_by_quantity', ({ body, state, ok, refuse }) =>
+    book(state, body, 6, ok, refuse),
+  );
+  api.post('004/api/day/post_book_by_day', ({ body, state, ok, refuse }) =>
+    book(state, body, 4, ok, refuse),
+  );
+  api.post('004/api/hour/post_book_by_hour', ({ body, state, ok, refuse }) =>
+    book(state, body, 5, ok, refuse),
+  );
 
   api.post('004/api/quantity/post_book_by_quantity_payment', pay(6, true));
   api.post('004/api/day/post_book_by_day_payment', pay(4, false));
@@ -389,4 +474,3 @@ module.exports = (api) => {
     return ok({ return_set_01_data: rows });
   });
 };
-

@@ -44,7 +44,12 @@ function orderDays(state) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) continue;
     byDay.set(day, [...(byDay.get(day) || []), status]);
   }
-  const sets = { return_set_01_data_new: [], return_set_02_data_unfinished_approval: [], return_set_03_data_unfinished_completed: [], return_set_06_data_full_finished_completed: [] };
+  const sets = {
+    return_set_01_data_new: [],
+    return_set_02_data_unfinished_approval: [],
+    return_set_03_data_unfinished_completed: [],
+    return_set_06_data_full_finished_completed: [],
+  };
   for (const day of [...byDay.keys()].sort()) {
     const statuses = byDay.get(day);
     const open = statuses.filter((x) => ACCEPTED.includes(x));
@@ -68,7 +73,8 @@ module.exports = (api) => {
       if (!t) return refuse('Client not found');
       // A shop whose totals the seed leaves open counts its order lines, as the counter pages do.
       const lines = seedLines(state);
-      const count = (statuses) => lines.filter((l) => statuses.includes(Number(l.status_id))).length;
+      const count = (statuses) =>
+        lines.filter((l) => statuses.includes(Number(l.status_id))).length;
       const totals = {
         total_pending: t.total_pending ?? count(ACCEPTED),
         total_complete: t.total_complete ?? count(COMPLETED),

@@ -20,11 +20,18 @@ module.exports = (api) => {
     if (!acc) return refuse('KYC record not found');
     const slot = Number(body.order_by);
     if (![1, 2, 3].includes(slot)) return refuse('Unknown document');
-    if (typeof body.kyc_image !== 'string' || !body.kyc_image.startsWith('data:image/jpeg;base64,')) {
+    if (
+      typeof body.kyc_image !== 'string' ||
+      !body.kyc_image.startsWith('data:image/jpeg;base64,')
+    ) {
       return refuse('Picture must be a JPEG');
     }
     // The stored picture is served back as its own data address.
-    acc.documents.push({ order_by: slot, description: body.description, image_path: body.kyc_image });
+    acc.documents.push({
+      order_by: slot,
+      description: body.description,
+      image_path: body.kyc_image,
+    });
     return ok({ return_set_01_data: 'Document uploaded' });
   });
 
@@ -38,26 +45,40 @@ module.exports = (api) => {
   api.post('001/api/kyc/post_insert_update_identity_information', ({ body, state, ok, refuse }) => {
     const acc = byMain(state, body.kyc_main_id);
     if (!acc) return refuse('KYC record not found');
-    for (const k of ['full_name', 'nric', 'address_unit_no', 'address_street_name_01', 'address_street_name_02', 'address_postcode', 'address_city', 'address_state']) {
+    for (const k of [
+      'full_name',
+      'nric',
+      'address_unit_no',
+      'address_street_name_01',
+      'address_street_name_02',
+      'address_postcode',
+      'address_city',
+      'address_state',
+    ]) {
       if (k in body) acc.main[k] = body[k];
     }
     return ok({ return_set_01_data: 'Identity updated' });
   });
 
-  api.post('001/api/kyc/post_lookup_bank', ({ state, ok }) => ok({ return_set_01_data: state.kyc.banks }));
+  api.post('001/api/kyc/post_lookup_bank', ({ state, ok }) =>
+    ok({ return_set_01_data: state.kyc.banks }),
+  );
 
-  api.post('001/api/kyc/post_insert_update_bank_account_information', ({ body, state, ok, refuse }) => {
-    const acc = byMain(state, body.kyc_main_id);
-    if (!acc) return refuse('KYC record not found');
-    acc.bank = {
-      bank_id: body.bank_id,
-      bank_name: body.bank_name,
-      bank_code: body.bank_code,
-      account_no: body.account_no,
-      account_owner_name: body.account_owner_name,
-    };
-    return ok({ return_set_01_data: 'Bank updated' });
-  });
+  api.post(
+    '001/api/kyc/post_insert_update_bank_account_information',
+    ({ body, state, ok, refuse }) => {
+      const acc = byMain(state, body.kyc_main_id);
+      if (!acc) return refuse('KYC record not found');
+      acc.bank = {
+        bank_id: body.bank_id,
+        bank_name: body.bank_name,
+        bank_code: body.bank_code,
+        account_no: body.account_no,
+        account_owner_name: body.account_owner_name,
+      };
+      return ok({ return_set_01_data: 'Bank updated' });
+    },
+  );
 
   api.post('001/api/kyc/post_update_kyc_profile', ({ body, state, ok, refuse }) => {
     const acc = byTag(state, body.identity_tag);

@@ -20,7 +20,9 @@ function changedOn(line) {
 
 /** An order notice as the reply carries it, read from the order it names. */
 function orderNotice(state, notice) {
-  const lines = seedLines(state).filter((l) => l.package_public_code === notice.package_public_code);
+  const lines = seedLines(state).filter(
+    (l) => l.package_public_code === notice.package_public_code,
+  );
   const { time, ...rest } = notice;
   if (!lines.length) return { ...rest, list_service: rest.list_service ?? [] };
   return {

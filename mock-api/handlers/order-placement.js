@@ -13,7 +13,9 @@ const { COMPLETED } = require('../order-status');
 /** How many of a product the shop has sold: the quantities of its completed order lines. */
 function soldCount(state, id) {
   const lines = require('./orders').linesOf(state);
-  return lines.filter((l) => String(l.service_id) === String(id) && COMPLETED.includes(Number(l.status_id))).reduce((n, l) => n + (Number(l.quantity) || 0), 0);
+  return lines
+    .filter((l) => String(l.service_id) === String(id) && COMPLETED.includes(Number(l.status_id)))
+    .reduce((n, l) => n + (Number(l.quantity) || 0), 0);
 }
 
 const { pad, ymd, dayFromToday: midnightFromToday } = require('../dates');
@@ -46,7 +48,14 @@ function seedOf(state, id) {
   const p = state.orderPlacement.products[String(id)];
   if (!p) return ownSetup(state, id);
   const priced = productPrice(state, id);
-  return priced ? { ...p, initial_price: priced.price, weekendPrice: p.weekendPrice && priced.weekend, sst_percent: priced.sst } : p;
+  return priced
+    ? {
+        ...p,
+        initial_price: priced.price,
+        weekendPrice: p.weekendPrice && priced.weekend,
+        sst_percent: priced.sst,
+      }
+    : p;
 }
 
 /**
@@ -59,7 +68,9 @@ function ownSetup(state, id) {
   const ed = editorRecord(state, id);
   if (!priced || !ed) return undefined;
   const cat = ed.category || {};
-  const assigned = ((state.delivery && state.delivery.products[String(id)]) || { entries: [] }).entries.filter((e) => Number(e.Is_assign) === 1);
+  const assigned = (
+    (state.delivery && state.delivery.products[String(id)]) || { entries: [] }
+  ).entries.filter((e) => Number(e.Is_assign) === 1);
   return {
     initial_price: priced.price,
     weekendPrice: priced.weekend,
@@ -90,12 +101,19 @@ function bookableHours(state, id) {
   if (!sp) return { hours: [], closingHour: 0 };
   const reg = sp.registeredBusinessHour[`401:${id}`] ?? sp.registeredBusinessHour['401'];
   const profiles = sp.businessHours.filter((p) => Number(p.branch_id) === 401);
-  const profile = profiles.find((p) => String(p.main_business_hour_id) === String(reg)) || profiles.find((p) => Number(p.service_id ?? 0) === 0);
-  const open = (profile ? profile.days : []).filter((d) => Number(d.Is_open) === 1 && Number(d.end_hour_id) > Number(d.start_hour_id));
+  const profile =
+    profiles.find((p) => String(p.main_business_hour_id) === String(reg)) ||
+    profiles.find((p) => Number(p.service_id ?? 0) === 0);
+  const open = (profile ? profile.days : []).filter(
+    (d) => Number(d.Is_open) === 1 && Number(d.end_hour_id) > Number(d.start_hour_id),
+  );
   if (!open.length) return { hours: [], closingHour: 0 };
   const opening = Math.min(...open.map((d) => Number(d.start_hour_id) - 1));
   const closingHour = Math.max(...open.map((d) => Number(d.end_hour_id) - 1));
-  return { hours: Array.from({ length: closingHour - opening }, (_, i) => opening + i), closingHour };
+  return {
+    hours: Array.from({ length: closingHour - opening }, (_, i) => opening + i),
+    closingHour,
+  };
 }
 /** The shop's weekly hours (its registered business-hour profile) with each day's weekday number, 0 Sunday to 6 Saturday. */
 function weekly(state) {
@@ -106,7 +124,10 @@ function closedDay(state, date) {
   return weekly(state).some((w) => Number(w.Is_open) === 0 && w.day_ionic_code === d.getDay());
 }
 function sectionOf(state, type) {
-  return state.orderPlacement.sections.find((s) => s.types.includes(Number(type))) || state.orderPlacement.sections[0];
+  return (
+    state.orderPlacement.sections.find((s) => s.types.includes(Number(type))) ||
+    state.orderPlacement.sections[0]
+  );
 }
 function priceAfter(p) {
   return Math.round(p.initial_price * (100 - (p.discount || 0))) / 100;
@@ -114,12 +135,23 @@ function priceAfter(p) {
 
 /** The products the shop lists for an order: its own, active, not drafts, that have a price set. */
 function listedProducts(state) {
-  return state.products.rows.filter((r) => Number(r.branch_id ?? 401) === 401 && r.Is_active && !r.Is_draft && seedOf(state, r.service_id));
+  return state.products.rows.filter(
+    (r) =>
+      Number(r.branch_id ?? 401) === 401 &&
+      r.Is_active &&
+      !r.Is_draft &&
+      seedOf(state, r.service_id),
+  );
 }
 
 function priceDetail(state, id, start) {
   const p = seedOf(state, id);
-  const early = p.early_discount && p.preorder_day_count !== undefined && daysBetween(dayFromToday(0), start) >= p.preorder_day_count ? p.early_discount : 0;
+  const early =
+    p.early_discount &&
+    p.preorder_day_count !== undefined &&
+    daysBetween(dayFromToday(0), start) >= p.preorder_day_count
+      ? p.early_discount
+      : 0;
   const d = p.discount || 0;
   return {
     initial_price: p.initial_price,
@@ -159,7 +191,13 @@ function shopRow(state, r) {
 /** The shop's list rows and the sections they fall in. */
 function shopRows(state) {
   const rows = listedProducts(state).map((r) => shopRow(state, r));
-  const sections = state.orderPlacement.sections.filter((s) => rows.some((r) => r.type_of_branch_service_category_id === s.type_of_branch_service_category_id)).map(({ types, ...s }) => s);
+  const sections = state.orderPlacement.sections
+    .filter((s) =>
+      rows.some(
+        (r) => r.type_of_branch_service_category_id === s.type_of_branch_service_category_id,
+      ),
+    )
+    .map(({ types, ...s }) => s);
   return { rows, sections };
 }
 
@@ -168,7 +206,9 @@ function branchListService({ body, state, ok }) {
   const section = Number(body.type_of_branch_service_category_id || 0);
   const { rows, sections } = shopRows(state);
   return ok({
-    return_set_01_data: section ? rows.filter((r) => r.type_of_branch_service_category_id === section) : rows,
+    return_set_01_data: section
+      ? rows.filter((r) => r.type_of_branch_service_category_id === section)
+      : rows,
     return_set_02_data: [],
     return_set_03_data: sections,
     total_pages: 1,
@@ -183,19 +223,39 @@ function verifySlot({ body, state, ok, refuse }) {
   const type = Number(row.type_of_booking_id);
   if (type === 4) {
     const days = Number(body.slot_day);
-    if (!(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date) return refuse('Invalid date range');
-    for (let i = 0; i <= days; i++) if (closedDay(state, addDays(body.start_book_date, i))) return refuse('Date not available');
+    if (!(days >= 1) || addDays(body.start_book_date, days) !== body.end_book_date)
+      return refuse('Invalid date range');
+    for (let i = 0; i <= days; i++)
+      if (closedDay(state, addDays(body.start_book_date, i))) return refuse('Date not available');
     const prices = Array.from({ length: days }, (_, i) => {
       const d = parse(addDays(body.start_book_date, i)).getDay();
-      return { slot_date: addDays(body.start_book_date, i), initial_price: d === 6 ? p.weekendPrice || p.initial_price : p.initial_price };
+      return {
+        slot_date: addDays(body.start_book_date, i),
+        initial_price: d === 6 ? p.weekendPrice || p.initial_price : p.initial_price,
+      };
     });
-    return ok({ return_set_01_data: { booking_screen_logic_id: p.dayLogic || 1, start_hour_id: 0, end_hour_id: 0 }, return_set_03_data: prices });
+    return ok({
+      return_set_01_data: {
+        booking_screen_logic_id: p.dayLogic || 1,
+        start_hour_id: 0,
+        end_hour_id: 0,
+      },
+      return_set_03_data: prices,
+    });
   }
   if (type === 5 || type === 81) {
     const start = Number(body.start_hour_id);
     const hours = Number(body.slot_hour);
-    if (!p.hours.includes(start) || !(hours >= 1) || start + hours > p.closingHour) return refuse('Time not available');
-    return ok({ return_set_01_data: { start_hour_id: start, end_hour_id: start + hours - 1, end_hour: hourText(start + hours), booking_screen_logic_id: 1 } });
+    if (!p.hours.includes(start) || !(hours >= 1) || start + hours > p.closingHour)
+      return refuse('Time not available');
+    return ok({
+      return_set_01_data: {
+        start_hour_id: start,
+        end_hour_id: start + hours - 1,
+        end_hour: hourText(start + hours),
+        booking_screen_logic_id: 1,
+      },
+    });
   }
   return refuse('Nothing to check for this product');
 }
@@ -220,7 +280,9 @@ function shopPrice(state, line, asPlaced = false) {
     for (let i = 0; i < Number(line.slot_day); i++) {
       const d = new Date(`${start}T00:00:00`);
       d.setDate(d.getDate() + i);
-      fullSen += Math.round((d.getDay() === 6 ? p.weekendPrice || p.initial_price : p.initial_price) * 100);
+      fullSen += Math.round(
+        (d.getDay() === 6 ? p.weekendPrice || p.initial_price : p.initial_price) * 100,
+      );
     }
   } else {
     const units = type === 5 || type === 81 ? Number(line.slot_hour) : Number(line.quantity);
@@ -258,17 +320,34 @@ module.exports = (api) => {
     if (!p) return refuse('Service not found');
     const start = body.choosen_date;
     if (!parse(start) || start < dayFromToday(0)) return refuse('Date not available');
-    if (closedDay(state, start) || state.orderPlacement.refusedDays.some((o) => dayFromToday(o) === start)) return refuse('Date not available');
+    if (
+      closedDay(state, start) ||
+      state.orderPlacement.refusedDays.some((o) => dayFromToday(o) === start)
+    )
+      return refuse('Date not available');
     const type = Number(row.type_of_booking_id);
-    if (type === 54 && !(p.fixedDays || []).some((o) => dayFromToday(o) === start)) return refuse('Date not available');
+    if (type === 54 && !(p.fixedDays || []).some((o) => dayFromToday(o) === start))
+      return refuse('Date not available');
     const reply = { return_set_02_data: [priceDetail(state, row.service_id, start)] };
     if (type === 5 || type === 81) {
-      reply.return_set_01_data = (p.hours || []).map((h) => ({ hour_id: h, hour: hourText(h), Is_lock: 0 }));
+      reply.return_set_01_data = (p.hours || []).map((h) => ({
+        hour_id: h,
+        hour: hourText(h),
+        Is_lock: 0,
+      }));
     } else if (type === 6 || type === 54) {
       const dates = type === 54 ? p.fixedDays.map(dayFromToday) : [start, addDays(start, 1)];
-      reply.return_set_01_data = dates.map((d) => ({ slot_date: `${d}T00:00:00`, current_slot_available: (p.lockedDays || []).includes(daysBetween(dayFromToday(0), d)) ? 0 : p.daily, Is_temp_lock: 0 }));
+      reply.return_set_01_data = dates.map((d) => ({
+        slot_date: `${d}T00:00:00`,
+        current_slot_available: (p.lockedDays || []).includes(daysBetween(dayFromToday(0), d))
+          ? 0
+          : p.daily,
+        Is_temp_lock: 0,
+      }));
     } else if (type === 50) {
-      reply.return_set_01_data = [{ slot_date: `${start}T00:00:00`, current_slot_available: p.stock, Is_temp_lock: 0 }];
+      reply.return_set_01_data = [
+        { slot_date: `${start}T00:00:00`, current_slot_available: p.stock, Is_temp_lock: 0 },
+      ];
     } else {
       reply.return_set_01_data = [];
     }
@@ -279,12 +358,20 @@ module.exports = (api) => {
     const row = findProduct(state, body.service_id);
     const p = row && seedOf(state, row.service_id);
     if (!p) return refuse('Service not found');
-    if (Number(body.client_id) !== 301 || Number(body.workflow_configuration_id) !== 1) return refuse('Not allowed');
+    if (Number(body.client_id) !== 301 || Number(body.workflow_configuration_id) !== 1)
+      return refuse('Not allowed');
     if (!parse(body.start_book_date)) return refuse('Date not available');
     const type = Number(row.type_of_booking_id);
     // The line keeps its price and its SST apart, as every other cart line does, each as Place
     // Order worked it out before its total was rounded to 5 sen (the total sent is that total).
-    const line = { service_id: row.service_id, type_of_booking_id: type, quantity: body.quantity, slot_hour: body.slot_hour, slot_day: body.slot_day, start_date: `${body.start_book_date}T00:00:00` };
+    const line = {
+      service_id: row.service_id,
+      type_of_booking_id: type,
+      quantity: body.quantity,
+      slot_hour: body.slot_hour,
+      slot_day: body.slot_day,
+      start_date: `${body.start_book_date}T00:00:00`,
+    };
     const price = shopPrice(state, line, true);
     addCartLine(state, {
       branch_id: 401,
@@ -312,7 +399,12 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Added' });
   });
 
-  api.post('004/api/main/get_branch_list_review', ({ state, ok }) => ok({ total_record: (shopReviews(state) || { reviews: [] }).reviews.length, return_set_01_data: [] }));
+  api.post('004/api/main/get_branch_list_review', ({ state, ok }) =>
+    ok({
+      total_record: (shopReviews(state) || { reviews: [] }).reviews.length,
+      return_set_01_data: [],
+    }),
+  );
 
   api.post('004/api/main/get_service_list_review', ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
@@ -348,8 +440,13 @@ function decorateServiceDetail(state, id, reply) {
   });
   reply.return_set_06_data = { ...(reply.return_set_06_data || {}), service_id: Number(id) };
   reply.return_set_04_data = weekly(state);
-  reply.return_set_09_data = (p.fixedDays || []).map((o) => ({ slot_date: `${dayFromToday(o)}T00:00:00` }));
-  reply.return_set_11_data = p.preorder_day_count !== undefined ? { preorder_day_count: p.preorder_day_count, discount: p.early_discount } : null;
+  reply.return_set_09_data = (p.fixedDays || []).map((o) => ({
+    slot_date: `${dayFromToday(o)}T00:00:00`,
+  }));
+  reply.return_set_11_data =
+    p.preorder_day_count !== undefined
+      ? { preorder_day_count: p.preorder_day_count, discount: p.early_discount }
+      : null;
   return reply;
 }
 

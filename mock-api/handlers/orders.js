@@ -23,11 +23,15 @@ function linesOf(state) {
 function materialize(seed) {
   const line = { ...seed };
   if (typeof seed.day === 'number') line.start_date = iso(dayFromToday(seed.day));
-  if (typeof seed.modified_day === 'number') line.modified_date = iso(dayFromToday(seed.modified_day), '09:30');
+  if (typeof seed.modified_day === 'number')
+    line.modified_date = iso(dayFromToday(seed.modified_day), '09:30');
   else if (!line.modified_date) line.modified_date = line.start_date;
-  if (typeof seed.expected_delivery_day === 'number') line.expected_delivery_date = iso(dayFromToday(seed.expected_delivery_day));
-  if (seed.pickup_at) line.pickup_time = `${String(line.start_date).slice(0, 10)}T${seed.pickup_at}:00`;
-  for (const k of ['day', 'modified_day', 'expected_delivery_day', 'pickup_at', 'qr_code']) delete line[k];
+  if (typeof seed.expected_delivery_day === 'number')
+    line.expected_delivery_date = iso(dayFromToday(seed.expected_delivery_day));
+  if (seed.pickup_at)
+    line.pickup_time = `${String(line.start_date).slice(0, 10)}T${seed.pickup_at}:00`;
+  for (const k of ['day', 'modified_day', 'expected_delivery_day', 'pickup_at', 'qr_code'])
+    delete line[k];
   return line;
 }
 
@@ -56,7 +60,9 @@ function sortLines(lines, body, keys) {
   const field = keys[Number(body.sort_by)];
   if (!field) return out.sort(byDefault);
   const dir = Number(body.sort_order) === 1 ? 1 : -1;
-  return out.sort((a, b) => dir * String(a[field] ?? '').localeCompare(String(b[field] ?? '')) || byDefault(a, b));
+  return out.sort(
+    (a, b) => dir * String(a[field] ?? '').localeCompare(String(b[field] ?? '')) || byDefault(a, b),
+  );
 }
 
 function paged(lines, page, size) {
@@ -97,30 +103,53 @@ function drillDown(state, body) {
   const [ws, we] = weekRange();
   let lines = linesOf(state);
   const status = body.order_status;
-  if (status === 0 || status === '0') lines = lines.filter((l) => ACCEPTED.includes(Number(l.status_id)));
-  else if (status === 1 || status === '1') lines = lines.filter((l) => COMPLETED.includes(Number(l.status_id)));
+  if (status === 0 || status === '0')
+    lines = lines.filter((l) => ACCEPTED.includes(Number(l.status_id)));
+  else if (status === 1 || status === '1')
+    lines = lines.filter((l) => COMPLETED.includes(Number(l.status_id)));
   const view = Number(body.view_type);
   if (view === 0) lines = lines.filter((l) => dateOf(l) === today);
   else if (view === 1) lines = lines.filter((l) => dateOf(l) >= ws && dateOf(l) <= we);
   else if (view === 2) lines = lines.filter((l) => dateOf(l) < today);
-  lines = sortLines(lines, { ...body, Is_sort: true }, { 0: 'start_date', 1: 'service_name', 2: 'consumer_name' });
+  lines = sortLines(
+    lines,
+    { ...body, Is_sort: true },
+    { 0: 'start_date', 1: 'service_name', 2: 'consumer_name' },
+  );
   const p = paged(lines, body.page, pageSize(state));
-  const prefix = status === 0 || status === '0' ? 'Pending ' : status === 1 || status === '1' ? 'Completed ' : '';
+  const prefix =
+    status === 0 || status === '0'
+      ? 'Pending '
+      : status === 1 || status === '1'
+        ? 'Completed '
+        : '';
   return {
-    return_set_01_data: { view_type_name: prefix + (VIEW_NAMES[view] ?? 'Orders'), total_pages: p.total_pages, total_record: p.total_record },
+    return_set_01_data: {
+      view_type_name: prefix + (VIEW_NAMES[view] ?? 'Orders'),
+      total_pages: p.total_pages,
+      total_record: p.total_record,
+    },
     return_set_02_data: p.slice,
   };
 }
 
 function shopOf(state, branchId) {
-  const a = (state.accounts || []).find((x) => Number(x.shop.branch_id) === Number(branchId ?? 401));
+  const a = (state.accounts || []).find(
+    (x) => Number(x.shop.branch_id) === Number(branchId ?? 401),
+  );
   return a ? a.shop : {};
 }
 
 /** The shop's address of an order line, in the five parts the order detail carries. */
 function branchAddress(a) {
   if (!a) return {};
-  return { branch_unit_no: a.unit_no ?? '', branch_address: a.address, branch_postcode: a.postcode, branch_city: a.city, branch_state: a.state };
+  return {
+    branch_unit_no: a.unit_no ?? '',
+    branch_address: a.address,
+    branch_postcode: a.postcode,
+    branch_city: a.city,
+    branch_state: a.state,
+  };
 }
 
 /**
@@ -130,11 +159,19 @@ function branchAddress(a) {
 function nextOrderCode(state) {
   const orders = state.orders || {};
   const lines = Array.isArray(orders) ? orders : orders.lines || [];
-  const numbers = lines.map((l) => /^TV-(\d+)$/.exec(String(l.package_public_code || ''))).filter(Boolean).map((m) => Number(m[1]));
+  const numbers = lines
+    .map((l) => /^TV-(\d+)$/.exec(String(l.package_public_code || '')))
+    .filter(Boolean)
+    .map((m) => Number(m[1]));
   return `TV-${String(Math.max(0, ...numbers) + 1).padStart(4, '0')}`;
 }
 
-const BOARD_SORT = { 0: 'start_date', 1: 'service_name', 2: 'type_of_branch_service_category', 3: 'consumer_name' };
+const BOARD_SORT = {
+  0: 'start_date',
+  1: 'service_name',
+  2: 'type_of_branch_service_category',
+  3: 'consumer_name',
+};
 
 module.exports = (api) => {
   // The Accepted segment of the board: a non-empty set 01 tells that there are lines.
@@ -149,14 +186,23 @@ module.exports = (api) => {
   });
 
   // The Completed segment, one page at a time.
-  api.post('005/api/portfolio/get_client_list_booking_portfolio_positive', ({ body, state, ok }) => {
-    let lines = linesOf(state).filter((l) => [...COMPLETED, ...CANCELLED].includes(Number(l.status_id)));
-    if (body.slot_date) lines = lines.filter((l) => dateOf(l) === body.slot_date);
-    lines = sortLines(lines, body, BOARD_SORT);
-    if (!body.Is_sort) lines.reverse(); // newest first
-    const p = paged(lines, body.page, pageSize(state));
-    return ok({ return_set_01_data: p.slice, total_pages: p.total_pages, total_record: p.total_record });
-  });
+  api.post(
+    '005/api/portfolio/get_client_list_booking_portfolio_positive',
+    ({ body, state, ok }) => {
+      let lines = linesOf(state).filter((l) =>
+        [...COMPLETED, ...CANCELLED].includes(Number(l.status_id)),
+      );
+      if (body.slot_date) lines = lines.filter((l) => dateOf(l) === body.slot_date);
+      lines = sortLines(lines, body, BOARD_SORT);
+      if (!body.Is_sort) lines.reverse(); // newest first
+      const p = paged(lines, body.page, pageSize(state));
+      return ok({
+        return_set_01_data: p.slice,
+        total_pages: p.total_pages,
+        total_record: p.total_record,
+      });
+    },
+  );
 
   api.post('005/api/decision/post_portfolio_desicion', ({ body, state, ok, refuse }) => {
     const line = seedLine(state, body.portfolio_id);
@@ -179,57 +225,83 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Pickup time set' });
   });
 
-  api.post('005/api/portfolio/post_update_delyva_status_merchant', ({ ok }) => ok({ return_set_01_data: 'Updated' }));
+  api.post('005/api/portfolio/post_update_delyva_status_merchant', ({ ok }) =>
+    ok({ return_set_01_data: 'Updated' }),
+  );
 
   // A rider's QR code is valid for its own line only; an accepted scan hands the line over.
   api.post('005/api/portfolio/post_verify_portfolio_qr', ({ body, state, ok, refuse }) => {
     const line = seedLine(state, body.portfolio_id);
-    if (!line || !body.qr_data || body.qr_data !== (line.qr_code ?? `RIDER-${line.portfolio_id}`)) return refuse('Invalid QR code');
+    if (!line || !body.qr_data || body.qr_data !== (line.qr_code ?? `RIDER-${line.portfolio_id}`))
+      return refuse('Invalid QR code');
     line.status_id = 59;
     return ok({ return_set_01_data: 'Verified' });
   });
 
-  api.get('005/api/portfolio/get_booking_portfolio_detail/:portfolio_id', ({ params, state, ok, refuse }) => {
-    const seed = seedLine(state, params.portfolio_id);
-    if (!seed) return refuse('Order not found');
-    const line = materialize(seed);
-    const shop = shopOf(state, line.branch_id);
-    const end = new Date(String(line.start_date).slice(0, 10) + 'T00:00:00');
-    end.setDate(end.getDate() + Math.max(0, Number(line.slot_day || 1) - 1));
-    return ok({
-      return_set_01_data: {
-        end_date: iso(end),
-        start_hour: line.type_of_booking_id === 5 ? '10:00 AM' : undefined,
-        end_hour: line.type_of_booking_id === 5 ? `${10 + Number(line.slot_hour || 0)}:00 ${10 + Number(line.slot_hour || 0) >= 12 ? 'PM' : 'AM'}` : undefined,
-        branch_name: shop.branch_name,
-        branch_image_path: shop.branch_image_path,
-        branch_phone_no: shopPhone(state, line.branch_id ?? 401),
-        ...branchAddress(productAddress(state, line.branch_id ?? 401, line.service_id)),
-        delivery_name: line.consumer_name,
-        delivery_phone_no: '0191234567',
-        delivery_unit_no: '',
-        delivery_address: 'No 8, Jalan Mawar 2, Taman Melati',
-        delivery_postcode: '53100',
-        delivery_city: 'Kuala Lumpur',
-        delivery_state: 'Wilayah Persekutuan',
-        billing_name: line.consumer_name,
-        billing_phone_no: '0191234567',
-        billing_unit_no: 'B-3-1',
-        billing_address: 'Menara Setia, Jalan Ampang',
-        billing_postcode: '50450',
-        billing_city: 'Kuala Lumpur',
-        billing_state: 'Wilayah Persekutuan',
-        ...line,
-      },
-    });
-  });
+  api.get(
+    '005/api/portfolio/get_booking_portfolio_detail/:portfolio_id',
+    ({ params, state, ok, refuse }) => {
+      const seed = seedLine(state, params.portfolio_id);
+      if (!seed) return refuse('Order not found');
+      const line = materialize(seed);
+      const shop = shopOf(state, line.branch_id);
+      const end = new Date(String(line.start_date).slice(0, 10) + 'T00:00:00');
+      end.setDate(end.getDate() + Math.max(0, Number(line.slot_day || 1) - 1));
+      return ok({
+        return_set_01_data: {
+          end_date: iso(end),
+          start_hour: line.type_of_booking_id === 5 ? '10:00 AM' : undefined,
+          end_hour:
+            line.type_of_booking_id === 5
+              ? `${10 + Number(line.slot_hour || 0)}:00 ${10 + Number(line.slot_hour || 0) >= 12 ? 'PM' : 'AM'}`
+              : undefined,
+          branch_name: shop.branch_name,
+          branch_image_path: shop.branch_image_path,
+          branch_phone_no: shopPhone(state, line.branch_id ?? 401),
+          ...branchAddress(productAddress(state, line.branch_id ?? 401, line.service_id)),
+          delivery_name: line.consumer_name,
+          delivery_phone_no: '0191234567',
+          delivery_unit_no: '',
+          delivery_address: 'No 8, Jalan Mawar 2, Taman Melati',
+          delivery_postcode: '53100',
+          delivery_city: 'Kuala Lumpur',
+          delivery_state: 'Wilayah Persekutuan',
+          billing_name: line.consumer_name,
+          billing_phone_no: '0191234567',
+          billing_unit_no: 'B-3-1',
+          billing_address: 'Menara Setia, Jalan Ampang',
+          billing_postcode: '50450',
+          billing_city: 'Kuala Lumpur',
+          billing_state: 'Wilayah Persekutuan',
+          ...line,
+        },
+      });
+    },
+  );
 
   // Months and years for which the shop's figures can be asked (also read by the analytics pages).
   api.get('005/api/analytic/get_analytic_list_month_year/:branch_id', ({ ok }) => {
-    const names = ['All', 'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const names = [
+      'All',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ];
     const year = new Date().getFullYear();
     return ok({
-      return_set_01_data_list_month: names.map((month_name, month_id) => ({ month_id, month_name })),
+      return_set_01_data_list_month: names.map((month_name, month_id) => ({
+        month_id,
+        month_name,
+      })),
       return_set_02_data_list_year: [[0, 1, 2, 3].map((i) => ({ year: String(year - i) }))],
     });
   });
@@ -238,8 +310,19 @@ module.exports = (api) => {
     const c = counts(linesOf(state));
     const sets =
       Number(body.order_status) === 1
-        ? { all_order: c.all_order, complete_order: c.complete_order, complete_today: c.complete_today, complete_week: c.complete_week }
-        : { all_order: c.all_order, pending_order: c.pending_order, due_today: c.due_today, due_week: c.due_week, overdue: c.overdue };
+        ? {
+            all_order: c.all_order,
+            complete_order: c.complete_order,
+            complete_today: c.complete_today,
+            complete_week: c.complete_week,
+          }
+        : {
+            all_order: c.all_order,
+            pending_order: c.pending_order,
+            due_today: c.due_today,
+            due_week: c.due_week,
+            overdue: c.overdue,
+          };
     return ok({ return_set_01_data: { today_date: ymd(new Date()) }, return_set_02_data: sets });
   });
 
@@ -247,12 +330,22 @@ module.exports = (api) => {
     const c = counts(linesOf(state));
     return ok({
       return_set_01_data: { today_date: ymd(new Date()) },
-      return_set_02_data: { all_order: c.all_order, complete_order: c.complete_order, complete_today: c.complete_today, complete_week: c.complete_week },
+      return_set_02_data: {
+        all_order: c.all_order,
+        complete_order: c.complete_order,
+        complete_today: c.complete_today,
+        complete_week: c.complete_week,
+      },
     });
   });
 
-  api.post('005/api/portfolio/get_list_pending_complete_current_month', ({ body, state, ok }) => ok(drillDown(state, body)));
-  api.post('005/api/portfolio/get_consultant_list_pending_complete_current_month', ({ body, state, ok }) => ok(drillDown(state, body)));
+  api.post('005/api/portfolio/get_list_pending_complete_current_month', ({ body, state, ok }) =>
+    ok(drillDown(state, body)),
+  );
+  api.post(
+    '005/api/portfolio/get_consultant_list_pending_complete_current_month',
+    ({ body, state, ok }) => ok(drillDown(state, body)),
+  );
 };
 
 module.exports.linesOf = linesOf;

@@ -32,7 +32,9 @@ function shopData(state) {
   const sp = state.shopProfile;
   if (!r.mergedIntoShop) {
     r.mergedIntoShop = true;
-    for (const d of r.discounts) if (!sp.discounts.some((x) => x.branch_discount_id === d.branch_discount_id)) sp.discounts.push({ ...d });
+    for (const d of r.discounts)
+      if (!sp.discounts.some((x) => x.branch_discount_id === d.branch_discount_id))
+        sp.discounts.push({ ...d });
   }
   return sp;
 }
@@ -46,13 +48,18 @@ function productOr(state, serviceId, refuse) {
 }
 
 module.exports = (api) => {
-  api.get(CONFIG + 'get_dropdown_list_client_service_link_type', ({ state, ok }) => ok({ return_set_01_data: reg(state).linkTypes }));
+  api.get(CONFIG + 'get_dropdown_list_client_service_link_type', ({ state, ok }) =>
+    ok({ return_set_01_data: reg(state).linkTypes }),
+  );
 
-  api.get(CONFIG + 'get_minimum_commission', ({ state, ok }) => ok({ return_set_01_data: reg(state).minimumCommission }));
+  api.get(CONFIG + 'get_minimum_commission', ({ state, ok }) =>
+    ok({ return_set_01_data: reg(state).minimumCommission }),
+  );
 
   // Details: service_id 0 creates the product; any other id updates it.
   api.post(CONFIG + 'post_client_service_registration_main', ({ body, state, ok, refuse }) => {
-    if (body.service_id === undefined || body.service_id === null || body.service_id === '') return refuse('service_id is required');
+    if (body.service_id === undefined || body.service_id === null || body.service_id === '')
+      return refuse('service_id is required');
     const fields = {
       service_name: typeof body.service_name === 'string' ? body.service_name : '',
       service_description: body.service_description ?? '',
@@ -98,7 +105,9 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Price saved' });
   });
 
-  api.post(CONFIG + 'post_list_type_of_branch_service_category', ({ state, ok }) => ok({ return_set_01_data: reg(state).sections }));
+  api.post(CONFIG + 'post_list_type_of_branch_service_category', ({ state, ok }) =>
+    ok({ return_set_01_data: reg(state).sections }),
+  );
 
   // Category: a type-54 save adds (id 0) or changes a fixed date; a date already listed is a change.
   api.post(CONFIG + 'post_client_service_registration_category', ({ body, state, ok, refuse }) => {
@@ -107,15 +116,21 @@ module.exports = (api) => {
     editor.primeRegistration(state, body.service_id, rec);
     rec.category = { ...body };
     editor.saveEditorCategory(state, body, reg(state).sections);
-    row.type_of_booking_id = body.type_of_booking_id === '' ? null : Number(body.type_of_booking_id);
-    row.type_of_sub_service_id = body.type_of_sub_service_id === '' ? null : Number(body.type_of_sub_service_id);
+    row.type_of_booking_id =
+      body.type_of_booking_id === '' ? null : Number(body.type_of_booking_id);
+    row.type_of_sub_service_id =
+      body.type_of_sub_service_id === '' ? null : Number(body.type_of_sub_service_id);
     row.Is_draft = isSet(body.Is_draft) ? 1 : 0;
     const reply = { return_set_01_data: 'Category saved' };
     if (Number(body.type_of_booking_id) === 54) {
       if (body.fixed_date) {
         const date = String(body.fixed_date).slice(0, 10);
         const byId = hasId(body.client_service_schedule_by_quantity_fixed_date_id)
-          ? rec.fixedDates.find((d) => String(d.client_service_schedule_by_quantity_fixed_date_id) === String(body.client_service_schedule_by_quantity_fixed_date_id))
+          ? rec.fixedDates.find(
+              (d) =>
+                String(d.client_service_schedule_by_quantity_fixed_date_id) ===
+                String(body.client_service_schedule_by_quantity_fixed_date_id),
+            )
           : undefined;
         const held = byId || rec.fixedDates.find((d) => d.slot_date === date);
         if (held) {
@@ -138,7 +153,11 @@ module.exports = (api) => {
   api.post(CONFIG + 'post_client_service_delete_fixed_date', ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
-    const i = rec.fixedDates.findIndex((d) => String(d.client_service_schedule_by_quantity_fixed_date_id) === String(body.client_service_schedule_by_quantity_fixed_date_id));
+    const i = rec.fixedDates.findIndex(
+      (d) =>
+        String(d.client_service_schedule_by_quantity_fixed_date_id) ===
+        String(body.client_service_schedule_by_quantity_fixed_date_id),
+    );
     if (i < 0) return refuse('Date not found');
     if (Number(rec.fixedDates[i].order_count) !== 0) return refuse('This date was booked');
     rec.fixedDates.splice(i, 1);
@@ -166,7 +185,11 @@ module.exports = (api) => {
     if (fail) return fail;
     row.Is_delivery_option = isSet(body.Is_delivery_option) ? 1 : 0;
     if (!isSet(body.Is_delivery_option)) return ok({ return_set_01_data: 'No delivery option' });
-    return ok({ return_set_01_data: state.delivery.options.filter((o) => reg(state).offeredOptionIds.includes(o.delivery_option_id)) });
+    return ok({
+      return_set_01_data: state.delivery.options.filter((o) =>
+        reg(state).offeredOptionIds.includes(o.delivery_option_id),
+      ),
+    });
   });
 
   api.post(CONFIG + 'get_assigned_delivery_option_list', ({ body, state, ok, refuse }) => {
@@ -174,7 +197,9 @@ module.exports = (api) => {
     if (fail) return fail;
     const p = state.delivery.products[String(body.service_id)] || { entries: [], groups: [] };
     const rows = p.entries.map((e) => {
-      const option = state.delivery.options.find((o) => o.delivery_option_id === e.delivery_option_id);
+      const option = state.delivery.options.find(
+        (o) => o.delivery_option_id === e.delivery_option_id,
+      );
       return {
         client_service_delivery_option_id: e.client_service_delivery_option_id,
         delivery_option_id: e.delivery_option_id,
@@ -194,26 +219,42 @@ module.exports = (api) => {
   });
 
   // --- community ---
-  api.get(COMMUNITY + 'get_client_community_service_approval_list/:service_id', ({ params, state, ok, refuse }) => {
-    const { fail } = productOr(state, params.service_id, refuse);
-    if (fail) return fail;
-    const joins = [...reg(state).approvals, ...state.communities.joins.map((j) => ({ ...j, status_id: j.status_id || 31, status_name: j.status_id ? j.status_name : 'Pending' }))]
-      .filter((j) => String(j.service_id) === String(params.service_id));
-    const rows = joins
-      .map((j) => {
-        const c = state.communities.list.find((x) => String(x.community_id) === String(j.community_id));
-        return c ? { ...c, status_id: j.status_id, status_name: j.status_name } : undefined;
-      })
-      .filter(Boolean);
-    return ok({ return_set_01_data: rows });
-  });
+  api.get(
+    COMMUNITY + 'get_client_community_service_approval_list/:service_id',
+    ({ params, state, ok, refuse }) => {
+      const { fail } = productOr(state, params.service_id, refuse);
+      if (fail) return fail;
+      const joins = [
+        ...reg(state).approvals,
+        ...state.communities.joins.map((j) => ({
+          ...j,
+          status_id: j.status_id || 31,
+          status_name: j.status_id ? j.status_name : 'Pending',
+        })),
+      ].filter((j) => String(j.service_id) === String(params.service_id));
+      const rows = joins
+        .map((j) => {
+          const c = state.communities.list.find(
+            (x) => String(x.community_id) === String(j.community_id),
+          );
+          return c ? { ...c, status_id: j.status_id, status_name: j.status_name } : undefined;
+        })
+        .filter(Boolean);
+      return ok({ return_set_01_data: rows });
+    },
+  );
 
   api.post(COMMUNITY + 'post_service_leave_community', ({ body, state, ok, refuse }) => {
     const before = state.communities.joins.length + reg(state).approvals.length;
-    const keep = (j) => !(String(j.service_id) === String(body.service_id) && String(j.community_id) === String(body.community_id));
+    const keep = (j) =>
+      !(
+        String(j.service_id) === String(body.service_id) &&
+        String(j.community_id) === String(body.community_id)
+      );
     state.communities.joins = state.communities.joins.filter(keep);
     reg(state).approvals = reg(state).approvals.filter(keep);
-    if (state.communities.joins.length + reg(state).approvals.length === before) return refuse('Not a member of this community');
+    if (state.communities.joins.length + reg(state).approvals.length === before)
+      return refuse('Not a member of this community');
     return ok({ return_set_01_data: 'Left community' });
   });
 
@@ -225,14 +266,18 @@ module.exports = (api) => {
     const price = rec.price || editor.editorPrice(state, body.service_id);
     const normal = Number(price?.max_price ?? 0) || 0;
     const holiday = Number(price?.max_event_price ?? 0) || 0;
-    const rows = shopData(state).discounts
-      .filter((d) => Number(d.discount_type_id) === kind)
+    const rows = shopData(state)
+      .discounts.filter((d) => Number(d.discount_type_id) === kind)
       .map((d) => ({
         ...d,
-        discount_normal_price: { discount_normal_price: Math.round(normal * (100 - d.discount)) / 100 },
+        discount_normal_price: {
+          discount_normal_price: Math.round(normal * (100 - d.discount)) / 100,
+        },
         Is_assign: rec.assignedDiscounts.includes(d.branch_discount_id) ? 1 : 0,
       }));
-    const quantity = rec.category ? rec.category.quantity : editor.editorQuantity(state, body.service_id);
+    const quantity = rec.category
+      ? rec.category.quantity
+      : editor.editorQuantity(state, body.service_id);
     const reply = { return_set_01_data: rows, return_set_04_data: Number(quantity ?? 0) || 0 };
     if (price) reply.return_set_02_data = { normal_price: normal, holiday_price: holiday };
     return ok(reply);
@@ -242,7 +287,8 @@ module.exports = (api) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.branch_discount_id);
-    if (!shopData(state).discounts.some((d) => d.branch_discount_id === id)) return refuse('Discount not found');
+    if (!shopData(state).discounts.some((d) => d.branch_discount_id === id))
+      return refuse('Discount not found');
     const i = rec.assignedDiscounts.indexOf(id);
     if (i >= 0) rec.assignedDiscounts.splice(i, 1);
     else rec.assignedDiscounts.push(id);

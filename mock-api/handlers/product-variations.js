@@ -36,7 +36,13 @@ function combinations(state, p) {
     for (const b of seconds) {
       const key = `${a.id}:${b ? b.id : 0}`;
       if (!p.combos[key]) {
-        p.combos[key] = { id: nextId(state), qty: 10, max_price: 20, max_event_price: 22, weight: 0.5 };
+        p.combos[key] = {
+          id: nextId(state),
+          qty: 10,
+          max_price: 20,
+          max_event_price: 22,
+          weight: 0.5,
+        };
       }
       rows.push({ a, b, c: p.combos[key] });
     }
@@ -59,7 +65,9 @@ function mainRecord(m, index) {
     sub_variation: (m.subs || []).map((s) => ({
       client_service_sub_variation_id: s.id,
       client_service_sub_variation: s.name,
-      sub_variation_image: [{ sub_variation_image_path: s.image || null, Is_has_image: s.image ? 1 : 0 }],
+      sub_variation_image: [
+        { sub_variation_image_path: s.image || null, Is_has_image: s.image ? 1 : 0 },
+      ],
     })),
   };
 }
@@ -78,11 +86,21 @@ function comboRow(state, p, { a, b, c }) {
     client_service_sub_second_variation_id: b ? b.id : null,
     client_service_sub_second_variation: b ? b.name : null,
     Is_have_image: first.Is_have_image,
-    sub_variation_image: [{ sub_variation_image_path: a.image || null, Is_has_image: a.image ? 1 : 0 }],
+    sub_variation_image: [
+      { sub_variation_image_path: a.image || null, Is_has_image: a.image ? 1 : 0 },
+    ],
     current_slot_available: c.qty,
     parcel_weight: c.weight,
-    normal_price: { price: net(c.max_price, pct.normal), max_price: c.max_price, max_percentage: pct.normal },
-    holiday_price: { active_price: net(c.max_event_price, pct.holiday), active_max_price: c.max_event_price, max_percentage: pct.holiday },
+    normal_price: {
+      price: net(c.max_price, pct.normal),
+      max_price: c.max_price,
+      max_percentage: pct.normal,
+    },
+    holiday_price: {
+      active_price: net(c.max_event_price, pct.holiday),
+      active_max_price: c.max_event_price,
+      max_percentage: pct.holiday,
+    },
   };
 }
 
@@ -102,14 +120,29 @@ function checkJournal(p, first, second) {
   for (const r of [...first, ...second]) {
     if (!r || typeof r !== 'object') return 'Invalid variation record';
     const keys = Object.keys(r);
-    if (keys.length !== KEYS.length || keys.some((k, i) => k !== KEYS[i])) return 'Invalid variation record';
-    if (![1, 2, 3].includes(r.action_id) || ![115, 116].includes(r.role_variation_id)) return 'Invalid variation record';
-    if (r.image_file !== null && !JPEG.test(String(r.image_file))) return 'Picture must be a JPEG image';
-    if (r.role_variation_id === 116 && r.action_id !== 1 && !Number.isInteger(r.client_service_sub_variation_id))
+    if (keys.length !== KEYS.length || keys.some((k, i) => k !== KEYS[i]))
+      return 'Invalid variation record';
+    if (![1, 2, 3].includes(r.action_id) || ![115, 116].includes(r.role_variation_id))
+      return 'Invalid variation record';
+    if (r.image_file !== null && !JPEG.test(String(r.image_file)))
+      return 'Picture must be a JPEG image';
+    if (
+      r.role_variation_id === 116 &&
+      r.action_id !== 1 &&
+      !Number.isInteger(r.client_service_sub_variation_id)
+    )
       return 'Sub variation not found';
-    if (r.role_variation_id === 116 && r.action_id === 1 && !Number.isInteger(r.client_service_main_variation_id))
+    if (
+      r.role_variation_id === 116 &&
+      r.action_id === 1 &&
+      !Number.isInteger(r.client_service_main_variation_id)
+    )
       return 'Variation not found';
-    if (r.role_variation_id === 115 && r.action_id !== 1 && !Number.isInteger(r.client_service_main_variation_id))
+    if (
+      r.role_variation_id === 115 &&
+      r.action_id !== 1 &&
+      !Number.isInteger(r.client_service_main_variation_id)
+    )
       return 'Variation not found';
   }
   return undefined;
@@ -127,13 +160,19 @@ function applyRecord(state, p, r, listIndex) {
   if (r.role_variation_id === 115) {
     if (r.action_id === 1) {
       if (p.mains.length >= 2) throw new Error('A product has at most two variations');
-      const m = { id: nextId(state), name: String(r.client_service_main_variation ?? ''), Is_have_image: r.Is_have_image ? 1 : 0, subs: [] };
+      const m = {
+        id: nextId(state),
+        name: String(r.client_service_main_variation ?? ''),
+        Is_have_image: r.Is_have_image ? 1 : 0,
+        subs: [],
+      };
       if (listIndex === 1 && p.mains.length === 0) throw new Error('Add the first variation first');
       p.mains.push(m);
     } else if (r.action_id === 2) {
       const m = findMain(r.client_service_main_variation_id);
       if (!m) throw new Error('Variation not found');
-      if (r.client_service_main_variation !== null) m.name = String(r.client_service_main_variation);
+      if (r.client_service_main_variation !== null)
+        m.name = String(r.client_service_main_variation);
       if (listIndex === 0 && r.Is_have_image !== null) m.Is_have_image = r.Is_have_image ? 1 : 0;
     } else {
       const i = p.mains.findIndex((m) => m.id === r.client_service_main_variation_id);
@@ -146,7 +185,11 @@ function applyRecord(state, p, r, listIndex) {
     const m = findMain(r.client_service_main_variation_id);
     if (!m) throw new Error('Variation not found');
     m.subs ??= [];
-    m.subs.push({ id: nextId(state), name: String(r.client_service_sub_variation ?? ''), image: r.image_file || undefined });
+    m.subs.push({
+      id: nextId(state),
+      name: String(r.client_service_sub_variation ?? ''),
+      image: r.image_file || undefined,
+    });
   } else if (r.action_id === 2) {
     const f = findSub(r.client_service_sub_variation_id);
     if (!f) throw new Error('Sub variation not found');
@@ -162,18 +205,23 @@ function applyRecord(state, p, r, listIndex) {
 const isNum = (v) => typeof v === 'number' && Number.isFinite(v);
 
 module.exports = (api) => {
-  api.get('002/api/configuration/get_list_of_variation/:service_id', ({ params, state, ok, refuse }) => {
-    const p = product(state, params.service_id);
-    if (!p) return refuse('Service not found');
-    return ok({
-      return_set_01_data: p.mains[0] ? mainRecord(p.mains[0], 0) : null,
-      return_set_02_data: p.mains[1] ? mainRecord(p.mains[1], 1) : null,
-    });
-  });
+  api.get(
+    '002/api/configuration/get_list_of_variation/:service_id',
+    ({ params, state, ok, refuse }) => {
+      const p = product(state, params.service_id);
+      if (!p) return refuse('Service not found');
+      return ok({
+        return_set_01_data: p.mains[0] ? mainRecord(p.mains[0], 0) : null,
+        return_set_02_data: p.mains[1] ? mainRecord(p.mains[1], 1) : null,
+      });
+    },
+  );
 
   api.post('002/api/configuration/post_service_variation_save', ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
-    const model = Array.isArray(body.ServiceListVariationViewModel) ? body.ServiceListVariationViewModel[0] : undefined;
+    const model = Array.isArray(body.ServiceListVariationViewModel)
+      ? body.ServiceListVariationViewModel[0]
+      : undefined;
     if (!p || !model) return refuse('Invalid variation list');
     const first = model.ListServiceFirstVariationViewModel;
     const second = model.ListServiceSecondVariationViewModel;
@@ -194,14 +242,17 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Successfully save variation' });
   });
 
-  api.get('002/api/configuration/get_variation_stock_price/:service_id', ({ params, state, ok, refuse }) => {
-    const p = product(state, params.service_id);
-    if (!p) return refuse('Service not found');
-    return ok({
-      return_set_01_data: combinations(state, p).map((x) => comboRow(state, p, x)),
-      return_set_02_data: { type_of_stock_id: p.type_of_stock_id },
-    });
-  });
+  api.get(
+    '002/api/configuration/get_variation_stock_price/:service_id',
+    ({ params, state, ok, refuse }) => {
+      const p = product(state, params.service_id);
+      if (!p) return refuse('Service not found');
+      return ok({
+        return_set_01_data: combinations(state, p).map((x) => comboRow(state, p, x)),
+        return_set_02_data: { type_of_stock_id: p.type_of_stock_id },
+      });
+    },
+  );
 
   api.post('002/api/configuration/post_variation_stock_price', ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
@@ -217,30 +268,37 @@ module.exports = (api) => {
     }
     for (const r of rows) {
       const c = byId.get(r.client_service_variation_profile_id);
-      Object.assign(c, { qty: r.stock_quantity, max_price: r.max_price, max_event_price: r.max_event_price });
+      Object.assign(c, {
+        qty: r.stock_quantity,
+        max_price: r.max_price,
+        max_event_price: r.max_event_price,
+      });
     }
     p.type_of_stock_id = body.type_of_stock_id;
     return ok({ return_set_01_data: 'Successfully update stock and price' });
   });
 
-  api.get('002/api/configuration/get_variation_size/:service_id', ({ params, state, ok, refuse }) => {
-    const p = product(state, params.service_id);
-    if (!p) return refuse('Service not found');
-    return ok({
-      return_set_01_data: combinations(state, p).map((x) => {
-        const r = comboRow(state, p, x);
-        return {
-          client_service_variation_profile_id: r.client_service_variation_profile_id,
-          client_service_main_first_variation: r.client_service_main_first_variation,
-          client_service_sub_first_variation_id: r.client_service_sub_first_variation_id,
-          client_service_sub_first_variation: r.client_service_sub_first_variation,
-          client_service_main_second_variation_id: r.client_service_main_second_variation_id,
-          client_service_sub_second_variation: r.client_service_sub_second_variation,
-          parcel_weight: x.c.weight,
-        };
-      }),
-    });
-  });
+  api.get(
+    '002/api/configuration/get_variation_size/:service_id',
+    ({ params, state, ok, refuse }) => {
+      const p = product(state, params.service_id);
+      if (!p) return refuse('Service not found');
+      return ok({
+        return_set_01_data: combinations(state, p).map((x) => {
+          const r = comboRow(state, p, x);
+          return {
+            client_service_variation_profile_id: r.client_service_variation_profile_id,
+            client_service_main_first_variation: r.client_service_main_first_variation,
+            client_service_sub_first_variation_id: r.client_service_sub_first_variation_id,
+            client_service_sub_first_variation: r.client_service_sub_first_variation,
+            client_service_main_second_variation_id: r.client_service_main_second_variation_id,
+            client_service_sub_second_variation: r.client_service_sub_second_variation,
+            parcel_weight: x.c.weight,
+          };
+        }),
+      });
+    },
+  );
 
   api.post('002/api/configuration/post_variation_size', ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
@@ -249,7 +307,8 @@ module.exports = (api) => {
     const byId = new Map(combinations(state, p).map((x) => [x.c.id, x.c]));
     for (const r of rows) {
       if (!byId.has(r.client_service_variation_profile_id)) return refuse('Variation not found');
-      if (r.parcel_weight !== null && (!isNum(r.parcel_weight) || r.parcel_weight <= 0)) return refuse('Invalid weight');
+      if (r.parcel_weight !== null && (!isNum(r.parcel_weight) || r.parcel_weight <= 0))
+        return refuse('Invalid weight');
     }
     for (const r of rows) byId.get(r.client_service_variation_profile_id).weight = r.parcel_weight;
     return ok({ return_set_01_data: 'Successfully update weight' });
@@ -260,7 +319,11 @@ module.exports = (api) => {
     if (!p) return refuse('Service not found');
     const rows = combinations(state, p).map((x) => comboRow(state, p, x));
     // The default combination comes first: the one with the lowest weekday price.
-    const cheapest = rows.reduce((best, r, i) => (best < 0 || r.normal_price.max_price < rows[best].normal_price.max_price ? i : best), -1);
+    const cheapest = rows.reduce(
+      (best, r, i) =>
+        best < 0 || r.normal_price.max_price < rows[best].normal_price.max_price ? i : best,
+      -1,
+    );
     if (cheapest > 0) rows.unshift(...rows.splice(cheapest, 1));
     return ok({ return_set_01_data: rows });
   });

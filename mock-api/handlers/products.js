@@ -26,7 +26,9 @@ function unitsLeft(state, serviceId) {
   const stock = Number(ed.stock ?? ed.max_pax) || 0;
   const booked = require('./orders')
     .linesOf(state)
-    .filter((l) => String(l.service_id) === String(serviceId) && !CANCELLED.includes(Number(l.status_id)))
+    .filter(
+      (l) => String(l.service_id) === String(serviceId) && !CANCELLED.includes(Number(l.status_id)),
+    )
     .reduce((n, l) => n + (Number(l.quantity) || 0), 0);
   return Math.max(0, stock - booked);
 }
@@ -39,16 +41,23 @@ function isSet(flag) {
 
 /** Rows of a branch filtered by the search text and ordered as asked. */
 function listRows(state, body) {
-  let rows = state.products.rows.filter((r) => String(r.branch_id ?? 401) === String(body.branch_id ?? 401));
+  let rows = state.products.rows.filter(
+    (r) => String(r.branch_id ?? 401) === String(body.branch_id ?? 401),
+  );
   const term = typeof body.search_value === 'string' ? body.search_value.trim().toLowerCase() : '';
   if (term) rows = rows.filter((r) => String(r.service_name).toLowerCase().includes(term));
   rows = [...rows];
   if (isSet(body.Is_sort)) {
     const asc = Number(body.sort_order) === 1;
-    rows.sort((a, b) => String(a.service_name).localeCompare(String(b.service_name)) * (asc ? 1 : -1));
+    rows.sort(
+      (a, b) => String(a.service_name).localeCompare(String(b.service_name)) * (asc ? 1 : -1),
+    );
   } else {
     // "Created Date": newest first.
-    rows.sort((a, b) => String(b.created_date).localeCompare(String(a.created_date)) || b.service_id - a.service_id);
+    rows.sort(
+      (a, b) =>
+        String(b.created_date).localeCompare(String(a.created_date)) || b.service_id - a.service_id,
+    );
   }
   return rows;
 }
@@ -103,7 +112,13 @@ module.exports = (api) => {
     const now = new Date();
     const created = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
     const { has_orders, ...copy } = row;
-    state.products.rows.push({ ...copy, service_id: id, service_name: String(body.service_name), Is_active: 0, created_date: created });
+    state.products.rows.push({
+      ...copy,
+      service_id: id,
+      service_name: String(body.service_name),
+      Is_active: 0,
+      created_date: created,
+    });
     return ok({ return_set_01_data: { service_id: id } });
   });
 
@@ -113,77 +128,108 @@ module.exports = (api) => {
     if (!row) return refuse('Service not found');
     const p = state.products;
     // The order-placement request (it carries `network_level`) also gets the product's scheduling sets.
-    const decorate = (reply) => ('network_level' in body ? require('./order-placement').decorateServiceDetail(state, row.service_id, reply) : reply);
+    const decorate = (reply) =>
+      'network_level' in body
+        ? require('./order-placement').decorateServiceDetail(state, row.service_id, reply)
+        : reply;
     // A product opened as customers see it (the order-placement request) is one view of it; the
     // merchant's own preview is none.
-    if ('network_level' in body && state.analytics) (state.analytics.views ||= []).push({ service_id: row.service_id, viewed_at: nowText() });
+    if ('network_level' in body && state.analytics)
+      (state.analytics.views ||= []).push({ service_id: row.service_id, viewed_at: nowText() });
     const d = p.details[String(row.service_id)] || {};
     // One slide per banner the product holds; a product without banners shows its thumbnail.
-    const thumb = [typeof row.service_image === 'string' ? row.service_image : row.service_image?.[0]?.service_image].filter(Boolean);
+    const thumb = [
+      typeof row.service_image === 'string'
+        ? row.service_image
+        : row.service_image?.[0]?.service_image,
+    ].filter(Boolean);
     const held = productBanners(state, row.service_id);
     const banners = held.length ? held : thumb;
     // The price is the one the merchant set in the product's price record, else the shop's ordering
     // set-up of it (the price and discount the shop page sells it at), else the detail's own.
     const priced = productPrice(state, row.service_id);
-    const setup = state.orderPlacement?.products?.[String(row.service_id)] ? require('./order-placement').seedOf(state, row.service_id) : undefined;
+    const setup = state.orderPlacement?.products?.[String(row.service_id)]
+      ? require('./order-placement').seedOf(state, row.service_id)
+      : undefined;
     const low = priced ? priced.price : setup ? setup.initial_price : (d.initial_price ?? 0);
-    const high = priced ? priced.maxPrice : setup ? setup.initial_price : (d.max_initial_price ?? low);
-    const discount = Number(setup ? setup.discount : d.discount ?? 0) || 0;
+    const high = priced
+      ? priced.maxPrice
+      : setup
+        ? setup.initial_price
+        : (d.max_initial_price ?? low);
+    const discount = Number(setup ? setup.discount : (d.discount ?? 0)) || 0;
     const after = (v) => Math.round(v * (100 - discount)) / 100;
     const followers = state.analytics && state.analytics.followers[String(row.branch_id ?? 401)];
     const ed = editorRecord(state, row.service_id);
-    return decorate(ok({
-      return_set_01_data: {
-        service_id: row.service_id,
-        service_name: row.service_name,
-        discount,
-        quantity_left: unitsLeft(state, row.service_id) ?? d.quantity_left ?? 0,
-        discount_end_date: d.discount_end_date ?? null,
-        discount_description: d.discount_description ?? '',
-        initial_price: low,
-        max_initial_price: high,
-        price_after_discount: after(low),
-        max_price_after_discount: after(high),
-        type_of_booking_id: row.type_of_booking_id,
-        ...shopAddress(state, row.branch_id ?? 401, row.service_id),
-        description: ed && ed.description ? ed.description : (d.description ?? ''),
-        Is_delivered: d.Is_delivered ?? 0,
-        Is_self_pickup: d.Is_self_pickup ?? 1,
-        choosen_date: body.choosen_date,
-      },
-      return_set_02_data: banners.map((image_path, i) => ({ service_image_id: row.service_id * 10 + i, image_path })),
-      return_set_03_data: [],
-      return_set_04_data: weekHours(state, row.branch_id ?? 401),
-      return_set_05_data: [],
-      return_set_06_data: productRating(state, row.service_id),
-      return_set_07_data: productReviews(state, row.service_id),
-      return_set_08_data: [],
-      return_set_09_data: [],
-      return_set_10_data: { total_follower: followers ? followers.list.length : 0 },
-      return_set_11_data: [],
-      return_set_12_data: (d.delivery || [24]).map((id) => ({ delivery_option_id: id })),
-      return_set_13_data: (d.communities || []).map((path, i) => ({ community_id: 100 + i, community_image_path: path })),
-    }));
+    return decorate(
+      ok({
+        return_set_01_data: {
+          service_id: row.service_id,
+          service_name: row.service_name,
+          discount,
+          quantity_left: unitsLeft(state, row.service_id) ?? d.quantity_left ?? 0,
+          discount_end_date: d.discount_end_date ?? null,
+          discount_description: d.discount_description ?? '',
+          initial_price: low,
+          max_initial_price: high,
+          price_after_discount: after(low),
+          max_price_after_discount: after(high),
+          type_of_booking_id: row.type_of_booking_id,
+          ...shopAddress(state, row.branch_id ?? 401, row.service_id),
+          description: ed && ed.description ? ed.description : (d.description ?? ''),
+          Is_delivered: d.Is_delivered ?? 0,
+          Is_self_pickup: d.Is_self_pickup ?? 1,
+          choosen_date: body.choosen_date,
+        },
+        return_set_02_data: banners.map((image_path, i) => ({
+          service_image_id: row.service_id * 10 + i,
+          image_path,
+        })),
+        return_set_03_data: [],
+        return_set_04_data: weekHours(state, row.branch_id ?? 401),
+        return_set_05_data: [],
+        return_set_06_data: productRating(state, row.service_id),
+        return_set_07_data: productReviews(state, row.service_id),
+        return_set_08_data: [],
+        return_set_09_data: [],
+        return_set_10_data: { total_follower: followers ? followers.list.length : 0 },
+        return_set_11_data: [],
+        return_set_12_data: (d.delivery || [24]).map((id) => ({ delivery_option_id: id })),
+        return_set_13_data: (d.communities || []).map((path, i) => ({
+          community_id: 100 + i,
+          community_image_path: path,
+        })),
+      }),
+    );
   });
 
   api.get('005/api/analytic/get_analytic_client_rating/:branch_id', ({ params, state, ok }) => {
-    const rows = state.products.rows.filter((r) => String(r.branch_id ?? 401) === String(params.branch_id) && !isSet(r.Is_draft));
+    const rows = state.products.rows.filter(
+      (r) => String(r.branch_id ?? 401) === String(params.branch_id) && !isSet(r.Is_draft),
+    );
     return ok({
       return_set_01_data_service_rating: rows.map((r) => ({
         service_id: r.service_id,
         service_name: r.service_name,
-        service_image_path: typeof r.service_image === 'string' ? r.service_image : r.service_image?.[0]?.service_image ?? '',
+        service_image_path:
+          typeof r.service_image === 'string'
+            ? r.service_image
+            : (r.service_image?.[0]?.service_image ?? ''),
         service_overal_rating: productRating(state, r.service_id).average_review_star,
       })),
     });
   });
 
   // The pickers of the registration wizard and the editor.
-  api.get('002/api/account/get_list_type_of_service', ({ state, ok }) => ok({ return_set_01_data: state.productPickers.categories }));
+  api.get('002/api/account/get_list_type_of_service', ({ state, ok }) =>
+    ok({ return_set_01_data: state.productPickers.categories }),
+  );
   api.get('002/api/account/get_list_type_of_sub_service/:id', ({ params, state, ok }) =>
     ok({ return_set_01_data: state.productPickers.subcategories[params.id] || [] }),
   );
-  api.get('002/api/account/get_list_type_of_booking', ({ state, ok }) => ok({ return_set_01_data: state.productPickers.bookingTypes }));
+  api.get('002/api/account/get_list_type_of_booking', ({ state, ok }) =>
+    ok({ return_set_01_data: state.productPickers.bookingTypes }),
+  );
 };
 
 module.exports.unitsLeft = unitsLeft;

@@ -5,8 +5,21 @@ import { addIcons } from 'ionicons';
  * data of every page doesn't ride in the first bundle. Use as <ion-icon name="app-home">.
  */
 const NAMES = [
-  'home', 'calendar', 'podium', 'menu', 'arrow-back', 'lock', 'document', 'globe', 'exit',
-  'person-circle', 'at', 'checkmark-circle', 'eye', 'finger-print', 'arrow-down',
+  'home',
+  'calendar',
+  'podium',
+  'menu',
+  'arrow-back',
+  'lock',
+  'document',
+  'globe',
+  'exit',
+  'person-circle',
+  'at',
+  'checkmark-circle',
+  'eye',
+  'finger-print',
+  'arrow-down',
 ] as const;
 
 export type AppIconName = `app-${(typeof NAMES)[number]}`;

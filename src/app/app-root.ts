@@ -45,8 +45,10 @@ const CORE_PAGES = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
   HomePage: () => import('../pages/shell/home/home.page').then((m) => m.HomePage),
   ContactPage: () => import('../pages/analytics/contact/contact.page').then((m) => m.ContactPage),
-  AlertmessagePage: () => import('../pages/shell/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
-  NewPasswordPage: () => import('../pages/shell/new-password/new-password.page').then((m) => m.NewPasswordPage),
+  AlertmessagePage: () =>
+    import('../pages/shell/alertmessage/alertmessage.page').then((m) => m.AlertmessagePage),
+  NewPasswordPage: () =>
+    import('../pages/shell/new-password/new-password.page').then((m) => m.NewPasswordPage),
 };
 
 /** A side-menu row: ionicon name, or a picture of the app's own icon set. */
@@ -73,7 +75,19 @@ const MENU_ROWS_PER_STEP = 3;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, NavStackComponent],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    NavStackComponent,
+  ],
 })
 export class AppRoot implements AfterViewInit {
   private readonly nav = inject(NavProvider);
@@ -122,18 +136,37 @@ export class AppRoot implements AfterViewInit {
       // The tab page comes with Home, the first tab's root, so that Home is in its stack at once
       // and a page opened on that tab right away lands over Home, not under it. Their code is
       // run in one task and the two pages are drawn in the next, so neither waits behind the other.
-      TabsPage: () => Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) => nextTask().then(() => tabs)),
+      TabsPage: () =>
+        Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) =>
+          nextTask().then(() => tabs),
+        ),
     });
     installTestHooks();
     const ios = this.platform.isIos();
     this.fixedRows = [
       { name: 'Change Password', icon: 'app-lock', action: () => this.changePassword() },
-      { name: 'Help Centre', iconSrc: 'assets/icon/zelmoran-email-edit.svg', action: () => this.actionSheetHelpCentre() },
-      { name: 'Privacy Policy', iconSrc: 'assets/icon/zelmoran-person.svg', action: () => this.openPrivacyPolicy() },
+      {
+        name: 'Help Centre',
+        iconSrc: 'assets/icon/zelmoran-email-edit.svg',
+        action: () => this.actionSheetHelpCentre(),
+      },
+      {
+        name: 'Privacy Policy',
+        iconSrc: 'assets/icon/zelmoran-person.svg',
+        action: () => this.openPrivacyPolicy(),
+      },
       { name: 'Terms of Usage', icon: 'app-document', action: () => this.openTermCondition() },
       { name: 'TUVRA Community', icon: 'app-globe', action: () => this.openOurWebsite() },
-      { name: 'Our Other Apps', iconSrc: 'assets/icon/zelmoran-our_website.svg', action: () => this.openOurOtherApp() },
-      { name: 'Help Video', iconSrc: 'assets/icon/zelmoran-youtube.svg', action: () => this.openHelpVideo() },
+      {
+        name: 'Our Other Apps',
+        iconSrc: 'assets/icon/zelmoran-our_website.svg',
+        action: () => this.openOurOtherApp(),
+      },
+      {
+        name: 'Help Video',
+        iconSrc: 'assets/icon/zelmoran-youtube.svg',
+        action: () => this.openHelpVideo(),
+      },
       { name: 'Sign Out', icon: 'app-exit', action: () => void this.logout() },
     ];
     void ios;
@@ -208,13 +241,19 @@ export class AppRoot implements AfterViewInit {
   errorCallBackFx(): void {
     if (this.goRootArmed) return;
     this.goRootArmed = true;
-    this.events.subscribe(AppEvent.goRoot, () => void this.nav.setRoot(this.routingProvider.DefaultPageLogin));
+    this.events.subscribe(
+      AppEvent.goRoot,
+      () => void this.nav.setRoot(this.routingProvider.DefaultPageLogin),
+    );
   }
 
   /** Each gate event is heard once and puts the update notice in place of the app for good. */
   checkVersion(): void {
     const gate = (event: string, type: string) =>
-      this.events.once(event, () => void this.nav.setRoot('UpdateVersionPage', { type }, { lock: true }));
+      this.events.once(
+        event,
+        () => void this.nav.setRoot('UpdateVersionPage', { type }, { lock: true }),
+      );
     gate(AppEvent.version, 'updateVersion');
     gate(AppEvent.maintenance, 'maintenance');
     gate(AppEvent.errorplugin, 'errorplugin');
@@ -280,7 +319,8 @@ export class AppRoot implements AfterViewInit {
     this.loginMenuArmed = true;
     this.events.subscribe(AppEvent.loginMenuFx, () => {
       preloadSignedInCode();
-      if (!this.fillMenu()) this.errorHandler.errorHandlerToRoot(this.cache.roleLevelId, 'loginMenuFx');
+      if (!this.fillMenu())
+        this.errorHandler.errorHandlerToRoot(this.cache.roleLevelId, 'loginMenuFx');
     });
   }
 
@@ -297,16 +337,20 @@ export class AppRoot implements AfterViewInit {
   private fillMenu(): boolean {
     const role = this.cache.roleLevelId;
     if (sameNum(role, 9)) this.selectMenuData.set(this.serviceApiProvider.merchanMenuFx());
-    else if (sameNum(role, 10) || sameNum(role, 11)) this.selectMenuData.set(this.serviceApiProvider.merchantStaffMenuFx());
+    else if (sameNum(role, 10) || sameNum(role, 11))
+      this.selectMenuData.set(this.serviceApiProvider.merchantStaffMenuFx());
     else return false;
     return true;
   }
 
   goDefaultPage(): void {
     const verified = flagOn(this.cache.isVerified);
-    const page = verified ? this.routingProvider.DefaultMerchantPage : this.routingProvider.DefaultRegisterPage;
+    const page = verified
+      ? this.routingProvider.DefaultMerchantPage
+      : this.routingProvider.DefaultRegisterPage;
     // The stored record is read: Home's counters need not wait for the tab page and Home to draw.
-    if (verified && this.routingProvider.DefaultMerchantPage === 'TabsPage') this.homeTotals.sendEarly();
+    if (verified && this.routingProvider.DefaultMerchantPage === 'TabsPage')
+      this.homeTotals.sendEarly();
     void this.nav.setRoot(page);
   }
 
@@ -352,7 +396,9 @@ export class AppRoot implements AfterViewInit {
   async logout(): Promise<void> {
     if (this.logoutSheetOpen) return;
     this.logoutSheetOpen = true;
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: 'Are you sure to logout?',
       backdropDismiss: false,
       buttons: [

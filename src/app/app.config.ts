@@ -30,8 +30,14 @@ function pageAccount(): () => PageAccount {
   const cache = inject(CacheHandlerProvider);
   return () => {
     if (!cache.merchantData) return { role: undefined, verified: false };
-    const role = cache.roleLevelId === undefined || cache.roleLevelId === '' ? undefined : Number(cache.roleLevelId);
-    return { role: Number.isFinite(role) ? role : undefined, verified: flagOn(cache.isVerified) || flagOn(cache.userData?.Is_verified) };
+    const role =
+      cache.roleLevelId === undefined || cache.roleLevelId === ''
+        ? undefined
+        : Number(cache.roleLevelId);
+    return {
+      role: Number.isFinite(role) ? role : undefined,
+      verified: flagOn(cache.isVerified) || flagOn(cache.userData?.Is_verified),
+    };
   };
 }
 

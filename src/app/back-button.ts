@@ -7,7 +7,12 @@ import { NavProvider, pageElementOf } from '../services/core/nav.provider';
 /** Back arrow of a page header: goes back one page on the page's own stack. */
 @Component({
   selector: 'app-back-button',
-  template: `<ion-button fill="clear" [attr.aria-label]="label()" (click)="back()" class="app-back-button">
+  template: `<ion-button
+    fill="clear"
+    [attr.aria-label]="label()"
+    (click)="back()"
+    class="app-back-button"
+  >
     <ion-icon slot="icon-only" name="app-arrow-back" aria-hidden="true"></ion-icon>
   </ion-button>`,
   styles: [':host { display: contents; } ion-button { --color: inherit; }'],

@@ -1,4 +1,14 @@
-import { ApplicationRef, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, inject, input } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  inject,
+  input,
+} from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { pageViewDelegate } from './page-view-delegate';
 
@@ -28,11 +38,20 @@ export class NavStackComponent {
   constructor() {
     inject(ChangeDetectorRef).detach();
     const el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-    const delegate = pageViewDelegate(inject(ApplicationRef), inject(EnvironmentInjector), inject(Injector));
+    const delegate = pageViewDelegate(
+      inject(ApplicationRef),
+      inject(EnvironmentInjector),
+      inject(Injector),
+    );
     const attach = delegate.attachViewToDom.bind(delegate);
     delegate.attachViewToDom = (container, component, params, cssClasses) => {
       const first = this.firstPageAtOnce() && !container.querySelector(':scope > .ion-page');
-      return attach(container, component, params, first ? cssClasses?.filter((c) => c !== 'ion-page-invisible') : cssClasses);
+      return attach(
+        container,
+        component,
+        params,
+        first ? cssClasses?.filter((c) => c !== 'ion-page-invisible') : cssClasses,
+      );
     };
     el.delegate = delegate;
   }

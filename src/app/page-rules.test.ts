@@ -11,7 +11,8 @@ const OWNER: PageAccount = { role: 9, verified: true };
 const ADMIN: PageAccount = { role: 10, verified: true };
 const STAFF: PageAccount = { role: 11, verified: true };
 
-const may = (name: string, account: PageAccount) => refusalOf(findPageRow(name)!, account) === undefined;
+const may = (name: string, account: PageAccount) =>
+  refusalOf(findPageRow(name)!, account) === undefined;
 
 describe('page access rules', () => {
   // Each row: a page, then whether each account may open it (guest, unverified owner,
@@ -65,11 +66,19 @@ describe('page access rules', () => {
 
   it('no link opens the sign-in pages or the update notice; every other row takes one', () => {
     const noLink = PAGE_TABLE.filter((r) => r.link === false).map((r) => r.name);
-    expect(noLink.sort()).toEqual(['ClientLoginPage', 'ForgetPasswordPage', 'RegisterMerchantPage', 'UpdateVersionPage']);
+    expect(noLink.sort()).toEqual([
+      'ClientLoginPage',
+      'ForgetPasswordPage',
+      'RegisterMerchantPage',
+      'UpdateVersionPage',
+    ]);
   });
 
   it('the app configuration hands the page table and the account to the navigation', () => {
-    const provided = (appConfig.providers as unknown[]).flat(3) as { provide?: unknown; useValue?: unknown }[];
+    const provided = (appConfig.providers as unknown[]).flat(3) as {
+      provide?: unknown;
+      useValue?: unknown;
+    }[];
     expect(provided.find((p) => p?.provide === PAGE_ROWS)?.useValue).toBe(PAGE_TABLE);
     expect(provided.some((p) => p?.provide === PAGE_ACCOUNT)).toBe(true);
   });

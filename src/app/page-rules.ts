@@ -44,10 +44,13 @@ export interface PageAccount {
 export function refusalOf(row: PageRow, account: PageAccount): string | undefined {
   if (row.anyone) return undefined;
   // A consultant's role gets no menu and is sent back to the sign-in page: a visitor as well.
-  if (account.role === undefined || !ALL_ROLES.includes(account.role)) return row.guest ? undefined : 'signed out';
+  if (account.role === undefined || !ALL_ROLES.includes(account.role))
+    return row.guest ? undefined : 'signed out';
   if (row.guest) return 'a sign-in page';
   if (!account.verified) return row.unverified ? undefined : 'not verified';
-  return (row.roles ?? ALL_ROLES).includes(account.role) ? undefined : `not for role ${account.role}`;
+  return (row.roles ?? ALL_ROLES).includes(account.role)
+    ? undefined
+    : `not for role ${account.role}`;
 }
 
 /**

@@ -4,7 +4,5 @@
  */
 export function segmentOf(pageName: string): string {
   const base = pageName.endsWith('Page') ? pageName.slice(0, -'Page'.length) : pageName;
-  return base
-    .replace(/(?!^)([A-Z])/g, '-$1')
-    .toLowerCase();
+  return base.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase();
 }

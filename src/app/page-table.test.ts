@@ -26,7 +26,14 @@ describe('page table', () => {
   });
 
   it('the six core pages have no row', () => {
-    for (const core of ['AppRoot', 'TabsPage', 'HomePage', 'ContactPage', 'AlertmessagePage', 'NewPasswordPage']) {
+    for (const core of [
+      'AppRoot',
+      'TabsPage',
+      'HomePage',
+      'ContactPage',
+      'AlertmessagePage',
+      'NewPasswordPage',
+    ]) {
       expect(findPageRow(core)).toBeUndefined();
     }
   });

@@ -1,15 +1,63 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 /** Tags a rich-text description may keep; every attribute is dropped. */
-const KEPT = new Set(['P', 'BR', 'B', 'STRONG', 'I', 'EM', 'U', 'S', 'UL', 'OL', 'LI', 'SPAN', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'SMALL']);
+const KEPT = new Set([
+  'P',
+  'BR',
+  'B',
+  'STRONG',
+  'I',
+  'EM',
+  'U',
+  'S',
+  'UL',
+  'OL',
+  'LI',
+  'SPAN',
+  'DIV',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'BLOCKQUOTE',
+  'SMALL',
+]);
 /**
  * Elements dropped with everything inside them. The ones that take their content as raw text
  * (plaintext, xmp, noembed, noframes, title) go too, or their markup would show as text.
  */
 const DROPPED = new Set([
-  'SCRIPT', 'STYLE', 'IFRAME', 'FRAME', 'FRAMESET', 'OBJECT', 'EMBED', 'APPLET', 'TEMPLATE', 'NOSCRIPT', 'SVG', 'MATH',
-  'FORM', 'INPUT', 'BUTTON', 'SELECT', 'TEXTAREA', 'LINK', 'META', 'BASE', 'HEAD',
-  'PLAINTEXT', 'XMP', 'NOEMBED', 'NOFRAMES', 'TITLE', 'AUDIO', 'VIDEO', 'CANVAS',
+  'SCRIPT',
+  'STYLE',
+  'IFRAME',
+  'FRAME',
+  'FRAMESET',
+  'OBJECT',
+  'EMBED',
+  'APPLET',
+  'TEMPLATE',
+  'NOSCRIPT',
+  'SVG',
+  'MATH',
+  'FORM',
+  'INPUT',
+  'BUTTON',
+  'SELECT',
+  'TEXTAREA',
+  'LINK',
+  'META',
+  'BASE',
+  'HEAD',
+  'PLAINTEXT',
+  'XMP',
+  'NOEMBED',
+  'NOFRAMES',
+  'TITLE',
+  'AUDIO',
+  'VIDEO',
+  'CANVAS',
 ]);
 
 /** Longest description read, in characters of markup; the rest is cut before parsing. */
@@ -22,7 +70,8 @@ export const RAW_DEPTH_LIMIT = 256;
 /** Direction overrides, embeddings and isolates: they can make text read other than it is stored. */
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
-const VOID_TAGS = /^(?:area|base|basefont|bgsound|br|col|embed|frame|hr|img|input|keygen|link|meta|param|source|track|wbr)$/;
+const VOID_TAGS =
+  /^(?:area|base|basefont|bgsound|br|col|embed|frame|hr|img|input|keygen|link|meta|param|source|track|wbr)$/;
 /** Elements whose content the parser reads as text up to their own end tag. */
 const RAW_TEXT_TAGS = /^(?:script|style|xmp|iframe|noembed|noframes|noscript|textarea|title)$/;
 const NAME_END = /[\t\n\f\r />]/;
@@ -33,7 +82,10 @@ const SPACE = /[\t\n\f\r ]/;
  * as the parser does: attribute values in quotes may hold ">". Returns the tag's name, where it
  * ends and whether it ends in "/>", or undefined when the text ends inside the tag.
  */
-function readTag(text: string, at: number): { name: string; end: number; selfClosing: boolean } | undefined {
+function readTag(
+  text: string,
+  at: number,
+): { name: string; end: number; selfClosing: boolean } | undefined {
   let i = at;
   while (i < text.length && !NAME_END.test(text[i])) i++;
   const name = text.slice(at, i).toLowerCase();
@@ -109,7 +161,7 @@ function tooDeepAt(text: string, limit: number): number {
       continue;
     }
     const isEnd = next === '/';
-    const first = isEnd ? text[i + 1] ?? '' : next;
+    const first = isEnd ? (text[i + 1] ?? '') : next;
     if (!/[a-zA-Z]/.test(first)) {
       // "</" with no name is a comment up to ">"; a lone "<" is text.
       if (isEnd) {
@@ -155,7 +207,7 @@ export function boundedMarkup(html: string): string {
   if (at < 0) return text;
   // Tags go until none is left, so no tag is made of what two others left behind ("<<b>b>").
   let rest = text.slice(at);
-  for (let before = ''; before !== rest; ) {
+  for (let before = ''; before !== rest;) {
     before = rest;
     rest = rest.replace(/<[!?/]?[a-zA-Z!?][^>]*>?/g, '');
   }
@@ -169,9 +221,14 @@ export function boundedMarkup(html: string): string {
  * walked without recursion so that no nesting can overflow the stack.
  */
 export function richTextNodes(html: string, doc: Document = document): DocumentFragment {
-  const parsed = new DOMParser().parseFromString(`<body>${boundedMarkup(html)}</body>`, 'text/html');
+  const parsed = new DOMParser().parseFromString(
+    `<body>${boundedMarkup(html)}</body>`,
+    'text/html',
+  );
   const out = doc.createDocumentFragment();
-  const stack: { next: ChildNode | null; to: Node; depth: number }[] = [{ next: parsed.body.firstChild, to: out, depth: 0 }];
+  const stack: { next: ChildNode | null; to: Node; depth: number }[] = [
+    { next: parsed.body.firstChild, to: out, depth: 0 },
+  ];
   while (stack.length) {
     const top = stack[stack.length - 1];
     const child = top.next;

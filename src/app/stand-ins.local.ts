@@ -1,7 +1,14 @@
 import type { Chart } from 'chart.js';
 import { RUNTIME } from './runtime';
 import type { TestConfig } from './settings';
-import type { CameraStandIn, PageOpeners, PlaceSearchStandIn, StandIns, StandInNetworkEvent, StandInPushMessage } from './stand-in-types';
+import type {
+  CameraStandIn,
+  PageOpeners,
+  PlaceSearchStandIn,
+  StandIns,
+  StandInNetworkEvent,
+  StandInPushMessage,
+} from './stand-in-types';
 import type { CannedPlaceSearch } from '../services/device/place-stand-in';
 import type { BubblePoint } from '../pages/analytics/shared/bubble-chart';
 
@@ -26,7 +33,9 @@ interface TestWindow {
 
 /** The page's window where the build takes test hooks, else undefined. */
 function testWindow(): TestWindow | undefined {
-  return RUNTIME.acceptTestConfig && typeof window !== 'undefined' ? (window as unknown as TestWindow) : undefined;
+  return RUNTIME.acceptTestConfig && typeof window !== 'undefined'
+    ? (window as unknown as TestWindow)
+    : undefined;
 }
 
 function knobs(): TestConfig {
@@ -81,7 +90,9 @@ export const STAND_INS: StandIns | undefined = {
   places(): Promise<PlaceSearchStandIn> | undefined {
     if (!RUNTIME.standIns) return undefined;
     if (!placesLoad) {
-      placesLoad = import('../services/device/place-stand-in').then((m) => (placesLoaded = new m.CannedPlaceSearch(record)));
+      placesLoad = import('../services/device/place-stand-in').then(
+        (m) => (placesLoaded = new m.CannedPlaceSearch(record)),
+      );
       const w = testWindow();
       if (w) {
         w.tuvraPlaces = {
@@ -125,7 +136,10 @@ export const STAND_INS: StandIns | undefined = {
     w.tuvraChartOf = (canvas: HTMLCanvasElement) => {
       const c = chart.getChart(canvas);
       if (!c) return undefined;
-      const scales = c.options.scales as Record<string, { min?: number; max?: number; display?: boolean | string }>;
+      const scales = c.options.scales as Record<
+        string,
+        { min?: number; max?: number; display?: boolean | string }
+      >;
       return {
         type: (c.config as { type?: string }).type,
         datasets: c.data.datasets.map((d) => ({

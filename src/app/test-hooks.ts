@@ -17,8 +17,11 @@ export function installTestHooks(): void {
     openAlert: (status: string, param?: unknown) =>
       param === undefined ? alerts.openModal(status) : alerts.openModalParam(status, param),
     openPage: (name: string, params?: Record<string, unknown>) => nav.openPage(name, params),
-    modal: (name: string, props?: Record<string, unknown>, options?: Record<string, unknown>) => nav.modal(name, props, options),
+    modal: (name: string, props?: Record<string, unknown>, options?: Record<string, unknown>) =>
+      nav.modal(name, props, options),
     toast: (message: string, stays = false) =>
-      void toasts.toastMessageFx(stays ? toasts.closeToastMessageParam(message) : toasts.standardToasMessageParam(message)),
+      void toasts.toastMessageFx(
+        stays ? toasts.closeToastMessageParam(message) : toasts.standardToasMessageParam(message),
+      ),
   });
 }

@@ -39,8 +39,18 @@ describe('month calendar helpers', () => {
 
 describe('dayName', () => {
   it.each([
-    ['a plain day: the number as seen, then the whole date', '2027-01-01', '', '1, Friday 1 January 2027'],
-    ['a marked day says its mark right after the number', '2027-01-09', 'Close', '9, Close, Saturday 9 January 2027'],
+    [
+      'a plain day: the number as seen, then the whole date',
+      '2027-01-01',
+      '',
+      '1, Friday 1 January 2027',
+    ],
+    [
+      'a marked day says its mark right after the number',
+      '2027-01-09',
+      'Close',
+      '9, Close, Saturday 9 January 2027',
+    ],
     ['a frozen day', '2027-02-28', 'Freeze', '28, Freeze, Sunday 28 February 2027'],
   ])('%s', (_rule, date, label, expected) => {
     expect(dayName(date, label)).toBe(expected);

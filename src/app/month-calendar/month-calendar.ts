@@ -56,7 +56,10 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export function foldDayConfigs(
   days: readonly CalendarDayConfig[],
 ): Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name' | 'className'>> {
-  const out = new Map<string, Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name' | 'className'>>();
+  const out = new Map<
+    string,
+    Omit<CalendarCell, 'day' | 'selected' | 'today' | 'name' | 'className'>
+  >();
   for (const d of days) {
     const cur = out.get(d.date) ?? { date: d.date, classes: '', label: '', disabled: false };
     if (d.cssClass && !cur.classes.split(' ').includes(d.cssClass))
@@ -82,7 +85,9 @@ export function dayName(date: string, label = ''): string {
 }
 
 /** A cell's class list, set as one string so a grid of days is drawn without merging classes. */
-export function cellClassName(cell: Pick<CalendarCell, 'classes' | 'selected' | 'inRange' | 'today'>): string {
+export function cellClassName(
+  cell: Pick<CalendarCell, 'classes' | 'selected' | 'inRange' | 'today'>,
+): string {
   let name = 'cal-day';
   if (cell.classes) name += ' ' + cell.classes + ' marked';
   if (cell.selected) name += ' selected';
@@ -133,7 +138,9 @@ export class MonthCalendarComponent {
   /** Range mode: the range shown as chosen when the calendar opens ("YYYY-MM-DD" texts). */
   readonly initialRange = input<Partial<CalendarRange> | null | undefined>(undefined);
   /** Range mode: the first day picked, and the last once it is. */
-  readonly rangeStart = linkedSignal<string | undefined>(() => this.initialRange()?.from || undefined);
+  readonly rangeStart = linkedSignal<string | undefined>(
+    () => this.initialRange()?.from || undefined,
+  );
   readonly rangeEnd = linkedSignal<string | undefined>(() => {
     const r = this.initialRange();
     return r?.from && r.to && r.to >= r.from ? r.to : undefined;

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, effect, inject, signal, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -45,7 +54,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     { title: 'Home', icon: 'app-home', root: this.tab1Root },
     { title: 'Orders', icon: 'app-calendar', root: this.tab2Root },
     { title: 'Analytics', icon: 'app-podium', root: this.tab3Root },
-    { title: 'Notifications', iconSrc: 'assets/icon/zelmoran-notification.svg', root: this.tab4Root },
+    {
+      title: 'Notifications',
+      iconSrc: 'assets/icon/zelmoran-notification.svg',
+      root: this.tab4Root,
+    },
   ];
   readonly selected = signal(this.DefaulTab);
   /** The tab bar is drawn once the first tab page shown has had its first frame (Home's greeting
@@ -62,7 +75,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     effect(() => {
       const count = this.cacheHandlerProvider.notificationList;
       const buttons = this.tabButtons().map((ref) => ref.nativeElement as HTMLElement);
-      void import('../../services/ui/page-focus').then((m) => buttons.forEach((el, i) => m.reachableTab(el, this.tabName(i, count))));
+      void import('../../services/ui/page-focus').then((m) =>
+        buttons.forEach((el, i) => m.reachableTab(el, this.tabName(i, count))),
+      );
     });
   }
 
@@ -80,7 +95,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (!this.nav.openPendingTab()) this.select(this.DefaulTab);
     // A stack that never gets its page does not keep the bar away for more than two seconds.
     const firstPage = new Promise<void>((resolve) => {
-      for (const nav of this.navs) nav.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+      for (const nav of this.navs)
+        nav.addEventListener('ionNavDidChange', () => resolve(), { once: true });
       setTimeout(resolve, 2000);
     });
     void firstPage.then(afterNextFrame).then(() => this.barDrawn.set(true));
@@ -112,7 +128,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const nav = this.navs[index];
     if (nav && !this.started.has(index)) {
       this.started.add(index);
-      void Promise.all([this.nav.resolve(this.tabs[index].root), nextTask()]).then(([page]) => page && nav.setRoot(page));
+      void Promise.all([this.nav.resolve(this.tabs[index].root), nextTask()]).then(
+        ([page]) => page && nav.setRoot(page),
+      );
     }
   }
 

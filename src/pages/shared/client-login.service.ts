@@ -30,9 +30,13 @@ export class ClientLoginService {
 
   /** Sign-in; only the URL is logged, the body holds the password and the token. */
   postCommonLoginClientConsultant(form: LoginForm): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/login/post_common_login_client', this.postCommonLoginClientConsultantForm(form), {
-      urlOnly: true,
-    });
+    return this.api.post(
+      '001/api/login/post_common_login_client',
+      this.postCommonLoginClientConsultantForm(form),
+      {
+        urlOnly: true,
+      },
+    );
   }
 
   /** The signed-in shop and profile records, by the shop record's identity tag. */
@@ -41,6 +45,8 @@ export class ClientLoginService {
   }
 
   presentToast(message: string): void {
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(message));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(message),
+    );
   }
 }

@@ -90,7 +90,10 @@ export class MerchantProfileService {
     return new FormGroup({
       branch_id: new FormControl<unknown>(shop.branch_id),
       // The name is what Home and the booking pages show for the shop: it may not be emptied.
-      branch_name: new FormControl(String(shop.branch_name ?? ''), { nonNullable: true, validators: [requiredText] }),
+      branch_name: new FormControl(String(shop.branch_name ?? ''), {
+        nonNullable: true,
+        validators: [requiredText],
+      }),
       description: new FormControl(String(shop.description ?? ''), {
         nonNullable: true,
         validators: [Validators.required, Validators.maxLength(1000)],
@@ -125,7 +128,10 @@ export class MerchantProfileService {
   }
 
   postClientListAddress(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_list_address', { branch_id: this.branchId, service_id: 0 });
+    return this.api.post('002/api/configuration/post_client_list_address', {
+      branch_id: this.branchId,
+      service_id: 0,
+    });
   }
 
   postClientRegistrationAddress(address: ShopAddressRow): Observable<ReplyEnvelope> {
@@ -138,11 +144,16 @@ export class MerchantProfileService {
   }
 
   postDeleteClientAddress(address: ShopAddressRow): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_delete_client_address', { client_address_id: address.client_address_id });
+    return this.api.post('002/api/configuration/post_delete_client_address', {
+      client_address_id: address.client_address_id,
+    });
   }
 
   postListClientBusinessHour(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_list_client_business_hour', { branch_id: this.branchId, service_id: 0 });
+    return this.api.post('002/api/configuration/post_list_client_business_hour', {
+      branch_id: this.branchId,
+      service_id: 0,
+    });
   }
 
   postClientRegistrationBusinessHour(id: unknown): Observable<ReplyEnvelope> {
@@ -154,14 +165,22 @@ export class MerchantProfileService {
   }
 
   postDeleteClientBusinessHour(id: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_delete_client_bussiness_hour', { main_business_hour_id: id });
+    return this.api.post('002/api/configuration/post_delete_client_bussiness_hour', {
+      main_business_hour_id: id,
+    });
   }
 
   getListVoucher(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_list_branch_voucher', { branch_id: this.branchId });
+    return this.api.post('002/api/configuration/get_list_branch_voucher', {
+      branch_id: this.branchId,
+    });
   }
 
-  postVoucherAssignDelete(voucher: BranchVoucher, assign: unknown, remove: boolean): Observable<ReplyEnvelope> {
+  postVoucherAssignDelete(
+    voucher: BranchVoucher,
+    assign: unknown,
+    remove: boolean,
+  ): Observable<ReplyEnvelope> {
     return this.api.post('002/api/configuration/post_voucher_assign_delete', {
       branch_voucher_id: voucher.branch_voucher_id,
       Is_assign: assign,
@@ -170,10 +189,15 @@ export class MerchantProfileService {
   }
 
   postGetBranchPointDetail(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/point/post_get_branch_point_detail', { branch_id: this.branchId });
+    return this.api.post('002/api/point/post_get_branch_point_detail', {
+      branch_id: this.branchId,
+    });
   }
 
-  postUpdateBranchPointDetail(point: BranchPointSetting, active: boolean): Observable<ReplyEnvelope> {
+  postUpdateBranchPointDetail(
+    point: BranchPointSetting,
+    active: boolean,
+  ): Observable<ReplyEnvelope> {
     return this.api.post('002/api/point/post_update_branch_point_detail', {
       branch_id: this.branchId,
       branch_point_id: point.branch_point_id,

@@ -47,7 +47,10 @@ export function hasDiscount(discount: unknown): boolean {
 }
 
 function samePrice(a: unknown, b: unknown): boolean {
-  return a === b || (a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b));
+  return (
+    a === b ||
+    (a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b))
+  );
 }
 
 /** The price bar's form and unit by the two prices, the discount and the booking type. */
@@ -69,9 +72,21 @@ export function priceBar(d: ServiceDetail | undefined): PriceBar {
     case 1:
       return { form, main: rm(detail.initial_price), unit, unitHidden };
     case 2:
-      return { form, main: rm(detail.price_after_discount), struck: rm(detail.initial_price), unit, unitHidden };
+      return {
+        form,
+        main: rm(detail.price_after_discount),
+        struck: rm(detail.initial_price),
+        unit,
+        unitHidden,
+      };
     case 3:
-      return { form, main: rm(detail.initial_price), max: rm(detail.max_initial_price), unit, unitHidden };
+      return {
+        form,
+        main: rm(detail.initial_price),
+        max: rm(detail.max_initial_price),
+        unit,
+        unitHidden,
+      };
     case 4:
       return {
         form,
@@ -86,7 +101,7 @@ export function priceBar(d: ServiceDetail | undefined): PriceBar {
 
 /** The rating text beside the stars: "No rating" for 0, else the count and "Ratings" (blank before a reply). */
 export function ratingText(total: unknown): string {
-  if (sameNum(total, 0) && total !== '' ) return 'No rating';
+  if (sameNum(total, 0) && total !== '') return 'No rating';
   const count = total === undefined || total === null ? '' : String(total);
   return count === '' ? 'Ratings' : `${count} Ratings`;
 }

@@ -38,7 +38,10 @@ export class ReviewListService {
 
   /** Star counts, average, reviews, replies and the merchant's picture of the signed-in shop. */
   getAnalyticTotalRating(): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/analytic/get_analytic_total_rating', this.getAnalyticTotalRatingForm());
+    return this.api.post(
+      '005/api/analytic/get_analytic_total_rating',
+      this.getAnalyticTotalRatingForm(),
+    );
   }
 
   /** Requests the shop rating and hands an accepted reply to `show`; a failure only closes the loading indicator. */

@@ -53,18 +53,56 @@ export class ServiceRegisterationDetailService {
    * Creates (id 0) or renames a business-hour profile of the shop (`service_id` 0) or of one
    * product. The name goes as given, empty or not. A creation's reply lists the new day rows.
    */
-  postCreateUpdateMainBusinessHour(mainBusinessHourId: unknown, profileName: string, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_create_update_main_business_hour', this.postCreateUpdateMainBusinessHourParam(mainBusinessHourId, profileName, serviceId));
+  postCreateUpdateMainBusinessHour(
+    mainBusinessHourId: unknown,
+    profileName: string,
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_create_update_main_business_hour',
+      this.postCreateUpdateMainBusinessHourParam(mainBusinessHourId, profileName, serviceId),
+    );
   }
 
-  postCreateUpdateMainBusinessHourParam(mainBusinessHourId: unknown, profileName: string, serviceId: unknown): MainBusinessHourBody {
-    return { main_business_hour_id: mainBusinessHourId, profile_name: profileName, branch_id: this.branchId, service_id: serviceId };
+  postCreateUpdateMainBusinessHourParam(
+    mainBusinessHourId: unknown,
+    profileName: string,
+    serviceId: unknown,
+  ): MainBusinessHourBody {
+    return {
+      main_business_hour_id: mainBusinessHourId,
+      profile_name: profileName,
+      branch_id: this.branchId,
+      service_id: serviceId,
+    };
   }
 
   /** The slide table: one entry for each of the ten steps, in the order of the step bar. */
   slideSetOperationFx(): SlideEntry[] {
-    const ids = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
-    const titles = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth', 'Seventh', 'Eighth', 'Ninth', 'Tenth'];
+    const ids = [
+      'first',
+      'second',
+      'third',
+      'fourth',
+      'fifth',
+      'sixth',
+      'seventh',
+      'eighth',
+      'ninth',
+      'tenth',
+    ];
+    const titles = [
+      'First',
+      'Second',
+      'Third',
+      'Fourth',
+      'Fifth',
+      'Sixth',
+      'Seventh',
+      'Eighth',
+      'Ninth',
+      'Tenth',
+    ];
     return ids.map((id, i) => ({ id, title: `${titles[i]} Slide` }));
   }
 
@@ -104,7 +142,10 @@ export class ServiceRegisterationDetailService {
   }
 
   displayPriceFormFx(): FormGroup {
-    return new FormGroup<Record<string, Ctl>>({ weekday_commission: ctl(''), weekend_commission: ctl('') });
+    return new FormGroup<Record<string, Ctl>>({
+      weekday_commission: ctl(''),
+      weekend_commission: ctl(''),
+    });
   }
 
   serviceCategoryFormFx(): FormGroup {
@@ -170,7 +211,10 @@ export class ServiceRegisterationDetailService {
   }
 
   getListTypeofBranchServiceCategory(): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_list_type_of_branch_service_category', this.getListTypeofBranchServiceCategoryFx());
+    return this.api.post(
+      CONFIG + 'post_list_type_of_branch_service_category',
+      this.getListTypeofBranchServiceCategoryFx(),
+    );
   }
 
   getListTypeofBranchServiceCategoryFx(): { branch_id: unknown } {
@@ -182,11 +226,17 @@ export class ServiceRegisterationDetailService {
   }
 
   postDeleteFixedDate(serviceId: unknown, fixedDateId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_delete_fixed_date', this.postDeleteFixedDateForm(serviceId, fixedDateId));
+    return this.api.post(
+      CONFIG + 'post_client_service_delete_fixed_date',
+      this.postDeleteFixedDateForm(serviceId, fixedDateId),
+    );
   }
 
   postDeleteFixedDateForm(serviceId: unknown, fixedDateId: unknown): Record<string, unknown> {
-    return { service_id: serviceId, client_service_schedule_by_quantity_fixed_date_id: fixedDateId };
+    return {
+      service_id: serviceId,
+      client_service_schedule_by_quantity_fixed_date_id: fixedDateId,
+    };
   }
 
   // --- pictures ---
@@ -202,44 +252,99 @@ export class ServiceRegisterationDetailService {
 
   // --- delivery ---
 
-  getDeliveryOptionList(serviceId: unknown, isDelivery: boolean, isDraft: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_delivery_option_list', this.getDeliveryOptionListFx(serviceId, isDelivery, isDraft));
+  getDeliveryOptionList(
+    serviceId: unknown,
+    isDelivery: boolean,
+    isDraft: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'get_delivery_option_list',
+      this.getDeliveryOptionListFx(serviceId, isDelivery, isDraft),
+    );
   }
 
-  getDeliveryOptionListFx(serviceId: unknown, isDelivery: boolean, isDraft: boolean): Record<string, unknown> {
+  getDeliveryOptionListFx(
+    serviceId: unknown,
+    isDelivery: boolean,
+    isDraft: boolean,
+  ): Record<string, unknown> {
     return { service_id: serviceId, Is_delivery_option: isDelivery, Is_draft: isDraft };
   }
 
   getAssignedDeliveryOptionList(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_assigned_delivery_option_list', this.getAssignedDeliveryOptionListFx(serviceId));
+    return this.api.post(
+      CONFIG + 'get_assigned_delivery_option_list',
+      this.getAssignedDeliveryOptionListFx(serviceId),
+    );
   }
 
   getAssignedDeliveryOptionListFx(serviceId: unknown): Record<string, unknown> {
     return { service_id: serviceId };
   }
 
-  postAssignNewDeliveryOption(option: { delivery_option_id?: unknown }, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_new_delivery_option', this.postAssignNewDeliveryOptionFx(option, serviceId));
+  postAssignNewDeliveryOption(
+    option: { delivery_option_id?: unknown },
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_assign_new_delivery_option',
+      this.postAssignNewDeliveryOptionFx(option, serviceId),
+    );
   }
 
-  postAssignNewDeliveryOptionFx(option: { delivery_option_id?: unknown }, serviceId: unknown): Record<string, unknown> {
-    return { service_id: serviceId, delivery_option_id: option.delivery_option_id, description: '' };
+  postAssignNewDeliveryOptionFx(
+    option: { delivery_option_id?: unknown },
+    serviceId: unknown,
+  ): Record<string, unknown> {
+    return {
+      service_id: serviceId,
+      delivery_option_id: option.delivery_option_id,
+      description: '',
+    };
   }
 
-  postAssignDeliveryOption(option: { client_service_delivery_option_id?: unknown }, isDraft: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_delivery_option', this.postAssignDeliveryOptionFx(option, isDraft));
+  postAssignDeliveryOption(
+    option: { client_service_delivery_option_id?: unknown },
+    isDraft: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_assign_delivery_option',
+      this.postAssignDeliveryOptionFx(option, isDraft),
+    );
   }
 
-  postAssignDeliveryOptionFx(option: { client_service_delivery_option_id?: unknown }, isDraft: boolean): Record<string, unknown> {
-    return { Is_draft: isDraft, Is_assign: true, Is_delete: false, client_service_delivery_option_id: option.client_service_delivery_option_id };
+  postAssignDeliveryOptionFx(
+    option: { client_service_delivery_option_id?: unknown },
+    isDraft: boolean,
+  ): Record<string, unknown> {
+    return {
+      Is_draft: isDraft,
+      Is_assign: true,
+      Is_delete: false,
+      client_service_delivery_option_id: option.client_service_delivery_option_id,
+    };
   }
 
-  postDeleteDeliveryOption(option: { client_service_delivery_option_id?: unknown }, isDraft: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_delivery_option', this.postDeleteDeliveryOptionFx(option, isDraft));
+  postDeleteDeliveryOption(
+    option: { client_service_delivery_option_id?: unknown },
+    isDraft: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_assign_delivery_option',
+      this.postDeleteDeliveryOptionFx(option, isDraft),
+    );
   }
 
-  postDeleteDeliveryOptionFx(option: { client_service_delivery_option_id?: unknown }, isDraft: boolean): Record<string, unknown> {
-    return { Is_draft: isDraft, Is_assign: false, Is_delete: true, client_service_delivery_option_id: option.client_service_delivery_option_id };
+  postDeleteDeliveryOptionFx(
+    option: { client_service_delivery_option_id?: unknown },
+    isDraft: boolean,
+  ): Record<string, unknown> {
+    return {
+      Is_draft: isDraft,
+      Is_assign: false,
+      Is_delete: true,
+      client_service_delivery_option_id: option.client_service_delivery_option_id,
+    };
   }
 
   getListRider(serviceId: unknown): Observable<ReplyEnvelope> {
@@ -253,11 +358,17 @@ export class ServiceRegisterationDetailService {
   // --- community ---
 
   getClientCommunityServiceApproval(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(COMMUNITY + 'get_client_community_service_approval_list/', String(serviceId));
+    return this.api.get(
+      COMMUNITY + 'get_client_community_service_approval_list/',
+      String(serviceId),
+    );
   }
 
   postServiceLeaveCommunity(serviceId: unknown, communityId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(COMMUNITY + 'post_service_leave_community', this.postServiceLeaveCommunityFx(serviceId, communityId));
+    return this.api.post(
+      COMMUNITY + 'post_service_leave_community',
+      this.postServiceLeaveCommunityFx(serviceId, communityId),
+    );
   }
 
   postServiceLeaveCommunityFx(serviceId: unknown, communityId: unknown): Record<string, unknown> {
@@ -267,12 +378,22 @@ export class ServiceRegisterationDetailService {
   // --- discount ---
 
   getListDiscount(serviceId: unknown, discountType: number): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_list_discount', { service_id: serviceId, discount_type_id: discountType });
+    return this.api.post(CONFIG + 'get_list_discount', {
+      service_id: serviceId,
+      discount_type_id: discountType,
+    });
   }
 
   /** The editor's server route keeps the path's closing "/" (`closingSlash`); the wizard's has none. */
-  assignDiscountFx(discountId: unknown, serviceId: unknown, closingSlash = false): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_toggle_assign_discount' + (closingSlash ? '/' : ''), this.postAssignDiscount(discountId, serviceId));
+  assignDiscountFx(
+    discountId: unknown,
+    serviceId: unknown,
+    closingSlash = false,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'get_toggle_assign_discount' + (closingSlash ? '/' : ''),
+      this.postAssignDiscount(discountId, serviceId),
+    );
   }
 
   postAssignDiscount(discountId: unknown, serviceId: unknown): Record<string, unknown> {
@@ -280,7 +401,10 @@ export class ServiceRegisterationDetailService {
   }
 
   postRegisterUpdateDeleteDiscount(discountId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_register_update_delete_discount', this.postRegisterUpdateDeleteDiscountFx(discountId));
+    return this.api.post(
+      CONFIG + 'post_register_update_delete_discount',
+      this.postRegisterUpdateDeleteDiscountFx(discountId),
+    );
   }
 
   postRegisterUpdateDeleteDiscountFx(discountId: unknown): Record<string, unknown> {
@@ -290,23 +414,45 @@ export class ServiceRegisterationDetailService {
   // --- location ---
 
   getClientListAddress(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_list_address', this.getClientListAddressFx(serviceId));
+    return this.api.post(
+      CONFIG + 'post_client_list_address',
+      this.getClientListAddressFx(serviceId),
+    );
   }
 
   getClientListAddressFx(serviceId: unknown): Record<string, unknown> {
     return { branch_id: this.branchId, service_id: serviceId };
   }
 
-  postClientRegistrationAddress(address: { client_address_id?: unknown }, serviceId: unknown, isDraft: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_registration_address', this.postClientRegistrationAddressFx(address, serviceId, isDraft));
+  postClientRegistrationAddress(
+    address: { client_address_id?: unknown },
+    serviceId: unknown,
+    isDraft: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_client_registration_address',
+      this.postClientRegistrationAddressFx(address, serviceId, isDraft),
+    );
   }
 
-  postClientRegistrationAddressFx(address: { client_address_id?: unknown }, serviceId: unknown, isDraft: boolean): Record<string, unknown> {
-    return { branch_id: this.branchId, client_address_id: address.client_address_id, service_id: serviceId, Is_draft: isDraft };
+  postClientRegistrationAddressFx(
+    address: { client_address_id?: unknown },
+    serviceId: unknown,
+    isDraft: boolean,
+  ): Record<string, unknown> {
+    return {
+      branch_id: this.branchId,
+      client_address_id: address.client_address_id,
+      service_id: serviceId,
+      Is_draft: isDraft,
+    };
   }
 
   postDeleteClientAddress(address: { client_address_id?: unknown }): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_delete_client_address', this.postDeleteClientAddressForm(address));
+    return this.api.post(
+      CONFIG + 'post_delete_client_address',
+      this.postDeleteClientAddressForm(address),
+    );
   }
 
   postDeleteClientAddressForm(address: { client_address_id?: unknown }): Record<string, unknown> {
@@ -316,52 +462,104 @@ export class ServiceRegisterationDetailService {
   // --- business hours ---
 
   postListClientBusinessHour(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_list_client_business_hour', this.postListClientBusinessHourParam(serviceId));
+    return this.api.post(
+      CONFIG + 'post_list_client_business_hour',
+      this.postListClientBusinessHourParam(serviceId),
+    );
   }
 
   postListClientBusinessHourParam(serviceId: unknown): Record<string, unknown> {
     return { branch_id: this.branchId, service_id: serviceId };
   }
 
-  postClientRegistrationBusinessHour(profileId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_registration_business_hour', this.postClientRegistrationBusinessHourParam(profileId, serviceId));
+  postClientRegistrationBusinessHour(
+    profileId: unknown,
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_client_registration_business_hour',
+      this.postClientRegistrationBusinessHourParam(profileId, serviceId),
+    );
   }
 
-  postClientRegistrationBusinessHourParam(profileId: unknown, serviceId: unknown): Record<string, unknown> {
+  postClientRegistrationBusinessHourParam(
+    profileId: unknown,
+    serviceId: unknown,
+  ): Record<string, unknown> {
     return { main_business_hour_id: profileId, branch_id: this.branchId, service_id: serviceId };
   }
 
-  postDeleteClientBusinessHour(profile: { main_business_hour_id?: unknown }): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_delete_client_bussiness_hour', this.postDeleteClientBusinessHourForm(profile));
+  postDeleteClientBusinessHour(profile: {
+    main_business_hour_id?: unknown;
+  }): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_delete_client_bussiness_hour',
+      this.postDeleteClientBusinessHourForm(profile),
+    );
   }
 
-  postDeleteClientBusinessHourForm(profile: { main_business_hour_id?: unknown }): Record<string, unknown> {
+  postDeleteClientBusinessHourForm(profile: {
+    main_business_hour_id?: unknown;
+  }): Record<string, unknown> {
     return { main_business_hour_id: profile.main_business_hour_id };
   }
 
   // --- workers ---
 
   getListofClient(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_list_assign_account', this.getListofClientFx(serviceId));
+    return this.api.post(
+      CONFIG + 'post_client_list_assign_account',
+      this.getListofClientFx(serviceId),
+    );
   }
 
   getListofClientFx(serviceId: unknown): Record<string, unknown> {
     return { service_id: serviceId, branch_id: this.branchId };
   }
 
-  postClientAssignService(account: { client_id?: unknown }, serviceId: unknown, assign: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_assign_service', this.postClientAssignServiceFx(account, serviceId, assign));
+  postClientAssignService(
+    account: { client_id?: unknown },
+    serviceId: unknown,
+    assign: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_client_assign_service',
+      this.postClientAssignServiceFx(account, serviceId, assign),
+    );
   }
 
-  postClientAssignServiceFx(account: { client_id?: unknown }, serviceId: unknown, assign: boolean): Record<string, unknown> {
-    return { branch_id: this.branchId, client_id: account.client_id, service_id: serviceId, Is_assign: assign };
+  postClientAssignServiceFx(
+    account: { client_id?: unknown },
+    serviceId: unknown,
+    assign: boolean,
+  ): Record<string, unknown> {
+    return {
+      branch_id: this.branchId,
+      client_id: account.client_id,
+      service_id: serviceId,
+      Is_assign: assign,
+    };
   }
 
-  postClientAssignActivationAccount(account: { client_id?: unknown; Is_active?: unknown }, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_assign_activation_account', this.postClientAssignActivationAccountFx(account, serviceId));
+  postClientAssignActivationAccount(
+    account: { client_id?: unknown; Is_active?: unknown },
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'post_client_assign_activation_account',
+      this.postClientAssignActivationAccountFx(account, serviceId),
+    );
   }
 
-  postClientAssignActivationAccountFx(account: { client_id?: unknown; Is_active?: unknown }, serviceId: unknown): Record<string, unknown> {
-    return { branch_id: this.branchId, client_id: account.client_id, service_id: serviceId, Is_active: account.Is_active };
+  postClientAssignActivationAccountFx(
+    account: { client_id?: unknown; Is_active?: unknown },
+    serviceId: unknown,
+  ): Record<string, unknown> {
+    return {
+      branch_id: this.branchId,
+      client_id: account.client_id,
+      service_id: serviceId,
+      Is_active: account.Is_active,
+    };
   }
 }

@@ -1,4 +1,14 @@
-import { MONEY_CEILING, NUMBER_FIELDS, NumberFieldName, NumberLimits, RoundingWay, isBlank, numberMessage, readPlainNumber, roundingWay } from '../../services/rules/input-rules';
+import {
+  MONEY_CEILING,
+  NUMBER_FIELDS,
+  NumberFieldName,
+  NumberLimits,
+  RoundingWay,
+  isBlank,
+  numberMessage,
+  readPlainNumber,
+  roundingWay,
+} from '../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -105,10 +115,15 @@ export class UpdateVoucherService {
       max_price: new FormControl<unknown>(val('max_price'), req()),
       voucher_valid_start_date: new FormControl<unknown>(val('voucher_valid_start_date'), req()),
       voucher_valid_end_date: new FormControl<unknown>(val('voucher_valid_end_date'), req()),
-      automate_voucher_start_date: new FormControl<unknown>(val('automate_voucher_start_date'), req()),
+      automate_voucher_start_date: new FormControl<unknown>(
+        val('automate_voucher_start_date'),
+        req(),
+      ),
       automate_voucher_end_date: new FormControl<unknown>(val('automate_voucher_end_date'), req()),
       slot_count: new FormControl<unknown>(val('slot_count'), req()),
-      Is_used_once_per_user: new FormControl(v['Is_used_once_per_user'] === true, { nonNullable: true }),
+      Is_used_once_per_user: new FormControl(v['Is_used_once_per_user'] === true, {
+        nonNullable: true,
+      }),
     });
   }
 }
@@ -165,8 +180,13 @@ export function checkVoucher(
 ): VoucherCheck {
   if (!valid) {
     // An empty number field is named; another missing field (name, type, dates) leaves the general message.
-    const empty = isBlank(v['type_of_voucher_id']) ? undefined : VOUCHER_NUMBER_FIELDS.find(([key]) => isBlank(v[key]));
-    return { kind: 'toast', text: empty ? `${NUMBER_FIELDS[empty[1]].label} is required!` : 'Please complete your form!' };
+    const empty = isBlank(v['type_of_voucher_id'])
+      ? undefined
+      : VOUCHER_NUMBER_FIELDS.find(([key]) => isBlank(v[key]));
+    return {
+      kind: 'toast',
+      text: empty ? `${NUMBER_FIELDS[empty[1]].label} is required!` : 'Please complete your form!',
+    };
   }
   // Letters or a negative sales value would otherwise be judged by the comparisons below and
   // named as the wrong fault.
@@ -176,18 +196,28 @@ export function checkVoucher(
   }
   const rate = num(v['voucher_percentage_value']);
   const fixed = num(v['voucher_fixed_value']);
-  if (rate === 0 && fixed === 0) return { kind: 'toast', text: 'Voucher Value or Voucher Rate cannot be 0!' };
-  if (!(rate > 0) && !(fixed > 0)) return { kind: 'toast', text: 'Voucher Value or Voucher Rate must be more than 0!' };
+  if (rate === 0 && fixed === 0)
+    return { kind: 'toast', text: 'Voucher Value or Voucher Rate cannot be 0!' };
+  if (!(rate > 0) && !(fixed > 0))
+    return { kind: 'toast', text: 'Voucher Value or Voucher Rate must be more than 0!' };
   if (rate > 100) return { kind: 'toast', text: 'Voucher Rate cannot be more than 100%!' };
-  if (!(num(v['slot_count']) > 0)) return { kind: 'toast', text: 'Maximum Quantity must be more than 0!' };
+  if (!(num(v['slot_count']) > 0))
+    return { kind: 'toast', text: 'Maximum Quantity must be more than 0!' };
   const min = num(v['min_price']);
   const max = num(v['max_price']);
-  if (!(min < max)) return { kind: 'toast', text: 'Minimum Sales Value must be less than Maximum Sales Value!' };
+  if (!(min < max))
+    return { kind: 'toast', text: 'Minimum Sales Value must be less than Maximum Sales Value!' };
   const type = num(v['type_of_voucher_id']);
-  if (edit?.assigned && edit.assignedType !== null && edit.assignedType !== undefined && num(edit.assignedType) !== type) {
+  if (
+    edit?.assigned &&
+    edit.assignedType !== null &&
+    edit.assignedType !== undefined &&
+    num(edit.assignedType) !== type
+  ) {
     return { kind: 'toast', text: 'Voucher Type must be same with assigned voucher type!' };
   }
-  const fields = type === 1034 ? ['min_price', 'max_price', 'voucher_fixed_value'] : ['min_price', 'max_price'];
+  const fields =
+    type === 1034 ? ['min_price', 'max_price', 'voucher_fixed_value'] : ['min_price', 'max_price'];
   const passes = (k: string) => decimals(v[k]) <= 2 && rules.checkingRoundUp(num(v[k]));
   if (fields.every(passes)) return { kind: 'save' };
   const patch: Record<string, string> = {};

@@ -47,16 +47,26 @@ export class ApiProvider {
   }
 
   /** `url` is the address as the log may show it. */
-  private settle(url: string, request: Observable<HttpResponse<string>>): Observable<ReplyEnvelope> {
+  private settle(
+    url: string,
+    request: Observable<HttpResponse<string>>,
+  ): Observable<ReplyEnvelope> {
     return request.pipe(
       catchError((err: unknown) => {
         const status = err instanceof HttpErrorResponse ? err.status : 0;
-        const body = err instanceof HttpErrorResponse && typeof err.error === 'string' ? err.error : undefined;
+        const body =
+          err instanceof HttpErrorResponse && typeof err.error === 'string' ? err.error : undefined;
         // An HTTP error status or no reply at all: a transport failure without envelope.
         this.errorHandlerProvider.errorHandler(err, url);
         return throwError(() => new ReplyFailure({ url, status, body }));
       }),
-      map((res) => this.errorHandlerProvider.httpCallbackFx({ url, status: res.status, body: res.body ?? undefined })),
+      map((res) =>
+        this.errorHandlerProvider.httpCallbackFx({
+          url,
+          status: res.status,
+          body: res.body ?? undefined,
+        }),
+      ),
     );
   }
 

@@ -96,13 +96,20 @@ describe('CacheHandlerProvider', () => {
     await store.set('merchantData', { ...RECORD, return_set_02_data: ['kept'] });
     const bank = cache.updateIsHaveBank();
     cache.merchantData = { ...RECORD.return_set_03_data };
-    const written = await cache.updateShopAndProfile({ branch_id: 401, branch_name: 'New Name', role_id: 9 }, { account_full_name: 'Aminah' });
+    const written = await cache.updateShopAndProfile(
+      { branch_id: 401, branch_name: 'New Name', role_id: 9 },
+      { account_full_name: 'Aminah' },
+    );
     await bank;
     expect(written).toBe(true);
     const stored = (await store.get('merchantData')) as LoginReply;
     expect(stored.return_set_01_data).toEqual(RECORD.return_set_01_data);
     expect(stored['return_set_02_data']).toEqual(['kept']);
-    expect(stored.return_set_03_data).toMatchObject({ role_id: 10, branch_name: 'New Name', Is_have_bank: true });
+    expect(stored.return_set_03_data).toMatchObject({
+      role_id: 10,
+      branch_name: 'New Name',
+      Is_have_bank: true,
+    });
     expect(stored.return_set_04_data).toEqual({ identity_tag: 'P1', account_full_name: 'Aminah' });
     expect(cache.merchantData).toMatchObject({ branch_name: 'New Name', role_id: 10 });
     expect(cache.merchantProfileData?.account_full_name).toBe('Aminah');
@@ -130,7 +137,9 @@ describe('CacheHandlerProvider', () => {
     await cache.showTutoFx();
     await cache.doNotShowFx(kind);
     expect(await store.get('showTuto')).toEqual(expected);
-    expect({ showAddressTuto: cache.showAddressTuto, showHomeTuto: cache.showHomeTuto }).toEqual(expected);
+    expect({ showAddressTuto: cache.showAddressTuto, showHomeTuto: cache.showHomeTuto }).toEqual(
+      expected,
+    );
   });
 
   it('getShowMsg with nothing stored leaves both flags unset', async () => {
@@ -158,7 +167,12 @@ describe('CacheHandlerProvider', () => {
     await cache.clearLocalData();
     expect(cache.merchantData).toBeUndefined();
     expect(cache.isVerified).toBeUndefined();
-    expect([cache.roleLevelId, cache.userData?.identity_tag, cache.deviceNotificationnToken, cache.notificationList]).toEqual([9, 'U1', 'tok', 5]);
+    expect([
+      cache.roleLevelId,
+      cache.userData?.identity_tag,
+      cache.deviceNotificationnToken,
+      cache.notificationList,
+    ]).toEqual([9, 'U1', 'tok', 5]);
     expect(await store.get('merchantData')).toBeNull();
   });
 });

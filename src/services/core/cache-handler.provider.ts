@@ -182,7 +182,8 @@ export class CacheHandlerProvider {
         const before = this.merchantData;
         // Signed out or signed in as someone else meanwhile: the reply is not theirs.
         if (!before || before.identity_tag !== tag) return;
-        if (shop) this.merchantData = { ...before, ...shop, role_id: before.role_id ?? shop.role_id };
+        if (shop)
+          this.merchantData = { ...before, ...shop, role_id: before.role_id ?? shop.role_id };
         if (profile) this.merchantProfileData = { ...this.merchantProfileData, ...profile };
       },
       error: () => logger.log('shop details not reloaded'),
@@ -242,7 +243,9 @@ export class CacheHandlerProvider {
    */
   updateShopAndProfile(shop: MerchantRecord, profile: ProfileRecord | undefined): Promise<boolean> {
     const keepRole = (before: MerchantRecord | undefined): MerchantRecord =>
-      before?.role_id === undefined ? { ...before, ...shop } : { ...before, ...shop, role_id: before.role_id };
+      before?.role_id === undefined
+        ? { ...before, ...shop }
+        : { ...before, ...shop, role_id: before.role_id };
     this.merchantData = keepRole(this.merchantData);
     if (profile) this.merchantProfileData = { ...this.merchantProfileData, ...profile };
     return this.rewrite((record) => {

@@ -21,7 +21,7 @@ describe('preloadSignedInCode', () => {
     expect(preloads(doc)).toEqual(['chunk-A1.js', 'chunk-b_2.js', 'chunk-C-3.js']);
   });
 
-  it('leaves out a file that is already preloaded (by the page\'s own script)', () => {
+  it("leaves out a file that is already preloaded (by the page's own script)", () => {
     const doc = page('chunk-A.js chunk-B.js');
     const early = doc.createElement('link');
     early.rel = 'modulepreload';
@@ -34,7 +34,10 @@ describe('preloadSignedInCode', () => {
   it.each([
     ['no list (a local build)', undefined],
     ['an empty list', ''],
-    ['other hosts, other folders and other kinds of file', 'https://elsewhere.example/x.js //cdn/x.js ../x.js a/b.js x.css javascript:x.js'],
+    [
+      'other hosts, other folders and other kinds of file',
+      'https://elsewhere.example/x.js //cdn/x.js ../x.js a/b.js x.css javascript:x.js',
+    ],
   ])('preloads nothing from %s', (_, list) => {
     const doc = page(list);
     expect(preloadSignedInCode(doc)).toBe(0);

@@ -14,7 +14,9 @@ export function preloadSignedInCode(doc: Document = document): number {
   if (asked.has(doc)) return 0;
   asked.add(doc);
   const list = doc.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '';
-  const present = new Set([...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
+  const present = new Set(
+    [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+  );
   const files = list.split(/\s+/).filter((f) => FILE.test(f) && !present.has(f));
   // One insertion for them all: each link put in on its own costs the page a step of its own.
   const links = doc.createDocumentFragment();

@@ -8,9 +8,12 @@ import { PAGE_TABLE } from '../../app/page-table';
 import { PAGE_ROWS } from '../../app/page-rules';
 
 describe('page links', () => {
-  it.each(PAGE_TABLE.map((row) => [row.segment, row] as const))('#/%s opens its own row', (segment, row) => {
-    expect(pageOfLink(`#/${segment}`, PAGE_TABLE)).toBe(row);
-  });
+  it.each(PAGE_TABLE.map((row) => [row.segment, row] as const))(
+    '#/%s opens its own row',
+    (segment, row) => {
+      expect(pageOfLink(`#/${segment}`, PAGE_TABLE)).toBe(row);
+    },
+  );
 
   it.each([
     ['a tail after the segment', '#/review-list/x', 'not a page link'],
@@ -36,10 +39,18 @@ describe('page links', () => {
     ['a tail stays a tail', 'tuvramerchant://review-list/7', '#/review-list/7'],
     ['a web link to the host only', 'https://merchant.tuvra.com.my/', ''],
     ['no scheme at all', 'review-list', ''],
-    ['capitals in the host and scheme', 'HTTPS://Merchant.Tuvra.com.my/review-list', '#/review-list'],
+    [
+      'capitals in the host and scheme',
+      'HTTPS://Merchant.Tuvra.com.my/review-list',
+      '#/review-list',
+    ],
     ['another host', 'https://evil.example/review-list', ''],
     ['another host with a hash', 'https://evil.example/#/review-list', ''],
-    ['a host that only starts like the app', 'https://merchant.tuvra.com.my.evil.example/review-list', ''],
+    [
+      'a host that only starts like the app',
+      'https://merchant.tuvra.com.my.evil.example/review-list',
+      '',
+    ],
     ['a host that only ends like the app', 'https://evilmerchant.tuvra.com.my/review-list', ''],
     ['the app host as a user name', 'https://merchant.tuvra.com.my@evil.example/review-list', ''],
     ['the app host with a port', 'https://merchant.tuvra.com.my:8443/review-list', ''],
@@ -66,10 +77,20 @@ describe('opening a page by its link', () => {
     gate.set('open');
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavProvider, useValue: { rootName, selectedTab, openLink: async (n: string) => (opened.push(n), true) } },
+        {
+          provide: NavProvider,
+          useValue: {
+            rootName,
+            selectedTab,
+            openLink: async (n: string) => (opened.push(n), true),
+          },
+        },
         { provide: PAGE_ROWS, useValue: PAGE_TABLE },
         { provide: VersionProvider, useValue: { gate } },
-        { provide: AppLinkProvider, useValue: { listen: async (cb: (u: string) => void) => (appLink = cb) } },
+        {
+          provide: AppLinkProvider,
+          useValue: { listen: async (cb: (u: string) => void) => (appLink = cb) },
+        },
       ],
     });
     const links = TestBed.inject(DeepLinkProvider);

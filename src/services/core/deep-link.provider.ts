@@ -8,7 +8,11 @@ import { logger } from './logger';
 import { SETTINGS } from '../../app/settings';
 
 /** The pages the app holds from the start: they open from inside the app only, never by a link. */
-const CORE_SEGMENTS = new Set(['AppRoot', 'TabsPage', 'HomePage', 'ContactPage', 'AlertmessagePage', 'NewPasswordPage'].map(segmentOf));
+const CORE_SEGMENTS = new Set(
+  ['AppRoot', 'TabsPage', 'HomePage', 'ContactPage', 'AlertmessagePage', 'NewPasswordPage'].map(
+    segmentOf,
+  ),
+);
 
 /** The root page under which a link's page opens. */
 const TAB_PAGE = 'TabsPage';
@@ -82,7 +86,9 @@ export class DeepLinkProvider {
     const onHash = () => this.take(location.hash, 'hash change');
     window.addEventListener('hashchange', onHash);
     this.destroyRef.onDestroy(() => window.removeEventListener('hashchange', onHash));
-    void this.appLinks.listen((url) => this.take(hashOfAppLink(url), 'app link')).catch((err: unknown) => logger.log('app links unavailable', err));
+    void this.appLinks
+      .listen((url) => this.take(hashOfAppLink(url), 'app link'))
+      .catch((err: unknown) => logger.log('app links unavailable', err));
   }
 
   private take(hash: string, source: string): void {

@@ -57,7 +57,8 @@ export class DefaultValueProvider {
 
   /** "A-3-2," in front of an address; nothing for an empty or 0 unit number. */
   unitnoFx(unitNo: unknown): string | undefined {
-    if (unitNo === undefined || unitNo === null || unitNo === '' || unitNo === 0 || unitNo === '0') return undefined;
+    if (unitNo === undefined || unitNo === null || unitNo === '' || unitNo === 0 || unitNo === '0')
+      return undefined;
     return `${unitNo},`;
   }
 

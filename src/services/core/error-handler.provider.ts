@@ -60,9 +60,10 @@ function parseEnvelope(body: string | undefined): ReplyEnvelope | undefined {
   if (typeof body !== 'string' || body.trim() === '') return undefined;
   try {
     const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyEnvelope) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as ReplyEnvelope)
+      : undefined;
   } catch {
     return undefined;
   }
 }
-

@@ -1,5 +1,13 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { CheckGate, LatestLoad, Outcome, Submitter, runToEnd, OncePerControl, WhileAnyOut } from './in-flight';
+import {
+  CheckGate,
+  LatestLoad,
+  Outcome,
+  Submitter,
+  runToEnd,
+  OncePerControl,
+  WhileAnyOut,
+} from './in-flight';
 
 /** A request whose reply the test sends when it likes. */
 function request<T>() {
@@ -141,8 +149,18 @@ describe('check before action', () => {
   });
 
   it.each([
-    ['a refused check', (g: CheckGate) => g.check(throwError(() => 'refused'), { accept: () => true })],
-    ['a reply the page does not accept', (g: CheckGate) => g.check(of({ slots: [] }), { accept: (r) => r.slots.length > 0 })],
+    [
+      'a refused check',
+      (g: CheckGate) =>
+        g.check(
+          throwError(() => 'refused'),
+          { accept: () => true },
+        ),
+    ],
+    [
+      'a reply the page does not accept',
+      (g: CheckGate) => g.check(of({ slots: [] }), { accept: (r) => r.slots.length > 0 }),
+    ],
   ])('%s keeps the control off', (_name, run) => {
     const gate = new CheckGate();
     gate.check(of(1), { accept: () => true });
@@ -243,22 +261,29 @@ describe('outlives the page', () => {
   it.each([
     ['accepted', (r: ReturnType<typeof request<string>>) => r.reply('deleted'), true],
     ['refused', (r: ReturnType<typeof request<string>>) => r.failWith('refused'), false],
-  ])('a save %s after the page was left still shows its toast, not its screen update', async (_n, end, ok) => {
-    let alive = true;
-    const screen: string[] = [];
-    const toasts: boolean[] = [];
-    const r = request<string>();
-    const done = runToEnd(
-      r.source,
-      { apply: () => screen.push('apply'), fail: () => screen.push('fail'), done: (o) => toasts.push(o.ok) },
-      () => alive,
-    );
-    alive = false;
-    end(r);
-    await done;
-    expect(screen).toEqual([]);
-    expect(toasts).toEqual([ok]);
-  });
+  ])(
+    'a save %s after the page was left still shows its toast, not its screen update',
+    async (_n, end, ok) => {
+      let alive = true;
+      const screen: string[] = [];
+      const toasts: boolean[] = [];
+      const r = request<string>();
+      const done = runToEnd(
+        r.source,
+        {
+          apply: () => screen.push('apply'),
+          fail: () => screen.push('fail'),
+          done: (o) => toasts.push(o.ok),
+        },
+        () => alive,
+      );
+      alive = false;
+      end(r);
+      await done;
+      expect(screen).toEqual([]);
+      expect(toasts).toEqual([ok]);
+    },
+  );
 
   it('a submitter left mid-queue still sends what was queued, with screen updates dropped', async () => {
     let alive = true;
@@ -267,7 +292,10 @@ describe('outlives the page', () => {
     const done: string[] = [];
     const r = request<string>();
     void sub.send(() => r.source, { apply: (v) => screen.push(v), done: () => done.push('first') });
-    const second = sub.send(() => of('second'), { apply: (v) => screen.push(v), done: () => done.push('second') });
+    const second = sub.send(() => of('second'), {
+      apply: (v) => screen.push(v),
+      done: () => done.push('second'),
+    });
     await flush();
     alive = false;
     r.reply('first');
@@ -286,26 +314,31 @@ describe('a handler that throws', () => {
     ['apply', { apply: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
     ['fail', { fail: boom }, (r: ReturnType<typeof request<string>>) => r.failWith('refused')],
     ['done', { done: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
-  ] as const)('a submitter whose %s throws settles: done still runs, it is idle again and the next send goes out', async (_n, handlers, end) => {
-    const sub = new Submitter();
-    const done: boolean[] = [];
-    const r = request<string>();
-    const first = sub.send(() => r.source, {
-      ...handlers,
-      done: (o) => {
-        done.push(o.ok);
-        (handlers as { done?: () => void }).done?.();
-      },
-    });
-    const second = sub.send(() => of('next'));
-    await flush();
-    end(r);
-    await expect(first).rejects.toThrow('handler broke');
-    expect(done).toHaveLength(1);
-    expect(await second).toEqual({ ok: true, reply: 'next', latest: true });
-    expect(sub.busy()).toBe(false);
-    await expect(Promise.race([sub.idle().then(() => 'idle'), flush().then(() => 'stuck')])).resolves.toBe('idle');
-  });
+  ] as const)(
+    'a submitter whose %s throws settles: done still runs, it is idle again and the next send goes out',
+    async (_n, handlers, end) => {
+      const sub = new Submitter();
+      const done: boolean[] = [];
+      const r = request<string>();
+      const first = sub.send(() => r.source, {
+        ...handlers,
+        done: (o) => {
+          done.push(o.ok);
+          (handlers as { done?: () => void }).done?.();
+        },
+      });
+      const second = sub.send(() => of('next'));
+      await flush();
+      end(r);
+      await expect(first).rejects.toThrow('handler broke');
+      expect(done).toHaveLength(1);
+      expect(await second).toEqual({ ok: true, reply: 'next', latest: true });
+      expect(sub.busy()).toBe(false);
+      await expect(
+        Promise.race([sub.idle().then(() => 'idle'), flush().then(() => 'stuck')]),
+      ).resolves.toBe('idle');
+    },
+  );
 
   it.each([
     ['apply', { apply: boom }, (r: ReturnType<typeof request<string>>) => r.reply('ok')],
@@ -322,9 +355,20 @@ describe('a handler that throws', () => {
 
 describe('a source that goes on after its first reply', () => {
   it.each([
-    ['a submitter', (s: Subject<string>, seen: string[]) => new Submitter().send(() => s, { apply: (v) => seen.push(v) })],
-    ['runToEnd', (s: Subject<string>, seen: string[]) => runToEnd(s, { apply: (v) => seen.push(v) })],
-    ['a latest load', (s: Subject<string>, seen: string[]) => void new LatestLoad().run(s, { apply: (v) => seen.push(v) })],
+    [
+      'a submitter',
+      (s: Subject<string>, seen: string[]) =>
+        new Submitter().send(() => s, { apply: (v) => seen.push(v) }),
+    ],
+    [
+      'runToEnd',
+      (s: Subject<string>, seen: string[]) => runToEnd(s, { apply: (v) => seen.push(v) }),
+    ],
+    [
+      'a latest load',
+      (s: Subject<string>, seen: string[]) =>
+        void new LatestLoad().run(s, { apply: (v) => seen.push(v) }),
+    ],
   ])('%s unsubscribes once the first reply is in', async (_n, start) => {
     const s = new Subject<string>();
     const seen: string[] = [];
@@ -353,7 +397,10 @@ describe('once per control', () => {
   /** Work the test ends when it likes. */
   function held() {
     let end!: (failure?: unknown) => void;
-    const done = new Promise<void>((resolve, reject) => (end = (failure) => (failure === undefined ? resolve() : reject(failure))));
+    const done = new Promise<void>(
+      (resolve, reject) =>
+        (end = (failure) => (failure === undefined ? resolve() : reject(failure))),
+    );
     return { work: () => done, end };
   }
 
@@ -390,7 +437,10 @@ describe('once per control', () => {
 describe('while any is out', () => {
   it('opens with the first piece and closes only after the last one out, whichever order they end in', async () => {
     const edges: string[] = [];
-    const out = new WhileAnyOut({ first: () => edges.push('open'), last: () => edges.push('close') });
+    const out = new WhileAnyOut({
+      first: () => edges.push('open'),
+      last: () => edges.push('close'),
+    });
     const ends: (() => void)[] = [];
     const piece = () => new Promise<void>((r) => ends.push(r));
     const a = out.run(piece);

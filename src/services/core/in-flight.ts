@@ -37,7 +37,8 @@ import { Observable, Subscription, from } from 'rxjs';
  */
 
 /** How one request ended, and whether it was still the one that counted when it did. */
-export type Outcome<T> = { ok: true; reply: T; latest: boolean } | { ok: false; error: unknown; latest: boolean };
+export type Outcome<T> =
+  { ok: true; reply: T; latest: boolean } | { ok: false; error: unknown; latest: boolean };
 
 export type Alive = () => boolean;
 const always: Alive = () => true;
@@ -55,7 +56,10 @@ export interface LoadHandlers<T> {
  * Subscribes once and reports the first value or the failure as an outcome; the subscription
  * ends as soon as that first reply is in (a source that goes on emitting is not listened to).
  */
-function settle<T>(source: Observable<T>, end: (o: { ok: true; reply: T } | { ok: false; error: unknown }) => void): Subscription {
+function settle<T>(
+  source: Observable<T>,
+  end: (o: { ok: true; reply: T } | { ok: false; error: unknown }) => void,
+): Subscription {
   let settled = false;
   let sub: Subscription | undefined;
   const finish = (o: { ok: true; reply: T } | { ok: false; error: unknown }) => {
@@ -293,7 +297,10 @@ export class Submitter {
    * Queues a send: `make` is called when the sends before it have ended (it returns undefined
    * to send nothing after all, which resolves with undefined).
    */
-  send<T>(make: () => Observable<T> | undefined, h: SubmitHandlers<T> = {}): Promise<Outcome<T> | undefined> {
+  send<T>(
+    make: () => Observable<T> | undefined,
+    h: SubmitHandlers<T> = {},
+  ): Promise<Outcome<T> | undefined> {
     this.pending.update((n) => n + 1);
     const run = this.chain.then(
       () =>
@@ -317,7 +324,11 @@ export class Submitter {
  * One request that completes even if the page is left: `done` always runs, `apply`/`fail` only
  * while alive. A handler that throws rejects the promise, after `done` has run.
  */
-export function runToEnd<T>(source: Observable<T>, h: SubmitHandlers<T>, alive: Alive = always): Promise<Outcome<T>> {
+export function runToEnd<T>(
+  source: Observable<T>,
+  h: SubmitHandlers<T>,
+  alive: Alive = always,
+): Promise<Outcome<T>> {
   return new Promise((resolve, reject) => {
     settle(source, (o) => endSend(o, h, alive, resolve, reject));
   });

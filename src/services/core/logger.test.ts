@@ -28,12 +28,24 @@ describe('what a request body shows in the log', () => {
       kyc_image: 'data:image/jpeg;base64,AAAA',
     };
     const out = loggable(body) as Record<string, unknown>;
-    expect(out).toMatchObject({ branch_id: 401, apk_type_id: 2, page_no: 1, order_by: 'date', is_verified: 0 });
+    expect(out).toMatchObject({
+      branch_id: 401,
+      apk_type_id: 2,
+      page_no: 1,
+      order_by: 'date',
+      is_verified: 0,
+    });
     for (const key of Object.keys(body).slice(5)) expect(out[key], key).toBe('[hidden]');
   });
 
   it('hides values in nested records and lists, keeps their ids, and cuts anything deeper than the limit', () => {
-    expect(loggable({ bank: { account_no: '1', bank_id: 3 }, list: [{ kyc_image: 'x', portfolio_id: 9 }], ids: [1, 2] })).toEqual({
+    expect(
+      loggable({
+        bank: { account_no: '1', bank_id: 3 },
+        list: [{ kyc_image: 'x', portfolio_id: 9 }],
+        ids: [1, 2],
+      }),
+    ).toEqual({
       bank: { account_no: '[hidden]', bank_id: 3 },
       list: [{ kyc_image: '[hidden]', portfolio_id: 9 }],
       ids: [1, 2],

@@ -65,7 +65,8 @@ function copyForLog(value: unknown, key: string | undefined, depth: number): unk
   if (depth >= LOG_DEPTH) return '[…]';
   if (Array.isArray(value)) return value.map((v) => copyForLog(v, key, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = copyForLog(v, k, depth + 1);
+  for (const [k, v] of Object.entries(value as Record<string, unknown>))
+    out[k] = copyForLog(v, k, depth + 1);
   return out;
 }
 

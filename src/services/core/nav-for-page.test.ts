@@ -30,7 +30,11 @@ function parentNav(active: () => HTMLElement | undefined) {
 
 describe('a page navigates only while it is on top of its stack', () => {
   // Each row: the page's place, and whether its push goes through.
-  const ROWS: { name: string; make: () => { page: HTMLElement; active: HTMLElement | undefined; stack: HTMLElement }; moves: boolean }[] = [
+  const ROWS: {
+    name: string;
+    make: () => { page: HTMLElement; active: HTMLElement | undefined; stack: HTMLElement };
+    moves: boolean;
+  }[] = [
     {
       name: 'the top page of the stack on screen',
       make: () => {
@@ -84,16 +88,19 @@ describe('a page navigates only while it is on top of its stack', () => {
     },
   ];
 
-  it.each(ROWS)('$name: push, pop and modal go through only when it is on top', async ({ make, moves }) => {
-    const { page, active, stack } = make();
-    const parent = parentNav(() => active);
-    const nav = navForPage(parent as unknown as NavProvider, () => page, stack);
-    expect(await nav.push('ReviewListPage')).toBe(moves);
-    await nav.pop();
-    expect(await nav.modal('InformationPage')).toEqual(moves ? { data: 1 } : {});
-    expect(parent.push).toHaveBeenCalledTimes(moves ? 1 : 0);
-    expect(parent.pop).toHaveBeenCalledTimes(moves ? 1 : 0);
-  });
+  it.each(ROWS)(
+    '$name: push, pop and modal go through only when it is on top',
+    async ({ make, moves }) => {
+      const { page, active, stack } = make();
+      const parent = parentNav(() => active);
+      const nav = navForPage(parent as unknown as NavProvider, () => page, stack);
+      expect(await nav.push('ReviewListPage')).toBe(moves);
+      await nav.pop();
+      expect(await nav.modal('InformationPage')).toEqual(moves ? { data: 1 } : {});
+      expect(parent.push).toHaveBeenCalledTimes(moves ? 1 : 0);
+      expect(parent.pop).toHaveBeenCalledTimes(moves ? 1 : 0);
+    },
+  );
 
   it('setStackRoot acts on the stack of the page that asks, through the pages around it', async () => {
     const { stack: root, pages } = stackOf([]);
@@ -109,7 +116,7 @@ describe('a page navigates only while it is on top of its stack', () => {
     expect(parent.setStackRoot).toHaveBeenCalledWith('BookingListPage', undefined, tab);
   });
 
-  it('a page in a modal closes by its modal\'s rule even when covered; its signals pass through', async () => {
+  it("a page in a modal closes by its modal's rule even when covered; its signals pass through", async () => {
     const modal = document.createElement('ion-modal');
     const { stack, pages } = stackOf([], []);
     modal.appendChild(stack);

@@ -42,7 +42,12 @@ describe('NavProvider', () => {
   });
 
   it('a page opened by name twice loads its code once and gets its parameters', async () => {
-    const row = { name: 'FakeTablePage', segment: 'fake-table', dir: 'pages/fake-table', load: vi.fn(async () => FakePage) };
+    const row = {
+      name: 'FakeTablePage',
+      segment: 'fake-table',
+      dir: 'pages/fake-table',
+      load: vi.fn(async () => FakePage),
+    };
     rows.push(row);
     await nav.openPage('FakeTablePage', { data: { selectedDate: '2027-01-01' } });
     await nav.openPage('FakeTablePage');
@@ -72,7 +77,11 @@ describe('NavProvider', () => {
 
   it('taps while a page is on its way in open nothing more; the next tap after it opens again', async () => {
     nav.registerCore({ FakePage, OtherPage: FakePage });
-    const [a, b, c] = await Promise.all([nav.pushOnRoot('FakePage'), nav.pushOnRoot('FakePage'), nav.push('OtherPage')]);
+    const [a, b, c] = await Promise.all([
+      nav.pushOnRoot('FakePage'),
+      nav.pushOnRoot('FakePage'),
+      nav.push('OtherPage'),
+    ]);
     expect([a, b, c]).toEqual([true, false, false]);
     expect(pushed).toHaveLength(1);
     expect(await nav.push('FakePage')).toBe(true);
@@ -115,7 +124,10 @@ describe('NavProvider', () => {
       const selected: number[] = [];
       nav.registerCore({ FakePage, HomeFake });
       nav.setRootNav(fakeStack('root', log));
-      nav.setTabNavs([fakeStack('tab0', log, 3), fakeStack('tab1', log)], { roots: ['HomeFake', 'FakePage'], selectStarted: (i) => selected.push(i) });
+      nav.setTabNavs([fakeStack('tab0', log, 3), fakeStack('tab1', log)], {
+        roots: ['HomeFake', 'FakePage'],
+        selectStarted: (i) => selected.push(i),
+      });
       nav.selectedTab.set(0);
       expect(await nav.showTab(1, 'FakePage')).toBe(true);
       expect(log).toEqual([
@@ -129,10 +141,16 @@ describe('NavProvider', () => {
       const log: unknown[] = [];
       nav.registerCore({ FakePage });
       nav.setRootNav(fakeStack('root', log, 2));
-      nav.setTabNavs([fakeStack('tab0', log)], { roots: ['FakePage'], selectStarted: () => undefined });
+      nav.setTabNavs([fakeStack('tab0', log)], {
+        roots: ['FakePage'],
+        selectStarted: () => undefined,
+      });
       nav.selectedTab.set(0);
       await nav.showTab(0, 'FakePage', { data: 1 });
-      expect(log).toEqual([['root', 'popToRoot'], ['tab0', 'root', FakePage, { data: 1 }]]);
+      expect(log).toEqual([
+        ['root', 'popToRoot'],
+        ['tab0', 'root', FakePage, { data: 1 }],
+      ]);
     });
 
     it('without a tab page starts one and shows the tab once it comes up', async () => {
@@ -144,14 +162,17 @@ describe('NavProvider', () => {
       await nav.showTab(1, 'FakePage');
       expect(log).toEqual([['root', 'root', TabsFake, undefined]]);
       const selected: number[] = [];
-      nav.setTabNavs([fakeStack('tab0', log), fakeStack('tab1', log)], { roots: ['FakePage', 'FakePage'], selectStarted: (i) => selected.push(i) });
+      nav.setTabNavs([fakeStack('tab0', log), fakeStack('tab1', log)], {
+        roots: ['FakePage', 'FakePage'],
+        selectStarted: (i) => selected.push(i),
+      });
       expect(nav.openPendingTab()).toBe(true);
       expect(selected).toEqual([1]);
       expect(nav.openPendingTab()).toBe(false);
     });
   });
 
-  it('a page inside a modal pushes on the modal\'s own stack; back at its root closes the modal', async () => {
+  it("a page inside a modal pushes on the modal's own stack; back at its root closes the modal", async () => {
     nav.registerCore({ FakePage });
     const modalPushed: unknown[] = [];
     let depth = 1;
@@ -159,7 +180,9 @@ describe('NavProvider', () => {
     const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (dismiss = r));
     let willDismiss!: () => void;
     const closing = new Promise<void>((r) => (willDismiss = r));
-    const modalEl = { dismiss: vi.fn(async () => (willDismiss(), dismiss({ data: 'closed' }), true)) };
+    const modalEl = {
+      dismiss: vi.fn(async () => (willDismiss(), dismiss({ data: 'closed' }), true)),
+    };
     const stack = {
       setRoot: async () => undefined,
       push: async (page: unknown) => (modalPushed.push(page), depth++),
@@ -190,7 +213,10 @@ describe('NavProvider', () => {
     });
     nav = TestBed.inject(NavProvider);
     nav.registerCore({ FakePage });
-    nav.setRootNav({ getLength: async () => 1, push: async (page: unknown) => pushed.push(page) } as unknown as HTMLIonNavElement);
+    nav.setRootNav({
+      getLength: async () => 1,
+      push: async (page: unknown) => pushed.push(page),
+    } as unknown as HTMLIonNavElement);
     const result = nav.modal('FakePage', { data: 1 });
     // The modal's stack component is fetched on first use, slowly on a busy machine.
     await vi.waitFor(() => expect(props['root']).toBe(FakePage), { timeout: 10_000 });

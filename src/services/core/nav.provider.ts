@@ -14,10 +14,13 @@ import { Submitter } from './in-flight';
 export const PAGE_BACK_KEY_PRIORITY = 90;
 
 /** The event Ionic sends on the phone's back key; handlers register with a priority. */
-type BackKeyEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => unknown) => void }>;
+type BackKeyEvent = CustomEvent<{
+  register: (priority: number, handler: (next: () => void) => unknown) => void;
+}>;
 
 /** Overlays that hold the screen while presented (a toast does not). */
-const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-picker, ion-popover, ion-loading, ion-picker-legacy';
+const OVERLAY_TAGS =
+  'ion-modal, ion-alert, ion-action-sheet, ion-picker, ion-popover, ion-loading, ion-picker-legacy';
 
 /** One modal page on screen: its element, its own stack, and whether it is on its way out. */
 interface ModalScope {
@@ -37,7 +40,8 @@ async function topPageOf(nav: HTMLIonNavElement): Promise<HTMLElement | undefine
 /** The page element a component sits in (its own host for a page, the page around a control). */
 export function pageElementOf(el: Element | null | undefined): HTMLElement | undefined {
   let node: Element | null | undefined = el;
-  while (node && !(node.localName.startsWith('page-') || node.classList.contains('ion-page'))) node = node.parentElement;
+  while (node && !(node.localName.startsWith('page-') || node.classList.contains('ion-page')))
+    node = node.parentElement;
   return node instanceof HTMLElement ? node : undefined;
 }
 
@@ -123,7 +127,8 @@ export class NavProvider {
   private tabNavs: HTMLIonNavElement[] = [];
   private tabHost: TabHost | undefined;
   /** A tab to show once a tab page comes up (asked for while none was on screen). */
-  private pendingTab: { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
+  private pendingTab:
+    { index: number; page: Type<unknown>; params?: Record<string, unknown> } | undefined;
   private readonly tabProvider = inject(TabProvider);
   private readonly sideMenu = inject(SideMenuProvider);
   private readonly core = new Map<string, Type<unknown>>();
@@ -153,7 +158,10 @@ export class NavProvider {
         m.startOverlayInert(document);
         m.startScrollStops(document);
       });
-      const onBackKey = (ev: Event) => (ev as BackKeyEvent).detail?.register?.(PAGE_BACK_KEY_PRIORITY, (next) => this.backKey(next));
+      const onBackKey = (ev: Event) =>
+        (ev as BackKeyEvent).detail?.register?.(PAGE_BACK_KEY_PRIORITY, (next) =>
+          this.backKey(next),
+        );
       document.addEventListener('ionBackButton', onBackKey);
       inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackKey));
     }
@@ -178,7 +186,8 @@ export class NavProvider {
    */
   async backKey(next: () => void = () => undefined): Promise<void> {
     const overlay = this.topOverlay();
-    const ownModal = overlay?.localName === 'ion-modal' && this.modalNavs.some((n) => overlay.contains(n));
+    const ownModal =
+      overlay?.localName === 'ion-modal' && this.modalNavs.some((n) => overlay.contains(n));
     if (overlay && !ownModal) return;
     const nav = await this.activeNav();
     if (!nav) return next();
@@ -195,7 +204,9 @@ export class NavProvider {
   /** The overlay on top of the screen, if any is presented. */
   private topOverlay(): HTMLElement | undefined {
     if (typeof document === 'undefined') return undefined;
-    const shown = Array.from(document.querySelectorAll<HTMLElement>(OVERLAY_TAGS)).filter((o) => !o.classList.contains('overlay-hidden') && o.isConnected);
+    const shown = Array.from(document.querySelectorAll<HTMLElement>(OVERLAY_TAGS)).filter(
+      (o) => !o.classList.contains('overlay-hidden') && o.isConnected,
+    );
     return shown.at(-1);
   }
 
@@ -215,7 +226,9 @@ export class NavProvider {
   private mayOpen(ref: PageRef, how: string): boolean {
     const why = this.refusal(ref);
     if (why === undefined) return true;
-    logger.warn(`navigation refused (${how}): ${typeof ref === 'string' ? ref : (this.rowOfClass.get(ref)?.name ?? ref.name)}: ${why}`);
+    logger.warn(
+      `navigation refused (${how}): ${typeof ref === 'string' ? ref : (this.rowOfClass.get(ref)?.name ?? ref.name)}: ${why}`,
+    );
     return false;
   }
 
@@ -339,9 +352,16 @@ export class NavProvider {
   }
 
   /** Makes a page the root of the root stack. */
-  async setRoot(ref: PageRef, params?: Record<string, unknown>, opts: { lock?: boolean } = {}): Promise<boolean> {
+  async setRoot(
+    ref: PageRef,
+    params?: Record<string, unknown>,
+    opts: { lock?: boolean } = {},
+  ): Promise<boolean> {
     if (this.rootLocked) {
-      logger.log('root change ignored: the update notice stays', typeof ref === 'string' ? ref : ref.name);
+      logger.log(
+        'root change ignored: the update notice stays',
+        typeof ref === 'string' ? ref : ref.name,
+      );
       return false;
     }
     if (opts.lock) this.rootLocked = true;
@@ -357,7 +377,11 @@ export class NavProvider {
    * Makes a page the only page of a stack: the given one, else the one on screen (a scanner's
    * board after a scan replaces the chain it stood on). A page asks for its own stack.
    */
-  async setStackRoot(ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement): Promise<boolean> {
+  async setStackRoot(
+    ref: PageRef,
+    params?: Record<string, unknown>,
+    on?: HTMLIonNavElement,
+  ): Promise<boolean> {
     const page = await this.resolve(ref);
     const nav = on ?? (await this.activeNav());
     if (!page || !nav || !this.mayOpen(page, 'root')) return false;
@@ -371,7 +395,11 @@ export class NavProvider {
   }
 
   /** Pushes on the given stack, or on the current one. */
-  pushOn(on: HTMLIonNavElement | undefined, ref: PageRef, params?: Record<string, unknown>): Promise<boolean> {
+  pushOn(
+    on: HTMLIonNavElement | undefined,
+    ref: PageRef,
+    params?: Record<string, unknown>,
+  ): Promise<boolean> {
     return this.once(async () => {
       if (!this.mayOpen(ref, 'push')) return false;
       const page = await this.resolve(ref);
@@ -460,7 +488,9 @@ export class NavProvider {
         const before = await this.modalTopPage(modal);
         if (await modal.dismiss(undefined, 'link')) continue;
         // The guard ran the page's leave steps or went back within the modal.
-        const moved = await this.progressed(async () => modal !== this.topModal() || (await this.modalTopPage(modal)) !== before);
+        const moved = await this.progressed(
+          async () => modal !== this.topModal() || (await this.modalTopPage(modal)) !== before,
+        );
         if (!moved) return false;
         continue;
       }
@@ -470,7 +500,10 @@ export class NavProvider {
       const steps = this.leaveSteps.get(top);
       if (steps) await steps();
       else await root.pop({ animated: false });
-      const moved = await this.progressed(async () => !top.isConnected || this.topModal() !== undefined || (await topPageOf(root)) !== top);
+      const moved = await this.progressed(
+        async () =>
+          !top.isConnected || this.topModal() !== undefined || (await topPageOf(root)) !== top,
+      );
       if (!moved) return false;
     }
     return false;
@@ -497,7 +530,9 @@ export class NavProvider {
   /** The modal on top of the screen, if one is presented. */
   private topModal(): HTMLIonModalElement | undefined {
     if (typeof document === 'undefined') return undefined;
-    const shown = Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal')).filter((m) => m.isConnected && !m.classList.contains('overlay-hidden') && !this.closingModals.has(m));
+    const shown = Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal')).filter(
+      (m) => m.isConnected && !m.classList.contains('overlay-hidden') && !this.closingModals.has(m),
+    );
     return shown.at(-1);
   }
 
@@ -595,9 +630,12 @@ export class NavProvider {
   private async mayDismiss(scope: ModalScope): Promise<boolean> {
     if (scope.own) return true;
     const el = scope.el;
-    if (el) for (const [page, busy] of this.busyPages) if (el.contains(page) && busy()) return false;
+    if (el)
+      for (const [page, busy] of this.busyPages) if (el.contains(page) && busy()) return false;
     const stack = scope.stack;
-    const top = stack ? await topPageOf(stack) : el && pageElementOf(el.querySelector('[class*="ion-page"], :scope > *'));
+    const top = stack
+      ? await topPageOf(stack)
+      : el && pageElementOf(el.querySelector('[class*="ion-page"], :scope > *'));
     const steps = top && this.leaveSteps.get(top);
     if (steps) {
       void steps();
@@ -618,10 +656,18 @@ export class NavProvider {
     const own: Partial<Record<keyof NavProvider, unknown>> = {
       dismissModal: (data?: unknown, role?: string) => this.dismissScope(scope, data, role),
       pop: () => (scope.closed ? Promise.resolve(refused('pop')) : this.popScope(scope)),
-      push: (ref: PageRef, params?: Record<string, unknown>) => (scope.closed ? (refused('push'), Promise.resolve(false)) : this.pushOn(scope.stack, ref, params)),
-      openPage: (name: string, params?: Record<string, unknown>) => (scope.closed ? (refused('open'), Promise.resolve(false)) : this.pushOn(scope.stack, name, params)),
+      push: (ref: PageRef, params?: Record<string, unknown>) =>
+        scope.closed
+          ? (refused('push'), Promise.resolve(false))
+          : this.pushOn(scope.stack, ref, params),
+      openPage: (name: string, params?: Record<string, unknown>) =>
+        scope.closed
+          ? (refused('open'), Promise.resolve(false))
+          : this.pushOn(scope.stack, name, params),
       setStackRoot: (ref: PageRef, params?: Record<string, unknown>, on?: HTMLIonNavElement) =>
-        scope.closed ? (refused('setStackRoot'), Promise.resolve(false)) : this.setStackRoot(ref, params, on ?? scope.stack),
+        scope.closed
+          ? (refused('setStackRoot'), Promise.resolve(false))
+          : this.setStackRoot(ref, params, on ?? scope.stack),
     };
     for (const k of ['pushOnRoot', 'setRoot', 'showTab', 'modal', 'openOverRoot'] as const) {
       own[k] = (...args: unknown[]) => {
@@ -662,7 +708,10 @@ export class NavProvider {
       if (i >= 0) this.modalNavs.splice(i, 1);
       scope.stack = undefined;
     };
-    const injector = Injector.create({ providers: [{ provide: NavProvider, useValue: this.scopedTo(scope) }], parent: this.injector });
+    const injector = Injector.create({
+      providers: [{ provide: NavProvider, useValue: this.scopedTo(scope) }],
+      parent: this.injector,
+    });
     const guard = async (data?: unknown, role?: string) => {
       if (!(await this.mayDismiss(scope))) return false;
       if (typeof canDismiss === 'function') return canDismiss(data, role);
@@ -683,7 +732,13 @@ export class NavProvider {
             },
           },
         })
-      : await ctrl.create({ ...modalOptions, canDismiss: guard, injector, component, componentProps });
+      : await ctrl.create({
+          ...modalOptions,
+          canDismiss: guard,
+          injector,
+          component,
+          componentProps,
+        });
     scope.el = modal;
     // Once the modal starts to close, pushes go to the stack beneath it again and its pages
     // navigate no more.

@@ -27,9 +27,12 @@ export function afterNextFrame(): Promise<void> {
  * phone busy must not put the work off for long); a short timer where there is no idle callback.
  */
 export function whenIdle(timeoutMs: number): Promise<void> {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
+  const w = globalThis as {
+    requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void;
+  };
   return new Promise((resolve) => {
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    if (typeof w.requestIdleCallback === 'function')
+      w.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, Math.min(timeoutMs, 100));
   });
 }

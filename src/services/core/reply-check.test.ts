@@ -27,7 +27,10 @@ describe('reply check', () => {
   it.each([
     ['success with the number 200', { status: 'success', status_code: 200 }],
     ['success with the text "200"', { status: 'success', status_code: '200' }],
-    ['success without any payload set', { status: 'success', status_code: '200', return_set_01_data: [] }],
+    [
+      'success without any payload set',
+      { status: 'success', status_code: '200', return_set_01_data: [] },
+    ],
   ])('accepts %s', (_rule, body) => {
     expect(handler.httpCallbackFx(raw(body))).toEqual(body);
     expect(closed).toBe(0);
@@ -84,8 +87,16 @@ describe('reply check', () => {
 
 describe('standard error toast', () => {
   it.each([
-    ['no reply at all', new ReplyFailure({ url: 'u', status: 0 }), 'Please Check Your internet connection'],
-    ['a refused reply', new ReplyFailure({ url: 'u', status: 200 }, { status: 'error' }), 'Please contact our Support'],
+    [
+      'no reply at all',
+      new ReplyFailure({ url: 'u', status: 0 }),
+      'Please Check Your internet connection',
+    ],
+    [
+      'a refused reply',
+      new ReplyFailure({ url: 'u', status: 200 }, { status: 'error' }),
+      'Please contact our Support',
+    ],
     ['an HTTP error', new ReplyFailure({ url: 'u', status: 500 }), 'Please contact our Support'],
   ])('%s: the toast stays 3 seconds at the top', async (_rule, failure, text) => {
     const created: unknown[] = [];
@@ -95,7 +106,9 @@ describe('standard error toast', () => {
         return { present: async () => undefined };
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: OverlaysProvider, useValue: { toast: async () => ctrl } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: OverlaysProvider, useValue: { toast: async () => ctrl } }],
+    });
     await TestBed.inject(ToastMessageProvider).standardErrorMessage(failure, 0);
     expect(created).toEqual([{ message: text, duration: 3000, position: 'top' }]);
   });

@@ -19,14 +19,30 @@ describe('list reader', () => {
     ['a number in place of the list reads as empty', { return_set_01_data: 0 }, [], 0],
     ['a record in place of the list reads as empty', { return_set_01_data: row }, [], 0],
     ['an empty list stays empty', { return_set_01_data: [] }, [], 0],
-    ['a list of records comes through whole, in order', { return_set_01_data: [row, other] }, [row, other], 0],
+    [
+      'a list of records comes through whole, in order',
+      { return_set_01_data: [row, other] },
+      [row, other],
+      0,
+    ],
     ['a list of nulls reads as empty', { return_set_01_data: [null, null, null] }, [], 3],
-    ['mixed rows keep only the records', { return_set_01_data: [null, row, 'x', 7, true, other, undefined] }, [row, other], 5],
+    [
+      'mixed rows keep only the records',
+      { return_set_01_data: [null, row, 'x', 7, true, other, undefined] },
+      [row, other],
+      5,
+    ],
     ['nested lists are not rows', { return_set_01_data: [[row], row, []] }, [row], 2],
   ])('%s', (_rule, reply, rows, dropped) => {
     expect(replyList(reply as ReplyEnvelope, 'return_set_01_data')).toEqual(rows);
     expect(drops().length).toBe(dropped ? 1 : 0);
-    if (dropped) expect(drops()[0]).toEqual(['reply rows dropped', '(unknown request)', 'return_set_01_data', dropped]);
+    if (dropped)
+      expect(drops()[0]).toEqual([
+        'reply rows dropped',
+        '(unknown request)',
+        'return_set_01_data',
+        dropped,
+      ]);
   });
 
   it.each([
@@ -37,7 +53,10 @@ describe('list reader', () => {
   });
 
   it('logs the drop once per reply and set, with the request path', () => {
-    const reply: ReplyEnvelope = { return_set_01_data: [null, row], return_set_02_data: [1, 2, other] };
+    const reply: ReplyEnvelope = {
+      return_set_01_data: [null, row],
+      return_set_02_data: [1, 2, other],
+    };
     noteReplyPath(reply, 'https://api.example.my/005/api/portfolio/get_list?x=1');
     replyList(reply, 'return_set_01_data');
     replyList(reply, 'return_set_01_data');
@@ -49,7 +68,13 @@ describe('list reader', () => {
   });
 
   it.each([
-    ['the first inner list gives its records', { s: [[row, null, other], [row]] }, 0, [row, other], 1],
+    [
+      'the first inner list gives its records',
+      { s: [[row, null, other], [row]] },
+      0,
+      [row, other],
+      1,
+    ],
     ['a later inner list by its index', { s: [[row], [other]] }, 1, [other], 0],
     ['a flat list has no inner list', { s: [row] }, 0, [], 0],
     ['a missing set is empty', {}, 0, [], 0],

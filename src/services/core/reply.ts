@@ -84,7 +84,10 @@ export function isRecord(value: unknown): value is ReplyRecord {
  * and set with the request's path and how many rows went. Fields of a row stay the page's
  * business.
  */
-export function replyList<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T[] {
+export function replyList<T extends object = ReplyRecord>(
+  reply: ReplyEnvelope | null | undefined,
+  set: string,
+): T[] {
   return rowsOf<T>(reply, set, isRecord(reply) ? reply[set] : undefined);
 }
 
@@ -102,7 +105,10 @@ export function replyInnerList<T extends object = ReplyRecord>(
 }
 
 /** A record set of an accepted reply; absent when the set is missing or not an object. */
-export function replyRecord<T extends object = ReplyRecord>(reply: ReplyEnvelope | null | undefined, set: string): T | undefined {
+export function replyRecord<T extends object = ReplyRecord>(
+  reply: ReplyEnvelope | null | undefined,
+  set: string,
+): T | undefined {
   const value: unknown = isRecord(reply) ? reply[set] : undefined;
   return isRecord(value) ? (value as T) : undefined;
 }

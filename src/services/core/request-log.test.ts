@@ -10,7 +10,9 @@ import { ProductVariationService } from '../../pages/product-setup/product-varia
 describe('which requests are logged', () => {
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     log = vi.spyOn(logger, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -37,7 +39,9 @@ describe('addresses in the log', () => {
   let log: ReturnType<typeof vi.spyOn>;
   let http: HttpTestingController;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     log = vi.spyOn(logger, 'log').mockImplementation(() => undefined);
     http = TestBed.inject(HttpTestingController);
   });
@@ -53,26 +57,43 @@ describe('addresses in the log', () => {
     ['a name with a space', 'Kedai Aminah', '[hidden]'],
     ['a record id', 5001, '5001'],
     ['a record id as text', '42', '42'],
-  ])('%s after the path is logged as the same value in a body would be, and still sent', (_t, id, shown) => {
-    const api = TestBed.inject(ApiProvider);
-    api.get('002/api/client/get_user_data/', id).subscribe({ error: () => undefined });
-    // The request goes to the real address; the reply has a row that is no record, which is logged with the path.
-    http.expectOne(`${api.host}002/api/client/get_user_data/${encodeURIComponent(String(id))}`).flush(
-      JSON.stringify({ status: 'success', status_code: 200, return_set_01_data: [null] }),
-    );
-    expect(log.mock.calls[0]).toEqual(['request', `${api.host}002/api/client/get_user_data/${shown}`]);
-    if (shown === '[hidden]') expect(written()).not.toContain(encodeURIComponent(String(id)));
-  });
+  ])(
+    '%s after the path is logged as the same value in a body would be, and still sent',
+    (_t, id, shown) => {
+      const api = TestBed.inject(ApiProvider);
+      api.get('002/api/client/get_user_data/', id).subscribe({ error: () => undefined });
+      // The request goes to the real address; the reply has a row that is no record, which is logged with the path.
+      http
+        .expectOne(`${api.host}002/api/client/get_user_data/${encodeURIComponent(String(id))}`)
+        .flush(JSON.stringify({ status: 'success', status_code: 200, return_set_01_data: [null] }));
+      expect(log.mock.calls[0]).toEqual([
+        'request',
+        `${api.host}002/api/client/get_user_data/${shown}`,
+      ]);
+      if (shown === '[hidden]') expect(written()).not.toContain(encodeURIComponent(String(id)));
+    },
+  );
 
   it('the reply of an address with a tag names the hidden address in its dropped-rows note', () => {
     const api = TestBed.inject(ApiProvider);
     let rows: unknown[] = [];
-    api.get('001/api/kyc/get_kyc_account/', 'BR-401-AMINAH').subscribe((reply) => (rows = replyList(reply, 'return_set_01_data')));
+    api
+      .get('001/api/kyc/get_kyc_account/', 'BR-401-AMINAH')
+      .subscribe((reply) => (rows = replyList(reply, 'return_set_01_data')));
     http.expectOne(`${api.host}001/api/kyc/get_kyc_account/BR-401-AMINAH`).flush(
-      JSON.stringify({ status: 'success', status_code: 200, return_set_01_data: [null, { id: 1 }] }),
+      JSON.stringify({
+        status: 'success',
+        status_code: 200,
+        return_set_01_data: [null, { id: 1 }],
+      }),
     );
     expect(rows).toEqual([{ id: 1 }]);
-    expect(log.mock.calls.find((c: unknown[]) => c[0] === 'reply rows dropped')).toEqual(['reply rows dropped', '001/api/kyc/get_kyc_account/[hidden]', 'return_set_01_data', 1]);
+    expect(log.mock.calls.find((c: unknown[]) => c[0] === 'reply rows dropped')).toEqual([
+      'reply rows dropped',
+      '001/api/kyc/get_kyc_account/[hidden]',
+      'return_set_01_data',
+      1,
+    ]);
     expect(written()).not.toContain('AMINAH');
   });
 });

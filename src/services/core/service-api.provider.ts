@@ -21,7 +21,10 @@ export interface BookingLine {
   [field: string]: unknown;
 }
 
-const COUNT_BY_TYPE: Record<number, { field: 'slot_day' | 'slot_hour' | 'quantity'; label: string }> = {
+const COUNT_BY_TYPE: Record<
+  number,
+  { field: 'slot_day' | 'slot_hour' | 'quantity'; label: string }
+> = {
   4: { field: 'slot_day', label: 'Day' },
   5: { field: 'slot_hour', label: 'Hour' },
   6: { field: 'quantity', label: 'Item' },
@@ -40,8 +43,18 @@ export class ServiceApiProvider {
   merchanMenuFx(): MenuItem[] {
     return [
       { page: 'MerchantProfilePage', name: 'Shop Profile', color: 'primary', icon: 'ios-contact' },
-      { page: 'ServiceRegisterationPage', name: 'My Products / Services', color: 'primary', icon: 'ios-at' },
-      { page: 'KycRegisterPage', name: 'KYC Registration', color: 'primary', icon: 'ios-checkmark-circle' },
+      {
+        page: 'ServiceRegisterationPage',
+        name: 'My Products / Services',
+        color: 'primary',
+        icon: 'ios-at',
+      },
+      {
+        page: 'KycRegisterPage',
+        name: 'KYC Registration',
+        color: 'primary',
+        icon: 'ios-checkmark-circle',
+      },
     ];
   }
 
@@ -49,20 +62,42 @@ export class ServiceApiProvider {
     return [
       { page: 'HomePage', name: 'Home', color: 'primary', icon: 'home' },
       { page: 'MerchantProfilePage', name: 'Shop Profile', color: 'primary', icon: 'ios-contact' },
-      { page: 'ServiceRegisterationPage', name: 'My Products / Services', color: 'primary', icon: 'ios-at' },
+      {
+        page: 'ServiceRegisterationPage',
+        name: 'My Products / Services',
+        color: 'primary',
+        icon: 'ios-at',
+      },
     ];
   }
 
-  postPlatformVersionParam(platform: string, appsType: string, appsVersion: string): Record<string, string> {
-    return { mobile_platform: String(platform), apk_type_id: String(appsType), apk_version: String(appsVersion) };
+  postPlatformVersionParam(
+    platform: string,
+    appsType: string,
+    appsVersion: string,
+  ): Record<string, string> {
+    return {
+      mobile_platform: String(platform),
+      apk_type_id: String(appsType),
+      apk_version: String(appsVersion),
+    };
   }
 
-  postPlatformVersion(platform: string, appsType: string, appsVersion: string): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/platform/post_check_version', this.postPlatformVersionParam(platform, appsType, appsVersion));
+  postPlatformVersion(
+    platform: string,
+    appsType: string,
+    appsVersion: string,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '001/api/platform/post_check_version',
+      this.postPlatformVersionParam(platform, appsType, appsVersion),
+    );
   }
 
   private countOf(line: BookingLine): { count: number; raw: unknown; label: string } | undefined {
-    const type = Object.keys(COUNT_BY_TYPE).map(Number).find((t) => sameNum(line?.type_of_booking_id, t));
+    const type = Object.keys(COUNT_BY_TYPE)
+      .map(Number)
+      .find((t) => sameNum(line?.type_of_booking_id, t));
     if (type === undefined) return undefined;
     const rule = COUNT_BY_TYPE[type];
     const raw = line[rule.field];

@@ -6,7 +6,11 @@ import * as CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 export async function openStore(name: string, memoryDriver: unknown): Promise<Storage> {
   const store = new Storage({
     name,
-    driverOrder: [Drivers.LocalStorage, CordovaSQLiteDriver._driver, (memoryDriver as { _driver: string })._driver],
+    driverOrder: [
+      Drivers.LocalStorage,
+      CordovaSQLiteDriver._driver,
+      (memoryDriver as { _driver: string })._driver,
+    ],
   });
   await store.defineDriver(CordovaSQLiteDriver);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -29,11 +29,16 @@ describe('device store', () => {
     const store = new StorageProvider();
     await store.set('showTuto', { showHomeTuto: true });
     expect(await store.driver()).toBe('localStorageWrapper');
-    expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/showTuto') ?? 'null')).toEqual({ showHomeTuto: true });
+    expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/showTuto') ?? 'null')).toEqual({
+      showHomeTuto: true,
+    });
   });
 
   it('reads what an earlier start stored, and fails on a record that is not JSON, before the engines load', async () => {
-    localStorage.setItem('TuvraMerchant/_ionickv/merchantData', JSON.stringify({ return_set_03_data: { role_id: 10 } }));
+    localStorage.setItem(
+      'TuvraMerchant/_ionickv/merchantData',
+      JSON.stringify({ return_set_03_data: { role_id: 10 } }),
+    );
     localStorage.setItem('TuvraMerchant/_ionickv/broken', '{"return_set_03');
     try {
       const store = new StorageProvider();
@@ -55,7 +60,9 @@ describe('device store', () => {
       const write = store.set('flags', { fresh: true, token: 'never' });
       // Already there when set() returns, without waiting for the engines (a test or a kill
       // right after a sign-in finds it).
-      expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/flags') ?? 'null')).toEqual({ fresh: true });
+      expect(JSON.parse(localStorage.getItem('TuvraMerchant/_ionickv/flags') ?? 'null')).toEqual({
+        fresh: true,
+      });
       expect((store as unknown as { opened?: unknown }).opened).toBeUndefined();
       await write;
       expect(await store.get('flags')).toEqual({ fresh: true });
@@ -84,12 +91,27 @@ describe('what the device store keeps of a sign-in', () => {
   const reply = {
     status: 'success',
     status_code: 200,
-    return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301, email: 'owner@demo.my', full_name: 'Aminah' },
+    return_set_01_data: {
+      Is_verified: 1,
+      identity_tag: 'USR-501-OWNER',
+      client_id: 301,
+      email: 'owner@demo.my',
+      full_name: 'Aminah',
+    },
     return_set_02_data: [{ anything: 'else' }],
     return_set_03_data: {
-      role_id: 9, client_id: 301, branch_id: 401, identity_tag: 'BR-401-AMINAH', Is_have_bank: 1,
-      branch_name: 'Kedai Aminah Bakery', email_01: 'owner@demo.my', mobile_phone_no_01: '0123456789',
-      address: '12, Jalan Kenari', registration_no: '202001012345', description: 'Cakes', branch_image_path: 'x.png',
+      role_id: 9,
+      client_id: 301,
+      branch_id: 401,
+      identity_tag: 'BR-401-AMINAH',
+      Is_have_bank: 1,
+      branch_name: 'Kedai Aminah Bakery',
+      email_01: 'owner@demo.my',
+      mobile_phone_no_01: '0123456789',
+      address: '12, Jalan Kenari',
+      registration_no: '202001012345',
+      description: 'Cakes',
+      branch_image_path: 'x.png',
       nested_id: { email: 'hidden@demo.my' },
     },
     return_set_04_data: { identity_tag: 'USR-501-OWNER', account_full_name: 'Aminah binti Yusof' },
@@ -100,10 +122,20 @@ describe('what the device store keeps of a sign-in', () => {
       status: 'success',
       status_code: 200,
       return_set_01_data: { Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301 },
-      return_set_03_data: { role_id: 9, client_id: 301, branch_id: 401, identity_tag: 'BR-401-AMINAH', Is_have_bank: 1 },
+      return_set_03_data: {
+        role_id: 9,
+        client_id: 301,
+        branch_id: 401,
+        identity_tag: 'BR-401-AMINAH',
+        Is_have_bank: 1,
+      },
       return_set_04_data: { identity_tag: 'USR-501-OWNER' },
     });
-    expect(keptForRestart('userData', reply.return_set_01_data)).toEqual({ Is_verified: 1, identity_tag: 'USR-501-OWNER', client_id: 301 });
+    expect(keptForRestart('userData', reply.return_set_01_data)).toEqual({
+      Is_verified: 1,
+      identity_tag: 'USR-501-OWNER',
+      client_id: 301,
+    });
     expect(keptForRestart('showTuto', { showHomeTuto: false })).toEqual({ showHomeTuto: false });
   });
 
@@ -111,7 +143,14 @@ describe('what the device store keeps of a sign-in', () => {
     try {
       await new StorageProvider().set('merchantData', reply);
       const raw = localStorage.getItem('TuvraMerchant/_ionickv/merchantData') ?? '';
-      for (const personal of ['owner@demo.my', 'Kedai Aminah', '0123456789', 'Jalan Kenari', '202001012345', 'Aminah binti']) {
+      for (const personal of [
+        'owner@demo.my',
+        'Kedai Aminah',
+        '0123456789',
+        'Jalan Kenari',
+        '202001012345',
+        'Aminah binti',
+      ]) {
         expect(raw, personal).not.toContain(personal);
       }
       expect(JSON.parse(raw).return_set_03_data.branch_id).toBe(401);

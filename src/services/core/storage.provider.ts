@@ -72,7 +72,11 @@ function usableLocalStorage(): Storage | undefined {
 
 /** A value the local-storage engine would keep in its binary form. */
 function isBinary(value: unknown): boolean {
-  return value instanceof ArrayBuffer || ArrayBuffer.isView(value) || (typeof Blob !== 'undefined' && value instanceof Blob);
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
 }
 
 /**
@@ -91,7 +95,9 @@ export class StorageProvider {
 
   /** The engines' code is fetched on first need, outside the first bundle. */
   private get ready(): Promise<IonicStorage> {
-    this.opened ??= import('./storage-engine').then((m) => m.openStore(SETTINGS.deviceStoreName, MemoryDriver));
+    this.opened ??= import('./storage-engine').then((m) =>
+      m.openStore(SETTINGS.deviceStoreName, MemoryDriver),
+    );
     return this.opened;
   }
 
@@ -164,7 +170,8 @@ function restartFields(record: unknown): unknown {
 
 /** The stored form of a value: the sign-in record and the user record keep only `RESTART_FIELD`s. */
 export function keptForRestart(key: string, value: unknown): unknown {
-  if (key === StoreKey.userData) return value === null || value === undefined ? value : restartFields(value);
+  if (key === StoreKey.userData)
+    return value === null || value === undefined ? value : restartFields(value);
   if (key !== StoreKey.merchantData || !value || typeof value !== 'object') return value;
   const reply = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};

@@ -35,16 +35,18 @@ export class VersionProvider {
   checkLatestVersion(version: string): void {
     this._versionApp.set(version);
     this.gate.set('checking');
-    this.serviceApiProvider.postPlatformVersion(SETTINGS.platform, SETTINGS.applicationType, version).subscribe({
-      next: () => {
-        logger.log('version check accepted');
-        this.gate.set('open');
-      },
-      error: (err: unknown) => {
-        this.gate.set(this.openModalFx(err) ? 'closed' : 'open');
-        this.errorHandlerProvider.errorHandler(err, 'checkLatestVersion()');
-      },
-    });
+    this.serviceApiProvider
+      .postPlatformVersion(SETTINGS.platform, SETTINGS.applicationType, version)
+      .subscribe({
+        next: () => {
+          logger.log('version check accepted');
+          this.gate.set('open');
+        },
+        error: (err: unknown) => {
+          this.gate.set(this.openModalFx(err) ? 'closed' : 'open');
+          this.errorHandlerProvider.errorHandler(err, 'checkLatestVersion()');
+        },
+      });
   }
 
   /** 400 with status 5, 7 or 0 closes the app behind a notice (true); anything else is a toast. */

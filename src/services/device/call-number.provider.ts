@@ -4,7 +4,12 @@ import { logger } from '../core/logger';
 
 /** The phone-dialler plugin as the phone project installs it (cordova-plugin-call-number). */
 interface CallNumberPlugin {
-  callNumber(ok: (r: unknown) => void, fail: (e: unknown) => void, number: string, bypassAppChooser: boolean): void;
+  callNumber(
+    ok: (r: unknown) => void,
+    fail: (e: unknown) => void,
+    number: string,
+    bypassAppChooser: boolean,
+  ): void;
 }
 
 /** Hands a phone number to the phone's dialler. */
@@ -20,7 +25,12 @@ export class CallNumberProvider {
     const plugin = this.platform.isNative() ? this.plugin() : undefined;
     if (plugin) {
       // A failure is not reported: the screen stays as it was.
-      plugin.callNumber((r) => logger.log('Launched dialer!', r), () => undefined, digits, true);
+      plugin.callNumber(
+        (r) => logger.log('Launched dialer!', r),
+        () => undefined,
+        digits,
+        true,
+      );
       return;
     }
     try {
@@ -31,6 +41,7 @@ export class CallNumberProvider {
   }
 
   private plugin(): CallNumberPlugin | undefined {
-    return (window as unknown as { plugins?: { CallNumber?: CallNumberPlugin } }).plugins?.CallNumber;
+    return (window as unknown as { plugins?: { CallNumber?: CallNumberPlugin } }).plugins
+      ?.CallNumber;
   }
 }

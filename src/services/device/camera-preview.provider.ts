@@ -68,13 +68,22 @@ export class CameraPreviewProvider {
 
   /** The picture as bare base64 JPEG text, or undefined when none was taken. */
   async takePicture(opts: PreviewPictureOptions): Promise<string | undefined> {
-    if (this.demo) return (await this.demoStandIn()).capture(opts.width, opts.height, opts.quality) || undefined;
+    if (this.demo)
+      return (await this.demoStandIn()).capture(opts.width, opts.height, opts.quality) || undefined;
     if (!this.platform.isNative()) {
-      const url = await this.picker.pick({ quality: opts.quality, width: opts.width, height: opts.height });
+      const url = await this.picker.pick({
+        quality: opts.quality,
+        width: opts.width,
+        height: opts.height,
+      });
       return url ? url.slice(url.indexOf(',') + 1) : undefined;
     }
     const { CameraPreview } = await import('@capacitor-community/camera-preview');
-    const { value } = await CameraPreview.capture({ width: opts.width, height: opts.height, quality: opts.quality });
+    const { value } = await CameraPreview.capture({
+      width: opts.width,
+      height: opts.height,
+      quality: opts.quality,
+    });
     return value;
   }
 

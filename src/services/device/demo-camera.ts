@@ -20,7 +20,10 @@ export class DemoCamera {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!media?.getUserMedia) return;
     try {
-      const stream = await media.getUserMedia({ video: { facingMode: camera === 'front' ? 'user' : 'environment' }, audio: false });
+      const stream = await media.getUserMedia({
+        video: { facingMode: camera === 'front' ? 'user' : 'environment' },
+        audio: false,
+      });
       // Stopped meanwhile (the merchant left): the stream is not kept.
       if (mine !== this.generation) {
         stream.getTracks().forEach((t) => t.stop());
@@ -93,7 +96,12 @@ export class DemoCamera {
 }
 
 /** A sample picture: an identity card (back camera) or a person holding one (front camera). */
-function drawSample(ctx: CanvasRenderingContext2D, w: number, h: number, facing: 'back' | 'front'): void {
+function drawSample(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  facing: 'back' | 'front',
+): void {
   const bg = ctx.createLinearGradient(0, 0, 0, h);
   bg.addColorStop(0, '#cfd8dc');
   bg.addColorStop(1, '#90a4ae');
@@ -124,14 +132,27 @@ function drawSample(ctx: CanvasRenderingContext2D, w: number, h: number, facing:
   ctx.fillStyle = '#b0bec5';
   ctx.fillRect(cx + cardW * 0.06, cy + cardH * 0.3, cardW * 0.26, cardH * 0.55);
   ctx.fillStyle = '#455a64';
-  for (let i = 0; i < 4; i++) ctx.fillRect(cx + cardW * 0.38, cy + cardH * (0.34 + i * 0.13), cardW * (0.5 - i * 0.06), cardH * 0.05);
+  for (let i = 0; i < 4; i++)
+    ctx.fillRect(
+      cx + cardW * 0.38,
+      cy + cardH * (0.34 + i * 0.13),
+      cardW * (0.5 - i * 0.06),
+      cardH * 0.05,
+    );
   ctx.fillStyle = '#fff';
   ctx.font = `bold ${Math.round(cardH * 0.09)}px sans-serif`;
   ctx.textBaseline = 'middle';
   ctx.fillText('SAMPLE', cx + cardW * 0.06, cy + cardH * 0.09);
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRect(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
   ctx.beginPath();
   ctx.moveTo(x + r, y);
   ctx.arcTo(x + w, y, x + w, y + h, r);

@@ -11,9 +11,13 @@ describe('dialler and navigation app', () => {
   beforeEach(() => {
     native = false;
     opened = [];
-    vi.spyOn(window, 'open').mockImplementation((u?: string | URL) => (opened.push(String(u)), null));
+    vi.spyOn(window, 'open').mockImplementation(
+      (u?: string | URL) => (opened.push(String(u)), null),
+    );
     TestBed.configureTestingModule({
-      providers: [{ provide: PlatformProvider, useValue: { isNative: () => native, isIos: () => false } }],
+      providers: [
+        { provide: PlatformProvider, useValue: { isNative: () => native, isIos: () => false } },
+      ],
     });
   });
 
@@ -24,7 +28,11 @@ describe('dialler and navigation app', () => {
   });
 
   it.each([
-    ['all four parts', ['12, Jalan Kenari 3', '40000', 'Shah Alam', 'Selangor'], '12, Jalan Kenari 3, 40000 Shah Alam, Selangor'],
+    [
+      'all four parts',
+      ['12, Jalan Kenari 3', '40000', 'Shah Alam', 'Selangor'],
+      '12, Jalan Kenari 3, 40000 Shah Alam, Selangor',
+    ],
     ['an empty postcode keeps both separators', ['A', '', 'C', 'S'], 'A,  C, S'],
     ['missing parts are written as nothing', ['A', undefined, null, 'S'], 'A,  , S'],
   ])('getAddressNavigate: %s', (_rule, [a, p, c, s], line) => {
@@ -51,7 +59,12 @@ describe('dialler and navigation app', () => {
     w['launchnavigator'] = { navigate };
     TestBed.inject(CallNumberProvider).dialingFx('0123456789');
     TestBed.inject(LaunchNavigatorProvider).launchNavigation('Shah Alam');
-    expect(callNumber).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), '0123456789', true);
+    expect(callNumber).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      '0123456789',
+      true,
+    );
     expect(navigate).toHaveBeenCalledWith('Shah Alam');
     expect(opened).toEqual([]);
   });

@@ -24,7 +24,9 @@ export class LaunchNavigatorProvider {
     logger.log('launchNavigation');
     const q = encodeURIComponent(destination ?? '');
     const native = this.platform.isNative();
-    const plugin = native ? (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator : undefined;
+    const plugin = native
+      ? (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator
+      : undefined;
     let url: string;
     if (native) url = this.platform.isIos() ? `maps://?daddr=${q}` : `geo:0,0?q=${q}`;
     else url = `${SETTINGS.mapsDirectionsUrl}${q}`;

@@ -14,7 +14,8 @@ export class NetworkWatchProvider {
       const { Network } = await import('@capacitor/network');
       let last = (await Network.getStatus()).connected;
       await Network.addListener('networkStatusChange', (s) => {
-        if (s.connected !== last) cb({ kind: s.connected ? 'connect' : 'disconnect', connectionType: s.connectionType });
+        if (s.connected !== last)
+          cb({ kind: s.connected ? 'connect' : 'disconnect', connectionType: s.connectionType });
         cb({ kind: 'change', connectionType: s.connectionType });
         last = s.connected;
       });

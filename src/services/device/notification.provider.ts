@@ -49,10 +49,12 @@ export class NotificationProvider {
 
   /** Reports the device's token for the signed-in merchant. */
   updateTokenFx(): void {
-    this.api.post('001/api/account/post_update_token', this.postUpdateToken(), { urlOnly: true }).subscribe({
-      next: () => logger.log('token report accepted'),
-      error: () => undefined,
-    });
+    this.api
+      .post('001/api/account/post_update_token', this.postUpdateToken(), { urlOnly: true })
+      .subscribe({
+        next: () => logger.log('token report accepted'),
+        error: () => undefined,
+      });
   }
 
   postUpdateToken(): Record<string, unknown> {

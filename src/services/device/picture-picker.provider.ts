@@ -70,16 +70,28 @@ export class PicturePickerProvider {
 
   /** Checks a chosen file and re-encodes it to JPEG; a refused file shows a toast. */
   async fromFile(file: File, options: PickOptions): Promise<string | undefined> {
-    if (!ACCEPTED_PICTURE_TYPES.includes(file.type) || file.size > MAX_PICTURE_BYTES || file.size === 0) {
-      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(REFUSED_TEXT));
+    if (
+      !ACCEPTED_PICTURE_TYPES.includes(file.type) ||
+      file.size > MAX_PICTURE_BYTES ||
+      file.size === 0
+    ) {
+      void this.toastMessageProvider.toastMessageFx(
+        this.toastMessageProvider.standardToasMessageParam(REFUSED_TEXT),
+      );
       return undefined;
     }
     try {
       const url = await readAsDataUrl(file);
-      return await reencodeJpeg(url, { quality: options.quality / 100, maxWidth: options.width, maxHeight: options.height });
+      return await reencodeJpeg(url, {
+        quality: options.quality / 100,
+        maxWidth: options.width,
+        maxHeight: options.height,
+      });
     } catch (err) {
       // Too many pixels, or a file that claims to be a picture but can't be decoded.
-      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(refusal(err)));
+      void this.toastMessageProvider.toastMessageFx(
+        this.toastMessageProvider.standardToasMessageParam(refusal(err)),
+      );
       return undefined;
     }
   }
@@ -94,16 +106,26 @@ export class PicturePickerProvider {
         correctOrientation: true,
         resultType: CameraResultType.Base64,
         source:
-          options.source === 'camera' ? CameraSource.Camera : options.source === 'library' ? CameraSource.Photos : CameraSource.Prompt,
+          options.source === 'camera'
+            ? CameraSource.Camera
+            : options.source === 'library'
+              ? CameraSource.Photos
+              : CameraSource.Prompt,
       });
       if (!photo.base64String) return undefined;
       // Always drawn anew, whatever the plugin handed back: a library picture keeps its camera
       // data (place, time, device) in the file, and only the pixels may reach the server.
       const url = `data:image/${photo.format || 'jpeg'};base64,${photo.base64String}`;
       try {
-        return await reencodeJpeg(url, { quality: options.quality / 100, maxWidth: options.width, maxHeight: options.height });
+        return await reencodeJpeg(url, {
+          quality: options.quality / 100,
+          maxWidth: options.width,
+          maxHeight: options.height,
+        });
       } catch (err) {
-        void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(refusal(err)));
+        void this.toastMessageProvider.toastMessageFx(
+          this.toastMessageProvider.standardToasMessageParam(refusal(err)),
+        );
         return undefined;
       }
     } catch {
@@ -153,7 +175,9 @@ export function decodePicture(src: string): Promise<HTMLImageElement> {
 }
 
 /** Width and height from a picture file's header (PNG, JPEG or WebP), without decoding it. */
-export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; height: number } | undefined> {
+export async function pictureSize(
+  bytes: Uint8Array,
+): Promise<{ width: number; height: number } | undefined> {
   const [{ PNG }, { JPG }, { WEBP }] = await Promise.all([
     import('image-size/types/png'),
     import('image-size/types/jpg'),
@@ -175,7 +199,8 @@ export async function pictureSize(bytes: Uint8Array): Promise<{ width: number; h
 export async function checkPictureSize(bytes: Uint8Array): Promise<void> {
   const size = await pictureSize(bytes);
   if (!size) throw new Error('not a picture this app reads');
-  if (size.width * size.height > MAX_PICTURE_PIXELS) throw new PictureTooLarge(size.width, size.height);
+  if (size.width * size.height > MAX_PICTURE_PIXELS)
+    throw new PictureTooLarge(size.width, size.height);
 }
 
 /** The bytes of a base64 data URL. */
@@ -197,7 +222,11 @@ export async function reencodeJpeg(src: string, opts: ReencodeOptions): Promise<
   let w = img.naturalWidth;
   let h = img.naturalHeight;
   if (!w || !h) throw new Error('empty picture');
-  const scale = Math.min(1, opts.maxWidth ? opts.maxWidth / w : 1, opts.maxHeight ? opts.maxHeight / h : 1);
+  const scale = Math.min(
+    1,
+    opts.maxWidth ? opts.maxWidth / w : 1,
+    opts.maxHeight ? opts.maxHeight / h : 1,
+  );
   w = Math.max(1, Math.round(w * scale));
   h = Math.max(1, Math.round(h * scale));
   const canvas = document.createElement('canvas');

@@ -1,4 +1,9 @@
-import { PLACE_SEARCH_UNAVAILABLE, PlaceResult, PlaceSearchProvider, toPlaceResult } from './place-search.provider';
+import {
+  PLACE_SEARCH_UNAVAILABLE,
+  PlaceResult,
+  PlaceSearchProvider,
+  toPlaceResult,
+} from './place-search.provider';
 import { CANNED_PLACES } from './place-stand-in';
 import { SETTINGS } from '../../app/settings';
 
@@ -11,24 +16,55 @@ describe('toPlaceResult', () => {
       name: 'N',
       geometry: at(3.1, 101.6),
       address_components: [
-        part('A', 'street_number'), part('B', 'route'), part('C', 'sublocality_level_1', 'sublocality'),
-        part('D', 'locality'), part('E', 'administrative_area_level_1'), part('F', 'country'), part('G', 'postal_code'),
+        part('A', 'street_number'),
+        part('B', 'route'),
+        part('C', 'sublocality_level_1', 'sublocality'),
+        part('D', 'locality'),
+        part('E', 'administrative_area_level_1'),
+        part('F', 'country'),
+        part('G', 'postal_code'),
       ],
     });
-    expect(place).toMatchObject({ address: 'N, A, B, C', name: 'N', latitude: 3.1, longitude: 101.6, postcode: 'G', city: 'D', state: 'E', componentCount: 7 });
+    expect(place).toMatchObject({
+      address: 'N, A, B, C',
+      name: 'N',
+      latitude: 3.1,
+      longitude: 101.6,
+      postcode: 'G',
+      city: 'D',
+      state: 'E',
+      componentCount: 7,
+    });
     expect(place?.components?.map((c) => c.long_name)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
   });
 
   it('leaves the name out when it is the first part, and the missing parts undefined', () => {
-    const place = toPlaceResult({ name: '12', geometry: at(1, 2), address_components: [part('12', 'premise'), part('Jalan Kenari', 'route')] });
-    expect(place).toMatchObject({ address: '12, Jalan Kenari', name: '12', latitude: 1, longitude: 2, postcode: undefined, city: undefined, state: undefined, componentCount: 2 });
+    const place = toPlaceResult({
+      name: '12',
+      geometry: at(1, 2),
+      address_components: [part('12', 'premise'), part('Jalan Kenari', 'route')],
+    });
+    expect(place).toMatchObject({
+      address: '12, Jalan Kenari',
+      name: '12',
+      latitude: 1,
+      longitude: 2,
+      postcode: undefined,
+      city: undefined,
+      state: undefined,
+      componentCount: 2,
+    });
   });
 
   it('when a kind of part comes twice, the later one counts', () => {
     const place = toPlaceResult({
       name: 'X',
       geometry: at(1, 2),
-      address_components: [part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'), part('Selangor', 'administrative_area_level_1')],
+      address_components: [
+        part('Petaling Jaya', 'locality'),
+        part('Shah Alam', 'locality'),
+        part('Selangor', 'administrative_area_level_1'),
+      ],
     });
     expect(place?.city).toBe('Shah Alam');
   });
@@ -59,7 +95,8 @@ describe('PlaceSearchProvider', () => {
     input.value = text;
     input.dispatchEvent(new Event('input'));
   };
-  const suggestions = () => [...document.querySelectorAll('.place-suggestions [role=option]')].map((o) => o.textContent);
+  const suggestions = () =>
+    [...document.querySelectorAll('.place-suggestions [role=option]')].map((o) => o.textContent);
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('in a local build answers street, city and company searches offline with every address part, requesting no map script', async () => {
@@ -69,13 +106,20 @@ describe('PlaceSearchProvider', () => {
     const picked: PlaceResult[] = [];
     places.attach(input, (p) => picked.push(p));
     // The built-in places load with the first search bound.
-    await vi.waitFor(() => expect((window as unknown as { tuvraPlaces: { attached(): number } }).tuvraPlaces.attached()).toBe(1));
+    await vi.waitFor(() =>
+      expect(
+        (window as unknown as { tuvraPlaces: { attached(): number } }).tuvraPlaces.attached(),
+      ).toBe(1),
+    );
     expect(document.querySelector('script[src*="maps"]')).toBeNull();
 
     const cases: [typed: string, first: string][] = [
       ['jalan tun razak', 'Jalan Tun Razak, 120, Titiwangsa'],
       ['ipoh', 'Ipoh Parade, 105, Jalan Sultan Abdul Jalil, Greentown'],
-      ['wisma seri kembangan', 'Wisma Perniagaan Seri Kembangan, 18, Jalan Besar, Taman Universiti'],
+      [
+        'wisma seri kembangan',
+        'Wisma Perniagaan Seri Kembangan, 18, Jalan Besar, Taman Universiti',
+      ],
       ['43650', 'Kompleks Niaga Bangi, 7, Jalan 9/1, Seksyen 9'],
     ];
     for (const [typed, first] of cases) {
@@ -86,8 +130,16 @@ describe('PlaceSearchProvider', () => {
     expect(suggestions()).toEqual([]);
 
     type(input, 'bangi');
-    document.querySelector('.place-suggestions [role=option]')!.dispatchEvent(new MouseEvent('mousedown'));
-    expect(picked[0]).toMatchObject({ city: 'Bandar Baru Bangi', state: 'Selangor', postcode: '43650', latitude: 2.9636, longitude: 101.7617 });
+    document
+      .querySelector('.place-suggestions [role=option]')!
+      .dispatchEvent(new MouseEvent('mousedown'));
+    expect(picked[0]).toMatchObject({
+      city: 'Bandar Baru Bangi',
+      state: 'Selangor',
+      postcode: '43650',
+      latitude: 2.9636,
+      longitude: 101.7617,
+    });
     expect(places.unavailable()).toBe(false);
   });
 
@@ -110,7 +162,9 @@ describe('PlaceSearchProvider', () => {
     script!.onerror!(new Event('error'));
     await settle();
     await settle();
-    expect(document.querySelector('.place-search-unavailable')?.textContent).toBe(PLACE_SEARCH_UNAVAILABLE);
+    expect(document.querySelector('.place-search-unavailable')?.textContent).toBe(
+      PLACE_SEARCH_UNAVAILABLE,
+    );
     expect(places.unavailable()).toBe(true);
     type(input, 'plaza');
     expect(suggestions()).toEqual([]);

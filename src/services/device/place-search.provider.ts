@@ -33,7 +33,8 @@ export interface PlaceSearchOptions {
 }
 
 /** What a bound input says when the map service cannot be used. */
-export const PLACE_SEARCH_UNAVAILABLE = 'Address search is not available right now. Please type the address.';
+export const PLACE_SEARCH_UNAVAILABLE =
+  'Address search is not available right now. Please type the address.';
 
 type OnPlace = (place: PlaceResult) => void;
 
@@ -115,12 +116,20 @@ export class PlaceSearchProvider {
     note.className = 'place-search-unavailable';
     note.setAttribute('role', 'status');
     note.textContent = PLACE_SEARCH_UNAVAILABLE;
-    Object.assign(note.style, { margin: '4px 0 0', fontSize: '13px', color: 'var(--ion-color-medium, #666)' });
+    Object.assign(note.style, {
+      margin: '4px 0 0',
+      fontSize: '13px',
+      color: 'var(--ion-color-medium, #666)',
+    });
     host.insertAdjacentElement('afterend', note);
     return () => note.remove();
   }
 
-  private attachMap(input: HTMLInputElement, onPlace: OnPlace, options: PlaceSearchOptions): () => void {
+  private attachMap(
+    input: HTMLInputElement,
+    onPlace: OnPlace,
+    options: PlaceSearchOptions,
+  ): () => void {
     const g = (window as unknown as { google: any }).google; // eslint-disable-line @typescript-eslint/no-explicit-any
     const auto = new g.maps.places.Autocomplete(input, {
       componentRestrictions: { country: 'my' },
@@ -144,7 +153,10 @@ export class PlaceSearchProvider {
 
 /** Loads the map service's script once, with the browser key. */
 function loadMapScript(): Promise<void> {
-  const w = window as unknown as { google?: { maps?: { places?: unknown } }; gm_authFailure?: () => void };
+  const w = window as unknown as {
+    google?: { maps?: { places?: unknown } };
+    gm_authFailure?: () => void;
+  };
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(SETTINGS.mapBrowserKey)}&libraries=places`;
@@ -180,7 +192,8 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
   for (let i = parts.length - 1; i >= 0; i--) {
     const c = parts[i];
     for (const type of c.types) {
-      if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
+      if (type === 'premise' || type === 'street_number' || type === 'route')
+        address = address ? `${c.long_name}, ${address}` : c.long_name;
       else if (type === 'sublocality_level_1') address = c.long_name;
       // Walking from the end, the first one met is the last of its kind: the one that counts.
       else if (type === 'locality') city ??= c.long_name;
@@ -188,7 +201,8 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
       else if (type === 'postal_code') postcode ??= c.long_name;
     }
   }
-  if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
+  if (place.name && parts[0]?.long_name !== place.name)
+    address = address ? `${place.name}, ${address}` : place.name;
   return {
     address,
     name: place.name,
@@ -203,7 +217,11 @@ export function toPlaceResult(place: MapPlace): PlaceResult | undefined {
 }
 
 /** One input to bind: the `ion-input` (or its element ref), what a picked place does, options. */
-export type PlaceInput = readonly [ref: { nativeElement: unknown } | undefined, onPlace: OnPlace, options?: PlaceSearchOptions];
+export type PlaceInput = readonly [
+  ref: { nativeElement: unknown } | undefined,
+  onPlace: OnPlace,
+  options?: PlaceSearchOptions,
+];
 
 /**
  * The place searches of one page or section: bound once the inputs exist, all unbound when the
@@ -220,7 +238,10 @@ export class PageSearches {
   }
 
   /** Binds each input in order, unless already bound, gone, or `stillShown` says no once they are read. */
-  async attachOnce(inputs: readonly PlaceInput[], stillShown: () => boolean = () => true): Promise<void> {
+  async attachOnce(
+    inputs: readonly PlaceInput[],
+    stillShown: () => boolean = () => true,
+  ): Promise<void> {
     if (this.attached || this.gone || !stillShown()) return;
     const elements: (HTMLInputElement | undefined)[] = [];
     for (const [ref] of inputs) elements.push(await nativeInputOf(ref));
@@ -245,7 +266,9 @@ export class PageSearches {
 }
 
 /** The native input inside an `ion-input` element ref. */
-async function nativeInputOf(ref: { nativeElement: unknown } | undefined): Promise<HTMLInputElement | undefined> {
+async function nativeInputOf(
+  ref: { nativeElement: unknown } | undefined,
+): Promise<HTMLInputElement | undefined> {
   const el = ref?.nativeElement as HTMLIonInputElement | undefined;
   return el?.getInputElement ? el.getInputElement() : undefined;
 }

@@ -34,7 +34,9 @@ function place(
     part('Malaysia', 'country', 'political'),
     part(postcode, 'postal_code'),
   ];
-  const address = [name, streetNo, street === name ? undefined : street, area].filter(Boolean).join(', ');
+  const address = [name, streetNo, street === name ? undefined : street, area]
+    .filter(Boolean)
+    .join(', ');
   return { name, address, latitude, longitude, postcode, city, state, components };
 }
 
@@ -44,7 +46,17 @@ function place(
  * The first four keep their order: tests pick them by number.
  */
 export const CANNED_PLACES: PlaceResult[] = [
-  place('Plaza Shah Alam', 'Persiaran Perbandaran', 'Seksyen 14', 'Shah Alam', 'Selangor', '40000', 3.0733, 101.5185, '2'),
+  place(
+    'Plaza Shah Alam',
+    'Persiaran Perbandaran',
+    'Seksyen 14',
+    'Shah Alam',
+    'Selangor',
+    '40000',
+    3.0733,
+    101.5185,
+    '2',
+  ),
   {
     name: 'Menara Kuala Lumpur',
     address: 'Menara Kuala Lumpur, 2, Jalan Punchak, Bukit Bintang',
@@ -63,7 +75,17 @@ export const CANNED_PLACES: PlaceResult[] = [
       part('50250', 'postal_code'),
     ],
   },
-  place('Gurney Plaza', 'Persiaran Gurney', undefined, 'George Town', 'Pulau Pinang', '10250', 5.4379, 100.3098, '170'),
+  place(
+    'Gurney Plaza',
+    'Persiaran Gurney',
+    undefined,
+    'George Town',
+    'Pulau Pinang',
+    '10250',
+    5.4379,
+    100.3098,
+    '170',
+  ),
   {
     name: 'Johor Bahru',
     address: 'Johor Bahru',
@@ -79,15 +101,103 @@ export const CANNED_PLACES: PlaceResult[] = [
       part('Malaysia', 'country', 'political'),
     ],
   },
-  place('Wisma Perniagaan Seri Kembangan', 'Jalan Besar', 'Taman Universiti', 'Seri Kembangan', 'Selangor', '43300', 3.0213, 101.7054, '18'),
-  place('Kompleks Niaga Bangi', 'Jalan 9/1', 'Seksyen 9', 'Bandar Baru Bangi', 'Selangor', '43650', 2.9636, 101.7617, '7'),
-  place('Jalan SS 2/24', 'Jalan SS 2/24', 'SS 2', 'Petaling Jaya', 'Selangor', '47300', 3.1187, 101.6217),
-  place('Jalan Tun Razak', 'Jalan Tun Razak', 'Titiwangsa', 'Kuala Lumpur', 'Wilayah Persekutuan Kuala Lumpur', '50400', 3.1701, 101.7105, '120'),
-  place('Ipoh Parade', 'Jalan Sultan Abdul Jalil', 'Greentown', 'Ipoh', 'Perak', '30450', 4.5955, 101.0901, '105'),
-  place('Jalan Hang Jebat', 'Jalan Hang Jebat', 'Bandar Hilir', 'Melaka', 'Melaka', '75200', 2.1946, 102.2481, '33'),
-  place('Menara Kota Bharu', 'Jalan Sultan Yahya Petra', 'Lundang', 'Kota Bharu', 'Kelantan', '15200', 6.1254, 102.2381, '3'),
-  place('Imago Shopping Mall', 'Jalan Coastal', 'KK Times Square', 'Kota Kinabalu', 'Sabah', '88100', 5.9709, 116.0657),
-  place('Jalan Padungan', 'Jalan Padungan', undefined, 'Kuching', 'Sarawak', '93100', 1.5578, 110.3522, '55'),
+  place(
+    'Wisma Perniagaan Seri Kembangan',
+    'Jalan Besar',
+    'Taman Universiti',
+    'Seri Kembangan',
+    'Selangor',
+    '43300',
+    3.0213,
+    101.7054,
+    '18',
+  ),
+  place(
+    'Kompleks Niaga Bangi',
+    'Jalan 9/1',
+    'Seksyen 9',
+    'Bandar Baru Bangi',
+    'Selangor',
+    '43650',
+    2.9636,
+    101.7617,
+    '7',
+  ),
+  place(
+    'Jalan SS 2/24',
+    'Jalan SS 2/24',
+    'SS 2',
+    'Petaling Jaya',
+    'Selangor',
+    '47300',
+    3.1187,
+    101.6217,
+  ),
+  place(
+    'Jalan Tun Razak',
+    'Jalan Tun Razak',
+    'Titiwangsa',
+    'Kuala Lumpur',
+    'Wilayah Persekutuan Kuala Lumpur',
+    '50400',
+    3.1701,
+    101.7105,
+    '120',
+  ),
+  place(
+    'Ipoh Parade',
+    'Jalan Sultan Abdul Jalil',
+    'Greentown',
+    'Ipoh',
+    'Perak',
+    '30450',
+    4.5955,
+    101.0901,
+    '105',
+  ),
+  place(
+    'Jalan Hang Jebat',
+    'Jalan Hang Jebat',
+    'Bandar Hilir',
+    'Melaka',
+    'Melaka',
+    '75200',
+    2.1946,
+    102.2481,
+    '33',
+  ),
+  place(
+    'Menara Kota Bharu',
+    'Jalan Sultan Yahya Petra',
+    'Lundang',
+    'Kota Bharu',
+    'Kelantan',
+    '15200',
+    6.1254,
+    102.2381,
+    '3',
+  ),
+  place(
+    'Imago Shopping Mall',
+    'Jalan Coastal',
+    'KK Times Square',
+    'Kota Kinabalu',
+    'Sabah',
+    '88100',
+    5.9709,
+    116.0657,
+  ),
+  place(
+    'Jalan Padungan',
+    'Jalan Padungan',
+    undefined,
+    'Kuching',
+    'Sarawak',
+    '93100',
+    1.5578,
+    110.3522,
+    '55',
+  ),
   place('Kuantan', 'Jalan Mahkota', undefined, 'Kuantan', 'Pahang', '25000', 3.8077, 103.326),
 ];
 
@@ -164,7 +274,8 @@ export class CannedPlaceSearch implements PlaceSearchStandIn {
   /** For tests: the focused input's search (else the last one bound) picks a place. */
   pick(choice: number | PlaceResult): boolean {
     const active = document.activeElement;
-    const binding = this.bindings.find((b) => b.input === active) ?? this.bindings[this.bindings.length - 1];
+    const binding =
+      this.bindings.find((b) => b.input === active) ?? this.bindings[this.bindings.length - 1];
     const place = typeof choice === 'number' ? CANNED_PLACES[choice] : choice;
     if (!binding || !place) return false;
     binding.onPlace({ ...place });

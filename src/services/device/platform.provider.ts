@@ -12,8 +12,11 @@ import { logger } from '../core/logger';
 export class PlatformProvider {
   // The native shell puts its bridge on window before the app starts; reading it there keeps
   // the bridge's code out of the first bundle (the plugins load it when they are first used).
-  private get bridge(): { isNativePlatform?: () => boolean; getPlatform?: () => string } | undefined {
-    return typeof window === 'undefined' ? undefined : (window as unknown as { Capacitor?: never }).Capacitor;
+  private get bridge():
+    { isNativePlatform?: () => boolean; getPlatform?: () => string } | undefined {
+    return typeof window === 'undefined'
+      ? undefined
+      : (window as unknown as { Capacitor?: never }).Capacitor;
   }
 
   /** True on a phone, or in a local build that simulates one. */
@@ -41,7 +44,9 @@ export class PlatformProvider {
   /** Resolves once the bridge can take calls. */
   async ready(): Promise<void> {
     if (typeof document !== 'undefined' && document.readyState === 'loading') {
-      await new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+      await new Promise<void>((resolve) =>
+        document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+      );
     }
   }
 

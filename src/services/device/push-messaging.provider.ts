@@ -61,7 +61,9 @@ export class PushMessagingProvider {
   async showLocal(note: LocalNote): Promise<void> {
     if (this.platform.isNative()) {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
-      await LocalNotifications.schedule({ notifications: [{ id: note.id, title: note.title ?? '', body: note.body ?? '' }] });
+      await LocalNotifications.schedule({
+        notifications: [{ id: note.id, title: note.title ?? '', body: note.body ?? '' }],
+      });
       return;
     }
     recordTestEvent('localNotification', note);

@@ -34,14 +34,18 @@ export class QrScannerProvider {
 
   /** Shows the back camera behind the web view and reports each code read. */
   async show(handlers: QrScanHandlers): Promise<void> {
-    const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeScanner, BarcodeFormat, LensFacing } =
+      await import('@capacitor-mlkit/barcode-scanning');
     this.open = true;
     await BarcodeScanner.addListener('barcodesScanned', (e) => {
       const text = e.barcodes?.[0]?.rawValue;
       if (text !== undefined) handlers.code(text);
     });
     await BarcodeScanner.addListener('scanError', (e) => handlers.error(e.message));
-    await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    await BarcodeScanner.startScan({
+      formats: [BarcodeFormat.QrCode],
+      lensFacing: LensFacing.Back,
+    });
   }
 
   /** Hides the camera and releases the scanner; harmless when nothing is open. */

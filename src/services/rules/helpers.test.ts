@@ -34,8 +34,16 @@ describe('booking-type count, label and price', () => {
   });
 
   it('menus list the role entries in order', () => {
-    expect(api.merchanMenuFx().map((m) => m.name)).toEqual(['Shop Profile', 'My Products / Services', 'KYC Registration']);
-    expect(api.merchantStaffMenuFx().map((m) => m.page)).toEqual(['HomePage', 'MerchantProfilePage', 'ServiceRegisterationPage']);
+    expect(api.merchanMenuFx().map((m) => m.name)).toEqual([
+      'Shop Profile',
+      'My Products / Services',
+      'KYC Registration',
+    ]);
+    expect(api.merchantStaffMenuFx().map((m) => m.page)).toEqual([
+      'HomePage',
+      'MerchantProfilePage',
+      'ServiceRegisterationPage',
+    ]);
   });
 });
 
@@ -83,6 +91,9 @@ describe('picture fallbacks', () => {
 
 describe('secrets', () => {
   it('the device store never keeps a password or a token', () => {
-    expect(stripSecrets({ a: 1, password: 'x', nested: { token: 't', keep: 2 } })).toEqual({ a: 1, nested: { keep: 2 } });
+    expect(stripSecrets({ a: 1, password: 'x', nested: { token: 't', keep: 2 } })).toEqual({
+      a: 1,
+      nested: { keep: 2 },
+    });
   });
 });

@@ -36,7 +36,9 @@ describe('HomeTotalsProvider', () => {
   it('the early request is sent at once and taken by Home first load, even when its reply came before Home', () => {
     totals.sendEarly();
     totals.sendEarly();
-    expect(sent.map((s) => [s.path, s.id])).toEqual([['005/api/portfolio/get_total_pending_complete_order/', 301]]);
+    expect(sent.map((s) => [s.path, s.id])).toEqual([
+      ['005/api/portfolio/get_total_pending_complete_order/', 301],
+    ]);
     sent[0].reply.next({ return_set_01_data: { total_pending: 4 } });
     sent[0].reply.complete();
     const seen: ReplyEnvelope[] = [];

@@ -21,7 +21,10 @@ export class HomeTotalsProvider {
   private sentAt = 0;
 
   private request(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/portfolio/get_total_pending_complete_order/', this.cache.merchantData?.client_id ?? '');
+    return this.api.get(
+      '005/api/portfolio/get_total_pending_complete_order/',
+      this.cache.merchantData?.client_id ?? '',
+    );
   }
 
   /** Sends the first counter request now, for Home's first load to take. */

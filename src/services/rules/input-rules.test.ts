@@ -69,7 +69,12 @@ describe('numberMessage', () => {
     expect(numberMessage('Price', value, limits)).toBe(text);
   });
 
-  it.each([['', MONEY], ['20.05', MONEY], ['0', COUNT], [100, { max: 100 }]])('%j passes', (value, limits) => {
+  it.each([
+    ['', MONEY],
+    ['20.05', MONEY],
+    ['0', COUNT],
+    [100, { max: 100 }],
+  ])('%j passes', (value, limits) => {
     expect(numberMessage('Price', value, limits)).toBeUndefined();
   });
 });
@@ -132,24 +137,147 @@ describe('productFieldFault', () => {
  * added to NUMBER_FIELDS must get its row here (the last test checks that).
  */
 const FIELD_TABLE: [NumberFieldName, good: unknown[], bad: [unknown, string][]][] = [
-  ['sst', ['6', '0', '100', '6.25', 6], [['1e1', 'Sales and Service Tax (%) must be a number'], ['1e3', 'Sales and Service Tax (%) must be a number'], ['0x10', 'Sales and Service Tax (%) must be a number'], ['101', 'Sales and Service Tax (%) cannot be more than 100'], ['-1', 'Sales and Service Tax (%) cannot be negative'], ['6.125', 'Sales and Service Tax (%) can have at most 2 decimal places']]],
-  ['preparationTime', ['0', '3', 2, ''], [['-2', 'Preparation Time (Day) cannot be negative'], ['2.5', 'Preparation Time (Day) must be a whole number'], ['1.5', 'Preparation Time (Day) must be a whole number'], ['1e1', 'Preparation Time (Day) must be a whole number']]],
-  ['productQuantity', ['0', '12'], [['1e1', 'Number of Quantity must be a whole number'], ['-1', 'Number of Quantity cannot be negative']]],
-  ['stock', ['0', '40'], [['', 'Stock is required'], ['-3', 'Stock must be a whole number of 0 or more'], ['2.5', 'Stock must be a whole number of 0 or more'], ['abc', 'Stock must be a whole number of 0 or more'], ['1e1', 'Stock must be a whole number of 0 or more']]],
-  ['bookableQuantity', ['0', '7'], [['', 'Quantity is required'], ['-1', 'Quantity must be a whole number of 0 or more']]],
-  ['gridQuantity', ['0', '10'], [['1e1', 'Quantity must be a whole number'], ['0x10', 'Quantity must be a whole number'], ['2.5', 'Quantity must be a whole number']]],
-  ['gridPrice', ['12.35', '0'], [['1e1', 'Price must be a number'], ['12.345', 'Price can have at most 2 decimal places'], ['1000000.01', 'Price cannot be more than 1000000']]],
-  ['discountRate', ['10', '99.5'], [['', 'Discount Rate is required'], ['1e1', 'Discount Rate must be a number'], ['101', 'Discount Rate cannot be more than 100']]],
+  [
+    'sst',
+    ['6', '0', '100', '6.25', 6],
+    [
+      ['1e1', 'Sales and Service Tax (%) must be a number'],
+      ['1e3', 'Sales and Service Tax (%) must be a number'],
+      ['0x10', 'Sales and Service Tax (%) must be a number'],
+      ['101', 'Sales and Service Tax (%) cannot be more than 100'],
+      ['-1', 'Sales and Service Tax (%) cannot be negative'],
+      ['6.125', 'Sales and Service Tax (%) can have at most 2 decimal places'],
+    ],
+  ],
+  [
+    'preparationTime',
+    ['0', '3', 2, ''],
+    [
+      ['-2', 'Preparation Time (Day) cannot be negative'],
+      ['2.5', 'Preparation Time (Day) must be a whole number'],
+      ['1.5', 'Preparation Time (Day) must be a whole number'],
+      ['1e1', 'Preparation Time (Day) must be a whole number'],
+    ],
+  ],
+  [
+    'productQuantity',
+    ['0', '12'],
+    [
+      ['1e1', 'Number of Quantity must be a whole number'],
+      ['-1', 'Number of Quantity cannot be negative'],
+    ],
+  ],
+  [
+    'stock',
+    ['0', '40'],
+    [
+      ['', 'Stock is required'],
+      ['-3', 'Stock must be a whole number of 0 or more'],
+      ['2.5', 'Stock must be a whole number of 0 or more'],
+      ['abc', 'Stock must be a whole number of 0 or more'],
+      ['1e1', 'Stock must be a whole number of 0 or more'],
+    ],
+  ],
+  [
+    'bookableQuantity',
+    ['0', '7'],
+    [
+      ['', 'Quantity is required'],
+      ['-1', 'Quantity must be a whole number of 0 or more'],
+    ],
+  ],
+  [
+    'gridQuantity',
+    ['0', '10'],
+    [
+      ['1e1', 'Quantity must be a whole number'],
+      ['0x10', 'Quantity must be a whole number'],
+      ['2.5', 'Quantity must be a whole number'],
+    ],
+  ],
+  [
+    'gridPrice',
+    ['12.35', '0'],
+    [
+      ['1e1', 'Price must be a number'],
+      ['12.345', 'Price can have at most 2 decimal places'],
+      ['1000000.01', 'Price cannot be more than 1000000'],
+    ],
+  ],
+  [
+    'discountRate',
+    ['10', '99.5'],
+    [
+      ['', 'Discount Rate is required'],
+      ['1e1', 'Discount Rate must be a number'],
+      ['101', 'Discount Rate cannot be more than 100'],
+    ],
+  ],
   ['discountQuantity', ['0', '5'], [['1e1', 'No. of Discounted Item must be a whole number']]],
   ['preorderDays', ['3'], [['1.5', 'No of day for preorder must be a whole number']]],
-  ['voucherValue', ['10', '12.50'], [['', 'Voucher Value is required'], ['1e1', 'Voucher Value must be a number'], ['99999999999999999', 'Voucher Value cannot be more than 1000000']]],
-  ['voucherRate', ['15'], [['', 'Voucher Rate is required'], ['150', 'Voucher Rate cannot be more than 100']]],
-  ['voucherMinimum', ['0', '50'], [['', 'Minimum Sales Value is required'], ['-1', 'Minimum Sales Value cannot be negative']]],
+  [
+    'voucherValue',
+    ['10', '12.50'],
+    [
+      ['', 'Voucher Value is required'],
+      ['1e1', 'Voucher Value must be a number'],
+      ['99999999999999999', 'Voucher Value cannot be more than 1000000'],
+    ],
+  ],
+  [
+    'voucherRate',
+    ['15'],
+    [
+      ['', 'Voucher Rate is required'],
+      ['150', 'Voucher Rate cannot be more than 100'],
+    ],
+  ],
+  [
+    'voucherMinimum',
+    ['0', '50'],
+    [
+      ['', 'Minimum Sales Value is required'],
+      ['-1', 'Minimum Sales Value cannot be negative'],
+    ],
+  ],
   ['voucherMaximum', ['100'], [['1,000', 'Maximum Sales Value must be a number']]],
-  ['voucherQuantity', ['5'], [['', 'Maximum Quantity is required'], ['2.5', 'Maximum Quantity must be a whole number']]],
-  ['latitude', ['3.1', '-90', '90', 3.139], [['', 'Latitude is required'], ['0x10', 'Latitude must be a number'], ['1e3', 'Latitude must be a number'], [' 3.1 ', 'Latitude must be a number'], ['90.5', 'Latitude cannot be more than 90'], ['-91', 'Latitude must be at least -90']]],
-  ['longitude', ['101.68', '-180', '180'], [['181', 'Longitude cannot be more than 180'], ['1e2', 'Longitude must be a number']]],
-  ['reloadAmount', ['50', '1000000'], [['', 'Amount is required'], ['99999999999999999', 'Amount cannot be more than 1000000'], ['10.555', 'Amount can have at most 2 decimal places']]],
+  [
+    'voucherQuantity',
+    ['5'],
+    [
+      ['', 'Maximum Quantity is required'],
+      ['2.5', 'Maximum Quantity must be a whole number'],
+    ],
+  ],
+  [
+    'latitude',
+    ['3.1', '-90', '90', 3.139],
+    [
+      ['', 'Latitude is required'],
+      ['0x10', 'Latitude must be a number'],
+      ['1e3', 'Latitude must be a number'],
+      [' 3.1 ', 'Latitude must be a number'],
+      ['90.5', 'Latitude cannot be more than 90'],
+      ['-91', 'Latitude must be at least -90'],
+    ],
+  ],
+  [
+    'longitude',
+    ['101.68', '-180', '180'],
+    [
+      ['181', 'Longitude cannot be more than 180'],
+      ['1e2', 'Longitude must be a number'],
+    ],
+  ],
+  [
+    'reloadAmount',
+    ['50', '1000000'],
+    [
+      ['', 'Amount is required'],
+      ['99999999999999999', 'Amount cannot be more than 1000000'],
+      ['10.555', 'Amount can have at most 2 decimal places'],
+    ],
+  ],
 ];
 
 describe('every number field of the app', () => {
@@ -164,7 +292,9 @@ describe('every number field of the app', () => {
 
   it('a form validator gives the field message', () => {
     const v = fieldValidator('sst');
-    expect(v({ value: '1e1' } as never)).toEqual({ number: 'Sales and Service Tax (%) must be a number' });
+    expect(v({ value: '1e1' } as never)).toEqual({
+      number: 'Sales and Service Tax (%) must be a number',
+    });
     expect(v({ value: '6' } as never)).toBeNull();
   });
 });
@@ -180,7 +310,9 @@ describe('coordinates of the address forms and the verification', () => {
     ['lng', '180', true],
     ['lng', '-180.5', false],
     ['lng', '', false],
-  ] as const)('%s %j in range: %s', (kind, value, ok) => expect(coordinateInRange(kind, value)).toBe(ok));
+  ] as const)('%s %j in range: %s', (kind, value, ok) =>
+    expect(coordinateInRange(kind, value)).toBe(ok),
+  );
 
   it.each([
     ['lat', '1e3', { coordinate: 'lat' }],
@@ -194,7 +326,14 @@ describe('coordinates of the address forms and the verification', () => {
 
 describe('number fields sent as numbers', () => {
   it('product fields typed as text go as numbers; texts that are no number and other fields stay', () => {
-    expect(productFieldNumbers({ percentage: '6', preparation_duration: '2', quantity: 'abc', service_name: '12' })).toEqual({
+    expect(
+      productFieldNumbers({
+        percentage: '6',
+        preparation_duration: '2',
+        quantity: 'abc',
+        service_name: '12',
+      }),
+    ).toEqual({
       percentage: 6,
       preparation_duration: 2,
       quantity: 'abc',
@@ -203,8 +342,12 @@ describe('number fields sent as numbers', () => {
   });
 
   it('product control messages follow the table', () => {
-    expect(productControlMessage('percentage', '1e1')).toBe('Sales and Service Tax (%) must be a number');
-    expect(productControlMessage('preparation_duration', '-2')).toBe('Preparation Time (Day) cannot be negative');
+    expect(productControlMessage('percentage', '1e1')).toBe(
+      'Sales and Service Tax (%) must be a number',
+    );
+    expect(productControlMessage('preparation_duration', '-2')).toBe(
+      'Preparation Time (Day) cannot be negative',
+    );
     expect(productControlMessage('service_name', '1e1')).toBeUndefined();
   });
 });

@@ -53,7 +53,9 @@ export function roundingNotice(subject: string, way: RoundingWay): string {
 
 /** Nothing typed: no value, or a text of spaces only. */
 export function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /** A whole number of 0 or more ("12", 12); undefined for "12a", "-4", "2.5", "" and the like. */
@@ -96,7 +98,9 @@ export function numberFaultText(label: string, fault: NumberFault, limits: Numbe
     case 'not-whole':
       return `${label} must be a whole number`;
     case 'below':
-      return limits.min === 0 ? `${label} cannot be negative` : `${label} must be at least ${limits.min}`;
+      return limits.min === 0
+        ? `${label} cannot be negative`
+        : `${label} must be at least ${limits.min}`;
     case 'above':
       return `${label} cannot be more than ${limits.max}`;
     case 'places':
@@ -105,7 +109,11 @@ export function numberFaultText(label: string, fault: NumberFault, limits: Numbe
 }
 
 /** The message for a typed number that breaks a rule; undefined when it passes or is empty. */
-export function numberMessage(label: string, value: unknown, limits: NumberLimits): string | undefined {
+export function numberMessage(
+  label: string,
+  value: unknown,
+  limits: NumberLimits,
+): string | undefined {
   const fault = numberFault(value, limits);
   return fault ? numberFaultText(label, fault, limits) : undefined;
 }
@@ -136,8 +144,18 @@ export const NUMBER_FIELDS = {
   sst: { label: 'Sales and Service Tax (%)', limits: PERCENT },
   preparationTime: { label: 'Preparation Time (Day)', limits: COUNT },
   productQuantity: { label: 'Number of Quantity', limits: COUNT },
-  stock: { label: 'Stock', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
-  bookableQuantity: { label: 'Quantity', limits: COUNT, required: true, rule: 'must be a whole number of 0 or more' },
+  stock: {
+    label: 'Stock',
+    limits: COUNT,
+    required: true,
+    rule: 'must be a whole number of 0 or more',
+  },
+  bookableQuantity: {
+    label: 'Quantity',
+    limits: COUNT,
+    required: true,
+    rule: 'must be a whole number of 0 or more',
+  },
   gridQuantity: { label: 'Quantity', limits: COUNT },
   gridPrice: { label: 'Price', limits: MONEY },
   discountRate: { label: 'Discount Rate', limits: PERCENT, required: true },
@@ -174,7 +192,9 @@ export function fieldValidator(name: NumberFieldName): ValidatorFn {
 
 /** Whether a latitude (-90..90) or a longitude (-180..180) is a plain decimal within its range, ends included. */
 export function coordinateInRange(kind: 'lat' | 'lng', value: unknown): boolean {
-  return !isBlank(value) && fieldMessage(kind === 'lat' ? 'latitude' : 'longitude', value) === undefined;
+  return (
+    !isBlank(value) && fieldMessage(kind === 'lat' ? 'latitude' : 'longitude', value) === undefined
+  );
 }
 
 /** Coordinate validator (error `coordinate`); an empty value is left to the required rule. */
@@ -211,7 +231,10 @@ export function productFieldFault(values: Record<string, unknown>): string | und
  * as typed (so the rules judge what was typed), and the server gets the number. Other fields,
  * and texts that are no plain decimal, stay as they are.
  */
-export function withNumbers<T extends Record<string, unknown>>(values: T, keys: readonly string[]): T {
+export function withNumbers<T extends Record<string, unknown>>(
+  values: T,
+  keys: readonly string[],
+): T {
   const out: Record<string, unknown> = { ...values };
   for (const key of keys) {
     if (typeof out[key] !== 'string') continue;
@@ -223,7 +246,10 @@ export function withNumbers<T extends Record<string, unknown>>(values: T, keys: 
 
 /** A form's value with its product number fields sent as numbers. */
 export function productFieldNumbers<T extends Record<string, unknown>>(values: T): T {
-  return withNumbers(values, PRODUCT_NUMBER_FIELDS.map((f) => f.key));
+  return withNumbers(
+    values,
+    PRODUCT_NUMBER_FIELDS.map((f) => f.key),
+  );
 }
 
 /** A form validator for a number field; the error `number` holds the fault. An empty value passes (pair it with a required rule). */
@@ -245,7 +271,9 @@ export function postcodeValid(value: unknown): boolean {
 }
 
 /** Postcode validator (error `postcode`); an empty value is left to the required rule. */
-export const postcodeValidator: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+export const postcodeValidator: ValidatorFn = (
+  control: AbstractControl,
+): ValidationErrors | null =>
   isBlank(control.value) || postcodeValid(control.value) ? null : { postcode: true };
 
 export const POSTCODE_MESSAGE = 'Postcode must be 5 digits';
@@ -256,16 +284,22 @@ export function icNumberValid(value: unknown): boolean {
 }
 
 /** IC number validator (error `icNumber`); an empty value is left to the required rule. */
-export const icNumberValidator: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+export const icNumberValidator: ValidatorFn = (
+  control: AbstractControl,
+): ValidationErrors | null =>
   isBlank(control.value) || icNumberValid(control.value) ? null : { icNumber: true };
 
-export const IC_NUMBER_MESSAGE = 'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)';
+export const IC_NUMBER_MESSAGE =
+  'IC Number must be 12 digits, with or without dashes (e.g. 900101-14-5678)';
 
 /**
  * A card expiry as the card shows it, MM/YY (typed as four digits, the slash optional): a month
  * 01 to 12 and a month not yet past on `today` (a card is good to the end of its month).
  */
-export function cardExpiryFault(value: unknown, today: Date = new Date()): 'format' | 'month' | 'expired' | undefined {
+export function cardExpiryFault(
+  value: unknown,
+  today: Date = new Date(),
+): 'format' | 'month' | 'expired' | undefined {
   const text = String(value ?? '');
   const m = /^(\d{2})\/?(\d{2})$/.exec(text);
   if (!m) return 'format';

@@ -1,4 +1,16 @@
-import { accountBalance, add, exact, formatMoney, mul, percentOf, readAmountInput, sub, toPlain, toSenAmount, type MoneyForm } from './money';
+import {
+  accountBalance,
+  add,
+  exact,
+  formatMoney,
+  mul,
+  percentOf,
+  readAmountInput,
+  sub,
+  toPlain,
+  toSenAmount,
+  type MoneyForm,
+} from './money';
 
 describe('formatMoney', () => {
   it.each<[unknown, MoneyForm, string]>([
@@ -90,7 +102,11 @@ describe('account balance', () => {
   it.each<[string, { debit?: unknown; credit?: unknown }[], number | undefined]>([
     ['no entries', [], 0],
     ['a reload less a commission', [{ credit: 200 }, { debit: 4.5, credit: null }], 195.5],
-    ['both sides of one entry, and amounts sent as text', [{ debit: '12', credit: '1,234.50' }, { debit: 0.1 }, { debit: 0.2 }], 1222.2],
+    [
+      'both sides of one entry, and amounts sent as text',
+      [{ debit: '12', credit: '1,234.50' }, { debit: 0.1 }, { debit: 0.2 }],
+      1222.2,
+    ],
     ['an entry without amounts and a zero debit', [{}, { debit: 0 }, { credit: '' }], 0],
     ['more taken than added', [{ credit: 10 }, { debit: 25.75 }], -15.75],
     ['an amount that is no number', [{ credit: 200 }, { debit: 'n/a' }], undefined],

@@ -98,10 +98,15 @@ export function toPlain(a: Exact): string {
  * exactly. An entry's absent, null or empty amount counts as none; an amount that can't be read
  * leaves the balance unknown (undefined) rather than wrong.
  */
-export function accountBalance(entries: readonly { debit?: unknown; credit?: unknown }[]): number | undefined {
+export function accountBalance(
+  entries: readonly { debit?: unknown; credit?: unknown }[],
+): number | undefined {
   let sum = ZERO;
   for (const e of entries) {
-    for (const [v, sign] of [[e.credit, 1], [e.debit, -1]] as const) {
+    for (const [v, sign] of [
+      [e.credit, 1],
+      [e.debit, -1],
+    ] as const) {
       if (v === undefined || v === null || v === '') continue;
       const x = exact(v);
       if (!x) return undefined;
@@ -162,7 +167,10 @@ export function formatMoney(amount: unknown, form: MoneyForm): string {
 }
 
 /** A typed amount read: the amount, or what is wrong with the text (nothing for an empty field). */
-export type AmountInput = { amount: number; error?: undefined } | { amount?: undefined; error: string } | { amount?: undefined; error?: undefined };
+export type AmountInput =
+  | { amount: number; error?: undefined }
+  | { amount?: undefined; error: string }
+  | { amount?: undefined; error?: undefined };
 
 /** The most an amount typed in ringgit may be: more than any shop holds or charges. */
 export const AMOUNT_CEILING: Exact = { n: 1_000_000n, s: 0 };
@@ -178,11 +186,22 @@ const GROUPED_AMOUNT = /^(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
  * merchant did not type.
  */
 export function readAmountInput(text: unknown): AmountInput {
-  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '') : typeof text === 'string' ? text.trim() : '';
+  const t =
+    typeof text === 'number'
+      ? Number.isFinite(text)
+        ? String(text)
+        : ''
+      : typeof text === 'string'
+        ? text.trim()
+        : '';
   if (t === '') return {};
   const m = GROUPED_AMOUNT.exec(t) ?? PLAIN_AMOUNT.exec(t);
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) {
-    return { error: t.includes(',') ? 'Use a comma only between thousands, as in 1,000' : 'Enter the amount in ringgit, as in 50 or 12.50' };
+    return {
+      error: t.includes(',')
+        ? 'Use a comma only between thousands, as in 1,000'
+        : 'Enter the amount in ringgit, as in 50 or 12.50',
+    };
   }
   if ((m[2] ?? '').length > 2) return { error: 'Amounts take at most two decimals' };
   const a = exact(t.replace(/,/g, ''));

@@ -38,7 +38,9 @@ export function sumSen(amounts: readonly unknown[]): number {
 
 /** An amount less another, in whole sen. */
 export function minusSen(a: unknown, b: unknown): number {
-  return (Math.round(decimalFx(toNumber(a)) * 100) - Math.round(decimalFx(toNumber(b)) * 100)) / 100;
+  return (
+    (Math.round(decimalFx(toNumber(a)) * 100) - Math.round(decimalFx(toNumber(b)) * 100)) / 100
+  );
 }
 
 /** Whole points earned: the amount divided by the rate, rounded up; 0 unless the rate is above 0. */
@@ -89,8 +91,20 @@ export function lineDateText(value: unknown): string {
   const text = String(value ?? '');
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!m) return '';
-  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const months = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
   const month = months[Number(m[2]) - 1];
   return month ? `${Number(m[3])} ${month}, ${m[1]}` : '';
 }
-

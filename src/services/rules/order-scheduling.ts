@@ -92,7 +92,10 @@ export interface StartDateResult {
  * day is lost), then the closed weekdays, then (type 54) the fixed dates and (type 4) a start
  * whose next day is open too. Weekday searches stop after a week.
  */
-export function firstStartDate(settings: SchedulingSettings, now: Date = new Date()): StartDateResult {
+export function firstStartDate(
+  settings: SchedulingSettings,
+  now: Date = new Date(),
+): StartDateResult {
   const disabled: string[] = [];
   const disableDayWeek: number[] = [];
   let date = ymd(dayjs(now));
@@ -102,8 +105,17 @@ export function firstStartDate(settings: SchedulingSettings, now: Date = new Dat
     date = nextDay(date);
   }
   const hour = Number(settings.start_preparation_hour);
-  if (settings.start_preparation_hour !== undefined && settings.start_preparation_hour !== null && hour !== 24 && Number.isFinite(hour)) {
-    const cutoff = dayjs(now).hour(hour).minute(Number(settings.start_preparation_minute) || 0).second(0).millisecond(0);
+  if (
+    settings.start_preparation_hour !== undefined &&
+    settings.start_preparation_hour !== null &&
+    hour !== 24 &&
+    Number.isFinite(hour)
+  ) {
+    const cutoff = dayjs(now)
+      .hour(hour)
+      .minute(Number(settings.start_preparation_minute) || 0)
+      .second(0)
+      .millisecond(0);
     if (dayjs(now).isAfter(cutoff)) {
       disabled.push(date);
       date = nextDay(date);
@@ -118,7 +130,10 @@ export function firstStartDate(settings: SchedulingSettings, now: Date = new Dat
   }
   let found = true;
   if (sameNum(settings.type_of_booking_id, 54)) {
-    const listed = (settings.avalaibleDate ?? []).map((r) => localDay(r.slot_date)).filter((d): d is dayjs.Dayjs => !!d).map(ymd);
+    const listed = (settings.avalaibleDate ?? [])
+      .map((r) => localDay(r.slot_date))
+      .filter((d): d is dayjs.Dayjs => !!d)
+      .map(ymd);
     let i = 0;
     while (isClosedWeekday(date, disableDayWeek)) {
       if (i >= listed.length) {
@@ -129,7 +144,10 @@ export function firstStartDate(settings: SchedulingSettings, now: Date = new Dat
     }
   } else {
     let steps = 0;
-    while (isClosedWeekday(date, disableDayWeek) || (sameNum(settings.type_of_booking_id, 4) && isClosedWeekday(nextDay(date), disableDayWeek))) {
+    while (
+      isClosedWeekday(date, disableDayWeek) ||
+      (sameNum(settings.type_of_booking_id, 4) && isClosedWeekday(nextDay(date), disableDayWeek))
+    ) {
       if (++steps > WEEKDAY_SEARCH_LIMIT) {
         found = false;
         break;
@@ -137,7 +155,13 @@ export function firstStartDate(settings: SchedulingSettings, now: Date = new Dat
       date = nextDay(date);
     }
   }
-  return { startBookingDate: date, endBookingDate: endbookingDateFx(date, settings.type_of_booking_id), disabled, disableDayWeek, found };
+  return {
+    startBookingDate: date,
+    endBookingDate: endbookingDateFx(date, settings.type_of_booking_id),
+    disabled,
+    disableDayWeek,
+    found,
+  };
 }
 
 /**
@@ -181,12 +205,22 @@ export function lastPickableDay(now: Date = new Date()): string {
 
 /** The 100 early-bird marks from `preorder_day_count` days after today. */
 export function earlyBirdMarks(preorderDayCount: unknown, now: Date = new Date()): DayMark[] {
-  const first = dayjs(now).startOf('day').add(Math.max(0, Number(preorderDayCount) || 0), 'day');
-  return Array.from({ length: 100 }, (_, i) => ({ cssClass: 'onepercentdiscount-button', date: first.add(i, 'day').format('YYYY/MM/DD'), subTitle: ' ' }));
+  const first = dayjs(now)
+    .startOf('day')
+    .add(Math.max(0, Number(preorderDayCount) || 0), 'day');
+  return Array.from({ length: 100 }, (_, i) => ({
+    cssClass: 'onepercentdiscount-button',
+    date: first.add(i, 'day').format('YYYY/MM/DD'),
+    subTitle: ' ',
+  }));
 }
 
 /** A range is bookable when no day after its first, up to its last, falls on a closed weekday. */
-export function checkDateValidation(from: string, to: string, disableDayWeek: readonly number[]): boolean {
+export function checkDateValidation(
+  from: string,
+  to: string,
+  disableDayWeek: readonly number[],
+): boolean {
   let d = from;
   while (d < to) {
     d = nextDay(d);

@@ -14,7 +14,14 @@ export interface PlatformFeeSplit {
 
 /** A ringgit amount as whole sen, clearing binary noise first (0.1 + 0.2 is 30 sen). NaN for no number. */
 export function toSen(amount: unknown): number {
-  const n = typeof amount === 'string' ? (amount.trim() === '' ? NaN : Number(amount)) : typeof amount === 'number' ? amount : NaN;
+  const n =
+    typeof amount === 'string'
+      ? amount.trim() === ''
+        ? NaN
+        : Number(amount)
+      : typeof amount === 'number'
+        ? amount
+        : NaN;
   if (!Number.isFinite(n)) return NaN;
   return Math.round(Number((n * 100).toPrecision(12)));
 }
@@ -38,7 +45,10 @@ export function platformFeeSen(retailSen: number, commissionPercent: number): nu
  */
 export function platformFeeSplit(retail: unknown, commissionPercent: unknown): PlatformFeeSplit {
   const retailSen = toSen(retail);
-  const commission = typeof commissionPercent === 'string' ? Number(commissionPercent) : Number(commissionPercent ?? NaN);
+  const commission =
+    typeof commissionPercent === 'string'
+      ? Number(commissionPercent)
+      : Number(commissionPercent ?? NaN);
   const feeSen = platformFeeSen(retailSen, commission);
   if (Number.isNaN(feeSen)) return { fee: NaN, net: NaN };
   return { fee: feeSen / 100, net: (retailSen - feeSen) / 100 };

@@ -20,42 +20,89 @@ const JALAN_BESAR = [
   part('Malaysia', 'country', 'political'),
   part('43000', 'postal_code'),
 ];
-const place = (name: string, parts: { long_name: string; types: string[] }[], lat = 2.99, lng = 101.79) =>
-  toPlaceResult({ name, geometry: at(lat, lng), address_components: parts })!;
+const place = (
+  name: string,
+  parts: { long_name: string; types: string[] }[],
+  lat = 2.99,
+  lng = 101.79,
+) => toPlaceResult({ name, geometry: at(lat, lng), address_components: parts })!;
 
 describe('streetFill', () => {
   it.each([
-    ['the name equal to the first part stays out', place('Jalan Besar', JALAN_BESAR), { address: 'Jalan Besar, Taman Jaya', city: 'Kajang', state: 'Selangor', postcode: '43000' }],
-    ['another name goes in front', place('Kedai Jaya', JALAN_BESAR), { address: 'Kedai Jaya, Jalan Besar, Taman Jaya', city: 'Kajang', state: 'Selangor', postcode: '43000' }],
+    [
+      'the name equal to the first part stays out',
+      place('Jalan Besar', JALAN_BESAR),
+      { address: 'Jalan Besar, Taman Jaya', city: 'Kajang', state: 'Selangor', postcode: '43000' },
+    ],
+    [
+      'another name goes in front',
+      place('Kedai Jaya', JALAN_BESAR),
+      {
+        address: 'Kedai Jaya, Jalan Besar, Taman Jaya',
+        city: 'Kajang',
+        state: 'Selangor',
+        postcode: '43000',
+      },
+    ],
     [
       'a street number before the route comes first',
-      place('8', [part('8', 'street_number'), part('Jalan Kenari', 'route'), part('Puchong', 'locality'), part('Selangor', 'administrative_area_level_1')]),
+      place('8', [
+        part('8', 'street_number'),
+        part('Jalan Kenari', 'route'),
+        part('Puchong', 'locality'),
+        part('Selangor', 'administrative_area_level_1'),
+      ]),
       { address: '8, Jalan Kenari', city: 'Puchong', state: 'Selangor', postcode: '' },
     ],
     [
       'a sub-locality listed before the route replaces the street parts',
-      place('Taman Jaya', [part('Taman Jaya', 'sublocality_level_1'), part('Jalan Besar', 'route'), part('Kajang', 'locality'), part('Selangor', 'administrative_area_level_1')]),
+      place('Taman Jaya', [
+        part('Taman Jaya', 'sublocality_level_1'),
+        part('Jalan Besar', 'route'),
+        part('Kajang', 'locality'),
+        part('Selangor', 'administrative_area_level_1'),
+      ]),
       { address: 'Taman Jaya', city: 'Kajang', state: 'Selangor', postcode: '' },
     ],
     [
       'a locality named like its state leaves the city empty',
-      place('Menara', [part('Jalan Punchak', 'route'), part('Kuala Lumpur', 'locality'), part('Kuala Lumpur', 'administrative_area_level_1'), part('50250', 'postal_code')]),
+      place('Menara', [
+        part('Jalan Punchak', 'route'),
+        part('Kuala Lumpur', 'locality'),
+        part('Kuala Lumpur', 'administrative_area_level_1'),
+        part('50250', 'postal_code'),
+      ]),
       { address: 'Menara, Jalan Punchak', city: '', state: 'Kuala Lumpur', postcode: '50250' },
     ],
     [
       'no locality leaves the city empty',
-      place('Jalan Besar', [part('Jalan Besar', 'route'), part('Selangor', 'administrative_area_level_1')]),
+      place('Jalan Besar', [
+        part('Jalan Besar', 'route'),
+        part('Selangor', 'administrative_area_level_1'),
+      ]),
       { address: 'Jalan Besar', city: '', state: 'Selangor', postcode: '' },
     ],
     // Walked from the last part to the first, each part overwrites: the first listed counts.
     [
       'of two localities and two postcodes the first listed counts',
-      place('Jalan 1', [part('Jalan 1', 'route'), part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'), part('Selangor', 'administrative_area_level_1'), part('46000', 'postal_code'), part('40000', 'postal_code')]),
+      place('Jalan 1', [
+        part('Jalan 1', 'route'),
+        part('Petaling Jaya', 'locality'),
+        part('Shah Alam', 'locality'),
+        part('Selangor', 'administrative_area_level_1'),
+        part('46000', 'postal_code'),
+        part('40000', 'postal_code'),
+      ]),
       { address: 'Jalan 1', city: 'Petaling Jaya', state: 'Selangor', postcode: '46000' },
     ],
     [
       'a city that equals the state at any step of the walk is emptied',
-      place('Jalan Hang Tuah', [part('Jalan Hang Tuah', 'route'), part('Melaka', 'locality'), part('Melaka', 'administrative_area_level_1'), part('Malacca', 'administrative_area_level_1')]),
+      place('Jalan Hang Tuah', [
+        part('Jalan Hang Tuah', 'route'),
+        part('Melaka', 'locality'),
+        part('Melaka', 'administrative_area_level_1'),
+        part('Malacca', 'administrative_area_level_1'),
+      ]),
       { address: 'Jalan Hang Tuah', city: '', state: 'Melaka', postcode: '' },
     ],
   ])('%s', (_rule, picked, expected) => {
@@ -63,40 +110,145 @@ describe('streetFill', () => {
   });
 
   it('a place handed over without its parts fills from its own fields', () => {
-    expect(streetFill({ address: 'Jalan 2', city: 'Kajang', state: 'Selangor', latitude: 3, longitude: 101 })).toEqual({ address: 'Jalan 2', city: 'Kajang', state: 'Selangor', postcode: '', lat: 3, lng: 101 });
+    expect(
+      streetFill({
+        address: 'Jalan 2',
+        city: 'Kajang',
+        state: 'Selangor',
+        latitude: 3,
+        longitude: 101,
+      }),
+    ).toEqual({
+      address: 'Jalan 2',
+      city: 'Kajang',
+      state: 'Selangor',
+      postcode: '',
+      lat: 3,
+      lng: 101,
+    });
   });
 });
 
 describe('cityFill', () => {
   it.each([
-    ['state, city and postcode are replaced, the point moves', place('Kajang', JALAN_BESAR, 3, 101.8), { state: 'Selangor', city: 'Kajang', postcode: '43000', lat: 3, lng: 101.8 }],
-    ['a place without a postcode keeps the postcode', place('Kajang', [part('Kajang', 'locality'), part('Selangor', 'administrative_area_level_1')], 3, 101.8), { state: 'Selangor', city: 'Kajang', lat: 3, lng: 101.8 }],
+    [
+      'state, city and postcode are replaced, the point moves',
+      place('Kajang', JALAN_BESAR, 3, 101.8),
+      { state: 'Selangor', city: 'Kajang', postcode: '43000', lat: 3, lng: 101.8 },
+    ],
+    [
+      'a place without a postcode keeps the postcode',
+      place(
+        'Kajang',
+        [part('Kajang', 'locality'), part('Selangor', 'administrative_area_level_1')],
+        3,
+        101.8,
+      ),
+      { state: 'Selangor', city: 'Kajang', lat: 3, lng: 101.8 },
+    ],
     // Only the locality sets the city: a state or country never ends up as the city.
-    ['a place without a locality leaves the city', place('Selangor', [part('Selangor', 'administrative_area_level_1'), part('Malaysia', 'country')], 3, 101.5), { state: 'Selangor', lat: 3, lng: 101.5 }],
+    [
+      'a place without a locality leaves the city',
+      place(
+        'Selangor',
+        [part('Selangor', 'administrative_area_level_1'), part('Malaysia', 'country')],
+        3,
+        101.5,
+      ),
+      { state: 'Selangor', lat: 3, lng: 101.5 },
+    ],
     // Walked from the first part to the last: the later of two parts of one kind counts.
-    ['of two localities the later listed counts', place('X', [part('Petaling Jaya', 'locality'), part('Shah Alam', 'locality'), part('Selangor', 'administrative_area_level_1')], 3, 101.5), { state: 'Selangor', city: 'Shah Alam', lat: 3, lng: 101.5 }],
-    ['a locality named like its state is the city', place('Kuala Lumpur', [part('Kuala Lumpur', 'locality'), part('Kuala Lumpur', 'administrative_area_level_1'), part('Malaysia', 'country')], 3.1, 101.7), { state: 'Kuala Lumpur', city: 'Kuala Lumpur', lat: 3.1, lng: 101.7 }],
+    [
+      'of two localities the later listed counts',
+      place(
+        'X',
+        [
+          part('Petaling Jaya', 'locality'),
+          part('Shah Alam', 'locality'),
+          part('Selangor', 'administrative_area_level_1'),
+        ],
+        3,
+        101.5,
+      ),
+      { state: 'Selangor', city: 'Shah Alam', lat: 3, lng: 101.5 },
+    ],
+    [
+      'a locality named like its state is the city',
+      place(
+        'Kuala Lumpur',
+        [
+          part('Kuala Lumpur', 'locality'),
+          part('Kuala Lumpur', 'administrative_area_level_1'),
+          part('Malaysia', 'country'),
+        ],
+        3.1,
+        101.7,
+      ),
+      { state: 'Kuala Lumpur', city: 'Kuala Lumpur', lat: 3.1, lng: 101.7 },
+    ],
   ])('%s', (_rule, picked, expected) => {
     expect(cityFill(picked)).toEqual(expected);
   });
 
   it('after a street search, the city box keeps the street and takes the city point', () => {
-    const form = buildAddressForm(new FormBuilder(), { address: '', postcode: '', city: '', state: '', lng: '', lat: '' });
+    const form = buildAddressForm(new FormBuilder(), {
+      address: '',
+      postcode: '',
+      city: '',
+      state: '',
+      lng: '',
+      lat: '',
+    });
     form.patchValue(streetFill(place('Kedai Jaya', JALAN_BESAR)));
-    form.patchValue(cityFill(place('Petaling Jaya', [part('Petaling Jaya', 'locality'), part('Selangor', 'administrative_area_level_1')], 3.1, 101.6)));
-    expect(form.value).toEqual({ address: 'Kedai Jaya, Jalan Besar, Taman Jaya', postcode: '43000', city: 'Petaling Jaya', state: 'Selangor', lng: 101.6, lat: 3.1 });
+    form.patchValue(
+      cityFill(
+        place(
+          'Petaling Jaya',
+          [part('Petaling Jaya', 'locality'), part('Selangor', 'administrative_area_level_1')],
+          3.1,
+          101.6,
+        ),
+      ),
+    );
+    expect(form.value).toEqual({
+      address: 'Kedai Jaya, Jalan Besar, Taman Jaya',
+      postcode: '43000',
+      city: 'Petaling Jaya',
+      state: 'Selangor',
+      lng: 101.6,
+      lat: 3.1,
+    });
   });
 });
 
 describe('address form rules', () => {
   const form = () =>
     buildAddressForm(new FormBuilder(), {
-      client_address_id: 0, profile_name: 'Home', phone_no: '0123456789', unit_no: '', address: 'Jalan 1',
-      postcode: '01000', city: 'Kangar', state: 'Perlis', lng: '100.2', lat: '6.4',
+      client_address_id: 0,
+      profile_name: 'Home',
+      phone_no: '0123456789',
+      unit_no: '',
+      address: 'Jalan 1',
+      postcode: '01000',
+      city: 'Kangar',
+      state: 'Perlis',
+      lng: '100.2',
+      lat: '6.4',
     });
 
   it('keeps the keys in the order given', () => {
-    expect(Object.keys(form().value)).toEqual(['client_address_id', 'profile_name', 'phone_no', 'unit_no', 'address', 'postcode', 'city', 'state', 'lng', 'lat']);
+    expect(Object.keys(form().value)).toEqual([
+      'client_address_id',
+      'profile_name',
+      'phone_no',
+      'unit_no',
+      'address',
+      'postcode',
+      'city',
+      'state',
+      'lng',
+      'lat',
+    ]);
   });
 
   it.each([
@@ -126,18 +278,46 @@ describe('address form rules', () => {
   });
 
   it('a stored address gives its coordinates from latitude and longitude; a missing key holds no value', () => {
-    expect(storedAddressValues({ profile_name: 'Shop', latitude: 3.1, longitude: 101.6, postcode: '01000', city: '' })).toEqual({
-      profile_name: 'Shop', phone_no: null, unit_no: null, address: null, postcode: '01000', city: '', state: null, lng: 101.6, lat: 3.1,
+    expect(
+      storedAddressValues({
+        profile_name: 'Shop',
+        latitude: 3.1,
+        longitude: 101.6,
+        postcode: '01000',
+        city: '',
+      }),
+    ).toEqual({
+      profile_name: 'Shop',
+      phone_no: null,
+      unit_no: null,
+      address: null,
+      postcode: '01000',
+      city: '',
+      state: null,
+      lng: 101.6,
+      lat: 3.1,
     });
   });
 });
 
 describe('coordinateInRange', () => {
   it.each([
-    ['lat', '90', true], ['lat', '-90', true], ['lat', '90.0001', false], ['lat', '-91', false], ['lat', 3.1, true],
-    ['lng', '180', true], ['lng', '-180', true], ['lng', '181', false], ['lng', 'abc', false], ['lng', '101.5x', false],
-    ['lng', '', false], ['lat', null, false], ['lat', '  ', false],
-    ['lat', '0x10', false], ['lng', '1e2', false], ['lat', ' 3.1 ', false],
+    ['lat', '90', true],
+    ['lat', '-90', true],
+    ['lat', '90.0001', false],
+    ['lat', '-91', false],
+    ['lat', 3.1, true],
+    ['lng', '180', true],
+    ['lng', '-180', true],
+    ['lng', '181', false],
+    ['lng', 'abc', false],
+    ['lng', '101.5x', false],
+    ['lng', '', false],
+    ['lat', null, false],
+    ['lat', '  ', false],
+    ['lat', '0x10', false],
+    ['lng', '1e2', false],
+    ['lat', ' 3.1 ', false],
   ] as const)('%s %j → %s', (kind, value, ok) => {
     expect(coordinateInRange(kind, value)).toBe(ok);
   });
@@ -246,7 +426,11 @@ describe('CoordinateRangeChecks', () => {
 
 describe('savedAddressOf', () => {
   it.each([
-    ['the entry at position 1', { return_set_01_data: [{ client_address_id: 1 }, { client_address_id: 9 }] }, { client_address_id: 9 }],
+    [
+      'the entry at position 1',
+      { return_set_01_data: [{ client_address_id: 1 }, { client_address_id: 9 }] },
+      { client_address_id: 9 },
+    ],
     ['fewer than two entries', { return_set_01_data: [{ client_address_id: 1 }] }, undefined],
     ['no list', { return_set_01_data: 'saved' }, undefined],
     ['no reply', undefined, undefined],

@@ -1,4 +1,11 @@
-import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormBuilder,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { coordinateInRange, postcodeValidator, readPlainNumber } from './input-rules';
@@ -55,7 +62,9 @@ export const STATE_MESSAGE = 'State is required. Please Search City';
 export const addressRequired: ValidatorFn = Validators.required;
 
 /** The latitude may not read as a number below -90 (the range checks do the rest). */
-export const latitudeNotBelow: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+export const latitudeNotBelow: ValidatorFn = (
+  control: AbstractControl,
+): ValidationErrors | null => {
   const n = readNumber(control.value);
   return n !== undefined && n < -90 ? { min: { min: -90, actual: control.value } } : null;
 };
@@ -80,7 +89,8 @@ export const ADDRESS_RULES: Readonly<Record<string, ValidatorFn[]>> = {
  */
 export function buildAddressForm(fb: FormBuilder, values: Record<string, unknown>): FormGroup {
   const controls: Record<string, [unknown, ValidatorFn[]]> = {};
-  for (const [key, value] of Object.entries(values)) controls[key] = [value, ADDRESS_RULES[key] ?? []];
+  for (const [key, value] of Object.entries(values))
+    controls[key] = [value, ADDRESS_RULES[key] ?? []];
   return fb.group(controls);
 }
 
@@ -121,7 +131,8 @@ export function streetFill(place: PlaceResult): AddressPatch {
   for (let i = parts.length - 1; i >= 0; i--) {
     const c = parts[i];
     for (const type of c.types) {
-      if (type === 'premise' || type === 'street_number' || type === 'route') address = address ? `${c.long_name}, ${address}` : c.long_name;
+      if (type === 'premise' || type === 'street_number' || type === 'route')
+        address = address ? `${c.long_name}, ${address}` : c.long_name;
       else if (type === 'sublocality_level_1') address = c.long_name;
       else if (type === 'locality') city = c.long_name;
       else if (type === 'administrative_area_level_1') state = c.long_name;
@@ -129,7 +140,8 @@ export function streetFill(place: PlaceResult): AddressPatch {
       if (state === city) city = '';
     }
   }
-  if (place.name && parts[0]?.long_name !== place.name) address = address ? `${place.name}, ${address}` : place.name;
+  if (place.name && parts[0]?.long_name !== place.name)
+    address = address ? `${place.name}, ${address}` : place.name;
   return withPoint({ address, city, state, postcode }, place);
 }
 
@@ -137,7 +149,12 @@ export function streetFill(place: PlaceResult): AddressPatch {
 function streetFillFromFields(place: PlaceResult): AddressPatch {
   const state = place.state ?? '';
   const city = place.city ?? '';
-  return { address: place.address ?? '', city: city === state ? '' : city, state, postcode: place.postcode ?? '' };
+  return {
+    address: place.address ?? '',
+    city: city === state ? '' : city,
+    state,
+    postcode: place.postcode ?? '',
+  };
 }
 
 /**
@@ -254,7 +271,9 @@ export class CoordinateRangeChecks {
 }
 
 /** The saved address of a save reply: the entry at position 1 of `return_set_01_data`. */
-export function savedAddressOf(reply: ReplyEnvelope | null | undefined): Record<string, unknown> | undefined {
+export function savedAddressOf(
+  reply: ReplyEnvelope | null | undefined,
+): Record<string, unknown> | undefined {
   const list = reply?.['return_set_01_data'];
   if (!Array.isArray(list) || list.length < 2) return undefined;
   const entry = list[1];

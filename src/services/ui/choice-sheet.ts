@@ -15,7 +15,9 @@ export class ChoiceSheet {
     this.open = true;
     try {
       let chosen = false;
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
         header,
         backdropDismiss: false,
         buttons: [

@@ -30,7 +30,10 @@ describe('drawing a long list in runs', () => {
     const fixture = host();
     const { rows, list } = fixture.componentInstance;
     rows.set(range(0, 11));
-    expect(list.runs().map((r) => r.rows)).toEqual([[0, 1], [2, 3]]);
+    expect(list.runs().map((r) => r.rows)).toEqual([
+      [0, 1],
+      [2, 3],
+    ]);
     fixture.detectChanges();
     // One more step a frame.
     await vi.advanceTimersByTimeAsync(20);

@@ -1,4 +1,12 @@
-import { DestroyRef, Signal, computed, effect, inject, linkedSignal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Signal,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  untracked,
+} from '@angular/core';
 
 /** Rows of a long list grouped for drawing: each run is one box the browser skips while off screen. */
 export interface RowRun<T> {
@@ -30,14 +38,18 @@ export interface DrawnRunsOptions {
  * goes on from there; a list replaced by another (a new search, a reload) starts again with a
  * screenful. Call in an injection context (a page's field): the growing stops with the page.
  */
-export function drawnRuns<T>(rows: Signal<readonly T[]>, options: DrawnRunsOptions = {}): DrawnRuns<T> {
+export function drawnRuns<T>(
+  rows: Signal<readonly T[]>,
+  options: DrawnRunsOptions = {},
+): DrawnRuns<T> {
   const first = options.first ?? 20;
   const more = options.more ?? 20;
   const size = options.run ?? 10;
   // Reset as soon as the list is replaced, before the next frame draws it.
   const limit = linkedSignal<readonly T[], number>({
     source: rows,
-    computation: (list, prev) => (prev && prev.source.length > 0 && isStartOf(prev.source, list) ? prev.value : first),
+    computation: (list, prev) =>
+      prev && prev.source.length > 0 && isStartOf(prev.source, list) ? prev.value : first,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -77,7 +89,13 @@ export function drawnRuns<T>(rows: Signal<readonly T[]>, options: DrawnRunsOptio
         const key = i / size;
         const kept = prev?.value[key];
         const full = i + size <= end;
-        if (full && kept && kept.rows.length === size && kept.rows.every((row, j) => row === list[i + j])) out.push(kept);
+        if (
+          full &&
+          kept &&
+          kept.rows.length === size &&
+          kept.rows.every((row, j) => row === list[i + j])
+        )
+          out.push(kept);
         else out.push({ key, rows: list.slice(i, Math.min(i + size, end)) });
       }
       return out;

@@ -7,5 +7,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
  * Loaded with those controllers (a named import, so only these two pieces are kept).
  */
 export function overlayInjector(parent: EnvironmentInjector): EnvironmentInjector {
-  return createEnvironmentInjector([{ provide: ConfigToken, useValue: { useSetInputAPI: false } }, AngularDelegate], parent);
+  return createEnvironmentInjector(
+    [{ provide: ConfigToken, useValue: { useSetInputAPI: false } }, AngularDelegate],
+    parent,
+  );
 }

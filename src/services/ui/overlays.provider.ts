@@ -1,4 +1,10 @@
-import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -26,25 +32,38 @@ export class OverlaysProvider {
   // app has shut down; it simply never shows.
   private get<T>(load: () => Promise<T>): Promise<T> {
     if (!this.live) return new Promise<T>(() => undefined);
-    return load().then((ctrl) => ctrl, (err) => (this.live ? Promise.reject(err) : new Promise<T>(() => undefined)));
+    return load().then(
+      (ctrl) => ctrl,
+      (err) => (this.live ? Promise.reject(err) : new Promise<T>(() => undefined)),
+    );
   }
   private modalCtrl?: Promise<ModalController>;
   private popoverCtrl?: Promise<PopoverController>;
 
   toast(): Promise<ToastController> {
-    return this.get(() => import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController)));
+    return this.get(() =>
+      import('@ionic/angular/toast-controller').then((m) => this.env.get(m.ToastController)),
+    );
   }
 
   loading(): Promise<LoadingController> {
-    return this.get(() => import('@ionic/angular/loading-controller').then((m) => this.env.get(m.LoadingController)));
+    return this.get(() =>
+      import('@ionic/angular/loading-controller').then((m) => this.env.get(m.LoadingController)),
+    );
   }
 
   actionSheet(): Promise<ActionSheetController> {
-    return this.get(() => import('@ionic/angular/action-sheet-controller').then((m) => this.env.get(m.ActionSheetController)));
+    return this.get(() =>
+      import('@ionic/angular/action-sheet-controller').then((m) =>
+        this.env.get(m.ActionSheetController),
+      ),
+    );
   }
 
   alert(): Promise<AlertController> {
-    return this.get(() => import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController)));
+    return this.get(() =>
+      import('@ionic/angular/alert-controller').then((m) => this.env.get(m.AlertController)),
+    );
   }
 
   /**
@@ -59,17 +78,19 @@ export class OverlaysProvider {
   }
 
   modal(): Promise<ModalController> {
-    this.modalCtrl ??= Promise.all([import('@ionic/angular/modal-controller'), this.withDelegate()]).then(([m, env]) =>
-      runInInjectionContext(env, () => new m.ModalController()),
-    );
+    this.modalCtrl ??= Promise.all([
+      import('@ionic/angular/modal-controller'),
+      this.withDelegate(),
+    ]).then(([m, env]) => runInInjectionContext(env, () => new m.ModalController()));
     const ctrl = this.modalCtrl;
     return this.get(() => ctrl);
   }
 
   popover(): Promise<PopoverController> {
-    this.popoverCtrl ??= Promise.all([import('@ionic/angular/popover-controller'), this.withDelegate()]).then(([m, env]) =>
-      runInInjectionContext(env, () => new m.PopoverController()),
-    );
+    this.popoverCtrl ??= Promise.all([
+      import('@ionic/angular/popover-controller'),
+      this.withDelegate(),
+    ]).then(([m, env]) => runInInjectionContext(env, () => new m.PopoverController()));
     const ctrl = this.popoverCtrl;
     return this.get(() => ctrl);
   }
@@ -81,7 +102,9 @@ export class OverlaysProvider {
       void this.loading();
       void this.modal();
       void this.actionSheet();
-      void import('../../pages/shell/alertmessage/alert-catalogue-loader').then((m) => m.loadAlertCatalogue());
+      void import('../../pages/shell/alertmessage/alert-catalogue-loader').then((m) =>
+        m.loadAlertCatalogue(),
+      );
     };
     // A page that keeps the phone busy (a spinner, a dev build) must not put it off for long.
     void whenIdle(2000).then(run);

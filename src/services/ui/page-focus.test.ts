@@ -11,7 +11,8 @@ describe('startOverlayInert', () => {
 
   beforeEach(() => {
     doc = document.implementation.createHTMLDocument('overlays');
-    doc.body.innerHTML = '<div id="app"><div class="page"></div><ion-menu></ion-menu><ion-toast></ion-toast></div>';
+    doc.body.innerHTML =
+      '<div id="app"><div class="page"></div><ion-menu></ion-menu><ion-toast></ion-toast></div>';
     const app = doc.getElementById('app')!;
     page = app.querySelector('.page')!;
     menu = app.querySelector('ion-menu')!;
@@ -25,13 +26,19 @@ describe('startOverlayInert', () => {
     doc.getElementById('app')!.appendChild(el);
     return el;
   }
-  const fire = (el: Element, name: string) => el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+  const fire = (el: Element, name: string) =>
+    el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
   const inert = (el: Element) => el.hasAttribute('inert');
 
   it('a card over a card: the page stays inert until the last one closes, the lower card while the upper is open', () => {
     const modal = overlay('ion-modal');
     fire(modal, 'ionModalWillPresent');
-    expect([inert(page), inert(menu), inert(toast), inert(modal)]).toEqual([true, true, false, false]);
+    expect([inert(page), inert(menu), inert(toast), inert(modal)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
 
     const alert = overlay('ion-alert');
     fire(alert, 'ionAlertWillPresent');
@@ -75,7 +82,8 @@ describe('startOverlayInert', () => {
 
 describe('focusPage', () => {
   it('puts the focus on the title, reachable by script only, not as a tab stop', () => {
-    document.body.innerHTML = '<div class="ion-page"><ion-header><ion-title>Order Details</ion-title></ion-header></div>';
+    document.body.innerHTML =
+      '<div class="ion-page"><ion-header><ion-title>Order Details</ion-title></ion-header></div>';
     const pageEl = document.querySelector<HTMLElement>('.ion-page')!;
     focusPage(pageEl);
     const title = pageEl.querySelector('ion-title')!;
@@ -100,7 +108,10 @@ describe('focusPushed', () => {
   // that may hold the focus meanwhile.
   let pushed: HTMLElement;
   let opener: HTMLElement;
-  const nav = (top: HTMLElement | undefined) => ({ getActive: async () => (top ? { element: top } : undefined) }) as unknown as HTMLIonNavElement;
+  const nav = (top: HTMLElement | undefined) =>
+    ({
+      getActive: async () => (top ? { element: top } : undefined),
+    }) as unknown as HTMLIonNavElement;
   const active = () => document.activeElement;
 
   beforeEach(() => {

@@ -19,7 +19,8 @@ export function focusPage(page: HTMLElement | null | undefined): void {
   const backNative = back?.shadowRoot?.querySelector<HTMLElement>('button');
   const target = title ?? backNative ?? page;
   // The title and the page are not controls: focusable by script only, not a tab stop.
-  if (target !== backNative && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (target !== backNative && !target.hasAttribute('tabindex'))
+    target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
 
@@ -64,7 +65,10 @@ function inPassingOverlay(el: Element | undefined): boolean {
  * loading indicator, alert or sheet that has it: it gives the focus back, to that field, as it
  * closes.
  */
-export async function focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | undefined): Promise<void> {
+export async function focusPushed(
+  nav: HTMLIonNavElement,
+  opener: HTMLElement | undefined,
+): Promise<void> {
   const page = await topPage(nav);
   if (!page) return;
   if (opener) openers.set(page, opener);
@@ -74,13 +78,23 @@ export async function focusPushed(nav: HTMLIonNavElement, opener: HTMLElement | 
 }
 
 /** After a pop the focus goes back to the control that opened the page that left. */
-export async function focusPopped(nav: HTMLIonNavElement, leaving: HTMLElement | undefined): Promise<void> {
+export async function focusPopped(
+  nav: HTMLIonNavElement,
+  leaving: HTMLElement | undefined,
+): Promise<void> {
   if (leaving) returnFocus(openers.get(leaving), await topPage(nav));
 }
 
 /** Gives the focus back to the control that opened a page, while it is still on screen. */
-export function returnFocus(opener: HTMLElement | undefined, fallbackPage: HTMLElement | null | undefined): void {
-  if (opener?.isConnected && !opener.closest('[inert], .ion-page-hidden') && opener.getClientRects().length > 0) {
+export function returnFocus(
+  opener: HTMLElement | undefined,
+  fallbackPage: HTMLElement | null | undefined,
+): void {
+  if (
+    opener?.isConnected &&
+    !opener.closest('[inert], .ion-page-hidden') &&
+    opener.getClientRects().length > 0
+  ) {
     opener.focus({ preventScroll: true });
     if (deepActiveElement(opener.ownerDocument) === opener) return;
   }
@@ -101,7 +115,9 @@ export function startOverlayInert(doc: Document = document): () => void {
   const marked = new Map<Element, Element[]>();
   const cover = (overlay: Element) => {
     if (marked.has(overlay) || !overlay.parentElement) return;
-    const behind = Array.from(overlay.parentElement.children).filter((el) => el !== overlay && !NEVER_INERT.has(el.tagName));
+    const behind = Array.from(overlay.parentElement.children).filter(
+      (el) => el !== overlay && !NEVER_INERT.has(el.tagName),
+    );
     for (const el of behind) {
       counts.set(el, (counts.get(el) ?? 0) + 1);
       el.setAttribute('inert', '');
@@ -131,9 +147,24 @@ export function startOverlayInert(doc: Document = document): () => void {
     const t = e.target as Element | null;
     if (t) uncover(t);
   };
-  const presentEvents = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent', 'ionPopoverWillPresent'];
-  const dismissEvents = ['ionModalWillDismiss', 'ionActionSheetWillDismiss', 'ionAlertWillDismiss', 'ionPopoverWillDismiss'];
-  const gone = ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionAlertDidDismiss', 'ionPopoverDidDismiss'];
+  const presentEvents = [
+    'ionModalWillPresent',
+    'ionActionSheetWillPresent',
+    'ionAlertWillPresent',
+    'ionPopoverWillPresent',
+  ];
+  const dismissEvents = [
+    'ionModalWillDismiss',
+    'ionActionSheetWillDismiss',
+    'ionAlertWillDismiss',
+    'ionPopoverWillDismiss',
+  ];
+  const gone = [
+    'ionModalDidDismiss',
+    'ionActionSheetDidDismiss',
+    'ionAlertDidDismiss',
+    'ionPopoverDidDismiss',
+  ];
   presentEvents.forEach((n) => doc.addEventListener(n, willPresent));
   [...dismissEvents, ...gone].forEach((n) => doc.addEventListener(n, willDismiss));
   return () => {
@@ -177,10 +208,16 @@ export function startScrollStops(doc: Document = document): () => void {
   const visit = (node: Node) => {
     if (!(node instanceof Element)) return;
     if (node.tagName === 'ION-CONTENT') give(node);
-    else if (node.tagName.startsWith('PAGE-') || node.tagName === 'ION-MODAL' || node.tagName === 'ION-MENU')
+    else if (
+      node.tagName.startsWith('PAGE-') ||
+      node.tagName === 'ION-MODAL' ||
+      node.tagName === 'ION-MENU'
+    )
       node.querySelectorAll('ion-content').forEach(give);
   };
-  void customElements.whenDefined('ion-content').then(() => doc.querySelectorAll('ion-content').forEach(give));
+  void customElements
+    .whenDefined('ion-content')
+    .then(() => doc.querySelectorAll('ion-content').forEach(give));
   const observer = new MutationObserver((records) => {
     for (const r of records) r.addedNodes.forEach(visit);
   });

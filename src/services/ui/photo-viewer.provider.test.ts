@@ -25,7 +25,13 @@ describe('PhotoViewerProvider in a browser', () => {
     const shown = viewer.show([{ url: 'a.jpg' }, { url: '' }, { url: 'b.jpg', title: 'B' }], 7);
     await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
     const [, props, options] = modal.mock.calls[0];
-    expect(props).toEqual({ photos: [{ url: 'a.jpg', title: undefined }, { url: 'b.jpg', title: 'B' }], startFrom: 1 });
+    expect(props).toEqual({
+      photos: [
+        { url: 'a.jpg', title: undefined },
+        { url: 'b.jpg', title: 'B' },
+      ],
+      startFrom: 1,
+    });
     expect(options).toEqual({ cssClass: 'photo-viewer-modal' });
     // A second tap while it is open opens nothing.
     await viewer.show([{ url: 'c.jpg' }]);

@@ -4,7 +4,6 @@ import { PlatformProvider, recordTestEvent } from '../device/platform.provider';
 import { logger } from '../core/logger';
 import type { ViewerPhoto } from './photo-viewer/viewer-photo';
 
-
 /**
  * The full-screen photo viewer: the phone's photo-viewer plugin on a phone, a full-screen
  * modal of our own in a browser. Both are loaded on first use, so neither is in the first bundle.
@@ -17,7 +16,9 @@ export class PhotoViewerProvider {
 
   /** Shows the pictures from `startFrom`; resolves when the viewer closes. A second call while one is open is ignored. */
   async show(photos: readonly ViewerPhoto[], startFrom = 0): Promise<void> {
-    const images = photos.filter((p) => typeof p?.url === 'string' && p.url.trim() !== '').map((p) => ({ url: p.url, title: p.title }));
+    const images = photos
+      .filter((p) => typeof p?.url === 'string' && p.url.trim() !== '')
+      .map((p) => ({ url: p.url, title: p.title }));
     if (!images.length || this.showing) return;
     const start = Math.min(Math.max(0, Math.trunc(startFrom) || 0), images.length - 1);
     this.showing = true;
@@ -33,8 +34,13 @@ export class PhotoViewerProvider {
         });
         return;
       }
-      const { PhotoViewerModalComponent } = await import('./photo-viewer/photo-viewer-modal.component');
-      await this.nav.modal(PhotoViewerModalComponent, { photos: images, startFrom: start }, { cssClass: 'photo-viewer-modal' });
+      const { PhotoViewerModalComponent } =
+        await import('./photo-viewer/photo-viewer-modal.component');
+      await this.nav.modal(
+        PhotoViewerModalComponent,
+        { photos: images, startFrom: start },
+        { cssClass: 'photo-viewer-modal' },
+      );
     } catch (err) {
       // A viewer that cannot open leaves the screen as it was.
       logger.log('photo viewer failed', err);

@@ -2,8 +2,14 @@ import { INVALID_FORM_LABELS, SearchInvalidFormProvider } from './search-invalid
 
 describe('SearchInvalidFormProvider', () => {
   const FORMS = [
-    'merchantDetailForm', 'accountDetailForm', 'branchDetailForm', 'serviceDetailForm',
-    'updateServicePriceForm', 'serviceCategoryForm', 'serviceImageForm', 'itemSizeForm',
+    'merchantDetailForm',
+    'accountDetailForm',
+    'branchDetailForm',
+    'serviceDetailForm',
+    'updateServicePriceForm',
+    'serviceCategoryForm',
+    'serviceImageForm',
+    'itemSizeForm',
   ];
 
   it('has a table for each of the eight forms the report shows, and every row resolves to its label', () => {
@@ -21,10 +27,25 @@ describe('SearchInvalidFormProvider', () => {
 
   it.each([
     ['identity IC number', 'merchantDetailForm', 'nric', 'IC Number'],
-    ['a picture check of the identity form', 'merchantDetailForm', 'riderIC', 'Holding Identity Card Picture'],
-    ['the banner of the product pictures', 'serviceImageForm', 'bannerPicture', 'Service/Product Banner Image'],
+    [
+      'a picture check of the identity form',
+      'merchantDetailForm',
+      'riderIC',
+      'Holding Identity Card Picture',
+    ],
+    [
+      'the banner of the product pictures',
+      'serviceImageForm',
+      'bannerPicture',
+      'Service/Product Banner Image',
+    ],
     ['the banner of the business profile', 'branchDetailForm', 'bannerPicture', 'Banner Image'],
-    ['a control without a row gives an empty label', 'merchantDetailForm', 'address_street_name_02', ''],
+    [
+      'a control without a row gives an empty label',
+      'merchantDetailForm',
+      'address_street_name_02',
+      '',
+    ],
     ['an inherited object name is not a row', 'accountDetailForm', 'toString', ''],
   ])('%s', (_rule, form, control, label) => {
     const p = new SearchInvalidFormProvider();
@@ -40,6 +61,10 @@ describe('SearchInvalidFormProvider', () => {
     p.searchingName('accountDetailForm', 'bank_name');
     p.searchingName('accountDetailForm', 'bank_name');
     p.searchingName('accountDetailForm', 'account_no');
-    expect(p.invalidForm.map((e) => e.formControl)).toEqual(['Bank Name', 'Bank Name', 'Account Number']);
+    expect(p.invalidForm.map((e) => e.formControl)).toEqual([
+      'Bank Name',
+      'Bank Name',
+      'Account Number',
+    ]);
   });
 });

@@ -88,7 +88,9 @@ export class SearchInvalidFormProvider {
   /** Appends the control's entry when the form has a label table; an unknown control gets an empty label. */
   searchingName(form: string, control: string): void {
     logger.log('searchingName', control);
-    const table = Object.prototype.hasOwnProperty.call(INVALID_FORM_LABELS, form) ? INVALID_FORM_LABELS[form] : undefined;
+    const table = Object.prototype.hasOwnProperty.call(INVALID_FORM_LABELS, form)
+      ? INVALID_FORM_LABELS[form]
+      : undefined;
     if (!table) return;
     const label = Object.prototype.hasOwnProperty.call(table, control) ? table[control] : '';
     this.invalidForm.push({ formControl: label, form });

@@ -15,7 +15,8 @@ export class ToastMessageProvider {
    */
   async toastMessageFx(preset: ToastOptions): Promise<HTMLIonToastElement> {
     const toast = await (await this.overlays.toast()).create(preset);
-    if (preset.position === 'top' && !preset.positionAnchor && toast instanceof HTMLElement) keepBelowHeader(toast, toast.ownerDocument);
+    if (preset.position === 'top' && !preset.positionAnchor && toast instanceof HTMLElement)
+      keepBelowHeader(toast, toast.ownerDocument);
     await toast.present();
     return toast;
   }
@@ -75,7 +76,12 @@ export function keepBelowHeader(toast: HTMLElement, doc: Document = document): v
   place();
   if (!win || typeof MutationObserver === 'undefined') return;
   const watch = new MutationObserver(later);
-  watch.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+  watch.observe(doc.body, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    childList: true,
+  });
   win.addEventListener('resize', later);
   toast.addEventListener(
     'ionToastDidDismiss',

@@ -30,7 +30,17 @@ interface FollowerRow {
   selector: 'page-analytic-follower',
   templateUrl: './analytic-follower.page.html',
   styleUrl: './analytic-follower.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
 export class AnalyticFollowerPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -57,7 +67,9 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   /** Only the reply to the latest filter is shown. */
   private readonly followers = new LatestLoad();
   /** "No followers yet." only for an accepted empty list, never after a failed load. */
-  readonly showEmpty = computed(() => this.followers.loaded() && !this.followers.failed() && this.followerList().length === 0);
+  readonly showEmpty = computed(
+    () => this.followers.loaded() && !this.followers.failed() && this.followerList().length === 0,
+  );
   private readonly subs = new Subscription();
 
   constructor() {
@@ -66,7 +78,9 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.merchantImage.set(typeof this.data === 'string' && this.data !== '' ? this.data : undefined);
+    this.merchantImage.set(
+      typeof this.data === 'string' && this.data !== '' ? this.data : undefined,
+    );
   }
 
   ngOnDestroy(): void {
@@ -76,14 +90,17 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
 
   getListMonthYear(): void {
     this.subs.add(
-      this.analyticFollowerService.getAnalyticOrderListMonthYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (reply) => {
-          const { months, years } = readMonthYearList(reply);
-          this.monthList.set(months);
-          this.yearList.set(years);
-        },
-        error: () => undefined,
-      }),
+      this.analyticFollowerService
+        .getAnalyticOrderListMonthYear()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            const { months, years } = readMonthYearList(reply);
+            this.monthList.set(months);
+            this.yearList.set(years);
+          },
+          error: () => undefined,
+        }),
     );
   }
 
@@ -98,13 +115,18 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
   }
 
   getBranchFollowerListFx(): void {
-    this.followers.run(this.analyticFollowerService.getBranchFollowerList(this.filterFollowerForm.getRawValue() as FollowerFilter), {
-      apply: (reply) => this.getBranchFollowerListData(reply),
-      fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
-      after: (o) => {
-        if (!o.ok) this.errorHandler.errorHandler(o.error, 'getBranchFollowerListFx()');
+    this.followers.run(
+      this.analyticFollowerService.getBranchFollowerList(
+        this.filterFollowerForm.getRawValue() as FollowerFilter,
+      ),
+      {
+        apply: (reply) => this.getBranchFollowerListData(reply),
+        fail: (err) => void this.toastMessageProvider.standardErrorMessage(err, 0),
+        after: (o) => {
+          if (!o.ok) this.errorHandler.errorHandler(o.error, 'getBranchFollowerListFx()');
+        },
       },
-    });
+    );
   }
 
   getBranchFollowerListData(reply: ReplyEnvelope): void {

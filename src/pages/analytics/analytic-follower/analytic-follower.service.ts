@@ -34,6 +34,9 @@ export class AnalyticFollowerService {
 
   /** Months and years for which the shop's figures exist. */
   getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/analytic/get_analytic_list_month_year/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+    return this.api.get(
+      '005/api/analytic/get_analytic_list_month_year/',
+      this.cacheHandlerProvider.merchantData?.branch_id ?? '',
+    );
   }
 }

@@ -27,7 +27,16 @@ type Count = number | string | undefined;
   selector: 'page-analytic-rating',
   templateUrl: './analytic-rating.page.html',
   styleUrl: './analytic-rating.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+  ],
 })
 export class AnalyticRatingPage implements OnInit {
   private readonly analyticRatingService = inject(AnalyticRatingService);

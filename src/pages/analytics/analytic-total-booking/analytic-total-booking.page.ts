@@ -14,7 +14,11 @@ export class AnalyticTotalBookingPage {
   readonly figures = new MonthFigures(
     inject(AnalyticTotalBookingService),
     {
-      texts: { title: 'Orders', chartTitle: 'Total Number of Orders', listHeading: 'Order Details by Services / Products' },
+      texts: {
+        title: 'Orders',
+        chartTitle: 'Total Number of Orders',
+        listHeading: 'Order Details by Services / Products',
+      },
       rowsKey: 'return_set_04_data_list_order',
       totalKey: 'total_order',
       usualMax: 200,

@@ -14,7 +14,11 @@ export class AnalyticTotalViewPage {
   readonly figures = new MonthFigures(
     inject(AnalyticTotalViewService),
     {
-      texts: { title: 'Views', chartTitle: 'Total Number of Views', listHeading: 'Views Details by Product / Service' },
+      texts: {
+        title: 'Views',
+        chartTitle: 'Total Number of Views',
+        listHeading: 'Views Details by Product / Service',
+      },
       rowsKey: 'return_set_04_data_list_view',
       totalKey: 'total_view',
       usualMax: 500,

@@ -42,10 +42,30 @@ export class ContactPage {
   /** A quick second tap on a card must not stack its page twice. */
   /** The four totals, each opening its page. */
   readonly cards = [
-    { key: 'orders', label: 'Orders', value: this.totalBooking, open: () => this.goTotalBookingPage() },
-    { key: 'views', label: 'Total Views', value: this.totalView, open: () => this.goTotalViewsPage() },
-    { key: 'ratings', label: 'Ratings & Reviews', value: this.overallRating, open: () => this.goRatingPage() },
-    { key: 'followers', label: 'Followers', value: this.totalFollower, open: () => this.goFollowerPage() },
+    {
+      key: 'orders',
+      label: 'Orders',
+      value: this.totalBooking,
+      open: () => this.goTotalBookingPage(),
+    },
+    {
+      key: 'views',
+      label: 'Total Views',
+      value: this.totalView,
+      open: () => this.goTotalViewsPage(),
+    },
+    {
+      key: 'ratings',
+      label: 'Ratings & Reviews',
+      value: this.overallRating,
+      open: () => this.goRatingPage(),
+    },
+    {
+      key: 'followers',
+      label: 'Followers',
+      value: this.totalFollower,
+      open: () => this.goFollowerPage(),
+    },
   ];
 
   constructor() {
@@ -59,17 +79,23 @@ export class ContactPage {
   }
 
   getBranchDetail(): void {
-    this.contactService.getBranchDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.branchDetail(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchDetail()'),
-    });
+    this.contactService
+      .getBranchDetail()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.branchDetail(reply),
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getBranchDetail()'),
+      });
   }
 
   getTotalAnalytic(): void {
-    this.contactService.getTotalAnalytic().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.totalAnalytic(reply),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTotalAnalytic()'),
-    });
+    this.contactService
+      .getTotalAnalytic()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.totalAnalytic(reply),
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTotalAnalytic()'),
+      });
   }
 
   branchDetail(reply: ReplyEnvelope): void {

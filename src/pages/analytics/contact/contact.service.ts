@@ -21,11 +21,17 @@ export class ContactService {
 
   /** The shop record and its thumbnail picture. */
   getBranchDetail(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/application/get_branch_detail/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+    return this.api.get(
+      '002/api/application/get_branch_detail/',
+      this.cacheHandlerProvider.merchantData?.branch_id ?? '',
+    );
   }
 
   /** The consultant's name and the shop's four totals. */
   getTotalAnalytic(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/analytic/get_client_analytic/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+    return this.api.get(
+      '005/api/analytic/get_client_analytic/',
+      this.cacheHandlerProvider.merchantData?.branch_id ?? '',
+    );
   }
 }

@@ -7,7 +7,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 /** A registered page with a title bar and nothing else; no screen opens it. */
 @Component({
   selector: 'page-rating-rate-merchant',
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>RatingRateMerchant</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  template: `<ion-header
+      ><ion-toolbar color="primary"
+        ><ion-title>RatingRateMerchant</ion-title></ion-toolbar
+      ></ion-header
+    ><ion-content></ion-content>`,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class RatingRateMerchantPage {}

@@ -7,7 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { ReviewDetailRow, ReviewListService, ReviewReplyRow } from '../../shared/review-list.service';
+import {
+  ReviewDetailRow,
+  ReviewListService,
+  ReviewReplyRow,
+} from '../../shared/review-list.service';
 import { monthYear, replyFor } from '../shared/review-format';
 import { starIcon, starsFor, starsLabel } from '../../../services/rules/star-rating';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -24,7 +28,16 @@ const iconImage = (src: string) => `url("${src}")`;
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
   styleUrl: './review-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+  ],
 })
 export class ReviewListPage implements OnInit {
   private readonly reviewListService = inject(ReviewListService);
@@ -54,9 +67,15 @@ export class ReviewListPage implements OnInit {
   }
 
   getReviewListFx(reply: ReplyEnvelope): void {
-    this.reviewDetailList.set(replyList<ReviewDetailRow>(reply, 'return_set_11_data_find_list_of_review_detail'));
-    this.replyReviewList.set(replyList<ReviewReplyRow>(reply, 'return_set_12_data_find_list_of_reply_review'));
-    const image = replyRecord(reply, 'return_set_13_data_find_reply_merchant_image')?.['merchant_image_path'];
+    this.reviewDetailList.set(
+      replyList<ReviewDetailRow>(reply, 'return_set_11_data_find_list_of_review_detail'),
+    );
+    this.replyReviewList.set(
+      replyList<ReviewReplyRow>(reply, 'return_set_12_data_find_list_of_reply_review'),
+    );
+    const image = replyRecord(reply, 'return_set_13_data_find_reply_merchant_image')?.[
+      'merchant_image_path'
+    ];
     this.merchantImage.set(typeof image === 'string' ? image : undefined);
   }
 
@@ -69,7 +88,11 @@ export class ReviewListPage implements OnInit {
     if (this.replying) return;
     this.replying = true;
     try {
-      await this.nav.modal('ReplyReviewPage', { data: row }, { showBackdrop: true, cssClass: 'custom-popover', backdropDismiss: true });
+      await this.nav.modal(
+        'ReplyReviewPage',
+        { data: row },
+        { showBackdrop: true, cssClass: 'custom-popover', backdropDismiss: true },
+      );
     } finally {
       this.replying = false;
     }

@@ -33,7 +33,9 @@ describe('bubble colours', () => {
 
 describe('createArrayCoordinate', () => {
   it('puts each row at its position with its total', () => {
-    expect(createArrayCoordinate([{ total_order: 5 }, { total_order: '7' }, {}], 'total_order')).toEqual([
+    expect(
+      createArrayCoordinate([{ total_order: 5 }, { total_order: '7' }, {}], 'total_order'),
+    ).toEqual([
       { x: 0, y: 5 },
       { x: 1, y: 7 },
       { x: 2, y: 0 },

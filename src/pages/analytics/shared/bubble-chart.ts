@@ -6,7 +6,18 @@ import { STAND_INS } from '../../../app/stand-ins';
 Chart.register(BubbleController, PointElement, LinearScale, Tooltip);
 
 /** The first ten products' colours, in order. */
-export const BUBBLE_COLORS = ['red', 'green', 'blue', 'purple', 'yellow', 'brown', 'magenta', 'cyan', 'orange', 'pink'];
+export const BUBBLE_COLORS = [
+  'red',
+  'green',
+  'blue',
+  'purple',
+  'yellow',
+  'brown',
+  'magenta',
+  'cyan',
+  'orange',
+  'pink',
+];
 
 /** Colour of the product at a position: the ten named ones, then distinct hues for the rest. */
 export function bubbleColor(i: number): string {
@@ -22,7 +33,10 @@ export interface BubblePoint {
 }
 
 /** One bubble per row: x its position, y its total. */
-export function createArrayCoordinate(rows: readonly Record<string, unknown>[], totalKey: string): BubblePoint[] {
+export function createArrayCoordinate(
+  rows: readonly Record<string, unknown>[],
+  totalKey: string,
+): BubblePoint[] {
   return rows.map((row, i) => ({ x: i, y: Number(row[totalKey]) || 0 }));
 }
 
@@ -52,7 +66,12 @@ const BUBBLE_REACH = BUBBLE_RADIUS + BUBBLE_BORDER;
  * their ranges (the horizontal one hidden); a bubble on an end of a range is drawn whole: it may
  * reach past the drawing area, and the layout leaves it room at the canvas edges.
  */
-export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly BubblePoint[], usualMax: number, previous?: Chart): Chart {
+export function drawBubbleChart(
+  canvas: HTMLCanvasElement,
+  points: readonly BubblePoint[],
+  usualMax: number,
+  previous?: Chart,
+): Chart {
   previous?.destroy();
   Chart.getChart(canvas)?.destroy();
   const chart = new Chart(canvas, {
@@ -71,10 +90,18 @@ export function drawBubbleChart(canvas: HTMLCanvasElement, points: readonly Bubb
       responsive: false,
       animation: false,
       plugins: { legend: { display: false } },
-      layout: { padding: { top: BUBBLE_REACH, right: BUBBLE_REACH, bottom: BUBBLE_REACH, left: 4 } },
+      layout: {
+        padding: { top: BUBBLE_REACH, right: BUBBLE_REACH, bottom: BUBBLE_REACH, left: 4 },
+      },
       scales: {
         x: { type: 'linear', display: false, min: 0, max: horizontalMax(points) },
-        y: { type: 'linear', display: true, min: 0, max: verticalMax(points, usualMax), ticks: { display: true } },
+        y: {
+          type: 'linear',
+          display: true,
+          min: 0,
+          max: verticalMax(points, usualMax),
+          ticks: { display: true },
+        },
       },
     },
   });

@@ -36,7 +36,10 @@ export abstract class MonthFiguresService {
 
   /** Months and years for which the shop's figures exist. */
   getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/analytic/get_analytic_list_month_year/', this.cacheHandlerProvider.merchantData?.branch_id ?? '');
+    return this.api.get(
+      '005/api/analytic/get_analytic_list_month_year/',
+      this.cacheHandlerProvider.merchantData?.branch_id ?? '',
+    );
   }
 
   /** Each product's figure in the month and year of the body. */

@@ -16,7 +16,11 @@ describe.each([
     rowsKey: 'return_set_04_data_list_order',
     otherKey: 'return_set_04_data_list_view',
     totalKey: 'total_order',
-    texts: { title: 'Orders', chartTitle: 'Total Number of Orders', listHeading: 'Order Details by Services / Products' },
+    texts: {
+      title: 'Orders',
+      chartTitle: 'Total Number of Orders',
+      listHeading: 'Order Details by Services / Products',
+    },
   },
   {
     page: 'views',
@@ -25,7 +29,11 @@ describe.each([
     rowsKey: 'return_set_04_data_list_view',
     otherKey: 'return_set_04_data_list_order',
     totalKey: 'total_view',
-    texts: { title: 'Views', chartTitle: 'Total Number of Views', listHeading: 'Views Details by Product / Service' },
+    texts: {
+      title: 'Views',
+      chartTitle: 'Total Number of Views',
+      listHeading: 'Views Details by Product / Service',
+    },
   },
 ])('$page per month', ({ Page, path, rowsKey, otherKey, totalKey, texts }) => {
   let posts: { path: string; body: unknown; reply: Subject<ReplyEnvelope> }[];
@@ -66,7 +74,9 @@ describe.each([
     expect(page.figures.totalKey).toBe(totalKey);
     expect(gets).toEqual(['005/api/analytic/get_analytic_list_month_year/']);
     const now = dayjs();
-    expect(posts.map((p) => [p.path, p.body])).toEqual([[path, { branch_id: 401, month: now.format('M'), year: now.format('YYYY') }]]);
+    expect(posts.map((p) => [p.path, p.body])).toEqual([
+      [path, { branch_id: 401, month: now.format('M'), year: now.format('YYYY') }],
+    ]);
 
     page.figures.onMonth(Number(now.format('M'))); // the same month, as a number
     page.figures.onMonth(3);

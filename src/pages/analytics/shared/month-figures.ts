@@ -21,7 +21,17 @@ import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 
 /** The Ionic parts of the shared template (month-figures.html). */
-export const MONTH_FIGURES_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption];
+export const MONTH_FIGURES_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  BackButtonComponent,
+  IonTitle,
+  IonContent,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+];
 
 /** What tells the orders page and the views page apart. */
 export interface MonthFiguresSetup {

@@ -10,7 +10,10 @@ export interface YearEntry {
 }
 
 /** The months and the years of a month-and-year list reply; missing sets give empty lists. */
-export function readMonthYearList(reply: ReplyEnvelope): { months: MonthEntry[]; years: YearEntry[] } {
+export function readMonthYearList(reply: ReplyEnvelope): {
+  months: MonthEntry[];
+  years: YearEntry[];
+} {
   return {
     months: replyList<MonthEntry>(reply, 'return_set_01_data_list_month'),
     years: replyInnerList<YearEntry>(reply, 'return_set_02_data_list_year'),

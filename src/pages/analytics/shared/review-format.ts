@@ -15,9 +15,13 @@ export function monthYear(date: unknown): string {
  * The reply shown under a review: the first reply to it that has text. Ids are compared by
  * value (7001 and "7001" match); a blank reply earlier in the list must not hide a later one.
  */
-export function replyFor(row: ReviewDetailRow, replies: readonly ReviewReplyRow[] | null | undefined): string | undefined {
+export function replyFor(
+  row: ReviewDetailRow,
+  replies: readonly ReviewReplyRow[] | null | undefined,
+): string | undefined {
   for (const r of replies ?? []) {
-    if (String(r.client_service_detail_review_id) !== String(row.client_service_detail_review_id)) continue;
+    if (String(r.client_service_detail_review_id) !== String(row.client_service_detail_review_id))
+      continue;
     if (typeof r.review === 'string' && r.review.trim() !== '') return r.review;
   }
   return undefined;

@@ -10,7 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { MenuButtonComponent } from '../../../app/menu-button';
-import { CommunityRegistrationForm, CommunityRegistrationService } from './community-registration.service';
+import {
+  CommunityRegistrationForm,
+  CommunityRegistrationService,
+} from './community-registration.service';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
@@ -18,7 +21,11 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
-import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
+import {
+  PageSearches,
+  PlaceResult,
+  PlaceSearchProvider,
+} from '../../../services/device/place-search.provider';
 import { communityPlaceFill } from './community-place-fill';
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
@@ -30,7 +37,19 @@ import { runToEnd } from '../../../services/core/in-flight';
   templateUrl: './community-registration.page.html',
   styleUrl: './community-registration.page.scss',
   providers: [CommunityRegistrationService],
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, MenuButtonComponent, IonTitle, IonContent, IonInput, IonTextarea, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    MenuButtonComponent,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
 })
 export class CommunityRegistrationPage implements OnDestroy {
   private readonly communityRegistrationService = inject(CommunityRegistrationService);
@@ -47,7 +66,8 @@ export class CommunityRegistrationPage implements OnDestroy {
   readonly isNative = inject(PlatformProvider).isNative();
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });
 
-  readonly registerCommunityForm: FormGroup = this.communityRegistrationService.registerCommunityFormFx();
+  readonly registerCommunityForm: FormGroup =
+    this.communityRegistrationService.registerCommunityFormFx();
   readonly thumbnailImage = signal<string | undefined>(undefined);
   readonly errorregisterCommunityForm = signal(false);
   readonly sending = signal(false);
@@ -58,7 +78,8 @@ export class CommunityRegistrationPage implements OnDestroy {
 
   constructor() {
     // No screen stores a consultant record for a merchant: the id is then sent empty.
-    const consultant = this.cacheHandlerProvider.consultantData as { consultant_id?: unknown } | null | undefined;
+    const consultant = this.cacheHandlerProvider.consultantData as
+      { consultant_id?: unknown } | null | undefined;
     const id = consultant && typeof consultant === 'object' ? consultant.consultant_id : undefined;
     this.registerCommunityForm.patchValue({ consultant_id: id ?? '' });
   }
@@ -70,7 +91,9 @@ export class CommunityRegistrationPage implements OnDestroy {
 
   /** The place search is attached to the city input once the page has loaded. */
   async ionViewDidEnter(): Promise<void> {
-    await this.searches.attachOnce([[this.cityInput(), (p) => this.onPlace(p), { types: ['geocode'] }]]);
+    await this.searches.attachOnce([
+      [this.cityInput(), (p) => this.onPlace(p), { types: ['geocode'] }],
+    ]);
   }
 
   ngOnDestroy(): void {
@@ -84,7 +107,9 @@ export class CommunityRegistrationPage implements OnDestroy {
   }
 
   async choosePicture(): Promise<void> {
-    const picture = await this.picturePicker.pick(this.communityRegistrationService.setupCameraOptions());
+    const picture = await this.picturePicker.pick(
+      this.communityRegistrationService.setupCameraOptions(),
+    );
     if (!picture) return;
     this.thumbnailImage.set(picture);
     this.registerCommunityForm.patchValue({ community_image: picture });
@@ -95,7 +120,9 @@ export class CommunityRegistrationPage implements OnDestroy {
   }
 
   showDescriptionError(): boolean {
-    return this.errorregisterCommunityForm() && !this.registerCommunityForm.value.community_description;
+    return (
+      this.errorregisterCommunityForm() && !this.registerCommunityForm.value.community_description
+    );
   }
 
   filterFormValidityFx(): void {
@@ -110,19 +137,26 @@ export class CommunityRegistrationPage implements OnDestroy {
     if (this.sending()) return;
     this.sending.set(true);
     void this.loadingProvider.setupLoading();
-    void runToEnd(this.communityRegistrationService.postCommunityRegistration(this.registerCommunityForm.getRawValue() as CommunityRegistrationForm), {
-      apply: () => this.postCommunityRegistrationFx(),
-      fail: (err: unknown) => {
-        this.sending.set(false);
-        void this.alertModalProvider.openModal('erroralert');
-        this.errorHandler.errorHandler(err, 'goRegister()');
+    void runToEnd(
+      this.communityRegistrationService.postCommunityRegistration(
+        this.registerCommunityForm.getRawValue() as CommunityRegistrationForm,
+      ),
+      {
+        apply: () => this.postCommunityRegistrationFx(),
+        fail: (err: unknown) => {
+          this.sending.set(false);
+          void this.alertModalProvider.openModal('erroralert');
+          this.errorHandler.errorHandler(err, 'goRegister()');
+        },
       },
-    });
+    );
   }
 
   postCommunityRegistrationFx(): void {
     this.loadingProvider.closeLoading();
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam('Successfully Register'));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam('Successfully Register'),
+    );
     void this.nav.pop();
   }
 }

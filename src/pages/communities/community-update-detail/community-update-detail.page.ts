@@ -17,7 +17,17 @@ import { ImageProvider } from '../../../services/ui/image.provider';
   selector: 'page-community-update-detail',
   templateUrl: './community-update-detail.page.html',
   styleUrl: './community-update-detail.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonInput, IonTextarea],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+  ],
 })
 export class CommunityUpdateDetailPage implements OnInit {
   private readonly communityUpdateDetailService = inject(CommunityUpdateDetailService);
@@ -35,6 +45,9 @@ export class CommunityUpdateDetailPage implements OnInit {
   }
 
   picture(): string {
-    return this.communityListPageParam?.community_image_path || this.imageProvider.imageErrorHandle('defaultCommunityImg');
+    return (
+      this.communityListPageParam?.community_image_path ||
+      this.imageProvider.imageErrorHandle('defaultCommunityImg')
+    );
   }
 }

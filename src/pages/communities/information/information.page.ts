@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +38,8 @@ export class InformationPage implements OnInit, AfterViewInit, OnDestroy {
   private swiper: Swiper | undefined;
 
   ngOnInit(): void {
-    this.informationPage = typeof this.data === 'string' && this.data !== '' ? this.data : undefined;
+    this.informationPage =
+      typeof this.data === 'string' && this.data !== '' ? this.data : undefined;
     this.topic.set(topicOf(this.informationPage));
   }
 

@@ -31,7 +31,17 @@ export interface JoinCommunityParam {
   selector: 'page-join-community',
   templateUrl: './join-community.page.html',
   styleUrl: './join-community.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+  ],
 })
 export class JoinCommunityPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -79,12 +89,17 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   /** Every change of the search text asks again with the whole text. */
   searchValueFx(): void {
-    this.subs.add(this.terms.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => this.getClientServiceCommunityList(text ?? '')));
+    this.subs.add(
+      this.terms.valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((text) => this.getClientServiceCommunityList(text ?? '')),
+    );
   }
 
   getClientServiceCommunityList(search: string | null): void {
     this.searches.run(this.joinCommunityService.getClientServiceCommunityList(search), {
-      apply: (reply) => this.listCommunityFx(replyList<CommunityRecord>(reply, 'return_set_01_data')),
+      apply: (reply) =>
+        this.listCommunityFx(replyList<CommunityRecord>(reply, 'return_set_01_data')),
       after: (o) => {
         if (!o.ok) this.errorHandler.errorHandler(o.error, 'getClientServiceCommunityList()');
       },
@@ -99,19 +114,27 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   communityDetail(community: CommunityRecord): void {
     if (this.showingDetail) return;
     this.showingDetail = true;
-    void this.nav.push('CommunityUpdateDetailPage', { data: community }).finally(() => (this.showingDetail = false));
+    void this.nav
+      .push('CommunityUpdateDetailPage', { data: community })
+      .finally(() => (this.showingDetail = false));
   }
 
   async assignCommunity(community: CommunityRecord): Promise<void> {
     if (this.joining() || this.asking) return;
     const draft = this.joinCommunityPageParam.draft;
     if (draft === true || sameNum(draft, 1)) {
-      void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam('Please complete your product / service first!'));
+      void this.toastMessageProvider.toastMessageFx(
+        this.toastMessageProvider.standardToasMessageParam(
+          'Please complete your product / service first!',
+        ),
+      );
       return;
     }
     this.asking = true;
     try {
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
         header: 'Join this community?',
         backdropDismiss: false,
         buttons: [
@@ -129,16 +152,23 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
 
   assignCommunityFx(community: CommunityRecord): void {
     if (this.joining()) return;
-    void this.saves.send(() => this.joinCommunityService.postServiceJoinCommunity(this.joinCommunityPageParam.service_id, community.community_id), {
-      done: (o) => {
-        if (o.ok) this.assignCommunitySuccess();
-        else {
-          // A refused join is not a success: the server's reason, or the standard error toast.
-          this.errorHandler.errorHandler(o.error, 'assignCommunityFx()');
-          void this.toastMessageProvider.serverMessageOrStandard(o.error);
-        }
+    void this.saves.send(
+      () =>
+        this.joinCommunityService.postServiceJoinCommunity(
+          this.joinCommunityPageParam.service_id,
+          community.community_id,
+        ),
+      {
+        done: (o) => {
+          if (o.ok) this.assignCommunitySuccess();
+          else {
+            // A refused join is not a success: the server's reason, or the standard error toast.
+            this.errorHandler.errorHandler(o.error, 'assignCommunityFx()');
+            void this.toastMessageProvider.serverMessageOrStandard(o.error);
+          }
+        },
       },
-    });
+    );
   }
 
   assignCommunitySuccess(): void {

@@ -21,12 +21,60 @@ const BLUE_BADGE = '#4285f4';
 const icon = (name: string) => `assets/icon/zelmoran-${name}.svg`;
 
 const ORDER_KINDS: { ids: number[]; kind: NotificationKind }[] = [
-  { ids: [1023, 1005], kind: { subject: 'New Order', badge: 'New', icon: icon('prepare'), border: GREY, color: GREY } },
-  { ids: [1024, 1], kind: { subject: 'Completed Order', badge: 'Completed', icon: icon('starfilled'), border: TEAL, color: TEAL_TEXT } },
-  { ids: [1025], kind: { subject: 'Delivered Order Delyva', badge: 'Preparing', icon: icon('prepare'), border: GREY, color: GREY } },
-  { ids: [1026, 1006], kind: { subject: 'Picking Up Order', badge: 'Picking Up', icon: icon('rider'), border: BLUE_BORDER, color: BLUE_BADGE } },
-  { ids: [1027, 1007], kind: { subject: 'Delivering Order', badge: 'Delivering', icon: icon('prepare'), border: ORANGE, color: ORANGE } },
-  { ids: [1028, 1008], kind: { subject: 'Delivered Order', badge: 'Delivered', icon: icon('starfilled'), border: TEAL, color: TEAL_TEXT } },
+  {
+    ids: [1023, 1005],
+    kind: { subject: 'New Order', badge: 'New', icon: icon('prepare'), border: GREY, color: GREY },
+  },
+  {
+    ids: [1024, 1],
+    kind: {
+      subject: 'Completed Order',
+      badge: 'Completed',
+      icon: icon('starfilled'),
+      border: TEAL,
+      color: TEAL_TEXT,
+    },
+  },
+  {
+    ids: [1025],
+    kind: {
+      subject: 'Delivered Order Delyva',
+      badge: 'Preparing',
+      icon: icon('prepare'),
+      border: GREY,
+      color: GREY,
+    },
+  },
+  {
+    ids: [1026, 1006],
+    kind: {
+      subject: 'Picking Up Order',
+      badge: 'Picking Up',
+      icon: icon('rider'),
+      border: BLUE_BORDER,
+      color: BLUE_BADGE,
+    },
+  },
+  {
+    ids: [1027, 1007],
+    kind: {
+      subject: 'Delivering Order',
+      badge: 'Delivering',
+      icon: icon('prepare'),
+      border: ORANGE,
+      color: ORANGE,
+    },
+  },
+  {
+    ids: [1028, 1008],
+    kind: {
+      subject: 'Delivered Order',
+      badge: 'Delivered',
+      icon: icon('starfilled'),
+      border: TEAL,
+      color: TEAL_TEXT,
+    },
+  },
 ];
 
 /** Subject, badge and colour of an order-activity kind; an unknown kind has none. */
@@ -36,8 +84,10 @@ export function orderKind(id: unknown): NotificationKind {
 
 /** Badge of a promotion (3011) or news (3012) item; any other kind is not drawn. */
 export function promotionKind(id: unknown): NotificationKind | undefined {
-  if (sameNum(id, 3011)) return { badge: 'Promotion', icon: icon('bullhorn'), border: TEAL, color: TEAL_TEXT };
-  if (sameNum(id, 3012)) return { badge: 'News', icon: icon('newspaper'), border: BLUE_BORDER, color: BLUE_BADGE };
+  if (sameNum(id, 3011))
+    return { badge: 'Promotion', icon: icon('bullhorn'), border: TEAL, color: TEAL_TEXT };
+  if (sameNum(id, 3012))
+    return { badge: 'News', icon: icon('newspaper'), border: BLUE_BORDER, color: BLUE_BADGE };
   return undefined;
 }
 

@@ -66,7 +66,10 @@ export class NotificationPage implements OnInit {
   private readonly activity = new LatestLoad();
   private readonly promotions = new LatestLoad();
   /** "You have no promotions and news yet" only for an accepted empty list, never after a failed load. */
-  readonly noPromotions = computed(() => this.promotions.loaded() && !this.promotions.failed() && this.promotionList().length === 0);
+  readonly noPromotions = computed(
+    () =>
+      this.promotions.loaded() && !this.promotions.failed() && this.promotionList().length === 0,
+  );
 
   constructor() {
     onTabReselected(3, () => {

@@ -16,11 +16,17 @@ export class NotificationService {
 
   /** The shop's order activity. */
   getListOfUserActivity(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/notification/get_list_of_user_activity', this.getListOfUserActivityForm());
+    return this.api.post(
+      '002/api/notification/get_list_of_user_activity',
+      this.getListOfUserActivityForm(),
+    );
   }
 
   /** The marketplace's promotions and news. */
   getListOfPromotinNews(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/notification/get_list_of_promotion_news_activity', this.getListOfUserActivityForm());
+    return this.api.post(
+      '002/api/notification/get_list_of_promotion_news_activity',
+      this.getListOfUserActivityForm(),
+    );
   }
 }

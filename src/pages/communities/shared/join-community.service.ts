@@ -26,15 +26,24 @@ export class JoinCommunityService {
 
   /** Communities whose name matches the search text (null: all). */
   getClientServiceCommunityList(search: string | null): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/community/get_client_service_community_list', this.getClientServiceCommunityListFx(search));
+    return this.api.post(
+      '002/api/community/get_client_service_community_list',
+      this.getClientServiceCommunityListFx(search),
+    );
   }
 
-  postServiceJoinCommunityFx(serviceId: unknown, communityId: unknown): { service_id: unknown; community_id: unknown } {
+  postServiceJoinCommunityFx(
+    serviceId: unknown,
+    communityId: unknown,
+  ): { service_id: unknown; community_id: unknown } {
     return { service_id: serviceId, community_id: communityId };
   }
 
   /** Asks for the product to join the community. */
   postServiceJoinCommunity(serviceId: unknown, communityId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/community/post_service_join_community', this.postServiceJoinCommunityFx(serviceId, communityId));
+    return this.api.post(
+      '002/api/community/post_service_join_community',
+      this.postServiceJoinCommunityFx(serviceId, communityId),
+    );
   }
 }

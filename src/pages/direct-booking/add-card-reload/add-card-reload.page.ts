@@ -17,7 +17,17 @@ import { logger } from '../../../services/core/logger';
 @Component({
   selector: 'page-add-card-reload',
   templateUrl: './add-card-reload.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, StackStartButtonComponent, CardFieldsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    StackStartButtonComponent,
+    CardFieldsComponent,
+  ],
 })
 export class AddCardReloadPage implements OnInit {
   private readonly addCardReloadService = inject(AddCardReloadService);
@@ -27,7 +37,9 @@ export class AddCardReloadPage implements OnInit {
 
   constructor() {
     this.setupForm();
-    this.valid = toSignal(this.cardDetailForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
+    this.valid = toSignal(this.cardDetailForm.statusChanges.pipe(map((s) => s === 'VALID')), {
+      initialValue: false,
+    });
     this.destroyRef.onDestroy(() => this.cardDetailForm.reset());
   }
 

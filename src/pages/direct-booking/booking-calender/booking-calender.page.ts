@@ -22,7 +22,15 @@ interface CalenderOptions {
   selector: 'page-booking-calender',
   templateUrl: './booking-calender.page.html',
   styleUrl: './booking-calender.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, MonthCalendarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    MonthCalendarComponent,
+  ],
 })
 export class BookingCalenderPage implements OnInit {
   private readonly tabProvider = inject(TabProvider);
@@ -34,7 +42,11 @@ export class BookingCalenderPage implements OnInit {
 
   ngOnInit(): void {
     this.tabProvider.removeTab('');
-    this.CalendarOptions.set({ showToggleButtons: true, showMonthPicker: false, from: dayjs().format('YYYY-MM-DD') });
+    this.CalendarOptions.set({
+      showToggleButtons: true,
+      showMonthPicker: false,
+      from: dayjs().format('YYYY-MM-DD'),
+    });
   }
 
   /** A picked day opens the shop's products for that day. */

@@ -11,7 +11,10 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, isRecord, replyList, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import type { DirectBookingParam } from '../shared/boooking-management.service';
-import { BookingMerchantServiceListService, BranchServiceRow } from './booking-merchant-service-list.service';
+import {
+  BookingMerchantServiceListService,
+  BranchServiceRow,
+} from './booking-merchant-service-list.service';
 import { logger } from '../../../services/core/logger';
 import { runToEnd } from '../../../services/core/in-flight';
 
@@ -23,7 +26,10 @@ export const BOOKED_THROUGH_PLACE_ORDER =
   'This product is booked through Place Order: only products booked by quantity, day or hour are booked here.';
 
 /** Builds the booking page's parameter from a product's detail and the picked day. */
-export function directBookingParamFx(detail: Record<string, unknown>, day: string): DirectBookingParam {
+export function directBookingParamFx(
+  detail: Record<string, unknown>,
+  day: string,
+): DirectBookingParam {
   return {
     type_of_booking_id: detail['type_of_booking_id'] as number,
     service_id: detail['service_id'] as number,
@@ -66,7 +72,10 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const s = this.bookingMerchantServiceListService;
-    const day = typeof this.data === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(this.data) ? this.data : undefined;
+    const day =
+      typeof this.data === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(this.data)
+        ? this.data
+        : undefined;
     this.bookingMerchantServiceListPageParam = day;
     if (!day || !s.cacheHandlerProvider.merchantData) {
       logger.warn('shop product list: no day picked or no signed-in shop, nothing asked');
@@ -93,10 +102,15 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
 
   getBranchDetail(): void {
     const s = this.bookingMerchantServiceListService;
-    s.getBranchDetail(s.cacheHandlerProvider.merchantData?.branch_id, this.bookingMerchantServiceListPageParam ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.branchDetailFx(reply),
-      error: (err: unknown) => s.errorHandler.errorHandler(err, 'getBranchDetail'),
-    });
+    s.getBranchDetail(
+      s.cacheHandlerProvider.merchantData?.branch_id,
+      this.bookingMerchantServiceListPageParam ?? '',
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.branchDetailFx(reply),
+        error: (err: unknown) => s.errorHandler.errorHandler(err, 'getBranchDetail'),
+      });
   }
 
   branchDetailFx(reply: ReplyEnvelope): void {
@@ -118,7 +132,9 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
   }
 
   picture(row: BranchServiceRow): string {
-    return row.image_path || this.bookingMerchantServiceListService.imageProvider.imageErrorHandle();
+    return (
+      row.image_path || this.bookingMerchantServiceListService.imageProvider.imageErrorHandle()
+    );
   }
 
   onPictureError(event: Event): void {
@@ -142,20 +158,31 @@ export class BookingMerchantServiceListPage implements OnInit, OnDestroy {
       // and the list stays usable.
       this.submitOnce = false;
       logger.log('direct booking: no booking page for type', t);
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(BOOKED_THROUGH_PLACE_ORDER));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam(BOOKED_THROUGH_PLACE_ORDER),
+      );
     }
   }
 
   getServiceDetailByQuantityForm(row: BranchServiceRow): void {
-    this.detail(this.bookingMerchantServiceListService.getServiceDetailByQuantity(row.service_id, this.day), 'getServiceDetailByQuantity');
+    this.detail(
+      this.bookingMerchantServiceListService.getServiceDetailByQuantity(row.service_id, this.day),
+      'getServiceDetailByQuantity',
+    );
   }
 
   getServiceDetailByDayForm(row: BranchServiceRow): void {
-    this.detail(this.bookingMerchantServiceListService.getServiceDetailByDay(row.service_id, this.day), 'getServiceDetailByDay');
+    this.detail(
+      this.bookingMerchantServiceListService.getServiceDetailByDay(row.service_id, this.day),
+      'getServiceDetailByDay',
+    );
   }
 
   getServiceDetailByHourForm(row: BranchServiceRow): void {
-    this.detail(this.bookingMerchantServiceListService.getServiceDetailByHour(row.service_id, this.day), 'getServiceDetailByHour');
+    this.detail(
+      this.bookingMerchantServiceListService.getServiceDetailByHour(row.service_id, this.day),
+      'getServiceDetailByHour',
+    );
   }
 
   private get day(): string {

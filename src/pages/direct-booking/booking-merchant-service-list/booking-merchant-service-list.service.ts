@@ -29,12 +29,18 @@ export class BookingMerchantServiceListService {
     return { branch_id: branchId, choosen_date: day };
   }
 
-  getBranchListServiceForm(day: string, page: number): { branch_id: unknown; choosen_date: string; page: number; client_id: unknown } {
+  getBranchListServiceForm(
+    day: string,
+    page: number,
+  ): { branch_id: unknown; choosen_date: string; page: number; client_id: unknown } {
     const m = this.cacheHandlerProvider.merchantData;
     return { branch_id: m?.branch_id, choosen_date: day, page, client_id: m?.client_id };
   }
 
-  serviceDetailForm(serviceId: unknown, day: string): { service_id: unknown; choosen_date: string } {
+  serviceDetailForm(
+    serviceId: unknown,
+    day: string,
+  ): { service_id: unknown; choosen_date: string } {
     return { service_id: serviceId, choosen_date: day };
   }
 
@@ -43,18 +49,30 @@ export class BookingMerchantServiceListService {
   }
 
   getBranchListService(day: string, page: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_list_service', this.getBranchListServiceForm(day, page));
+    return this.api.post(
+      '004/api/main/get_branch_list_service',
+      this.getBranchListServiceForm(day, page),
+    );
   }
 
   getServiceDetailByQuantity(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/quantity/get_service_detail_by_quantity', this.serviceDetailForm(serviceId, day));
+    return this.api.post(
+      '004/api/quantity/get_service_detail_by_quantity',
+      this.serviceDetailForm(serviceId, day),
+    );
   }
 
   getServiceDetailByDay(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/day/get_service_detail_by_day', this.serviceDetailForm(serviceId, day));
+    return this.api.post(
+      '004/api/day/get_service_detail_by_day',
+      this.serviceDetailForm(serviceId, day),
+    );
   }
 
   getServiceDetailByHour(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/hour/get_service_detail_by_hour', this.serviceDetailForm(serviceId, day));
+    return this.api.post(
+      '004/api/hour/get_service_detail_by_hour',
+      this.serviceDetailForm(serviceId, day),
+    );
   }
 }

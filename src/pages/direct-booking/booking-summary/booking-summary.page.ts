@@ -92,7 +92,17 @@ interface PriceRow {
   selector: 'page-booking-summary',
   templateUrl: './booking-summary.page.html',
   styleUrl: './booking-summary.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, MenuButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    MenuButtonComponent,
+  ],
 })
 export class BookingSummaryPage implements OnInit {
   private readonly tabProvider = inject(TabProvider);
@@ -125,14 +135,24 @@ export class BookingSummaryPage implements OnInit {
     const t = b.type_of_booking_id;
     const rows: SummaryRow[] = [];
     if (sameNum(t, 4)) {
-      rows.push({ key: 'date', label: 'Date', value: `${formatBookingDate(b.start_date, 'short')} to ${formatBookingDate(b.end_date, 'short')}` });
+      rows.push({
+        key: 'date',
+        label: 'Date',
+        value: `${formatBookingDate(b.start_date, 'short')} to ${formatBookingDate(b.end_date, 'short')}`,
+      });
       rows.push({ key: 'day', label: 'Day', value: text(b.slot_day) });
     }
-    if (sameNum(t, 5) || sameNum(t, 6)) rows.push({ key: 'date', label: 'Date', value: formatBookingDate(b.start_date, 'long') });
-    if (sameNum(t, 5)) rows.push({ key: 'time', label: 'Time', value: `${text(b.start_hour)}-${text(b.end_hour)}` });
+    if (sameNum(t, 5) || sameNum(t, 6))
+      rows.push({ key: 'date', label: 'Date', value: formatBookingDate(b.start_date, 'long') });
+    if (sameNum(t, 5))
+      rows.push({ key: 'time', label: 'Time', value: `${text(b.start_hour)}-${text(b.end_hour)}` });
     if (sameNum(t, 6)) {
       const q = this.quantity() ?? b.slot_count;
-      rows.push({ key: 'quantity', label: 'Quantity', value: q === undefined || q === null ? '' : `${q} Pax` });
+      rows.push({
+        key: 'quantity',
+        label: 'Quantity',
+        value: q === undefined || q === null ? '' : `${q} Pax`,
+      });
     }
     // A row the booking gives no value for is left out rather than shown blank.
     return rows.filter((r) => r.value.replace(/ to |-| Pax/g, '').trim() !== '');
@@ -153,10 +173,18 @@ export class BookingSummaryPage implements OnInit {
     ];
     // The discount's amount beside its rate, so subtotal − discount + SST is the total.
     const b = this.bookingSummaryData();
-    if (this.discounted() && toNumber(p.discountAmountPrice) !== 0) rows.push({ key: 'discount', label: 'Discount', rate: `- ${text(b.discount)}%`, value: this.amount(p.discountAmountPrice) });
+    if (this.discounted() && toNumber(p.discountAmountPrice) !== 0)
+      rows.push({
+        key: 'discount',
+        label: 'Discount',
+        rate: `- ${text(b.discount)}%`,
+        value: this.amount(p.discountAmountPrice),
+      });
     rows.push({ key: 'sst', label: 'SST', value: this.amount(p.SST) });
-    if (p.totalDelivery !== undefined) rows.push({ key: 'delivery', label: 'Delivery', value: this.amount(p.totalDelivery) });
-    if (p.rounding) rows.push({ key: 'rounding', label: 'Rounding', value: roundingText(p.rounding) });
+    if (p.totalDelivery !== undefined)
+      rows.push({ key: 'delivery', label: 'Delivery', value: this.amount(p.totalDelivery) });
+    if (p.rounding)
+      rows.push({ key: 'rounding', label: 'Rounding', value: roundingText(p.rounding) });
     return rows.filter((r) => r.value !== '');
   });
 
@@ -170,10 +198,18 @@ export class BookingSummaryPage implements OnInit {
     this.tabProvider.removeTab('BookingSummaryPage');
     this.bookingSummaryData.set(this.data && typeof this.data === 'object' ? this.data : {});
     this.pricingDetail.set(this.pricing && typeof this.pricing === 'object' ? this.pricing : {});
-    this.shop.set(this.providerDetail && typeof this.providerDetail === 'object' ? this.providerDetail : {});
+    this.shop.set(
+      this.providerDetail && typeof this.providerDetail === 'object' ? this.providerDetail : {},
+    );
     this.productPicture.set(this.imageProvider.imageCheckingFx(this.thumbnail));
     this.quantity.set(this.slot_count);
-    this.lines.set(Array.isArray(this.orderLines) ? (this.orderLines as CartLine[]).filter((l) => l && typeof l === 'object').map((l, i) => this.receiptLine(l, i)) : []);
+    this.lines.set(
+      Array.isArray(this.orderLines)
+        ? (this.orderLines as CartLine[])
+            .filter((l) => l && typeof l === 'object')
+            .map((l, i) => this.receiptLine(l, i))
+        : [],
+    );
     logger.log('BookingSummaryPage');
   }
 
@@ -201,7 +237,9 @@ export class BookingSummaryPage implements OnInit {
     return {
       key: String(l.cart_detail_id ?? index),
       name: text(l.service_name),
-      details: [lineDateText(l.start_date), this.serviceApi.typeOfBookingFx(l) ?? ''].filter((t) => t).join(' · '),
+      details: [lineDateText(l.start_date), this.serviceApi.typeOfBookingFx(l) ?? '']
+        .filter((t) => t)
+        .join(' · '),
       struck: discounted ? full : '',
       price: discounted ? paid : full || paid,
     };

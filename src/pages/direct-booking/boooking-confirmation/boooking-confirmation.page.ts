@@ -26,7 +26,16 @@ function text(v: unknown): string {
   selector: 'page-boooking-confirmation',
   templateUrl: './boooking-confirmation.page.html',
   styleUrl: './boooking-confirmation.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, StackStartButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    StackStartButtonComponent,
+  ],
 })
 export class BoookingConfirmationPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavProvider);
@@ -72,7 +81,9 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.bookingConfirmationPageParam.set(isRecord(this.data) ? (this.data as Partial<bookingConfirmationPageParam>) : {});
+    this.bookingConfirmationPageParam.set(
+      isRecord(this.data) ? (this.data as Partial<bookingConfirmationPageParam>) : {},
+    );
     // The sheet's code is fetched as the page opens, so "Begin Checkout" never waits for it.
     this.sheetCtrl = this.overlays.actionSheet();
     this.sheetCtrl.catch(() => undefined);
@@ -112,7 +123,13 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
   }
 
   address(): string {
-    return [this.detail()['branch_address'], this.detail()['branch_city'], this.detail()['branch_state']].map(text).join(', ');
+    return [
+      this.detail()['branch_address'],
+      this.detail()['branch_city'],
+      this.detail()['branch_state'],
+    ]
+      .map(text)
+      .join(', ');
   }
 
   thumbnail(): string {
@@ -124,7 +141,9 @@ export class BoookingConfirmationPage implements OnInit, OnDestroy {
     if (this.asking || !this.bookingConfirmationPageParam().bookingDetail) return;
     this.asking = true;
     try {
-      const ctrl = await (this.sheetCtrl ?? this.overlays.actionSheet()).catch(() => this.overlays.actionSheet());
+      const ctrl = await (this.sheetCtrl ?? this.overlays.actionSheet()).catch(() =>
+        this.overlays.actionSheet(),
+      );
       const sheet = await ctrl.create({
         header: 'Proceed with transaction?',
         backdropDismiss: false,

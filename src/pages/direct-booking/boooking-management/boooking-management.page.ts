@@ -18,7 +18,14 @@ import { addDays, formatBookingDate } from '../../../services/rules/booking-date
 import type { MerchantRecord } from '../../../services/core/cache-handler.provider';
 import { formatMoney } from '../../../services/rules/money';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ReplyEnvelope, ReplyFailure, isRecord, replyList, replyRecord, sameNum } from '../../../services/core/reply';
+import {
+  ReplyEnvelope,
+  ReplyFailure,
+  isRecord,
+  replyList,
+  replyRecord,
+  sameNum,
+} from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import {
   BookingAmounts,
@@ -52,7 +59,19 @@ function readParam(data: unknown): DirectBookingParam | undefined {
   selector: 'page-boooking-management',
   templateUrl: './boooking-management.page.html',
   styleUrl: './boooking-management.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonSelect, IonSelectOption, StackStartButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    StackStartButtonComponent,
+  ],
 })
 export class BoookingManagementPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -75,7 +94,12 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   readonly start_hour_id = signal<number | undefined>(undefined);
   readonly end_hour_id = signal<number | undefined>(undefined);
   readonly endChoosenHour = signal('');
-  readonly amounts = signal<BookingAmounts>({ subTotal: 0, discountAmountPrice: 0, SST: 0, totalPrice: 0 });
+  readonly amounts = signal<BookingAmounts>({
+    subTotal: 0,
+    discountAmountPrice: 0,
+    SST: 0,
+    totalPrice: 0,
+  });
   readonly disabledBook = signal(true);
   readonly disabledSlotHours = signal(true);
   /** The booking request is on its way. */
@@ -86,7 +110,9 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   private left = false;
 
   readonly kind = computed(() => kindOf(this.bookingManagementPageParam()?.type_of_booking_id));
-  readonly cap = computed(() => Number(this.bookingManagementPageParam()?.current_pax_available) || 1);
+  readonly cap = computed(
+    () => Number(this.bookingManagementPageParam()?.current_pax_available) || 1,
+  );
   readonly hasDiscount = computed(() => {
     const d = this.bookingManagementPageParam()?.discount;
     return d !== undefined && d !== null && !sameNum(d, 0);
@@ -94,13 +120,16 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   readonly dateText = computed(() => {
     const p = this.bookingManagementPageParam();
     if (!p) return '';
-    if (this.kind() === 'day') return `${formatBookingDate(this.startChoosenDate(), 'dmy')} to ${formatBookingDate(this.endChoosenDate(), 'dmy')}`;
+    if (this.kind() === 'day')
+      return `${formatBookingDate(this.startChoosenDate(), 'dmy')} to ${formatBookingDate(this.endChoosenDate(), 'dmy')}`;
     return formatBookingDate(p.choosendate, 'long');
   });
   readonly quantityDownOff = computed(() => this.choosenQuantity() <= 1);
   readonly quantityUpOff = computed(() => this.choosenQuantity() >= this.cap());
   readonly hoursDownOff = computed(() => this.disabledSlotHours() || this.choosenSlotHours() <= 1);
-  readonly hoursUpOff = computed(() => this.disabledSlotHours() || this.choosenSlotHours() >= this.cap());
+  readonly hoursUpOff = computed(
+    () => this.disabledSlotHours() || this.choosenSlotHours() >= this.cap(),
+  );
   readonly placeOrderOff = computed(() => this.disabledBook() || this.booking());
 
   constructor() {
@@ -192,10 +221,18 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     if (!p) return;
     const days = this.choosenSlotDay();
     this.disabledBook.set(true);
-    this.check.run(this.bookingManagementService.postVerifyDay(p.service_id, this.startChoosenDate() ?? '', this.endChoosenDate() ?? '', days), {
-      apply: (reply) => this.postVerifyDayFx(reply, days),
-      fail: (err) => this.checkFailed(err, 'postVerifyDay'),
-    });
+    this.check.run(
+      this.bookingManagementService.postVerifyDay(
+        p.service_id,
+        this.startChoosenDate() ?? '',
+        this.endChoosenDate() ?? '',
+        days,
+      ),
+      {
+        apply: (reply) => this.postVerifyDayFx(reply, days),
+        fail: (err) => this.checkFailed(err, 'postVerifyDay'),
+      },
+    );
   }
 
   postVerifyDayFx(reply: ReplyEnvelope, days: number): void {
@@ -205,7 +242,10 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const priced = dayCheckAmounts(logic, replyList(reply, 'return_set_03_data'), p, days);
     if (!priced) {
       logger.warn('day check with an unknown screen logic', logic);
-      this.checkFailed(new ReplyFailure({ url: '004/api/slot/post_verify_day', status: 200 }, reply), 'postVerifyDayFx');
+      this.checkFailed(
+        new ReplyFailure({ url: '004/api/slot/post_verify_day', status: 200 }, reply),
+        'postVerifyDayFx',
+      );
       return;
     }
     this.amounts.set(priced);
@@ -215,10 +255,13 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
   getSlotHours(): void {
     const p = this.bookingManagementPageParam();
     if (!p) return;
-    this.bookingManagementService.getHourSlot(this.bookingChoosenDate ?? '', p.service_id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.hourSlotFx(reply),
-      error: (err: unknown) => this.checkFailed(err, 'getHourSlot', false),
-    });
+    this.bookingManagementService
+      .getHourSlot(this.bookingChoosenDate ?? '', p.service_id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.hourSlotFx(reply),
+        error: (err: unknown) => this.checkFailed(err, 'getHourSlot', false),
+      });
   }
 
   hourSlotFx(reply: ReplyEnvelope): void {
@@ -253,18 +296,26 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     if (!p || start === undefined) return;
     const hours = this.choosenSlotHours();
     this.disabledBook.set(true);
-    this.check.run(this.bookingManagementService.postVerifySlot(p.service_id, this.bookingChoosenDate ?? '', start, hours), {
-      apply: (reply) => this.postVerifySlotFx(reply, hours),
-      fail: (err) => {
-        this.priceFor(hours);
-        if (err instanceof ReplyFailure && err.refused) {
-          this.bookingManagementService.errorHandler.errorHandler(err, 'postVerifySlot');
-          if (!this.left) void this.timeNotAvailable();
-        } else {
-          this.checkFailed(err, 'postVerifySlot');
-        }
+    this.check.run(
+      this.bookingManagementService.postVerifySlot(
+        p.service_id,
+        this.bookingChoosenDate ?? '',
+        start,
+        hours,
+      ),
+      {
+        apply: (reply) => this.postVerifySlotFx(reply, hours),
+        fail: (err) => {
+          this.priceFor(hours);
+          if (err instanceof ReplyFailure && err.refused) {
+            this.bookingManagementService.errorHandler.errorHandler(err, 'postVerifySlot');
+            if (!this.left) void this.timeNotAvailable();
+          } else {
+            this.checkFailed(err, 'postVerifySlot');
+          }
+        },
       },
-    });
+    );
   }
 
   postVerifySlotFx(reply: ReplyEnvelope, hours: number): void {
@@ -272,7 +323,10 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const start = Number(r?.['start_hour_id']);
     const end = Number(r?.['end_hour_id']);
     if (!Number.isFinite(start) || !Number.isFinite(end) || start <= 0 || end <= 0) {
-      this.checkFailed(new ReplyFailure({ url: '004/api/slot/post_verify_slot', status: 200 }, reply), 'postVerifySlotFx');
+      this.checkFailed(
+        new ReplyFailure({ url: '004/api/slot/post_verify_slot', status: 200 }, reply),
+        'postVerifySlotFx',
+      );
       return;
     }
     this.start_hour_id.set(start);
@@ -287,7 +341,8 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     if (this.noticeOpen) return;
     this.noticeOpen = true;
     try {
-      const modal = await this.bookingManagementService.alertModalProvider.openModal('TimeNotAvailable');
+      const modal =
+        await this.bookingManagementService.alertModalProvider.openModal('TimeNotAvailable');
       await modal.onDidDismiss();
     } finally {
       this.noticeOpen = false;
@@ -309,9 +364,30 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const s = this.bookingManagementService;
     let request: Observable<ReplyEnvelope>;
     const k = this.kind();
-    if (k === 'quantity') request = s.postBookByQuantity(p, this.choosenQuantity(), this.bookingChoosenDate ?? '', total);
-    else if (k === 'day') request = s.postBookByDay(p, this.startChoosenDate() ?? '', this.endChoosenDate() ?? '', this.choosenSlotDay(), total);
-    else if (k === 'hour') request = s.postBookByHour(p, this.start_hour_id(), this.end_hour_id(), this.bookingChoosenDate ?? '', this.choosenSlotHours(), total);
+    if (k === 'quantity')
+      request = s.postBookByQuantity(
+        p,
+        this.choosenQuantity(),
+        this.bookingChoosenDate ?? '',
+        total,
+      );
+    else if (k === 'day')
+      request = s.postBookByDay(
+        p,
+        this.startChoosenDate() ?? '',
+        this.endChoosenDate() ?? '',
+        this.choosenSlotDay(),
+        total,
+      );
+    else if (k === 'hour')
+      request = s.postBookByHour(
+        p,
+        this.start_hour_id(),
+        this.end_hour_id(),
+        this.bookingChoosenDate ?? '',
+        this.choosenSlotHours(),
+        total,
+      );
     else return;
     this.booking.set(true);
     void s.loading.setupLoading();
@@ -328,7 +404,16 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     this.booking.set(false);
     if (!p || this.left) return;
     const a = this.amounts();
-    const param = s.bookingConfirmationPageParamFx(reply, p, p.thumbnailProvider, p.branch_name, a.subTotal, a.SST, a.discountAmountPrice, a.totalPrice);
+    const param = s.bookingConfirmationPageParamFx(
+      reply,
+      p,
+      p.thumbnailProvider,
+      p.branch_name,
+      a.subTotal,
+      a.SST,
+      a.discountAmountPrice,
+      a.totalPrice,
+    );
     void this.nav.push('BoookingConfirmationPage', { data: param });
   }
 

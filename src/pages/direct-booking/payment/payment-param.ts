@@ -16,7 +16,9 @@ export interface PaymentFields {
 }
 
 function record(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return v && typeof v === 'object' && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
 }
 
 function num(v: unknown): number {
@@ -32,9 +34,16 @@ function num(v: unknown): number {
  * receipt shows the figures the merchant saw; its lines come as "cartDetail". The signed-in
  * shop fills in for a missing shop record.
  */
-export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merchant: MerchantRecord | undefined, cartDetail?: unknown): PaymentFields {
+export function readPaymentParam(
+  data: unknown,
+  resitPriceDetail: unknown,
+  merchant: MerchantRecord | undefined,
+  cartDetail?: unknown,
+): PaymentFields {
   const d = record(data) ?? {};
-  const methods = Array.isArray(d['paymentMethod']) ? (d['paymentMethod'] as unknown[]).filter((m): m is PaymentMethodRow => !!record(m)) : [];
+  const methods = Array.isArray(d['paymentMethod'])
+    ? (d['paymentMethod'] as unknown[]).filter((m): m is PaymentMethodRow => !!record(m))
+    : [];
   const given = record(d['providerDetail']);
   // Handed on as received; a check-out reply names the shop's picture `branch_image_path`.
   let providerDetail: ProviderDetail | undefined;
@@ -42,10 +51,16 @@ export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merch
     providerDetail =
       given['thumbnailProvider'] !== undefined
         ? (given as unknown as ProviderDetail)
-        : ({ ...given, thumbnailProvider: String(given['branch_image_path'] ?? '') } as ProviderDetail);
+        : ({
+            ...given,
+            thumbnailProvider: String(given['branch_image_path'] ?? ''),
+          } as ProviderDetail);
   }
   if (!providerDetail && merchant) {
-    providerDetail = { thumbnailProvider: merchant.branch_image_path ?? '', branch_name: merchant.branch_name ?? '' };
+    providerDetail = {
+      thumbnailProvider: merchant.branch_image_path ?? '',
+      branch_name: merchant.branch_name ?? '',
+    };
   }
   let pricingDetail = record(d['pricing']) as BookingPricing | undefined;
   const resit = record(resitPriceDetail);
@@ -59,7 +74,9 @@ export function readPaymentParam(data: unknown, resitPriceDetail: unknown, merch
       rounding: num(resit['rounding']),
     };
   }
-  const orderLines = Array.isArray(cartDetail) ? (cartDetail as unknown[]).filter((l): l is CartLine => !!record(l)) : [];
+  const orderLines = Array.isArray(cartDetail)
+    ? (cartDetail as unknown[]).filter((l): l is CartLine => !!record(l))
+    : [];
   return {
     paymentMethod: methods,
     bookingId: d['booking_id'],

@@ -13,12 +13,18 @@ import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import type { CartLine } from '../../../services/rules/order-lines';
 import { readPaymentParam } from './payment-param';
-import { BookingPricing, PaymentMethodRow, PaymentSevice, ProviderDetail } from '../shared/payment.service';
+import {
+  BookingPricing,
+  PaymentMethodRow,
+  PaymentSevice,
+  ProviderDetail,
+} from '../shared/payment.service';
 import { logger } from '../../../services/core/logger';
 import { runToEnd } from '../../../services/core/in-flight';
 
 /** Told when the order's type has no payment request. */
-export const NOT_PAYABLE_HERE = "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.";
+export const NOT_PAYABLE_HERE =
+  "This order can't be paid in the app: only bookings by quantity, day or hour are paid here.";
 
 /** Choosing how a booking is paid, and paying it; an accepted payment ends on the receipt. */
 @Component({
@@ -54,7 +60,12 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.paymentSevice.loading.setupLoading();
-    const f = readPaymentParam(this.data, this.resitPriceDetail, this.cache.merchantData, this.cartDetail);
+    const f = readPaymentParam(
+      this.data,
+      this.resitPriceDetail,
+      this.cache.merchantData,
+      this.cartDetail,
+    );
     this.paymentMethod.set(f.paymentMethod);
     this.bookingId = f.bookingId;
     this.type_of_booking_id = f.type_of_booking_id;
@@ -99,15 +110,24 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   paymentBookingByQuanityFx(paymentMethodId: unknown): void {
-    this.send(this.paymentSevice.postBookByQuantityPayment(this.bookingId, paymentMethodId), 'postBookByQuantityPayment');
+    this.send(
+      this.paymentSevice.postBookByQuantityPayment(this.bookingId, paymentMethodId),
+      'postBookByQuantityPayment',
+    );
   }
 
   paymentBookingByDayFx(paymentMethodId: unknown): void {
-    this.send(this.paymentSevice.postBookByDayPayment(this.bookingId, paymentMethodId), 'postBookByDayPayment');
+    this.send(
+      this.paymentSevice.postBookByDayPayment(this.bookingId, paymentMethodId),
+      'postBookByDayPayment',
+    );
   }
 
   paymentBookingByHourFx(paymentMethodId: unknown): void {
-    this.send(this.paymentSevice.postBookByHourPayment(this.bookingId, paymentMethodId), 'postBookByHourPayment');
+    this.send(
+      this.paymentSevice.postBookByHourPayment(this.bookingId, paymentMethodId),
+      'postBookByHourPayment',
+    );
   }
 
   private send(request: Observable<ReplyEnvelope>, label: string): void {
@@ -137,7 +157,10 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   private async showSummary(record: unknown): Promise<void> {
-    const [page, stack] = await Promise.all([this.nav.resolve('BookingSummaryPage'), this.nav.activeNav()]);
+    const [page, stack] = await Promise.all([
+      this.nav.resolve('BookingSummaryPage'),
+      this.nav.activeNav(),
+    ]);
     if (!page || !stack || this.left) return;
     this.left = true;
     await stack.setRoot(page, {

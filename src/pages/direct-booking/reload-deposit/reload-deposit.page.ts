@@ -22,7 +22,17 @@ import { logger } from '../../../services/core/logger';
   selector: 'page-reload-deposit',
   templateUrl: './reload-deposit.page.html',
   styleUrl: './reload-deposit.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StackStartButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    StackStartButtonComponent,
+  ],
 })
 export class ReloadDepositPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -52,12 +62,18 @@ export class ReloadDepositPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     logger.log('ReloadDepositPage');
     if (!this.ledger.cacheHandlerProvider.merchantData?.branch_id) return;
-    this.ledger.getClientLedgerDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.balancePrice.set(accountBalance(replyList<LedgerEntry>(reply, 'return_set_01_data'))),
-      error: (err: unknown) => {
-        if (!this.left) void this.toast.serverMessageOrStandard(err);
-      },
-    });
+    this.ledger
+      .getClientLedgerDetail()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.balancePrice.set(
+            accountBalance(replyList<LedgerEntry>(reply, 'return_set_01_data')),
+          ),
+        error: (err: unknown) => {
+          if (!this.left) void this.toast.serverMessageOrStandard(err);
+        },
+      });
   }
 
   ngOnDestroy(): void {

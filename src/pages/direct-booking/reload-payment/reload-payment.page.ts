@@ -16,7 +16,11 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { formatMoney } from '../../../services/rules/money';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { isRecord } from '../../../services/core/reply';
-import { DepositReloadParam, ReloadPaymentService, reloadAmount } from '../shared/reload-payment.service';
+import {
+  DepositReloadParam,
+  ReloadPaymentService,
+  reloadAmount,
+} from '../shared/reload-payment.service';
 import { logger } from '../../../services/core/logger';
 
 /** 0 card, 1 online banking, 2 others. */
@@ -32,7 +36,18 @@ export function paymentKind(kind: string): 0 | 1 | 2 {
   selector: 'page-reload-payment',
   templateUrl: './reload-payment.page.html',
   styleUrl: './reload-payment.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, BackButtonComponent, CardFieldsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    BackButtonComponent,
+    CardFieldsComponent,
+  ],
 })
 export class ReloadPaymentPage implements OnInit, OnDestroy {
   private readonly reloadPaymentService = inject(ReloadPaymentService);
@@ -50,7 +65,10 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
     card_date: FormControl<string>;
     card_cvv: FormControl<string>;
   }>;
-  private readonly formValid = toSignal(this.cardDetailForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
+  private readonly formValid = toSignal(
+    this.cardDetailForm.statusChanges.pipe(map((s) => s === 'VALID')),
+    { initialValue: false },
+  );
   readonly canReload = computed(() => this.formValid() && this.reloadPrice() !== undefined);
   readonly banks = ['CIMB Bank', 'RHB Bank', 'Maybank'];
   private leaving = false;
@@ -59,8 +77,14 @@ export class ReloadPaymentPage implements OnInit, OnDestroy {
     const p = isRecord(this.data) ? this.data : undefined;
     const amount = reloadAmount(p?.['reloadPrice']);
     if (p && amount !== undefined && amount >= 10) {
-      const balance = typeof p['balancePrice'] === 'number' && Number.isFinite(p['balancePrice']) ? p['balancePrice'] : undefined;
-      this.reloadPaymentPageParam = { reloadPrice: amount, ...(balance !== undefined ? { balancePrice: balance } : {}) };
+      const balance =
+        typeof p['balancePrice'] === 'number' && Number.isFinite(p['balancePrice'])
+          ? p['balancePrice']
+          : undefined;
+      this.reloadPaymentPageParam = {
+        reloadPrice: amount,
+        ...(balance !== undefined ? { balancePrice: balance } : {}),
+      };
       this.reloadPrice.set(amount);
       this.balancePrice = balance;
     } else {

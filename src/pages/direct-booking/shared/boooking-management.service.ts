@@ -7,7 +7,16 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
-import { Exact, ZERO, add, exact, mul, percentOf, sub, toSenAmount } from '../../../services/rules/money';
+import {
+  Exact,
+  ZERO,
+  add,
+  exact,
+  mul,
+  percentOf,
+  sub,
+  toSenAmount,
+} from '../../../services/rules/money';
 import { ReplyEnvelope, isRecord, replyList } from '../../../services/core/reply';
 import { TabProvider } from '../../../services/ui/tab.provider';
 import type { BookingPricing, PaymentMethodRow } from './payment.service';
@@ -54,7 +63,12 @@ function amount(v: unknown): Exact {
 }
 
 function rounded(subTotal: Exact, discount: Exact, sst: Exact, total: Exact): BookingAmounts {
-  return { subTotal: toSenAmount(subTotal), discountAmountPrice: toSenAmount(discount), SST: toSenAmount(sst), totalPrice: toSenAmount(total) };
+  return {
+    subTotal: toSenAmount(subTotal),
+    discountAmountPrice: toSenAmount(discount),
+    SST: toSenAmount(sst),
+    totalPrice: toSenAmount(total),
+  };
 }
 
 /**
@@ -63,7 +77,12 @@ function rounded(subTotal: Exact, discount: Exact, sst: Exact, total: Exact): Bo
  * Worked out exactly and rounded half up to the sen once, at the end (33.30 × 3 at 15 % and
  * SST 6 % is 99.90, 14.99, 5.09 and 90.01).
  */
-export function standardAmounts(price: unknown, count: number, discountPercent: unknown, sstPercent: unknown): BookingAmounts {
+export function standardAmounts(
+  price: unknown,
+  count: number,
+  discountPercent: unknown,
+  sstPercent: unknown,
+): BookingAmounts {
   const subTotal = mul(amount(price), amount(count));
   const d = amount(discountPercent);
   const discount = d.n !== 0n ? percentOf(subTotal, d) : ZERO;
@@ -84,7 +103,8 @@ export function dayCheckAmounts(
   days: number,
 ): BookingAmounts | undefined {
   const id = Number(logic);
-  if (id === 1) return standardAmounts(param.initial_price, days, param.discount, param.sst_percent);
+  if (id === 1)
+    return standardAmounts(param.initial_price, days, param.discount, param.sst_percent);
   if (id === 2 || id === 3) {
     const subTotal = rows.reduce((sum, r) => add(sum, amount(r['initial_price'])), ZERO);
     const sst = percentOf(subTotal, amount(param.sst_percent));
@@ -113,12 +133,32 @@ export class BoookingManagementService {
     return this.cacheHandlerProvider.merchantData?.client_id;
   }
 
-  postVerifyDay(serviceId: unknown, startDate: string, endDate: string, days: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_verify_day', { service_id: serviceId, start_book_date: startDate, end_book_date: endDate, slot_day: days });
+  postVerifyDay(
+    serviceId: unknown,
+    startDate: string,
+    endDate: string,
+    days: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/slot/post_verify_day', {
+      service_id: serviceId,
+      start_book_date: startDate,
+      end_book_date: endDate,
+      slot_day: days,
+    });
   }
 
-  postVerifySlot(serviceId: unknown, date: string, startHourId: unknown, hours: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_verify_slot', { service_id: serviceId, start_book_date: date, start_hour_id: startHourId, slot_hour: hours });
+  postVerifySlot(
+    serviceId: unknown,
+    date: string,
+    startHourId: unknown,
+    hours: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/slot/post_verify_slot', {
+      service_id: serviceId,
+      start_book_date: date,
+      start_hour_id: startHourId,
+      slot_hour: hours,
+    });
   }
 
   hourSlotForm(date: string, serviceId: unknown): { choosen_date: string; service_id: unknown } {
@@ -129,7 +169,13 @@ export class BoookingManagementService {
     return this.api.post('004/api/slot/get_hour_slot', this.hourSlotForm(date, serviceId));
   }
 
-  bookByQuantityForm(param: DirectBookingParam, quantity: number, date: string, total: number, now = new Date()): Record<string, unknown> {
+  bookByQuantityForm(
+    param: DirectBookingParam,
+    quantity: number,
+    date: string,
+    total: number,
+    now = new Date(),
+  ): Record<string, unknown> {
     return {
       service_id: param.service_id,
       workflow_configuration_id: 1,
@@ -145,7 +191,14 @@ export class BoookingManagementService {
     };
   }
 
-  bookByDayForm(param: DirectBookingParam, startDate: string, endDate: string, days: number, total: number, now = new Date()): Record<string, unknown> {
+  bookByDayForm(
+    param: DirectBookingParam,
+    startDate: string,
+    endDate: string,
+    days: number,
+    total: number,
+    now = new Date(),
+  ): Record<string, unknown> {
     return {
       slot_day: days,
       service_id: param.service_id,
@@ -163,7 +216,15 @@ export class BoookingManagementService {
     };
   }
 
-  bookByHourForm(serviceId: unknown, startHourId: unknown, endHourId: unknown, date: string, hours: number, total: number, now = new Date()): Record<string, unknown> {
+  bookByHourForm(
+    serviceId: unknown,
+    startHourId: unknown,
+    endHourId: unknown,
+    date: string,
+    hours: number,
+    total: number,
+    now = new Date(),
+  ): Record<string, unknown> {
     return {
       service_id: serviceId,
       workflow_configuration_id: 1,
@@ -181,16 +242,43 @@ export class BoookingManagementService {
     };
   }
 
-  postBookByQuantity(param: DirectBookingParam, quantity: number, date: string, total: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/quantity/post_book_by_quantity', this.bookByQuantityForm(param, quantity, date, total));
+  postBookByQuantity(
+    param: DirectBookingParam,
+    quantity: number,
+    date: string,
+    total: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '004/api/quantity/post_book_by_quantity',
+      this.bookByQuantityForm(param, quantity, date, total),
+    );
   }
 
-  postBookByDay(param: DirectBookingParam, startDate: string, endDate: string, days: number, total: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/day/post_book_by_day', this.bookByDayForm(param, startDate, endDate, days, total));
+  postBookByDay(
+    param: DirectBookingParam,
+    startDate: string,
+    endDate: string,
+    days: number,
+    total: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '004/api/day/post_book_by_day',
+      this.bookByDayForm(param, startDate, endDate, days, total),
+    );
   }
 
-  postBookByHour(param: DirectBookingParam, startHourId: unknown, endHourId: unknown, date: string, hours: number, total: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/hour/post_book_by_hour', this.bookByHourForm(param.service_id, startHourId, endHourId, date, hours, total));
+  postBookByHour(
+    param: DirectBookingParam,
+    startHourId: unknown,
+    endHourId: unknown,
+    date: string,
+    hours: number,
+    total: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '004/api/hour/post_book_by_hour',
+      this.bookByHourForm(param.service_id, startHourId, endHourId, date, hours, total),
+    );
   }
 
   /** The confirmation's parameter: the reply's sets as they came, the shop and the page's amounts. */

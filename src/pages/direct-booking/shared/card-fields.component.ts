@@ -27,16 +27,37 @@ const PAYMENT_LIMITS: Record<CardField, number> = { card_no: 19, card_date: 4, c
     <form class="card-form" autocomplete="off" (submit)="$event.preventDefault()">
       <label class="field full">
         <span>Card Number</span>
-        <input type="text" inputmode="numeric" autocomplete="off" [value]="form().controls.card_no.value" (input)="onCardInput('card_no', $event)" />
+        <input
+          type="text"
+          inputmode="numeric"
+          autocomplete="off"
+          [value]="form().controls.card_no.value"
+          (input)="onCardInput('card_no', $event)"
+        />
       </label>
       <div class="pair">
         <label class="field">
           <span>MM/YY</span>
-          <input type="text" inputmode="numeric" autocomplete="off" [value]="form().controls.card_date.value" (input)="onCardInput('card_date', $event)" (blur)="left('card_date')" />
+          <input
+            type="text"
+            inputmode="numeric"
+            autocomplete="off"
+            [value]="form().controls.card_date.value"
+            (input)="onCardInput('card_date', $event)"
+            (blur)="left('card_date')"
+          />
         </label>
         <label class="field">
           <span>CVV/CVV2</span>
-          <input type="password" inputmode="numeric" autocomplete="off" [attr.maxlength]="limited() ? 4 : null" [value]="form().controls.card_cvv.value" (input)="onCardInput('card_cvv', $event)" (blur)="left('card_cvv')" />
+          <input
+            type="password"
+            inputmode="numeric"
+            autocomplete="off"
+            [attr.maxlength]="limited() ? 4 : null"
+            [value]="form().controls.card_cvv.value"
+            (input)="onCardInput('card_cvv', $event)"
+            (blur)="left('card_cvv')"
+          />
         </label>
       </div>
       @for (m of messages(); track m) {
@@ -104,9 +125,11 @@ export class CardFieldsComponent {
   private showMessages(): void {
     const c = this.form().controls;
     const out: string[] = [];
-    const expiry = c.card_date.errors?.['cardExpiry'] as keyof typeof CARD_EXPIRY_MESSAGES | undefined;
+    const expiry = c.card_date.errors?.['cardExpiry'] as
+      keyof typeof CARD_EXPIRY_MESSAGES | undefined;
     // A whole expiry is judged at once; a shorter one once the field is left.
-    if (expiry && (this.leftFields.has('card_date') || c.card_date.value.length >= 4)) out.push(CARD_EXPIRY_MESSAGES[expiry]);
+    if (expiry && (this.leftFields.has('card_date') || c.card_date.value.length >= 4))
+      out.push(CARD_EXPIRY_MESSAGES[expiry]);
     if (c.card_cvv.hasError('cvv') && this.leftFields.has('card_cvv')) out.push(CVV_MESSAGE);
     this.messages.set(out);
   }

@@ -70,7 +70,10 @@ export class PaymentSevice {
     return { type_of_payment_method_id: paymentMethodId, booking_id: bookingId, status_code: 1 };
   }
 
-  postBookByQuantityPayment(bookingId: unknown, paymentMethodId: unknown): Observable<ReplyEnvelope> {
+  postBookByQuantityPayment(
+    bookingId: unknown,
+    paymentMethodId: unknown,
+  ): Observable<ReplyEnvelope> {
     return this.api.post(PATHS.quantity, this.bookPaymentForm(bookingId, paymentMethodId));
   }
 

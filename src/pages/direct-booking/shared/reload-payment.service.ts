@@ -25,7 +25,6 @@ export function digitsOnly(value: unknown, max?: number): string {
   return max === undefined ? d : d.slice(0, max);
 }
 
-
 /** A reload amount as the shared money rule reads it (at most two decimals, thousands commas). */
 export function reloadAmount(value: unknown): number | undefined {
   return readAmountInput(value).amount;

@@ -27,6 +27,9 @@ export class TransactionLedgerService {
   }
 
   getClientLedgerDetail(): Observable<ReplyEnvelope> {
-    return this.api.post('008/api/finance/get_client_ledger_detail/', this.getClientLedgerDetailFx());
+    return this.api.post(
+      '008/api/finance/get_client_ledger_detail/',
+      this.getClientLedgerDetailFx(),
+    );
   }
 }

@@ -42,7 +42,9 @@ export class SuccessPaymentPage implements OnInit {
     const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
     this.reloadPrice.set(num(p?.['reloadPrice']));
     this.balancePrice.set(num(p?.['balancePrice']));
-    this.transactionSuccess.set(p?.['transactionSuccess'] === true && this.reloadPrice() !== undefined);
+    this.transactionSuccess.set(
+      p?.['transactionSuccess'] === true && this.reloadPrice() !== undefined,
+    );
   }
 
   ionViewWillLeave(): void {

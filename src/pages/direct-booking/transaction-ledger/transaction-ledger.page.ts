@@ -28,7 +28,15 @@ import { drawnRuns } from '../../../services/ui/drawn-runs';
   selector: 'page-transaction-ledger',
   templateUrl: './transaction-ledger.page.html',
   styleUrl: './transaction-ledger.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon, StackStartButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    StackStartButtonComponent,
+  ],
 })
 export class TransactionLedgerPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -53,16 +61,19 @@ export class TransactionLedgerPage implements OnInit {
       return;
     }
     this.state.set('loading');
-    this.transactionLedgerService.getClientLedgerDetail().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.getClientLedgerDetailFx(reply),
-      error: (err: unknown) => {
-        this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');
-        this.state.set('failed');
-        // The toast alone tells of it (the server's own text for a refusal that has one): the
-        // page says nothing of its own, and no "no transaction" for a list it never got.
-        if (!this.left) void this.toast.serverMessageOrStandard(err);
-      },
-    });
+    this.transactionLedgerService
+      .getClientLedgerDetail()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.getClientLedgerDetailFx(reply),
+        error: (err: unknown) => {
+          this.transactionLedgerService.errorHandler.errorHandler(err, 'getClientLedgerDetail');
+          this.state.set('failed');
+          // The toast alone tells of it (the server's own text for a refusal that has one): the
+          // page says nothing of its own, and no "no transaction" for a list it never got.
+          if (!this.left) void this.toast.serverMessageOrStandard(err);
+        },
+      });
   }
 
   ionViewWillLeave(): void {

@@ -1,5 +1,14 @@
 import { POSTCODE_MESSAGE } from '../../../services/rules/input-rules';
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,8 +22,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddNewAddressService } from './add-new-address.service';
 import { NavProvider, useSaves } from '../../../services/core/nav.provider';
-import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
-import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../../services/rules/shop-address';
+import {
+  PageSearches,
+  PlaceResult,
+  PlaceSearchProvider,
+} from '../../../services/device/place-search.provider';
+import {
+  CoordinateRangeChecks,
+  STATE_MESSAGE,
+  cityFill,
+  streetFill,
+} from '../../../services/rules/shop-address';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { runToEnd } from '../../../services/core/in-flight';
 
@@ -37,7 +55,18 @@ const REQUIRED_TEXT: Record<string, string> = {
   selector: 'page-add-new-address',
   templateUrl: './add-new-address.page.html',
   styleUrl: './add-new-address.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonFooter,
+  ],
 })
 export class AddNewAddressPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -72,7 +101,9 @@ export class AddNewAddressPage implements OnInit, OnDestroy {
     this.checks = new CoordinateRangeChecks(this.serviceAddressForm);
     this.checks.latitudeValueCheckingFx();
     this.checks.longitudeValueCheckingFx();
-    this.serviceAddressForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
+    this.serviceAddressForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formTick.update((n) => n + 1));
   }
 
   /** The two place searches: the city box first, then the street box. */

@@ -39,8 +39,19 @@ export class AddNewAddressService {
   addAddressBody(form: FormGroup): Record<string, unknown> {
     const v = form.getRawValue() as Record<string, unknown>;
     const keys = [
-      'branch_consumer_manual_address_id', 'branch_id', 'client_id', 'profile_name', 'full_name', 'phone_no',
-      'unit_no', 'address', 'postcode', 'city', 'state', 'lng', 'lat',
+      'branch_consumer_manual_address_id',
+      'branch_id',
+      'client_id',
+      'profile_name',
+      'full_name',
+      'phone_no',
+      'unit_no',
+      'address',
+      'postcode',
+      'city',
+      'state',
+      'lng',
+      'lat',
     ];
     return Object.fromEntries(keys.map((k) => [k, v[k] ?? '']));
   }

@@ -70,7 +70,10 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   }
 
   get mode(): Mode | undefined {
-    return this.billingAndDelivery === 'deliveryAddress' || this.billingAndDelivery === 'billingAddress' ? this.billingAndDelivery : undefined;
+    return this.billingAndDelivery === 'deliveryAddress' ||
+      this.billingAndDelivery === 'billingAddress'
+      ? this.billingAndDelivery
+      : undefined;
   }
 
   /**
@@ -80,7 +83,8 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   loadList(): void {
     void this.loading.setupLoading();
     this.list.run(this.billingAddressListService.getMerchantListAddress(), {
-      apply: (reply) => this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data')),
+      apply: (reply) =>
+        this.serviceAddressList.set(replyList<ManualAddress>(reply, 'return_set_01_data')),
       fail: (err) => void this.toast.standardErrorMessage(err, 0),
       after: () => this.loading.closeLoading(),
     });
@@ -109,7 +113,12 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
     this.choosenAddress = row;
     const delivery = this.mode === 'deliveryAddress';
     void runToEnd(
-      this.billingAddressListService.postClientRegistrationAddress(row.consumer_address_id, row.Is_default, delivery ? true : row.Is_delivery, delivery ? row.Is_billing : true),
+      this.billingAddressListService.postClientRegistrationAddress(
+        row.consumer_address_id,
+        row.Is_default,
+        delivery ? true : row.Is_delivery,
+        delivery ? row.Is_billing : true,
+      ),
       { apply: () => !this.left && this.loadList(), fail: () => undefined },
     );
   }
@@ -117,15 +126,22 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
   async checkingDeleteFx(row: ManualAddress, event?: Event): Promise<void> {
     event?.stopPropagation();
     if (flagOn(row.Is_billing)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as billing address'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Address was assigned as billing address'),
+      );
       return;
     }
     if (flagOn(row.Is_delivery)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Address was assigned as delivery address'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Address was assigned as delivery address'),
+      );
       return;
     }
     if (!(await this.ask('Delete this address?', 'No', true))) return;
-    void runToEnd(this.billingAddressListService.postConsumerRegistrationAddress(row), { apply: () => !this.left && this.loadList(), fail: () => undefined });
+    void runToEnd(this.billingAddressListService.postConsumerRegistrationAddress(row), {
+      apply: () => !this.left && this.loadList(),
+      fail: () => undefined,
+    });
   }
 
   /** The pencil: order addresses can only be added here, so it does nothing. */
@@ -160,7 +176,9 @@ export class BillingAddressListPage implements OnInit, OnDestroy {
     this.asking = true;
     let yes = false;
     try {
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
         header,
         backdropDismiss: outsideCloses,
         buttons: [

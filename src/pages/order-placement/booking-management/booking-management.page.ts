@@ -6,7 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BookingManagementService, SchedulePriceDetail, zeroPrice } from '../shared/booking-management.service';
+import {
+  BookingManagementService,
+  SchedulePriceDetail,
+  zeroPrice,
+} from '../shared/booking-management.service';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -17,8 +21,23 @@ import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/r
 import { CheckGate, LatestLoad, runToEnd, Submitter } from '../../../services/core/in-flight';
 import { concatMap, from } from 'rxjs';
 import { moneyText } from '../../../services/rules/order-lines';
-import { calculateDateSlot, endbookingDateFx, firstStartDate, lastPickableDay, localDay, rescheduleFrom, ymd } from '../../../services/rules/order-scheduling';
-import { DateAvailability, HourSlot, OUT_OF_STOCK, PlaceOrderParam, PlaceOrderState, addressLine } from '../shared/place-order-state';
+import {
+  calculateDateSlot,
+  endbookingDateFx,
+  firstStartDate,
+  lastPickableDay,
+  localDay,
+  rescheduleFrom,
+  ymd,
+} from '../../../services/rules/order-scheduling';
+import {
+  DateAvailability,
+  HourSlot,
+  OUT_OF_STOCK,
+  PlaceOrderParam,
+  PlaceOrderState,
+  addressLine,
+} from '../shared/place-order-state';
 import { OrderDetailsSectionComponent, PlaceOrderActions } from './order-details-section.component';
 import { PaymentDetailsSectionComponent } from './payment-details-section.component';
 import { MerchantDetailsSectionComponent } from './merchant-details-section.component';
@@ -40,7 +59,18 @@ interface CalendarResult {
   selector: 'page-booking-management',
   templateUrl: './booking-management.page.html',
   styleUrl: './booking-management.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, OrderDetailsSectionComponent, PaymentDetailsSectionComponent, MerchantDetailsSectionComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OrderDetailsSectionComponent,
+    PaymentDetailsSectionComponent,
+    MerchantDetailsSectionComponent,
+  ],
 })
 export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActions {
   private readonly bookingManagementService = inject(BookingManagementService);
@@ -108,16 +138,25 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     const start = this.state.startBookingDate();
     this.state.disabledBook.set(true);
     this.slotCheck.invalidate();
-    this.schedule.run(this.bookingManagementService.postGetSchedule(p.service_id, start, this.state.endBookingDate()), {
-      apply: (reply) => this.setupCalculation(reply),
-      fail: (err) => this.postGetScheduleErrorFx(err, start),
-    });
+    this.schedule.run(
+      this.bookingManagementService.postGetSchedule(
+        p.service_id,
+        start,
+        this.state.endBookingDate(),
+      ),
+      {
+        apply: (reply) => this.setupCalculation(reply),
+        fail: (err) => this.postGetScheduleErrorFx(err, start),
+      },
+    );
   }
 
   /** Applies an accepted schedule: price detail, then the slots or the availability by type. */
   setupCalculation(reply: ReplyEnvelope): void {
     this.state.resitPriceDetail.set(zeroPrice());
-    this.state.servicePriceDetails.set(replyList<SchedulePriceDetail>(reply, 'return_set_02_data')[0]);
+    this.state.servicePriceDetails.set(
+      replyList<SchedulePriceDetail>(reply, 'return_set_02_data')[0],
+    );
     const t = this.state.type();
     if (t === 5 || t === 81) {
       this.hourSlotFx(reply);
@@ -128,11 +167,18 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
         if (flagOn(r.Is_temp_lock) && d) this.bookingManagementService.addDisabledDate(ymd(d));
       }
       const start = this.state.startBookingDate();
-      this.state.quantityPaxFx(rows.find((r) => localDay(r.slot_date)?.format('YYYY-MM-DD') === start));
+      this.state.quantityPaxFx(
+        rows.find((r) => localDay(r.slot_date)?.format('YYYY-MM-DD') === start),
+      );
     } else if (t === 50) {
       this.state.quantityPaxFx(replyList<DateAvailability>(reply, 'return_set_01_data')[0]);
     } else if (t === 4) {
-      this.state.choosenSlotDay.set(calculateDateSlot({ from: this.state.startBookingDate(), to: this.state.endBookingDate() ?? this.state.startBookingDate() }));
+      this.state.choosenSlotDay.set(
+        calculateDateSlot({
+          from: this.state.startBookingDate(),
+          to: this.state.endBookingDate() ?? this.state.startBookingDate(),
+        }),
+      );
     }
     this.state.scheduleApplied.set(true);
     this.state.subTotal(1);
@@ -154,7 +200,9 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
 
   increaseHour(): void {
     if (this.state.start_hour_id() === 0) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('tuvr@ - Please select start time first'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('tuvr@ - Please select start time first'),
+      );
       this.details()?.openSelect();
       return;
     }
@@ -172,7 +220,10 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   verifySlotFx(): void {
     const p = this.bookingManagementPageParam;
     this.state.slotCheckStarted();
-    const check = this.bookingManagementService.postVerifySlot({ service_id: p.service_id, ...this.state.slotFields() });
+    const check = this.bookingManagementService.postVerifySlot({
+      service_id: p.service_id,
+      ...this.state.slotFields(),
+    });
     this.slotCheck.check(check, {
       accept: (reply) => {
         this.state.postVerifySlotFx(reply);
@@ -185,7 +236,8 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   /** A refused check: the time can't be booked; a failed one: the standard error toast. */
   postVerifySlotError(err: unknown): void {
     this.state.disabledBook.set(true);
-    if (err instanceof ReplyFailure && err.refused) void this.alertModalProvider.openModal('TimeNotAvailable');
+    if (err instanceof ReplyFailure && err.refused)
+      void this.alertModalProvider.openModal('TimeNotAvailable');
     else void this.toast.standardErrorMessage(err, 0);
   }
 
@@ -200,7 +252,13 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
       return;
     }
     const p = this.bookingManagementPageParam;
-    const r = rescheduleFrom(refused, this.state.type(), p.avalaibleDate ?? [], this.bookingManagementService.disableDayWeek, lastPickableDay());
+    const r = rescheduleFrom(
+      refused,
+      this.state.type(),
+      p.avalaibleDate ?? [],
+      this.bookingManagementService.disableDayWeek,
+      lastPickableDay(),
+    );
     for (const d of r.disabled) this.bookingManagementService.addDisabledDate(d);
     p.avalaibleDate = r.remaining;
     if (!r.next) {
@@ -266,7 +324,11 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     const p = this.bookingManagementPageParam;
     try {
       const { data } = await this.nav.modal<string | null>('AddNotePage', {
-        data: { service_name: p.service_name, service_thumbnail: p.thumbnail, notes: this.state.consumerNotes() },
+        data: {
+          service_name: p.service_name,
+          service_thumbnail: p.thumbnail,
+          notes: this.state.consumerNotes(),
+        },
       });
       if (!this.left) this.notesOnDidDismissFx(data ?? null);
     } finally {
@@ -283,7 +345,12 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     const p = this.bookingManagementPageParam;
     const t = this.state.type();
     // By hour or by day, only a choice whose latest check was accepted goes to the cart.
-    if (this.state.disabledBook() || this.adding() || ((t === 5 || t === 81 || t === 4) && !this.slotCheck.passed())) return;
+    if (
+      this.state.disabledBook() ||
+      this.adding() ||
+      ((t === 5 || t === 81 || t === 4) && !this.slotCheck.passed())
+    )
+      return;
     void this.loading.setupLoadingDynamic('addToCartLoading');
     const body = {
       service_id: p.service_id,
@@ -298,15 +365,22 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
       notes: this.state.consumerNotes(),
     };
     // The send ends once the cart is on screen, so a second tap meanwhile adds nothing.
-    void this.cartAdds.send(() => this.bookingManagementService.postAddToCart(body).pipe(concatMap(() => from(this.addToCartFx()))), {
-      fail: (err) => {
-        if (err instanceof ReplyFailure && err.refused) void this.alertModalProvider.openModal('TimeNotAvailable');
-        else void this.toast.standardErrorMessage(err, 0);
+    void this.cartAdds.send(
+      () =>
+        this.bookingManagementService
+          .postAddToCart(body)
+          .pipe(concatMap(() => from(this.addToCartFx()))),
+      {
+        fail: (err) => {
+          if (err instanceof ReplyFailure && err.refused)
+            void this.alertModalProvider.openModal('TimeNotAvailable');
+          else void this.toast.standardErrorMessage(err, 0);
+        },
+        done: (o) => {
+          if (!o.ok) this.loading.closeLoading();
+        },
       },
-      done: (o) => {
-        if (!o.ok) this.loading.closeLoading();
-      },
-    });
+    );
   }
 
   async addToCartFx(): Promise<void> {
@@ -319,6 +393,8 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   }
 
   addressLine(): string {
-    return addressLine(this.bookingManagementPageParam.serviceDetailData ?? {}, (u) => this.defaultValueProvder.unitnoFx(u));
+    return addressLine(this.bookingManagementPageParam.serviceDetailData ?? {}, (u) =>
+      this.defaultValueProvder.unitnoFx(u),
+    );
   }
 }

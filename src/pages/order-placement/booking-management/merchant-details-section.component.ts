@@ -26,11 +26,20 @@ export class MerchantDetailsSectionComponent {
 
   navigateToAgent(): void {
     const d = this.param().serviceDetailData ?? {};
-    this.launchNavigatorProvider.launchNavigation(this.launchNavigatorProvider.getAddressNavigate(d['address'], d['postcode'], d['city'], d['state']));
+    this.launchNavigatorProvider.launchNavigation(
+      this.launchNavigatorProvider.getAddressNavigate(
+        d['address'],
+        d['postcode'],
+        d['city'],
+        d['state'],
+      ),
+    );
   }
 
   addressLine(): string {
-    return addressLine(this.param().serviceDetailData ?? {}, (u) => this.defaultValueProvder.unitnoFx(u));
+    return addressLine(this.param().serviceDetailData ?? {}, (u) =>
+      this.defaultValueProvder.unitnoFx(u),
+    );
   }
 
   phoneText(): string {

@@ -25,7 +25,9 @@ export interface PlaceOrderActions {
 export class OrderDetailsSectionComponent {
   readonly state = input.required<PlaceOrderState>();
   readonly actions = input.required<PlaceOrderActions>();
-  private readonly select = viewChild<string, ElementRef<HTMLIonSelectElement>>('select', { read: ElementRef });
+  private readonly select = viewChild<string, ElementRef<HTMLIonSelectElement>>('select', {
+    read: ElementRef,
+  });
 
   /** Opens the time list; a list without slots opens nothing. */
   openSelect(): void {

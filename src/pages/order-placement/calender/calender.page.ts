@@ -8,13 +8,24 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
-import { CalendarDayConfig, CalendarRange, MonthCalendarComponent } from '../../../app/month-calendar/month-calendar';
+import {
+  CalendarDayConfig,
+  CalendarRange,
+  MonthCalendarComponent,
+} from '../../../app/month-calendar/month-calendar';
 import { BookingManagementService } from '../shared/booking-management.service';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, ReplyFailure, sameNum } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
-import { calculateDateSlot, checkDateValidation, earlyBirdMarks, lastPickableDay, localDay, ymd } from '../../../services/rules/order-scheduling';
+import {
+  calculateDateSlot,
+  checkDateValidation,
+  earlyBirdMarks,
+  lastPickableDay,
+  localDay,
+  ymd,
+} from '../../../services/rules/order-scheduling';
 
 /** The picker's parameter, as the Place Order page builds it. */
 export interface CalenderParam {
@@ -25,7 +36,11 @@ export interface CalenderParam {
   client_id?: unknown;
   avalaibleDate?: { slot_date?: string }[];
   serviceSchedule?: { day_ionic_code?: number | string; Is_open?: unknown }[];
-  preparationConfig?: { preparation_duration?: unknown; start_preparation_hour?: unknown; start_preparation_minute?: unknown };
+  preparationConfig?: {
+    preparation_duration?: unknown;
+    start_preparation_hour?: unknown;
+    start_preparation_minute?: unknown;
+  };
   earlyBirdDiscount?: { preorder_day_count?: unknown; discount?: unknown } | null;
 }
 
@@ -39,7 +54,17 @@ type Choice = string | CalendarRange;
   selector: 'page-calender',
   templateUrl: './calender.page.html',
   styleUrl: './calender.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, MonthCalendarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    MonthCalendarComponent,
+  ],
 })
 export class CalenderPage implements OnInit, OnDestroy {
   private readonly bookingManagementService = inject(BookingManagementService);
@@ -71,7 +96,8 @@ export class CalenderPage implements OnInit, OnDestroy {
     }
     const closed = this.bookingManagementService.disableDayWeek;
     for (let d = dayjs(this.today); ymd(d) <= this.lastDay; d = d.add(1, 'day')) {
-      if (closed.includes(d.day())) out.push({ date: ymd(d), disabled: true, cssClass: 'closed-weekday' });
+      if (closed.includes(d.day()))
+        out.push({ date: ymd(d), disabled: true, cssClass: 'closed-weekday' });
     }
     return out;
   });
@@ -111,7 +137,9 @@ export class CalenderPage implements OnInit, OnDestroy {
 
   configEarlyBirdFx(earlyBird: CalenderParam['earlyBirdDiscount']): void {
     if (!earlyBird) return;
-    this.bookingManagementService.notAvalaibleDate.push(...earlyBirdMarks(earlyBird.preorder_day_count));
+    this.bookingManagementService.notAvalaibleDate.push(
+      ...earlyBirdMarks(earlyBird.preorder_day_count),
+    );
   }
 
   pickedRange(range: CalendarRange): void {
@@ -125,7 +153,10 @@ export class CalenderPage implements OnInit, OnDestroy {
       this.getScheduleFx(choice, null, choice);
       return;
     }
-    if (calculateDateSlot(choice) === 0 || !checkDateValidation(choice.from, choice.to, this.bookingManagementService.disableDayWeek)) {
+    if (
+      calculateDateSlot(choice) === 0 ||
+      !checkDateValidation(choice.from, choice.to, this.bookingManagementService.disableDayWeek)
+    ) {
       this.schedule.invalidate();
       this.scheduleAvailabilityStatus.set('error');
       return;
@@ -134,10 +165,13 @@ export class CalenderPage implements OnInit, OnDestroy {
   }
 
   getScheduleFx(start: string, end: string | null, choice: Choice): void {
-    this.schedule.run(this.bookingManagementService.postGetSchedule(this.calenderParam.service_id, start, end), {
-      apply: (reply) => this.postGetScheduleFx(reply, choice),
-      fail: (err) => this.postGetScheduleErrorFx(err, start),
-    });
+    this.schedule.run(
+      this.bookingManagementService.postGetSchedule(this.calenderParam.service_id, start, end),
+      {
+        apply: (reply) => this.postGetScheduleFx(reply, choice),
+        fail: (err) => this.postGetScheduleErrorFx(err, start),
+      },
+    );
   }
 
   postGetScheduleFx(reply: ReplyEnvelope, choice: Choice): void {
@@ -150,14 +184,19 @@ export class CalenderPage implements OnInit, OnDestroy {
     if (err instanceof ReplyFailure && err.refused) {
       this.bookingManagementService.addDisabledDate(start);
       this.marksTick.update((n) => n + 1);
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Sorry date not available'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Sorry date not available'),
+      );
     } else {
       void this.toast.standardErrorMessage(err, 0);
     }
   }
 
   formattingTimeFx(hour: unknown, minute: unknown): string {
-    return dayjs().hour(Number(hour) || 0).minute(Number(minute) || 0).format('hh:mm a');
+    return dayjs()
+      .hour(Number(hour) || 0)
+      .minute(Number(minute) || 0)
+      .format('hh:mm a');
   }
 
   showPreparation(): boolean {

@@ -14,7 +14,10 @@ export class CartCheckoutService {
 
   /** The option rows of one product for the chosen delivery address (set 01). */
   getDeliveryOption(serviceId: unknown, manualAddressId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/get_assigned_delivery_option_list', this.getDeliveryOptiontForm(serviceId, manualAddressId));
+    return this.api.post(
+      '004/api/plindova/get_assigned_delivery_option_list',
+      this.getDeliveryOptiontForm(serviceId, manualAddressId),
+    );
   }
 
   postCheckOutCart(body: Record<string, unknown>): Observable<ReplyEnvelope> {

@@ -14,24 +14,41 @@ import { ManualAddress, addressLine } from '../shared/checkout-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <section class="block" [class.delivery-details]="kind() === 'delivery'" [class.billing-details]="kind() === 'billing'">
+    <section
+      class="block"
+      [class.delivery-details]="kind() === 'delivery'"
+      [class.billing-details]="kind() === 'billing'"
+    >
       <div class="block-head">
         <h2>{{ heading() }}</h2>
-        <button type="button" class="edit" [attr.aria-label]="'Edit ' + kind() + ' details'" (click)="edit.emit()">
+        <button
+          type="button"
+          class="edit"
+          [attr.aria-label]="'Edit ' + kind() + ' details'"
+          (click)="edit.emit()"
+        >
           <ion-icon src="assets/icon/zelmoran-plus_pencil.svg" aria-hidden="true"></ion-icon> Edit
         </button>
       </div>
       @if (address(); as a) {
-        <div class="address-line name"><ion-icon src="assets/icon/zelmoran-person.svg" aria-hidden="true"></ion-icon>{{ a.full_name ?? '' }}</div>
+        <div class="address-line name">
+          <ion-icon src="assets/icon/zelmoran-person.svg" aria-hidden="true"></ion-icon
+          >{{ a.full_name ?? '' }}
+        </div>
         @if (kind() === 'delivery') {
           <button type="button" class="address-line phone" (click)="call.emit(a.phone_no ?? '')">
-            <ion-icon src="assets/icon/zelmoran-phone.svg" aria-hidden="true"></ion-icon>{{ a.phone_no ?? '' }}
+            <ion-icon src="assets/icon/zelmoran-phone.svg" aria-hidden="true"></ion-icon
+            >{{ a.phone_no ?? '' }}
           </button>
         } @else {
-          <div class="address-line phone"><ion-icon src="assets/icon/zelmoran-phone.svg" aria-hidden="true"></ion-icon>{{ a.phone_no ?? '' }}</div>
+          <div class="address-line phone">
+            <ion-icon src="assets/icon/zelmoran-phone.svg" aria-hidden="true"></ion-icon
+            >{{ a.phone_no ?? '' }}
+          </div>
         }
         <button type="button" class="address-line place" (click)="navigate.emit()">
-          <ion-icon src="assets/icon/zelmoran-pin.svg" aria-hidden="true"></ion-icon>{{ unitPrefix() }} {{ line() }}
+          <ion-icon src="assets/icon/zelmoran-pin.svg" aria-hidden="true"></ion-icon
+          >{{ unitPrefix() }} {{ line() }}
         </button>
       } @else {
         <p class="placeholder">Add New Address</p>
@@ -48,7 +65,9 @@ export class CheckoutAddressComponent {
   readonly navigate = output<void>();
   readonly call = output<string>();
 
-  readonly heading = computed(() => (this.kind() === 'delivery' ? 'Delivery Details' : 'Billing Details'));
+  readonly heading = computed(() =>
+    this.kind() === 'delivery' ? 'Delivery Details' : 'Billing Details',
+  );
   readonly line = computed(() => {
     const a = this.address();
     return a ? addressLine(a) : '';

@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { CartLine, hasLineDiscount, lineDateText, moneyText } from '../../../services/rules/order-lines';
+import {
+  CartLine,
+  hasLineDiscount,
+  lineDateText,
+  moneyText,
+} from '../../../services/rules/order-lines';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { CheckoutItem } from '../shared/checkout-rules';
 import { toNumber } from '../../../services/rules/server-values';
@@ -20,19 +25,40 @@ import { toNumber } from '../../../services/rules/server-values';
         @if (group.length) {
           <div class="shop-group" [attr.data-shop]="group[0].bookingDetail.branch_id">
             <header class="shop-head">
-              <img class="shop-thumb" alt="" [src]="group[0].bookingDetail.branch_image_path || imageProvider.imageErrorHandle('merchantThumbnail')" (error)="imageProvider.onImageError($event, 'merchantThumbnail')" />
+              <img
+                class="shop-thumb"
+                alt=""
+                [src]="
+                  group[0].bookingDetail.branch_image_path ||
+                  imageProvider.imageErrorHandle('merchantThumbnail')
+                "
+                (error)="imageProvider.onImageError($event, 'merchantThumbnail')"
+              />
               <span>{{ group[0].bookingDetail.branch_name }}</span>
             </header>
             @for (item of group; track item.bookingDetail.cart_detail_id) {
               <article class="order-line" [attr.data-line]="item.bookingDetail.cart_detail_id">
-                <img class="line-picture" alt="" [src]="item.bookingDetail.image_path || imageProvider.imageErrorHandle('bannerPicture')" (error)="imageProvider.onImageError($event, 'bannerPicture')" />
+                <img
+                  class="line-picture"
+                  alt=""
+                  [src]="
+                    item.bookingDetail.image_path || imageProvider.imageErrorHandle('bannerPicture')
+                  "
+                  (error)="imageProvider.onImageError($event, 'bannerPicture')"
+                />
                 <div class="line-body">
                   <div class="line-name capitalised">{{ item.bookingDetail.service_name }}</div>
                   <div class="line-by capitalised">by {{ item.bookingDetail.branch_name }}</div>
                   <hr />
                   <div class="line-meta">
                     <span class="line-date">{{ lineDateText(item.bookingDetail.start_date) }}</span>
-                    <span class="line-units"><ion-icon src="assets/icon/zelmoran-quantity.svg" aria-hidden="true"></ion-icon> {{ unitsText(item.bookingDetail) }}</span>
+                    <span class="line-units"
+                      ><ion-icon
+                        src="assets/icon/zelmoran-quantity.svg"
+                        aria-hidden="true"
+                      ></ion-icon>
+                      {{ unitsText(item.bookingDetail) }}</span
+                    >
                   </div>
                   <div class="line-price">
                     @if (hasLineDiscount(item.bookingDetail)) {
@@ -64,7 +90,10 @@ export class CheckoutLinesComponent {
 
   /** The line's price before its discounts, for its count. */
   fullPriceText(line: CartLine): string {
-    const amount = this.serviceApiProvider.calculateInitialPriceFx(toNumber(line.initial_price), line);
+    const amount = this.serviceApiProvider.calculateInitialPriceFx(
+      toNumber(line.initial_price),
+      line,
+    );
     return amount === undefined ? 'RM' : moneyText(amount);
   }
 

@@ -5,7 +5,15 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { moneyText } from '../../../services/rules/order-lines';
 import { sameNum } from '../../../services/core/reply';
-import { BranchIncentive, ChosenOption, CourierChoice, DeliveryOptionGroup, DeliveryOptionRow, discountDeliveryFx, optionOpen } from '../shared/checkout-rules';
+import {
+  BranchIncentive,
+  ChosenOption,
+  CourierChoice,
+  DeliveryOptionGroup,
+  DeliveryOptionRow,
+  discountDeliveryFx,
+  optionOpen,
+} from '../shared/checkout-rules';
 
 const OPTION_PICTURE: Record<string, string> = {
   '24': 'assets/imgs/self_pickup.png',
@@ -47,23 +55,39 @@ const OPTION_PICTURE: Record<string, string> = {
       <div class="choice-panel">
         @if (chosen()) {
           @if (courierChoice(); as courier) {
-            <img class="choice-picture" alt="" [src]="courierLogo(courier.deliveryDetail.serviceCompanyCode)" />
+            <img
+              class="choice-picture"
+              alt=""
+              [src]="courierLogo(courier.deliveryDetail.serviceCompanyCode)"
+            />
             <div>
               <div class="choice-name capitalised">{{ courier.item[0]?.delivery_option }}</div>
               @if (incentive(); as inc) {
                 <div class="courier-price">
-                  <span class="price-after">RM {{ moneyText(afterIncentive(courier.deliveryDetail.servicePrice)).slice(2) }}</span>
+                  <span class="price-after"
+                    >RM
+                    {{
+                      moneyText(afterIncentive(courier.deliveryDetail.servicePrice)).slice(2)
+                    }}</span
+                  >
                   <ion-icon src="assets/icon/zelmoran-pricetag.svg" aria-hidden="true"></ion-icon>
                   <span class="voucher">TUVRA VOUCHER {{ moneyText(inc.incentive_amount) }}</span>
                 </div>
                 <s class="price-full">{{ moneyText(courier.deliveryDetail.servicePrice) }}</s>
               } @else {
-                <div class="courier-price">{{ moneyText(defaults.roundNumFx(courier.deliveryDetail.servicePrice)) }}</div>
+                <div class="courier-price">
+                  {{ moneyText(defaults.roundNumFx(courier.deliveryDetail.servicePrice)) }}
+                </div>
               }
             </div>
           } @else if (rowChoice(); as row) {
             @if (+(row.delivery_option_id ?? 0) === 25) {
-              <img class="choice-picture round" alt="" [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')" (error)="imageProvider.onImageError($event, 'rider')" />
+              <img
+                class="choice-picture round"
+                alt=""
+                [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')"
+                (error)="imageProvider.onImageError($event, 'rider')"
+              />
               <div>
                 <div class="choice-name capitalised">{{ row.group_name }}</div>
                 <div class="rider-charge">{{ moneyText(row.final_rider_charges) }}</div>
@@ -95,7 +119,9 @@ export class CheckoutOptionsComponent {
 
   readonly courierChoice = computed(() => {
     const o = this.chosen();
-    return o && sameNum(o.delivery_option_id, 28) && 'deliveryDetail' in o ? (o as CourierChoice) : undefined;
+    return o && sameNum(o.delivery_option_id, 28) && 'deliveryDetail' in o
+      ? (o as CourierChoice)
+      : undefined;
   });
   /** The chosen rider group or self-pickup row (anything but the courier). */
   readonly rowChoice = computed(() => {

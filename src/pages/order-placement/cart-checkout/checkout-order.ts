@@ -4,20 +4,36 @@ import { CartLine } from '../../../services/rules/order-lines';
 import { ReplyEnvelope, ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
 import { CartCheckoutService } from './cart-checkout.service';
 import { CartPointParam } from '../shared/cart-point';
-import { CheckoutItem, CheckoutSummary, DeliveryOptionRow, ManualAddress, groupingriderdeliveryFx, needsOptionList } from '../shared/checkout-rules';
+import {
+  CheckoutItem,
+  CheckoutSummary,
+  DeliveryOptionRow,
+  ManualAddress,
+  groupingriderdeliveryFx,
+  needsOptionList,
+} from '../shared/checkout-rules';
 
 /**
  * The option lists of the lines for one address, one request after the other, put on the lines;
  * a set-up that is no longer the latest stops asking. A list that is no list fails the set-up.
  */
-export async function askOptionLists(service: CartCheckoutService, groups: CheckoutItem[][], manualAddressId: unknown, latest: () => boolean): Promise<CheckoutItem[][]> {
+export async function askOptionLists(
+  service: CartCheckoutService,
+  groups: CheckoutItem[][],
+  manualAddressId: unknown,
+  latest: () => boolean,
+): Promise<CheckoutItem[][]> {
   for (const group of groups) {
     for (const item of group) {
       if (!needsOptionList(item.bookingDetail)) continue;
-      const reply = await firstValueFrom(service.getDeliveryOption(item.bookingDetail.service_id, manualAddressId));
+      const reply = await firstValueFrom(
+        service.getDeliveryOption(item.bookingDetail.service_id, manualAddressId),
+      );
       if (!latest()) return groups;
       if (!Array.isArray(reply['return_set_01_data'])) throw new Error('option list is no list');
-      item.choosenDeliveryDetail = groupingriderdeliveryFx(replyList<DeliveryOptionRow>(reply, 'return_set_01_data'));
+      item.choosenDeliveryDetail = groupingriderdeliveryFx(
+        replyList<DeliveryOptionRow>(reply, 'return_set_01_data'),
+      );
     }
   }
   return groups;

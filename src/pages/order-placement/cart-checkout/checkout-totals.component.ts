@@ -18,11 +18,19 @@ import { CheckoutSummary, roundingText } from '../shared/checkout-rules';
     }
   `,
   template: `
-    <div class="row"><span>Subtotal</span><span class="subtotal">{{ subtotalText() }}</span></div>
-    <div class="row"><span>SST</span><span class="sst">{{ moneyText(sst()) }}</span></div>
-    <div class="row"><span>Delivery</span><span class="delivery">{{ moneyText(delivery()) }}</span></div>
+    <div class="row">
+      <span>Subtotal</span><span class="subtotal">{{ subtotalText() }}</span>
+    </div>
+    <div class="row">
+      <span>SST</span><span class="sst">{{ moneyText(sst()) }}</span>
+    </div>
+    <div class="row">
+      <span>Delivery</span><span class="delivery">{{ moneyText(delivery()) }}</span>
+    </div>
     @if (roundingText()) {
-      <div class="row"><span>Rounding</span><span class="rounding">{{ roundingText() }}</span></div>
+      <div class="row">
+        <span>Rounding</span><span class="rounding">{{ roundingText() }}</span>
+      </div>
     }
   `,
   host: { class: 'price-panel' },

@@ -9,8 +9,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { CartListService } from './cart-list.service';
-import { cartCountText, checkExpiredOrderFx, deliveryRule, drawnShops, groupingCartItemFx } from './cart-rules';
-import { CartLine, hasLineDiscount, lineDateText, moneyText, pointsFor, sumSen } from '../../../services/rules/order-lines';
+import {
+  cartCountText,
+  checkExpiredOrderFx,
+  deliveryRule,
+  drawnShops,
+  groupingCartItemFx,
+} from './cart-rules';
+import {
+  CartLine,
+  hasLineDiscount,
+  lineDateText,
+  moneyText,
+  pointsFor,
+  sumSen,
+} from '../../../services/rules/order-lines';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -37,7 +50,17 @@ const LINE_ICONS = {
   selector: 'page-cart-list',
   templateUrl: './cart-list.page.html',
   styleUrl: './cart-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner, IonIcon, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonIcon,
+    IonFooter,
+  ],
 })
 export class CartListPage {
   private readonly cartListService = inject(CartListService);
@@ -55,9 +78,14 @@ export class CartListPage {
   readonly cartList = signal<CartLine[]>([]);
   readonly cartCategorizedItem = signal<CartLine[][]>([[]]);
   /** The lines in the order they show (shop by shop), drawn a screenful first, then a few a frame. */
-  private readonly drawnLines = drawnRuns(computed(() => this.cartCategorizedItem().flat()), { first: 12, more: 6 });
+  private readonly drawnLines = drawnRuns(
+    computed(() => this.cartCategorizedItem().flat()),
+    { first: 12, more: 6 },
+  );
   /** The shops whose lines are drawn so far, each with its drawn lines in runs (`drawn-run` boxes). */
-  readonly drawnGroups = computed(() => drawnShops(this.cartCategorizedItem(), this.drawnLines.drawn()));
+  readonly drawnGroups = computed(() =>
+    drawnShops(this.cartCategorizedItem(), this.drawnLines.drawn()),
+  );
   readonly checkOutList = signal<CartLine[]>([]);
   readonly nonvalidItemList = signal<CartLine[]>([]);
   readonly validationCart = signal(true);
@@ -75,8 +103,15 @@ export class CartListPage {
   /** Signed in without a shop: no cart to ask for, so it is empty. */
   private readonly noShop = signal(false);
   /** The empty-cart text reads only an accepted empty cart, never a failed load. */
-  readonly isEmpty = computed(() => (this.cart.loaded() || this.noShop()) && this.cartList().length === 0 && !this.spinnerloading());
-  readonly barAmount = computed(() => moneyText(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount())));
+  readonly isEmpty = computed(
+    () =>
+      (this.cart.loaded() || this.noShop()) &&
+      this.cartList().length === 0 &&
+      !this.spinnerloading(),
+  );
+  readonly barAmount = computed(() =>
+    moneyText(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount())),
+  );
   readonly canCheckOut = computed(() => this.checkOutList().length > 0);
 
   readonly moneyText = moneyText;
@@ -130,7 +165,10 @@ export class CartListPage {
   }
 
   setupTuvraPoint(record: unknown): void {
-    const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : undefined;
+    const r =
+      record && typeof record === 'object' && !Array.isArray(record)
+        ? (record as Record<string, unknown>)
+        : undefined;
     this.rate_earn.set(toNumber(r?.['rate_of_gaining_point']));
     this.rate_use.set(toNumber(r?.['rate_of_using_point']));
   }
@@ -144,7 +182,9 @@ export class CartListPage {
   }
 
   checkingChoosenFx(line: CartLine): boolean {
-    return this.checkOutList().some((l) => String(l.cart_detail_id) === String(line.cart_detail_id));
+    return this.checkOutList().some(
+      (l) => String(l.cart_detail_id) === String(line.cart_detail_id),
+    );
   }
 
   checkExpiredOrderFx(line: CartLine): boolean {
@@ -153,7 +193,10 @@ export class CartListPage {
 
   /** False while the line carries the refusal mark of the latest tap. */
   showErrorSignFx(line: CartLine): boolean {
-    const marked = this.nonvalidItemList().filter((l) => String(l.cart_detail_id) === String(line.cart_detail_id)).length === 1;
+    const marked =
+      this.nonvalidItemList().filter(
+        (l) => String(l.cart_detail_id) === String(line.cart_detail_id),
+      ).length === 1;
     return !(marked && !this.validationCart());
   }
 
@@ -166,7 +209,9 @@ export class CartListPage {
       return;
     }
     if (!this.checkExpiredOrderFx(line)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Item Date pass already. Please Order a new one'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Item Date pass already. Please Order a new one'),
+      );
       return;
     }
     const verdict = deliveryRule(this.checkOutList(), line);
@@ -187,7 +232,9 @@ export class CartListPage {
 
   removeItemFromCheckoutListFx(line: CartLine): void {
     if (!this.checkingChoosenFx(line)) return;
-    this.checkOutList.update((list) => list.filter((l) => String(l.cart_detail_id) !== String(line.cart_detail_id)));
+    this.checkOutList.update((list) =>
+      list.filter((l) => String(l.cart_detail_id) !== String(line.cart_detail_id)),
+    );
     this.updateTotals();
   }
 
@@ -226,7 +273,11 @@ export class CartListPage {
       point_used: Number(this.point_use),
       point_currency_used: this.discount_price(),
     };
-    await this.nav.push('CartCheckoutPage', { data: [...this.checkOutList()], totalCheckoutPrice: this.totalCheckoutPrice(), point });
+    await this.nav.push('CartCheckoutPage', {
+      data: [...this.checkOutList()],
+      totalCheckoutPrice: this.totalCheckoutPrice(),
+      point,
+    });
   }
 
   /** The "+" of a shop header: the signed-in merchant's own shop, for today. */
@@ -248,7 +299,9 @@ export class CartListPage {
     this.removing.add(line.cart_detail_id);
     let confirmed = false;
     try {
-      const sheet = await (await this.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.overlays.actionSheet()
+      ).create({
         header: 'Are sure to remove the item?',
         cssClass: 'cart-remove-sheet',
         buttons: [
@@ -263,7 +316,9 @@ export class CartListPage {
     }
     if (!confirmed) return;
     this.removeItemFromCheckoutListFx(line);
-    const left = this.cartList().filter((l) => String(l.cart_detail_id) !== String(line.cart_detail_id));
+    const left = this.cartList().filter(
+      (l) => String(l.cart_detail_id) !== String(line.cart_detail_id),
+    );
     this.cartList.set(left);
     this.groupingCartItemFx(left);
     this.apiPostRemoveCartItem(line);
@@ -289,7 +344,9 @@ export class CartListPage {
 
   postRemoveCartItemError(): void {
     this.getCartList();
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Fail to remove item from cart'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Fail to remove item from cart'),
+    );
   }
 
   /** Back: after an add to cart, Home and then the third tab; otherwise one page back. */

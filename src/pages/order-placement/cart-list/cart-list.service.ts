@@ -16,7 +16,10 @@ export class CartListService {
   readonly tabProvider = inject(TabProvider);
 
   postListOfCartForm(): { client_id: unknown; network_level: string } {
-    return { client_id: this.cacheHandlerProvider.merchantData?.client_id, network_level: this.network.imageNetworkConfig() };
+    return {
+      client_id: this.cacheHandlerProvider.merchantData?.client_id,
+      network_level: this.network.imageNetworkConfig(),
+    };
   }
 
   /** The cart lines (set 01) and the points record (set 02). */
@@ -29,6 +32,9 @@ export class CartListService {
   }
 
   postRemoveCartItem(line: CartLine): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/post_remove_cart_item', this.postRemoveCartItemForm(line));
+    return this.api.post(
+      '004/api/plindova/post_remove_cart_item',
+      this.postRemoveCartItemForm(line),
+    );
   }
 }

@@ -33,7 +33,11 @@ export interface DrawnShop {
  * shop shows once its first line is drawn. The empty cart's one empty group keeps its head (its
  * "+" opens the merchant's own shop).
  */
-export function drawnShops(groups: readonly (readonly CartLine[])[], drawn: number, run = 10): DrawnShop[] {
+export function drawnShops(
+  groups: readonly (readonly CartLine[])[],
+  drawn: number,
+  run = 10,
+): DrawnShop[] {
   let left = drawn;
   const out: DrawnShop[] = [];
   for (const group of groups) {
@@ -45,14 +49,18 @@ export function drawnShops(groups: readonly (readonly CartLine[])[], drawn: numb
     const lines = group.slice(0, left);
     left -= lines.length;
     const runs: DrawnShop['runs'] = [];
-    for (let i = 0; i < lines.length; i += run) runs.push({ key: i / run, lines: lines.slice(i, i + run) });
+    for (let i = 0; i < lines.length; i += run)
+      runs.push({ key: i / run, lines: lines.slice(i, i + run) });
     out.push({ shop: lines[0], runs });
   }
   return out;
 }
 
 /** Lines grouped by the text of one field, in the order of first appearance. */
-export function groupingFx(lines: readonly CartLine[], key: keyof CartLine): { type: string; item: CartLine[] }[] {
+export function groupingFx(
+  lines: readonly CartLine[],
+  key: keyof CartLine,
+): { type: string; item: CartLine[] }[] {
   const out: { type: string; item: CartLine[] }[] = [];
   for (const line of lines) {
     const type = String(line[key] ?? '');
@@ -80,7 +88,8 @@ export function deliveryRule(chosen: readonly CartLine[], line: CartLine): Deliv
   const delivered = [...chosen, line].filter((l) => flagOn(l.Is_delivered));
   if (!delivered.length) return { ok: true };
   const byAddress = groupingFx(delivered, 'client_address_id');
-  if (byAddress.length > 1) return { ok: false, message: 'Cannot deliver items with different shop address' };
+  if (byAddress.length > 1)
+    return { ok: false, message: 'Cannot deliver items with different shop address' };
   const byDate = groupingFx(byAddress[0].item, 'start_date');
   if (byDate.length > 1) return { ok: false, message: 'Cannot deliver items with different date' };
   return { ok: true };

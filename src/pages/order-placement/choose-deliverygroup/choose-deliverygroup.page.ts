@@ -18,15 +18,30 @@ import { NavProvider } from '../../../services/core/nav.provider';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Close" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/icon/zelmoran-close.svg" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button aria-label="Close" (click)="closeModal()"
+            ><ion-icon
+              slot="icon-only"
+              src="assets/icon/zelmoran-close.svg"
+              aria-hidden="true"
+            ></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>Choose Delivery Group</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @for (row of rows(); track $index) {
-        <button type="button" class="group-card" [attr.data-group]="row.group_rider_id" (click)="choosenDeliveryGroupFx(row)">
-          <img alt="" [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')" (error)="imageProvider.onImageError($event, 'rider')" />
+        <button
+          type="button"
+          class="group-card"
+          [attr.data-group]="row.group_rider_id"
+          (click)="choosenDeliveryGroupFx(row)"
+        >
+          <img
+            alt=""
+            [src]="row.group_image_path || imageProvider.imageErrorHandle('rider')"
+            (error)="imageProvider.onImageError($event, 'rider')"
+          />
           <span class="group-name">{{ row.group_name }}</span>
           <span class="group-charge">{{ moneyText(row.final_rider_charges) }}</span>
         </button>
@@ -34,10 +49,35 @@ import { NavProvider } from '../../../services/core/nav.provider';
     </ion-content>
   `,
   styles: [
-    `.group-card { display: flex; align-items: center; gap: 0.75rem; width: calc(100% - 1.5rem); margin: 0.5rem 0.75rem; padding: 0.75rem; border: 0; border-radius: 0.5rem; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,.15); font-size: 1rem; text-align: left; color: inherit; }
-     .group-card img { width: 3rem; height: 3rem; border-radius: 50%; object-fit: cover; }
-     .group-name { flex: 1; }
-     .group-charge { font-weight: 600; }`,
+    `
+      .group-card {
+        display: flex;
+        align-items: center;
+        gap: 0.75rem;
+        width: calc(100% - 1.5rem);
+        margin: 0.5rem 0.75rem;
+        padding: 0.75rem;
+        border: 0;
+        border-radius: 0.5rem;
+        background: #fff;
+        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
+        font-size: 1rem;
+        text-align: left;
+        color: inherit;
+      }
+      .group-card img {
+        width: 3rem;
+        height: 3rem;
+        border-radius: 50%;
+        object-fit: cover;
+      }
+      .group-name {
+        flex: 1;
+      }
+      .group-charge {
+        font-weight: 600;
+      }
+    `,
   ],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })

@@ -6,7 +6,8 @@ import dayjs from 'dayjs';
  * (23:30 on a line of 5 October gives "2020-10-06 00:30:00").
  */
 export function deliveryDateTime(startDate: unknown, now: Date = new Date()): string {
-  const date = /^(\d{4}-\d{2}-\d{2})/.exec(String(startDate ?? ''))?.[1] ?? dayjs(now).format('YYYY-MM-DD');
+  const date =
+    /^(\d{4}-\d{2}-\d{2})/.exec(String(startDate ?? ''))?.[1] ?? dayjs(now).format('YYYY-MM-DD');
   const later = dayjs(now).add(1, 'hour');
   const rolled = later.isSame(dayjs(now), 'day') ? 0 : 1;
   return `${dayjs(date).add(rolled, 'day').format('YYYY-MM-DD')} ${later.format('HH:mm:ss')}`;

@@ -23,7 +23,13 @@ export interface DelyvaDeliverylistParam {
   deliveryData?: unknown;
   bookingDetail?: CartLine;
   discountDelivery?: BranchIncentive | null;
-  deliveryAddress?: { dropLocation?: unknown; dropZipcode?: unknown; dropCity?: unknown; dropState?: unknown; dropCountry?: unknown };
+  deliveryAddress?: {
+    dropLocation?: unknown;
+    dropZipcode?: unknown;
+    dropCity?: unknown;
+    dropState?: unknown;
+    dropCountry?: unknown;
+  };
 }
 
 const NO_SERVICE =
@@ -36,7 +42,16 @@ const NO_SERVICE =
   selector: 'page-delyva-deliverylist',
   templateUrl: './delyva-deliverylist.page.html',
   styleUrl: './delyva-deliverylist.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -81,10 +96,13 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
 
   postCheckPrice(): void {
     if (!this.values) return;
-    this.sub = this.delyvaDeliverylistService.postCheckPrice(this.values).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.postCheckPriceFx(reply),
-      error: () => this.spinnerloading.set(false),
-    });
+    this.sub = this.delyvaDeliverylistService
+      .postCheckPrice(this.values)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.postCheckPriceFx(reply),
+        error: () => this.spinnerloading.set(false),
+      });
   }
 
   postCheckPriceFx(reply: ReplyEnvelope): void {
@@ -104,7 +122,10 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
   }
 
   serviceDueDeliveryFx(quote: CourierQuote): string {
-    return serviceDueDelivery(quote.serviceDueDelivery, estimateBase(this.replySet['scheduleDate']));
+    return serviceDueDelivery(
+      quote.serviceDueDelivery,
+      estimateBase(this.replySet['scheduleDate']),
+    );
   }
 
   discountDeliveryFx(price: unknown): number {

@@ -9,13 +9,23 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
-import { BranchServiceRow, ProvideDetailPageParam, ProviderDetailService } from './provider-detail.service';
+import {
+  BranchServiceRow,
+  ProvideDetailPageParam,
+  ProviderDetailService,
+} from './provider-detail.service';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyRecord, replyList, replyRecord, sameNum } from '../../../services/core/reply';
+import {
+  ReplyEnvelope,
+  ReplyRecord,
+  replyList,
+  replyRecord,
+  sameNum,
+} from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { moneyText } from '../../../services/rules/order-lines';
 import { LatestLoad } from '../../../services/core/in-flight';
@@ -26,7 +36,17 @@ import { toNumber } from '../../../services/rules/server-values';
   selector: 'page-provider-detail',
   templateUrl: './provider-detail.page.html',
   styleUrl: './provider-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSelect, IonSelectOption],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
 export class ProviderDetailPage {
   private readonly destroyRef = inject(DestroyRef);
@@ -78,10 +98,13 @@ export class ProviderDetailPage {
   }
 
   getBranchDetail(): void {
-    this.providerDetailService.getBranchDetail(this.provideDetailPageParam, this.cache.merchantData?.identity_tag).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.branchDetailFx(reply),
-      error: (err) => void this.toast.standardErrorMessage(err, 0),
-    });
+    this.providerDetailService
+      .getBranchDetail(this.provideDetailPageParam, this.cache.merchantData?.identity_tag)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.branchDetailFx(reply),
+        error: (err) => void this.toast.standardErrorMessage(err, 0),
+      });
   }
 
   branchDetailFx(reply: ReplyEnvelope): void {
@@ -104,17 +127,25 @@ export class ProviderDetailPage {
   }
 
   private loadList(section: number): void {
-    this.list.run(this.providerDetailService.getBranchListService(this.provideDetailPageParam, this.listServicePage, this.provideDetailPageParam.service_id, section), {
-      apply: (reply) => {
-        this.shownSection = section;
-        this.branchListServiceFx(reply);
+    this.list.run(
+      this.providerDetailService.getBranchListService(
+        this.provideDetailPageParam,
+        this.listServicePage,
+        this.provideDetailPageParam.service_id,
+        section,
+      ),
+      {
+        apply: (reply) => {
+          this.shownSection = section;
+          this.branchListServiceFx(reply);
+        },
+        fail: (err) => {
+          // The rows on screen are still those of the section shown: the chooser says so again.
+          this.type_of_branch_service_category_id.set(this.shownSection);
+          void this.toast.standardErrorMessage(err, 0);
+        },
       },
-      fail: (err) => {
-        // The rows on screen are still those of the section shown: the chooser says so again.
-        this.type_of_branch_service_category_id.set(this.shownSection);
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    );
   }
 
   branchListServiceFx(reply: ReplyEnvelope): void {
@@ -123,17 +154,24 @@ export class ProviderDetailPage {
   }
 
   getBranchListReview(): void {
-    this.providerDetailService.getBranchListReview(this.provideDetailPageParam, 1).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.branchListReview.set(reply['total_record']),
-      error: () => undefined,
-    });
+    this.providerDetailService
+      .getBranchListReview(this.provideDetailPageParam, 1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.branchListReview.set(reply['total_record']),
+        error: () => undefined,
+      });
   }
 
   async openServiceDetail(row: BranchServiceRow): Promise<void> {
     const shop = this.branchDetail();
     if (!shop) return;
     await this.nav.push('ServiceDetailPage', {
-      data: this.providerDetailService.serviceDetailPageParamFx(shop, this.provideDetailPageParam, row),
+      data: this.providerDetailService.serviceDetailPageParamFx(
+        shop,
+        this.provideDetailPageParam,
+        row,
+      ),
     });
   }
 
@@ -150,6 +188,10 @@ export class ProviderDetailPage {
   }
 
   reviewCount(row: BranchServiceRow): string {
-    return sameNum(row.total_review_count, 0) || row.total_review_count === undefined || row.total_review_count === null ? '' : `(${row.total_review_count})`;
+    return sameNum(row.total_review_count, 0) ||
+      row.total_review_count === undefined ||
+      row.total_review_count === null
+      ? ''
+      : `(${row.total_review_count})`;
   }
 }

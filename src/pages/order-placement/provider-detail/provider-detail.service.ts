@@ -39,14 +39,24 @@ export class ProviderDetailService {
   private readonly defaultValueProvder = inject(DefaultValueProvider);
 
   branchDetailForm(p: ProvideDetailPageParam, identityTag: unknown): Record<string, unknown> {
-    return { branch_id: p.branch_id, choosen_date: p.choosen_date, network_level: this.network.imageNetworkConfig(), identity_tag: identityTag };
+    return {
+      branch_id: p.branch_id,
+      choosen_date: p.choosen_date,
+      network_level: this.network.imageNetworkConfig(),
+      identity_tag: identityTag,
+    };
   }
 
   getBranchDetail(p: ProvideDetailPageParam, identityTag: unknown): Observable<ReplyEnvelope> {
     return this.api.post('004/api/main/get_branch_detail', this.branchDetailForm(p, identityTag));
   }
 
-  branchListServiceForm(p: ProvideDetailPageParam, page: number, serviceId: unknown, section: unknown): Record<string, unknown> {
+  branchListServiceForm(
+    p: ProvideDetailPageParam,
+    page: number,
+    serviceId: unknown,
+    section: unknown,
+  ): Record<string, unknown> {
     return {
       branch_id: p.branch_id,
       choosen_date: p.choosen_date,
@@ -57,8 +67,16 @@ export class ProviderDetailService {
     };
   }
 
-  getBranchListService(p: ProvideDetailPageParam, page: number, serviceId: unknown, section: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_list_service', this.branchListServiceForm(p, page, serviceId, section));
+  getBranchListService(
+    p: ProvideDetailPageParam,
+    page: number,
+    serviceId: unknown,
+    section: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '004/api/main/get_branch_list_service',
+      this.branchListServiceForm(p, page, serviceId, section),
+    );
   }
 
   getBranchListReview(p: ProvideDetailPageParam, page: number): Observable<ReplyEnvelope> {
@@ -70,7 +88,11 @@ export class ProviderDetailService {
     });
   }
 
-  serviceDetailPageParamFx(shop: Record<string, unknown>, p: ProvideDetailPageParam, row: BranchServiceRow): ServiceDetailPageParam {
+  serviceDetailPageParamFx(
+    shop: Record<string, unknown>,
+    p: ProvideDetailPageParam,
+    row: BranchServiceRow,
+  ): ServiceDetailPageParam {
     return {
       mobile_phone_no_01: shop['mobile_phone_no_01'] as string | undefined,
       branch_name: shop['branch_name'] as string | undefined,

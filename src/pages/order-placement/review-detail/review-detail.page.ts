@@ -27,7 +27,16 @@ export interface ReviewDetailPageParam {
   selector: 'page-review-detail',
   templateUrl: './review-detail.page.html',
   styleUrl: './review-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+  ],
 })
 export class ReviewDetailPage implements OnInit {
   private readonly reviewDetailService = inject(ReviewDetailService);
@@ -50,7 +59,12 @@ export class ReviewDetailPage implements OnInit {
   readonly showEmpty = computed(() => this.reviews.loaded() && this.reviewListLength() === 0);
   readonly headerStars = computed(() => starsFor(this.averageStarDisplay(), true));
   readonly cards = computed(() =>
-    (this.reviewList() ?? []).map((r) => ({ row: r, stars: starsFor(r['review_star']), month: monthAndYear(r['modified_date']), reply: this.choosenReplyReview(r) })),
+    (this.reviewList() ?? []).map((r) => ({
+      row: r,
+      stars: starsFor(r['review_star']),
+      month: monthAndYear(r['modified_date']),
+      reply: this.choosenReplyReview(r),
+    })),
   );
   readonly starIcon = starIcon;
   readonly starsLabel = starsLabel;
@@ -61,14 +75,20 @@ export class ReviewDetailPage implements OnInit {
   }
 
   getServiceListReview(): void {
-    this.reviews.run(this.reviewDetailService.getServiceListReview(this.reviewDetailPageParam.reviewAverage, this.listServicePage), {
-      apply: (reply) => this.serviceListServiceFx(reply),
-      fail: (err) => {
-        // A failed list is no product without reviews: the spinner stops and the merchant is told.
-        this.loading.set(false);
-        void this.toast.standardErrorMessage(err, 0);
+    this.reviews.run(
+      this.reviewDetailService.getServiceListReview(
+        this.reviewDetailPageParam.reviewAverage,
+        this.listServicePage,
+      ),
+      {
+        apply: (reply) => this.serviceListServiceFx(reply),
+        fail: (err) => {
+          // A failed list is no product without reviews: the spinner stops and the merchant is told.
+          this.loading.set(false);
+          void this.toast.standardErrorMessage(err, 0);
+        },
       },
-    });
+    );
   }
 
   serviceListServiceFx(reply: ReplyEnvelope): void {
@@ -80,7 +100,11 @@ export class ReviewDetailPage implements OnInit {
 
   /** The shop's reply to a review: the first reply row with its id, when its text isn't empty. */
   choosenReplyReview(review: ReplyRecord): string | undefined {
-    const row = this.replyReviewList().find((r) => String(r['client_service_detail_review_id']) === String(review['client_service_detail_review_id']));
+    const row = this.replyReviewList().find(
+      (r) =>
+        String(r['client_service_detail_review_id']) ===
+        String(review['client_service_detail_review_id']),
+    );
     const text = row?.['review'];
     return typeof text === 'string' && text !== '' ? text : undefined;
   }

@@ -8,7 +8,13 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 export class ReviewDetailService {
   private readonly api = inject(ApiProvider);
 
-  getServiceListReview(summary: { service_id?: unknown } | undefined, page: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_service_list_review', { service_id: summary?.service_id, page });
+  getServiceListReview(
+    summary: { service_id?: unknown } | undefined,
+    page: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post('004/api/main/get_service_list_review', {
+      service_id: summary?.service_id,
+      page,
+    });
   }
 }

@@ -1,4 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -18,7 +31,13 @@ import { LaunchNavigatorProvider } from '../../../services/device/launch-navigat
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PhotoViewerProvider } from '../../../services/ui/photo-viewer.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ReplyEnvelope, ReplyRecord, replyList, replyRecord, sameNum } from '../../../services/core/reply';
+import {
+  ReplyEnvelope,
+  ReplyRecord,
+  replyList,
+  replyRecord,
+  sameNum,
+} from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { moneyText } from '../../../services/rules/order-lines';
 import { flagOn, toNumber } from '../../../services/rules/server-values';
@@ -57,13 +76,23 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly reviewDetail = signal<ReplyRecord[]>([]);
   readonly avalaibleDate = signal<{ slot_date?: string }[]>([]);
   readonly totalFollower = signal<unknown>(undefined);
-  readonly earlyBirdDiscount = signal<{ preorder_day_count?: number; discount?: number } | null>(null);
+  readonly earlyBirdDiscount = signal<{ preorder_day_count?: number; discount?: number } | null>(
+    null,
+  );
   readonly communityDetail = signal<ReplyRecord[]>([]);
   readonly serviceReviewStarAverage = signal<unknown>(0);
 
-  readonly showDiscount = computed(() => this.hideDiscount() && toNumber(this.serviceDetailData()?.discount) !== 0);
+  readonly showDiscount = computed(
+    () => this.hideDiscount() && toNumber(this.serviceDetailData()?.discount) !== 0,
+  );
   readonly stars = computed(() => starsFor(this.serviceReviewStarAverage(), true));
-  readonly reviews = computed(() => this.reviewDetail().map((r) => ({ row: r, stars: starsFor(r['review_star'], true), date: monthAndYear(r['modified_date']) })));
+  readonly reviews = computed(() =>
+    this.reviewDetail().map((r) => ({
+      row: r,
+      stars: starsFor(r['review_star'], true),
+      date: monthAndYear(r['modified_date']),
+    })),
+  );
   readonly firstBanner = computed(() => {
     const p = this.serviceBannerData()[0]?.['image_path'];
     return typeof p === 'string' && p !== '' ? p : undefined;
@@ -79,7 +108,8 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     registerAppIcons();
     effect(() => {
-      if (this.viewReady() && this.serviceBannerData().length) queueMicrotask(() => this.initSlides());
+      if (this.viewReady() && this.serviceBannerData().length)
+        queueMicrotask(() => this.initSlides());
     });
   }
 
@@ -99,15 +129,21 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   getServiceDetail(): void {
     this.spinnerloading.set(true);
-    this.serviceDetailServices.getServiceDetail(this.serviceDetailPageParam.service_id, this.cache.merchantData?.identity_tag).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => !this.left && this.serviceDetailFx(reply),
-      error: (err) => {
-        if (this.left) return;
-        // The spinner stops and the merchant is told; back still works.
-        this.spinnerloading.set(false);
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.serviceDetailServices
+      .getServiceDetail(
+        this.serviceDetailPageParam.service_id,
+        this.cache.merchantData?.identity_tag,
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => !this.left && this.serviceDetailFx(reply),
+        error: (err) => {
+          if (this.left) return;
+          // The spinner stops and the merchant is told; back still works.
+          this.spinnerloading.set(false);
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
   }
 
   serviceDetailFx(reply: ReplyEnvelope): void {
@@ -118,10 +154,14 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.reviewDetail.set(replyList(reply, 'return_set_07_data'));
     this.avalaibleDate.set(replyList(reply, 'return_set_09_data'));
     this.totalFollower.set(replyRecord(reply, 'return_set_10_data')?.['total_follower']);
-    const early = replyRecord<{ preorder_day_count?: number; discount?: number }>(reply, 'return_set_11_data');
+    const early = replyRecord<{ preorder_day_count?: number; discount?: number }>(
+      reply,
+      'return_set_11_data',
+    );
     this.earlyBirdDiscount.set(early ?? null);
     this.communityDetail.set(replyList(reply, 'return_set_13_data'));
-    if (Array.isArray(reply['return_set_07_data'])) this.serviceReviewStarAverage.set(this.reviewAverage()?.['average_review_star'] ?? 0);
+    if (Array.isArray(reply['return_set_07_data']))
+      this.serviceReviewStarAverage.set(this.reviewAverage()?.['average_review_star'] ?? 0);
     this.hideDiscount.set(true);
     this.spinnerloading.set(false);
   }
@@ -173,7 +213,9 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
   addressText(): string {
     const d = this.serviceDetailData() ?? {};
     const v = (k: string) => (d[k] === null || d[k] === undefined ? '' : String(d[k]));
-    return `${v('unit_no')} ${v('address')}, ${v('postcode')} ${v('city')}, ${v('state')}`.replace(/\s+/g, ' ').trim();
+    return `${v('unit_no')} ${v('address')}, ${v('postcode')} ${v('city')}, ${v('state')}`
+      .replace(/\s+/g, ' ')
+      .trim();
   }
 
   delivered(): boolean {
@@ -186,7 +228,11 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The number shown is the detail's; it is also the one dialled, else the shop's from the list. */
   phoneNumber(): string {
-    return String(this.serviceDetailData()?.mobile_phone_no_01 || this.serviceDetailPageParam.mobile_phone_no_01 || '');
+    return String(
+      this.serviceDetailData()?.mobile_phone_no_01 ||
+        this.serviceDetailPageParam.mobile_phone_no_01 ||
+        '',
+    );
   }
 
   callAgentFx(): void {
@@ -196,7 +242,9 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   navigateToAgent(): void {
     const d = this.serviceDetailData();
-    this.launchNavigatorProvider.launchNavigation(this.launchNavigatorProvider.getAddressNavigate(d?.address, d?.postcode, d?.city, d?.state));
+    this.launchNavigatorProvider.launchNavigation(
+      this.launchNavigatorProvider.getAddressNavigate(d?.address, d?.postcode, d?.city, d?.state),
+    );
   }
 
   openImageFx(path: unknown): void {
@@ -212,13 +260,23 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
     const d = this.serviceDetailData();
     if (!d) return;
     await this.nav.push('BookingManagementPage', {
-      data: this.serviceDetailServices.boookingManagementPageParamFx(this.serviceDetailPageParam, d, this.avalaibleDate(), this.serviceSchedule(), this.earlyBirdDiscount()),
+      data: this.serviceDetailServices.boookingManagementPageParamFx(
+        this.serviceDetailPageParam,
+        d,
+        this.avalaibleDate(),
+        this.serviceSchedule(),
+        this.earlyBirdDiscount(),
+      ),
     });
   }
 
   async goServiceReview(): Promise<void> {
     await this.nav.push('ReviewDetailPage', {
-      data: { serviceDetailData: this.serviceDetailData(), reviewAverage: this.reviewAverage(), thumbnailImage: this.serviceDetailPageParam.thumbnailProvider },
+      data: {
+        serviceDetailData: this.serviceDetailData(),
+        reviewAverage: this.reviewAverage(),
+        thumbnailImage: this.serviceDetailPageParam.thumbnailProvider,
+      },
     });
   }
 

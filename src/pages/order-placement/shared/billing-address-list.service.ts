@@ -16,14 +16,32 @@ export class BillingAddressListService {
   }
 
   getMerchantListAddress(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_manual_address_list', this.getMerchantListAddressFx());
+    return this.api.post(
+      '002/api/configuration/get_manual_address_list',
+      this.getMerchantListAddressFx(),
+    );
   }
 
-  postClientRegistrationAddressFx(consumerAddressId: unknown, isDefault: unknown, isDelivery: unknown, isBilling: unknown): Record<string, unknown> {
-    return { consumer_address_id: consumerAddressId, Is_default: isDefault, Is_delivery: isDelivery, Is_billing: isBilling };
+  postClientRegistrationAddressFx(
+    consumerAddressId: unknown,
+    isDefault: unknown,
+    isDelivery: unknown,
+    isBilling: unknown,
+  ): Record<string, unknown> {
+    return {
+      consumer_address_id: consumerAddressId,
+      Is_default: isDefault,
+      Is_delivery: isDelivery,
+      Is_billing: isBilling,
+    };
   }
 
-  postClientRegistrationAddress(consumerAddressId: unknown, isDefault: unknown, isDelivery: unknown, isBilling: unknown): Observable<ReplyEnvelope> {
+  postClientRegistrationAddress(
+    consumerAddressId: unknown,
+    isDefault: unknown,
+    isDelivery: unknown,
+    isBilling: unknown,
+  ): Observable<ReplyEnvelope> {
     return this.api.post(
       '003/api/consumer_profile/post_assign_consumer_address',
       this.postClientRegistrationAddressFx(consumerAddressId, isDefault, isDelivery, isBilling),
@@ -43,6 +61,9 @@ export class BillingAddressListService {
   }
 
   postConsumerRegistrationAddress(row: ManualAddress): Observable<ReplyEnvelope> {
-    return this.api.post('003/api/consumer_profile/post_consumer_registration_address', this.postConsumerRegistrationAddressFx(row));
+    return this.api.post(
+      '003/api/consumer_profile/post_consumer_registration_address',
+      this.postConsumerRegistrationAddressFx(row),
+    );
   }
 }

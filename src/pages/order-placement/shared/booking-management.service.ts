@@ -36,7 +36,16 @@ export interface PlaceOrderPrice {
 }
 
 export function zeroPrice(): PlaceOrderPrice {
-  return { subTotalPrice: 0, subTotalDiscountedPrice: 0, discountAmountPrice: 0, discountTuvra: 0, SST: 0, totalPrice: 0, totalDelivery: 0, rounding: 0 };
+  return {
+    subTotalPrice: 0,
+    subTotalDiscountedPrice: 0,
+    discountAmountPrice: 0,
+    discountTuvra: 0,
+    SST: 0,
+    totalPrice: 0,
+    totalDelivery: 0,
+    rounding: 0,
+  };
 }
 
 /** What the add-to-cart request is made of. */
@@ -75,15 +84,38 @@ export class BookingManagementService {
     this.notAvalaibleDate.push({ disable: true, date });
   }
 
-  postGetScheduleForm(serviceId: unknown, start: string, end: string | null): Record<string, unknown> {
-    return { service_id: serviceId, choosen_date: start, choosen_end_date: end ?? null, client_id: this.clientId };
+  postGetScheduleForm(
+    serviceId: unknown,
+    start: string,
+    end: string | null,
+  ): Record<string, unknown> {
+    return {
+      service_id: serviceId,
+      choosen_date: start,
+      choosen_end_date: end ?? null,
+      client_id: this.clientId,
+    };
   }
 
-  postGetSchedule(serviceId: unknown, start: string, end: string | null): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_get_schedule', this.postGetScheduleForm(serviceId, start, end));
+  postGetSchedule(
+    serviceId: unknown,
+    start: string,
+    end: string | null,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '004/api/slot/post_get_schedule',
+      this.postGetScheduleForm(serviceId, start, end),
+    );
   }
 
-  postVerifySlotForm(v: { service_id: unknown; start_book_date: string; end_book_date: string | null; slot_day: number; start_hour_id: number; slot_hour: number }): Record<string, unknown> {
+  postVerifySlotForm(v: {
+    service_id: unknown;
+    start_book_date: string;
+    end_book_date: string | null;
+    slot_day: number;
+    start_hour_id: number;
+    slot_hour: number;
+  }): Record<string, unknown> {
     return {
       service_id: v.service_id,
       start_book_date: v.start_book_date,
@@ -95,7 +127,9 @@ export class BookingManagementService {
     };
   }
 
-  postVerifySlot(v: Parameters<BookingManagementService['postVerifySlotForm']>[0]): Observable<ReplyEnvelope> {
+  postVerifySlot(
+    v: Parameters<BookingManagementService['postVerifySlotForm']>[0],
+  ): Observable<ReplyEnvelope> {
     return this.api.post('004/api/slot/post_verify_slot', this.postVerifySlotForm(v));
   }
 
@@ -127,13 +161,24 @@ export class BookingManagementService {
    * amounts as they come (shown to the sen), and the total of the discounted subtotal and the tax
    * brought to 5 sen once. Whatever that rounding makes of the rows shown is the `rounding` row.
    */
-  priceChain(detail: SchedulePriceDetail | undefined, count: number, subTotalOverride?: number): PlaceOrderPrice {
+  priceChain(
+    detail: SchedulePriceDetail | undefined,
+    count: number,
+    subTotalOverride?: number,
+  ): PlaceOrderPrice {
     const d = detail ?? {};
     const x = (v: unknown) => exact(toNumber(v)) ?? ZERO;
-    const subTotal = subTotalOverride !== undefined ? x(subTotalOverride) : roundTo(mul(x(d.initial_price), x(count)), 2);
+    const subTotal =
+      subTotalOverride !== undefined
+        ? x(subTotalOverride)
+        : roundTo(mul(x(d.initial_price), x(count)), 2);
     const discounted = mul(subTotal, x(d.formula_discount_early));
-    const discount = toNumber(d.discount) !== 0 ? sub(subTotal, mul(subTotal, x(d.discount_formula))) : ZERO;
-    const early = toNumber(d.early_discount_formula) !== 0 ? sub(subTotal, mul(subTotal, x(d.early_discount_formula))) : ZERO;
+    const discount =
+      toNumber(d.discount) !== 0 ? sub(subTotal, mul(subTotal, x(d.discount_formula))) : ZERO;
+    const early =
+      toNumber(d.early_discount_formula) !== 0
+        ? sub(subTotal, mul(subTotal, x(d.early_discount_formula)))
+        : ZERO;
     const sst = mul(x(d.sst_formula), discounted);
     const total = this.defaultValueProvder.roundNumFx(toPlain(add(discounted, sst)));
     // The rows as shown: subtotal, less the discount and the early bird, plus SST, each to the sen.

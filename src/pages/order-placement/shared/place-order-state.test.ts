@@ -20,7 +20,9 @@ describe('Place Order choice', () => {
     const { state } = make();
     // 02:30 UTC is 10:30 in Kuala Lumpur, on 10 January there.
     const now = new Date('2027-01-10T02:30:00Z');
-    const slots = ['12:00 AM', '9:00 AM', '10:29 AM', '10:30 AM', '12:15 PM', '11:00 PM'].map((hour, i) => ({ hour_id: i + 1, hour }));
+    const slots = ['12:00 AM', '9:00 AM', '10:29 AM', '10:30 AM', '12:15 PM', '11:00 PM'].map(
+      (hour, i) => ({ hour_id: i + 1, hour }),
+    );
     state.startBookingDate.set('2027-01-10');
     expect(state.disabledPastHourFx(slots, now).map((s) => [s.hour, s.Is_lock ?? 0])).toEqual([
       ['12:00 AM', 1],
@@ -36,8 +38,20 @@ describe('Place Order choice', () => {
 
   it.each<[string, Record<string, unknown>, DateAvailability | undefined, number, boolean]>([
     ['no discount: the day availability', { discount: 0 }, { current_slot_available: 3 }, 3, false],
-    ['a discount with fewer left than available: what is left', { discount: 10, discount_count_left: 2 }, { current_slot_available: 5 }, 2, false],
-    ['a discount with none counted: the availability', { discount: 10, discount_count_left: 0 }, { current_slot_available: 4 }, 4, false],
+    [
+      'a discount with fewer left than available: what is left',
+      { discount: 10, discount_count_left: 2 },
+      { current_slot_available: 5 },
+      2,
+      false,
+    ],
+    [
+      'a discount with none counted: the availability',
+      { discount: 10, discount_count_left: 0 },
+      { current_slot_available: 4 },
+      4,
+      false,
+    ],
     ['nothing available: out of stock', { discount: 0 }, { current_slot_available: 0 }, 0, true],
     ['no entry for the day: out of stock', { discount: 0 }, undefined, 0, true],
   ])('quantity cap, %s', (_case, detail, entry, cap, out) => {

@@ -1,6 +1,11 @@
 import { computed, signal } from '@angular/core';
 import dayjs from 'dayjs';
-import { BookingManagementService, PlaceOrderPrice, SchedulePriceDetail, zeroPrice } from './booking-management.service';
+import {
+  BookingManagementService,
+  PlaceOrderPrice,
+  SchedulePriceDetail,
+  zeroPrice,
+} from './booking-management.service';
 import type { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
 import { sumSen } from '../../../services/rules/order-lines';
@@ -42,10 +47,15 @@ export interface DateAvailability {
 export const OUT_OF_STOCK = 'Item Out Of Stock :(';
 
 /** The product's address line: unit prefix, street, postcode, city, state. */
-export function addressLine(d: Record<string, unknown>, unitPrefix: (unit: unknown) => string | undefined): string {
+export function addressLine(
+  d: Record<string, unknown>,
+  unitPrefix: (unit: unknown) => string | undefined,
+): string {
   const v = (k: string) => (d[k] === null || d[k] === undefined ? '' : String(d[k]));
   const unit = unitPrefix(d['unit_no']) ?? '';
-  return `${unit} ${v('address')}, ${v('postcode')} ${v('city')}, ${v('state')}`.replace(/\s+/g, ' ').trim();
+  return `${unit} ${v('address')}, ${v('postcode')} ${v('city')}, ${v('state')}`
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /**
@@ -77,16 +87,33 @@ export class PlaceOrderState {
   /** The largest quantity: the day's availability, or the discount's cap while there is a discount. */
   readonly quantityCap = computed(() => {
     const d = this.servicePriceDetails();
-    if (d && toNumber(d.discount) === 0) return toNumber(this.quantityServiceDetails()?.current_slot_available);
+    if (d && toNumber(d.discount) === 0)
+      return toNumber(this.quantityServiceDetails()?.current_slot_available);
     return this.maxQuantityDiscount() ?? 0;
   });
-  readonly minusQuantityOff = computed(() => !this.scheduleApplied() || this.choosenQuantity() <= 1);
-  readonly plusQuantityOff = computed(() => !this.scheduleApplied() || this.choosenQuantity() >= this.quantityCap());
-  readonly showDiscountRow = computed(() => !this.servicePriceDetails() || toNumber(this.servicePriceDetails()!.discount) !== 0);
-  readonly showEarlyRow = computed(() => !this.servicePriceDetails() || toNumber(this.servicePriceDetails()!.early_discount_formula) !== 0);
-  readonly showSstRow = computed(() => !this.servicePriceDetails() || toNumber(this.servicePriceDetails()!.sst_formula) !== 0);
+  readonly minusQuantityOff = computed(
+    () => !this.scheduleApplied() || this.choosenQuantity() <= 1,
+  );
+  readonly plusQuantityOff = computed(
+    () => !this.scheduleApplied() || this.choosenQuantity() >= this.quantityCap(),
+  );
+  readonly showDiscountRow = computed(
+    () => !this.servicePriceDetails() || toNumber(this.servicePriceDetails()!.discount) !== 0,
+  );
+  readonly showEarlyRow = computed(
+    () =>
+      !this.servicePriceDetails() ||
+      toNumber(this.servicePriceDetails()!.early_discount_formula) !== 0,
+  );
+  readonly showSstRow = computed(
+    () => !this.servicePriceDetails() || toNumber(this.servicePriceDetails()!.sst_formula) !== 0,
+  );
   readonly outOfStockLine = computed(
-    () => this.type() === 50 && toNumber(this.servicePriceDetails()?.discount) !== 0 && toNumber(this.quantityServiceDetails()?.current_slot_available) === 0 && !!this.quantityServiceDetails(),
+    () =>
+      this.type() === 50 &&
+      toNumber(this.servicePriceDetails()?.discount) !== 0 &&
+      toNumber(this.quantityServiceDetails()?.current_slot_available) === 0 &&
+      !!this.quantityServiceDetails(),
   );
   readonly hasNote = computed(() => !!this.consumerNotes());
 
@@ -101,7 +128,9 @@ export class PlaceOrderState {
 
   /** New start times: none chosen, one hour, and nothing to book until a time is checked. */
   takeHourSlots(reply: ReplyEnvelope): void {
-    this.hourSlotList.set(this.disabledPastHourFx(replyList<HourSlot>(reply, 'return_set_01_data')));
+    this.hourSlotList.set(
+      this.disabledPastHourFx(replyList<HourSlot>(reply, 'return_set_01_data')),
+    );
     this.choosenSlotHours.set(1);
     this.start_hour_id.set(0);
     this.end_hour_id.set(0);
@@ -181,7 +210,9 @@ export class PlaceOrderState {
     if (t === 5) {
       this.start_hour_id.set(Number(r['start_hour_id']) || this.start_hour_id());
       this.end_hour_id.set(Number(r['end_hour_id']) || 0);
-      this.endChoosenHour.set(typeof r['end_hour'] === 'string' ? (r['end_hour'] as string) : undefined);
+      this.endChoosenHour.set(
+        typeof r['end_hour'] === 'string' ? (r['end_hour'] as string) : undefined,
+      );
       this.subTotal(this.choosenSlotHours());
     } else if (t === 81) {
       this.start_hour_id.set(Number(r['start_hour_id']) || this.start_hour_id());
@@ -194,7 +225,11 @@ export class PlaceOrderState {
 
   /** Prices a by-day or set-duration booking by how the server says to. */
   bookingTypeCalculationFx(reply: ReplyEnvelope): void {
-    const logic = Number(replyRecord<Record<string, unknown>>(reply, 'return_set_01_data')?.['booking_screen_logic_id']);
+    const logic = Number(
+      replyRecord<Record<string, unknown>>(reply, 'return_set_01_data')?.[
+        'booking_screen_logic_id'
+      ],
+    );
     if (logic === 1) {
       this.subTotal(this.type() === 4 ? this.choosenSlotDay() : 1);
     } else if (logic === 2 || logic === 3) {

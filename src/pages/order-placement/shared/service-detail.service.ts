@@ -26,11 +26,19 @@ export class ServiceDetailServices {
   private readonly defaultValueProvder = inject(DefaultValueProvider);
 
   serviceDetailForm(serviceId: unknown, identityTag: unknown): Record<string, unknown> {
-    return { service_id: serviceId, choosen_date: this.defaultValueProvder.DefaultDate, identity_tag: identityTag, network_level: this.network.imageNetworkConfig() };
+    return {
+      service_id: serviceId,
+      choosen_date: this.defaultValueProvder.DefaultDate,
+      identity_tag: identityTag,
+      network_level: this.network.imageNetworkConfig(),
+    };
   }
 
   getServiceDetail(serviceId: unknown, identityTag: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/get_service_detail', this.serviceDetailForm(serviceId, identityTag));
+    return this.api.post(
+      '004/api/plindova/get_service_detail',
+      this.serviceDetailForm(serviceId, identityTag),
+    );
   }
 
   formatDateFx(date: unknown): string {

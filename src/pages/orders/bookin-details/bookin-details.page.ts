@@ -14,8 +14,18 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
 import { replyRecord, sameNum } from '../../../services/core/reply';
-import { BookingPortfolio, formatDay, isDelivery, moneyText, toNumber } from '../shared/booking-portfolio';
-import { BookinDetailsService, ResitPriceDetail, emptyResitPriceDetail } from './bookin-details.service';
+import {
+  BookingPortfolio,
+  formatDay,
+  isDelivery,
+  moneyText,
+  toNumber,
+} from '../shared/booking-portfolio';
+import {
+  BookinDetailsService,
+  ResitPriceDetail,
+  emptyResitPriceDetail,
+} from './bookin-details.service';
 import { logger } from '../../../services/core/logger';
 
 /** The order line's detail as the server has it: booking, delivery, price and contact details. */
@@ -72,10 +82,14 @@ export class BookinDetailsPage implements OnInit {
     this.clientRole = this.data?.role;
     const id = this.bookingDetailsPageParam?.portfolio_id;
     if (id === undefined || id === null) return;
-    this.bookinDetailsService.getBookingPortfolioDetail(id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.getBookingPortfolioDetailFx(reply),
-      error: (err: unknown) => this.bookinDetailsService.errorHandler.errorHandler(err, 'getBookingPortfolioDetail()'),
-    });
+    this.bookinDetailsService
+      .getBookingPortfolioDetail(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.getBookingPortfolioDetailFx(reply),
+        error: (err: unknown) =>
+          this.bookinDetailsService.errorHandler.errorHandler(err, 'getBookingPortfolioDetail()'),
+      });
   }
 
   ionViewWillLeave(): void {
@@ -94,7 +108,10 @@ export class BookinDetailsPage implements OnInit {
     }
     this.bookingDetailsData.set(detail as Detail);
     this.resitPriceDetail.set(
-      this.bookinDetailsService.resitPriceDetailFx(detail as Detail, this.bookingDetailsPageParam?.type_of_booking_id),
+      this.bookinDetailsService.resitPriceDetailFx(
+        detail as Detail,
+        this.bookingDetailsPageParam?.type_of_booking_id,
+      ),
     );
   }
 
@@ -104,7 +121,9 @@ export class BookinDetailsPage implements OnInit {
   }
 
   navigateToAgent(address: unknown, postcode: unknown, city: unknown, state: unknown): void {
-    this.launchNavigatorProvider.launchNavigation(this.launchNavigatorProvider.getAddressNavigate(address, postcode, city, state));
+    this.launchNavigatorProvider.launchNavigation(
+      this.launchNavigatorProvider.getAddressNavigate(address, postcode, city, state),
+    );
   }
 
   unitnoFx(unit: unknown): string {

@@ -19,7 +19,15 @@ export interface ResitPriceDetail {
 }
 
 export function emptyResitPriceDetail(): ResitPriceDetail {
-  return { subTotalPrice: 0, subTotalDiscountedPrice: 0, discountAmountPrice: 0, discountTuvra: 0, SST: 0, totalPrice: 0, totalDelivery: 0 };
+  return {
+    subTotalPrice: 0,
+    subTotalDiscountedPrice: 0,
+    discountAmountPrice: 0,
+    discountTuvra: 0,
+    SST: 0,
+    totalPrice: 0,
+    totalDelivery: 0,
+  };
 }
 
 /** The order-line detail request and its price breakdown. */
@@ -31,7 +39,10 @@ export class BookinDetailsService {
 
   /** One order line in full. */
   getBookingPortfolioDetail(portfolioId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/portfolio/get_booking_portfolio_detail/', String(portfolioId ?? ''));
+    return this.api.get(
+      '005/api/portfolio/get_booking_portfolio_detail/',
+      String(portfolioId ?? ''),
+    );
   }
 
   /**
@@ -42,15 +53,23 @@ export class BookinDetailsService {
    */
   resitPriceDetailFx(detail: BookingPortfolio, bookingType: unknown): ResitPriceDetail {
     const r = emptyResitPriceDetail();
-    const count = slotBookingFx({ ...detail, type_of_booking_id: (bookingType ?? detail.type_of_booking_id) as number });
+    const count = slotBookingFx({
+      ...detail,
+      type_of_booking_id: (bookingType ?? detail.type_of_booking_id) as number,
+    });
     if (count === undefined) {
-      logger.warn('order line without a count for its booking type', detail.portfolio_id, bookingType);
+      logger.warn(
+        'order line without a count for its booking type',
+        detail.portfolio_id,
+        bookingType,
+      );
     }
     const discount = toNumber(detail.discount);
     const early = toNumber(detail.early_discount);
     r.subTotalPrice = decimalFx(toNumber(detail.initial_price) * (count ?? 0));
     r.subTotalDiscountedPrice = r.subTotalPrice * (1 - discount / 100 - early / 100);
-    r.discountAmountPrice = discount !== 0 ? r.subTotalPrice - r.subTotalPrice * (1 - discount / 100) : 0;
+    r.discountAmountPrice =
+      discount !== 0 ? r.subTotalPrice - r.subTotalPrice * (1 - discount / 100) : 0;
     r.discountTuvra = early !== 0 ? r.subTotalPrice - r.subTotalPrice * (1 - early / 100) : 0;
     r.SST = toNumber(detail.tax_formula) * r.subTotalDiscountedPrice;
     r.totalPrice = this.defaultValueProvider.roundNumFx(r.subTotalDiscountedPrice + r.SST);

@@ -50,7 +50,11 @@ export class BoardActions implements OrderCardActions {
     this.current_main_package_id = packageId;
     let result;
     try {
-      result = await this.nav.modal<string>(PickupTimePickerComponent, { value: this.readyTime }, PICKUP_SHEET_OPTIONS);
+      result = await this.nav.modal<string>(
+        PickupTimePickerComponent,
+        { value: this.readyTime },
+        PICKUP_SHEET_OPTIONS,
+      );
     } finally {
       this.pickingTime = false;
     }
@@ -61,10 +65,14 @@ export class BoardActions implements OrderCardActions {
 
   /** Sends the picked time, also when it equals the time picked for the previous order. */
   dateChanged(time: string): void {
-    this.completion.send(() => this.service.postPickupTime(this.current_main_package_id, time), 'postPickupTime()', () => {
-      this.loadingProvider.closeLoading();
-      this.pickupSent();
-    });
+    this.completion.send(
+      () => this.service.postPickupTime(this.current_main_package_id, time),
+      'postPickupTime()',
+      () => {
+        this.loadingProvider.closeLoading();
+        this.pickupSent();
+      },
+    );
   }
 
   scanQR(line: BookingPortfolio): void {

@@ -3,7 +3,8 @@ import { DrawnBoard } from './board-drawing';
 import type { LineGroup, OrderCard } from './order-cards.component';
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ key: String(i) }) as OrderCard);
-const group = (key: string, lines: number) => ({ key, lines: Array.from({ length: lines }, () => ({})) }) as LineGroup;
+const group = (key: string, lines: number) =>
+  ({ key, lines: Array.from({ length: lines }, () => ({})) }) as LineGroup;
 
 describe('board drawing', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,10 +31,21 @@ describe('board drawing', () => {
   });
 
   it('in the grouped view counts lines, cutting the last group drawn', () => {
-    const board = new DrawnBoard(signal([]), signal([group('a', 6), group('b', 5), group('c', 9)]), signal(false));
+    const board = new DrawnBoard(
+      signal([]),
+      signal([group('a', 6), group('b', 5), group('c', 9)]),
+      signal(false),
+    );
     board.restart(false);
-    expect(board.shownGroups().map((g) => [g.key, g.lines.length])).toEqual([['a', 6], ['b', 2]]);
+    expect(board.shownGroups().map((g) => [g.key, g.lines.length])).toEqual([
+      ['a', 6],
+      ['b', 2],
+    ]);
     vi.runAllTimers();
-    expect(board.shownGroups().map((g) => [g.key, g.lines.length])).toEqual([['a', 6], ['b', 5], ['c', 9]]);
+    expect(board.shownGroups().map((g) => [g.key, g.lines.length])).toEqual([
+      ['a', 6],
+      ['b', 5],
+      ['c', 9],
+    ]);
   });
 });

@@ -21,7 +21,8 @@ export class DrawnBoard {
   readonly shownRuns = computed(() => {
     const cards = this.shownCards();
     const runs: { key: number; cards: OrderCard[] }[] = [];
-    for (let i = 0; i < cards.length; i += CARDS_PER_RUN) runs.push({ key: i, cards: cards.slice(i, i + CARDS_PER_RUN) });
+    for (let i = 0; i < cards.length; i += CARDS_PER_RUN)
+      runs.push({ key: i, cards: cards.slice(i, i + CARDS_PER_RUN) });
     return runs;
   });
   readonly shownGroups = computed<LineGroup[]>(() => {
@@ -35,7 +36,9 @@ export class DrawnBoard {
     return out;
   });
   private readonly renderTotal = computed(() =>
-    this.byPackage() ? this.orderCards().length : this.lineGroups().reduce((n, g) => n + g.lines.length, 0),
+    this.byPackage()
+      ? this.orderCards().length
+      : this.lineGroups().reduce((n, g) => n + g.lines.length, 0),
   );
   private growTimer: ReturnType<typeof setTimeout> | undefined;
 

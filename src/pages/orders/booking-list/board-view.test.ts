@@ -3,10 +3,26 @@ import { statusLabelOf } from '../shared/booking-portfolio';
 
 describe('voucher tags and status labels', () => {
   it.each([
-    ['a fixed sales voucher', { category_of_voucher_id: 1037, voucher_fixed_value: 5, voucher_percentage_value: 0 }, 'RM5 Sales'],
-    ['a rate delivery voucher', { category_of_voucher_id: 1038, voucher_fixed_value: 0, voucher_percentage_value: 10 }, '10% Delivery'],
-    ['both values in one tag', { category_of_voucher_id: 1037, voucher_fixed_value: 5, voucher_percentage_value: 10 }, 'RM5 Sales 10% Sales'],
-    ['another category gives an empty tag', { category_of_voucher_id: 9, voucher_fixed_value: 5, voucher_percentage_value: 0 }, ''],
+    [
+      'a fixed sales voucher',
+      { category_of_voucher_id: 1037, voucher_fixed_value: 5, voucher_percentage_value: 0 },
+      'RM5 Sales',
+    ],
+    [
+      'a rate delivery voucher',
+      { category_of_voucher_id: 1038, voucher_fixed_value: 0, voucher_percentage_value: 10 },
+      '10% Delivery',
+    ],
+    [
+      'both values in one tag',
+      { category_of_voucher_id: 1037, voucher_fixed_value: 5, voucher_percentage_value: 10 },
+      'RM5 Sales 10% Sales',
+    ],
+    [
+      'another category gives an empty tag',
+      { category_of_voucher_id: 9, voucher_fixed_value: 5, voucher_percentage_value: 0 },
+      '',
+    ],
   ])('%s', (_rule, v, text) => {
     expect(voucherTag(v)).toBe(text);
   });

@@ -2,7 +2,17 @@ import { sameNum } from '../../../services/core/reply';
 import type { BookingListService } from './booking-list.service';
 import type { LineGroup, LineView, OrderCard } from './order-cards.component';
 import { GroupKey, groupHead } from '../shared/order-lines';
-import { BookingPortfolio, DateGroup, canComplete, formatDay, hasPickupTime, isDelivery, moneyText, statusLabelOf, toNumber } from '../shared/booking-portfolio';
+import {
+  BookingPortfolio,
+  DateGroup,
+  canComplete,
+  formatDay,
+  hasPickupTime,
+  isDelivery,
+  moneyText,
+  statusLabelOf,
+  toNumber,
+} from '../shared/booking-portfolio';
 
 /**
  * The view object of one order card (package view): its blocks per start date, the pickup
@@ -36,7 +46,10 @@ export function orderCard(
         title: formatDay(group.start_date, 'dddd, D MMMM YYYY'),
         first: head,
         ready: accepted && !headHasTime && isDelivery(head) && sameNum(head.delivery_option_id, 25),
-        pickupLabel: accepted && headHasTime && isDelivery(head) ? service.checkPickupTime(group.start_date, head.pickup_time, now) : undefined,
+        pickupLabel:
+          accepted && headHasTime && isDelivery(head)
+            ? service.checkPickupTime(group.start_date, head.pickup_time, now)
+            : undefined,
         // In an order, Scan follows the pickup time of the block's first line.
         lines: group.item.map((line) => lineView(line, sameNum(line.status_id, 58) && headHasTime)),
       };
@@ -45,12 +58,21 @@ export function orderCard(
 }
 
 /** The text of one voucher tag: "RM5 Sales", "10% Delivery", both when both are set. */
-export function voucherTag(v: { category_of_voucher_id?: unknown; voucher_fixed_value?: unknown; voucher_percentage_value?: unknown }): string {
-  const kind = sameNum(v?.category_of_voucher_id, 1037) ? 'Sales' : sameNum(v?.category_of_voucher_id, 1038) ? 'Delivery' : undefined;
+export function voucherTag(v: {
+  category_of_voucher_id?: unknown;
+  voucher_fixed_value?: unknown;
+  voucher_percentage_value?: unknown;
+}): string {
+  const kind = sameNum(v?.category_of_voucher_id, 1037)
+    ? 'Sales'
+    : sameNum(v?.category_of_voucher_id, 1038)
+      ? 'Delivery'
+      : undefined;
   if (!kind) return '';
   const parts: string[] = [];
   if (toNumber(v.voucher_fixed_value) !== 0) parts.push(`RM${v.voucher_fixed_value} ${kind}`);
-  if (toNumber(v.voucher_percentage_value) !== 0) parts.push(`${v.voucher_percentage_value}% ${kind}`);
+  if (toNumber(v.voucher_percentage_value) !== 0)
+    parts.push(`${v.voucher_percentage_value}% ${kind}`);
   return parts.join(' ');
 }
 
@@ -62,7 +84,9 @@ function lineView(line: BookingPortfolio, scan: boolean): LineView {
     complete: canComplete(line),
     scan,
     delivery: isDelivery(line),
-    expected: sameNum(line.delivery_option_id, 28) ? formatDay(line.expected_delivery_date, 'dddd, D MMMM YYYY') : '',
+    expected: sameNum(line.delivery_option_id, 28)
+      ? formatDay(line.expected_delivery_date, 'dddd, D MMMM YYYY')
+      : '',
     date: formatDay(line.start_date, 'DD/MM/YYYY'),
   };
 }

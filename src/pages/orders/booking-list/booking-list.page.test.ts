@@ -31,14 +31,30 @@ const POSITIVE = 'get_client_list_booking_portfolio_positive';
 const COURIER = 'post_update_delyva_status_merchant';
 
 function line(id: number, pkg = id): BookingPortfolio {
-  return { portfolio_id: id, main_portfolio_package_id: pkg, start_date: '2027-01-10T00:00:00', type_of_booking_id: 6, quantity: 1, initial_price: 5, status_id: 15 };
+  return {
+    portfolio_id: id,
+    main_portfolio_package_id: pkg,
+    start_date: '2027-01-10T00:00:00',
+    type_of_booking_id: 6,
+    quantity: 1,
+    initial_price: 5,
+    status_id: 15,
+  };
 }
-const recentReply = (lines: BookingPortfolio[]): ReplyEnvelope => ({ return_set_01_data: lines.length ? [{}] : [], return_set_02_data: lines });
-const positiveReply = (lines: BookingPortfolio[], total_pages = 1): ReplyEnvelope => ({ return_set_01_data: lines, total_pages });
+const recentReply = (lines: BookingPortfolio[]): ReplyEnvelope => ({
+  return_set_01_data: lines.length ? [{}] : [],
+  return_set_02_data: lines,
+});
+const positiveReply = (lines: BookingPortfolio[], total_pages = 1): ReplyEnvelope => ({
+  return_set_01_data: lines,
+  total_pages,
+});
 const failure = () => new ReplyFailure({ url: '', status: 500 });
 
 function shownIds(page: BookingListPage): number[] {
-  return page.orderCards().flatMap((c) => c.blocks.flatMap((b) => b.group.item.map((l) => l.portfolio_id)));
+  return page
+    .orderCards()
+    .flatMap((c) => c.blocks.flatMap((b) => b.group.item.map((l) => l.portfolio_id)));
 }
 
 describe('order board page', () => {
@@ -59,7 +75,14 @@ describe('order board page', () => {
 
   it('for a day from Home every list request carries slot_date and the date sorts are not offered', () => {
     const page = open({ selectedDate: '2027-01-10' });
-    expect(api.last(RECENT).body).toEqual({ client_id: 301, branch_id: 401, slot_date: '2027-01-10', Is_sort: false, sort_order: 0, sort_by: 0 });
+    expect(api.last(RECENT).body).toEqual({
+      client_id: 301,
+      branch_id: 401,
+      slot_date: '2027-01-10',
+      Is_sort: false,
+      sort_order: 0,
+      sort_by: 0,
+    });
     page.sliderLogicFx('second');
     expect(api.last(POSITIVE).body).toMatchObject({ slot_date: '2027-01-10', page: 1 });
     expect(page.sortChoices().map((c) => c.value)).toEqual([0, 1, 8, 4, 5]);
@@ -70,8 +93,13 @@ describe('order board page', () => {
     const page = open();
     expect(api.last(RECENT).body).not.toHaveProperty('slot_date');
     expect(page.sortChoices().map((c) => c.label)).toEqual([
-      'Package', 'Consumer Name(A - Z)', 'Consumer Name (Z - A)', 'Date (Newest)', 'Date (Oldest)',
-      'Product / Service Name (A - Z)', 'Product / Service Name (Z - A)',
+      'Package',
+      'Consumer Name(A - Z)',
+      'Consumer Name (Z - A)',
+      'Date (Newest)',
+      'Date (Oldest)',
+      'Product / Service Name (A - Z)',
+      'Product / Service Name (Z - A)',
     ]);
     page.ngOnDestroy();
   });
@@ -136,7 +164,11 @@ describe('order board page', () => {
     page.sortServiceFx(0);
     api.last(POSITIVE).reply.error(failure());
     expect(shownIds(page)).toEqual([9]);
-    expect([page.showEmpty(), page.showSpinner(), page.hasMorePages()]).toEqual([false, false, true]);
+    expect([page.showEmpty(), page.showSpinner(), page.hasMorePages()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     // The next accepted reply counts again.
     page.sortServiceFx(0);
     api.last(POSITIVE).reply.next(positiveReply([]));
@@ -209,7 +241,12 @@ describe('order board page', () => {
     expect(page.positivePage()).toBe(2);
 
     page.sortServiceFx(4);
-    expect(api.last(POSITIVE).body).toMatchObject({ page: 1, Is_sort: true, sort_order: 1, sort_by: 1 });
+    expect(api.last(POSITIVE).body).toMatchObject({
+      page: 1,
+      Is_sort: true,
+      sort_order: 1,
+      sort_by: 1,
+    });
     api.last(POSITIVE).reply.next(positiveReply([line(7)], 1));
     expect(page.showEndNote()).toBe(true);
     expect(page.hasMorePages()).toBe(false);
@@ -228,7 +265,10 @@ describe('order board page', () => {
     );
     const [card] = page.orderCards();
     expect(card.itemCount).toBe(3);
-    expect(card.blocks.map((b) => [b.group.item.length, b.ready])).toEqual([[2, true], [1, true]]);
+    expect(card.blocks.map((b) => [b.group.item.length, b.ready])).toEqual([
+      [2, true],
+      [1, true],
+    ]);
     page.ngOnDestroy();
   });
 });

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -12,9 +21,20 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
-import { LineGroup, OrderCard, OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
+import {
+  LineGroup,
+  OrderCard,
+  OrderCardComponent,
+  OrderLineGroupComponent,
+} from './order-cards.component';
 import { openSortSheet } from '../shared/order-lines';
-import { BookingPortfolio, DateGroup, SortRequest, groupingFx, toNumber } from '../shared/booking-portfolio';
+import {
+  BookingPortfolio,
+  DateGroup,
+  SortRequest,
+  groupingFx,
+  toNumber,
+} from '../shared/booking-portfolio';
 import { groupHeader, orderCard } from './board-view';
 import { BoardActions } from './board-actions';
 import { DrawnBoard } from './board-drawing';
@@ -32,7 +52,14 @@ type Segment = 'first' | 'second';
   selector: 'page-booking-list',
   templateUrl: './booking-list.page.html',
   styleUrl: './booking-list.page.scss',
-  imports: [...ORDER_LIST_IMPORTS, IonSegment, IonSegmentButton, IonLabel, OrderCardComponent, OrderLineGroupComponent],
+  imports: [
+    ...ORDER_LIST_IMPORTS,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    OrderCardComponent,
+    OrderLineGroupComponent,
+  ],
 })
 export class BookingListPage implements OnInit, OnDestroy {
   private readonly tabProvider = inject(TabProvider);
@@ -78,16 +105,25 @@ export class BookingListPage implements OnInit, OnDestroy {
   readonly sortChoices = computed<readonly BoardSortChoice[]>(() =>
     BOARD_SORT_CHOICES.filter((c) => !c.allDaysOnly || !this.hasDay()),
   );
-  readonly shownList = computed(() => (this.selectedSegment() === 'first' ? this.recentBookingList() : this.positiveBookingList()));
+  readonly shownList = computed(() =>
+    this.selectedSegment() === 'first' ? this.recentBookingList() : this.positiveBookingList(),
+  );
   readonly shownNoData = computed(() =>
-    this.selectedSegment() === 'first' ? this.noDataBookingList() : this.noDataPositiveBookingList(),
+    this.selectedSegment() === 'first'
+      ? this.noDataBookingList()
+      : this.noDataPositiveBookingList(),
   );
   /** A failed load stops the spinner: the screen keeps what it showed, the toast tells why. */
-  readonly showSpinner = computed(() => this.shownList().length === 0 && !this.shownNoData() && !this.list.failed());
+  readonly showSpinner = computed(
+    () => this.shownList().length === 0 && !this.shownNoData() && !this.list.failed(),
+  );
   readonly showPackageView = computed(() => this.showbyPackage() && this.shownList().length > 0);
   readonly showGroupedView = computed(() => !this.showbyPackage() && this.shownList().length > 0);
   readonly hasMorePages = computed(
-    () => this.selectedSegment() === 'second' && this.shownList().length > 0 && this.positivePage() < this.positiveTotalPages(),
+    () =>
+      this.selectedSegment() === 'second' &&
+      this.shownList().length > 0 &&
+      this.positivePage() < this.positiveTotalPages(),
   );
   readonly showEndNote = computed(() => this.shownList().length > 0 && !this.hasMorePages());
   /** "No order!" is an accepted empty reply only; after a failed load it would read as an empty day. */
@@ -96,7 +132,11 @@ export class BookingListPage implements OnInit, OnDestroy {
   readonly orderCards = computed<OrderCard[]>(() => {
     const accepted = this.selectedSegment() === 'first';
     const now = this.now();
-    return this.groupingListBoooking().map((order) => orderCard(order, accepted, now, this.bookingListService, (line) => this.actions.openConsigment(line)));
+    return this.groupingListBoooking().map((order) =>
+      orderCard(order, accepted, now, this.bookingListService, (line) =>
+        this.actions.openConsigment(line),
+      ),
+    );
   });
 
   readonly lineGroups = computed<LineGroup[]>(() => {
@@ -114,7 +154,13 @@ export class BookingListPage implements OnInit, OnDestroy {
   readonly drawn = new DrawnBoard(this.orderCards, this.lineGroups, this.showbyPackage);
 
   constructor() {
-    addIcons({ checkmark, refreshOutline, funnelOutline, clipboardOutline, 'app-truck': 'assets/icon/app/truck.svg' });
+    addIcons({
+      checkmark,
+      refreshOutline,
+      funnelOutline,
+      clipboardOutline,
+      'app-truck': 'assets/icon/app/truck.svg',
+    });
   }
 
   ngOnInit(): void {
@@ -161,16 +207,23 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.noDataBookingList.set(false);
     this.recentBookingList.set([]);
     this.beginListLoad();
-    this.list.run(this.bookingListService.postClientListBookingPortfolioRecent(this.choosenDate, this.sortService()), {
-      apply: (reply) => this.clientListBookingPortfolioRecentFx(reply),
-      fail: (err) => {
-        this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
-        // The orders still drawn stay; nothing reads as an empty day.
-        if (this.groupingListBoooking().length > 0 || this.filterListBooking().length > 0) this.recentBookingList.set(shown);
-        this.sideFx();
-        this.listFailed(err);
+    this.list.run(
+      this.bookingListService.postClientListBookingPortfolioRecent(
+        this.choosenDate,
+        this.sortService(),
+      ),
+      {
+        apply: (reply) => this.clientListBookingPortfolioRecentFx(reply),
+        fail: (err) => {
+          this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
+          // The orders still drawn stay; nothing reads as an empty day.
+          if (this.groupingListBoooking().length > 0 || this.filterListBooking().length > 0)
+            this.recentBookingList.set(shown);
+          this.sideFx();
+          this.listFailed(err);
+        },
       },
-    });
+    );
   }
 
   clientListBookingPortfolioRecentFx(reply: ReplyEnvelope): void {
@@ -199,7 +252,13 @@ export class BookingListPage implements OnInit, OnDestroy {
     this.beginListLoad();
     this.pendingScroll = scroll;
     this.positiveReloading = page === 1;
-    this.list.run(this.bookingListService.postClientListBookingPortfolioPositive(this.choosenDate, page, this.sortService()), {
+    this.list.run(
+      this.bookingListService.postClientListBookingPortfolioPositive(
+        this.choosenDate,
+        page,
+        this.sortService(),
+      ),
+      {
         apply: (reply) => {
           this.positiveReloading = false;
           this.clientListBookingPortfolioPositiveFx(reply, page);
@@ -213,7 +272,8 @@ export class BookingListPage implements OnInit, OnDestroy {
           this.sideFx();
           this.listFailed(err);
         },
-      });
+      },
+    );
   }
 
   clientListBookingPortfolioPositiveFx(reply: ReplyEnvelope, page = 1): void {
@@ -239,7 +299,12 @@ export class BookingListPage implements OnInit, OnDestroy {
       if (!this.hasMorePages() || this.positivePage() !== page || this.positiveReloading) return;
       const el = this.content()?.nativeElement as HTMLIonContentElement | undefined;
       const scroller = await el?.getScrollElement?.();
-      if (scroller && scroller.scrollHeight <= scroller.clientHeight + 1 && this.positivePage() === page && !this.positiveReloading) {
+      if (
+        scroller &&
+        scroller.scrollHeight <= scroller.clientHeight + 1 &&
+        this.positivePage() === page &&
+        !this.positiveReloading
+      ) {
         this.bookingListPositive(page + 1);
       }
     }, 300);
@@ -278,7 +343,11 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   private groupLines(lines: BookingPortfolio[]): void {
     const sort = this.sortService();
-    const groups = this.bookingListService.clientListBookingGroupingFx(lines, sort.sort_by, sort.Is_sort);
+    const groups = this.bookingListService.clientListBookingGroupingFx(
+      lines,
+      sort.sort_by,
+      sort.Is_sort,
+    );
     if (this.showbyPackage()) {
       this.groupingListBoooking.set(groups.map((order) => groupingFx(order)));
       this.filterListBooking.set([]);
@@ -300,7 +369,11 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   sliderLogicFx(value: unknown): void {
     const segment: Segment | undefined =
-      value === 'first' || value === 0 ? 'first' : value === 'second' || value === 1 ? 'second' : undefined;
+      value === 'first' || value === 0
+        ? 'first'
+        : value === 'second' || value === 1
+          ? 'second'
+          : undefined;
     if (!segment) return;
     this.selectedSegment.set(segment);
     this.clearGroups();
@@ -319,7 +392,13 @@ export class BookingListPage implements OnInit, OnDestroy {
 
   /** Opens the sort choices; picking one applies it at once, also the current one. */
   openSort(): Promise<void> {
-    return openSortSheet(this.bookingListService.overlays, 'board-sort-sheet', this.sortChoices(), this.sortChoosen(), (value) => this.sortServiceFx(value));
+    return openSortSheet(
+      this.bookingListService.overlays,
+      'board-sort-sheet',
+      this.sortChoices(),
+      this.sortChoosen(),
+      (value) => this.sortServiceFx(value),
+    );
   }
 
   sortServiceFx(value: number): void {

@@ -26,10 +26,28 @@ export const BOARD_SORT_CHOICES: readonly BoardSortChoice[] = [
   { value: 0, label: 'Package', sort: { Is_sort: false, sort_order: 0, sort_by: 0 } },
   { value: 1, label: 'Consumer Name(A - Z)', sort: { Is_sort: true, sort_order: 1, sort_by: 3 } },
   { value: 8, label: 'Consumer Name (Z - A)', sort: { Is_sort: true, sort_order: 0, sort_by: 3 } },
-  { value: 2, label: 'Date (Newest)', sort: { Is_sort: true, sort_order: 0, sort_by: 0 }, allDaysOnly: true },
-  { value: 3, label: 'Date (Oldest)', sort: { Is_sort: true, sort_order: 1, sort_by: 0 }, allDaysOnly: true },
-  { value: 4, label: 'Product / Service Name (A - Z)', sort: { Is_sort: true, sort_order: 1, sort_by: 1 } },
-  { value: 5, label: 'Product / Service Name (Z - A)', sort: { Is_sort: true, sort_order: 0, sort_by: 1 } },
+  {
+    value: 2,
+    label: 'Date (Newest)',
+    sort: { Is_sort: true, sort_order: 0, sort_by: 0 },
+    allDaysOnly: true,
+  },
+  {
+    value: 3,
+    label: 'Date (Oldest)',
+    sort: { Is_sort: true, sort_order: 1, sort_by: 0 },
+    allDaysOnly: true,
+  },
+  {
+    value: 4,
+    label: 'Product / Service Name (A - Z)',
+    sort: { Is_sort: true, sort_order: 1, sort_by: 1 },
+  },
+  {
+    value: 5,
+    label: 'Product / Service Name (Z - A)',
+    sort: { Is_sort: true, sort_order: 0, sort_by: 1 },
+  },
 ];
 
 /** The order board's requests, grouping, order total and pickup label. */
@@ -43,21 +61,51 @@ export class BookingListService extends OrderLinesService {
   }
 
   /** Body of the Accepted list; a day that is not set is left out of the JSON. */
-  postClientListBookingPortfolioRecentForm(day: string | undefined, sort: SortRequest): Record<string, unknown> {
-    return withoutUnset({ ...this.shopKeys(), slot_date: day, Is_sort: sort.Is_sort, sort_order: sort.sort_order, sort_by: sort.sort_by });
+  postClientListBookingPortfolioRecentForm(
+    day: string | undefined,
+    sort: SortRequest,
+  ): Record<string, unknown> {
+    return withoutUnset({
+      ...this.shopKeys(),
+      slot_date: day,
+      Is_sort: sort.Is_sort,
+      sort_order: sort.sort_order,
+      sort_by: sort.sort_by,
+    });
   }
 
   /** The Accepted lines (the board's first segment). */
-  postClientListBookingPortfolioRecent(day: string | undefined, sort: SortRequest): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/get_client_list_booking_portfolio_recent', this.postClientListBookingPortfolioRecentForm(day, sort));
+  postClientListBookingPortfolioRecent(
+    day: string | undefined,
+    sort: SortRequest,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '005/api/portfolio/get_client_list_booking_portfolio_recent',
+      this.postClientListBookingPortfolioRecentForm(day, sort),
+    );
   }
 
-  postClientListBookingPortfolioPostiveForm(day: string | undefined, page: number, sort: SortRequest): Record<string, unknown> {
-    return withoutUnset({ ...this.shopKeys(), slot_date: day, page, Is_sort: sort.Is_sort, sort_order: sort.sort_order, sort_by: sort.sort_by });
+  postClientListBookingPortfolioPostiveForm(
+    day: string | undefined,
+    page: number,
+    sort: SortRequest,
+  ): Record<string, unknown> {
+    return withoutUnset({
+      ...this.shopKeys(),
+      slot_date: day,
+      page,
+      Is_sort: sort.Is_sort,
+      sort_order: sort.sort_order,
+      sort_by: sort.sort_by,
+    });
   }
 
   /** One page of the Completed lines (the board's second segment). */
-  postClientListBookingPortfolioPositive(day: string | undefined, page: number, sort: SortRequest): Observable<ReplyEnvelope> {
+  postClientListBookingPortfolioPositive(
+    day: string | undefined,
+    page: number,
+    sort: SortRequest,
+  ): Observable<ReplyEnvelope> {
     return this.api.post(
       '005/api/portfolio/get_client_list_booking_portfolio_positive',
       this.postClientListBookingPortfolioPostiveForm(day, page, sort),
@@ -70,7 +118,10 @@ export class BookingListService extends OrderLinesService {
 
   /** When the rider collects an order, as 24-hour "HH:mm". */
   postPickupTime(packageId: unknown, time: string): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/post_set_package_pickup_time', this.postPickupTimeForm(packageId, time));
+    return this.api.post(
+      '005/api/portfolio/post_set_package_pickup_time',
+      this.postPickupTimeForm(packageId, time),
+    );
   }
 
   postUpdateDelyvaStatusMerchantForm(): Record<string, unknown> {
@@ -79,11 +130,18 @@ export class BookingListService extends OrderLinesService {
 
   /** Asks the server to bring the courier statuses up to date before a reload. */
   postUpdateDelyvaStatusMerchant(): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/post_update_delyva_status_merchant', this.postUpdateDelyvaStatusMerchantForm());
+    return this.api.post(
+      '005/api/portfolio/post_update_delyva_status_merchant',
+      this.postUpdateDelyvaStatusMerchantForm(),
+    );
   }
 
   /** Groups lines by the sort choice's key; a pair outside the table gives no groups. */
-  clientListBookingGroupingFx(lines: readonly BookingPortfolio[], sortBy: number, isSort: boolean): BookingPortfolio[][] {
+  clientListBookingGroupingFx(
+    lines: readonly BookingPortfolio[],
+    sortBy: number,
+    isSort: boolean,
+  ): BookingPortfolio[][] {
     const field = groupingField(sortBy, isSort);
     return field ? groupByField(lines, field) : [];
   }
@@ -100,11 +158,17 @@ export class BookingListService extends OrderLinesService {
       for (const line of group.item) {
         const count = slotBookingFx(line);
         if (count === undefined) {
-          logger.warn('order line without a count for its booking type', line.portfolio_id, line.type_of_booking_id);
+          logger.warn(
+            'order line without a count for its booking type',
+            line.portfolio_id,
+            line.type_of_booking_id,
+          );
           continue;
         }
         const gross = decimalFx(toNumber(line.initial_price) * count);
-        const discounted = decimalFx(gross * (1 - toNumber(line.discount) / 100 - toNumber(line.early_discount) / 100));
+        const discounted = decimalFx(
+          gross * (1 - toNumber(line.discount) / 100 - toNumber(line.early_discount) / 100),
+        );
         const net = round5(discounted);
         subtotal += round5(net + toNumber(line.tax_formula) * net);
       }
@@ -114,7 +178,8 @@ export class BookingListService extends OrderLinesService {
     for (const v of order[0]?.item[0]?.voucher_detail ?? []) {
       if (!sameNum(v?.category_of_voucher_id, 1037)) continue;
       const fixed = toNumber(v.voucher_fixed_value);
-      deduction = fixed !== 0 ? fixed : decimalFx((toNumber(v.voucher_percentage_value) / 100) * subtotal);
+      deduction =
+        fixed !== 0 ? fixed : decimalFx((toNumber(v.voucher_percentage_value) / 100) * subtotal);
     }
     // The voucher pays for goods only: it can bring the order to zero, not below.
     deduction = Math.min(Math.max(deduction, 0), subtotal);

@@ -43,10 +43,20 @@ import { timeOfDay } from '../shared/booking-portfolio';
   `,
   styles: [
     `
-      ion-modal.pickup-time-modal { --height: auto; }
-      ion-modal.pickup-time-modal app-pickup-time-picker.ion-page { position: relative; display: block; contain: content; }
-      app-pickup-time-picker .pickup-wheel { padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px)); }
-      app-pickup-time-picker ion-datetime { margin: 0 auto; }
+      ion-modal.pickup-time-modal {
+        --height: auto;
+      }
+      ion-modal.pickup-time-modal app-pickup-time-picker.ion-page {
+        position: relative;
+        display: block;
+        contain: content;
+      }
+      app-pickup-time-picker .pickup-wheel {
+        padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
+      }
+      app-pickup-time-picker ion-datetime {
+        margin: 0 auto;
+      }
     `,
   ],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonDatetime],
@@ -79,4 +89,9 @@ export class PickupTimePickerComponent implements OnInit {
 }
 
 /** How the board opens the picker: a lone bottom sheet sized to the wheel, fully open. */
-export const PICKUP_SHEET_OPTIONS = { cssClass: 'pickup-time-modal', ownStack: false, breakpoints: [0, 1], initialBreakpoint: 1 };
+export const PICKUP_SHEET_OPTIONS = {
+  cssClass: 'pickup-time-modal',
+  ownStack: false,
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+};

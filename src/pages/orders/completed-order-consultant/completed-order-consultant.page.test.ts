@@ -9,7 +9,14 @@ describe("consultant's completed orders", () => {
   beforeEach(() => {
     bodies.length = 0;
     TestBed.configureTestingModule({
-      providers: [{ provide: ApiProvider, useValue: { post: (_p: string, b: Record<string, unknown>) => (bodies.push(b), new Subject()) } }],
+      providers: [
+        {
+          provide: ApiProvider,
+          useValue: {
+            post: (_p: string, b: Record<string, unknown>) => (bodies.push(b), new Subject()),
+          },
+        },
+      ],
     });
   });
 

@@ -1,11 +1,30 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { CompletedFigures, CounterRow, ORDER_COUNTERS_IMPORTS, OrderCountersPage } from '../shared/order-counters';
+import {
+  CompletedFigures,
+  CounterRow,
+  ORDER_COUNTERS_IMPORTS,
+  OrderCountersPage,
+} from '../shared/order-counters';
 import { CompletedOrderConsultantService } from './completed-order-consultant.service';
 import { logger } from '../../../services/core/logger';
 
-export const CONSULTANT_MONTHS = ['All', 'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const CONSULTANT_MONTHS = [
+  'All',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The current year and the three before it, as text. */
 export function recentYears(now: Date = new Date()): string[] {
@@ -37,7 +56,15 @@ export class CompletedOrderConsultantPage extends OrderCountersPage implements O
   readonly summary = this.completed.completeOrder;
   readonly rows: readonly CounterRow[] = [
     ...this.completed.rows,
-    { css: 'total-orders', label: 'Total Orders', color: 'blue', orders: true, value: this.totalOrder, orderStatus: null, viewType: 3 },
+    {
+      css: 'total-orders',
+      label: 'Total Orders',
+      color: 'blue',
+      orders: true,
+      value: this.totalOrder,
+      orderStatus: null,
+      viewType: 3,
+    },
   ];
 
   ngOnInit(): void {
@@ -54,7 +81,9 @@ export class CompletedOrderConsultantPage extends OrderCountersPage implements O
       logger.log('consultant figures: no consultant record, nothing is asked');
       return undefined;
     }
-    return this.completedOrderConsultantService.getConsultantTotalOrderCurrentMonth(this.form.getRawValue());
+    return this.completedOrderConsultantService.getConsultantTotalOrderCurrentMonth(
+      this.form.getRawValue(),
+    );
   }
 
   protected readFigures(c: Record<string, unknown>, reply: ReplyEnvelope): void {

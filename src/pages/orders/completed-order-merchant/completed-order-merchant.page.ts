@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { CompletedFigures, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from '../shared/order-counters';
+import {
+  CompletedFigures,
+  MerchantOrderCountersPage,
+  ORDER_COUNTERS_IMPORTS,
+} from '../shared/order-counters';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CompletedOrderMerchantService } from './completed-order-merchant.service';
 

@@ -16,7 +16,11 @@ class FakeApi {
 
 const page1 = (ids: number[], total = 2): ReplyEnvelope => ({
   return_set_01_data: { view_type_name: 'Pending Overdue', total_pages: total },
-  return_set_02_data: ids.map((id) => ({ portfolio_id: id, consumer_id: id, consumer_name: 'C' + id })),
+  return_set_02_data: ids.map((id) => ({
+    portfolio_id: id,
+    consumer_id: id,
+    consumer_name: 'C' + id,
+  })),
 });
 
 describe('drill-down order list page', () => {
@@ -29,7 +33,9 @@ describe('drill-down order list page', () => {
     cache = TestBed.inject(CacheHandlerProvider);
   });
 
-  function open(data: Record<string, unknown> = { orderStatus: 0, viewType: 2 }): DetailBookingListPage {
+  function open(
+    data: Record<string, unknown> = { orderStatus: 0, viewType: 2 },
+  ): DetailBookingListPage {
     const page = TestBed.runInInjectionContext(() => new DetailBookingListPage());
     page.data = data;
     page.ngOnInit();
@@ -40,8 +46,18 @@ describe('drill-down order list page', () => {
     cache.merchantData = undefined;
     cache.consultantData = { consultant_id: 88 };
     open({ orderStatus: null, viewType: 3 });
-    expect(api.calls[0].path).toBe('005/api/portfolio/get_consultant_list_pending_complete_current_month');
-    expect(api.calls[0].body).toEqual({ consultant_id: 88, order_status: null, view_type: 3, page: 1, Is_sort: true, sort_order: 1, sort_by: 2 });
+    expect(api.calls[0].path).toBe(
+      '005/api/portfolio/get_consultant_list_pending_complete_current_month',
+    );
+    expect(api.calls[0].body).toEqual({
+      consultant_id: 88,
+      order_status: null,
+      view_type: 3,
+      page: 1,
+      Is_sort: true,
+      sort_order: 1,
+      sort_by: 2,
+    });
   });
 
   it('with neither a shop nor a consultant signed in nothing is asked', () => {
@@ -134,7 +150,10 @@ describe('drill-down order list page', () => {
     api.calls[0].reply.error(new Error('offline'));
     expect([page.showEmpty(), page.showSpinner()]).toEqual([false, false]);
     page.sortBookingList(3);
-    api.calls[api.calls.length - 1].reply.next({ return_set_01_data: { view_type_name: 'x', total_pages: 0 }, return_set_02_data: [] });
+    api.calls[api.calls.length - 1].reply.next({
+      return_set_01_data: { view_type_name: 'x', total_pages: 0 },
+      return_set_02_data: [],
+    });
     expect(page.showEmpty()).toBe(true);
   });
 
@@ -145,7 +164,10 @@ describe('drill-down order list page', () => {
   ])('%s', (_rule, total, endNote, more) => {
     cache.merchantData = { client_id: 301 };
     const page = open();
-    api.calls[0].reply.next({ return_set_01_data: { view_type_name: 'x', total_pages: total }, return_set_02_data: [] });
+    api.calls[0].reply.next({
+      return_set_01_data: { view_type_name: 'x', total_pages: total },
+      return_set_02_data: [],
+    });
     expect(page.showEndNote()).toBe(endNote);
     expect(page.hasMore()).toBe(more);
     expect(page.showEmpty()).toBe(true);

@@ -6,7 +6,16 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope, replyList, replyRecord, sameNum } from '../../../services/core/reply';
-import { BookingPortfolio, SortRequest, StatusLabel, canComplete, formatDay, hasPickupTime, statusLabelOf, toNumber } from '../shared/booking-portfolio';
+import {
+  BookingPortfolio,
+  SortRequest,
+  StatusLabel,
+  canComplete,
+  formatDay,
+  hasPickupTime,
+  statusLabelOf,
+  toNumber,
+} from '../shared/booking-portfolio';
 import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
 import { GroupKey, OrderLineCompletion, groupHead, openSortSheet } from '../shared/order-lines';
 import { DetailBookingListService, LIST_SORT_CHOICES } from '../shared/detail-booking-list.service';
@@ -66,9 +75,13 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     const total = this.totalPage();
     return total !== undefined && total > 0 && this.bookingListPage() >= total;
   });
-  readonly showSpinner = computed(() => this.state() === 'loading' && this.bookingList().length === 0);
+  readonly showSpinner = computed(
+    () => this.state() === 'loading' && this.bookingList().length === 0,
+  );
   /** "No order!" only for an accepted empty reply: after a failed load it would read as no orders. */
-  readonly showEmpty = computed(() => this.bookingList().length === 0 && this.list.loaded() && this.state() !== 'failed');
+  readonly showEmpty = computed(
+    () => this.bookingList().length === 0 && this.list.loaded() && this.state() !== 'failed',
+  );
   readonly groups = computed<ListGroup[]>(() => {
     const sortBy = this.sortList().sort_by;
     return this.groupingListBoooking().map((lines, i) => header(lines, sortBy, i));
@@ -107,9 +120,20 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     const p = this.detailBookingListPageParam;
     const request =
       variant === 'merchant'
-        ? this.detailBookingListService.getTotalOrderCurrentMonth(p?.orderStatus, p?.viewType, page, this.sortList())
-        : this.detailBookingListService.getConsultantTotalOrderCurrentMonth(p?.orderStatus, p?.viewType, page, this.sortList());
-    const label = variant === 'merchant' ? 'getDetailBookingList()' : 'getConsultantDetailsBookingList()';
+        ? this.detailBookingListService.getTotalOrderCurrentMonth(
+            p?.orderStatus,
+            p?.viewType,
+            page,
+            this.sortList(),
+          )
+        : this.detailBookingListService.getConsultantTotalOrderCurrentMonth(
+            p?.orderStatus,
+            p?.viewType,
+            page,
+            this.sortList(),
+          );
+    const label =
+      variant === 'merchant' ? 'getDetailBookingList()' : 'getConsultantDetailsBookingList()';
     this.state.set('loading');
     this.list.run(request, {
       apply: (reply) => this.detailBookingListFx(reply, page),
@@ -137,7 +161,9 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
     this.bookingListPage.set(page);
     this.totalPage.set(toNumber(head['total_pages']));
     this.bookingList.set(lines);
-    this.groupingListBoooking.set(this.detailBookingListService.clientListBookingGroupingFx(lines, this.sortList().sort_by));
+    this.groupingListBoooking.set(
+      this.detailBookingListService.clientListBookingGroupingFx(lines, this.sortList().sort_by),
+    );
     this.state.set('ready');
     this.settle();
   }
@@ -153,7 +179,13 @@ export class DetailBookingListPage implements OnInit, OnDestroy {
   }
 
   openSort(): Promise<void> {
-    return openSortSheet(this.detailBookingListService.overlays, 'list-sort-sheet', LIST_SORT_CHOICES, this.sortChoosen(), (value) => this.sortBookingList(value));
+    return openSortSheet(
+      this.detailBookingListService.overlays,
+      'list-sort-sheet',
+      LIST_SORT_CHOICES,
+      this.sortChoosen(),
+      (value) => this.sortBookingList(value),
+    );
   }
 
   /** A new sort starts again at page 1. */
@@ -233,5 +265,9 @@ const LIST_GROUP_KEYS: Record<number, GroupKey> = { 2: 'consumer', 1: 'service' 
 
 function header(lines: BookingPortfolio[], sortBy: number, index: number): ListGroup {
   const first = lines[0];
-  return { key: `${index}-${first?.portfolio_id}`, lines, ...groupHead(first, LIST_GROUP_KEYS[sortBy] ?? 'date') };
+  return {
+    key: `${index}-${first?.portfolio_id}`,
+    lines,
+    ...groupHead(first, LIST_GROUP_KEYS[sortBy] ?? 'date'),
+  };
 }

@@ -30,8 +30,12 @@ describe('pending order counters', () => {
     page.ionViewDidEnter();
     page.form.controls['month'].setValue(3);
     page.goTotals();
-    replies[1].next({ return_set_02_data: { pending_order: 4, due_today: 1, due_week: 2, overdue: 1 } });
-    replies[0].next({ return_set_02_data: { pending_order: 99, due_today: 9, due_week: 9, overdue: 9 } });
+    replies[1].next({
+      return_set_02_data: { pending_order: 4, due_today: 1, due_week: 2, overdue: 1 },
+    });
+    replies[0].next({
+      return_set_02_data: { pending_order: 99, due_today: 9, due_week: 9, overdue: 9 },
+    });
     expect(page.pendingOrder()).toBe(4);
     expect(page.dueThisWeek()).toBe(2);
   });

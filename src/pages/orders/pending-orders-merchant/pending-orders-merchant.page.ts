@@ -1,5 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { CounterRow, MerchantOrderCountersPage, ORDER_COUNTERS_IMPORTS } from '../shared/order-counters';
+import {
+  CounterRow,
+  MerchantOrderCountersPage,
+  ORDER_COUNTERS_IMPORTS,
+} from '../shared/order-counters';
 import { PendingOrderMerchantService } from '../shared/pending-orders-merchant.service';
 
 /** How many of the shop's orders are pending in a month and year, and when they are due. */
@@ -22,9 +26,33 @@ export class PendingOrdersMerchantPage extends MerchantOrderCountersPage {
   readonly overDue = signal<unknown>(undefined);
   readonly summary = this.pendingOrder;
   readonly rows: readonly CounterRow[] = [
-    { css: 'due-today', label: 'Due Today', color: 'red', orders: false, value: this.dueToday, orderStatus: 0, viewType: 0 },
-    { css: 'due-week', label: 'Due This Week', color: 'blue', orders: true, value: this.dueThisWeek, orderStatus: 0, viewType: 1 },
-    { css: 'overdue', label: 'Overdue', color: 'blue', orders: true, value: this.overDue, orderStatus: 0, viewType: 2 },
+    {
+      css: 'due-today',
+      label: 'Due Today',
+      color: 'red',
+      orders: false,
+      value: this.dueToday,
+      orderStatus: 0,
+      viewType: 0,
+    },
+    {
+      css: 'due-week',
+      label: 'Due This Week',
+      color: 'blue',
+      orders: true,
+      value: this.dueThisWeek,
+      orderStatus: 0,
+      viewType: 1,
+    },
+    {
+      css: 'overdue',
+      label: 'Overdue',
+      color: 'blue',
+      orders: true,
+      value: this.overDue,
+      orderStatus: 0,
+      viewType: 2,
+    },
   ];
 
   protected readFigures(c: Record<string, unknown>): void {

@@ -35,7 +35,10 @@ describe('QR pickup check page on a phone', () => {
   let replies: Subject<unknown>[];
   let sent: string[];
   let toasts: string[];
-  const nav = { setStackRoot: vi.fn((_ref: string) => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve()) };
+  const nav = {
+    setStackRoot: vi.fn((_ref: string) => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve()),
+  };
 
   beforeEach(() => {
     scanner = new FakeScanner();
@@ -49,7 +52,10 @@ describe('QR pickup check page on a phone', () => {
         { provide: QrScannerProvider, useValue: scanner },
         { provide: NavProvider, useValue: nav },
         { provide: TabProvider, useValue: { addTab: vi.fn(), removeTab: vi.fn() } },
-        { provide: LoadingProvider, useValue: { setupLoading: () => Promise.resolve(), closeLoading: () => undefined } },
+        {
+          provide: LoadingProvider,
+          useValue: { setupLoading: () => Promise.resolve(), closeLoading: () => undefined },
+        },
         {
           provide: QrScannerService,
           useValue: {
@@ -138,12 +144,22 @@ describe('QR pickup check page on a phone', () => {
 
 describe('QR check request', () => {
   it('posts the code with the shop and the line, and never writes the code to the log', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     TestBed.inject(CacheHandlerProvider).merchantData = { client_id: 301, branch_id: 401 };
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.inject(QrScannerService).postQrScan('SECRET-TOKEN', { portfolio_id: 77 }).subscribe();
-    const req = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('005/api/portfolio/post_verify_portfolio_qr'));
-    expect(req.request.body).toEqual({ qr_data: 'SECRET-TOKEN', branch_id: 401, lat: 1, lng: 1, portfolio_id: 77 });
+    const req = TestBed.inject(HttpTestingController).expectOne((r) =>
+      r.url.endsWith('005/api/portfolio/post_verify_portfolio_qr'),
+    );
+    expect(req.request.body).toEqual({
+      qr_data: 'SECRET-TOKEN',
+      branch_id: 401,
+      lat: 1,
+      lng: 1,
+      portfolio_id: 77,
+    });
     expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET-TOKEN');
     log.mockRestore();
   });

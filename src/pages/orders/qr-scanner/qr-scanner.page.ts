@@ -67,7 +67,9 @@ export class QrScannerPage implements OnInit {
   }
 
   async presentPrompt(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: 'Insert QR Code',
       backdropDismiss: false,
       inputs: [{ name: 'QR', type: 'text', placeholder: 'QR Code' }],
@@ -125,18 +127,21 @@ export class QrScannerPage implements OnInit {
     if (this.sent) return;
     this.sent = true;
     void this.loadingProvider.setupLoading();
-    void runToEnd(this.qrScannerService.postQrScan(code, this.QRScannerPageParam as BookingPortfolio), {
-      apply: () => {
-        this.loadingProvider.closeLoading();
-        this.qrScannerService.toast('Item has been scan !');
-        if (!this.left) void this.boardAsStackRoot();
+    void runToEnd(
+      this.qrScannerService.postQrScan(code, this.QRScannerPageParam as BookingPortfolio),
+      {
+        apply: () => {
+          this.loadingProvider.closeLoading();
+          this.qrScannerService.toast('Item has been scan !');
+          if (!this.left) void this.boardAsStackRoot();
+        },
+        fail: () => {
+          this.loadingProvider.closeLoading();
+          this.qrScannerService.toast('Wrong Qr Code !');
+          if (!this.left) void this.nav.pop();
+        },
       },
-      fail: () => {
-        this.loadingProvider.closeLoading();
-        this.qrScannerService.toast('Wrong Qr Code !');
-        if (!this.left) void this.nav.pop();
-      },
-    });
+    );
   }
 
   /** A fresh board of all days becomes the only page of the stack the scanner stands on. */

@@ -14,15 +14,27 @@ export class QrScannerService {
   readonly toastMessageProvider = inject(ToastMessageProvider);
 
   postQrScanFormFx(code: string, line: BookingPortfolio): Record<string, unknown> {
-    return { qr_data: code, branch_id: this.cache.merchantData?.branch_id, lat: 1, lng: 1, portfolio_id: line?.portfolio_id };
+    return {
+      qr_data: code,
+      branch_id: this.cache.merchantData?.branch_id,
+      lat: 1,
+      lng: 1,
+      portfolio_id: line?.portfolio_id,
+    };
   }
 
   /** Sends a rider's code for one order line. The code is a pickup token: only the URL is logged. */
   postQrScan(code: string, line: BookingPortfolio): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/post_verify_portfolio_qr', this.postQrScanFormFx(code, line), { urlOnly: true });
+    return this.api.post(
+      '005/api/portfolio/post_verify_portfolio_qr',
+      this.postQrScanFormFx(code, line),
+      { urlOnly: true },
+    );
   }
 
   toast(message: string): void {
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(message));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(message),
+    );
   }
 }

@@ -78,7 +78,10 @@ const STATUS_LABELS: { ids: number[]; label: StatusLabel }[] = [
 ];
 
 /** The status label of a line; the drill-down list shows none for cancellations. */
-export function statusLabelOf(statusId: unknown, withCancellations = true): StatusLabel | undefined {
+export function statusLabelOf(
+  statusId: unknown,
+  withCancellations = true,
+): StatusLabel | undefined {
   const row = STATUS_LABELS.find((r) => r.ids.some((id) => sameNum(statusId, id)));
   if (!row) return undefined;
   if (!withCancellations && row.label.label === 'Cancel Order') return undefined;
@@ -97,7 +100,10 @@ function looseKey(value: unknown): string {
  * Groups lines by one field in a single pass: groups stand in the order of their first line and
  * keep the server's order inside.
  */
-export function groupByField(lines: readonly BookingPortfolio[], field: keyof BookingPortfolio): BookingPortfolio[][] {
+export function groupByField(
+  lines: readonly BookingPortfolio[],
+  field: keyof BookingPortfolio,
+): BookingPortfolio[][] {
   const groups: BookingPortfolio[][] = [];
   const index = new Map<string, BookingPortfolio[]>();
   for (const line of lines) {
@@ -115,14 +121,18 @@ export function groupByField(lines: readonly BookingPortfolio[], field: keyof Bo
 
 /** The start-date blocks of one order, in the order of their first lines. */
 export function groupingFx(lines: readonly BookingPortfolio[]): DateGroup[] {
-  return groupByField(lines, 'start_date').map((item) => ({ start_date: String(item[0].start_date ?? ''), item }));
+  return groupByField(lines, 'start_date').map((item) => ({
+    start_date: String(item[0].start_date ?? ''),
+    item,
+  }));
 }
 
 /** The line's unit count by its booking type; none for a type without a count. */
 export function slotBookingFx(line: BookingPortfolio): number | undefined {
   if (sameNum(line.type_of_booking_id, 4)) return toNumber(line.slot_day);
   if (sameNum(line.type_of_booking_id, 5)) return toNumber(line.slot_hour);
-  if ([6, 50, 54, 81].some((t) => sameNum(line.type_of_booking_id, t))) return toNumber(line.quantity);
+  if ([6, 50, 54, 81].some((t) => sameNum(line.type_of_booking_id, t)))
+    return toNumber(line.quantity);
   return undefined;
 }
 

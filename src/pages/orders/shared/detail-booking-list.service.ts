@@ -11,8 +11,16 @@ export type ListSortChoice = SortChoice;
 export const LIST_SORT_CHOICES: readonly ListSortChoice[] = [
   { value: 1, label: 'Consumer Name (A - Z)', sort: { Is_sort: true, sort_order: 1, sort_by: 2 } },
   { value: 2, label: 'Consumer Name (Z - A)', sort: { Is_sort: true, sort_order: 0, sort_by: 2 } },
-  { value: 3, label: 'Product / Service Name (A - Z)', sort: { Is_sort: true, sort_order: 1, sort_by: 1 } },
-  { value: 4, label: 'Product / Service Name (Z - A)', sort: { Is_sort: true, sort_order: 0, sort_by: 1 } },
+  {
+    value: 3,
+    label: 'Product / Service Name (A - Z)',
+    sort: { Is_sort: true, sort_order: 1, sort_by: 1 },
+  },
+  {
+    value: 4,
+    label: 'Product / Service Name (Z - A)',
+    sort: { Is_sort: true, sort_order: 0, sort_by: 1 },
+  },
   { value: 5, label: 'Date (Oldest)', sort: { Is_sort: true, sort_order: 1, sort_by: 0 } },
   { value: 6, label: 'Date (Newest)', sort: { Is_sort: true, sort_order: 0, sort_by: 0 } },
 ];
@@ -27,7 +35,12 @@ export class DetailBookingListService extends OrderLinesService {
     return undefined;
   }
 
-  bookingListFormFx(orderStatus: unknown, viewType: unknown, page: number, sort: SortRequest): Record<string, unknown> {
+  bookingListFormFx(
+    orderStatus: unknown,
+    viewType: unknown,
+    page: number,
+    sort: SortRequest,
+  ): Record<string, unknown> {
     return {
       client_id: this.cache.merchantData?.client_id,
       order_status: orderStatus,
@@ -39,16 +52,39 @@ export class DetailBookingListService extends OrderLinesService {
     };
   }
 
-  bookingConsultantListFormFx(orderStatus: unknown, viewType: unknown, page: number, sort: SortRequest): Record<string, unknown> {
-    const { client_id: _unused, ...rest } = this.bookingListFormFx(orderStatus, viewType, page, sort);
+  bookingConsultantListFormFx(
+    orderStatus: unknown,
+    viewType: unknown,
+    page: number,
+    sort: SortRequest,
+  ): Record<string, unknown> {
+    const { client_id: _unused, ...rest } = this.bookingListFormFx(
+      orderStatus,
+      viewType,
+      page,
+      sort,
+    );
     return { consultant_id: consultantIdOf(this.cache.consultantData), ...rest };
   }
 
-  getTotalOrderCurrentMonth(orderStatus: unknown, viewType: unknown, page: number, sort: SortRequest): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/get_list_pending_complete_current_month', this.bookingListFormFx(orderStatus, viewType, page, sort));
+  getTotalOrderCurrentMonth(
+    orderStatus: unknown,
+    viewType: unknown,
+    page: number,
+    sort: SortRequest,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '005/api/portfolio/get_list_pending_complete_current_month',
+      this.bookingListFormFx(orderStatus, viewType, page, sort),
+    );
   }
 
-  getConsultantTotalOrderCurrentMonth(orderStatus: unknown, viewType: unknown, page: number, sort: SortRequest): Observable<ReplyEnvelope> {
+  getConsultantTotalOrderCurrentMonth(
+    orderStatus: unknown,
+    viewType: unknown,
+    page: number,
+    sort: SortRequest,
+  ): Observable<ReplyEnvelope> {
     return this.api.post(
       '005/api/portfolio/get_consultant_list_pending_complete_current_month',
       this.bookingConsultantListFormFx(orderStatus, viewType, page, sort),
@@ -56,7 +92,10 @@ export class DetailBookingListService extends OrderLinesService {
   }
 
   /** Groups a page of lines by the sort key: 2 consumer, 1 product, 0 start date. */
-  clientListBookingGroupingFx(lines: readonly BookingPortfolio[], sortBy: number): BookingPortfolio[][] {
+  clientListBookingGroupingFx(
+    lines: readonly BookingPortfolio[],
+    sortBy: number,
+  ): BookingPortfolio[][] {
     const field = sortBy === 2 ? 'consumer_id' : sortBy === 1 ? 'service_id' : 'start_date';
     return groupByField(lines, field);
   }

@@ -32,12 +32,17 @@ describe('order counter pages', () => {
           },
         },
         // Like the real navigation, a push while another is on its way in opens nothing.
-        { provide: NavProvider, useValue: { push: (...args: unknown[]) => {
-          if (inFlight) return Promise.resolve(false);
-          inFlight = true;
-          pushed.push(args);
-          return new Promise((done) => setTimeout(() => ((inFlight = false), done(true)), 0));
-        } } },
+        {
+          provide: NavProvider,
+          useValue: {
+            push: (...args: unknown[]) => {
+              if (inFlight) return Promise.resolve(false);
+              inFlight = true;
+              pushed.push(args);
+              return new Promise((done) => setTimeout(() => ((inFlight = false), done(true)), 0));
+            },
+          },
+        },
       ],
     });
     const cache = TestBed.inject(CacheHandlerProvider);
@@ -52,7 +57,15 @@ describe('order counter pages', () => {
     return p;
   }
 
-  const table: { page: PageClass; path: string; status: number; figures: Record<string, unknown>; summary: number; counts: string[]; lists: unknown[] }[] = [
+  const table: {
+    page: PageClass;
+    path: string;
+    status: number;
+    figures: Record<string, unknown>;
+    summary: number;
+    counts: string[];
+    lists: unknown[];
+  }[] = [
     {
       page: PendingOrdersMerchantPage,
       path: '005/api/portfolio/get_total_order_current_month',
@@ -60,7 +73,11 @@ describe('order counter pages', () => {
       figures: { all_order: 20, pending_order: 13, due_today: 5, due_week: 9, overdue: 3 },
       summary: 13,
       counts: ['5', '9', '3'],
-      lists: [{ orderStatus: 0, viewType: 0 }, { orderStatus: 0, viewType: 1 }, { orderStatus: 0, viewType: 2 }],
+      lists: [
+        { orderStatus: 0, viewType: 0 },
+        { orderStatus: 0, viewType: 1 },
+        { orderStatus: 0, viewType: 2 },
+      ],
     },
     {
       page: CompletedOrderMerchantPage,
@@ -69,7 +86,10 @@ describe('order counter pages', () => {
       figures: { all_order: 20, complete_order: 7, complete_today: 2, complete_week: 4 },
       summary: 7,
       counts: ['2', '4'],
-      lists: [{ orderStatus: 1, viewType: 0 }, { orderStatus: 1, viewType: 1 }],
+      lists: [
+        { orderStatus: 1, viewType: 0 },
+        { orderStatus: 1, viewType: 1 },
+      ],
     },
     {
       page: CompletedOrderConsultantPage,
@@ -78,7 +98,11 @@ describe('order counter pages', () => {
       figures: { all_order: 20, complete_order: 7, complete_today: 2, complete_week: 4 },
       summary: 7,
       counts: ['2', '4', '20'],
-      lists: [{ orderStatus: 1, viewType: 0 }, { orderStatus: 1, viewType: 1 }, { orderStatus: null, viewType: 3 }],
+      lists: [
+        { orderStatus: 1, viewType: 0 },
+        { orderStatus: 1, viewType: 1 },
+        { orderStatus: null, viewType: 3 },
+      ],
     },
   ];
 
@@ -86,7 +110,10 @@ describe('order counter pages', () => {
     it(`${row.page.name}: asks for its order status, shows the figures and opens the list of each row once`, async () => {
       const page = open(row.page);
       expect(posts.map((p) => [p.path, p.body['order_status']])).toEqual([[row.path, row.status]]);
-      posts[0].reply.next({ return_set_01_data: { today_date: '2027-01-01' }, return_set_02_data: row.figures });
+      posts[0].reply.next({
+        return_set_01_data: { today_date: '2027-01-01' },
+        return_set_02_data: row.figures,
+      });
       expect(page.shown(page.summary())).toBe(String(row.summary));
       expect(page.rows.map((r) => page.shown(r.value()))).toEqual(row.counts);
       for (const r of page.rows) {

@@ -74,8 +74,24 @@ export class CompletedFigures {
   readonly completeThisWeek = signal<unknown>(undefined);
   completeDate: unknown;
   readonly rows: readonly CounterRow[] = [
-    { css: 'complete-today', label: 'Completed Today', color: 'blue', orders: false, value: this.completeToday, orderStatus: 1, viewType: 0 },
-    { css: 'complete-week', label: 'This Week', color: 'blue', orders: true, value: this.completeThisWeek, orderStatus: 1, viewType: 1 },
+    {
+      css: 'complete-today',
+      label: 'Completed Today',
+      color: 'blue',
+      orders: false,
+      value: this.completeToday,
+      orderStatus: 1,
+      viewType: 0,
+    },
+    {
+      css: 'complete-week',
+      label: 'This Week',
+      color: 'blue',
+      orders: true,
+      value: this.completeThisWeek,
+      orderStatus: 1,
+      viewType: 1,
+    },
   ];
 
   read(c: Record<string, unknown>, reply: ReplyEnvelope): void {
@@ -142,7 +158,9 @@ export abstract class OrderCountersPage implements OnDestroy {
   }
 
   openList(row: CounterRow): void {
-    void this.nav.push('DetailBookingListPage', { data: { orderStatus: row.orderStatus, viewType: row.viewType } });
+    void this.nav.push('DetailBookingListPage', {
+      data: { orderStatus: row.orderStatus, viewType: row.viewType },
+    });
   }
 
   shown(v: unknown): string {
@@ -176,7 +194,9 @@ export abstract class MerchantOrderCountersPage extends OrderCountersPage implem
     this.service.getAnalyticOrderListMonthYear().subscribe({
       next: (reply) => {
         const { months, years } = readMonthYearList(reply);
-        this.monthOptions.set(months.map((m) => ({ value: m.month_id, name: String(m.month_name) })));
+        this.monthOptions.set(
+          months.map((m) => ({ value: m.month_id, name: String(m.month_name) })),
+        );
         this.yearOptions.set(years.map((y) => ({ value: y.year, name: String(y.year) })));
       },
       error: (err: unknown) => this.service.errorHandler.errorHandler(err, 'getListMonthYear()'),

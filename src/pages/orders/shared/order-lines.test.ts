@@ -38,10 +38,20 @@ describe('shared order-line helpers', () => {
     const flush = () => new Promise((r) => setTimeout(r, 0));
     const shown: string[] = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingProvider, useValue: { setupLoading: async () => shown.push('loading'), closeLoading: () => shown.push('closed') } }],
+      providers: [
+        {
+          provide: LoadingProvider,
+          useValue: {
+            setupLoading: async () => shown.push('loading'),
+            closeLoading: () => shown.push('closed'),
+          },
+        },
+      ],
     });
     const service = TestBed.inject(DetailBookingListService);
-    const completion = TestBed.runInInjectionContext(() => new OrderLineCompletion(service, () => shown.push('reload')));
+    const completion = TestBed.runInInjectionContext(
+      () => new OrderLineCompletion(service, () => shown.push('reload')),
+    );
     const replies: Subject<unknown>[] = [];
     const request = () => {
       const s = new Subject<unknown>();

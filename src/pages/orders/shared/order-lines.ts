@@ -27,13 +27,24 @@ export abstract class OrderLinesService {
   readonly alertModalProvider = inject(AlertModalProvider);
   readonly overlays = inject(OverlaysProvider);
 
-  postPortfolioDesicionFormFx(portfolioId: number, statusId: number, notes: string | null): Record<string, unknown> {
+  postPortfolioDesicionFormFx(
+    portfolioId: number,
+    statusId: number,
+    notes: string | null,
+  ): Record<string, unknown> {
     return { portfolio_id: portfolioId, status_id: statusId, notes };
   }
 
   /** A decision on one line (28 completes it). */
-  postPortfolioDesicion(portfolioId: number, statusId: number, notes: string | null): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/decision/post_portfolio_desicion', this.postPortfolioDesicionFormFx(portfolioId, statusId, notes));
+  postPortfolioDesicion(
+    portfolioId: number,
+    statusId: number,
+    notes: string | null,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '005/api/decision/post_portfolio_desicion',
+      this.postPortfolioDesicionFormFx(portfolioId, statusId, notes),
+    );
   }
 }
 
@@ -64,7 +75,9 @@ async function presentSortSheet(
   chosen: number,
   pick: (value: number) => void,
 ): Promise<void> {
-  const sheet = await (await overlays.actionSheet()).create({
+  const sheet = await (
+    await overlays.actionSheet()
+  ).create({
     header: 'Sort By',
     cssClass,
     buttons: [
@@ -116,7 +129,9 @@ export class OrderLineCompletion {
     if (this.asking) return;
     this.asking = true;
     try {
-      const sheet = await (await this.service.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.service.overlays.actionSheet()
+      ).create({
         header: 'Complete order: ' + (line.service_name ?? ''),
         backdropDismiss: false,
         buttons: [
@@ -132,7 +147,11 @@ export class OrderLineCompletion {
   }
 
   private confirm(line: BookingPortfolio): void {
-    this.send(() => this.service.postPortfolioDesicion(line.portfolio_id, 28, null), 'postPortfolioDesicion()', () => this.done());
+    this.send(
+      () => this.service.postPortfolioDesicion(line.portfolio_id, 28, null),
+      'postPortfolioDesicion()',
+      () => this.done(),
+    );
   }
 
   /** The completion was accepted. */
@@ -147,15 +166,34 @@ export class OrderLineCompletion {
 export type GroupKey = 'consumer' | 'category' | 'service' | 'date';
 
 /** The picture and name over a group of lines, from its first line. */
-export function groupHead(first: BookingPortfolio | undefined, key: GroupKey): { picture: string | undefined; pictureKind: string; name: string } {
+export function groupHead(
+  first: BookingPortfolio | undefined,
+  key: GroupKey,
+): { picture: string | undefined; pictureKind: string; name: string } {
   switch (key) {
     case 'consumer':
-      return { picture: first?.consumer_image_path, pictureKind: 'userProfilePic', name: first?.consumer_name ?? '' };
+      return {
+        picture: first?.consumer_image_path,
+        pictureKind: 'userProfilePic',
+        name: first?.consumer_name ?? '',
+      };
     case 'category':
-      return { picture: first?.type_of_branch_service_category_image_path, pictureKind: 'bannerPicture', name: first?.type_of_branch_service_category ?? '' };
+      return {
+        picture: first?.type_of_branch_service_category_image_path,
+        pictureKind: 'bannerPicture',
+        name: first?.type_of_branch_service_category ?? '',
+      };
     case 'service':
-      return { picture: first?.service_image_path, pictureKind: 'bannerPicture', name: first?.service_name ?? '' };
+      return {
+        picture: first?.service_image_path,
+        pictureKind: 'bannerPicture',
+        name: first?.service_name ?? '',
+      };
     default:
-      return { picture: first?.consumer_image_paths, pictureKind: 'userProfilePic', name: formatDay(first?.start_date, 'DD/MM/YYYY') };
+      return {
+        picture: first?.consumer_image_paths,
+        pictureKind: 'userProfilePic',
+        name: formatDay(first?.start_date, 'DD/MM/YYYY'),
+      };
   }
 }

@@ -55,14 +55,29 @@ export class OrderRefresherContentComponent {
       </div>
     }
     <ion-infinite-scroll [disabled]="!hasMore()" (ionInfinite)="more.emit($event)">
-      <ion-infinite-scroll-content loadingSpinner="dots" loadingText="Loading more data..."></ion-infinite-scroll-content>
+      <ion-infinite-scroll-content
+        loadingSpinner="dots"
+        loadingText="Loading more data..."
+      ></ion-infinite-scroll-content>
     </ion-infinite-scroll>
   `,
   styles: `
     /* No box of its own: the note, the empty state and the scroll lay out (and anchor scrolling) as the page's own. */
-    :host { display: contents; }
-    .end-note { text-align: center; color: var(--app-text-muted, #666); }
-    .empty-state { text-align: center; color: var(--app-text-muted, #666); padding: 24px; ion-icon { font-size: 6rem; } }
+    :host {
+      display: contents;
+    }
+    .end-note {
+      text-align: center;
+      color: var(--app-text-muted, #666);
+    }
+    .empty-state {
+      text-align: center;
+      color: var(--app-text-muted, #666);
+      padding: 24px;
+      ion-icon {
+        font-size: 6rem;
+      }
+    }
   `,
   imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
 })
@@ -91,9 +106,26 @@ export class OrderListEndComponent {
   `,
   styles: [
     `
-      :host { display: contents; }
-      .group-header { position: sticky; top: 0; z-index: 2; display: flex; align-items: center; gap: 8px; padding: 6px 12px; background: var(--ion-background-color, #fff); border-bottom: 1px solid #ddd; }
-      .group-picture { width: 36px; height: 36px; border-radius: 50%; object-fit: cover; }
+      :host {
+        display: contents;
+      }
+      .group-header {
+        position: sticky;
+        top: 0;
+        z-index: 2;
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 6px 12px;
+        background: var(--ion-background-color, #fff);
+        border-bottom: 1px solid #ddd;
+      }
+      .group-picture {
+        width: 36px;
+        height: 36px;
+        border-radius: 50%;
+        object-fit: cover;
+      }
     `,
   ],
 })

@@ -18,7 +18,10 @@ export interface YearOption {
 }
 
 /** The months and the first year list of a month/year reply; a missing part gives an empty list. */
-export function readMonthYearList(reply: ReplyEnvelope): { months: MonthOption[]; years: YearOption[] } {
+export function readMonthYearList(reply: ReplyEnvelope): {
+  months: MonthOption[];
+  years: YearOption[];
+} {
   return {
     months: replyList<MonthOption>(reply, 'return_set_01_data_list_month'),
     years: replyInnerList<YearOption>(reply, 'return_set_02_data_list_year'),
@@ -33,7 +36,10 @@ export abstract class MerchantOrderCountersService {
   readonly errorHandler = inject(ErrorHandlerProvider);
 
   getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/analytic/get_analytic_list_month_year/', String(this.cache.merchantData?.branch_id ?? ''));
+    return this.api.get(
+      '005/api/analytic/get_analytic_list_month_year/',
+      String(this.cache.merchantData?.branch_id ?? ''),
+    );
   }
 
   getTotalOrderCurrentMonth(body: Record<string, unknown>): Observable<ReplyEnvelope> {

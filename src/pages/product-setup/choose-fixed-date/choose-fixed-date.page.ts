@@ -20,33 +20,75 @@ import { fixedDateOutcome } from '../shared/quantity-rules';
 /** A fixed date with its quantity: a new date picked in the calendar, or a listed date's new quantity. */
 @Component({
   selector: 'page-choose-fixed-date',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, MonthCalendarComponent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    MonthCalendarComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-title>Calendar</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="navPop()"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button aria-label="Close" (click)="navPop()"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
+          ></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       @if (isChange()) {
-        <p class="your-date"><ion-icon name="calendar-outline" aria-hidden="true"></ion-icon> Your Date : <span class="date-text">{{ shownDate() }}</span></p>
+        <p class="your-date">
+          <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon> Your Date :
+          <span class="date-text">{{ shownDate() }}</span>
+        </p>
       } @else {
         <p class="choose-date">Choose Your Date</p>
-        <app-month-calendar [selected]="chosenFixedDate()" (dayPicked)="pickedFixedDate($event)"></app-month-calendar>
+        <app-month-calendar
+          [selected]="chosenFixedDate()"
+          (dayPicked)="pickedFixedDate($event)"
+        ></app-month-calendar>
       }
       <p class="fill-in">Fill in product / service quantity</p>
       <label class="quantity-label" for="fixed-quantity">Number of Quantity</label>
-      <ion-input id="fixed-quantity" class="quantity-input" type="text" inputmode="numeric" aria-label="Number of Quantity" placeholder="0" [ngModel]="quantity()" (ngModelChange)="quantity.set($event ?? '')"></ion-input>
+      <ion-input
+        id="fixed-quantity"
+        class="quantity-input"
+        type="text"
+        inputmode="numeric"
+        aria-label="Number of Quantity"
+        placeholder="0"
+        [ngModel]="quantity()"
+        (ngModelChange)="quantity.set($event ?? '')"
+      ></ion-input>
       <ion-button expand="block" (click)="submitQuantity()">Submit</ion-button>
     </ion-content>
   `,
   styles: `
-    .quantity-label { display: block; font-weight: 600; margin-bottom: 4px; }
-    .quantity-input { border: 1px solid #ccc; border-radius: 6px; --padding-start: 8px; margin-bottom: 12px; }
-    .your-date { display: flex; align-items: center; gap: 6px; font-weight: 600; }
+    .quantity-label {
+      display: block;
+      font-weight: 600;
+      margin-bottom: 4px;
+    }
+    .quantity-input {
+      border: 1px solid #ccc;
+      border-radius: 6px;
+      --padding-start: 8px;
+      margin-bottom: 12px;
+    }
+    .your-date {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      font-weight: 600;
+    }
   `,
 })
 export class ChooseFixedDatePage implements OnInit {
@@ -74,7 +116,13 @@ export class ChooseFixedDatePage implements OnInit {
     if (!p) return;
     this.isChange.set(true);
     const date = p['date'];
-    this.chosenFixedDate.set(typeof date === 'string' ? date : date === undefined || date === null ? undefined : String(date));
+    this.chosenFixedDate.set(
+      typeof date === 'string'
+        ? date
+        : date === undefined || date === null
+          ? undefined
+          : String(date),
+    );
     this.shownDate.set(this.dateTimeService.formatDateFx(this.chosenFixedDate()));
     const q = p['quantity'];
     this.quantity.set(q === undefined || q === null ? '' : String(q));
@@ -87,7 +135,11 @@ export class ChooseFixedDatePage implements OnInit {
 
   submitQuantity(): void {
     if (this.closing) return;
-    const out = fixedDateOutcome(this.chosenFixedDate(), this.quantity(), this.isChange() ? this.slotUsed : undefined);
+    const out = fixedDateOutcome(
+      this.chosenFixedDate(),
+      this.quantity(),
+      this.isChange() ? this.slotUsed : undefined,
+    );
     if (out.kind === 'refuse') {
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam(out.message));
       return;

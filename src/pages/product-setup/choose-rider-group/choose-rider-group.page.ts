@@ -9,8 +9,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, close, createOutline, informationCircleOutline, personOutline, pricetagOutline, search, trashOutline } from 'ionicons/icons';
-import { ChooseRiderGroupService, DELIVERY_OPTION_LOOK, DeliveryOption, RiderGroup } from '../shared/choose-rider-group.service';
+import {
+  callOutline,
+  close,
+  createOutline,
+  informationCircleOutline,
+  personOutline,
+  pricetagOutline,
+  search,
+  trashOutline,
+} from 'ionicons/icons';
+import {
+  ChooseRiderGroupService,
+  DELIVERY_OPTION_LOOK,
+  DeliveryOption,
+  RiderGroup,
+} from '../shared/choose-rider-group.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
@@ -36,7 +50,17 @@ const DOUBLE_TAP_MS = 500;
   selector: 'page-choose-rider-group',
   templateUrl: './choose-rider-group.page.html',
   styleUrl: './choose-rider-group.page.scss',
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCheckbox],
+  imports: [
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+  ],
 })
 export class ChooseRiderGroupPage implements OnInit {
   private readonly service = inject(ChooseRiderGroupService);
@@ -54,7 +78,9 @@ export class ChooseRiderGroupPage implements OnInit {
   readonly riderList = signal<DeliveryOption[]>([]);
   readonly assignedRider = signal<DeliveryOption[]>([]);
   readonly riderGroupList = signal<RiderGroup[]>([]);
-  readonly assignedGroupList = computed(() => this.riderGroupList().filter((g) => flagOn(g.Is_assign)));
+  readonly assignedGroupList = computed(() =>
+    this.riderGroupList().filter((g) => flagOn(g.Is_assign)),
+  );
   readonly assignRiderDisplay = signal(false);
   /** Available options that the product doesn't have yet. */
   readonly availableOptions = computed(() => {
@@ -67,13 +93,24 @@ export class ChooseRiderGroupPage implements OnInit {
   private readonly options = new LatestLoad(() => !this.left);
   private readonly groups = new LatestLoad(() => !this.left);
   /** "No assigned rider group yet!" only for an accepted empty list, never after a failed load. */
-  readonly noGroups = computed(() => this.groups.loaded() && !this.groups.failed() && this.assignedGroupList().length === 0);
+  readonly noGroups = computed(
+    () => this.groups.loaded() && !this.groups.failed() && this.assignedGroupList().length === 0,
+  );
 
   readonly look = (id: unknown) => DELIVERY_OPTION_LOOK[Number(id)] ?? {};
   readonly flagOn = flagOn;
 
   constructor() {
-    addIcons({ close, search, trashOutline, createOutline, informationCircleOutline, callOutline, personOutline, pricetagOutline });
+    addIcons({
+      close,
+      search,
+      trashOutline,
+      createOutline,
+      informationCircleOutline,
+      callOutline,
+      personOutline,
+      pricetagOutline,
+    });
     // The phone's back key leaves as the header's control does.
     useLeaveSteps(() => this.navPop());
     inject(DestroyRef).onDestroy(() => (this.left = true));
@@ -131,24 +168,30 @@ export class ChooseRiderGroupPage implements OnInit {
     this.putBack(event, false);
     if (this.serviceId === undefined) return;
     const key = `add-${option.delivery_option_id}`;
-    this.run(key, () =>
-      void runToEnd(this.service.postAssignNewDeliveryOption(option, this.serviceId), {
-        apply: () => {
-          if (this.left) return this.done(key);
-          this.getRiderOptionList(option, () => this.done(key));
-        },
-        fail: (err: unknown) => {
-          this.done(key);
-          this.failed(err, 'chooseDeliveryOptionFx()');
-        },
-      }),
+    this.run(
+      key,
+      () =>
+        void runToEnd(this.service.postAssignNewDeliveryOption(option, this.serviceId), {
+          apply: () => {
+            if (this.left) return this.done(key);
+            this.getRiderOptionList(option, () => this.done(key));
+          },
+          fail: (err: unknown) => {
+            this.done(key);
+            this.failed(err, 'chooseDeliveryOptionFx()');
+          },
+        }),
     );
   }
 
   /** Rider delivery needs a group first: the group view instead of an assign request. */
   autoAssignedDelivery(entry: DeliveryOption): void {
     if (sameNum(entry.delivery_option_id, 25) && !flagOn(entry.Is_can_assign)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please choose at least one group rider and try again!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam(
+          'Please choose at least one group rider and try again!',
+        ),
+      );
       this.goChooseRider();
       return;
     }
@@ -159,17 +202,19 @@ export class ChooseRiderGroupPage implements OnInit {
   postAssignDeliveryOption(entry: DeliveryOption, event?: Event): void {
     this.putBack(event, flagOn(entry.Is_assign));
     const key = `entry-${entry.client_service_delivery_option_id}`;
-    this.run(key, () =>
-      void runToEnd(this.service.postAssignDeliveryOption(entry, this.isDraft), {
-        apply: () => {
-          if (this.left) return this.done(key);
-          this.getRiderOptionList(undefined, () => this.done(key));
-        },
-        fail: (err: unknown) => {
-          this.done(key);
-          this.failed(err, 'postAssignDeliveryOption()');
-        },
-      }),
+    this.run(
+      key,
+      () =>
+        void runToEnd(this.service.postAssignDeliveryOption(entry, this.isDraft), {
+          apply: () => {
+            if (this.left) return this.done(key);
+            this.getRiderOptionList(undefined, () => this.done(key));
+          },
+          fail: (err: unknown) => {
+            this.done(key);
+            this.failed(err, 'postAssignDeliveryOption()');
+          },
+        }),
     );
   }
 
@@ -182,17 +227,19 @@ export class ChooseRiderGroupPage implements OnInit {
 
   postDeleteDeliveryOption(entry: DeliveryOption): void {
     const key = `entry-${entry.client_service_delivery_option_id}`;
-    this.run(key, () =>
-      void runToEnd(this.service.postDeleteDeliveryOption(entry, this.isDraft), {
-        apply: () => {
-          if (this.left) return this.done(key);
-          this.getRiderOptionList(undefined, () => this.done(key));
-        },
-        fail: (err: unknown) => {
-          this.done(key);
-          this.failed(err, 'postDeleteDeliveryOption()');
-        },
-      }),
+    this.run(
+      key,
+      () =>
+        void runToEnd(this.service.postDeleteDeliveryOption(entry, this.isDraft), {
+          apply: () => {
+            if (this.left) return this.done(key);
+            this.getRiderOptionList(undefined, () => this.done(key));
+          },
+          fail: (err: unknown) => {
+            this.done(key);
+            this.failed(err, 'postDeleteDeliveryOption()');
+          },
+        }),
     );
   }
 
@@ -226,19 +273,23 @@ export class ChooseRiderGroupPage implements OnInit {
 
   postAssignGroupRider(group: RiderGroup): void {
     const key = `group-${group.group_rider_id}`;
-    this.run(key, () =>
-      void runToEnd(this.service.postAssignGroupRider(group.group_rider_id, this.serviceId), {
-        apply: () => {
-          this.done(key);
-          if (this.left) return;
-          void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Succesfully unassigned group!'));
-          this.getAssignedRiderGroupList();
-        },
-        fail: (err: unknown) => {
-          this.done(key);
-          this.failed(err, 'postAssignGroupRider()');
-        },
-      }),
+    this.run(
+      key,
+      () =>
+        void runToEnd(this.service.postAssignGroupRider(group.group_rider_id, this.serviceId), {
+          apply: () => {
+            this.done(key);
+            if (this.left) return;
+            void this.toast.toastMessageFx(
+              this.toast.standardToasMessageParam('Succesfully unassigned group!'),
+            );
+            this.getAssignedRiderGroupList();
+          },
+          fail: (err: unknown) => {
+            this.done(key);
+            this.failed(err, 'postAssignGroupRider()');
+          },
+        }),
     );
   }
 

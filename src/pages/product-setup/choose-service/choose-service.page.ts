@@ -56,13 +56,17 @@ export class ChooseServicePage implements OnInit, OnDestroy {
   }
 
   getRegisterDetailData(): void {
-    this.sub = this.chooseServiceService.getListTypeOfService().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.listTypeOfService.set(replyList<TypeOfServiceItem>(reply, 'return_set_01_data')),
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getRegisterDetailData()');
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.sub = this.chooseServiceService
+      .getListTypeOfService()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.listTypeOfService.set(replyList<TypeOfServiceItem>(reply, 'return_set_01_data')),
+        error: (err: unknown) => {
+          this.errorHandler.errorHandler(err, 'getRegisterDetailData()');
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
   }
 
   selectedServiceFx(item: TypeOfServiceItem): void {
@@ -85,7 +89,9 @@ export class ChooseServicePage implements OnInit, OnDestroy {
     try {
       const component = await this.nav.resolve('ServiceNotePage');
       if (!component) return;
-      const popover = await (await this.overlays.popover()).create({ component, componentProps: { data: item }, cssClass: 'service-note-popover' });
+      const popover = await (
+        await this.overlays.popover()
+      ).create({ component, componentProps: { data: item }, cssClass: 'service-note-popover' });
       await popover.present();
       await popover.onDidDismiss();
     } finally {

@@ -17,7 +17,11 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { replyList } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ChooseSubserviceService, TypeOfSubServiceItem, categoryIdOf } from './choose-subservice.service';
+import {
+  ChooseSubserviceService,
+  TypeOfSubServiceItem,
+  categoryIdOf,
+} from './choose-subservice.service';
 
 /** The sub-category picker of one category; the first tap closes it with that sub-category. */
 @Component({
@@ -25,7 +29,18 @@ import { ChooseSubserviceService, TypeOfSubServiceItem, categoryIdOf } from './c
   templateUrl: './choose-subservice.page.html',
   styleUrl: './choose-subservice.page.scss',
   providers: [ChooseSubserviceService],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class ChooseSubservicePage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -61,13 +76,19 @@ export class ChooseSubservicePage implements OnInit, OnDestroy {
   getSubservice(param: unknown): void {
     const id = categoryIdOf(param);
     if (id === undefined) return;
-    this.sub = this.chooseSubserviceService.getListTypeOfSubService(id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.listTypeOfSubService.set(replyList<TypeOfSubServiceItem>(reply, 'return_set_01_data')),
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getSubservice()');
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.sub = this.chooseSubserviceService
+      .getListTypeOfSubService(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.listTypeOfSubService.set(
+            replyList<TypeOfSubServiceItem>(reply, 'return_set_01_data'),
+          ),
+        error: (err: unknown) => {
+          this.errorHandler.errorHandler(err, 'getSubservice()');
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
   }
 
   selectedSubserviceFx(item: TypeOfSubServiceItem): void {

@@ -8,7 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { COURIER_LOGOS, DeliveryCategoryService, DeliveryConditionItem } from './delivery-category.service';
+import {
+  COURIER_LOGOS,
+  DeliveryCategoryService,
+  DeliveryConditionItem,
+} from './delivery-category.service';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { replyList } from '../../../services/core/reply';

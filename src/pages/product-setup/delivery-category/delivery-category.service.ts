@@ -31,6 +31,8 @@ export class DeliveryCategoryService {
 
   /** The prohibited items; the request is not logged. */
   getListDeliveryCondition(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_delivery_condition', undefined, { unlogged: true });
+    return this.api.get('002/api/configuration/get_list_delivery_condition', undefined, {
+      unlogged: true,
+    });
   }
 }

@@ -12,7 +12,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { DeliveryDetailParam, DeliveryDetailService, ItemSizeForm, SIZE_FIELDS, SizeField, sizeInvalid, weightFieldShown } from './delivery-detail.service';
+import {
+  DeliveryDetailParam,
+  DeliveryDetailService,
+  ItemSizeForm,
+  SIZE_FIELDS,
+  SizeField,
+  sizeInvalid,
+  weightFieldShown,
+} from './delivery-detail.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { NavProvider, useKeepOpenWhile } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
@@ -26,7 +34,18 @@ const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
   selector: 'page-delivery-detail',
   templateUrl: './delivery-detail.page.html',
   styleUrl: './delivery-detail.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonFooter,
+  ],
 })
 export class DeliveryDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -40,9 +59,19 @@ export class DeliveryDetailPage implements OnInit {
   deliveryDetailPageParam: DeliveryDetailParam | undefined;
   itemSizeForm!: ItemSizeForm;
   readonly errorItemSizeForm = signal(false);
-  readonly invalid = signal<Record<SizeField, boolean>>({ parcel_height: false, parcel_width: false, parcel_length: false, parcel_weight: false });
+  readonly invalid = signal<Record<SizeField, boolean>>({
+    parcel_height: false,
+    parcel_width: false,
+    parcel_length: false,
+    parcel_weight: false,
+  });
   /** Empty fields, for the required messages. */
-  readonly empty = signal<Record<SizeField, boolean>>({ parcel_height: true, parcel_width: true, parcel_length: true, parcel_weight: true });
+  readonly empty = signal<Record<SizeField, boolean>>({
+    parcel_height: true,
+    parcel_width: true,
+    parcel_length: true,
+    parcel_weight: true,
+  });
   readonly showWeight = signal(true);
   readonly sending = signal(false);
 
@@ -58,9 +87,12 @@ export class DeliveryDetailPage implements OnInit {
   }
 
   setupForm(): void {
-    this.deliveryDetailPageParam = this.data && typeof this.data === 'object' ? this.data : undefined;
+    this.deliveryDetailPageParam =
+      this.data && typeof this.data === 'object' ? this.data : undefined;
     logger.log('deliveryDetailPageParam');
-    this.itemSizeForm = this.service.postClientServiceRegistrationSizeForm(this.deliveryDetailPageParam);
+    this.itemSizeForm = this.service.postClientServiceRegistrationSizeForm(
+      this.deliveryDetailPageParam,
+    );
     this.showWeight.set(weightFieldShown(this.deliveryDetailPageParam));
     this.getServiceSizeDetail();
     this.validateFormValue();
@@ -77,7 +109,9 @@ export class DeliveryDetailPage implements OnInit {
   /** The range flags follow every change of their own field; stored values are judged too, so a stored 0 is flagged at once. */
   validateFormValue(): void {
     for (const f of SIZE_FIELDS) {
-      this.itemSizeForm.controls[f].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.judge([f], true));
+      this.itemSizeForm.controls[f].valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.judge([f], true));
     }
     this.judge(SIZE_FIELDS, false);
   }
@@ -129,12 +163,15 @@ export class DeliveryDetailPage implements OnInit {
   }
 
   updateSuccess(): void {
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully Update Delivery Detail!'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Successfully Update Delivery Detail!'),
+    );
     if (!this.left) void this.nav.dismissModal('success');
   }
 
   errorUpdate(err: unknown): void {
-    if (!this.left) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Failed to update!'));
+    if (!this.left)
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Failed to update!'));
     this.errorHandler.errorHandler(err, 'postClientServiceRegistrationSize()');
   }
 

@@ -31,15 +31,54 @@ describe('weight field', () => {
   const stored = { parcel_height: 10, parcel_width: 20, parcel_length: 30, parcel_weight: 1.5 };
   it.each([
     ['shown without a variation summary (the wizard)', { serviceSizeDetail: stored }, true],
-    ['shown for no variations', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 0 } }, true],
-    ['shown for no variations, flag false', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: false } }, true],
-    ['hidden for variations and a stored weight', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 1 } }, false],
-    ['shown for variations and no stored weight', { serviceSizeDetail: { ...stored, parcel_weight: null }, variationDetail: { Is_have_variation: true } }, true],
-    ['shown for variations and no stored size', { variationDetail: { Is_have_variation: 1 } }, true],
-    ['hidden for variations written "true" and a stored weight', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'true' } }, false],
-    ['shown for no variations written "false"', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'false' } }, true],
-    ['hidden for a flag that is null', { serviceSizeDetail: stored, variationDetail: { Is_have_variation: null } }, false],
-    ['hidden for a summary without the flag', { serviceSizeDetail: stored, variationDetail: {} }, false],
+    [
+      'shown for no variations',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 0 } },
+      true,
+    ],
+    [
+      'shown for no variations, flag false',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: false } },
+      true,
+    ],
+    [
+      'hidden for variations and a stored weight',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 1 } },
+      false,
+    ],
+    [
+      'shown for variations and no stored weight',
+      {
+        serviceSizeDetail: { ...stored, parcel_weight: null },
+        variationDetail: { Is_have_variation: true },
+      },
+      true,
+    ],
+    [
+      'shown for variations and no stored size',
+      { variationDetail: { Is_have_variation: 1 } },
+      true,
+    ],
+    [
+      'hidden for variations written "true" and a stored weight',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'true' } },
+      false,
+    ],
+    [
+      'shown for no variations written "false"',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: 'false' } },
+      true,
+    ],
+    [
+      'hidden for a flag that is null',
+      { serviceSizeDetail: stored, variationDetail: { Is_have_variation: null } },
+      false,
+    ],
+    [
+      'hidden for a summary without the flag',
+      { serviceSizeDetail: stored, variationDetail: {} },
+      false,
+    ],
   ])('%s', (_case, param, shown) => {
     expect(weightFieldShown(param)).toBe(shown);
   });

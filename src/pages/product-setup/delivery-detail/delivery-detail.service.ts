@@ -31,7 +31,12 @@ export type ItemSizeForm = FormGroup<{
   parcel_weight: FormControl<Size>;
 }>;
 
-export const SIZE_FIELDS = ['parcel_height', 'parcel_width', 'parcel_length', 'parcel_weight'] as const;
+export const SIZE_FIELDS = [
+  'parcel_height',
+  'parcel_width',
+  'parcel_length',
+  'parcel_weight',
+] as const;
 export type SizeField = (typeof SIZE_FIELDS)[number];
 
 const noValue = (v: unknown) => v === null || v === undefined || v === '';
@@ -47,7 +52,8 @@ export function weightFieldShown(param: DeliveryDetailParam | undefined): boolea
   if (!v) return true;
   const flag = v.Is_have_variation;
   if (flagOff(flag)) return true;
-  if (flagOn(flag)) return !param?.serviceSizeDetail || noValue(param.serviceSizeDetail.parcel_weight);
+  if (flagOn(flag))
+    return !param?.serviceSizeDetail || noValue(param.serviceSizeDetail.parcel_weight);
   return false;
 }
 
@@ -97,7 +103,12 @@ export class DeliveryDetailService {
     };
   }
 
-  postClientServiceRegistrationSize(value: ReturnType<ItemSizeForm['getRawValue']>): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_service_registration_size', this.sizeBody(value));
+  postClientServiceRegistrationSize(
+    value: ReturnType<ItemSizeForm['getRawValue']>,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '002/api/configuration/post_client_service_registration_size',
+      this.sizeBody(value),
+    );
   }
 }

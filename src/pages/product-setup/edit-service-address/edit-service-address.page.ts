@@ -3,7 +3,11 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
 import { StoredShopAddress } from '../../../services/rules/shop-address';
 import { EditServiceAddressService } from './edit-service-address.service';
-import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from '../shared/service-address-form';
+import {
+  AddressFormTexts,
+  SERVICE_ADDRESS_IMPORTS,
+  ServiceAddressFormPage,
+} from '../shared/service-address-form';
 
 /** Edits one stored pickup address of a product; closes with the server's reply. */
 @Component({
@@ -37,7 +41,9 @@ export class EditServiceAddressPage extends ServiceAddressFormPage implements On
     const param = isRecord(this.data) ? this.data : {};
     this.addressDetail = isRecord(param['data']) ? (param['data'] as StoredShopAddress) : {};
     this.serviceId = param['serviceId'];
-    this.setupForm(this.editServiceAddressService.postClientAddAddressFx(this.addressDetail, this.serviceId));
+    this.setupForm(
+      this.editServiceAddressService.postClientAddAddressFx(this.addressDetail, this.serviceId),
+    );
   }
 
   protected save(body: unknown): Observable<ReplyEnvelope> {
@@ -50,6 +56,8 @@ export class EditServiceAddressPage extends ServiceAddressFormPage implements On
   }
 
   protected showFailure(): void {
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service address failed to update!'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Service address failed to update!'),
+    );
   }
 }

@@ -4,7 +4,12 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { ADD_ADDRESS_PATH, StoredShopAddress, buildAddressForm, storedAddressValues } from '../../../services/rules/shop-address';
+import {
+  ADD_ADDRESS_PATH,
+  StoredShopAddress,
+  buildAddressForm,
+  storedAddressValues,
+} from '../../../services/rules/shop-address';
 
 /** The form and the save of a stored product address. */
 @Injectable()

@@ -26,7 +26,18 @@ import { MerchantServicePageService } from './merchant-service.service';
   templateUrl: './merchant-service.page.html',
   styleUrl: './merchant-service.page.scss',
   providers: [MerchantServicePageService],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    BackButtonComponent,
+  ],
 })
 export class MerchantServicePage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -62,13 +73,16 @@ export class MerchantServicePage implements OnInit, OnDestroy {
 
   getMerchantDetail(): void {
     void this.loadingProvider.setupLoading();
-    this.sub = this.merchantServicePageService.getAnalyticListClientRating(this.merchantServiceParam?.['branch_id']).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.getMerchantFx(reply),
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getMerchantDetail()');
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.sub = this.merchantServicePageService
+      .getAnalyticListClientRating(this.merchantServiceParam?.['branch_id'])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.getMerchantFx(reply),
+        error: (err: unknown) => {
+          this.errorHandler.errorHandler(err, 'getMerchantDetail()');
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
   }
 
   getMerchantFx(reply: ReplyEnvelope): void {

@@ -1,5 +1,11 @@
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
-import { FILL_IN_PRICES, PRICE_MINIMUM, PRICE_NOT_NUMBER, PRICE_ROUNDED, priceOutcome } from './price-rules';
+import {
+  FILL_IN_PRICES,
+  PRICE_MINIMUM,
+  PRICE_NOT_NUMBER,
+  PRICE_ROUNDED,
+  priceOutcome,
+} from './price-rules';
 
 const money = new DefaultValueProvider();
 
@@ -26,7 +32,10 @@ describe('price modal rule', () => {
     ['numbers an earlier use returned', 10.5, 20, '10.50', '20.00'],
     ['10.545 is 10.55 by decimal rounding', '10.545', '20', '10.55', '20.00'],
   ])('accepts %s as two-decimal texts', (_rule, a, b, ta, tb) => {
-    expect(priceOutcome(a, b, money)).toEqual({ kind: 'accept', value: { max_price: ta, max_event_price: tb } });
+    expect(priceOutcome(a, b, money)).toEqual({
+      kind: 'accept',
+      value: { max_price: ta, max_event_price: tb },
+    });
   });
 
   it.each([
@@ -53,8 +62,18 @@ describe('price modal rule', () => {
 
   it.each([
     ['both up', '12.33', '12.34', PRICE_ROUNDED],
-    ['one down, one already on 5 sen', '29.005', '20', 'Your price has been rounded down based on Bank Negara Malaysia rounding mechanism!'],
-    ['one up, one down', '12.33', '12.31', 'Your price has been rounded to 5 sen based on Bank Negara Malaysia rounding mechanism!'],
+    [
+      'one down, one already on 5 sen',
+      '29.005',
+      '20',
+      'Your price has been rounded down based on Bank Negara Malaysia rounding mechanism!',
+    ],
+    [
+      'one up, one down',
+      '12.33',
+      '12.31',
+      'Your price has been rounded to 5 sen based on Bank Negara Malaysia rounding mechanism!',
+    ],
   ])('the notice names the way the prices moved: %s', (_rule, a, b, message) => {
     const out = priceOutcome(a, b, money);
     expect(out.kind === 'rounded' && out.message).toBe(message);

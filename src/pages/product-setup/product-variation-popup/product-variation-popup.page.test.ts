@@ -18,16 +18,42 @@ describe('variation name popup', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-        { provide: NavProvider, useValue: { dismissModal: async (v: unknown) => dismissed.push(v) } },
+        {
+          provide: NavProvider,
+          useValue: { dismissModal: async (v: unknown) => dismissed.push(v) },
+        },
       ],
     });
   });
 
   it.each([
-    ['rename of the first main variation', { variationType: 3, detail: { client_service_main_variation: 'Colour' } }, true, 'Colour'],
-    ['rename of the second main variation', { variationType: 4, detail: { client_service_main_variation: 'Size' } }, true, 'Size'],
-    ['rename of a sub-variation', { variationType: 1, detail: { client_service_sub_variation: 'Red' } }, false, 'Red'],
-    ['a sub-variation record naming its main variation', { variationType: 2, detail: { client_service_main_variation: 'Size', client_service_sub_variation: 'M' } }, false, ''],
+    [
+      'rename of the first main variation',
+      { variationType: 3, detail: { client_service_main_variation: 'Colour' } },
+      true,
+      'Colour',
+    ],
+    [
+      'rename of the second main variation',
+      { variationType: 4, detail: { client_service_main_variation: 'Size' } },
+      true,
+      'Size',
+    ],
+    [
+      'rename of a sub-variation',
+      { variationType: 1, detail: { client_service_sub_variation: 'Red' } },
+      false,
+      'Red',
+    ],
+    [
+      'a sub-variation record naming its main variation',
+      {
+        variationType: 2,
+        detail: { client_service_main_variation: 'Size', client_service_sub_variation: 'M' },
+      },
+      false,
+      '',
+    ],
     ['a new main variation', { variationType: 1 }, true, ''],
     ['a new sub-variation ("Sub Variant")', { variationType: 0 }, false, ''],
     ['no parameter', undefined, false, ''],

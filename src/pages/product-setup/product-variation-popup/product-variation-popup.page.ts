@@ -10,7 +10,10 @@ import { NavProvider } from '../../../services/core/nav.provider';
 /** What the Variation section passes: the kind of name asked for and the record it concerns. */
 export interface VariationPopupParam {
   variationType?: unknown;
-  detail?: { client_service_main_variation?: string | null; client_service_sub_variation?: string | null } | null;
+  detail?: {
+    client_service_main_variation?: string | null;
+    client_service_sub_variation?: string | null;
+  } | null;
 }
 
 /** The name popup of the variation editor: one text, dismissed with it, or with null. */
@@ -44,7 +47,8 @@ export class ProductVariationPopupPage implements OnInit {
   }
 
   getVariationDetail(): void {
-    const p = (this.productVariationPopupParam = this.data && typeof this.data === 'object' ? this.data : undefined);
+    const p = (this.productVariationPopupParam =
+      this.data && typeof this.data === 'object' ? this.data : undefined);
     const type = Number(p?.variationType);
     const detail = p?.detail;
     if (type === 3 || type === 4) {
@@ -56,7 +60,9 @@ export class ProductVariationPopupPage implements OnInit {
         this.variation.set('');
       } else {
         this.mainText.set(false);
-        const hasMain = detail.client_service_main_variation !== undefined && detail.client_service_main_variation !== null;
+        const hasMain =
+          detail.client_service_main_variation !== undefined &&
+          detail.client_service_main_variation !== null;
         this.variation.set(hasMain ? '' : (detail.client_service_sub_variation ?? ''));
       }
     } else {
@@ -66,7 +72,9 @@ export class ProductVariationPopupPage implements OnInit {
   }
 
   onInput(event: Event): void {
-    this.variation.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+    this.variation.set(
+      String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''),
+    );
   }
 
   /** The text as typed; a text of only spaces counts as empty and gives null. */

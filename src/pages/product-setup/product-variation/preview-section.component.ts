@@ -16,7 +16,10 @@ export class PreviewSectionComponent {
   readonly flagOn = flagOn;
 
   picture(row: VariationPreviewRow): string {
-    return row.sub_variation_image?.[0]?.sub_variation_image_path || this.grids().service.imageProvider.imageErrorHandle('productImage');
+    return (
+      row.sub_variation_image?.[0]?.sub_variation_image_path ||
+      this.grids().service.imageProvider.imageErrorHandle('productImage')
+    );
   }
 
   onError(event: Event): void {

@@ -11,7 +11,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, saveOutline } from 'ionicons/icons';
 import { ProductVariationService } from './product-variation.service';
 import { GATE_TOAST, GateResult, checkGate } from './variation-model';
-import { VariationEditorHost, VariationListEditor, VariationSection } from './variation-list-editor';
+import {
+  VariationEditorHost,
+  VariationListEditor,
+  VariationSection,
+} from './variation-list-editor';
 import { VariationGrids } from './variation-grid-loads';
 import { VariationSectionComponent } from './variation-section.component';
 import { StockPriceSectionComponent } from './stock-price-section.component';
@@ -58,7 +62,20 @@ interface AutoSaveResult {
   selector: 'page-product-variation',
   templateUrl: './product-variation.page.html',
   styleUrl: './product-variation.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, VariationSectionComponent, StockPriceSectionComponent, WeightSectionComponent, PreviewSectionComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    VariationSectionComponent,
+    StockPriceSectionComponent,
+    WeightSectionComponent,
+    PreviewSectionComponent,
+  ],
 })
 export class ProductVariationPage implements OnInit {
   readonly service = inject(ProductVariationService);
@@ -83,10 +100,17 @@ export class ProductVariationPage implements OnInit {
       this.service.errorHandler.errorHandler(err, label);
       if (toast && !this.left) void this.service.toastMessageProvider.standardErrorMessage(err, 0);
     },
-    toast: (text) => void this.service.toastMessageProvider.toastMessageFx(this.service.toastMessageProvider.standardToasMessageParam(text)),
+    toast: (text) =>
+      void this.service.toastMessageProvider.toastMessageFx(
+        this.service.toastMessageProvider.standardToasMessageParam(text),
+      ),
   };
   readonly variations = new VariationListEditor(this.host);
-  readonly grids = new VariationGrids(this.host, this.section, () => this.productVariationPageparam);
+  readonly grids = new VariationGrids(
+    this.host,
+    this.section,
+    () => this.productVariationPageparam,
+  );
   private headBusy = false;
 
   constructor() {
@@ -97,7 +121,8 @@ export class ProductVariationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.productVariationPageparam = this.data && typeof this.data === 'object' ? this.data : undefined;
+    this.productVariationPageparam =
+      this.data && typeof this.data === 'object' ? this.data : undefined;
     logger.log('productVariationPageparam');
     const id = this.productVariationPageparam?.serviceData?.service_id;
     this.serviceId = id === undefined || id === null || (id as unknown) === '' ? undefined : id;
@@ -115,7 +140,12 @@ export class ProductVariationPage implements OnInit {
   // --- frame: heads, gate, saves, leaving ---
 
   checkingFirstTab(settled = false): GateResult {
-    return checkGate(this.variations.mainVariationList(), this.variations.secondMainVariationList(), this.variations.addImageVariation(), settled);
+    return checkGate(
+      this.variations.mainVariationList(),
+      this.variations.secondMainVariationList(),
+      this.variations.addImageVariation(),
+      settled,
+    );
   }
 
   async slideLogicFx(head: Head): Promise<void> {
@@ -189,7 +219,8 @@ export class ProductVariationPage implements OnInit {
     switch (this.section()) {
       case 'variation':
         // A tap while a save is out sends again only when something new is queued (saves go one after another).
-        if (!this.variations.saves.busy() || this.variations.variationList.hasRecords) void this.variations.postServiceVariationSave(null);
+        if (!this.variations.saves.busy() || this.variations.variationList.hasRecords)
+          void this.variations.postServiceVariationSave(null);
         break;
       case 'stock':
         if (this.grids.stock.form()) void this.grids.saveStockPrice();
@@ -203,7 +234,11 @@ export class ProductVariationPage implements OnInit {
   }
 
   private get pendingChanges(): boolean {
-    return this.variations.variationList.hasRecords || (!!this.grids.stock.form() && this.grids.stock.changed) || (!!this.grids.weight.form() && this.grids.weight.changed);
+    return (
+      this.variations.variationList.hasRecords ||
+      (!!this.grids.stock.form() && this.grids.stock.changed) ||
+      (!!this.grids.weight.form() && this.grids.weight.changed)
+    );
   }
 
   /**
@@ -233,7 +268,8 @@ export class ProductVariationPage implements OnInit {
       return;
     }
     if (this.checkingFirstTab() === 'noSubvariation') {
-      if (await this.sheet.ask('You have not complete product variation!', 'Exit', 'Cancel')) this.close();
+      if (await this.sheet.ask('You have not complete product variation!', 'Exit', 'Cancel'))
+        this.close();
       return;
     }
     if (this.pendingChanges) return this.askSaveChanges();

@@ -6,7 +6,10 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
-import { PickOptions, PicturePickerProvider } from '../../../services/device/picture-picker.provider';
+import {
+  PickOptions,
+  PicturePickerProvider,
+} from '../../../services/device/picture-picker.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { VariationJournalBody } from './variation-model';
@@ -32,7 +35,9 @@ export class ProductVariationService {
 
   /** The two main variations; the only request of the page that is not logged. */
   getListOfVariation(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_of_variation/', String(serviceId), { unlogged: true });
+    return this.api.get('002/api/configuration/get_list_of_variation/', String(serviceId), {
+      unlogged: true,
+    });
   }
 
   postServiceVariationSave(journal: VariationJournalBody): Observable<ReplyEnvelope> {
@@ -43,7 +48,11 @@ export class ProductVariationService {
     return this.api.get('002/api/configuration/get_variation_stock_price/', String(serviceId));
   }
 
-  postVariationStockPrice(body: { service_id: unknown; ServiceListVariationStockPriceViewModel: StockSaveRow[]; type_of_stock_id: number }): Observable<ReplyEnvelope> {
+  postVariationStockPrice(body: {
+    service_id: unknown;
+    ServiceListVariationStockPriceViewModel: StockSaveRow[];
+    type_of_stock_id: number;
+  }): Observable<ReplyEnvelope> {
     return this.api.post('002/api/configuration/post_variation_stock_price', body);
   }
 
@@ -51,7 +60,10 @@ export class ProductVariationService {
     return this.api.get('002/api/configuration/get_variation_size/', String(serviceId));
   }
 
-  postVariationSize(body: { service_id: unknown; ServiceListVariationSizeViewModel: WeightSaveRow[] }): Observable<ReplyEnvelope> {
+  postVariationSize(body: {
+    service_id: unknown;
+    ServiceListVariationSizeViewModel: WeightSaveRow[];
+  }): Observable<ReplyEnvelope> {
     return this.api.post('002/api/configuration/post_variation_size', body);
   }
 
@@ -61,6 +73,9 @@ export class ProductVariationService {
 
   /** The combinations as a consumer sees them (a request apart from the variation list above). */
   getListofVariation(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/get_list_of_variation', this.getListofVariationForm(serviceId));
+    return this.api.post(
+      '004/api/slot/get_list_of_variation',
+      this.getListofVariationForm(serviceId),
+    );
   }
 }

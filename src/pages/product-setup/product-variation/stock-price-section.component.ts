@@ -22,7 +22,8 @@ export class StockPriceSectionComponent {
 
   /** The merchant's flip of the toggle (ionChange fires on taps only). */
   flip(event: Event): void {
-    this.grids().sharedquantitytooglefx(!!(event as CustomEvent<{ checked: boolean }>).detail?.checked);
+    this.grids().sharedquantitytooglefx(
+      !!(event as CustomEvent<{ checked: boolean }>).detail?.checked,
+    );
   }
-
 }

@@ -1,5 +1,14 @@
 import { WritableSignal, computed, signal } from '@angular/core';
-import { PreviewOption, PreviewState, VariationPreviewRow, buildPreview, choosePreview, stockSaveRows, todaysPrice, weightSaveRows } from './variation-grids';
+import {
+  PreviewOption,
+  PreviewState,
+  VariationPreviewRow,
+  buildPreview,
+  choosePreview,
+  stockSaveRows,
+  todaysPrice,
+  weightSaveRows,
+} from './variation-grids';
 import { StockGridState, WeightGridState } from './variation-grid-state';
 import type { VariationEditorHost, VariationSection } from './variation-list-editor';
 import { replyList } from '../../../services/core/reply';
@@ -15,7 +24,8 @@ import { flagOn } from '../../../services/rules/server-values';
  */
 function commitFocusedCell(): void {
   const el = document.activeElement;
-  if (el instanceof HTMLInputElement && el.classList.contains('cell')) el.dispatchEvent(new FocusEvent('blur'));
+  if (el instanceof HTMLInputElement && el.classList.contains('cell'))
+    el.dispatchEvent(new FocusEvent('blur'));
 }
 
 /** The product row fields the grids read: whether the product is delivered, and where the editor was opened from. */
@@ -34,7 +44,9 @@ export class VariationGrids {
   readonly weight = new WeightGridState();
   readonly preview = signal<PreviewState | undefined>(undefined);
   readonly showWeightEntry = computed(
-    () => !!this.stock.stockPriceReturn() && (flagOn(this.param()?.serviceData?.Is_delivery_option) || this.param()?.from === 'weight'),
+    () =>
+      !!this.stock.stockPriceReturn() &&
+      (flagOn(this.param()?.serviceData?.Is_delivery_option) || this.param()?.from === 'weight'),
   );
 
   /** Grid loads: a newer load, or an edit made while one is out, keeps its reply off the grid. */
@@ -72,7 +84,8 @@ export class VariationGrids {
     const el = event.target as HTMLElement | null;
     const row = el?.getAttribute('data-row');
     const field = el?.getAttribute('data-field');
-    if (row !== null && row !== undefined && field && this.stock.typed(Number(row), field)) this.grid.invalidate();
+    if (row !== null && row !== undefined && field && this.stock.typed(Number(row), field))
+      this.grid.invalidate();
   }
 
   sharedquantitytooglefx(on: boolean): void {
@@ -100,7 +113,12 @@ export class VariationGrids {
         () => {
           if ((behind && !saves.dirty()) || !this.stock.form()) return undefined;
           this.stock.setActionIds();
-          const { rows, putBack, quantityPutBack, differs } = stockSaveRows(this.stock.values(), this.stock.stored, (i) => this.stock.flags(i), (n) => this.host.service.defaultValueProvider.roundNumFx(n));
+          const { rows, putBack, quantityPutBack, differs } = stockSaveRows(
+            this.stock.values(),
+            this.stock.stored,
+            (i) => this.stock.flags(i),
+            (n) => this.host.service.defaultValueProvider.roundNumFx(n),
+          );
           if (putBack) this.displayModalError('true', 'stockprice');
           if (quantityPutBack) this.displayModalError('true', 'quantity');
           if (putBack || quantityPutBack) this.stock.showSent(rows);
@@ -111,7 +129,11 @@ export class VariationGrids {
             return undefined;
           }
           void this.host.service.loadingProvider.setupLoading();
-          return this.host.service.postVariationStockPrice({ service_id: this.host.serviceId(), ServiceListVariationStockPriceViewModel: rows, type_of_stock_id: this.stock.typeOfStockId });
+          return this.host.service.postVariationStockPrice({
+            service_id: this.host.serviceId(),
+            ServiceListVariationStockPriceViewModel: rows,
+            type_of_stock_id: this.stock.typeOfStockId,
+          });
         },
         {
           done: (o) => {
@@ -126,7 +148,12 @@ export class VariationGrids {
 
   displayModalError(flag: string, kind: string): void {
     if (flag !== 'true') return;
-    const key = kind === 'stockprice' ? 'invalidVariationStockPrice' : kind === 'quantity' ? 'invalidVariationQuantity' : 'invalidVariationWeight';
+    const key =
+      kind === 'stockprice'
+        ? 'invalidVariationStockPrice'
+        : kind === 'quantity'
+          ? 'invalidVariationQuantity'
+          : 'invalidVariationWeight';
     void this.host.service.alertModalProvider.openModal(key);
   }
 
@@ -175,7 +202,10 @@ export class VariationGrids {
           void this.host.service.loadingProvider.setupLoading();
           const { rows, putBack } = weightSaveRows(this.weight.values(), this.weight.stored);
           if (putBack) this.displayModalError('true', 'weight');
-          return this.host.service.postVariationSize({ service_id: this.host.serviceId(), ServiceListVariationSizeViewModel: rows });
+          return this.host.service.postVariationSize({
+            service_id: this.host.serviceId(),
+            ServiceListVariationSizeViewModel: rows,
+          });
         },
         {
           done: (o) => {
@@ -194,7 +224,8 @@ export class VariationGrids {
   setupThirdSlide(): void {
     if (this.host.serviceId() === undefined) return;
     this.previewLoad.run(this.host.service.getListofVariation(this.host.serviceId()), {
-      apply: (res) => this.preview.set(buildPreview(replyList<VariationPreviewRow>(res, 'return_set_01_data'))),
+      apply: (res) =>
+        this.preview.set(buildPreview(replyList<VariationPreviewRow>(res, 'return_set_01_data'))),
       after: (o) => {
         if (!o.ok) this.host.failed(o.error, 'getListofVariation()', this.section() === 'preview');
       },

@@ -2,7 +2,13 @@ import { signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import { Submitter } from '../../../services/core/in-flight';
-import { StockRowValue, VariationSizeRow, VariationStockPriceRow, groupingFx, isGrouped } from './variation-grids';
+import {
+  StockRowValue,
+  VariationSizeRow,
+  VariationStockPriceRow,
+  groupingFx,
+  isGrouped,
+} from './variation-grids';
 
 type Cell = FormControl<number | string | null>;
 
@@ -47,14 +53,36 @@ export type StockRowGroup = FormGroup<{
  * takes focus first), so a keystroke never makes the 400-row form work its value out again;
  * the change flags come from the grid's one input listener.
  */
-const cell = (v: unknown): Cell => new FormControl<number | string | null>(v === undefined ? null : (v as number | string | null), { updateOn: 'blur' });
+const cell = (v: unknown): Cell =>
+  new FormControl<number | string | null>(v === undefined ? null : (v as number | string | null), {
+    updateOn: 'blur',
+  });
 
 /** Rows in grid order (groups by first sub-variation id, ascending) and how they are drawn. */
-function layout<T extends VariationStockPriceRow | VariationSizeRow>(rows: T[]): { ordered: T[]; view: GridView } {
+function layout<T extends VariationStockPriceRow | VariationSizeRow>(
+  rows: T[],
+): { ordered: T[]; view: GridView } {
   const grouped = isGrouped(rows);
   const title = rows[0]?.client_service_main_first_variation ?? '';
   if (!grouped) {
-    return { ordered: rows, view: { grouped, title, groups: [{ heading: '', rows: rows.map((r, index) => ({ index, name: r.client_service_sub_first_variation ?? '', label: r.client_service_sub_first_variation ?? '', cells: {} })) }] } };
+    return {
+      ordered: rows,
+      view: {
+        grouped,
+        title,
+        groups: [
+          {
+            heading: '',
+            rows: rows.map((r, index) => ({
+              index,
+              name: r.client_service_sub_first_variation ?? '',
+              label: r.client_service_sub_first_variation ?? '',
+              cells: {},
+            })),
+          },
+        ],
+      },
+    };
   }
   const ordered: T[] = [];
   const groups = groupingFx(rows, 'client_service_sub_first_variation_id').map((g) => ({
@@ -62,7 +90,12 @@ function layout<T extends VariationStockPriceRow | VariationSizeRow>(rows: T[]):
     rows: g.item.map((r) => {
       ordered.push(r);
       const name = r.client_service_sub_second_variation ?? '';
-      return { index: ordered.length - 1, name, label: `${r.client_service_sub_first_variation ?? ''} ${name}`, cells: {} };
+      return {
+        index: ordered.length - 1,
+        name,
+        label: `${r.client_service_sub_first_variation ?? ''} ${name}`,
+        cells: {},
+      };
     }),
   }));
   return { ordered, view: { grouped, title, groups } };
@@ -76,7 +109,9 @@ function layout<T extends VariationStockPriceRow | VariationSizeRow>(rows: T[]):
  * grid is built again from the server.
  */
 export class StockGridState {
-  readonly form = signal<FormGroup<{ ServiceListVariationStockPriceViewModel: FormArray<StockRowGroup> }> | undefined>(undefined);
+  readonly form = signal<
+    FormGroup<{ ServiceListVariationStockPriceViewModel: FormArray<StockRowGroup> }> | undefined
+  >(undefined);
   readonly view = signal<GridView>(EMPTY_VIEW);
   readonly stockPriceReturn = signal<VariationStockPriceRow[] | undefined>(undefined);
   readonly sharedquantityStatus = signal(false);
@@ -103,7 +138,9 @@ export class StockGridState {
     const reply = replyList<VariationStockPriceRow>(res, 'return_set_01_data');
     this.stockPriceReturn.set(reply);
     this.stored = new Map(reply.map((r) => [r.client_service_variation_profile_id, r]));
-    const mode = Number(replyRecord<{ type_of_stock_id?: unknown }>(res, 'return_set_02_data')?.type_of_stock_id);
+    const mode = Number(
+      replyRecord<{ type_of_stock_id?: unknown }>(res, 'return_set_02_data')?.type_of_stock_id,
+    );
     this.typeOfStockId = Number.isFinite(mode) ? mode : 139;
     this.storedTypeOfStockId = this.typeOfStockId;
     const { ordered, view } = layout(reply);
@@ -111,18 +148,33 @@ export class StockGridState {
     const rows = ordered.map(
       (r) =>
         new FormGroup({
-          client_service_variation_profile_id: new FormControl(r.client_service_variation_profile_id, { nonNullable: true }),
+          client_service_variation_profile_id: new FormControl(
+            r.client_service_variation_profile_id,
+            { nonNullable: true },
+          ),
           stock_quantity: cell(r.current_slot_available),
           price: cell(r.normal_price?.price),
           event_price: cell(r.holiday_price?.active_price),
-          client_service_main_variation: new FormControl<string | null>(grouped ? null : (r.client_service_main_first_variation ?? null)),
-          client_service_sub_variation: new FormControl<string | null>(grouped ? null : (r.client_service_sub_first_variation ?? null)),
-          client_service_sub_first_variation: new FormControl<string | null>(grouped ? (r.client_service_sub_first_variation ?? null) : null),
-          client_service_sub_second_variation: new FormControl<string | null>(grouped ? (r.client_service_sub_second_variation ?? null) : null),
+          client_service_main_variation: new FormControl<string | null>(
+            grouped ? null : (r.client_service_main_first_variation ?? null),
+          ),
+          client_service_sub_variation: new FormControl<string | null>(
+            grouped ? null : (r.client_service_sub_first_variation ?? null),
+          ),
+          client_service_sub_first_variation: new FormControl<string | null>(
+            grouped ? (r.client_service_sub_first_variation ?? null) : null,
+          ),
+          client_service_sub_second_variation: new FormControl<string | null>(
+            grouped ? (r.client_service_sub_second_variation ?? null) : null,
+          ),
           max_price: cell(r.normal_price?.max_price),
           max_event_price: cell(r.holiday_price?.active_max_price),
-          tuvra_percent_price: new FormControl<number | string | null | undefined>(r.normal_price?.max_percentage),
-          tuvra_percent_event_price: new FormControl<number | string | null | undefined>(r.holiday_price?.max_percentage),
+          tuvra_percent_price: new FormControl<number | string | null | undefined>(
+            r.normal_price?.max_percentage,
+          ),
+          tuvra_percent_event_price: new FormControl<number | string | null | undefined>(
+            r.holiday_price?.max_percentage,
+          ),
           action_id: new FormControl(0, { nonNullable: true }),
         }),
     );
@@ -132,12 +184,16 @@ export class StockGridState {
     this.qtyChanged = rows.map(() => false);
     this.priceChanged = rows.map(() => false);
     this.saves.clean();
-    for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
+    for (const g of view.groups)
+      for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationStockPriceViewModel: new FormArray(rows) }));
     this.view.set(view);
     if (this.typeOfStockId === 140) {
       this.sharedquantityStatus.set(true);
-      this.sharedquantity.setValue((reply[0]?.current_slot_available as number | null | undefined) ?? null, { emitEvent: false });
+      this.sharedquantity.setValue(
+        (reply[0]?.current_slot_available as number | null | undefined) ?? null,
+        { emitEvent: false },
+      );
     } else {
       this.sharedquantityStatus.set(false);
     }
@@ -170,7 +226,8 @@ export class StockGridState {
     if (!rows) return;
     for (let i = 0; i < rows.length; i++) this.qtyChanged[i] = true;
     this.copy = { value: this.sharedquantity.value, next: 0 };
-    if (this.copyFrame === undefined) this.copyFrame = requestAnimationFrame(() => this.copySlice());
+    if (this.copyFrame === undefined)
+      this.copyFrame = requestAnimationFrame(() => this.copySlice());
   }
 
   private copy: { value: number | string | null; next: number } | undefined;
@@ -222,10 +279,20 @@ export class StockGridState {
   }
 
   /** The fields show the quantities and prices of a save, refused values put back. */
-  showSent(rows: readonly { stock_quantity: number; max_price: number; max_event_price: number }[]): void {
+  showSent(
+    rows: readonly { stock_quantity: number; max_price: number; max_event_price: number }[],
+  ): void {
     this.rows?.controls.forEach((g, i) => {
       const r = rows[i];
-      if (r) g.patchValue({ stock_quantity: r.stock_quantity, max_price: r.max_price, max_event_price: r.max_event_price }, { emitEvent: false });
+      if (r)
+        g.patchValue(
+          {
+            stock_quantity: r.stock_quantity,
+            max_price: r.max_price,
+            max_event_price: r.max_event_price,
+          },
+          { emitEvent: false },
+        );
     });
   }
 
@@ -249,7 +316,9 @@ export type WeightRowGroup = FormGroup<{
 
 /** The weight grid: one weight field per combination. */
 export class WeightGridState {
-  readonly form = signal<FormGroup<{ ServiceListVariationSizeViewModel: FormArray<WeightRowGroup> }> | undefined>(undefined);
+  readonly form = signal<
+    FormGroup<{ ServiceListVariationSizeViewModel: FormArray<WeightRowGroup> }> | undefined
+  >(undefined);
   readonly view = signal<GridView>(EMPTY_VIEW);
   stored = new Map<number, VariationSizeRow>();
   readonly saves = new Submitter();
@@ -270,16 +339,28 @@ export class WeightGridState {
     const rows = ordered.map(
       (r) =>
         new FormGroup({
-          client_service_variation_profile_id: new FormControl(r.client_service_variation_profile_id, { nonNullable: true }),
-          client_service_main_variation: new FormControl<string | null>(grouped ? null : (r.client_service_main_first_variation ?? null)),
-          client_service_sub_variation: new FormControl<string | null>(grouped ? null : (r.client_service_sub_first_variation ?? null)),
-          client_service_sub_first_variation: new FormControl<string | null>(grouped ? (r.client_service_sub_first_variation ?? null) : null),
-          client_service_sub_second_variation: new FormControl<string | null>(grouped ? (r.client_service_sub_second_variation ?? null) : null),
+          client_service_variation_profile_id: new FormControl(
+            r.client_service_variation_profile_id,
+            { nonNullable: true },
+          ),
+          client_service_main_variation: new FormControl<string | null>(
+            grouped ? null : (r.client_service_main_first_variation ?? null),
+          ),
+          client_service_sub_variation: new FormControl<string | null>(
+            grouped ? null : (r.client_service_sub_first_variation ?? null),
+          ),
+          client_service_sub_first_variation: new FormControl<string | null>(
+            grouped ? (r.client_service_sub_first_variation ?? null) : null,
+          ),
+          client_service_sub_second_variation: new FormControl<string | null>(
+            grouped ? (r.client_service_sub_second_variation ?? null) : null,
+          ),
           parcel_weight: cell(r.parcel_weight),
         }),
     );
     this.saves.clean();
-    for (const g of view.groups) for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
+    for (const g of view.groups)
+      for (const r of g.rows) r.cells = rows[r.index].controls as unknown as Record<string, Cell>;
     this.form.set(new FormGroup({ ServiceListVariationSizeViewModel: new FormArray(rows) }));
     this.view.set(view);
   }

@@ -1,5 +1,14 @@
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
-import { VariationPreviewRow, VariationStockPriceRow, buildPreview, choosePreview, groupingFx, stockSaveRows, todaysPrice, weightSaveRows } from './variation-grids';
+import {
+  VariationPreviewRow,
+  VariationStockPriceRow,
+  buildPreview,
+  choosePreview,
+  groupingFx,
+  stockSaveRows,
+  todaysPrice,
+  weightSaveRows,
+} from './variation-grids';
 
 const round = (n: number) => new DefaultValueProvider().roundNumFx(n);
 const stored = (id: number, max: number, maxEvent: number): VariationStockPriceRow => ({
@@ -19,16 +28,51 @@ const typed = (max: unknown, maxEvent: unknown, qty: unknown = 3) => ({
 describe('stock and price save rows', () => {
   const store = new Map([[1, stored(1, 20, 22.5)]]);
   it.each([
-    ['12.33 rounds to 12.35, net to the sen', 12.33, 15, { max_price: 12.35, price: 11.73, max_event_price: 15, event_price: 14.25 }, false],
+    [
+      '12.33 rounds to 12.35, net to the sen',
+      12.33,
+      15,
+      { max_price: 12.35, price: 11.73, max_event_price: 15, event_price: 14.25 },
+      false,
+    ],
     ['12.347 is rounded too', 12.347, 15, { max_price: 12.35, price: 11.73 }, false],
-    ['prices on a 5-sen step stay', 12.3, 14.95, { max_price: 12.3, price: 11.68, max_event_price: 14.95, event_price: 14.2 }, false],
-    ['0.01 rounds to 0: the stored price goes back, with the alert', 0.01, 15, { max_price: 20, price: 19 }, true],
-    ['a cleared price goes back as stored', '', 26, { max_price: 20, price: 19, max_event_price: 26, event_price: 24.7 }, true],
+    [
+      'prices on a 5-sen step stay',
+      12.3,
+      14.95,
+      { max_price: 12.3, price: 11.68, max_event_price: 14.95, event_price: 14.2 },
+      false,
+    ],
+    [
+      '0.01 rounds to 0: the stored price goes back, with the alert',
+      0.01,
+      15,
+      { max_price: 20, price: 19 },
+      true,
+    ],
+    [
+      'a cleared price goes back as stored',
+      '',
+      26,
+      { max_price: 20, price: 19, max_event_price: 26, event_price: 24.7 },
+      true,
+    ],
     ['a negative price goes back', -5, 26, { max_price: 20 }, true],
     ['a price that is no number goes back, no NaN', 'abc', 26, { max_price: 20, price: 19 }, true],
-    ['the weekend price goes back on its own', 12.35, 0, { max_price: 12.35, max_event_price: 22.5, event_price: 21.37 }, true],
+    [
+      'the weekend price goes back on its own',
+      12.35,
+      0,
+      { max_price: 12.35, max_event_price: 22.5, event_price: 21.37 },
+      true,
+    ],
   ])('%s', (_rule, max, maxEvent, expected, alert) => {
-    const { rows, putBack } = stockSaveRows([typed(max, maxEvent)], store, () => ({ qty: false, price: true }), round);
+    const { rows, putBack } = stockSaveRows(
+      [typed(max, maxEvent)],
+      store,
+      () => ({ qty: false, price: true }),
+      round,
+    );
     expect(rows[0]).toMatchObject(expected);
     expect(putBack).toBe(alert);
     expect(JSON.stringify(rows)).not.toContain('null');
@@ -45,8 +89,23 @@ describe('stock and price save rows', () => {
   });
 
   it('keys go in the server order', () => {
-    const { rows } = stockSaveRows([typed(20, 22.5, 4)], store, () => ({ qty: true, price: false }), round);
-    expect(Object.keys(rows[0])).toEqual(['client_service_variation_profile_id', 'stock_quantity', 'price', 'event_price', 'max_price', 'max_event_price', 'tuvra_percent_price', 'tuvra_percent_event_price', 'action_id']);
+    const { rows } = stockSaveRows(
+      [typed(20, 22.5, 4)],
+      store,
+      () => ({ qty: true, price: false }),
+      round,
+    );
+    expect(Object.keys(rows[0])).toEqual([
+      'client_service_variation_profile_id',
+      'stock_quantity',
+      'price',
+      'event_price',
+      'max_price',
+      'max_event_price',
+      'tuvra_percent_price',
+      'tuvra_percent_event_price',
+      'action_id',
+    ]);
   });
 
   it.each([
@@ -61,39 +120,86 @@ describe('stock and price save rows', () => {
     ['0x10', 7, true],
   ])('quantity %j is sent as %s (put back: %s), and never names the price', (qty, sent, back) => {
     const withQty = new Map([[1, { ...stored(1, 20, 22.5), current_slot_available: 7 }]]);
-    const { rows, putBack, quantityPutBack } = stockSaveRows([typed(20, 22.5, qty)], withQty, () => ({ qty: true, price: false }), round);
+    const { rows, putBack, quantityPutBack } = stockSaveRows(
+      [typed(20, 22.5, qty)],
+      withQty,
+      () => ({ qty: true, price: false }),
+      round,
+    );
     expect(rows[0].stock_quantity).toBe(sent);
     expect(quantityPutBack).toBe(back);
     expect(putBack).toBe(false);
   });
 
   it.each([
-    ['a refused quantity put back, prices as stored', '1e1', 20, 22.5, { qty: true, price: false }, false, 1],
-    ['a refused price put back, quantity as stored', 7, 0, 22.5, { qty: false, price: true }, false, 2],
-    ['a quantity in another form and a new price', '0x10', 25, 22.5, { qty: true, price: true }, true, 3],
+    [
+      'a refused quantity put back, prices as stored',
+      '1e1',
+      20,
+      22.5,
+      { qty: true, price: false },
+      false,
+      1,
+    ],
+    [
+      'a refused price put back, quantity as stored',
+      7,
+      0,
+      22.5,
+      { qty: false, price: true },
+      false,
+      2,
+    ],
+    [
+      'a quantity in another form and a new price',
+      '0x10',
+      25,
+      22.5,
+      { qty: true, price: true },
+      true,
+      3,
+    ],
     ['a new quantity', '10', 20, 22.5, { qty: true, price: false }, true, 1],
     ['nothing typed', 7, 20, 22.5, { qty: false, price: false }, false, 0],
-  ])('%s: differs from the stored row: %s (action %s, as typed)', (_t, qty, max, maxEvent, flags, differs, action) => {
-    const withQty = new Map([[1, { ...stored(1, 20, 22.5), current_slot_available: 7 }]]);
-    const out = stockSaveRows([typed(max, maxEvent, qty)], withQty, () => flags, round);
-    expect(out.differs).toBe(differs);
-    expect(out.rows[0].action_id).toBe(action);
-  });
+  ])(
+    '%s: differs from the stored row: %s (action %s, as typed)',
+    (_t, qty, max, maxEvent, flags, differs, action) => {
+      const withQty = new Map([[1, { ...stored(1, 20, 22.5), current_slot_available: 7 }]]);
+      const out = stockSaveRows([typed(max, maxEvent, qty)], withQty, () => flags, round);
+      expect(out.differs).toBe(differs);
+      expect(out.rows[0].action_id).toBe(action);
+    },
+  );
 
   it('an untouched row without a stored quantity goes as 0 without the alert', () => {
-    const { rows, quantityPutBack } = stockSaveRows([typed(20, 22.5, null)], store, () => ({ qty: false, price: false }), round);
+    const { rows, quantityPutBack } = stockSaveRows(
+      [typed(20, 22.5, null)],
+      store,
+      () => ({ qty: false, price: false }),
+      round,
+    );
     expect(rows[0].stock_quantity).toBe(0);
     expect(quantityPutBack).toBe(false);
   });
 
   it('a price in another number form goes back as one that is no number', () => {
-    const { rows, putBack } = stockSaveRows([typed('0x10', 22.5)], store, () => ({ qty: false, price: true }), round);
+    const { rows, putBack } = stockSaveRows(
+      [typed('0x10', 22.5)],
+      store,
+      () => ({ qty: false, price: true }),
+      round,
+    );
     expect(rows[0].max_price).toBe(20);
     expect(putBack).toBe(true);
   });
 
   it('three rows put back in one save: one flag for the whole save (the page raises the one alert)', () => {
-    const { putBack } = stockSaveRows([typed(0, 0), typed(0, 1), typed(1, 0)], store, () => ({ qty: false, price: true }), round);
+    const { putBack } = stockSaveRows(
+      [typed(0, 0), typed(0, 1), typed(1, 0)],
+      store,
+      () => ({ qty: false, price: true }),
+      round,
+    );
     expect(putBack).toBe(true);
   });
 });
@@ -109,7 +215,10 @@ describe('weight save rows', () => {
     ['0 goes back', 1, 0, 2, true],
     ['no stored weight: null, with the alert', 2, null, null, true],
   ])('%s', (_rule, id, weight, expected, alert) => {
-    const { rows, putBack } = weightSaveRows([{ client_service_variation_profile_id: id, parcel_weight: weight }], store);
+    const { rows, putBack } = weightSaveRows(
+      [{ client_service_variation_profile_id: id, parcel_weight: weight }],
+      store,
+    );
     expect(rows[0].parcel_weight).toBe(expected);
     expect(putBack).toBe(alert);
   });

@@ -6,8 +6,16 @@ import { SubVariationImage } from './variation-model';
 export interface VariationStockPriceRow {
   client_service_variation_profile_id: number;
   current_slot_available?: number | string | null;
-  normal_price?: { price?: number | string | null; max_price?: number | string | null; max_percentage?: number | string | null } | null;
-  holiday_price?: { active_price?: number | string | null; active_max_price?: number | string | null; max_percentage?: number | string | null } | null;
+  normal_price?: {
+    price?: number | string | null;
+    max_price?: number | string | null;
+    max_percentage?: number | string | null;
+  } | null;
+  holiday_price?: {
+    active_price?: number | string | null;
+    active_max_price?: number | string | null;
+    max_percentage?: number | string | null;
+  } | null;
   client_service_main_first_variation?: string;
   client_service_sub_first_variation_id?: number;
   client_service_sub_first_variation?: string;
@@ -50,7 +58,9 @@ export function amountOf(value: unknown): number {
 }
 
 /** The grid's layout: grouped when the first row has a second main variation. */
-export function isGrouped(rows: readonly { client_service_main_second_variation_id?: number | null }[]): boolean {
+export function isGrouped(
+  rows: readonly { client_service_main_second_variation_id?: number | null }[],
+): boolean {
   const id = rows[0]?.client_service_main_second_variation_id;
   return id !== null && id !== undefined;
 }
@@ -68,7 +78,9 @@ export function groupingFx<T>(rows: readonly T[], field: keyof T): { type: unkno
     else groups.set(k, [r]);
   }
   const all = [...groups.entries()].map(([type, item]) => ({ type, item }));
-  const whole = all.filter((g) => Number.isInteger(g.type)).sort((a, b) => (a.type as number) - (b.type as number));
+  const whole = all
+    .filter((g) => Number.isInteger(g.type))
+    .sort((a, b) => (a.type as number) - (b.type as number));
   const others = all.filter((g) => !Number.isInteger(g.type));
   return [...whole, ...others];
 }
@@ -226,7 +238,14 @@ const hasSecond = (id: unknown) => id !== null && id !== undefined && id !== 0 &
 
 /** The preview built afresh from one reply: options in order of first appearance, the first row shown and highlighted. */
 export function buildPreview(rows: VariationPreviewRow[]): PreviewState {
-  const state: PreviewState = { rows, first: [], second: [], chosenFirst: undefined, chosenSecond: undefined, shown: undefined };
+  const state: PreviewState = {
+    rows,
+    first: [],
+    second: [],
+    chosenFirst: undefined,
+    chosenSecond: undefined,
+    shown: undefined,
+  };
   if (!rows.length) return state;
   const head = rows[0];
   state.shown = head;
@@ -235,26 +254,46 @@ export function buildPreview(rows: VariationPreviewRow[]): PreviewState {
   for (const r of rows) {
     if (!seenFirst.has(r.client_service_sub_first_variation_id)) {
       seenFirst.add(r.client_service_sub_first_variation_id);
-      state.first.push({ id: Number(r.client_service_sub_first_variation_id), mainName: r.client_service_main_first_variation ?? '', name: r.client_service_sub_first_variation ?? '' });
+      state.first.push({
+        id: Number(r.client_service_sub_first_variation_id),
+        mainName: r.client_service_main_first_variation ?? '',
+        name: r.client_service_sub_first_variation ?? '',
+      });
     }
-    if (hasSecond(r.client_service_sub_second_variation_id) && !seenSecond.has(r.client_service_sub_second_variation_id)) {
+    if (
+      hasSecond(r.client_service_sub_second_variation_id) &&
+      !seenSecond.has(r.client_service_sub_second_variation_id)
+    ) {
       seenSecond.add(r.client_service_sub_second_variation_id);
-      state.second.push({ id: Number(r.client_service_sub_second_variation_id), mainName: r.client_service_main_second_variation ?? '', name: r.client_service_sub_second_variation ?? '' });
+      state.second.push({
+        id: Number(r.client_service_sub_second_variation_id),
+        mainName: r.client_service_main_second_variation ?? '',
+        name: r.client_service_sub_second_variation ?? '',
+      });
     }
   }
   state.chosenFirst = Number(head.client_service_sub_first_variation_id);
-  if (hasSecond(head.client_service_sub_second_variation_id)) state.chosenSecond = Number(head.client_service_sub_second_variation_id);
+  if (hasSecond(head.client_service_sub_second_variation_id))
+    state.chosenSecond = Number(head.client_service_sub_second_variation_id);
   return state;
 }
 
 /** A tap on an option: the highlight moves; the card shows the matching row, or hides when none matches. */
-export function choosePreview(state: PreviewState, group: 'first' | 'second', id: number): PreviewState {
+export function choosePreview(
+  state: PreviewState,
+  group: 'first' | 'second',
+  id: number,
+): PreviewState {
   const next = { ...state, [group === 'first' ? 'chosenFirst' : 'chosenSecond']: id };
   if (!next.second.length) {
-    next.shown = next.rows.find((r) => Number(r.client_service_sub_first_variation_id) === next.chosenFirst);
+    next.shown = next.rows.find(
+      (r) => Number(r.client_service_sub_first_variation_id) === next.chosenFirst,
+    );
   } else if (next.chosenFirst !== undefined && next.chosenSecond !== undefined) {
     next.shown = next.rows.find(
-      (r) => Number(r.client_service_sub_first_variation_id) === next.chosenFirst && Number(r.client_service_sub_second_variation_id) === next.chosenSecond,
+      (r) =>
+        Number(r.client_service_sub_first_variation_id) === next.chosenFirst &&
+        Number(r.client_service_sub_second_variation_id) === next.chosenSecond,
     );
   }
   return next;

@@ -104,7 +104,9 @@ export class VariationListEditor {
    * Sends the journal (also when empty) and, once accepted, loads the list again. Sends go one
    * after another; an accepted save drops exactly the records it carried.
    */
-  postServiceVariationSave(mode: null | 'noloading'): Promise<{ accepted: boolean; reloaded: boolean }> {
+  postServiceVariationSave(
+    mode: null | 'noloading',
+  ): Promise<{ accepted: boolean; reloaded: boolean }> {
     const run = async () => {
       if (this.host.left()) return { accepted: false, reloaded: false };
       const loading = mode !== 'noloading';
@@ -152,34 +154,77 @@ export class VariationListEditor {
   }
 
   /** Opens the name popup and hands a name on to the change it is for. */
-  async inputVariation(type: number, action: 'add' | 'updateMainVariation' | 'addSubVarition' | 'updateSubVariation', detail: MainVariation | SubVariation | undefined, card?: 1 | 2): Promise<void> {
+  async inputVariation(
+    type: number,
+    action: 'add' | 'updateMainVariation' | 'addSubVarition' | 'updateSubVariation',
+    detail: MainVariation | SubVariation | undefined,
+    card?: 1 | 2,
+  ): Promise<void> {
     if (this.popupOpen) return;
     this.popupOpen = true;
     let name: unknown;
     try {
       const popupDetail = action === 'addSubVarition' ? undefined : detail;
-      const r = await this.host.nav.modal('ProductVariationPopupPage', { data: { variationType: type, detail: popupDetail } }, { cssClass: 'variation-popup-modal', showBackdrop: true });
+      const r = await this.host.nav.modal(
+        'ProductVariationPopupPage',
+        { data: { variationType: type, detail: popupDetail } },
+        { cssClass: 'variation-popup-modal', showBackdrop: true },
+      );
       name = r.data;
     } finally {
       this.popupOpen = false;
     }
     if (typeof name !== 'string' || name === '' || this.host.left()) return;
-    if (action === 'add' || action === 'updateMainVariation') this.generateVariationModelFx(name, type as 1 | 2 | 3 | 4, detail as MainVariation | undefined);
-    else if (action === 'addSubVarition') this.newSubVariationProperties(name, detail as MainVariation, card ?? 1);
+    if (action === 'add' || action === 'updateMainVariation')
+      this.generateVariationModelFx(
+        name,
+        type as 1 | 2 | 3 | 4,
+        detail as MainVariation | undefined,
+      );
+    else if (action === 'addSubVarition')
+      this.newSubVariationProperties(name, detail as MainVariation, card ?? 1);
     else this.updateSubVariationModel(name, card ?? 1, detail as SubVariation);
   }
 
   /** Adds (1, 2) or renames (3 first, 4 second) a main variation and sends the journal at once. */
-  generateVariationModelFx(name: string, type: 1 | 2 | 3 | 4, detail: MainVariation | undefined): void {
-    const check = checkMainName(name, type, this.mainVariationList(), this.secondMainVariationList());
+  generateVariationModelFx(
+    name: string,
+    type: 1 | 2 | 3 | 4,
+    detail: MainVariation | undefined,
+  ): void {
+    const check = checkMainName(
+      name,
+      type,
+      this.mainVariationList(),
+      this.secondMainVariationList(),
+    );
     if (check === 'refused') return this.host.toast('Variation name should be different!');
     if (check !== 'ok') return;
     const flag = this.addImageVariation();
-    if (type === 1) this.record('first', changeRecord(1, 115, { client_service_main_variation: name, Is_have_image: flag }));
-    else if (type === 2) this.record('second', changeRecord(1, 115, { client_service_main_variation: name }));
+    if (type === 1)
+      this.record(
+        'first',
+        changeRecord(1, 115, { client_service_main_variation: name, Is_have_image: flag }),
+      );
+    else if (type === 2)
+      this.record('second', changeRecord(1, 115, { client_service_main_variation: name }));
     else if (type === 3 && detail)
-      this.record('first', changeRecord(2, 115, { client_service_main_variation_id: detail.client_service_main_variation_id, client_service_main_variation: name, Is_have_image: flag }));
-    else if (type === 4 && detail) this.record('second', changeRecord(2, 115, { client_service_main_variation_id: detail.client_service_main_variation_id, client_service_main_variation: name }));
+      this.record(
+        'first',
+        changeRecord(2, 115, {
+          client_service_main_variation_id: detail.client_service_main_variation_id,
+          client_service_main_variation: name,
+          Is_have_image: flag,
+        }),
+      );
+    else if (type === 4 && detail)
+      this.record(
+        'second',
+        changeRecord(2, 115, {
+          client_service_main_variation_id: detail.client_service_main_variation_id,
+          client_service_main_variation: name,
+        }),
+      );
     else return;
     void this.postServiceVariationSave(null);
   }
@@ -191,7 +236,13 @@ export class VariationListEditor {
   deleteMainVariation(card: 1 | 2): void {
     const main = card === 1 ? this.mainVariationList() : this.secondMainVariationList();
     if (!main) return;
-    this.record(card === 1 ? 'first' : 'second', changeRecord(3, 115, { client_service_main_variation_id: main.client_service_main_variation_id, Is_have_image: false }));
+    this.record(
+      card === 1 ? 'first' : 'second',
+      changeRecord(3, 115, {
+        client_service_main_variation_id: main.client_service_main_variation_id,
+        Is_have_image: false,
+      }),
+    );
     void this.postServiceVariationSave(null);
   }
 
@@ -202,12 +253,18 @@ export class VariationListEditor {
   private updateChips(card: 1 | 2, change: (subs: SubVariation[]) => SubVariation[]): void {
     const main = this.cardSignal(card)();
     if (!main) return;
-    this.cardSignal(card).set({ ...main, sub_variation: change(Array.isArray(main.sub_variation) ? main.sub_variation : []) });
+    this.cardSignal(card).set({
+      ...main,
+      sub_variation: change(Array.isArray(main.sub_variation) ? main.sub_variation : []),
+    });
   }
 
   /** Queues a new sub-variation; its chip shows at once, tied to its record. */
   newSubVariationProperties(name: string, parent: MainVariation, card: 1 | 2): void {
-    const r = changeRecord(1, 116, { client_service_main_variation_id: parent.client_service_main_variation_id, client_service_sub_variation: name });
+    const r = changeRecord(1, 116, {
+      client_service_main_variation_id: parent.client_service_main_variation_id,
+      client_service_sub_variation: name,
+    });
     this.record(card === 1 ? 'first' : 'second', r);
     this.updateChips(card, (subs) => [...subs, newChip(r)]);
   }
@@ -218,10 +275,18 @@ export class VariationListEditor {
       if (!this.variationList.isQueued(sub.pending)) return;
       sub.pending.client_service_sub_variation = name;
     } else {
-      this.record(card === 1 ? 'first' : 'second', changeRecord(2, 116, { client_service_sub_variation_id: sub.client_service_sub_variation_id, client_service_sub_variation: name }));
+      this.record(
+        card === 1 ? 'first' : 'second',
+        changeRecord(2, 116, {
+          client_service_sub_variation_id: sub.client_service_sub_variation_id,
+          client_service_sub_variation: name,
+        }),
+      );
     }
     this.touchJournal();
-    this.updateChips(card, (subs) => subs.map((s) => (s === sub ? { ...s, client_service_sub_variation: name } : s)));
+    this.updateChips(card, (subs) =>
+      subs.map((s) => (s === sub ? { ...s, client_service_sub_variation: name } : s)),
+    );
   }
 
   /** Queues a delete. A sub-variation not saved yet just loses its add record. */
@@ -230,7 +295,13 @@ export class VariationListEditor {
       if (!this.variationList.isQueued(sub.pending)) return;
       this.variationList.remove(sub.pending);
     } else {
-      this.record(card === 1 ? 'first' : 'second', changeRecord(3, 116, { client_service_sub_variation_id: sub.client_service_sub_variation_id, Is_have_image: false }));
+      this.record(
+        card === 1 ? 'first' : 'second',
+        changeRecord(3, 116, {
+          client_service_sub_variation_id: sub.client_service_sub_variation_id,
+          Is_have_image: false,
+        }),
+      );
     }
     this.touchJournal();
     this.updateChips(card, (subs) => subs.filter((s) => s !== sub));
@@ -241,7 +312,14 @@ export class VariationListEditor {
     const first = this.mainVariationList();
     if (!first) return;
     this.addImageVariation.set(on);
-    this.record('first', changeRecord(2, 115, { client_service_main_variation_id: first.client_service_main_variation_id, client_service_main_variation: first.client_service_main_variation, Is_have_image: on }));
+    this.record(
+      'first',
+      changeRecord(2, 115, {
+        client_service_main_variation_id: first.client_service_main_variation_id,
+        client_service_main_variation: first.client_service_main_variation,
+        Is_have_image: on,
+      }),
+    );
     void this.postServiceVariationSave(null);
   }
 
@@ -280,7 +358,14 @@ export class VariationListEditor {
       if (!this.variationList.isQueued(sub.pending)) return;
       sub.pending.image_file = picture;
     } else {
-      this.record('first', changeRecord(2, 116, { client_service_sub_variation_id: sub.client_service_sub_variation_id, client_service_sub_variation: sub.client_service_sub_variation, image_file: picture }));
+      this.record(
+        'first',
+        changeRecord(2, 116, {
+          client_service_sub_variation_id: sub.client_service_sub_variation_id,
+          client_service_sub_variation: sub.client_service_sub_variation,
+          image_file: picture,
+        }),
+      );
     }
     void this.postServiceVariationSave(null);
   }

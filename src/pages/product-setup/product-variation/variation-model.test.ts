@@ -1,6 +1,19 @@
-import { MainVariation, VariationJournal, changeRecord, checkGate, checkMainName, newChip, overlayQueued } from './variation-model';
+import {
+  MainVariation,
+  VariationJournal,
+  changeRecord,
+  checkGate,
+  checkMainName,
+  newChip,
+  overlayQueued,
+} from './variation-model';
 
-const main = (id: number, name: string, subs?: MainVariation['sub_variation'], img: unknown = 1): MainVariation => ({
+const main = (
+  id: number,
+  name: string,
+  subs?: MainVariation['sub_variation'],
+  img: unknown = 1,
+): MainVariation => ({
   client_service_main_variation_id: id,
   client_service_main_variation: name,
   type_of_variation_id: 111,
@@ -10,7 +23,10 @@ const main = (id: number, name: string, subs?: MainVariation['sub_variation'], i
 const sub = (id: number | null, name: string, has?: unknown) => ({
   client_service_sub_variation_id: id,
   client_service_sub_variation: name,
-  sub_variation_image: has === undefined ? null : [{ sub_variation_image_path: has ? 'p.jpg' : null, Is_has_image: has }],
+  sub_variation_image:
+    has === undefined
+      ? null
+      : [{ sub_variation_image_path: has ? 'p.jpg' : null, Is_has_image: has }],
 });
 
 describe('variation change records', () => {
@@ -25,7 +41,9 @@ describe('variation change records', () => {
       'Is_have_image',
       'image_file',
     ]);
-    expect(changeRecord(3, 115, { client_service_main_variation_id: 7, Is_have_image: false })).toEqual({
+    expect(
+      changeRecord(3, 115, { client_service_main_variation_id: 7, Is_have_image: false }),
+    ).toEqual({
       action_id: 3,
       role_variation_id: 115,
       client_service_main_variation_id: 7,
@@ -39,7 +57,8 @@ describe('variation change records', () => {
 });
 
 describe('the change journal', () => {
-  const r = (n: string) => changeRecord(1, 116, { client_service_main_variation_id: 1, client_service_sub_variation: n });
+  const r = (n: string) =>
+    changeRecord(1, 116, { client_service_main_variation_id: 1, client_service_sub_variation: n });
 
   it('an accepted save drops exactly the records sent and keeps those made since', () => {
     const j = new VariationJournal();
@@ -70,7 +89,9 @@ describe('the change journal', () => {
   it('an empty journal still makes a body with two empty lists', () => {
     expect(new VariationJournal().take(9)).toEqual({
       service_id: 9,
-      ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] }],
+      ServiceListVariationViewModel: [
+        { ListServiceFirstVariationViewModel: [], ListServiceSecondVariationViewModel: [] },
+      ],
     });
   });
 });
@@ -81,21 +102,65 @@ describe('the gate', () => {
     ['no sub-variation list', main(1, 'C', null), null, 1, 'noSubvariation'],
     ['an empty sub-variation list', main(1, 'C', []), null, 1, 'noSubvariation'],
     ['pictures on, all stored', main(1, 'C', [sub(1, 'a', 1), sub(2, 'b', 1)]), null, 1, 'pass'],
-    ['pictures on, the last missing', main(1, 'C', [sub(1, 'a', 1), sub(2, 'b', 0)]), null, true, 'noImage'],
-    ['pictures on, the first missing', main(1, 'C', [sub(1, 'a', 0), sub(2, 'b', 1)]), null, 1, 'noImage'],
+    [
+      'pictures on, the last missing',
+      main(1, 'C', [sub(1, 'a', 1), sub(2, 'b', 0)]),
+      null,
+      true,
+      'noImage',
+    ],
+    [
+      'pictures on, the first missing',
+      main(1, 'C', [sub(1, 'a', 0), sub(2, 'b', 1)]),
+      null,
+      1,
+      'noImage',
+    ],
     ['pictures off, none stored', main(1, 'C', [sub(1, 'a', 0)], 0), null, 0, 'pass'],
-    ['pictures off, flags as booleans', main(1, 'C', [sub(1, 'a', false)], false), null, false, 'pass'],
+    [
+      'pictures off, flags as booleans',
+      main(1, 'C', [sub(1, 'a', false)], false),
+      null,
+      false,
+      'pass',
+    ],
     ['only just-added ones: wait for the reload', main(1, 'C', [sub(null, 'a')]), null, 1, 'wait'],
-    ['one just-added among saved ones: wait', main(1, 'C', [sub(1, 'a', 1), sub(null, 'b')]), null, 1, 'wait'],
-    ['a second variation without sub-variations', main(1, 'C', [sub(1, 'a', 1)]), main(2, 'S', null), 1, 'noSubvariation'],
-    ['a second variation with an empty list', main(1, 'C', [sub(1, 'a', 1)]), main(2, 'S', []), 1, 'noSubvariation'],
-    ['two complete variations', main(1, 'C', [sub(1, 'a', 1)]), main(2, 'S', [sub(3, 'x')]), 1, 'pass'],
+    [
+      'one just-added among saved ones: wait',
+      main(1, 'C', [sub(1, 'a', 1), sub(null, 'b')]),
+      null,
+      1,
+      'wait',
+    ],
+    [
+      'a second variation without sub-variations',
+      main(1, 'C', [sub(1, 'a', 1)]),
+      main(2, 'S', null),
+      1,
+      'noSubvariation',
+    ],
+    [
+      'a second variation with an empty list',
+      main(1, 'C', [sub(1, 'a', 1)]),
+      main(2, 'S', []),
+      1,
+      'noSubvariation',
+    ],
+    [
+      'two complete variations',
+      main(1, 'C', [sub(1, 'a', 1)]),
+      main(2, 'S', [sub(3, 'x')]),
+      1,
+      'pass',
+    ],
   ])('%s', (_rule, first, second, pictures, expected) => {
     expect(checkGate(first, second, pictures)).toBe(expected);
   });
 
   it('after the reload, sub-variations still without records are skipped', () => {
-    expect(checkGate(main(1, 'C', [sub(1, 'a', 0), sub(null, 'b')], 0), null, 0, true)).toBe('pass');
+    expect(checkGate(main(1, 'C', [sub(1, 'a', 0), sub(null, 'b')], 0), null, 0, true)).toBe(
+      'pass',
+    );
   });
 });
 
@@ -103,11 +168,11 @@ describe('main-variation names', () => {
   const first = main(1, 'Colour');
   const second = main(2, 'Size');
   it.each([
-    ['renaming the first to the second\'s name is refused', 3, 'Size', 'refused'],
+    ["renaming the first to the second's name is refused", 3, 'Size', 'refused'],
     ['renaming the first to its own name does nothing', 3, 'Colour', 'unchanged'],
-    ['renaming the second to the first\'s name is refused', 4, 'Colour', 'refused'],
+    ["renaming the second to the first's name is refused", 4, 'Colour', 'refused'],
     ['renaming the second to its own name does nothing', 4, 'Size', 'unchanged'],
-    ['a new second with the first\'s name is refused', 2, 'Colour', 'refused'],
+    ["a new second with the first's name is refused", 2, 'Colour', 'refused'],
     ['case counts', 3, 'size', 'ok'],
     ['spaces count', 4, 'Colour ', 'ok'],
     ['a name of blanks is empty', 3, '   ', 'empty'],
@@ -124,10 +189,16 @@ describe('main-variation names', () => {
 describe('queued records over a fresh list', () => {
   it('adds show as chips tied to their record; renames and deletes go by id', () => {
     const first = main(1, 'C', [sub(10, 'a', 1), sub(11, 'b', 1)]);
-    const add = changeRecord(1, 116, { client_service_main_variation_id: 1, client_service_sub_variation: 'new' });
+    const add = changeRecord(1, 116, {
+      client_service_main_variation_id: 1,
+      client_service_sub_variation: 'new',
+    });
     overlayQueued(first, null, [
       add,
-      changeRecord(2, 116, { client_service_sub_variation_id: 10, client_service_sub_variation: 'A' }),
+      changeRecord(2, 116, {
+        client_service_sub_variation_id: 10,
+        client_service_sub_variation: 'A',
+      }),
       changeRecord(3, 116, { client_service_sub_variation_id: 11, Is_have_image: false }),
     ]);
     expect(first.sub_variation?.map((s) => s.client_service_sub_variation)).toEqual(['A', 'new']);

@@ -43,7 +43,12 @@ export type JournalList = 'first' | 'second';
 /** The body of the save request. */
 export interface VariationJournalBody {
   service_id: unknown;
-  ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: VariationChangeRecord[]; ListServiceSecondVariationViewModel: VariationChangeRecord[] }];
+  ServiceListVariationViewModel: [
+    {
+      ListServiceFirstVariationViewModel: VariationChangeRecord[];
+      ListServiceSecondVariationViewModel: VariationChangeRecord[];
+    },
+  ];
 }
 
 /** Builds a record with the eight keys in the server's order. */
@@ -104,7 +109,12 @@ export class VariationJournal {
     this.second = [];
     return {
       service_id: serviceId,
-      ServiceListVariationViewModel: [{ ListServiceFirstVariationViewModel: this.sent.first, ListServiceSecondVariationViewModel: this.sent.second }],
+      ServiceListVariationViewModel: [
+        {
+          ListServiceFirstVariationViewModel: this.sent.first,
+          ListServiceSecondVariationViewModel: this.sent.second,
+        },
+      ],
     };
   }
 
@@ -121,7 +131,12 @@ export class VariationJournal {
 
   /** Every record not yet accepted, in the order made. */
   all(): VariationChangeRecord[] {
-    return [...(this.sent?.first ?? []), ...this.first, ...(this.sent?.second ?? []), ...this.second];
+    return [
+      ...(this.sent?.first ?? []),
+      ...this.first,
+      ...(this.sent?.second ?? []),
+      ...this.second,
+    ];
   }
 }
 
@@ -133,7 +148,6 @@ export const GATE_TOAST: Record<'noVariation' | 'noSubvariation' | 'noImage', st
   noSubvariation: 'Please Add Subvariation Of Your item First',
   noImage: 'Please Upload All Images First',
 };
-
 
 /**
  * The gate on the lists as shown. An empty sub-variation list is "noSubvariation"; a
@@ -160,20 +174,28 @@ export function checkGate(
     }
     for (const rec of recs) {
       examined++;
-      const ok = flagOn(pictures) ? flagOn(rec.Is_has_image) : flagOn(rec.Is_has_image) || flagOff(rec.Is_has_image);
+      const ok = flagOn(pictures)
+        ? flagOn(rec.Is_has_image)
+        : flagOn(rec.Is_has_image) || flagOff(rec.Is_has_image);
       if (!ok) return 'noImage';
     }
   }
   if (unjudged && !settled) return 'wait';
   if (examined === 0 && flagOn(pictures)) return 'noImage';
-  if (second && (!Array.isArray(second.sub_variation) || second.sub_variation.length === 0)) return 'noSubvariation';
+  if (second && (!Array.isArray(second.sub_variation) || second.sub_variation.length === 0))
+    return 'noSubvariation';
   return 'pass';
 }
 
 /** What a typed main-variation name does: refused only when it is the other variation's name. */
 export type NameCheck = 'ok' | 'empty' | 'unchanged' | 'refused';
 
-export function checkMainName(name: string, type: 1 | 2 | 3 | 4, first: MainVariation | null | undefined, second: MainVariation | null | undefined): NameCheck {
+export function checkMainName(
+  name: string,
+  type: 1 | 2 | 3 | 4,
+  first: MainVariation | null | undefined,
+  second: MainVariation | null | undefined,
+): NameCheck {
   if (name.trim() === '') return 'empty';
   const firstName = first?.client_service_main_variation;
   const secondName = second?.client_service_main_variation;
@@ -194,31 +216,49 @@ export function checkMainName(name: string, type: 1 | 2 | 3 | 4, first: MainVari
 /** A copy of a main variation whose chip list can be changed without touching the reply. */
 export function cloneMain(m: MainVariation | null | undefined): MainVariation | null {
   if (!m) return null;
-  return { ...m, sub_variation: Array.isArray(m.sub_variation) ? m.sub_variation.map((s) => ({ ...s })) : m.sub_variation };
+  return {
+    ...m,
+    sub_variation: Array.isArray(m.sub_variation)
+      ? m.sub_variation.map((s) => ({ ...s }))
+      : m.sub_variation,
+  };
 }
 
 /**
  * Lays the queued sub-variation records over a freshly loaded list, so changes made while a
  * save was on its way stay on screen: adds as chips without id, renames and deletes by id.
  */
-export function overlayQueued(first: MainVariation | null, second: MainVariation | null, records: VariationChangeRecord[]): void {
+export function overlayQueued(
+  first: MainVariation | null,
+  second: MainVariation | null,
+  records: VariationChangeRecord[],
+): void {
   const mains = [first, second].filter((m): m is MainVariation => !!m);
   for (const r of records) {
     if (r.role_variation_id !== 116) continue;
     if (r.action_id === 1) {
-      const parent = mains.find((m) => m.client_service_main_variation_id === r.client_service_main_variation_id);
+      const parent = mains.find(
+        (m) => m.client_service_main_variation_id === r.client_service_main_variation_id,
+      );
       if (!parent) continue;
-      parent.sub_variation = [...(Array.isArray(parent.sub_variation) ? parent.sub_variation : []), newChip(r)];
+      parent.sub_variation = [
+        ...(Array.isArray(parent.sub_variation) ? parent.sub_variation : []),
+        newChip(r),
+      ];
       continue;
     }
     for (const m of mains) {
       if (!Array.isArray(m.sub_variation)) continue;
       if (r.action_id === 2 && r.client_service_sub_variation !== null) {
         m.sub_variation = m.sub_variation.map((s) =>
-          s.client_service_sub_variation_id === r.client_service_sub_variation_id ? { ...s, client_service_sub_variation: r.client_service_sub_variation as string } : s,
+          s.client_service_sub_variation_id === r.client_service_sub_variation_id
+            ? { ...s, client_service_sub_variation: r.client_service_sub_variation as string }
+            : s,
         );
       } else if (r.action_id === 3) {
-        m.sub_variation = m.sub_variation.filter((s) => s.client_service_sub_variation_id !== r.client_service_sub_variation_id);
+        m.sub_variation = m.sub_variation.filter(
+          (s) => s.client_service_sub_variation_id !== r.client_service_sub_variation_id,
+        );
       }
     }
   }
@@ -226,5 +266,10 @@ export function overlayQueued(first: MainVariation | null, second: MainVariation
 
 /** The chip of a queued add record. */
 export function newChip(record: VariationChangeRecord): SubVariation {
-  return { client_service_sub_variation_id: null, client_service_sub_variation: record.client_service_sub_variation ?? '', sub_variation_image: null, pending: record };
+  return {
+    client_service_sub_variation_id: null,
+    client_service_sub_variation: record.client_service_sub_variation ?? '',
+    sub_variation_image: null,
+    pending: record,
+  };
 }

@@ -31,7 +31,17 @@ export const RIDER_SEARCH_PAUSE_MS = 300;
   selector: 'page-rider-group',
   templateUrl: './rider-group.page.html',
   styleUrl: './rider-group.page.scss',
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar],
+  imports: [
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+  ],
 })
 export class RiderGroupPage implements OnInit {
   private readonly service = inject(RiderGroupService);

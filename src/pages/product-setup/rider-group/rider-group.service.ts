@@ -20,14 +20,24 @@ export class RiderGroupService {
   }
 
   getGroupRiderList(value: { search_value: string | null }): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_group_rider_list', { search_value: value.search_value });
+    return this.api.post('002/api/configuration/get_group_rider_list', {
+      search_value: value.search_value,
+    });
   }
 
   assignGroupRiderFormFx(groupId: number, serviceId: unknown): AssignGroupRiderForm {
-    return { group_rider_id: groupId, service_id: serviceId, branch_id: this.cache.merchantData?.branch_id, Is_assign: true };
+    return {
+      group_rider_id: groupId,
+      service_id: serviceId,
+      branch_id: this.cache.merchantData?.branch_id,
+      Is_assign: true,
+    };
   }
 
   postAssignGroupRider(groupId: number, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_assign_group_rider', this.assignGroupRiderFormFx(groupId, serviceId));
+    return this.api.post(
+      '002/api/configuration/post_assign_group_rider',
+      this.assignGroupRiderFormFx(groupId, serviceId),
+    );
   }
 }

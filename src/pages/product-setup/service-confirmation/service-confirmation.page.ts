@@ -13,7 +13,12 @@ import { ServiceConfirmationService } from './service-confirmation.service';
     <ion-content class="ion-padding">
       @if (serviceConfirmationParam(); as sub) {
         <div class="head">
-          <img class="picture" [src]="sub['image_path'] || imageProvider.imageErrorHandle()" alt="" (error)="imageProvider.onImageError($event)" />
+          <img
+            class="picture"
+            [src]="sub['image_path'] || imageProvider.imageErrorHandle()"
+            alt=""
+            (error)="imageProvider.onImageError($event)"
+          />
           <span class="name">{{ sub['type_of_sub_service'] }}</span>
         </div>
         <p class="description">{{ sub['description'] }}</p>
@@ -21,10 +26,23 @@ import { ServiceConfirmationService } from './service-confirmation.service';
     </ion-content>
   `,
   styles: `
-    .head { display: flex; align-items: center; gap: 10px; }
-    .picture { width: 64px; height: 64px; object-fit: cover; border-radius: 8px; }
-    .name { font-weight: 700; }
-    .description { white-space: pre-line; }
+    .head {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+    }
+    .picture {
+      width: 64px;
+      height: 64px;
+      object-fit: cover;
+      border-radius: 8px;
+    }
+    .name {
+      font-weight: 700;
+    }
+    .description {
+      white-space: pre-line;
+    }
   `,
 })
 export class ServiceConfirmationPage implements OnInit {

@@ -16,11 +16,27 @@ import { isRecord } from '../../../services/core/reply';
     }
   `,
   styles: `
-    .note { padding: 12px; }
-    .head { display: flex; align-items: center; gap: 10px; }
-    .picture { width: 48px; height: 48px; border-radius: 50%; object-fit: cover; }
-    .name { font-weight: 700; }
-    .description { white-space: pre-line; margin: 10px 0 0; }
+    .note {
+      padding: 12px;
+    }
+    .head {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+    }
+    .picture {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .name {
+      font-weight: 700;
+    }
+    .description {
+      white-space: pre-line;
+      margin: 10px 0 0;
+    }
   `,
 })
 export class ServiceNotePage implements OnInit {

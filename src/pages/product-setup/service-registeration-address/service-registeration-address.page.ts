@@ -2,7 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { savedAddressOf } from '../../../services/rules/shop-address';
-import { AddressFormTexts, SERVICE_ADDRESS_IMPORTS, ServiceAddressFormPage } from '../shared/service-address-form';
+import {
+  AddressFormTexts,
+  SERVICE_ADDRESS_IMPORTS,
+  ServiceAddressFormPage,
+} from '../shared/service-address-form';
 import { ServiceRegisterationAddressService } from './service-registeration-address.service';
 
 /** Adds a pickup address to a product; closes with the saved address. */

@@ -29,13 +29,33 @@ describe('product wizard page', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiProvider, useValue: { post: (p: string, b: unknown) => call(p, b), get: (p: string, id?: unknown) => call(p + (id ?? '')) } },
-        { provide: LoadingProvider, useValue: { setupLoading: async () => undefined, closeLoading: () => undefined } },
+        {
+          provide: ApiProvider,
+          useValue: {
+            post: (p: string, b: unknown) => call(p, b),
+            get: (p: string, id?: unknown) => call(p + (id ?? '')),
+          },
+        },
+        {
+          provide: LoadingProvider,
+          useValue: { setupLoading: async () => undefined, closeLoading: () => undefined },
+        },
         {
           provide: ToastMessageProvider,
-          useValue: { standardToasMessageParam: (message: string) => ({ message }), toastMessageFx: async () => undefined, standardErrorMessage: async () => undefined },
+          useValue: {
+            standardToasMessageParam: (message: string) => ({ message }),
+            toastMessageFx: async () => undefined,
+            standardErrorMessage: async () => undefined,
+          },
         },
-        { provide: NavProvider, useValue: { pop: async () => undefined, modal: async () => ({ data: modalReply }), setLeaveSteps: () => undefined } },
+        {
+          provide: NavProvider,
+          useValue: {
+            pop: async () => undefined,
+            modal: async () => ({ data: modalReply }),
+            setLeaveSteps: () => undefined,
+          },
+        },
       ],
     });
     TestBed.inject(CacheHandlerProvider).merchantData = { client_id: 301, branch_id: 401 } as never;
@@ -47,7 +67,10 @@ describe('product wizard page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it('a fixed date picked while there is no product does not count for the draft test; one the server took does', async () => {
-    const page = runInInjectionContext(ownModel(WizardModel), () => new ServiceRegisterationDetailPage());
+    const page = runInInjectionContext(
+      ownModel(WizardModel),
+      () => new ServiceRegisterationDetailPage(),
+    );
     page.serviceName = 'Service 11';
     page.ngOnInit();
     page.model.chooseBookingFx({ type_of_booking_id: 54 });
@@ -56,7 +79,9 @@ describe('product wizard page', () => {
     // The create is refused: there is no product to take the date.
     page.slideLogicFx('second');
     await flush();
-    sent('post_client_service_registration_main')[0].reply.error(new ReplyFailure({ url: 'x', status: 200, body: '{"status":"error"}' }));
+    sent('post_client_service_registration_main')[0].reply.error(
+      new ReplyFailure({ url: 'x', status: 200, body: '{"status":"error"}' }),
+    );
     await flush();
     modalReply = { date: '2027-02-20', quantity: 12 };
     await page.model.selectFixedDate();
@@ -68,7 +93,11 @@ describe('product wizard page', () => {
     page.slideLogicFx('third');
     await flush();
     const create = sent('post_client_service_registration_main')[1];
-    create.reply.next({ status: 'success', status_code: '200', return_set_01_data: 5101 } as ReplyEnvelope);
+    create.reply.next({
+      status: 'success',
+      status_code: '200',
+      return_set_01_data: 5101,
+    } as ReplyEnvelope);
     create.reply.complete();
     await flush();
     await page.model.selectFixedDate();
@@ -84,5 +113,8 @@ describe('product wizard page', () => {
 
 /** An injector like the page's own: each page opened gets a model of its own. */
 function ownModel(model: typeof WizardModel): Injector {
-  return Injector.create({ providers: [model, { provide: ProductSetupModel, useExisting: model }], parent: TestBed.inject(Injector) });
+  return Injector.create({
+    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    parent: TestBed.inject(Injector),
+  });
 }

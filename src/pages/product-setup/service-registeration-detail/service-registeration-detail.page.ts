@@ -27,7 +27,6 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WizardModel } from './wizard-model';
 
-
 /**
  * The product registration wizard: ten steps that create a product, saving as the merchant goes.
  * The product itself is the page's own `WizardModel`; the page wires the steps and the leave rule.
@@ -38,9 +37,24 @@ import { WizardModel } from './wizard-model';
   styleUrl: './service-registeration-detail.page.scss',
   providers: [WizardModel, { provide: ProductSetupModel, useExisting: WizardModel }],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter,
-    ProductStepBarComponent, DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
-    DeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent, HourSectionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    ProductStepBarComponent,
+    DetailsSectionComponent,
+    PriceSectionComponent,
+    CategorySectionComponent,
+    PicturesSectionComponent,
+    DeliverySectionComponent,
+    CommunitySectionComponent,
+    DiscountSectionComponent,
+    LocationSectionComponent,
+    HourSectionComponent,
     WorkerSectionComponent,
   ],
 })
@@ -98,7 +112,10 @@ export class ServiceRegisterationDetailPage implements OnInit {
         return;
       }
       const exists = m.submitOnce || hasProductId(m.serviceId());
-      if (exists && draft) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Your service is saved as draft!'));
+      if (exists && draft)
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Your service is saved as draft!'),
+        );
     });
   }
 }

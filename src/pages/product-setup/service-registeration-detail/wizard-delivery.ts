@@ -9,7 +9,12 @@ import { StepRequests } from '../shared/step-requests';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
 import { flagOn } from '../../../services/rules/server-values';
-import type { DeliveryOptionRow, DeliverySteps, DeliveryView, ParcelSize } from '../shared/section-types';
+import type {
+  DeliveryOptionRow,
+  DeliverySteps,
+  DeliveryView,
+  ParcelSize,
+} from '../shared/section-types';
 
 /** What the draft test reads of the delivery step. */
 export interface DeliveryState {
@@ -56,7 +61,9 @@ export class WizardDelivery implements DeliverySteps {
       answer: this.IsDelivery(),
       attached,
       // Every option while nothing is attached, else those of kinds not attached.
-      offered: this.deliveryOptionList().filter((o) => !attached.some((a) => String(a.delivery_option_id) === String(o.delivery_option_id))),
+      offered: this.deliveryOptionList().filter(
+        (o) => !attached.some((a) => String(a.delivery_option_id) === String(o.delivery_option_id)),
+      ),
       size: parcelText(this.serviceSizeDetail()),
       weightByVariation: false,
     };
@@ -66,7 +73,11 @@ export class WizardDelivery implements DeliverySteps {
     private readonly host: ProductSectionHost,
     private readonly alive: () => boolean,
   ) {
-    this.req = new StepRequests(() => host, alive, (failure) => void this.toast.standardErrorMessage(failure, 0));
+    this.req = new StepRequests(
+      () => host,
+      alive,
+      (failure) => void this.toast.standardErrorMessage(failure, 0),
+    );
   }
 
   private say(text: string): void {
@@ -134,7 +145,9 @@ export class WizardDelivery implements DeliverySteps {
       },
       (reply) => {
         if (!added) return;
-        const entry = replyList<DeliveryOptionRow>(reply, 'return_set_01_data').find((r) => String(r.delivery_option_id) === String(added.delivery_option_id));
+        const entry = replyList<DeliveryOptionRow>(reply, 'return_set_01_data').find(
+          (r) => String(r.delivery_option_id) === String(added.delivery_option_id),
+        );
         if (entry) void this.postAssignDeliveryOption(entry);
       },
     );
@@ -144,20 +157,27 @@ export class WizardDelivery implements DeliverySteps {
     if (this.kind(option, 25)) return this.riderGroups();
     return this.req.withProduct('add:' + String(option.delivery_option_id), async (id) => {
       // A refusal attaches nothing; the card stays offered.
-      if (await this.req.send(this.svc.postAssignNewDeliveryOption(option, id))) void this.getAssignedDeliveryOptionList(option);
+      if (await this.req.send(this.svc.postAssignNewDeliveryOption(option, id)))
+        void this.getAssignedDeliveryOptionList(option);
     });
   }
 
   async assign(entry: DeliveryOptionRow): Promise<void> {
     if (flagOn(entry.Is_assign)) return;
     if (this.kind(entry, 25)) return this.riderGroups();
-    if (await this.sheet.ask('Choose this mode of delivery?')) void this.postAssignDeliveryOption(entry);
+    if (await this.sheet.ask('Choose this mode of delivery?'))
+      void this.postAssignDeliveryOption(entry);
   }
 
   private postAssignDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
     return this.req.once('entry:' + String(entry.client_service_delivery_option_id), async () => {
       // A refusal leaves the box as the server has it.
-      if (!(await this.req.send(this.svc.postAssignDeliveryOption(entry, this.host.assignmentDraft())))) return;
+      if (
+        !(await this.req.send(
+          this.svc.postAssignDeliveryOption(entry, this.host.assignmentDraft()),
+        ))
+      )
+        return;
       void this.getAssignedDeliveryOptionList();
       this.say('Successfully assign delivery!');
     });
@@ -165,7 +185,9 @@ export class WizardDelivery implements DeliverySteps {
 
   async remove(entry: DeliveryOptionRow): Promise<void> {
     const rider = this.kind(entry, 25);
-    const header = rider ? 'Delete this mode of delivery? All rider option will be deleted.' : 'Delete this mode of delivery?';
+    const header = rider
+      ? 'Delete this mode of delivery? All rider option will be deleted.'
+      : 'Delete this mode of delivery?';
     if (!(await this.sheet.ask(header))) return;
     if (rider) await this.deleteAllRiderOption();
     else void this.postDeleteDeliveryOption(entry);
@@ -175,7 +197,8 @@ export class WizardDelivery implements DeliverySteps {
     return this.req.once('entry:' + String(entry.client_service_delivery_option_id), async () => {
       const draft = this.host.draftMarking();
       // A refusal leaves the entry attached.
-      if (await this.req.send(this.svc.postDeleteDeliveryOption(entry, draft))) void this.getAssignedDeliveryOptionList();
+      if (await this.req.send(this.svc.postDeleteDeliveryOption(entry, draft)))
+        void this.getAssignedDeliveryOptionList();
     });
   }
 
@@ -196,7 +219,8 @@ export class WizardDelivery implements DeliverySteps {
     const done = new Set<string>();
     for (const e of entries) {
       if (this.kind(e, 25)) {
-        for (const r of await this.deleteAllRiderOption()) done.add(String(r.client_service_delivery_option_id));
+        for (const r of await this.deleteAllRiderOption())
+          done.add(String(r.client_service_delivery_option_id));
       } else if (!done.has(String(e.client_service_delivery_option_id))) {
         done.add(String(e.client_service_delivery_option_id));
         void this.postDeleteDeliveryOption(e);
@@ -206,7 +230,9 @@ export class WizardDelivery implements DeliverySteps {
 
   riderGroups(): Promise<void> {
     return this.req.openWithProduct('rider-page', async (id) => {
-      await this.nav.modal('ChooseRiderGroupPage', { data: { service_id: id, Is_draft: this.host.assignmentDraft() } });
+      await this.nav.modal('ChooseRiderGroupPage', {
+        data: { service_id: id, Is_draft: this.host.assignmentDraft() },
+      });
       void this.getAssignedDeliveryOptionList();
       void this.getRiderList();
     });
@@ -227,7 +253,11 @@ export class WizardDelivery implements DeliverySteps {
   parcel(): Promise<void> {
     return this.req.openWithProduct('size-page', async (id) => {
       await this.nav.modal('DeliveryDetailPage', {
-        data: { serviceSizeDetail: this.serviceSizeDetail(), serviceId: id, isDraft: this.host.parcelDraft() },
+        data: {
+          serviceSizeDetail: this.serviceSizeDetail(),
+          serviceId: id,
+          isDraft: this.host.parcelDraft(),
+        },
       });
       void this.getClientServiceSizeFx();
     });
@@ -239,7 +269,8 @@ export class WizardDelivery implements DeliverySteps {
     try {
       const reply = await firstValueFrom(this.svc.getClientServiceSize(id));
       const set = reply['return_set_01_data'];
-      const rec = (Array.isArray(set) ? set.find(isRecord) : isRecord(set) ? set : undefined) as ReplyRecord | undefined;
+      const rec = (Array.isArray(set) ? set.find(isRecord) : isRecord(set) ? set : undefined) as
+        ReplyRecord | undefined;
       if (!rec) return;
       this.serviceSizeDetail.set(rec as ParcelSize);
     } catch (failure) {

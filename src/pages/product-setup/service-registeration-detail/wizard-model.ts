@@ -38,10 +38,17 @@ export class WizardModel extends WizardSaves {
     this.serviceNameCheckingFx();
     this.subs.add(
       this.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
-        if (typeof v === 'string' && v.length === 1000) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Description can not exceed 1000 words!'));
+        if (typeof v === 'string' && v.length === 1000)
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
+          );
       }),
     );
-    this.subs.add(this.serviceDetailForm.get('link')!.valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))));
+    this.subs.add(
+      this.serviceDetailForm
+        .get('link')!
+        .valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
+    );
   }
 
   private serviceNameCheckingFx(): void {
@@ -67,7 +74,8 @@ export class WizardModel extends WizardSaves {
 
   getListTypeofBranchServiceCategory(): void {
     this.svc.getListTypeofBranchServiceCategory().subscribe({
-      next: (reply) => this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
+      next: (reply) =>
+        this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
       error: (e) => this.fail(e),
     });
   }
@@ -87,10 +95,14 @@ export class WizardModel extends WizardSaves {
   }
 
   async chooseSubservice(): Promise<void> {
-    const { data } = await this.modalOnce<ReplyRecord>('ChooseSubservicePage', { data: this.selectedService() });
+    const { data } = await this.modalOnce<ReplyRecord>('ChooseSubservicePage', {
+      data: this.selectedService(),
+    });
     if (data === undefined || data === null) return;
     this.selectedSubService.set(data);
-    this.serviceCategoryForm.get('type_of_sub_service_id')!.setValue(data['type_of_sub_service_id']);
+    this.serviceCategoryForm
+      .get('type_of_sub_service_id')!
+      .setValue(data['type_of_sub_service_id']);
     this.categoryTrack.mark();
   }
 
@@ -123,7 +135,11 @@ export class WizardModel extends WizardSaves {
   async updateQuantity(): Promise<void> {
     const f = this.serviceCategoryForm;
     const { data } = await this.modalOnce('UpdateQuantityProductPage', {
-      data: { quantity: f.get('quantity')!.value, quantity_left: this.quantityLeft() ?? 0, bookingType: this.selectedBooking()?.['type_of_booking_id'] },
+      data: {
+        quantity: f.get('quantity')!.value,
+        quantity_left: this.quantityLeft() ?? 0,
+        bookingType: this.selectedBooking()?.['type_of_booking_id'],
+      },
     });
     if (data === undefined || data === null) return;
     this.quantityLeft.set(data);
@@ -132,12 +148,17 @@ export class WizardModel extends WizardSaves {
   }
 
   pickSection(id: unknown): void {
-    this.serviceCategoryForm.patchValue({ Type_of_branch_service_category: null, Type_of_branch_service_category_id: id });
+    this.serviceCategoryForm.patchValue({
+      Type_of_branch_service_category: null,
+      Type_of_branch_service_category_id: id,
+    });
   }
 
   /** "Add": the listed section is let go at once; a name given becomes the section. */
   async addSection(): Promise<void> {
-    this.serviceCategoryForm.get('Type_of_branch_service_category_id')!.setValue(null, { emitEvent: false });
+    this.serviceCategoryForm
+      .get('Type_of_branch_service_category_id')!
+      .setValue(null, { emitEvent: false });
     this.formTick.update((n) => n + 1);
     const { data } = await this.modalOnce<string | null>('CreateServiceGroupPage', {});
     if (data === undefined || data === null) return;
@@ -145,17 +166,31 @@ export class WizardModel extends WizardSaves {
   }
 
   async selectFixedDate(): Promise<void> {
-    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {});
+    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>(
+      'ChooseFixedDatePage',
+      {},
+    );
     if (!isRecord(data) || typeof data['date'] !== 'string' || data['date'] === '') return;
     void this.applyFixedDate(data['date'], data['quantity'], 0);
   }
 
   async editFixedDate(row: FixedDateRow): Promise<void> {
-    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>('ChooseFixedDatePage', {
-      data: { date: row.slot_date, quantity: row.max_slot_count_per_day, slot_used: row.slot_used },
-    });
+    const { data } = await this.modalOnce<{ date?: string; quantity?: unknown }>(
+      'ChooseFixedDatePage',
+      {
+        data: {
+          date: row.slot_date,
+          quantity: row.max_slot_count_per_day,
+          slot_used: row.slot_used,
+        },
+      },
+    );
     if (!isRecord(data)) return;
-    void this.applyFixedDate(String(data['date'] ?? row.slot_date), data['quantity'], row.client_service_schedule_by_quantity_fixed_date_id);
+    void this.applyFixedDate(
+      String(data['date'] ?? row.slot_date),
+      data['quantity'],
+      row.client_service_schedule_by_quantity_fixed_date_id,
+    );
   }
 
   /** Sends a picked date at once; it counts for the draft test only while the server holds it. */
@@ -168,7 +203,8 @@ export class WizardModel extends WizardSaves {
     );
     const outcome = await this.postClientServiceCategoryRegisterFx(true);
     // A date the server did not take (refused, or no product to take it) does not count.
-    if (!(outcome.sent && outcome.ok) && this.chosenFixedDate() === date) this.chosenFixedDate.set(before);
+    if (!(outcome.sent && outcome.ok) && this.chosenFixedDate() === date)
+      this.chosenFixedDate.set(before);
   }
 
   async deleteFixedDate(row: FixedDateRow): Promise<void> {
@@ -176,32 +212,44 @@ export class WizardModel extends WizardSaves {
     const sheet = await this.actionSheet.create({
       header: 'Remove this date?',
       backdropDismiss: false,
-      buttons: [{ text: 'Yes', role: 'confirm' }, { text: 'Cancel', role: 'destructive' }],
+      buttons: [
+        { text: 'Yes', role: 'confirm' },
+        { text: 'Cancel', role: 'destructive' },
+      ],
     });
     await sheet.present();
     const { role } = await sheet.onDidDismiss();
     if (role !== 'confirm') return;
     if (!canRemoveFixedDate(row.order_count)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Failed to remove! This date was booked!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Failed to remove! This date was booked!'),
+      );
       return;
     }
     this.fixedDateBusy = true;
-    this.svc.postDeleteFixedDate(this.serviceId(), row.client_service_schedule_by_quantity_fixed_date_id).subscribe({
-      next: (reply) => {
-        this.fixedDateBusy = false;
-        this.setFixedDates(replyList<FixedDateRow>(reply, 'return_set_01_data'));
-        this.resetFixedDate();
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Deleted Date Success!'));
-      },
-      error: (e) => {
-        this.fixedDateBusy = false;
-        this.fail(e);
-      },
-    });
+    this.svc
+      .postDeleteFixedDate(this.serviceId(), row.client_service_schedule_by_quantity_fixed_date_id)
+      .subscribe({
+        next: (reply) => {
+          this.fixedDateBusy = false;
+          this.setFixedDates(replyList<FixedDateRow>(reply, 'return_set_01_data'));
+          this.resetFixedDate();
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Deleted Date Success!'),
+          );
+        },
+        error: (e) => {
+          this.fixedDateBusy = false;
+          this.fail(e);
+        },
+      });
   }
 
   resetFixedDate(): void {
-    this.serviceCategoryForm.patchValue({ fixed_date: null, quantity: 0, client_service_schedule_by_quantity_fixed_date_id: 0 }, { emitEvent: false });
+    this.serviceCategoryForm.patchValue(
+      { fixed_date: null, quantity: 0, client_service_schedule_by_quantity_fixed_date_id: 0 },
+      { emitEvent: false },
+    );
     void this.postClientServiceCategoryRegisterFx(true);
   }
 
@@ -230,14 +278,22 @@ export class WizardModel extends WizardSaves {
   }
 
   cutOffPicked(hhmm: string): void {
-    this.startPreparationHourminFx({ hour: Number(hhmm.slice(0, 2)), minute: Number(hhmm.slice(3)) });
+    this.startPreparationHourminFx({
+      hour: Number(hhmm.slice(0, 2)),
+      minute: Number(hhmm.slice(3)),
+    });
   }
 
   startPreparationHourminFx(time: { hour: number; minute: number }): void {
     if (this.startPreparationHourminStatus()) {
-      this.startPreparationHourmin.set(`${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`);
+      this.startPreparationHourmin.set(
+        `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`,
+      );
     }
-    this.serviceCategoryForm.patchValue({ start_preparation_hour: time.hour, start_preparation_minute: time.minute });
+    this.serviceCategoryForm.patchValue({
+      start_preparation_hour: time.hour,
+      start_preparation_minute: time.minute,
+    });
     this.cutOffTimer.restart();
   }
 
@@ -262,9 +318,20 @@ export class WizardModel extends WizardSaves {
       const f = this.serviceImageForm;
       f.get('service_id')!.setValue(id, { emitEvent: false });
       if (slot === 0) {
-        f.patchValue({ upload_image_thumbnail: picture, upload_image_banner: null }, { emitEvent: false });
+        f.patchValue(
+          { upload_image_thumbnail: picture, upload_image_banner: null },
+          { emitEvent: false },
+        );
       } else {
-        f.patchValue({ upload_image_banner: picture, upload_image_thumbnail: null, order_by: slot, image_no: slot }, { emitEvent: false });
+        f.patchValue(
+          {
+            upload_image_banner: picture,
+            upload_image_thumbnail: null,
+            order_by: slot,
+            image_no: slot,
+          },
+          { emitEvent: false },
+        );
       }
       this.goRegisterService();
       void this.loading.setupLoading();
@@ -272,17 +339,22 @@ export class WizardModel extends WizardSaves {
       this.loading.closeLoading();
       if (slot === 0) this.servicePicture.set(picture);
       else this.tempBannerImage.set(picture);
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service image successfully registered!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Service image successfully registered!'),
+      );
       this.reloadBanners(id);
     } catch {
       this.loading.closeLoading();
       if (slot === 0) this.thumbnailPreview.set(this.servicePicture());
-      else this.bannerPreview.update((p) => {
-        const next = { ...p };
-        delete next[slot];
-        return next;
-      });
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Error upload service image! Please try again!'));
+      else
+        this.bannerPreview.update((p) => {
+          const next = { ...p };
+          delete next[slot];
+          return next;
+        });
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Error upload service image! Please try again!'),
+      );
     } finally {
       this.uploading.delete(slot);
     }
@@ -291,7 +363,8 @@ export class WizardModel extends WizardSaves {
   protected reloadBanners(id: unknown): void {
     this.svc.getUpdateServiceDetail(id).subscribe({
       next: (reply) => {
-        if (reply['return_set_07_data'] === undefined || reply['return_set_07_data'] === null) return;
+        if (reply['return_set_07_data'] === undefined || reply['return_set_07_data'] === null)
+          return;
         const rows = replyList(reply, 'return_set_07_data');
         this.bannerImage.set(rows);
         this.bannerPreview.set({});
@@ -301,7 +374,6 @@ export class WizardModel extends WizardSaves {
     });
   }
 }
-
 
 /** Required, for a control that gains the rule later. */
 function requiredValue(c: { value: unknown }): Record<string, boolean> | null {

@@ -36,7 +36,8 @@ export abstract class WizardSaves extends WizardState {
   ): Promise<SaveOutcome> {
     const go = () =>
       track.save<ReplyEnvelope>({
-        wanted: () => opts.force === true || track.needsSave(this.checkFormIsDraft() === 'notValid'),
+        wanted: () =>
+          opts.force === true || track.needsSave(this.checkFormIsDraft() === 'notValid'),
         build,
         accepted: onOk,
         // Leaving shows the failure of its own saves once they are all back.
@@ -49,7 +50,10 @@ export abstract class WizardSaves extends WizardState {
    * A form's request with the draft flag just written into it; none, with the message, while a
    * number field holds what no product can have (a negative preparation time, SST above 100 %).
    */
-  protected request(form: FormGroup, send: (body: Record<string, unknown>) => Observable<ReplyEnvelope>): { request: Observable<ReplyEnvelope>; draft: boolean } | undefined {
+  protected request(
+    form: FormGroup,
+    send: (body: Record<string, unknown>) => Observable<ReplyEnvelope>,
+  ): { request: Observable<ReplyEnvelope>; draft: boolean } | undefined {
     const body = form.getRawValue();
     const fault = productFieldFault(body);
     if (fault) {
@@ -117,10 +121,13 @@ export abstract class WizardSaves extends WizardState {
     const id = reply['return_set_01_data'];
     if (id !== undefined && id !== null && id !== '' && !isRecord(id) && !Array.isArray(id)) {
       this.serviceId.set(id);
-      for (const f of [this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) f.get('service_id')!.setValue(id, { emitEvent: false });
+      for (const f of [this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm])
+        f.get('service_id')!.setValue(id, { emitEvent: false });
       this.priceTrack.mark();
     }
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service detail successfully registered!'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Service detail successfully registered!'),
+    );
   }
 
   postClientServicePriceRegisterFx(): Promise<SaveOutcome> {
@@ -132,12 +139,16 @@ export abstract class WizardSaves extends WizardState {
         const f = this.servicePriceForm;
         f.get('service_id')!.setValue(id, { emitEvent: false });
         this.goRegisterService();
-        f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, { emitEvent: false });
+        f.get('tuvra_percent_event_price')!.setValue(f.get('tuvra_percent_price')!.value, {
+          emitEvent: false,
+        });
         return this.request(f, (body) => this.svc.postClientServiceRegistrationPrice(body));
       },
       () => {
         this.priceSaved.update((n) => n + 1);
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service price successfully registered!'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service price successfully registered!'),
+        );
       },
       { afterId: true },
     );
@@ -157,7 +168,9 @@ export abstract class WizardSaves extends WizardState {
       },
       (reply) => {
         this.getFixedDate(reply);
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service category successfully registered!'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service category successfully registered!'),
+        );
       },
       { force, afterId: true },
     );
@@ -183,7 +196,10 @@ export abstract class WizardSaves extends WizardState {
         this.defaultLinkTypeID.set(142);
         this.defaultLinkType.set('URL');
       }
-      f.patchValue({ link_type_id: this.defaultLinkTypeID(), link_type: this.defaultLinkType() }, { emitEvent: false });
+      f.patchValue(
+        { link_type_id: this.defaultLinkTypeID(), link_type: this.defaultLinkType() },
+        { emitEvent: false },
+      );
     }
   }
 
@@ -197,7 +213,12 @@ export abstract class WizardSaves extends WizardState {
         this.pendingMinCommision = false;
         const rec = isRecord(reply['return_set_01_data']) ? reply['return_set_01_data'] : undefined;
         const n = Number(rec?.['percentage_minimum_commission_holiday']);
-        if (!Number.isFinite(n) || rec?.['percentage_minimum_commission_holiday'] === '' || rec?.['percentage_minimum_commission_holiday'] === null) return;
+        if (
+          !Number.isFinite(n) ||
+          rec?.['percentage_minimum_commission_holiday'] === '' ||
+          rec?.['percentage_minimum_commission_holiday'] === null
+        )
+          return;
         this.minCommision.set(n);
         this.setPercentage(n);
       },
@@ -243,9 +264,15 @@ export abstract class WizardSaves extends WizardState {
 
   async openPriceModal(): Promise<void> {
     const f = this.servicePriceForm;
-    const { data } = await this.modalOnce<{ max_price?: unknown; max_event_price?: unknown }>('PriceDetailPage', {
-      data: { max_price: f.get('max_price')!.value, max_event_price: f.get('max_event_price')!.value },
-    });
+    const { data } = await this.modalOnce<{ max_price?: unknown; max_event_price?: unknown }>(
+      'PriceDetailPage',
+      {
+        data: {
+          max_price: f.get('max_price')!.value,
+          max_event_price: f.get('max_event_price')!.value,
+        },
+      },
+    );
     if (!isRecord(data)) return;
     f.patchValue({ max_price: data['max_price'], max_event_price: data['max_event_price'] });
     this.recomputeFees();

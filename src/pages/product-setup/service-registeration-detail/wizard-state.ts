@@ -8,7 +8,14 @@ import { ProductSectionHost } from '../shared/product-section-host';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WIZARD_WORDING } from '../shared/sections/setup-wording';
 import { WIZARD_SECTIONS } from '../shared/sections/section-variant';
-import { ADDRESS_SKIPS, ASSIGNMENT_SKIPS, DraftInputs, RestartTimer, PARCEL_SKIPS, checkFormIsDraft } from '../shared/wizard-rules';
+import {
+  ADDRESS_SKIPS,
+  ASSIGNMENT_SKIPS,
+  DraftInputs,
+  RestartTimer,
+  PARCEL_SKIPS,
+  checkFormIsDraft,
+} from '../shared/wizard-rules';
 import type { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/section-types';
 
 const CUT_OFF_SAVE_MS = 30000;
@@ -24,7 +31,6 @@ export abstract class WizardState extends ProductSetupModel {
   protected readonly actionSheet = inject(ActionSheetController);
   protected readonly toast = this.svc.toastMessageProvider;
   protected readonly loading = this.svc.loadingProvider;
-
 
   defaultServiceName = '';
   readonly serviceId = signal<unknown>(undefined);
@@ -67,7 +73,8 @@ export abstract class WizardState extends ProductSetupModel {
     const sectionChosen = filled(sectionId) || filled(sectionName);
     return {
       categoryName: service?.['type_of_service'],
-      categoryImage: typeof service?.['image_path'] === 'string' ? service['image_path'] : undefined,
+      categoryImage:
+        typeof service?.['image_path'] === 'string' ? service['image_path'] : undefined,
       subcategoryName: sub?.['type_of_sub_service'],
       subcategoryImage: sub ? 'assets/subCategoryImgList.png' : undefined,
       bookingName: booking?.['type_of_booking_name'],
@@ -97,7 +104,11 @@ export abstract class WizardState extends ProductSetupModel {
   readonly bannersShown = computed(() => {
     const rows = this.bannerImage();
     const previews = this.bannerPreview();
-    const base = rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
+    const base = rows.length
+      ? rows.map((r) =>
+          typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined,
+        )
+      : [undefined, undefined, undefined];
     return base.map((src, i) => previews[i + 1] ?? src);
   });
 
@@ -133,7 +144,10 @@ export abstract class WizardState extends ProductSetupModel {
       priceValid: this.servicePriceForm.valid,
       categoryValid: this.serviceCategoryForm.valid,
       // A picture on its way already counts, in its own upload's flag and in any save sent meanwhile.
-      hasBanner: this.hasBannerImage() || !!this.tempBannerImage() || [...this.uploading].some((slot) => slot > 0),
+      hasBanner:
+        this.hasBannerImage() ||
+        !!this.tempBannerImage() ||
+        [...this.uploading].some((slot) => slot > 0),
       hasThumbnail: !!this.servicePicture() || this.uploading.has(0),
       isDelivery: d.isDelivery,
       hasAssignDelivery: d.hasAssignDelivery,
@@ -150,7 +164,12 @@ export abstract class WizardState extends ProductSetupModel {
   /** Writes a fresh draft decision into the four forms and `isDraft`; gives it back. */
   goRegisterService(): boolean {
     const draft = this.checkFormIsDraft() === 'notValid';
-    for (const f of [this.serviceDetailForm, this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) {
+    for (const f of [
+      this.serviceDetailForm,
+      this.servicePriceForm,
+      this.serviceCategoryForm,
+      this.serviceImageForm,
+    ]) {
       f.get('Is_draft')!.setValue(draft, { emitEvent: false });
     }
     this.isDraft.set(draft);
@@ -163,7 +182,10 @@ export abstract class WizardState extends ProductSetupModel {
   }
 
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
-  protected async modalOnce<T = unknown>(name: string, props: Record<string, unknown>): Promise<{ data?: T }> {
+  protected async modalOnce<T = unknown>(
+    name: string,
+    props: Record<string, unknown>,
+  ): Promise<{ data?: T }> {
     if (this.leaving) return {};
     let result: { data?: T } = {};
     await this.controls.run('modal', async () => {

@@ -14,7 +14,9 @@ describe('week dates', () => {
 
   it('labels a week over two months and two years', () => {
     const monday = new Date(2026, 11, 28, 9);
-    const labels = [0, 1, 2, 3, 4, 5, 6].map((i) => `${datescheduleFx(monday, i, 'day')} ${datescheduleFx(monday, i, 'month')}`);
+    const labels = [0, 1, 2, 3, 4, 5, 6].map(
+      (i) => `${datescheduleFx(monday, i, 'day')} ${datescheduleFx(monday, i, 'month')}`,
+    );
     expect(labels).toEqual(['28 Dec', '29 Dec', '30 Dec', '31 Dec', '01 Jan', '02 Jan', '03 Jan']);
   });
 

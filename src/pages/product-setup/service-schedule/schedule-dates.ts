@@ -2,7 +2,13 @@ import dayjs from 'dayjs';
 import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 const DAY_INDEX: Record<string, number> = {
-  monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6,
+  monday: 0,
+  tuesday: 1,
+  wednesday: 2,
+  thursday: 3,
+  friday: 4,
+  saturday: 5,
+  sunday: 6,
 };
 
 /** The Monday of the week of `now` (weeks run Monday to Sunday), in local time. */

@@ -51,7 +51,9 @@ export class ServiceSchedulePage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.providerSchedulePageParam.set(Array.isArray(this.data) ? (this.data.filter(isRecord) as ScheduleDay[]) : []);
+    this.providerSchedulePageParam.set(
+      Array.isArray(this.data) ? (this.data.filter(isRecord) as ScheduleDay[]) : [],
+    );
     this.setupDatescheduleFx();
   }
 

@@ -36,7 +36,10 @@ export interface AssignGroupRiderForm {
 }
 
 /** Picture and help topic of each delivery option id; other ids have neither. */
-export const DELIVERY_OPTION_LOOK: Record<number, { picture?: string; info?: string; pencil?: boolean }> = {
+export const DELIVERY_OPTION_LOOK: Record<
+  number,
+  { picture?: string; info?: string; pencil?: boolean }
+> = {
   25: { picture: './assets/imgs/rider_delivery_image.png', info: 'rider', pencil: true },
   1036: { picture: './assets/imgs/matdespatch.png', info: 'matDespatch' },
 };
@@ -52,39 +55,77 @@ export class ChooseRiderGroupService {
   }
 
   postAssignNewDeliveryOptionFx(option: DeliveryOption, serviceId: unknown) {
-    return { service_id: serviceId, delivery_option_id: option.delivery_option_id, description: '' };
+    return {
+      service_id: serviceId,
+      delivery_option_id: option.delivery_option_id,
+      description: '',
+    };
   }
 
-  postAssignNewDeliveryOption(option: DeliveryOption, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_assign_new_delivery_option', this.postAssignNewDeliveryOptionFx(option, serviceId));
+  postAssignNewDeliveryOption(
+    option: DeliveryOption,
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '002/api/configuration/post_assign_new_delivery_option',
+      this.postAssignNewDeliveryOptionFx(option, serviceId),
+    );
   }
 
   postAssignDeliveryOptionFx(entry: DeliveryOption, isDraft: unknown) {
-    return { Is_assign: true, Is_delete: false, client_service_delivery_option_id: entry.client_service_delivery_option_id, Is_draft: isDraft };
+    return {
+      Is_assign: true,
+      Is_delete: false,
+      client_service_delivery_option_id: entry.client_service_delivery_option_id,
+      Is_draft: isDraft,
+    };
   }
 
   postAssignDeliveryOption(entry: DeliveryOption, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_assign_delivery_option', this.postAssignDeliveryOptionFx(entry, isDraft));
+    return this.api.post(
+      '002/api/configuration/post_assign_delivery_option',
+      this.postAssignDeliveryOptionFx(entry, isDraft),
+    );
   }
 
   postDeleteDeliveryOptionFx(entry: DeliveryOption, isDraft: unknown) {
-    return { Is_assign: entry.Is_assign, Is_delete: true, client_service_delivery_option_id: entry.client_service_delivery_option_id, Is_draft: isDraft };
+    return {
+      Is_assign: entry.Is_assign,
+      Is_delete: true,
+      client_service_delivery_option_id: entry.client_service_delivery_option_id,
+      Is_draft: isDraft,
+    };
   }
 
   postDeleteDeliveryOption(entry: DeliveryOption, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_assign_delivery_option', this.postDeleteDeliveryOptionFx(entry, isDraft));
+    return this.api.post(
+      '002/api/configuration/post_assign_delivery_option',
+      this.postDeleteDeliveryOptionFx(entry, isDraft),
+    );
   }
 
   getAssignedGroupRiderList(serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.get('002/api/configuration/get_assigned_group_rider_list/', String(serviceId));
   }
 
-  assignGroupRiderFormFx(groupId: number, serviceId: unknown, assign: boolean): AssignGroupRiderForm {
-    return { group_rider_id: groupId, service_id: serviceId, branch_id: this.cache.merchantData?.branch_id, Is_assign: assign };
+  assignGroupRiderFormFx(
+    groupId: number,
+    serviceId: unknown,
+    assign: boolean,
+  ): AssignGroupRiderForm {
+    return {
+      group_rider_id: groupId,
+      service_id: serviceId,
+      branch_id: this.cache.merchantData?.branch_id,
+      Is_assign: assign,
+    };
   }
 
   /** Takes a rider group off the product. */
   postAssignGroupRider(groupId: number, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_assign_group_rider', this.assignGroupRiderFormFx(groupId, serviceId, false));
+    return this.api.post(
+      '002/api/configuration/post_assign_group_rider',
+      this.assignGroupRiderFormFx(groupId, serviceId, false),
+    );
   }
 }

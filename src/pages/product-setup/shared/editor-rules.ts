@@ -34,7 +34,9 @@ export interface EditorDraftInputs {
 export type CompletenessTest = 'valid' | 'notValid';
 
 function deliveryChosen(d: EditorDraftInputs): boolean {
-  return d.isDeliveryOption !== null && d.isDeliveryOption !== undefined && d.isDeliveryOption !== '';
+  return (
+    d.isDeliveryOption !== null && d.isDeliveryOption !== undefined && d.isDeliveryOption !== ''
+  );
 }
 
 function deliveryOn(d: EditorDraftInputs): boolean {
@@ -83,12 +85,14 @@ export function missingFields(d: EditorDraftInputs): ReportEntry[] {
   for (const c of d.detailInvalid) out.push(['serviceDetailForm', c]);
   for (const c of d.categoryInvalid) out.push(['serviceCategoryForm', c]);
   if (fixedDateMissing(d)) out.push(['serviceCategoryForm', 'fixed_date']);
-  if (d.categoryName === null || d.categoryName === undefined || d.categoryName === '') out.push(['serviceCategoryForm', 'selectedServiceType']);
+  if (d.categoryName === null || d.categoryName === undefined || d.categoryName === '')
+    out.push(['serviceCategoryForm', 'selectedServiceType']);
   if (!d.thumbnailPresent) out.push(['serviceImageForm', 'thumbnailImage']);
   if (!d.bannerPresent) out.push(['serviceImageForm', 'bannerPicture']);
   for (const c of d.priceInvalid) out.push(['updateServicePriceForm', c]);
   if (!deliveryChosen(d)) out.push(['itemSizeForm', 'isDeliveryOption']);
-  if (deliveryOn(d) && d.hasAssignDelivery === false) out.push(['itemSizeForm', 'assignedDeliveryOptionList']);
+  if (deliveryOn(d) && d.hasAssignDelivery === false)
+    out.push(['itemSizeForm', 'assignedDeliveryOptionList']);
   if (deliveryOn(d)) for (const c of d.parcelInvalid) out.push(['itemSizeForm', c]);
   return out;
 }

@@ -10,7 +10,8 @@ import { Submitter } from '../../../services/core/in-flight';
  */
 
 /** The outcome of one save: accepted, refused (with the failure) or not sent. */
-export type SaveOutcome = { sent: false } | { sent: true; ok: true } | { sent: true; ok: false; failure: unknown };
+export type SaveOutcome =
+  { sent: false } | { sent: true; ok: true } | { sent: true; ok: false; failure: unknown };
 
 export const NOT_SENT: SaveOutcome = { sent: false };
 
@@ -79,6 +80,12 @@ export class FormTrack {
           },
         },
       )
-      .then((o): SaveOutcome => (!o ? NOT_SENT : o.ok ? { sent: true, ok: true } : { sent: true, ok: false, failure: o.error }));
+      .then((o): SaveOutcome =>
+        !o
+          ? NOT_SENT
+          : o.ok
+            ? { sent: true, ok: true }
+            : { sent: true, ok: false, failure: o.error },
+      );
   }
 }

@@ -39,7 +39,9 @@ export interface QuantityInfo {
 
 /** A product id that can go into a body or a path: not missing, not empty. */
 export function hasProductId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && !(typeof id === 'number' && Number.isNaN(id));
+  return (
+    id !== undefined && id !== null && id !== '' && !(typeof id === 'number' && Number.isNaN(id))
+  );
 }
 
 /** For (error) bindings: a broken picture shows its placeholder, once. */

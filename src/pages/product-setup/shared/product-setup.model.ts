@@ -1,4 +1,12 @@
-import { Injectable, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  OnDestroy,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -12,7 +20,13 @@ import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
 import { OncePerControl } from '../../../services/core/in-flight';
-import type { CategoryView, DeliverySteps, FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types';
+import type {
+  CategoryView,
+  DeliverySteps,
+  FixedDateRow,
+  LinkTypeRow,
+  ShopSectionRow,
+} from './section-types';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its

@@ -2,7 +2,17 @@
  * The ten steps of a product's set-up, in the order of the step bar. The registration wizard
  * and the product editor show the same bar; `mark` flags the five steps the draft test checks.
  */
-export type ProductStepId = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'sixth' | 'seventh' | 'eighth' | 'ninth' | 'tenth';
+export type ProductStepId =
+  | 'first'
+  | 'second'
+  | 'third'
+  | 'fourth'
+  | 'fifth'
+  | 'sixth'
+  | 'seventh'
+  | 'eighth'
+  | 'ninth'
+  | 'tenth';
 
 export interface ProductStep {
   id: ProductStepId;
@@ -29,7 +39,10 @@ export const PRODUCT_STEPS: readonly ProductStep[] = [
 /** How many tabs the bar shows at a time. */
 export const STEPS_IN_VIEW = 4;
 
-export function isProductStepId(id: unknown, steps: readonly ProductStep[] = PRODUCT_STEPS): id is ProductStepId {
+export function isProductStepId(
+  id: unknown,
+  steps: readonly ProductStep[] = PRODUCT_STEPS,
+): id is ProductStepId {
   return steps.some((s) => s.id === id);
 }
 
@@ -37,7 +50,11 @@ export function isProductStepId(id: unknown, steps: readonly ProductStep[] = PRO
  * The step an arrow leads to from the step shown (not from where the bar was scrolled):
  * "prev" on the first step and "next" on the last lead nowhere (undefined).
  */
-export function stepFrom(current: ProductStepId, dir: 'prev' | 'next', steps: readonly ProductStep[] = PRODUCT_STEPS): ProductStepId | undefined {
+export function stepFrom(
+  current: ProductStepId,
+  dir: 'prev' | 'next',
+  steps: readonly ProductStep[] = PRODUCT_STEPS,
+): ProductStepId | undefined {
   const i = steps.findIndex((s) => s.id === current);
   if (i < 0) return undefined;
   const j = dir === 'next' ? i + 1 : i - 1;
@@ -48,7 +65,12 @@ export function stepFrom(current: ProductStepId, dir: 'prev' | 'next', steps: re
  * The bar's first visible tab (0 … steps − in view) that keeps the tab of `current` in view,
  * moving as little as possible from `first`.
  */
-export function firstInViewFor(current: ProductStepId, first: number, steps: readonly ProductStep[] = PRODUCT_STEPS, inView = STEPS_IN_VIEW): number {
+export function firstInViewFor(
+  current: ProductStepId,
+  first: number,
+  steps: readonly ProductStep[] = PRODUCT_STEPS,
+  inView = STEPS_IN_VIEW,
+): number {
   const i = steps.findIndex((s) => s.id === current);
   const last = Math.max(0, steps.length - inView);
   if (i < 0) return Math.min(Math.max(first, 0), last);

@@ -21,13 +21,19 @@ export type FixedDateOutcome =
  * The fixed-date modal's Submit: a date and a quantity are needed; the quantity must be a whole
  * number from 0; a change may not go below the slots already used (compared as numbers).
  */
-export function fixedDateOutcome(date: string | undefined, quantity: unknown, slotUsed: unknown): FixedDateOutcome {
-  if (!date || isEmpty(quantity)) return { kind: 'refuse', message: 'Please choose date and quantity!' };
+export function fixedDateOutcome(
+  date: string | undefined,
+  quantity: unknown,
+  slotUsed: unknown,
+): FixedDateOutcome {
+  if (!date || isEmpty(quantity))
+    return { kind: 'refuse', message: 'Please choose date and quantity!' };
   const n = wholeQuantity(quantity);
   if (n === undefined) return { kind: 'refuse', message: INVALID_QUANTITY };
   if (slotUsed !== undefined && slotUsed !== null && slotUsed !== '') {
     const used = Number(slotUsed);
-    if (Number.isFinite(used) && n < used) return { kind: 'refuse', message: 'Updated quantity must be more than slot used!' };
+    if (Number.isFinite(used) && n < used)
+      return { kind: 'refuse', message: 'Updated quantity must be more than slot used!' };
   }
   return { kind: 'accept', value: { date, quantity: n } };
 }

@@ -1,5 +1,13 @@
 import { isBlank } from '../../../services/rules/input-rules';
-import { Directive, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,13 +23,26 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { NavProvider, useKeepOpenWhile } from '../../../services/core/nav.provider';
-import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
+import {
+  PageSearches,
+  PlaceResult,
+  PlaceSearchProvider,
+} from '../../../services/device/place-search.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CoordinateRangeChecks, cityFill, streetFill } from '../../../services/rules/shop-address';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 
 export const SERVICE_ADDRESS_IMPORTS = [
-  ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonFooter,
+  ReactiveFormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonInput,
+  IonFooter,
 ];
 
 /** The texts in which the edit and add pages differ. */

@@ -58,7 +58,10 @@ export class StepRequests {
   /** The product id for a load of `list`, once the loads of that list asked for before have theirs. */
   idInTurn(list: string): Promise<unknown> {
     const mine = Promise.all([this.id(), this.turns.get(list)]).then(([id]) => id);
-    this.turns.set(list, mine.catch(() => undefined));
+    this.turns.set(
+      list,
+      mine.catch(() => undefined),
+    );
     return mine;
   }
 
@@ -73,7 +76,12 @@ export class StepRequests {
   }
 
   /** Runs a load of `list`: only the newest reaches `show`; `after` runs for every accepted reply. */
-  runLoad(list: string, source: Observable<ReplyEnvelope>, show: (reply: ReplyEnvelope) => void, after?: (reply: ReplyEnvelope) => void): Promise<void> {
+  runLoad(
+    list: string,
+    source: Observable<ReplyEnvelope>,
+    show: (reply: ReplyEnvelope) => void,
+    after?: (reply: ReplyEnvelope) => void,
+  ): Promise<void> {
     return new Promise((resolve) => {
       this.latestOf(list).run(source, {
         apply: show,

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ASSIGNMENT_SKIPS, DraftInputs, PARCEL_SKIPS, RestartTimer, checkFormIsDraft, defaultNameOf, feeTexts } from './wizard-rules';
+import {
+  ASSIGNMENT_SKIPS,
+  DraftInputs,
+  PARCEL_SKIPS,
+  RestartTimer,
+  checkFormIsDraft,
+  defaultNameOf,
+  feeTexts,
+} from './wizard-rules';
 import { firstInViewFor, stepFrom } from './product-steps';
 import { canRemoveFixedDate } from './sections/category-rules';
 import { parcelComplete } from './sections/delivery-section.component';
@@ -30,17 +38,32 @@ describe('draft test', () => {
     ['delivering without an assigned option', { hasAssignDelivery: false }, 'notValid'],
     ['delivering, assignment never loaded', { hasAssignDelivery: undefined }, 'notValid'],
     ['delivering without a parcel size', { parcelComplete: false }, 'notValid'],
-    ['not delivering needs neither option nor parcel', { isDelivery: false, hasAssignDelivery: undefined, parcelComplete: false }, 'valid'],
-    ['fixed-date product without a date', { fixedDateProduct: true, hasFixedDate: false }, 'notValid'],
+    [
+      'not delivering needs neither option nor parcel',
+      { isDelivery: false, hasAssignDelivery: undefined, parcelComplete: false },
+      'valid',
+    ],
+    [
+      'fixed-date product without a date',
+      { fixedDateProduct: true, hasFixedDate: false },
+      'notValid',
+    ],
     ['fixed-date product with a date', { fixedDateProduct: true, hasFixedDate: true }, 'valid'],
   ])('%s', (_name, patch, expected) => {
     expect(checkFormIsDraft({ ...complete, ...patch })).toBe(expected);
   });
 
   it('the narrower delivery flags leave out their checks', () => {
-    expect(checkFormIsDraft({ ...complete, hasAssignDelivery: false, fixedDateProduct: true }, ASSIGNMENT_SKIPS)).toBe('valid');
+    expect(
+      checkFormIsDraft(
+        { ...complete, hasAssignDelivery: false, fixedDateProduct: true },
+        ASSIGNMENT_SKIPS,
+      ),
+    ).toBe('valid');
     expect(checkFormIsDraft({ ...complete, parcelComplete: false }, PARCEL_SKIPS)).toBe('valid');
-    expect(checkFormIsDraft({ ...complete, parcelComplete: false }, ASSIGNMENT_SKIPS)).toBe('notValid');
+    expect(checkFormIsDraft({ ...complete, parcelComplete: false }, ASSIGNMENT_SKIPS)).toBe(
+      'notValid',
+    );
   });
 });
 
@@ -107,7 +130,9 @@ describe('small rules', () => {
     [1, false],
     [undefined, false],
     ['', false],
-  ])('a date with order count %s may be removed: %s', (n, ok) => expect(canRemoveFixedDate(n)).toBe(ok));
+  ])('a date with order count %s may be removed: %s', (n, ok) =>
+    expect(canRemoveFixedDate(n)).toBe(ok),
+  );
 });
 
 describe('cut-off timer and text', () => {

@@ -44,8 +44,12 @@ export const PARCEL_SKIPS = [8];
 export const ADDRESS_SKIPS = [6, 7, 8, 9];
 
 /** Fee and net price texts of one retail price at a percentage; undefined while either is missing. */
-export function feeTexts(retail: unknown, percent: number | undefined): { fee: string; net: string } | undefined {
-  if (percent === undefined || retail === '' || retail === null || retail === undefined) return undefined;
+export function feeTexts(
+  retail: unknown,
+  percent: number | undefined,
+): { fee: string; net: string } | undefined {
+  if (percent === undefined || retail === '' || retail === null || retail === undefined)
+    return undefined;
   const { fee, net } = platformFeeSplit(retail, percent);
   if (Number.isNaN(fee)) return undefined;
   return { fee: fee.toFixed(2), net: net.toFixed(2) };
@@ -82,4 +86,3 @@ export class RestartTimer {
     return this.handle !== undefined;
   }
 }
-

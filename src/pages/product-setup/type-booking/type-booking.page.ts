@@ -26,7 +26,18 @@ import { TypeBookingPageService, TypeOfBookingItem } from './type-booking.servic
   templateUrl: './type-booking.page.html',
   styleUrl: './type-booking.page.scss',
   providers: [TypeBookingPageService],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class TypeBookingPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
@@ -57,17 +68,20 @@ export class TypeBookingPage implements OnInit, OnDestroy {
 
   getBookingList(): void {
     void this.loadingProvider.setupLoading();
-    this.sub = this.typeBookingPageService.getListTypeOfBooking().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.listTypeOfBooking.set(replyList<TypeOfBookingItem>(reply, 'return_set_01_data'));
-        this.loadingProvider.closeLoading();
-      },
-      error: (err: unknown) => {
-        this.errorHandler.errorHandler(err, 'getBookingList()');
-        this.loadingProvider.closeLoading();
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.sub = this.typeBookingPageService
+      .getListTypeOfBooking()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.listTypeOfBooking.set(replyList<TypeOfBookingItem>(reply, 'return_set_01_data'));
+          this.loadingProvider.closeLoading();
+        },
+        error: (err: unknown) => {
+          this.errorHandler.errorHandler(err, 'getBookingList()');
+          this.loadingProvider.closeLoading();
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
   }
 
   selectedBookingFx(item: TypeOfBookingItem): void {

@@ -26,18 +26,48 @@ import { fieldMessage } from '../../../services/rules/input-rules';
         @if (withStock()) {
           <p class="last-quantity">Last Quantity filled : {{ lastQuantity() }}</p>
         }
-        <label class="quantity-label" for="quantity-input">{{ withStock() ? 'Current Quantity :' : 'Quantity :' }}</label>
-        <ion-input id="quantity-input" class="quantity-input" type="text" inputmode="numeric" [attr.aria-label]="withStock() ? 'Current Quantity' : 'Quantity'" placeholder="0" [ngModel]="newQuantity()" (ngModelChange)="newQuantity.set($event ?? '')"></ion-input>
+        <label class="quantity-label" for="quantity-input">{{
+          withStock() ? 'Current Quantity :' : 'Quantity :'
+        }}</label>
+        <ion-input
+          id="quantity-input"
+          class="quantity-input"
+          type="text"
+          inputmode="numeric"
+          [attr.aria-label]="withStock() ? 'Current Quantity' : 'Quantity'"
+          placeholder="0"
+          [ngModel]="newQuantity()"
+          (ngModelChange)="newQuantity.set($event ?? '')"
+        ></ion-input>
         <ion-button expand="block" (click)="submitQuantity()">Submit</ion-button>
       </div>
     </ion-content>
   `,
   styles: `
-    .card { position: relative; padding-top: 32px; }
-    .close { position: absolute; top: 0; right: 0; }
-    h2 { font-size: 1.125rem; margin: 0 0 12px; }
-    .quantity-label { display: block; font-weight: 600; margin-bottom: 4px; }
-    .quantity-input { border: 1px solid #ccc; border-radius: 6px; --padding-start: 8px; margin-bottom: 12px; }
+    .card {
+      position: relative;
+      padding-top: 32px;
+    }
+    .close {
+      position: absolute;
+      top: 0;
+      right: 0;
+    }
+    h2 {
+      font-size: 1.125rem;
+      margin: 0 0 12px;
+    }
+    .quantity-label {
+      display: block;
+      font-weight: 600;
+      margin-bottom: 4px;
+    }
+    .quantity-input {
+      border: 1px solid #ccc;
+      border-radius: 6px;
+      --padding-start: 8px;
+      margin-bottom: 12px;
+    }
   `,
 })
 export class UpdateQuantityProductPage implements OnInit {
@@ -77,7 +107,9 @@ export class UpdateQuantityProductPage implements OnInit {
     const n = wholeQuantity(this.newQuantity());
     if (n === undefined) {
       // A product with stock asks for its stock; the others for the quantity that can be booked.
-      const text = fieldMessage(this.withStock() ? 'stock' : 'bookableQuantity', this.newQuantity().trim()) ?? INVALID_QUANTITY;
+      const text =
+        fieldMessage(this.withStock() ? 'stock' : 'bookableQuantity', this.newQuantity().trim()) ??
+        INVALID_QUANTITY;
       void this.toast.toastMessageFx(this.toast.standardToasMessageParam(text));
       return;
     }

@@ -9,7 +9,6 @@ const SUB_CATEGORY_IMG = './assets/subCategoryImg.png';
 /** The editor's category section: its pickers, the fixed dates, the duration, the preparation days and the cut-off. */
 @Injectable()
 export abstract class EditorCategory extends EditorSaves {
-
   readonly categoryView = computed<CategoryView>(() => {
     this.formTick();
     const f = this.serviceCategoryForm;
@@ -17,7 +16,11 @@ export abstract class EditorCategory extends EditorSaves {
     const name = f.get('Type_of_branch_service_category')!.value;
     let word = '';
     if ((id === null || id === undefined) && name === null) word = 'Choose';
-    else if ((id !== null && id !== undefined) || (name !== null && name !== '' && name !== undefined)) word = 'Change';
+    else if (
+      (id !== null && id !== undefined) ||
+      (name !== null && name !== '' && name !== undefined)
+    )
+      word = 'Change';
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
     return {
       categoryName: this.selectedServiceType(),
@@ -27,7 +30,9 @@ export abstract class EditorCategory extends EditorSaves {
       bookingName: this.selectedBookingType(),
       bookingId: this.bookingTypeId(),
       // With variations the quantity is theirs.
-      quantity: this.hasVariation() ? (this.variationDetail()?.['total_current_slot_available'] ?? 0) : (this.quantityLeft() ?? 0),
+      quantity: this.hasVariation()
+        ? (this.variationDetail()?.['total_current_slot_available'] ?? 0)
+        : (this.quantityLeft() ?? 0),
       sectionName: name,
       sectionWord: word,
     };
@@ -63,7 +68,9 @@ export abstract class EditorCategory extends EditorSaves {
     return this.once(async () => {
       const f = this.serviceCategoryForm;
       this.markChanged(f);
-      const { data } = await this.nav.modal<ReplyRecord | null>('ChooseSubservicePage', { data: this.selectedService ?? this.typeOfServiceID });
+      const { data } = await this.nav.modal<ReplyRecord | null>('ChooseSubservicePage', {
+        data: this.selectedService ?? this.typeOfServiceID,
+      });
       if (!isRecord(data)) return;
       this.write(f.get('type_of_sub_service_id'), data['type_of_sub_service_id']);
       this.selectedSubserviceType.set(data['type_of_sub_service']);
@@ -84,7 +91,10 @@ export abstract class EditorCategory extends EditorSaves {
 
   /** Applies a booking type that was picked (or kept through a category pick). */
   private applyBooking(rec: ReplyRecord, showName: boolean): void {
-    if (showName || rec['type_of_booking_name'] !== undefined) this.selectedBookingType.set(rec['type_of_booking_name'] ?? rec['type_of_booking'] ?? this.selectedBookingType());
+    if (showName || rec['type_of_booking_name'] !== undefined)
+      this.selectedBookingType.set(
+        rec['type_of_booking_name'] ?? rec['type_of_booking'] ?? this.selectedBookingType(),
+      );
     const id = Number(rec['type_of_booking_id']);
     if (id === 54) {
       this.isQuantityFixedDate.set(true);
@@ -104,7 +114,11 @@ export abstract class EditorCategory extends EditorSaves {
 
   pickSection(id: unknown): void {
     const f = this.serviceCategoryForm;
-    if (id === undefined || String(id) === String(f.get('Type_of_branch_service_category_id')!.value)) return;
+    if (
+      id === undefined ||
+      String(id) === String(f.get('Type_of_branch_service_category_id')!.value)
+    )
+      return;
     this.write(f.get('Type_of_branch_service_category_id'), id);
     this.write(f.get('Type_of_branch_service_category'), null);
     this.markChanged(f);
@@ -129,12 +143,18 @@ export abstract class EditorCategory extends EditorSaves {
     return this.once(async () => {
       const f = this.serviceCategoryForm;
       const { data } = await this.nav.modal<unknown>('UpdateQuantityProductPage', {
-        data: { quantity: f.get('quantity')!.value, quantity_left: this.quantityLeft() ?? 0, bookingType: this.bookingTypeId() },
+        data: {
+          quantity: f.get('quantity')!.value,
+          quantity_left: this.quantityLeft() ?? 0,
+          bookingType: this.bookingTypeId(),
+        },
       });
       if (data === null || data === undefined) return;
       const n = wholeCount(data);
       if (n === undefined) {
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter a whole number of 0 or more.'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Please enter a whole number of 0 or more.'),
+        );
         return;
       }
       this.write(f.get('quantity'), n);
@@ -154,10 +174,18 @@ export abstract class EditorCategory extends EditorSaves {
   editFixedDate(slot: FixedDateRow): Promise<void> {
     return this.once(async () => {
       const { data } = await this.nav.modal<ReplyRecord | null>('ChooseFixedDatePage', {
-        data: { date: slot.slot_date, quantity: slot.max_slot_count_per_day, slot_used: slot.slot_used },
+        data: {
+          date: slot.slot_date,
+          quantity: slot.max_slot_count_per_day,
+          slot_used: slot.slot_used,
+        },
       });
       if (!isRecord(data)) return;
-      this.sendDate(String(data['date'] ?? slot.slot_date), data['quantity'], slot.client_service_schedule_by_quantity_fixed_date_id);
+      this.sendDate(
+        String(data['date'] ?? slot.slot_date),
+        data['quantity'],
+        slot.client_service_schedule_by_quantity_fixed_date_id,
+      );
     });
   }
 
@@ -165,7 +193,9 @@ export abstract class EditorCategory extends EditorSaves {
   private sendDate(date: string, quantity: unknown, id: unknown): void {
     const n = wholeCount(quantity);
     if (n === undefined) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please enter a whole number of 0 or more.'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Please enter a whole number of 0 or more.'),
+      );
       return;
     }
     const f = this.serviceCategoryForm;
@@ -180,20 +210,26 @@ export abstract class EditorCategory extends EditorSaves {
   async deleteFixedDate(slot: FixedDateRow): Promise<void> {
     if (!(await this.sheet.ask('Remove this date?'))) return;
     if (Number(slot.order_count ?? 0) !== 0) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Failed to remove! This date was booked!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Failed to remove! This date was booked!'),
+      );
       return;
     }
-    this.svc.postDeleteFixedDate(this.serviceId, slot.client_service_schedule_by_quantity_fixed_date_id).subscribe({
-      next: (reply) => {
-        this.fixedListFx(replyList<FixedDateRow>(reply, 'return_set_01_data'));
-        this.resetFixedDate();
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Deleted Date Success!'));
-      },
-      error: (e) => {
-        this.svc.errorHandler.errorHandler(e, 'postDeleteFixedDate');
-        void this.toast.standardErrorMessage(e, 0);
-      },
-    });
+    this.svc
+      .postDeleteFixedDate(this.serviceId, slot.client_service_schedule_by_quantity_fixed_date_id)
+      .subscribe({
+        next: (reply) => {
+          this.fixedListFx(replyList<FixedDateRow>(reply, 'return_set_01_data'));
+          this.resetFixedDate();
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Deleted Date Success!'),
+          );
+        },
+        error: (e) => {
+          this.svc.errorHandler.errorHandler(e, 'postDeleteFixedDate');
+          void this.toast.standardErrorMessage(e, 0);
+        },
+      });
   }
 
   durationStep(by: 1 | -1): void {

@@ -35,7 +35,9 @@ export abstract class EditorDelivery extends EditorCategory {
           const list = replyList(o.reply, 'return_set_01_data');
           this.assignedLoaded = true;
           if (added) {
-            const entry = list.find((e) => String(e['delivery_option_id']) === String(added['delivery_option_id']));
+            const entry = list.find(
+              (e) => String(e['delivery_option_id']) === String(added['delivery_option_id']),
+            );
             if (entry) this.postAssignDeliveryOption(entry);
           }
           resolve(list);
@@ -101,7 +103,10 @@ export abstract class EditorDelivery extends EditorCategory {
     this.formIsInvalid.set(draft);
     void runToEnd(
       this.svc.postAssignDeliveryOption(entry, draft),
-      { apply: () => void this.getAssignedDeliveryOptionList(null), fail: (e) => this.failed(e, 'postAssignDeliveryOption') },
+      {
+        apply: () => void this.getAssignedDeliveryOptionList(null),
+        fail: (e) => this.failed(e, 'postAssignDeliveryOption'),
+      },
       this.alive,
     );
   }
@@ -111,7 +116,10 @@ export abstract class EditorDelivery extends EditorCategory {
     this.goRegisterService();
     void runToEnd(
       this.svc.postDeleteDeliveryOption(entry, this.isDraft),
-      { apply: () => void this.getAssignedDeliveryOptionList(null), fail: (e) => this.failed(e, 'postDeleteDeliveryOption') },
+      {
+        apply: () => void this.getAssignedDeliveryOptionList(null),
+        fail: (e) => this.failed(e, 'postDeleteDeliveryOption'),
+      },
       this.alive,
     );
   }
@@ -134,7 +142,10 @@ export abstract class EditorDelivery extends EditorCategory {
   }
 
   /** YES or NO. NO removes every option of the product, rider options included. */
-  async deliveryOptionFx(choice: 'true' | 'false', sent?: (offered: Promise<void>) => void): Promise<void> {
+  async deliveryOptionFx(
+    choice: 'true' | 'false',
+    sent?: (offered: Promise<void>) => void,
+  ): Promise<void> {
     if (choice === 'true') {
       this.isDeliveryOption.set(true);
       const offered = this.getDeliveryOptionList();
@@ -146,7 +157,9 @@ export abstract class EditorDelivery extends EditorCategory {
     const offered = this.getDeliveryOptionList();
     sent?.(offered);
     // Options never loaded are loaded first, so that NO (and "Discard") removes them all the same.
-    const list = this.assignedLoaded ? this.assignedDeliveryOptionList() : ((await this.getAssignedDeliveryOptionList(null)) ?? []);
+    const list = this.assignedLoaded
+      ? this.assignedDeliveryOptionList()
+      : ((await this.getAssignedDeliveryOptionList(null)) ?? []);
     if (list.length) {
       await this.deleteAllDeliveryOption(list);
       this.getClientServiceSizeFx();
@@ -169,7 +182,9 @@ export abstract class EditorDelivery extends EditorCategory {
       return {
         answer: flagOn(answer) ? true : flagOff(answer) ? false : undefined,
         attached,
-        offered: this.deliveryOptionList().filter((o) => !have.has(String(o['delivery_option_id']))),
+        offered: this.deliveryOptionList().filter(
+          (o) => !have.has(String(o['delivery_option_id'])),
+        ),
         size: parcelText(this.itemSizeForm?.getRawValue()),
         weightByVariation: this.hasVariation() && !!this.itemSizeForm?.valid,
       };
@@ -185,7 +200,13 @@ export abstract class EditorDelivery extends EditorCategory {
   /** A tap on YES or NO: a second tap on the same answer while its option list is on its way asks nothing more. */
   private answerTap(choice: 'true' | 'false'): void {
     if (this.controls.busy('answer:' + choice)) return;
-    void this.controls.run('answer:' + choice, () => new Promise<void>((offered) => void this.deliveryOptionFx(choice, (list) => void list.then(offered))));
+    void this.controls.run(
+      'answer:' + choice,
+      () =>
+        new Promise<void>(
+          (offered) => void this.deliveryOptionFx(choice, (list) => void list.then(offered)),
+        ),
+    );
   }
 
   private addNewDeliveryFx(option: DeliveryOptionRow): Promise<void> {
@@ -211,23 +232,31 @@ export abstract class EditorDelivery extends EditorCategory {
     if (!flagOff(entry['Is_assign'])) return Promise.resolve();
     if (Number(entry.delivery_option_id) === 25) return this.goChooseRider();
     return this.deliveryOnce(async () => {
-      if (await this.sheet.ask('Choose this mode of delivery?')) this.postAssignDeliveryOption(entry);
+      if (await this.sheet.ask('Choose this mode of delivery?'))
+        this.postAssignDeliveryOption(entry);
     });
   }
 
   /** A published listing keeps at least one option: the last one is not removed. */
   private checkingAssignedDelivery(entry: DeliveryOptionRow): Promise<void> {
-    if (isDraftListing(this.updateServiceParam['Is_draft'])) return this.deleteDeliveryOption(entry);
+    if (isDraftListing(this.updateServiceParam['Is_draft']))
+      return this.deleteDeliveryOption(entry);
     this.checkFormIsDraft();
     if (this.assignedDeliveryOptionList().length >= 2) return this.deleteDeliveryOption(entry);
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please choose other delivery option before delete!'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Please choose other delivery option before delete!'),
+    );
     return Promise.resolve();
   }
 
   private deleteDeliveryOption(entry: DeliveryOptionRow): Promise<void> {
     return this.deliveryOnce(async () => {
       const rider = Number(entry.delivery_option_id) === 25;
-      const ok = await this.sheet.ask(rider ? 'Delete this mode of delivery? All rider option will be deleted.' : 'Delete this mode of delivery?');
+      const ok = await this.sheet.ask(
+        rider
+          ? 'Delete this mode of delivery? All rider option will be deleted.'
+          : 'Delete this mode of delivery?',
+      );
       if (!ok) return;
       if (rider) await this.deleteAllRiderOption();
       else this.postDeleteDeliveryOption(entry);
@@ -236,7 +265,9 @@ export abstract class EditorDelivery extends EditorCategory {
 
   private goChooseRider(): Promise<void> {
     return this.deliveryOnce(async () => {
-      await this.nav.modal('ChooseRiderGroupPage', { data: { service_id: this.serviceId, Is_draft: this.assignmentDraftTest() } });
+      await this.nav.modal('ChooseRiderGroupPage', {
+        data: { service_id: this.serviceId, Is_draft: this.assignmentDraftTest() },
+      });
       void this.getAssignedDeliveryOptionList(null);
       void this.getRiderList();
     });
@@ -245,7 +276,12 @@ export abstract class EditorDelivery extends EditorCategory {
   private addDeliveryDetail(): Promise<void> {
     return this.deliveryOnce(async () => {
       const { data } = await this.nav.modal('DeliveryDetailPage', {
-        data: { serviceSizeDetail: this.serviceSizeDetail(), serviceId: this.serviceId, isDraft: this.parcelDraftTest(), variationDetail: this.variationDetail() ?? undefined },
+        data: {
+          serviceSizeDetail: this.serviceSizeDetail(),
+          serviceId: this.serviceId,
+          isDraft: this.parcelDraftTest(),
+          variationDetail: this.variationDetail() ?? undefined,
+        },
       });
       if (data) this.getClientServiceSizeFx();
     });

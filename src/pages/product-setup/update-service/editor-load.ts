@@ -1,6 +1,19 @@
 import { Injectable } from '@angular/core';
-import { ReplyEnvelope, ReplyRecord, isRecord, replyList, replyRecord } from '../../../services/core/reply';
-import { nonEmptyText, nonZero, recordOrFirst, firstRow, storedFee, twoDecimals } from '../shared/editor-rules';
+import {
+  ReplyEnvelope,
+  ReplyRecord,
+  isRecord,
+  replyList,
+  replyRecord,
+} from '../../../services/core/reply';
+import {
+  nonEmptyText,
+  nonZero,
+  recordOrFirst,
+  firstRow,
+  storedFee,
+  twoDecimals,
+} from '../shared/editor-rules';
 import { cutOffFromReply, isValidLink } from '../shared/setup-rules';
 import { EditorState } from './editor-state';
 import { flagOn } from '../../../services/rules/server-values';
@@ -22,7 +35,9 @@ export abstract class EditorLoad extends EditorState {
     this.watchChanges(this.serviceDetailForm, this.detailTrack);
     this.watchChanges(this.servicePriceForm, this.priceTrack);
     this.watchChanges(this.serviceCategoryForm, this.categoryTrack);
-    this.subs.add(this.itemSizeForm.valueChanges.subscribe(() => this.formTick.update((n) => n + 1)));
+    this.subs.add(
+      this.itemSizeForm.valueChanges.subscribe(() => this.formTick.update((n) => n + 1)),
+    );
     this.subs.add(
       this.svc.getLinkType().subscribe({
         next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
@@ -33,10 +48,17 @@ export abstract class EditorLoad extends EditorState {
     this.nameCheckTimer = this.later(1000, () => this.errorServiceName.set(true));
     this.subs.add(
       this.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
-        if (typeof v === 'string' && v.length === 1000) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Description can not exceed 1000 words!'));
+        if (typeof v === 'string' && v.length === 1000)
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
+          );
       }),
     );
-    this.subs.add(this.serviceDetailForm.get('link')!.valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))));
+    this.subs.add(
+      this.serviceDetailForm
+        .get('link')!
+        .valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
+    );
   }
 
   // --- loading ---
@@ -57,7 +79,11 @@ export abstract class EditorLoad extends EditorState {
     const detailFree = !this.detailTrack.changed();
     const priceFree = !this.priceTrack.changed();
     const categoryFree = !this.categoryTrack.changed();
-    this.serviceDetailFx(replyRecord(reply, 'return_set_01_data') ?? firstRow(reply, 'return_set_01_data'), detailFree, categoryFree);
+    this.serviceDetailFx(
+      replyRecord(reply, 'return_set_01_data') ?? firstRow(reply, 'return_set_01_data'),
+      detailFree,
+      categoryFree,
+    );
     if (priceFree) {
       this.normalPriceDetailFx(recordOrFirst(reply, 'return_set_02_data'));
       this.weekendPriceDetailFx(recordOrFirst(reply, 'return_set_03_data'));
@@ -72,7 +98,10 @@ export abstract class EditorLoad extends EditorState {
     if (categoryFree) this.branchCategoryFx(recordOrFirst(reply, 'return_set_09_data'));
     this.fixedListFx(replyList<FixedDateRow>(reply, 'return_set_10_data'));
     if (priceFree) this.additionalChargeFx(replyList(reply, 'return_set_11_data'));
-    this.productQuantity(recordOrFirst(reply, 'return_set_12_data'), reply['return_set_05_data'] !== null && reply['return_set_05_data'] !== undefined);
+    this.productQuantity(
+      recordOrFirst(reply, 'return_set_12_data'),
+      reply['return_set_05_data'] !== null && reply['return_set_05_data'] !== undefined,
+    );
     this.variationDetailFx(recordOrFirst(reply, 'return_set_14_data') ?? null);
     this.loaded.set(true);
     this.checkFormIsDraft();
@@ -87,9 +116,13 @@ export abstract class EditorLoad extends EditorState {
     if (detailFree) {
       const f = this.serviceDetailForm;
       this.write(f.get('Is_publish_all'), rec['Is_publish_all'] ?? false);
-      if (nonEmptyText(rec['service_name'])) this.write(f.get('service_name'), String(rec['service_name']));
-      if (nonEmptyText(rec['description'])) this.write(f.get('service_description'), String(rec['description']));
-      const links = Array.isArray(rec['list_of_link']) ? (rec['list_of_link'] as unknown[]).filter(isRecord) : [];
+      if (nonEmptyText(rec['service_name']))
+        this.write(f.get('service_name'), String(rec['service_name']));
+      if (nonEmptyText(rec['description']))
+        this.write(f.get('service_description'), String(rec['description']));
+      const links = Array.isArray(rec['list_of_link'])
+        ? (rec['list_of_link'] as unknown[]).filter(isRecord)
+        : [];
       if (links.length) {
         const l = links[0];
         this.write(f.get('link'), typeof l['link'] === 'string' ? l['link'] : '');
@@ -102,7 +135,8 @@ export abstract class EditorLoad extends EditorState {
     }
     if (categoryFree && 'max_pax' in rec) {
       const pax = rec['max_pax'] === null ? 0 : Number(rec['max_pax']);
-      if (Number.isFinite(pax) && pax >= 0) this.write(this.serviceCategoryForm.get('quantity'), pax);
+      if (Number.isFinite(pax) && pax >= 0)
+        this.write(this.serviceCategoryForm.get('quantity'), pax);
     }
   }
 
@@ -112,9 +146,13 @@ export abstract class EditorLoad extends EditorState {
     if (nonZero(rec['price'])) this.write(f.get('price'), twoDecimals(rec['price']));
     if (nonZero(rec['max_price'])) {
       this.write(f.get('max_price'), twoDecimals(rec['max_price']));
-      this.write(this.displayPriceForm.get('weekday_commission'), storedFee(rec['max_price'], rec['price']));
+      this.write(
+        this.displayPriceForm.get('weekday_commission'),
+        storedFee(rec['max_price'], rec['price']),
+      );
     }
-    if (nonZero(rec['percentage_minimum_commission_main'])) this.minCommision.set(Number(rec['percentage_minimum_commission_main']));
+    if (nonZero(rec['percentage_minimum_commission_main']))
+      this.minCommision.set(Number(rec['percentage_minimum_commission_main']));
     if (nonZero(rec['max_percentage'])) {
       this.maxPricePercentage.set(Number(rec['max_percentage']));
       this.write(f.get('tuvra_percent_price'), rec['max_percentage']);
@@ -128,7 +166,10 @@ export abstract class EditorLoad extends EditorState {
     if (nonZero(rec['price'])) this.write(f.get('event_price'), twoDecimals(rec['price']));
     if (nonZero(rec['max_price'])) {
       this.write(f.get('max_event_price'), twoDecimals(rec['max_price']));
-      this.write(this.displayPriceForm.get('weekend_commission'), storedFee(rec['max_price'], rec['price']));
+      this.write(
+        this.displayPriceForm.get('weekend_commission'),
+        storedFee(rec['max_price'], rec['price']),
+      );
     }
   }
 
@@ -142,8 +183,11 @@ export abstract class EditorLoad extends EditorState {
     this.subs.add(
       this.svc.getMinCommision().subscribe({
         next: (reply) => {
-          const min = replyRecord(reply, 'return_set_01_data')?.['percentage_minimum_commission_holiday'];
-          if (min === undefined || min === null || min === '' || !Number.isFinite(Number(min))) return;
+          const min = replyRecord(reply, 'return_set_01_data')?.[
+            'percentage_minimum_commission_holiday'
+          ];
+          if (min === undefined || min === null || min === '' || !Number.isFinite(Number(min)))
+            return;
           this.minCommision.set(Number(min));
           if (this.maxPricePercentage() === undefined) {
             this.maxPricePercentage.set(Number(min));
@@ -160,21 +204,31 @@ export abstract class EditorLoad extends EditorState {
     if (!rec) return;
     if (nonZero(rec['main_category_image'])) this.serviceTypeImage.set(rec['main_category_image']);
     // The duration is the product's own, whether or not the category has a picture.
-    if (rec['hour_operate'] !== undefined && rec['hour_operate'] !== null && rec['hour_operate'] !== '') {
+    if (
+      rec['hour_operate'] !== undefined &&
+      rec['hour_operate'] !== null &&
+      rec['hour_operate'] !== ''
+    ) {
       const h = Math.trunc(Number(rec['hour_operate']));
       if (Number.isFinite(h) && h >= 0) this.choosenDuration.set(h);
     }
     if (nonZero(rec['type_of_service'])) this.selectedServiceType.set(rec['type_of_service']);
     if (nonZero(rec['sub_category_image'])) this.subserviceTypeImage.set(SUB_CATEGORY_IMG);
-    if (nonZero(rec['type_of_sub_service'])) this.selectedSubserviceType.set(rec['type_of_sub_service']);
+    if (nonZero(rec['type_of_sub_service']))
+      this.selectedSubserviceType.set(rec['type_of_sub_service']);
     if (nonZero(rec['type_of_service_id'])) this.typeOfServiceID = rec['type_of_service_id'];
     const f = this.serviceCategoryForm;
-    if (nonZero(rec['type_of_sub_service_id'])) this.write(f.get('type_of_sub_service_id'), rec['type_of_sub_service_id']);
-    if (nonZero(rec['preparation_duration'])) this.write(f.get('preparation_duration'), rec['preparation_duration']);
+    if (nonZero(rec['type_of_sub_service_id']))
+      this.write(f.get('type_of_sub_service_id'), rec['type_of_sub_service_id']);
+    if (nonZero(rec['preparation_duration']))
+      this.write(f.get('preparation_duration'), rec['preparation_duration']);
     if (rec['start_preparation_hour'] !== undefined && rec['start_preparation_hour'] !== null) {
       this.write(f.get('start_preparation_hour'), rec['start_preparation_hour']);
       this.write(f.get('start_preparation_minute'), rec['start_preparation_minute'] ?? 0);
-      const { text, on } = cutOffFromReply(rec['start_preparation_hour'], rec['start_preparation_minute']);
+      const { text, on } = cutOffFromReply(
+        rec['start_preparation_hour'],
+        rec['start_preparation_minute'],
+      );
       this.startPreparationHourmin.set(text);
       this.startPreparationHourminStatus.set(on);
     }
@@ -202,7 +256,12 @@ export abstract class EditorLoad extends EditorState {
 
   setDurationRule(required: boolean): void {
     const c = this.serviceCategoryForm.get('expected_duration')!;
-    if (required) c.setValidators((ctl) => (ctl.value === null || ctl.value === undefined || ctl.value === '' ? { required: true } : null));
+    if (required)
+      c.setValidators((ctl) =>
+        ctl.value === null || ctl.value === undefined || ctl.value === ''
+          ? { required: true }
+          : null,
+      );
     else c.clearValidators();
     this.writing++;
     try {
@@ -220,7 +279,10 @@ export abstract class EditorLoad extends EditorState {
       return;
     }
     if (nonEmptyText(rec['type_of_branch_service_category'])) {
-      this.write(f.get('Type_of_branch_service_category_id'), rec['type_of_branch_service_category_id'] ?? null);
+      this.write(
+        f.get('Type_of_branch_service_category_id'),
+        rec['type_of_branch_service_category_id'] ?? null,
+      );
       this.write(f.get('Type_of_branch_service_category'), rec['type_of_branch_service_category']);
     }
   }
@@ -287,7 +349,8 @@ export abstract class EditorLoad extends EditorState {
   getListTypeofBranchServiceCategory(): void {
     this.subs.add(
       this.svc.getListTypeofBranchServiceCategory().subscribe({
-        next: (reply) => this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
+        next: (reply) =>
+          this.serviceCategoryList.set(replyList<ShopSectionRow>(reply, 'return_set_01_data')),
         error: (e) => this.failed(e, 'getListTypeofBranchServiceCategory'),
       }),
     );

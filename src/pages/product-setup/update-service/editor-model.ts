@@ -16,7 +16,8 @@ export class EditorModel extends EditorDelivery {
     this.listingDraft = isDraftListing(this.updateServiceParam['Is_draft']);
     this.setupForm();
     // The server holds the listing's own flag from the forms saved before.
-    for (const t of [this.detailTrack, this.priceTrack, this.categoryTrack]) t.acceptedDraft = this.listingDraft;
+    for (const t of [this.detailTrack, this.priceTrack, this.categoryTrack])
+      t.acceptedDraft = this.listingDraft;
     void this.loading.setupLoading();
     this.getClientServiceSizeFx();
     this.getServiceDetailFx(true);

@@ -17,11 +17,16 @@ export abstract class EditorSaves extends EditorLoad {
   /** Saves the changed main forms; a published listing only when it is complete. */
   autoUpdateFormFx(): void {
     if (!this.loaded()) {
-      if (this.anyDirty()) void this.toast.toastMessageFx(this.toast.standardToasMessageParam('The product is not loaded yet. Nothing was saved.'));
+      if (this.anyDirty())
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('The product is not loaded yet. Nothing was saved.'),
+        );
       return;
     }
     if (!this.listingDraft && this.checkFormIsDraft() !== 'valid') {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete all form before saving!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Please complete all form before saving!'),
+      );
       return;
     }
     // A form is sent when it changed, or when the server holds a draft flag the verdict no longer agrees with.
@@ -33,7 +38,9 @@ export abstract class EditorSaves extends EditorLoad {
   }
 
   protected anyDirty(): boolean {
-    return [this.detailTrack, this.priceTrack, this.categoryTrack, this.imageTrack].some((t) => t.changed());
+    return [this.detailTrack, this.priceTrack, this.categoryTrack, this.imageTrack].some((t) =>
+      t.changed(),
+    );
   }
 
   /**
@@ -93,7 +100,10 @@ export abstract class EditorSaves extends EditorLoad {
         this.goRegisterService();
         return this.svc.postClientServiceRegistration(this.serviceDetailForm.getRawValue());
       },
-      () => void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service detail successfully updated!')),
+      () =>
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service detail successfully updated!'),
+        ),
     );
   }
 
@@ -109,11 +119,12 @@ export abstract class EditorSaves extends EditorLoad {
       },
       () => {
         this.priceSaved.update((n) => n + 1);
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service price successfully updated!'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service price successfully updated!'),
+        );
       },
     );
   }
-
 
   /**
    * The category save. The active-date fields go out only with the one save that a date action
@@ -141,7 +152,9 @@ export abstract class EditorSaves extends EditorLoad {
       },
       () => {
         this.getServiceDetailFx();
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service category successfully updated!'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service category successfully updated!'),
+        );
       },
       (e) => {
         if (sentDate) this.chosenFixedDate.set(null);
@@ -198,7 +211,10 @@ export abstract class EditorSaves extends EditorLoad {
 
   protected recomputeWeekend(): void {
     const f = this.servicePriceForm;
-    const { fee, net } = feeAndNet(f.get('max_event_price')!.value, f.get('tuvra_percent_price')!.value);
+    const { fee, net } = feeAndNet(
+      f.get('max_event_price')!.value,
+      f.get('tuvra_percent_price')!.value,
+    );
     this.write(this.displayPriceForm.get('weekend_commission'), fee);
     this.write(f.get('event_price'), net);
   }
@@ -225,7 +241,10 @@ export abstract class EditorSaves extends EditorLoad {
     let data: Record<string, unknown> | null | undefined;
     await this.controls.run('modal', async () => {
       ({ data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
-        data: { max_price: f.get('max_price')!.value ?? '', max_event_price: f.get('max_event_price')!.value ?? '' },
+        data: {
+          max_price: f.get('max_price')!.value ?? '',
+          max_event_price: f.get('max_event_price')!.value ?? '',
+        },
       }));
     });
     if (!isRecord(data)) return;
@@ -278,15 +297,20 @@ export abstract class EditorSaves extends EditorLoad {
         if (isThumb) this.thumbnailAccepted.set(true);
         else this.bannerAccepted.set(true);
         // A fresh form, unless a newer picture was picked while this one was on its way.
-        if (!this.imageTrack.changed()) this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Service image successfully updated!'));
+        if (!this.imageTrack.changed())
+          this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Service image successfully updated!'),
+        );
         this.getServiceDetailFx();
         this.checkFormIsDraft();
       },
       () => {
         this.loading.closeLoading();
         this.pictureSending.set(undefined);
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Error upload service image! Please try again!'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam('Error upload service image! Please try again!'),
+        );
         this.getServiceDetailFx();
       },
     );
@@ -307,7 +331,9 @@ export abstract class EditorSaves extends EditorLoad {
   /** Puts a picked picture into the picture form and uploads it at once. */
   takePicture(kind: 'thumbnail' | 'banner', dataUrl: string, position = 0): void {
     if (!this.loaded()) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('The product is not loaded yet. Please try again.'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('The product is not loaded yet. Please try again.'),
+      );
       return;
     }
     const f = this.serviceImageForm;
@@ -318,7 +344,10 @@ export abstract class EditorSaves extends EditorLoad {
     } else {
       this.tempBannerImage.set(dataUrl);
       const rows = this.bannerImage();
-      if (rows.length) this.bannerImage.set(rows.map((r, i) => (i === position ? { ...r, image_path: dataUrl } : r)));
+      if (rows.length)
+        this.bannerImage.set(
+          rows.map((r, i) => (i === position ? { ...r, image_path: dataUrl } : r)),
+        );
       this.write(f.get('upload_image_banner'), dataUrl);
       this.write(f.get('upload_image_thumbnail'), null);
       this.write(f.get('order_by'), position + 1);
@@ -332,7 +361,9 @@ export abstract class EditorSaves extends EditorLoad {
   override async openVariation(from: string | null): Promise<void> {
     if (this.controls.busy('modal')) return;
     await this.controls.run('modal', async () => {
-      await this.nav.modal('ProductVariationPage', { data: { serviceData: this.updateServiceParam, type: 'variationDetail', from } });
+      await this.nav.modal('ProductVariationPage', {
+        data: { serviceData: this.updateServiceParam, type: 'variationDetail', from },
+      });
     });
     this.later(VARIATION_RELOAD_MS, () => this.getServiceDetailFx());
   }

@@ -5,7 +5,12 @@ import { ChoiceSheet } from '../../../services/ui/choice-sheet';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyRecord } from '../../../services/core/reply';
 import { UpdateServiceService } from './update-service.service';
-import { EditorDraftInputs, assignmentDraft, completeness, parcelDraft } from '../shared/editor-rules';
+import {
+  EditorDraftInputs,
+  assignmentDraft,
+  completeness,
+  parcelDraft,
+} from '../shared/editor-rules';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';
@@ -20,7 +25,6 @@ export const CUT_OFF_SAVE_MS = 120000;
 export const VARIATION_RELOAD_MS = 1500;
 /** The required-field report opens this long after the banner is tapped. */
 export const REPORT_DELAY_MS = 1000;
-
 
 /**
  * What the product editor holds of one product: its forms and their save tracks, the state its
@@ -110,7 +114,11 @@ export abstract class EditorState extends ProductSetupModel {
   /** One slot per loaded banner entry; three empty slots when the product has none. */
   readonly bannersShown = computed(() => {
     const rows = this.bannerImage();
-    return rows.length ? rows.map((r) => (typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined)) : [undefined, undefined, undefined];
+    return rows.length
+      ? rows.map((r) =>
+          typeof r['image_path'] === 'string' && r['image_path'] ? r['image_path'] : undefined,
+        )
+      : [undefined, undefined, undefined];
   });
 
   // Delivery
@@ -138,7 +146,10 @@ export abstract class EditorState extends ProductSetupModel {
         bookingChosen: fixed !== undefined,
         fixedDate: fixed === true,
         quantity: this.serviceCategoryForm.get('quantity')!.value,
-        variationPrices: v && flagOn(v['Is_have_variation']) ? { normal_price: v['min_price_weekday'], holiday_price: v['min_price_weekend'] } : undefined,
+        variationPrices:
+          v && flagOn(v['Is_have_variation'])
+            ? { normal_price: v['min_price_weekday'], holiday_price: v['min_price_weekend'] }
+            : undefined,
       };
     },
   };
@@ -230,8 +241,14 @@ export abstract class EditorState extends ProductSetupModel {
       categoryInvalid: this.invalidControls(this.serviceCategoryForm),
       parcelInvalid: this.invalidControls(this.itemSizeForm),
       isDeliveryOption: this.isDeliveryOption(),
-      thumbnailPresent: this.hasThumbnailImage() === true || this.thumbnailAccepted() || this.pictureSending() === 'thumbnail',
-      bannerPresent: this.hasBannerImage() === true || this.bannerAccepted() || this.pictureSending() === 'banner',
+      thumbnailPresent:
+        this.hasThumbnailImage() === true ||
+        this.thumbnailAccepted() ||
+        this.pictureSending() === 'thumbnail',
+      bannerPresent:
+        this.hasBannerImage() === true ||
+        this.bannerAccepted() ||
+        this.pictureSending() === 'banner',
       hasAssignDelivery: this.hasAssignDelivery(),
       isQuantityFixedDate: this.isQuantityFixedDate() === true,
       pendingFixedDate: this.chosenFixedDate() !== null,
@@ -250,7 +267,12 @@ export abstract class EditorState extends ProductSetupModel {
   goRegisterService(): boolean {
     const draft = this.checkFormIsDraft() === 'notValid';
     this.isDraft = draft;
-    for (const f of [this.serviceDetailForm, this.servicePriceForm, this.serviceCategoryForm, this.serviceImageForm]) {
+    for (const f of [
+      this.serviceDetailForm,
+      this.servicePriceForm,
+      this.serviceCategoryForm,
+      this.serviceImageForm,
+    ]) {
       this.write(f.get('Is_draft'), draft);
     }
     return draft;

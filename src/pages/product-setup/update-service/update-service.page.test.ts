@@ -19,10 +19,31 @@ function detail(change: Record<string, unknown> = {}): ReplyEnvelope {
   return {
     status: 'success',
     status_code: '200',
-    return_set_01_data: { service_name: 'Kuih Lapis', description: 'Sedap', Is_publish_all: 0, Is_delivery_option: 0, max_pax: 10, list_of_link: [] },
-    return_set_02_data: { price: 22, max_price: 25, max_percentage: 12, percentage_minimum_commission_main: 8 },
+    return_set_01_data: {
+      service_name: 'Kuih Lapis',
+      description: 'Sedap',
+      Is_publish_all: 0,
+      Is_delivery_option: 0,
+      max_pax: 10,
+      list_of_link: [],
+    },
+    return_set_02_data: {
+      price: 22,
+      max_price: 25,
+      max_percentage: 12,
+      percentage_minimum_commission_main: 8,
+    },
     return_set_03_data: { price: 24.64, max_price: 28 },
-    return_set_04_data: { main_category_image: 'a.jpg', type_of_service: 'Food', type_of_service_id: 2, type_of_sub_service: 'Kuih', type_of_sub_service_id: 21, preparation_duration: 1, start_preparation_hour: 24, start_preparation_minute: 0 },
+    return_set_04_data: {
+      main_category_image: 'a.jpg',
+      type_of_service: 'Food',
+      type_of_service_id: 2,
+      type_of_sub_service: 'Kuih',
+      type_of_sub_service_id: 21,
+      preparation_duration: 1,
+      start_preparation_hour: 24,
+      start_preparation_minute: 0,
+    },
     return_set_05_data: { type_of_booking: 'Product with stock', type_of_booking_id: 50 },
     return_set_06_data: { image_path: 't.jpg', Is_has_image: 1 },
     return_set_07_data: [{ image_path: 'b.jpg', Is_has_image: 1 }],
@@ -52,8 +73,17 @@ describe('product editor page', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiProvider, useValue: { post: (p: string, b: unknown) => call(p, b), get: (p: string, id?: unknown) => call(p + (id ?? '')) } },
-        { provide: LoadingProvider, useValue: { setupLoading: async () => undefined, closeLoading: () => undefined } },
+        {
+          provide: ApiProvider,
+          useValue: {
+            post: (p: string, b: unknown) => call(p, b),
+            get: (p: string, id?: unknown) => call(p + (id ?? '')),
+          },
+        },
+        {
+          provide: LoadingProvider,
+          useValue: { setupLoading: async () => undefined, closeLoading: () => undefined },
+        },
         {
           provide: ToastMessageProvider,
           useValue: {
@@ -62,7 +92,10 @@ describe('product editor page', () => {
             standardErrorMessage: async () => void toasts.push('standard error'),
           },
         },
-        { provide: NavProvider, useValue: { pop: async () => void pops++, modal: async () => ({}) } },
+        {
+          provide: NavProvider,
+          useValue: { pop: async () => void pops++, modal: async () => ({}) },
+        },
       ],
     });
     TestBed.inject(CacheHandlerProvider).merchantData = { client_id: 301, branch_id: 401 } as never;
@@ -73,7 +106,9 @@ describe('product editor page', () => {
     vi.restoreAllMocks();
   });
 
-  function open(row: Record<string, unknown> = { service_id: 5001, Is_draft: 0 }): UpdateServicePage {
+  function open(
+    row: Record<string, unknown> = { service_id: 5001, Is_draft: 0 },
+  ): UpdateServicePage {
     const page = runInInjectionContext(ownModel(EditorModel), () => new UpdateServicePage());
     page.data = row;
     page.ngOnInit();
@@ -84,46 +119,141 @@ describe('product editor page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it.each<[string, Record<string, unknown>, (p: EditorModel) => void]>([
-    ['type 54 without variations: quantity 0, fixed dates', { return_set_05_data: { type_of_booking_id: 54 } }, (p) => {
-      expect(p.serviceCategoryForm.get('quantity')!.value).toBe(0);
-      expect(p.isQuantityFixedDate()).toBe(true);
-      expect(p.checkFormIsDraft()).toBe('notValid');
-    }],
-    ['variations: the combinations\' total whatever the type', { return_set_05_data: { type_of_booking_id: 54 }, return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 33, min_price_weekday: 10, max_price_weekday: 25, min_price_weekend: 10, max_price_weekend: 25 } }, (p) => {
-      expect(p.serviceCategoryForm.get('quantity')!.value).toBe(33);
-      expect(p.variationComission()).toEqual({ minWeekday: 1.2, maxWeekday: 3, minWeekend: 1.2, maxWeekend: 3 });
-    }],
-    ['no variation set: fees 0, quantity from max_pax', {}, (p) => {
-      expect(p.variationComission()).toEqual({ minWeekday: 0, maxWeekday: 0, minWeekend: 0, maxWeekend: 0 });
-      expect(p.serviceCategoryForm.get('quantity')!.value).toBe(10);
-      expect(p.quantityLeft()).toBe(7);
-    }],
-    ['a thumbnail path the server says is no picture: shown, but missing', { return_set_06_data: { image_path: 't.jpg', Is_has_image: 0 } }, (p) => {
-      expect(p.thumbnailImage()).toBe('t.jpg');
-      expect(p.draftInputs().thumbnailPresent).toBe(false);
-      expect(p.checkFormIsDraft()).toBe('notValid');
-    }],
-    ['no banner slots', { return_set_07_data: [] }, (p) => expect(p.draftInputs().bannerPresent).toBe(false)],
-    ['no additional charges: the tax stays empty', { return_set_11_data: [] }, (p) => {
-      expect(p.servicePriceForm.get('percentage')!.value).toBe('');
-      expect(p.checkFormIsDraft()).toBe('notValid');
-    }],
-    ['a duration without a category picture is still the product\'s', { return_set_04_data: { type_of_service: 'Catering', type_of_sub_service_id: 51, hour_operate: 4 } }, (p) => {
-      expect(p.choosenDuration()).toBe(4);
-    }],
-    ['a null max_pax is 0', { return_set_01_data: { service_name: 'x', description: 'y', Is_delivery_option: 0, max_pax: null } }, (p) => {
-      expect(p.serviceCategoryForm.get('quantity')!.value).toBe(0);
-    }],
-    ['cut-off 9:05 is on', { return_set_04_data: { type_of_sub_service_id: 21, start_preparation_hour: 9, start_preparation_minute: 5 } }, (p) => {
-      expect([p.startPreparationHourmin(), p.startPreparationHourminStatus()]).toEqual(['09:05', true]);
-    }],
-    ['cut-off 0:00 is off', { return_set_04_data: { type_of_sub_service_id: 21, start_preparation_hour: 0, start_preparation_minute: 0 } }, (p) => {
-      expect([p.startPreparationHourmin(), p.startPreparationHourminStatus()]).toEqual(['00:00', false]);
-    }],
-    ['a stored fee is retail less net', {}, (p) => {
-      expect(p.displayPriceForm.get('weekday_commission')!.value).toBe('3.00');
-      expect(p.displayPriceForm.get('weekend_commission')!.value).toBe('3.36');
-    }],
+    [
+      'type 54 without variations: quantity 0, fixed dates',
+      { return_set_05_data: { type_of_booking_id: 54 } },
+      (p) => {
+        expect(p.serviceCategoryForm.get('quantity')!.value).toBe(0);
+        expect(p.isQuantityFixedDate()).toBe(true);
+        expect(p.checkFormIsDraft()).toBe('notValid');
+      },
+    ],
+    [
+      "variations: the combinations' total whatever the type",
+      {
+        return_set_05_data: { type_of_booking_id: 54 },
+        return_set_14_data: {
+          Is_have_variation: 1,
+          total_current_slot_available: 33,
+          min_price_weekday: 10,
+          max_price_weekday: 25,
+          min_price_weekend: 10,
+          max_price_weekend: 25,
+        },
+      },
+      (p) => {
+        expect(p.serviceCategoryForm.get('quantity')!.value).toBe(33);
+        expect(p.variationComission()).toEqual({
+          minWeekday: 1.2,
+          maxWeekday: 3,
+          minWeekend: 1.2,
+          maxWeekend: 3,
+        });
+      },
+    ],
+    [
+      'no variation set: fees 0, quantity from max_pax',
+      {},
+      (p) => {
+        expect(p.variationComission()).toEqual({
+          minWeekday: 0,
+          maxWeekday: 0,
+          minWeekend: 0,
+          maxWeekend: 0,
+        });
+        expect(p.serviceCategoryForm.get('quantity')!.value).toBe(10);
+        expect(p.quantityLeft()).toBe(7);
+      },
+    ],
+    [
+      'a thumbnail path the server says is no picture: shown, but missing',
+      { return_set_06_data: { image_path: 't.jpg', Is_has_image: 0 } },
+      (p) => {
+        expect(p.thumbnailImage()).toBe('t.jpg');
+        expect(p.draftInputs().thumbnailPresent).toBe(false);
+        expect(p.checkFormIsDraft()).toBe('notValid');
+      },
+    ],
+    [
+      'no banner slots',
+      { return_set_07_data: [] },
+      (p) => expect(p.draftInputs().bannerPresent).toBe(false),
+    ],
+    [
+      'no additional charges: the tax stays empty',
+      { return_set_11_data: [] },
+      (p) => {
+        expect(p.servicePriceForm.get('percentage')!.value).toBe('');
+        expect(p.checkFormIsDraft()).toBe('notValid');
+      },
+    ],
+    [
+      "a duration without a category picture is still the product's",
+      {
+        return_set_04_data: {
+          type_of_service: 'Catering',
+          type_of_sub_service_id: 51,
+          hour_operate: 4,
+        },
+      },
+      (p) => {
+        expect(p.choosenDuration()).toBe(4);
+      },
+    ],
+    [
+      'a null max_pax is 0',
+      {
+        return_set_01_data: {
+          service_name: 'x',
+          description: 'y',
+          Is_delivery_option: 0,
+          max_pax: null,
+        },
+      },
+      (p) => {
+        expect(p.serviceCategoryForm.get('quantity')!.value).toBe(0);
+      },
+    ],
+    [
+      'cut-off 9:05 is on',
+      {
+        return_set_04_data: {
+          type_of_sub_service_id: 21,
+          start_preparation_hour: 9,
+          start_preparation_minute: 5,
+        },
+      },
+      (p) => {
+        expect([p.startPreparationHourmin(), p.startPreparationHourminStatus()]).toEqual([
+          '09:05',
+          true,
+        ]);
+      },
+    ],
+    [
+      'cut-off 0:00 is off',
+      {
+        return_set_04_data: {
+          type_of_sub_service_id: 21,
+          start_preparation_hour: 0,
+          start_preparation_minute: 0,
+        },
+      },
+      (p) => {
+        expect([p.startPreparationHourmin(), p.startPreparationHourminStatus()]).toEqual([
+          '00:00',
+          false,
+        ]);
+      },
+    ],
+    [
+      'a stored fee is retail less net',
+      {},
+      (p) => {
+        expect(p.displayPriceForm.get('weekday_commission')!.value).toBe('3.00');
+        expect(p.displayPriceForm.get('weekend_commission')!.value).toBe('3.36');
+      },
+    ],
   ])('loading: %s', (_case, change, check) => {
     const page = open();
     load().reply.next(detail(change));
@@ -134,7 +264,14 @@ describe('product editor page', () => {
     const page = open();
     load().reply.next(detail());
     expect(page.model.checkFormIsDraft()).toBe('valid');
-    expect([page.model.detailTrack, page.model.priceTrack, page.model.categoryTrack, page.model.imageTrack].map((t) => t.changed())).toEqual([false, false, false, false]);
+    expect(
+      [
+        page.model.detailTrack,
+        page.model.priceTrack,
+        page.model.categoryTrack,
+        page.model.imageTrack,
+      ].map((t) => t.changed()),
+    ).toEqual([false, false, false, false]);
     page.model.autoUpdateFormFx();
     expect(sent('post_client_service_registration_main')).toHaveLength(0);
   });
@@ -170,16 +307,23 @@ describe('product editor page', () => {
     expect(page.model.detailTrack.changed()).toBe(false);
   });
 
-  it('with variations the variations\' total stock is the quantity a category save sends, even with other category changes unsaved', async () => {
+  it("with variations the variations' total stock is the quantity a category save sends, even with other category changes unsaved", async () => {
     const page = open();
-    load(0).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 20 } }));
+    load(0).reply.next(
+      detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 20 } }),
+    );
     page.model.serviceCategoryForm.get('preparation_duration')!.setValue(3);
     // The variation editor closed with a new total: the product is loaded again.
     page.model.getServiceDetailFx();
-    load(1).reply.next(detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 35 } }));
+    load(1).reply.next(
+      detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 35 } }),
+    );
     page.model.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
-    expect(sent('post_client_service_registration_category')[0].body).toMatchObject({ quantity: 35, preparation_duration: 3 });
+    expect(sent('post_client_service_registration_category')[0].body).toMatchObject({
+      quantity: 35,
+      preparation_duration: 3,
+    });
   });
 
   it('a reload refills only forms without unsaved changes, and an older reply never overwrites a newer one', () => {
@@ -208,7 +352,9 @@ describe('product editor page', () => {
 
   it('a picked date counts only until its save fails or a list reply replaces the dates', async () => {
     const page = open();
-    load().reply.next(detail({ return_set_05_data: { type_of_booking_id: 54 }, return_set_10_data: [] }));
+    load().reply.next(
+      detail({ return_set_05_data: { type_of_booking_id: 54 }, return_set_10_data: [] }),
+    );
     expect(page.model.checkFormIsDraft()).toBe('notValid');
     page.model.chosenFixedDate.set('2027-01-30');
     page.model.serviceCategoryForm.get('fixed_date')!.setValue('2027-01-30');
@@ -216,7 +362,10 @@ describe('product editor page', () => {
     void page.model.postClientServiceCategoryRegisterFx(true);
     await Promise.resolve();
     const [save] = sent('post_client_service_registration_category');
-    expect(save.body).toMatchObject({ fixed_date: '2027-01-30', client_service_schedule_by_quantity_fixed_date_id: 0 });
+    expect(save.body).toMatchObject({
+      fixed_date: '2027-01-30',
+      client_service_schedule_by_quantity_fixed_date_id: 0,
+    });
     // Once sent, the date fields are cleared for later saves.
     expect(page.model.serviceCategoryForm.get('fixed_date')!.value).toBeNull();
     save.reply.error(new ReplyFailure({ url: 'x', status: 0 }));
@@ -256,5 +405,8 @@ describe('product editor page', () => {
 
 /** An injector like the page's own: each page opened gets a model of its own. */
 function ownModel(model: typeof EditorModel): Injector {
-  return Injector.create({ providers: [model, { provide: ProductSetupModel, useExisting: model }], parent: TestBed.inject(Injector) });
+  return Injector.create({
+    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    parent: TestBed.inject(Injector),
+  });
 }

@@ -43,10 +43,26 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   styleUrl: './update-service.page.scss',
   providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, BackButtonComponent, ProductStepBarComponent,
-    DetailsSectionComponent, PriceSectionComponent, CategorySectionComponent, PicturesSectionComponent,
-    DeliverySectionComponent, CommunitySectionComponent, DiscountSectionComponent, LocationSectionComponent,
-    HourSectionComponent, WorkerSectionComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    ProductStepBarComponent,
+    DetailsSectionComponent,
+    PriceSectionComponent,
+    CategorySectionComponent,
+    PicturesSectionComponent,
+    DeliverySectionComponent,
+    CommunitySectionComponent,
+    DiscountSectionComponent,
+    LocationSectionComponent,
+    HourSectionComponent,
+    WorkerSectionComponent,
   ],
 })
 export class UpdateServicePage implements OnInit {
@@ -119,7 +135,10 @@ export class UpdateServicePage implements OnInit {
       this.leave();
       return;
     }
-    if (flagOn(m.isDeliveryOption()) && (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)) {
+    if (
+      flagOn(m.isDeliveryOption()) &&
+      (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)
+    ) {
       await this.resetDeliveryOption();
       return;
     }
@@ -129,7 +148,11 @@ export class UpdateServicePage implements OnInit {
 
   async resetDeliveryOption(): Promise<void> {
     const m = this.model;
-    const discard = await m.sheet.ask('Your delivery option will not be save. Please complete delivery section to save delivery option!', 'Discard', 'Cancel');
+    const discard = await m.sheet.ask(
+      'Your delivery option will not be save. Please complete delivery section to save delivery option!',
+      'Discard',
+      'Cancel',
+    );
     if (!discard || m.leaving) return;
     // Leaving from here on: a second tap on the back arrow while the options go does nothing.
     m.leaving = true;
@@ -168,6 +191,7 @@ export class UpdateServicePage implements OnInit {
   }
 
   findInvalidForm(): void {
-    for (const [form, control] of missingFields(this.model.draftInputs())) this.searchInvalidFormProvider.searchingName(form, control);
+    for (const [form, control] of missingFields(this.model.draftInputs()))
+      this.searchInvalidFormProvider.searchingName(form, control);
   }
 }

@@ -13,7 +13,16 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 const CONFIG = '002/api/configuration/';
 
 /** The editor's section ids that the strip scrolls through, in order. */
-export const EDITOR_SLIDES = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'] as const;
+export const EDITOR_SLIDES = [
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+] as const;
 
 /** A record as a list row or a reply hands it over. */
 type Row = Record<string, unknown>;
@@ -126,7 +135,9 @@ export class UpdateServiceService {
   // --- product parts ---
 
   getUpdateServiceDetail(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_update_service_detail/', serviceId as string, { urlOnly: true });
+    return this.api.get(CONFIG + 'get_update_service_detail/', serviceId as string, {
+      urlOnly: true,
+    });
   }
 
   postClientServiceRegistration(body: unknown): Observable<ReplyEnvelope> {
@@ -150,7 +161,9 @@ export class UpdateServiceService {
   }
 
   getListTypeofBranchServiceCategory(): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_list_type_of_branch_service_category', { branch_id: this.branchId() });
+    return this.api.post(CONFIG + 'post_list_type_of_branch_service_category', {
+      branch_id: this.branchId(),
+    });
   }
 
   postDeleteFixedDate(serviceId: unknown, fixedDateId: unknown): Observable<ReplyEnvelope> {
@@ -170,8 +183,16 @@ export class UpdateServiceService {
     return this.api.get(CONFIG + 'get_client_service_size/', serviceId as string);
   }
 
-  getDeliveryOptionList(serviceId: unknown, isDelivery: unknown, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_delivery_option_list', { service_id: serviceId, Is_delivery_option: isDelivery, Is_draft: isDraft });
+  getDeliveryOptionList(
+    serviceId: unknown,
+    isDelivery: unknown,
+    isDraft: unknown,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(CONFIG + 'get_delivery_option_list', {
+      service_id: serviceId,
+      Is_delivery_option: isDelivery,
+      Is_draft: isDraft,
+    });
   }
 
   getAssignedDeliveryOptionList(serviceId: unknown): Observable<ReplyEnvelope> {

@@ -1,4 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, effect, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
@@ -22,7 +35,16 @@ import { ReplyEnvelope, ReplyRecord, replyList, replyRecord } from '../../../ser
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServicePreviewService } from './service-preview.service';
-import { ServiceDetail, addressLine, dayMonthYear, deliveryCell, hasDiscount, monthAndYear, priceBar, ratingText } from '../../shared/preview-format';
+import {
+  ServiceDetail,
+  addressLine,
+  dayMonthYear,
+  deliveryCell,
+  hasDiscount,
+  monthAndYear,
+  priceBar,
+  ratingText,
+} from '../../shared/preview-format';
 import { flagOn } from '../../../services/rules/server-values';
 
 interface PreviewParam {
@@ -73,18 +95,28 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
   readonly bar = computed(() => priceBar(this.serviceDetailData()));
   readonly stars = computed(() => starsFor(this.serviceReviewStarAverage(), true));
   readonly ratingLabel = computed(() => ratingText(this.reviewAverage()?.['total_review_count']));
-  readonly showDiscount = computed(() => this.hideDiscount() && hasDiscount(this.serviceDetailData()?.discount));
-  readonly discountUntil = computed(() => dayMonthYear(this.serviceDetailData()?.discount_end_date));
+  readonly showDiscount = computed(
+    () => this.hideDiscount() && hasDiscount(this.serviceDetailData()?.discount),
+  );
+  readonly discountUntil = computed(() =>
+    dayMonthYear(this.serviceDetailData()?.discount_end_date),
+  );
   readonly address = computed(() => addressLine(this.serviceDetailData()));
   readonly showDelivery = computed(() => {
     const d = this.serviceDetailData();
     return flagOn(d?.Is_delivered) || flagOn(d?.Is_self_pickup);
   });
-  readonly deliveryCells = computed(() => this.deliveryDetailList().map((o) => deliveryCell(o['delivery_option_id'])));
+  readonly deliveryCells = computed(() =>
+    this.deliveryDetailList().map((o) => deliveryCell(o['delivery_option_id'])),
+  );
   /** The number of reviews is unknown until a reply, which counts as "not 0". */
   readonly showReviews = computed(() => this.reviewDetailLength() !== 0);
   readonly reviewCards = computed(() =>
-    this.reviewDetail().map((r) => ({ row: r, stars: starsFor(r['review_star'], true), date: monthAndYear(r['modified_date']) })),
+    this.reviewDetail().map((r) => ({
+      row: r,
+      stars: starsFor(r['review_star'], true),
+      date: monthAndYear(r['modified_date']),
+    })),
   );
 
   readonly starIcon = starIcon;
@@ -118,14 +150,17 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Sends the request, then opens the indicator: the reply always finds it open. */
   getServiceDetailFx(): void {
-    this.sub = this.servicePreviewService.getServiceDetail(this.servicePreviewParam?.service_id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.getServiceData(reply),
-      error: (err: unknown) => {
-        // The page stays blank; the merchant is told why and leaves with the back button.
-        this.errorHandler.errorHandler(err, 'getServiceDetailFx()');
-        void this.toast.standardErrorMessage(err, 0);
-      },
-    });
+    this.sub = this.servicePreviewService
+      .getServiceDetail(this.servicePreviewParam?.service_id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.getServiceData(reply),
+        error: (err: unknown) => {
+          // The page stays blank; the merchant is told why and leaves with the back button.
+          this.errorHandler.errorHandler(err, 'getServiceDetailFx()');
+          void this.toast.standardErrorMessage(err, 0);
+        },
+      });
     void this.loadingProvider.setupLoading();
   }
 
@@ -164,7 +199,11 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.nav.modal('ServiceSchedulePage', { data: this.serviceSchedule() }, { cssClass: 'providerScheduleModal', showBackdrop: true, backdropDismiss: true });
+      await this.nav.modal(
+        'ServiceSchedulePage',
+        { data: this.serviceSchedule() },
+        { cssClass: 'providerScheduleModal', showBackdrop: true, backdropDismiss: true },
+      );
     } finally {
       this.opening = false;
     }
@@ -172,13 +211,19 @@ export class ServicePreviewPage implements OnInit, AfterViewInit, OnDestroy {
 
   goServiceReview(): void {
     void this.nav.push('ReviewListPage', {
-      data: { serviceDetailData: this.serviceDetailData(), reviewAverage: this.reviewAverage(), thumbnailImage: this.servicePreviewParam?.thumbnailProvider },
+      data: {
+        serviceDetailData: this.serviceDetailData(),
+        reviewAverage: this.reviewAverage(),
+        thumbnailImage: this.servicePreviewParam?.thumbnailProvider,
+      },
     });
   }
 
   navigateToAgent(): void {
     const d = this.serviceDetailData();
-    this.launchNavigatorProvider.launchNavigation(this.launchNavigatorProvider.getAddressNavigate(d?.address, d?.postcode, d?.city, d?.state));
+    this.launchNavigatorProvider.launchNavigation(
+      this.launchNavigatorProvider.getAddressNavigate(d?.address, d?.postcode, d?.city, d?.state),
+    );
   }
 
   callAgentFx(): void {

@@ -1,4 +1,12 @@
-import { copyName, offersVariation, rowPicture, searchValueOf, showsVariationMarker, sortFieldsFor, totalPagesOf } from './service-list';
+import {
+  copyName,
+  offersVariation,
+  rowPicture,
+  searchValueOf,
+  showsVariationMarker,
+  sortFieldsFor,
+  totalPagesOf,
+} from './service-list';
 
 describe('product list rules', () => {
   it.each([
@@ -11,7 +19,11 @@ describe('product list rules', () => {
 
   it.each([
     ['an address', 'assets/a.jpg', 'assets/a.jpg'],
-    ['a list of records', [{ service_image: 'assets/b.jpg' }, { service_image: 'assets/c.jpg' }], 'assets/b.jpg'],
+    [
+      'a list of records',
+      [{ service_image: 'assets/b.jpg' }, { service_image: 'assets/c.jpg' }],
+      'assets/b.jpg',
+    ],
     ['an empty list', [], ''],
     ['nothing', null, ''],
   ])('picture from %s', (_rule, service_image, expected) => {
@@ -19,12 +31,22 @@ describe('product list rules', () => {
   });
 
   it.each([
-    [0, false], ['0', false], [false, false], [1, true], [null, true], [undefined, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [1, true],
+    [null, true],
+    [undefined, true],
   ])('Is_variation %j shows the marker: %s', (flag, shown) => {
     expect(showsVariationMarker({ service_id: 1, Is_variation: flag })).toBe(shown);
   });
 
-  it.each([[54, false], ['54', false], [50, true], [6, true]])('booking type %j offers Variation: %s', (type, offered) => {
+  it.each([
+    [54, false],
+    ['54', false],
+    [50, true],
+    [6, true],
+  ])('booking type %j offers Variation: %s', (type, offered) => {
     expect(offersVariation({ service_id: 1, type_of_booking_id: type })).toBe(offered);
   });
 
@@ -34,12 +56,17 @@ describe('product list rules', () => {
   });
 
   it.each([
-    ['', null], ['   ', null], [' kek ', ' kek '], ['kek', 'kek'],
+    ['', null],
+    ['   ', null],
+    [' kek ', ' kek '],
+    ['kek', 'kek'],
   ])('search text %j is sent as %j', (text, sent) => {
     expect(searchValueOf(text)).toBe(sent);
   });
 
   it('reads the page count defensively', () => {
-    expect([totalPagesOf('3'), totalPagesOf(null), totalPagesOf('x'), totalPagesOf(-1)]).toEqual([3, 0, 0, 0]);
+    expect([totalPagesOf('3'), totalPagesOf(null), totalPagesOf('x'), totalPagesOf(-1)]).toEqual([
+      3, 0, 0, 0,
+    ]);
   });
 });

@@ -35,7 +35,9 @@ export const SORT_CHOICES: readonly { value: SortChoice; label: string }[] = [
 ];
 
 /** The sort fields of a choice; the page's first load sends false, 0 and 0 instead. */
-export function sortFieldsFor(choice: SortChoice): Pick<ListSortRequest, 'Is_sort' | 'sort_order' | 'sort_by'> {
+export function sortFieldsFor(
+  choice: SortChoice,
+): Pick<ListSortRequest, 'Is_sort' | 'sort_order' | 'sort_by'> {
   if (choice === 2) return { Is_sort: true, sort_order: 1, sort_by: null };
   if (choice === 3) return { Is_sort: true, sort_order: 0, sort_by: null };
   return { Is_sort: false, sort_order: null, sort_by: null };
@@ -76,7 +78,8 @@ export function copyName(name: unknown, now: Date = new Date()): string {
 
 /** The text sent for a search: null for nothing but blanks, else as typed. */
 export function searchValueOf(text: unknown): string | null {
-  const t = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+  const t =
+    typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
   return t.trim() === '' ? null : t;
 }
 

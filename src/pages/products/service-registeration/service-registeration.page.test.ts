@@ -19,8 +19,14 @@ describe('ServiceRegisterationPage', () => {
   let loading: string[];
   let role: number;
 
-  const rows = (...ids: number[]): ServiceListRow[] => ids.map((id) => ({ service_id: id, service_name: `P${id}`, Is_draft: 0 }));
-  const reply = (list: ServiceListRow[], total_pages = 3): ReplyEnvelope => ({ status: 'success', status_code: 200, return_set_01_data: list, total_pages });
+  const rows = (...ids: number[]): ServiceListRow[] =>
+    ids.map((id) => ({ service_id: id, service_name: `P${id}`, Is_draft: 0 }));
+  const reply = (list: ServiceListRow[], total_pages = 3): ReplyEnvelope => ({
+    status: 'success',
+    status_code: 200,
+    return_set_01_data: list,
+    total_pages,
+  });
 
   beforeEach(() => {
     calls = [];
@@ -50,7 +56,10 @@ describe('ServiceRegisterationPage', () => {
                 return { client_id: 301, branch_id: 401, role_id: role, Is_have_bank: 1 };
               },
             },
-            loadingProvider: { setupLoading: async () => void loading.push('open'), closeLoading: () => void loading.push('close') },
+            loadingProvider: {
+              setupLoading: async () => void loading.push('open'),
+              closeLoading: () => void loading.push('close'),
+            },
             toastMessageProvider: {
               toastMessageFx: async () => undefined,
               standardToasMessageParam: (m: string) => ({ message: m }),
@@ -137,7 +146,9 @@ describe('ServiceRegisterationPage', () => {
     expect((pushes[1][1] as { data: unknown }).data).toBe(list[1]);
 
     await p.productVariation(list[1]);
-    expect(modals).toEqual([['ProductVariationPage', { data: { serviceData: list[1], type: 'groupVariation' } }]]);
+    expect(modals).toEqual([
+      ['ProductVariationPage', { data: { serviceData: list[1], type: 'groupVariation' } }],
+    ]);
     expect(calls).toHaveLength(2);
     expect(calls[1].page).toBe(1);
     // The rows stay on screen while the reload is out.
@@ -156,7 +167,9 @@ describe('ServiceRegisterationPage', () => {
     calls[0].reply.next(reply([], 0));
     expect(p.listServiceEmptyState()).toBe(true);
     p.emptyStateTap();
-    expect(pushes.filter(([name]) => name === 'ServiceRegisterationDetailPage')).toHaveLength(opened);
+    expect(pushes.filter(([name]) => name === 'ServiceRegisterationDetailPage')).toHaveLength(
+      opened,
+    );
     p.ngOnDestroy();
   });
 });

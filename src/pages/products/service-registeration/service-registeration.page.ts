@@ -17,7 +17,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, checkboxOutline, checkmark, copyOutline, createOutline, informationCircleOutline, search, swapVertical } from 'ionicons/icons';
+import {
+  add,
+  checkboxOutline,
+  checkmark,
+  copyOutline,
+  createOutline,
+  informationCircleOutline,
+  search,
+  swapVertical,
+} from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyList, sameNum } from '../../../services/core/reply';
@@ -38,7 +47,8 @@ import {
 } from './service-list';
 
 /** The rules the icon set's pictures expect from their component, given inside the picture. */
-const ICON_RULES = '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const ICON_RULES =
+  '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 /** An icon's picture as a CSS image, for a mask coloured by the text colour. */
 const maskOf = (svg: string) => `url("${svg.replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`)}")`;
 
@@ -52,9 +62,23 @@ type LoadKind = 'reload' | 'next' | 'search';
   styleUrl: './service-registeration.page.scss',
   providers: [ServiceRegisterationService],
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonInput, IonItem, IonLabel,
-    IonList, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-    BackButtonComponent, ServiceRowComponent,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButtonComponent,
+    ServiceRowComponent,
   ],
 })
 export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
@@ -78,7 +102,9 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   readonly spinnerLoading = signal(true);
   readonly listServiceEmptyState = signal<boolean | undefined>(undefined);
   readonly count = signal(0);
-  readonly defaultServiceName = computed(() => (this.count() > 0 ? `Service ${this.count()}` : undefined));
+  readonly defaultServiceName = computed(() =>
+    this.count() > 0 ? `Service ${this.count()}` : undefined,
+  );
   readonly terms = new FormControl<string>('', { nonNullable: true });
   searchValue: string | null = null;
   sortService: ListSortRequest = { ...this.shopIds(), Is_sort: false, sort_order: 0, sort_by: 0 };
@@ -87,7 +113,8 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   readonly canAdd = computed(() => sameNum(this.roleID(), 9) || sameNum(this.roleID(), 10));
   readonly isStaff = computed(() => sameNum(this.roleID(), 11));
   readonly showOwnerRows = computed(
-    () => (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
+    () =>
+      (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
   );
   readonly showStaffRows = computed(() => this.isStaff() && this.serviceList().length > 0);
   /** The last page whose rows were accepted (0 before any). */
@@ -112,11 +139,17 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   /** Only once the last page has been accepted (not while a reload of the list is out, nor after a failed one). */
   readonly showEndLine = computed(() => {
     const total = this.serviceListTotalPage();
-    return total !== undefined && total !== 0 && this.loadedPage() === total && !this.spinnerLoading();
+    return (
+      total !== undefined && total !== 0 && this.loadedPage() === total && !this.spinnerLoading()
+    );
   });
 
   /** The rows' icons, drawn by CSS masks: set once on the list, not a component a row. */
-  readonly icons = { edit: maskOf(createOutline), copy: maskOf(copyOutline), marker: maskOf(checkboxOutline) };
+  readonly icons = {
+    edit: maskOf(createOutline),
+    copy: maskOf(copyOutline),
+    marker: maskOf(checkboxOutline),
+  };
 
   /** Every list load, search included: only the latest one counts. */
   private readonly list = new LatestLoad(() => !this.left, { cancel: true });
@@ -171,16 +204,19 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     this.dropLoad();
     this.loadHoldsIndicator = withIndicator;
     const page = this.currentListPage();
-    this.list.run(this.serviceRegisterationService.getListOfService(this.sortService, page, this.searchValue), {
-      apply: (reply) => {
-        this.loadHoldsIndicator = false;
-        this.listOfServiceFX(reply, page);
+    this.list.run(
+      this.serviceRegisterationService.getListOfService(this.sortService, page, this.searchValue),
+      {
+        apply: (reply) => {
+          this.loadHoldsIndicator = false;
+          this.listOfServiceFX(reply, page);
+        },
+        fail: (err) => {
+          this.loadHoldsIndicator = false;
+          this.listFailed(err, kind);
+        },
       },
-      fail: (err) => {
-        this.loadHoldsIndicator = false;
-        this.listFailed(err, kind);
-      },
-    });
+    );
   }
 
   /** Gives up the list load in flight; an indicator it opened closes with it. */
@@ -198,7 +234,11 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     if (page === 1) {
       this.serviceList.set(rows);
       this.restarting.set(false);
-      this.shownQuery = { sort: this.sortService, search: this.searchValue, choice: this.sortChoosen() };
+      this.shownQuery = {
+        sort: this.sortService,
+        search: this.searchValue,
+        choice: this.sortChoosen(),
+      };
     } else this.serviceList.update((list) => [...list, ...rows]);
     this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
     this.spinnerLoading.set(false);
@@ -252,20 +292,24 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   handleSearch(): void {
     this.searchSub?.unsubscribe();
     this.lastSearched = undefined;
-    this.searchSub = this.terms.valueChanges.pipe(debounceTime(1500), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
-      if (text === this.lastSearched) return;
-      this.lastSearched = text;
-      this.searchValue = searchValueOf(text);
-      this.resetList();
-      this.startLoad('search');
-    });
+    this.searchSub = this.terms.valueChanges
+      .pipe(debounceTime(1500), takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => {
+        if (text === this.lastSearched) return;
+        this.lastSearched = text;
+        this.searchValue = searchValueOf(text);
+        this.resetList();
+        this.startLoad('search');
+      });
   }
 
   // ---- sort ----
 
   async openSort(): Promise<void> {
     await this.rowActions.oneAtATime(async () => {
-      const sheet = await (await this.serviceRegisterationService.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.serviceRegisterationService.overlays.actionSheet()
+      ).create({
         header: 'Order By',
         cssClass: 'service-sort-sheet',
         buttons: [
@@ -334,16 +378,27 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
 
   async productVariation(row: ServiceListRow): Promise<void> {
     if (isDraft(row)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please complete your product/service to create product variation!'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam(
+          'Please complete your product/service to create product variation!',
+        ),
+      );
       return;
     }
-    const opened = await this.rowActions.oneAtATime(() => this.nav.modal('ProductVariationPage', { data: { serviceData: row, type: 'groupVariation' } }));
+    const opened = await this.rowActions.oneAtATime(() =>
+      this.nav.modal('ProductVariationPage', {
+        data: { serviceData: row, type: 'groupVariation' },
+      }),
+    );
     if (opened && !this.left) this.reloadFromStart();
   }
 
   addNewServiceFx(): void {
     const name = this.defaultServiceName();
-    void this.nav.push('ServiceRegisterationDetailPage', name === undefined ? {} : { serviceName: name });
+    void this.nav.push(
+      'ServiceRegisterationDetailPage',
+      name === undefined ? {} : { serviceName: name },
+    );
   }
 
   /** The empty-state row: staff open nothing, only the preview. */
@@ -352,7 +407,9 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   }
 
   async addNewServiceInfo(): Promise<void> {
-    await this.rowActions.oneAtATime(() => this.nav.modal('InformationPage', { data: 'registerTuto' }));
+    await this.rowActions.oneAtATime(() =>
+      this.nav.modal('InformationPage', { data: 'registerTuto' }),
+    );
   }
 
   selectedServiceFx(row: ServiceListRow): void {
@@ -372,7 +429,11 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     if (!shop || !sameNum(shop.role_id, 9)) return;
     const bank = shop.Is_have_bank;
     if (bank === 0 || bank === '0' || bank === false || bank === 'false') {
-      void this.toast.toastMessageFx(this.toast.closeToastMessageParam('Please Update Your Bank Account Information in KYC Registeration!'));
+      void this.toast.toastMessageFx(
+        this.toast.closeToastMessageParam(
+          'Please Update Your Bank Account Information in KYC Registeration!',
+        ),
+      );
     }
   }
 

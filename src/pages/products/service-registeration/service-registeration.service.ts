@@ -24,8 +24,15 @@ export class ServiceRegisterationService {
   readonly overlays = inject(OverlaysProvider);
 
   /** One page of the shop's products, sorted and searched. */
-  getListOfService(sort: ListSortRequest, page: number, searchValue: string | null): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_list_of_service_paging', this.getListOfServicenForm(sort, page, searchValue));
+  getListOfService(
+    sort: ListSortRequest,
+    page: number,
+    searchValue: string | null,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      CONFIG + 'get_list_of_service_paging',
+      this.getListOfServicenForm(sort, page, searchValue),
+    );
   }
 
   getListOfServicenForm(sort: ListSortRequest, page: number, searchValue: string | null) {
@@ -41,15 +48,29 @@ export class ServiceRegisterationService {
   }
 
   /** Switches one product on or off for consumers. */
-  postClientServiceActivation(service_id: unknown, Is_active: boolean, Is_active_all: boolean): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_activation', { service_id, Is_active, Is_active_all });
+  postClientServiceActivation(
+    service_id: unknown,
+    Is_active: boolean,
+    Is_active_all: boolean,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(CONFIG + 'post_client_service_activation', {
+      service_id,
+      Is_active,
+      Is_active_all,
+    });
   }
 
   postClientDeleteService(service_id: unknown): Observable<ReplyEnvelope> {
     return this.api.post(CONFIG + 'post_delete_client_service', { service_id, Is_delete: true });
   }
 
-  postCopyRegistrationService(service_id: unknown, service_name: string): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_copy_registration', { service_id, service_name });
+  postCopyRegistrationService(
+    service_id: unknown,
+    service_name: string,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(CONFIG + 'post_client_service_copy_registration', {
+      service_id,
+      service_name,
+    });
   }
 }

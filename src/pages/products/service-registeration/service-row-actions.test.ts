@@ -19,7 +19,10 @@ describe('ServiceRowActions', () => {
       },
       overlays: {
         actionSheet: async () => ({
-          create: async (opts: { header: string; buttons: { text: string; handler?: () => void }[] }) => {
+          create: async (opts: {
+            header: string;
+            buttons: { text: string; handler?: () => void }[];
+          }) => {
             sheets.push(opts.header);
             return {
               present: async () => undefined,
@@ -42,7 +45,12 @@ describe('ServiceRowActions', () => {
     answer = 'Yes';
   });
 
-  const make = () => new ServiceRowActions({ service: service(), reloadFromStart: () => void reloads++, isLeft: () => left });
+  const make = () =>
+    new ServiceRowActions({
+      service: service(),
+      reloadFromStart: () => void reloads++,
+      isLeft: () => left,
+    });
   const change = (checked: boolean) => {
     // The switch after the tap: a checkbox already showing the new state.
     const toggle = { checked };
@@ -60,7 +68,10 @@ describe('ServiceRowActions', () => {
     expect(sent.map((s) => s.service_id)).toEqual([5001]);
     // Another product may be switched meanwhile.
     await actions.confirmationChangeStatus({ service_id: 5002, Is_active: 0 }, change(true).event);
-    expect(sent.map((s) => [s.service_id, s.Is_active])).toEqual([[5001, false], [5002, true]]);
+    expect(sent.map((s) => [s.service_id, s.Is_active])).toEqual([
+      [5001, false],
+      [5002, true],
+    ]);
 
     sent[0].reply.next({ status: 'success', status_code: 200 });
     expect(row.Is_active).toBe(false);
@@ -78,7 +89,10 @@ describe('ServiceRowActions', () => {
     expect(c.toggle.checked).toBe(true);
     answer = 'Yes';
     await actions.confirmationChangeStatus(row, change(false).event);
-    expect(sheets).toEqual(['Are you sure to inactivate this product / service?', 'Are you sure to inactivate this product / service?']);
+    expect(sheets).toEqual([
+      'Are you sure to inactivate this product / service?',
+      'Are you sure to inactivate this product / service?',
+    ]);
     expect(sent).toHaveLength(1);
   });
 

@@ -53,7 +53,9 @@ export class ServiceRowActions {
       toggle.checked = !next;
       return;
     }
-    const header = next ? 'Are you sure to activate this product / service?' : 'Are you sure to inactivate this product / service?';
+    const header = next
+      ? 'Are you sure to activate this product / service?'
+      : 'Are you sure to inactivate this product / service?';
     // A tap outside does not close this prompt.
     if (!(await this.ask(header, false))) {
       // Setting the element raises no change event, so nothing needs marking.
@@ -102,7 +104,11 @@ export class ServiceRowActions {
         this.sending.delete(key);
         this.host.service.errorHandler.errorHandler(err, 'postClientDeleteService()');
         const refused = err instanceof ReplyFailure && err.refused;
-        void this.toast.toastMessageFx(this.toast.standardToasMessageParam(refused ? 'this service cannot be deleted !' : 'System Error'));
+        void this.toast.toastMessageFx(
+          this.toast.standardToasMessageParam(
+            refused ? 'this service cannot be deleted !' : 'System Error',
+          ),
+        );
       },
     });
   }
@@ -110,7 +116,8 @@ export class ServiceRowActions {
   postClientDeleteServiceSuccess(reply: ReplyEnvelope): void {
     this.host.reloadFromStart();
     const message = reply['return_set_01_data'];
-    if (typeof message === 'string' && message !== '') void this.toast.toastMessageFx(this.toast.standardToasMessageParam(message));
+    if (typeof message === 'string' && message !== '')
+      void this.toast.toastMessageFx(this.toast.standardToasMessageParam(message));
   }
 
   // ---- copy ----
@@ -126,23 +133,27 @@ export class ServiceRowActions {
     const loading = this.host.service.loadingProvider;
     this.sending.add(key);
     void loading.setupLoading();
-    this.host.service.postCopyRegistrationService(row.service_id, copyName(row.service_name)).subscribe({
-      next: () => {
-        this.sending.delete(key);
-        if (!this.host.isLeft()) this.postCopyRegistrationServiceSuccess();
-        else loading.closeLoading();
-      },
-      error: (err: unknown) => {
-        this.sending.delete(key);
-        this.host.service.errorHandler.errorHandler(err, 'postCopyRegistrationService()');
-        loading.closeLoading();
-        void this.toast.serverMessageOrStandard(err);
-      },
-    });
+    this.host.service
+      .postCopyRegistrationService(row.service_id, copyName(row.service_name))
+      .subscribe({
+        next: () => {
+          this.sending.delete(key);
+          if (!this.host.isLeft()) this.postCopyRegistrationServiceSuccess();
+          else loading.closeLoading();
+        },
+        error: (err: unknown) => {
+          this.sending.delete(key);
+          this.host.service.errorHandler.errorHandler(err, 'postCopyRegistrationService()');
+          loading.closeLoading();
+          void this.toast.serverMessageOrStandard(err);
+        },
+      });
   }
 
   postCopyRegistrationServiceSuccess(): void {
-    void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Successfully copy service!'));
+    void this.toast.toastMessageFx(
+      this.toast.standardToasMessageParam('Successfully copy service!'),
+    );
     this.host.service.loadingProvider.closeLoading();
     this.host.reloadFromStart();
   }
@@ -151,7 +162,9 @@ export class ServiceRowActions {
   private async ask(header: string, backdropDismiss = true): Promise<boolean> {
     let yes = false;
     const shown = await this.oneAtATime(async () => {
-      const sheet = await (await this.host.service.overlays.actionSheet()).create({
+      const sheet = await (
+        await this.host.service.overlays.actionSheet()
+      ).create({
         header,
         backdropDismiss,
         buttons: [

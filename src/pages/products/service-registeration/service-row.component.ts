@@ -3,7 +3,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { ServiceListRow, isDraft, offersVariation, rowPicture, showsVariationMarker } from './service-list';
+import {
+  ServiceListRow,
+  isDraft,
+  offersVariation,
+  rowPicture,
+  showsVariationMarker,
+} from './service-list';
 import { flagOn } from '../../../services/rules/server-values';
 
 /** What a row's taps ask of the list page. */

@@ -25,11 +25,22 @@ import type { PickerNavData } from '../shared/picker-nav-data';
     </ion-header>
     <ion-content class="ion-padding">
       @if (discountStartDate() || voucherDate()) {
-        <app-month-calendar mode="range" (rangePicked)="pickedStartDate($event)"></app-month-calendar>
+        <app-month-calendar
+          mode="range"
+          (rangePicked)="pickedStartDate($event)"
+        ></app-month-calendar>
       }
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, MonthCalendarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    MonthCalendarComponent,
+  ],
 })
 export class DiscountCalendarPage implements OnInit {
   private readonly nav = inject(NavProvider);

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +38,21 @@ import { runToEnd } from '../../../services/core/in-flight';
   templateUrl: './edit-account-detail.page.html',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './edit-account-detail.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+  ],
 })
 export class EditAccountDetailPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -47,11 +70,19 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
   readonly roleId = signal<unknown>(undefined);
   readonly erroraddAccountForm = signal(false);
   /** Field states the messages read, refreshed on every change and blur. */
-  readonly state = signal({ email: '', full_name: '', phone_no: '', role_id: '', emailBad: false, phoneBad: false });
+  readonly state = signal({
+    email: '',
+    full_name: '',
+    phone_no: '',
+    role_id: '',
+    emailBad: false,
+    phoneBad: false,
+  });
   readonly roleNote = computed(() => {
     const id = this.roleId();
     if (sameNum(id, 11)) return 'Staff role only allow user to manage orders.';
-    if (sameNum(id, 10)) return 'Administrator role allow user to manage orders and change merchant configuration.';
+    if (sameNum(id, 10))
+      return 'Administrator role allow user to manage orders and change merchant configuration.';
     return '';
   });
   /** The account's save, one at a time; while it is out, the back key and a backdrop tap leave the modal open. */
@@ -70,18 +101,26 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
     this.serviceId = this.data?.serviceId;
     const row = this.data?.data;
     this.editMode.set(!!row);
-    this.addAccountForm = row ? this.service.editAccountFormFx(row, this.serviceId) : this.service.addAccountFormFx(this.serviceId);
+    this.addAccountForm = row
+      ? this.service.editAccountFormFx(row, this.serviceId)
+      : this.service.addAccountFormFx(this.serviceId);
     if (row) this.addAccountForm.controls.email.disable();
     this.addAccountForm.controls.temp_default_password.disable();
-    this.addAccountForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.refresh());
+    this.addAccountForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refresh());
     this.refresh();
   }
 
   ngAfterViewInit(): void {
-    this.service.getListofRole().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.clientRoleList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListofRole()'),
-    });
+    this.service
+      .getListofRole()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.clientRoleList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListofRole()'),
+      });
   }
 
   /** Re-reads what the messages need (a touched field only shows once it has been left). */
@@ -122,15 +161,21 @@ export class EditAccountDetailPage implements OnInit, AfterViewInit {
       done: (o) => {
         if (!o.ok) return this.postClientAssignAccountError(o.error);
         if (this.closed) return;
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Account successfully updated!'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Account successfully updated!'),
+        );
         void this.navBack();
       },
     });
   }
 
   postClientAssignAccountError(err: unknown): void {
-    const used = err instanceof ReplyFailure && err.envelope['return_set_01_data'] === 'login credential has been used';
-    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(used ? 'Username already exist!' : 'Please try again!'));
+    const used =
+      err instanceof ReplyFailure &&
+      err.envelope['return_set_01_data'] === 'login credential has been used';
+    void this.toasts.toastMessageFx(
+      this.toasts.standardToasMessageParam(used ? 'Username already exist!' : 'Please try again!'),
+    );
     this.errorHandler.errorHandler(err, 'postClientAssignAccount()');
   }
 

@@ -24,7 +24,8 @@ export interface StaffAccount {
 /** Ten digits, or eleven beginning with "0": no country code, spaces or dashes. */
 export const PHONE_PATTERN = /^(0)?[0-9]{10}$/;
 /** Letters, digits, "_", "-" (and "+" before the first dot), then "@", a domain and a last part of 2+ letters. */
-export const EMAIL_PATTERN = /^[A-Za-z0-9_+-]+(\.[A-Za-z0-9_-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9_+-]+(\.[A-Za-z0-9_-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
 
 type Ctl = FormControl<unknown>;
 export type AccountForm = FormGroup<{
@@ -56,11 +57,17 @@ export class EditAccountDetailService {
 
   postClientAssignAccount(body: unknown): Observable<ReplyEnvelope> {
     // A person's e-mail, name, phone and IC number: only the URL is logged.
-    return this.api.post('002/api/configuration/post_client_assign_account', body, { urlOnly: true });
+    return this.api.post('002/api/configuration/post_client_assign_account', body, {
+      urlOnly: true,
+    });
   }
 
   addAccountFormFx(serviceId: unknown): AccountForm {
-    return this.build(serviceId, { client_id: 0, temp_default_password: SETTINGS.defaultStaffPassword }, true);
+    return this.build(
+      serviceId,
+      { client_id: 0, temp_default_password: SETTINGS.defaultStaffPassword },
+      true,
+    );
   }
 
   editAccountFormFx(account: StaffAccount, serviceId: unknown): AccountForm {
@@ -72,12 +79,18 @@ export class EditAccountDetailService {
     return new FormGroup({
       branch_id: new FormControl<unknown>(this.cache.merchantData?.branch_id),
       service_id: new FormControl<unknown>(serviceId),
-      email: new FormControl<unknown>(text(a.email), add ? [Validators.required, Validators.pattern(EMAIL_PATTERN)] : [Validators.required]),
+      email: new FormControl<unknown>(
+        text(a.email),
+        add ? [Validators.required, Validators.pattern(EMAIL_PATTERN)] : [Validators.required],
+      ),
       client_id: new FormControl<unknown>(a.client_id ?? 0),
       full_name: new FormControl<unknown>(text(a.full_name), [Validators.required]),
       nric: new FormControl<unknown>(text(a.nric)),
       temp_default_password: new FormControl<unknown>(text(a.temp_default_password)),
-      phone_no: new FormControl<unknown>(text(a.phone_no), [Validators.required, Validators.pattern(PHONE_PATTERN)]),
+      phone_no: new FormControl<unknown>(text(a.phone_no), [
+        Validators.required,
+        Validators.pattern(PHONE_PATTERN),
+      ]),
       role_id: new FormControl<unknown>(text(a.role_id), [Validators.required]),
       description: new FormControl<unknown>(text(a.description), [Validators.maxLength(10000)]),
     });

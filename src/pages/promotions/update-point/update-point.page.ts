@@ -1,5 +1,14 @@
 import { numberFault } from '../../../services/rules/input-rules';
-import { AfterViewInit, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,7 +46,9 @@ export function pointRateRefused(rate: unknown): boolean {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="navigateFx(null)"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button aria-label="Back" (click)="navigateFx(null)"
+            ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title>Point Detail</ion-title>
       </ion-toolbar>
@@ -47,18 +58,36 @@ export function pointRateRefused(rate: unknown): boolean {
         <div class="field">
           <label>Type of Point</label>
           <div class="chooser">
-            <ion-select #select aria-label="Type of Point" class="point-type-select" interface="popover" toggleIcon="" formControlName="type_of_point_usage_id">
+            <ion-select
+              #select
+              aria-label="Type of Point"
+              class="point-type-select"
+              interface="popover"
+              toggleIcon=""
+              formControlName="type_of_point_usage_id"
+            >
               @for (t of listTypeofPoint() ?? []; track t.type_of_point_usage_id) {
-                <ion-select-option [value]="t.type_of_point_usage_id">{{ t.type_of_point_usage }}</ion-select-option>
+                <ion-select-option [value]="t.type_of_point_usage_id">{{
+                  t.type_of_point_usage
+                }}</ion-select-option>
               }
             </ion-select>
-            <button type="button" class="choose" (click)="openSelect($event)"><ion-icon name="chevron-down-outline" aria-hidden="true"></ion-icon> Choose</button>
+            <button type="button" class="choose" (click)="openSelect($event)">
+              <ion-icon name="chevron-down-outline" aria-hidden="true"></ion-icon> Choose
+            </button>
           </div>
         </div>
         @if (showRate()) {
           <div class="field">
             <label for="point-rate">Max Point Rate (%)</label>
-            <ion-input id="point-rate" aria-label="Max Point Rate (%)" type="number" inputmode="decimal" placeholder="Enter max point rate" formControlName="max_percentage_usage"></ion-input>
+            <ion-input
+              id="point-rate"
+              aria-label="Max Point Rate (%)"
+              type="number"
+              inputmode="decimal"
+              placeholder="Enter max point rate"
+              formControlName="max_percentage_usage"
+            ></ion-input>
           </div>
         }
       </form>
@@ -68,16 +97,58 @@ export function pointRateRefused(rate: unknown): boolean {
     </ion-footer>
   `,
   styles: [
-    `page-update-point {
-      .field { margin-bottom: 14px; }
-      .field label { display: block; font-size: 0.875rem; color: #444; margin-bottom: 4px; }
-      .field ion-input, .chooser { border: 1px solid #d6d6d6; border-radius: 6px; --padding-start: 8px; }
-      .chooser { display: flex; align-items: center; }
-      .chooser ion-select { flex: 1; padding-left: 8px; }
-      .choose { display: flex; align-items: center; gap: 4px; border: 0; background: none; color: var(--ion-color-primary, #3880ff); font-size: 0.8125rem; padding: 6px 8px; }
-    }`,
+    `
+      page-update-point {
+        .field {
+          margin-bottom: 14px;
+        }
+        .field label {
+          display: block;
+          font-size: 0.875rem;
+          color: #444;
+          margin-bottom: 4px;
+        }
+        .field ion-input,
+        .chooser {
+          border: 1px solid #d6d6d6;
+          border-radius: 6px;
+          --padding-start: 8px;
+        }
+        .chooser {
+          display: flex;
+          align-items: center;
+        }
+        .chooser ion-select {
+          flex: 1;
+          padding-left: 8px;
+        }
+        .choose {
+          display: flex;
+          align-items: center;
+          gap: 4px;
+          border: 0;
+          background: none;
+          color: var(--ion-color-primary, #3880ff);
+          font-size: 0.8125rem;
+          padding: 6px 8px;
+        }
+      }
+    `,
   ],
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonSelect, IonSelectOption],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
 export class UpdatePointPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -100,7 +171,9 @@ export class UpdatePointPage implements AfterViewInit {
   constructor() {
     addIcons({ arrowBack, chevronDownOutline });
     inject(DestroyRef).onDestroy(() => (this.closed = true));
-    this.pointForm.controls.type_of_point_usage_id.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.typeId.set(v));
+    this.pointForm.controls.type_of_point_usage_id.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.typeId.set(v));
   }
 
   ngAfterViewInit(): void {
@@ -121,10 +194,14 @@ export class UpdatePointPage implements AfterViewInit {
   }
 
   getTypeofPointUsage(): void {
-    this.service.getTypeofPointUsage().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.listTypeofPoint.set(replyList<PointUsageType>(reply, 'return_set_01_data')),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTypeofPointUsage()'),
-    });
+    this.service
+      .getTypeofPointUsage()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.listTypeofPoint.set(replyList<PointUsageType>(reply, 'return_set_01_data')),
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getTypeofPointUsage()'),
+      });
   }
 
   openSelect(event: Event): void {
@@ -137,13 +214,16 @@ export class UpdatePointPage implements AfterViewInit {
     const c = this.pointForm.controls;
     if (sameNum(c.type_of_point_usage_id.value, 1045)) c.max_percentage_usage.setValue(0);
     else if (pointRateRefused(c.max_percentage_usage.value)) {
-      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Max Point Rate must be between 0 and 100!'));
+      void this.toasts.toastMessageFx(
+        this.toasts.standardToasMessageParam('Max Point Rate must be between 0 and 100!'),
+      );
       return;
     }
     this.saving = true;
     const body = this.pointForm.getRawValue();
     // The number field reads an emptied rate as no value; the server takes it as the empty text.
-    if (body.max_percentage_usage === null || body.max_percentage_usage === undefined) body.max_percentage_usage = '';
+    if (body.max_percentage_usage === null || body.max_percentage_usage === undefined)
+      body.max_percentage_usage = '';
     void runToEnd(this.service.postUpdateBranchPointDetail(body), {
       apply: (reply) => {
         this.saving = false;

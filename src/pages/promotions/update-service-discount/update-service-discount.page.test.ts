@@ -2,7 +2,11 @@ import { FormGroup } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { UpdateServiceDiscountPage } from './update-service-discount.page';
-import { UpdateServiceDiscountService, checkPercentageDecimalPoint, judgeRate } from './update-service-discount.service';
+import {
+  UpdateServiceDiscountService,
+  checkPercentageDecimalPoint,
+  judgeRate,
+} from './update-service-discount.service';
 import { pointRateRefused } from '../update-point/update-point.page';
 import { EMAIL_PATTERN, PHONE_PATTERN } from '../edit-account-detail/edit-account-detail.service';
 
@@ -39,23 +43,72 @@ describe('discount rates', () => {
     [88.8, 5, '84.35'],
     [99.99, 1, '99.00'],
     [100, 12.5, '87.50'],
-  ])('the editor shows price %s at %s %% as %s, on weekdays and weekends alike', (price, rate, shown) => {
-    TestBed.configureTestingModule({ providers: [{ provide: NavProvider, useValue: {} }] });
-    const page = TestBed.runInInjectionContext(() => new UpdateServiceDiscountPage());
-    page.displayDiscountedForm.set({ normal_price: String(price), weekend_price: String(price), discount_normal_price: '', discount_weekend_price: '' });
-    page.calculateDiscountPriceFx(rate);
-    expect(page.displayDiscountedForm()).toMatchObject({ discount_normal_price: shown, discount_weekend_price: shown });
-  });
+  ])(
+    'the editor shows price %s at %s %% as %s, on weekdays and weekends alike',
+    (price, rate, shown) => {
+      TestBed.configureTestingModule({ providers: [{ provide: NavProvider, useValue: {} }] });
+      const page = TestBed.runInInjectionContext(() => new UpdateServiceDiscountPage());
+      page.displayDiscountedForm.set({
+        normal_price: String(price),
+        weekend_price: String(price),
+        discount_normal_price: '',
+        discount_weekend_price: '',
+      });
+      page.calculateDiscountPriceFx(rate);
+      expect(page.displayDiscountedForm()).toMatchObject({
+        discount_normal_price: shown,
+        discount_weekend_price: shown,
+      });
+    },
+  );
 });
 
 describe('discount forms', () => {
   const keys = (f: FormGroup) => Object.keys(f.getRawValue());
   it('each shape carries its fields in the server order', () => {
     const s = TestBed.inject(UpdateServiceDiscountService);
-    const row = { branch_discount_id: 801, discount_name: 'A', discount: 10, quantity_total: 5, preorder_day_count: 7 };
-    expect(keys(s.postClientAddNormalDiscountFx(1, 0))).toEqual(['discount_type', 'service_id', 'discount_name', 'description', 'percentage', 'discount_start', 'discount_end', 'quantity', 'discount_type_id', 'preorder_day']);
-    expect(keys(s.postClientEditNormalDiscountFx(row, 1))).toEqual(['discount_type', 'branch_discount_id', 'discount_name', 'description', 'percentage', 'discount_start', 'discount_end', 'quantity', 'preorder_day', 'service_id']);
-    expect(keys(s.postClientEditEarlyBirdDiscountFx(row))).toEqual(['discount_type', 'branch_discount_id', 'discount_name', 'description', 'percentage', 'discount_start', 'discount_end', 'quantity', 'preorder_day']);
+    const row = {
+      branch_discount_id: 801,
+      discount_name: 'A',
+      discount: 10,
+      quantity_total: 5,
+      preorder_day_count: 7,
+    };
+    expect(keys(s.postClientAddNormalDiscountFx(1, 0))).toEqual([
+      'discount_type',
+      'service_id',
+      'discount_name',
+      'description',
+      'percentage',
+      'discount_start',
+      'discount_end',
+      'quantity',
+      'discount_type_id',
+      'preorder_day',
+    ]);
+    expect(keys(s.postClientEditNormalDiscountFx(row, 1))).toEqual([
+      'discount_type',
+      'branch_discount_id',
+      'discount_name',
+      'description',
+      'percentage',
+      'discount_start',
+      'discount_end',
+      'quantity',
+      'preorder_day',
+      'service_id',
+    ]);
+    expect(keys(s.postClientEditEarlyBirdDiscountFx(row))).toEqual([
+      'discount_type',
+      'branch_discount_id',
+      'discount_name',
+      'description',
+      'percentage',
+      'discount_start',
+      'discount_end',
+      'quantity',
+      'preorder_day',
+    ]);
     const early = s.postClientAddEarlyBirdDiscountFx(1, 1);
     early.patchValue({ discount_name: 'E', percentage: 5, preorder_day: 0 });
     expect(early.valid).toBe(true);

@@ -1,5 +1,20 @@
-import { NUMBER_FIELDS, isBlank, numberMessage, readPlainNumber, roundingWay, withNumbers } from '../../../services/rules/input-rules';
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  NUMBER_FIELDS,
+  isBlank,
+  numberMessage,
+  readPlainNumber,
+  roundingWay,
+  withNumbers,
+} from '../../../services/rules/input-rules';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -24,7 +39,13 @@ import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyRecord, sameNum } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
-import { BranchDiscount, DiscountEditorParam, DiscountForm, UpdateServiceDiscountService, judgeRate } from './update-service-discount.service';
+import {
+  BranchDiscount,
+  DiscountEditorParam,
+  DiscountForm,
+  UpdateServiceDiscountService,
+  judgeRate,
+} from './update-service-discount.service';
 import { runToEnd } from '../../../services/core/in-flight';
 
 const INVALID_RATE = 'Please enter valid value!';
@@ -32,7 +53,11 @@ const INVALID_RATE = 'Please enter valid value!';
 /** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
 function rateFaultText(rate: unknown): string | undefined {
   if (isBlank(rate)) return undefined;
-  const text = numberMessage(NUMBER_FIELDS.discountRate.label, rate, NUMBER_FIELDS.discountRate.limits);
+  const text = numberMessage(
+    NUMBER_FIELDS.discountRate.label,
+    rate,
+    NUMBER_FIELDS.discountRate.limits,
+  );
   if (text) return text;
   return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
 }
@@ -46,7 +71,19 @@ function rateFaultText(rate: unknown): string | undefined {
   templateUrl: './update-service-discount.page.html',
   styleUrl: './update-service-discount.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonInput, IonTextarea],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+  ],
 })
 export class UpdateServiceDiscountPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -68,7 +105,12 @@ export class UpdateServiceDiscountPage implements OnInit {
   discountDetail: BranchDiscount | undefined;
   readonly discountdetailreturn = signal<BranchDiscount | undefined>(undefined);
   serviceDiscountForm!: DiscountForm;
-  readonly displayDiscountedForm = signal({ normal_price: '', weekend_price: '', discount_normal_price: '', discount_weekend_price: '' });
+  readonly displayDiscountedForm = signal({
+    normal_price: '',
+    weekend_price: '',
+    discount_normal_price: '',
+    discount_weekend_price: '',
+  });
   readonly discountStartDate = signal<string | undefined>(undefined);
   readonly discountEndDate = signal<string | undefined>(undefined);
   readonly errorServiceDiscount = signal(false);
@@ -129,10 +171,16 @@ export class UpdateServiceDiscountPage implements OnInit {
       : normal
         ? this.service.postClientAddNormalDiscountFx(this.serviceId, this.discountype)
         : this.service.postClientAddEarlyBirdDiscountFx(this.serviceId, this.discountype);
-    this.displayDiscountedForm.set({ ...this.service.displayDiscountedFormFx(this.priceDetail), discount_normal_price: '', discount_weekend_price: '' });
+    this.displayDiscountedForm.set({
+      ...this.service.displayDiscountedFormFx(this.priceDetail),
+      discount_normal_price: '',
+      discount_weekend_price: '',
+    });
     this.convertStringToNumberFx();
     this.watchRate();
-    this.serviceDiscountForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.noteEmpty());
+    this.serviceDiscountForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.noteEmpty());
     this.noteEmpty();
   }
 
@@ -164,7 +212,11 @@ export class UpdateServiceDiscountPage implements OnInit {
         const p = Number(price);
         return this.rules.roundNumFx(p - (p * rate) / 100).toFixed(2);
       };
-      this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: after(detail.normal_price), discount_weekend_price: after(detail.holiday_price) }));
+      this.displayDiscountedForm.update((f) => ({
+        ...f,
+        discount_normal_price: after(detail.normal_price),
+        discount_weekend_price: after(detail.holiday_price),
+      }));
     }
     if (!this.navData.discountDate) {
       this.discountStartDate.set(this.discountDetail?.discount_valid_start_date || undefined);
@@ -188,7 +240,9 @@ export class UpdateServiceDiscountPage implements OnInit {
 
   private watchRate(): void {
     this.rateWatch?.unsubscribe();
-    this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.calculateDiscountPriceFx(v));
+    this.rateWatch = this.serviceDiscountForm.controls['percentage'].valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.calculateDiscountPriceFx(v));
   }
 
   /**
@@ -199,7 +253,11 @@ export class UpdateServiceDiscountPage implements OnInit {
     const verdict = judgeRate(rate);
     if (verdict !== 'ok') {
       this.rateMessage.set(verdict === 'refuse' ? rateFaultText(rate) : undefined);
-      this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: '', discount_weekend_price: '' }));
+      this.displayDiscountedForm.update((f) => ({
+        ...f,
+        discount_normal_price: '',
+        discount_weekend_price: '',
+      }));
       return;
     }
     this.rateMessage.set(undefined);
@@ -208,7 +266,11 @@ export class UpdateServiceDiscountPage implements OnInit {
       const p = Number(price);
       return this.rules.roundNumFx(p - (p * r) / 100).toFixed(2);
     };
-    this.displayDiscountedForm.update((f) => ({ ...f, discount_normal_price: after(f.normal_price), discount_weekend_price: after(f.weekend_price) }));
+    this.displayDiscountedForm.update((f) => ({
+      ...f,
+      discount_normal_price: after(f.normal_price),
+      discount_weekend_price: after(f.weekend_price),
+    }));
   }
 
   /** A rate of 0 is named once the field is left (an emptied one is left to the required message). */
@@ -220,7 +282,8 @@ export class UpdateServiceDiscountPage implements OnInit {
 
   /** Refuses the rate on submit: what is wrong, once, under the field and in the toast; the typed rate stays. */
   unsubscribeChanges(): void {
-    const text = rateFaultText(this.serviceDiscountForm.controls['percentage'].value) ?? INVALID_RATE;
+    const text =
+      rateFaultText(this.serviceDiscountForm.controls['percentage'].value) ?? INVALID_RATE;
     this.rateMessage.set(text);
     void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
   }
@@ -246,7 +309,9 @@ export class UpdateServiceDiscountPage implements OnInit {
     if (this.saves.busy()) return;
     const form = this.serviceDiscountForm;
     if (form.invalid) {
-      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Please complete your form!'));
+      void this.toasts.toastMessageFx(
+        this.toasts.standardToasMessageParam('Please complete your form!'),
+      );
       this.errorServiceDiscount.set(true);
       return;
     }
@@ -271,7 +336,9 @@ export class UpdateServiceDiscountPage implements OnInit {
         return;
       }
     } else if (!sameNum(this.discountype, 1)) {
-      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('No. of Discounted Item can not be 0!'));
+      void this.toasts.toastMessageFx(
+        this.toasts.standardToasMessageParam('No. of Discounted Item can not be 0!'),
+      );
       return;
     }
     const f = this.displayDiscountedForm();
@@ -288,8 +355,17 @@ export class UpdateServiceDiscountPage implements OnInit {
       discount_normal_price: roundedNormal.toFixed(2),
       discount_weekend_price: roundedWeekend.toFixed(2),
     }));
-    const way = roundingWay([[normal, roundedNormal], [weekend, roundedWeekend]]);
-    void this.alerts.openModal(way === 'up' ? 'discountRoundUpError' : way === 'down' ? 'discountRoundDownError' : 'discountRoundedError');
+    const way = roundingWay([
+      [normal, roundedNormal],
+      [weekend, roundedWeekend],
+    ]);
+    void this.alerts.openModal(
+      way === 'up'
+        ? 'discountRoundUpError'
+        : way === 'down'
+          ? 'discountRoundDownError'
+          : 'discountRoundedError',
+    );
   }
 
   postRegisterUpdateDiscount(): void {
@@ -299,13 +375,19 @@ export class UpdateServiceDiscountPage implements OnInit {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('System Error'));
       return;
     }
-    const body = withNumbers(this.serviceDiscountForm.getRawValue(), ['percentage', 'quantity', 'preorder_day']);
+    const body = withNumbers(this.serviceDiscountForm.getRawValue(), [
+      'percentage',
+      'quantity',
+      'preorder_day',
+    ]);
     void this.saves.send(() => this.service.postRegisterUpdateDiscount(body), {
       done: (o) => {
         if (!o.ok) return this.goRegisterDiscountError(o.error);
         if (this.closed) return;
         void this.navigateFx();
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully add discount!'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Successfully add discount!'),
+        );
       },
     });
   }
@@ -313,7 +395,10 @@ export class UpdateServiceDiscountPage implements OnInit {
   goRegisterDiscountError(err: unknown): void {
     this.errorHandler.errorHandler(err, 'goRegisterDiscountError()');
     const env = err instanceof ReplyFailure ? err.envelope : {};
-    const text = sameNum(env.status_code, 404) && typeof env['return_set_01_data'] === 'string' ? env['return_set_01_data'] : 'System Error';
+    const text =
+      sameNum(env.status_code, 404) && typeof env['return_set_01_data'] === 'string'
+        ? env['return_set_01_data']
+        : 'System Error';
     void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
   }
 

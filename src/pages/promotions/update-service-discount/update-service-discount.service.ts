@@ -45,7 +45,10 @@ export class UpdateServiceDiscountService {
   }
 
   getDiscountDetail(branchDiscountId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_discount_detail', this.getDiscountDetailForm(branchDiscountId, serviceId));
+    return this.api.post(
+      '002/api/configuration/get_discount_detail',
+      this.getDiscountDetailForm(branchDiscountId, serviceId),
+    );
   }
 
   /** Creates (discount_type 0) or updates (1) a discount; the openers delete with 2. */
@@ -55,7 +58,8 @@ export class UpdateServiceDiscountService {
 
   private group(controls: [string, unknown, ValidatorFn[]?][]): DiscountForm {
     const out: Record<string, FormControl<unknown>> = {};
-    for (const [name, value, rules] of controls) out[name] = new FormControl<unknown>(value, rules ?? []);
+    for (const [name, value, rules] of controls)
+      out[name] = new FormControl<unknown>(value, rules ?? []);
     return new FormGroup(out);
   }
 
@@ -119,8 +123,14 @@ export class UpdateServiceDiscountService {
   }
 
   /** The price preview: both prices with two decimals, the discounted ones empty until a rate. */
-  displayDiscountedFormFx(price: DiscountEditorParam['price']): { normal_price: string; weekend_price: string } {
-    return { normal_price: twoDecimals(price?.normal_price), weekend_price: twoDecimals(price?.holiday_price) };
+  displayDiscountedFormFx(price: DiscountEditorParam['price']): {
+    normal_price: string;
+    weekend_price: string;
+  } {
+    return {
+      normal_price: twoDecimals(price?.normal_price),
+      weekend_price: twoDecimals(price?.holiday_price),
+    };
   }
 }
 
@@ -144,6 +154,7 @@ export function checkPercentageDecimalPoint(rate: unknown): number {
 export function judgeRate(rate: unknown): 'ok' | 'refuse' | 'wait' {
   if (rate === null || rate === undefined || rate === '') return 'wait';
   const n = readPlainNumber(rate) ?? NaN;
-  if (!Number.isFinite(n) || n < 0 || n > 100 || checkPercentageDecimalPoint(rate) > 2) return 'refuse';
+  if (!Number.isFinite(n) || n < 0 || n > 100 || checkPercentageDecimalPoint(rate) > 2)
+    return 'refuse';
   return n === 0 ? 'wait' : 'ok';
 }

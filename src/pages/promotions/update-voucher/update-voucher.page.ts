@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { distinctUntilChanged, skip, startWith } from 'rxjs';
@@ -24,7 +33,15 @@ import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList } from '../../../services/core/reply';
 import type { PickerNavData } from '../shared/picker-nav-data';
-import { BranchVoucher, MasterDataItem, UpdateVoucherService, VoucherCategory, VoucherForm, VOUCHER_NUMBER_KEYS, checkVoucher } from '../../shared/update-voucher.service';
+import {
+  BranchVoucher,
+  MasterDataItem,
+  UpdateVoucherService,
+  VoucherCategory,
+  VoucherForm,
+  VOUCHER_NUMBER_KEYS,
+  checkVoucher,
+} from '../../shared/update-voucher.service';
 import { withNumbers } from '../../../services/rules/input-rules';
 import { runToEnd } from '../../../services/core/in-flight';
 import { flagOn } from '../../../services/rules/server-values';
@@ -119,22 +136,36 @@ export class UpdateVoucherPage implements OnInit {
     this.voucherDetail = this.data?.data ?? null;
     this.assignedVoucherId = this.data?.voucherId ?? null;
     this.editMode.set(this.voucherDetail !== null);
-    this.service.getListCategoryBranchVoucher().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.voucherCategoryList.set(replyList<VoucherCategory>(reply, 'return_set_01_data')),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListCategoryBranchVoucher()'),
-    });
-    this.service.getListTypeBranchVoucher().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.voucherTypeList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
-      error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListTypeVoucher()'),
-    });
+    this.service
+      .getListCategoryBranchVoucher()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.voucherCategoryList.set(replyList<VoucherCategory>(reply, 'return_set_01_data')),
+        error: (err: unknown) =>
+          this.errorHandler.errorHandler(err, 'getListCategoryBranchVoucher()'),
+      });
+    this.service
+      .getListTypeBranchVoucher()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.voucherTypeList.set(replyList<MasterDataItem>(reply, 'return_set_01_data')),
+        error: (err: unknown) => this.errorHandler.errorHandler(err, 'getListTypeVoucher()'),
+      });
   }
 
   setupForm(): void {
-    this.voucherForm = this.voucherDetail ? this.service.updateVoucherFormFx(this.voucherDetail) : this.service.voucherFormFx();
+    this.voucherForm = this.voucherDetail
+      ? this.service.updateVoucherFormFx(this.voucherDetail)
+      : this.service.voucherFormFx();
     const c = this.voucherForm.controls;
     this.onceOnly.set(c.Is_used_once_per_user.value);
     this.typeId.set(c.type_of_voucher_id.value);
-    this.range.set({ start: c.voucher_valid_start_date.value, end: c.voucher_valid_end_date.value });
+    this.range.set({
+      start: c.voucher_valid_start_date.value,
+      end: c.voucher_valid_end_date.value,
+    });
     // Only a real change of type zeroes the other kind: a tap on the chooser that is then
     // cancelled leaves both values as they were.
     c.type_of_voucher_id.valueChanges
@@ -149,7 +180,10 @@ export class UpdateVoucherPage implements OnInit {
         this.selectedVoucher(t);
       });
     this.voucherForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() =>
-      this.range.set({ start: c.voucher_valid_start_date.value, end: c.voucher_valid_end_date.value }),
+      this.range.set({
+        start: c.voucher_valid_start_date.value,
+        end: c.voucher_valid_end_date.value,
+      }),
     );
   }
 
@@ -177,15 +211,28 @@ export class UpdateVoucherPage implements OnInit {
 
   /** "Update Voucher": the checks in their order, the 5-sen rounding, then one save at a time. */
   checkingVoucherRateFx(): void {
-    const edit = this.voucherDetail ? { assigned: flagOn(this.voucherDetail.Is_assign), assignedType: this.assignedVoucherId } : undefined;
-    const result = checkVoucher(this.voucherForm.valid, this.voucherForm.getRawValue(), edit, this.rules);
+    const edit = this.voucherDetail
+      ? { assigned: flagOn(this.voucherDetail.Is_assign), assignedType: this.assignedVoucherId }
+      : undefined;
+    const result = checkVoucher(
+      this.voucherForm.valid,
+      this.voucherForm.getRawValue(),
+      edit,
+      this.rules,
+    );
     if (result.kind === 'toast') {
       void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(result.text));
       return;
     }
     if (result.kind === 'round') {
       this.voucherForm.patchValue(result.patch);
-      void this.alerts.openModal(result.way === 'up' ? 'voucherRoundUpError' : result.way === 'down' ? 'voucherRoundDownError' : 'voucherRoundedError');
+      void this.alerts.openModal(
+        result.way === 'up'
+          ? 'voucherRoundUpError'
+          : result.way === 'down'
+            ? 'voucherRoundDownError'
+            : 'voucherRoundedError',
+      );
       return;
     }
     this.goRegisterVoucher();

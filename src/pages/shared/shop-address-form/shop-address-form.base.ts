@@ -1,23 +1,67 @@
-import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { PageSearches, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
+import {
+  PageSearches,
+  PlaceResult,
+  PlaceSearchProvider,
+} from '../../../services/device/place-search.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { POSTCODE_MESSAGE, isBlank } from '../../../services/rules/input-rules';
-import { CoordinateRangeChecks, STATE_MESSAGE, cityFill, streetFill } from '../../../services/rules/shop-address';
+import {
+  CoordinateRangeChecks,
+  STATE_MESSAGE,
+  cityFill,
+  streetFill,
+} from '../../../services/rules/shop-address';
 
 /** The texts in which the shop's two address forms differ. */
 export interface AddressFormTexts {
   title: string;
   heading?: string;
   button: string;
-  labels: Record<'profile_name' | 'phone_no' | 'unit_no' | 'address' | 'postcode' | 'city' | 'state' | 'lat' | 'lng', string>;
-  placeholders: Record<'profile_name' | 'phone_no' | 'unit_no' | 'address' | 'postcode' | 'city' | 'state' | 'lat' | 'lng', string>;
-  required: Record<'profile_name' | 'phone_no' | 'address' | 'postcode' | 'city' | 'lat' | 'lng', string>;
+  labels: Record<
+    | 'profile_name'
+    | 'phone_no'
+    | 'unit_no'
+    | 'address'
+    | 'postcode'
+    | 'city'
+    | 'state'
+    | 'lat'
+    | 'lng',
+    string
+  >;
+  placeholders: Record<
+    | 'profile_name'
+    | 'phone_no'
+    | 'unit_no'
+    | 'address'
+    | 'postcode'
+    | 'city'
+    | 'state'
+    | 'lat'
+    | 'lng',
+    string
+  >;
+  required: Record<
+    'profile_name' | 'phone_no' | 'address' | 'postcode' | 'city' | 'lat' | 'lng',
+    string
+  >;
   latFormat: string;
   lngFormat: string;
   /** The new-address form also shows postcode and coordinate messages for a control without any value. */
@@ -44,7 +88,17 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
   readonly sending = signal(false);
   /** Bumped on every change and blur so the messages follow the form. */
   private readonly tick = signal(0);
-  readonly fields = ['profile_name', 'phone_no', 'unit_no', 'address', 'postcode', 'city', 'state', 'lat', 'lng'] as const;
+  readonly fields = [
+    'profile_name',
+    'phone_no',
+    'unit_no',
+    'address',
+    'postcode',
+    'city',
+    'state',
+    'lat',
+    'lng',
+  ] as const;
 
   private readonly streetInput = viewChild('streetInput', { read: ElementRef });
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });
@@ -64,7 +118,9 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     this.checks = new CoordinateRangeChecks(this.merchantAddressForm);
     this.checks.longitudeValueCheckingFx();
     this.checks.latitudeValueCheckingFx();
-    this.merchantAddressForm.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.touch());
+    this.merchantAddressForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.touch());
   }
 
   touch(): void {
@@ -106,7 +162,9 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     this.tick();
     this.checks?.errorLatitudeValue();
     this.checks?.errorLongitudeValue();
-    const out: Record<string, string[]> = Object.fromEntries(this.fields.map((k) => [k, [] as string[]]));
+    const out: Record<string, string[]> = Object.fromEntries(
+      this.fields.map((k) => [k, [] as string[]]),
+    );
     const f = this.merchantAddressForm;
     if (!f) return out;
     const t = this.texts;
@@ -114,13 +172,23 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     const value = (k: string) => f.get(k)?.value;
     const noValue = (k: string) => value(k) === null || value(k) === undefined;
     const need = (k: keyof AddressFormTexts['required'], alsoNoValue = false) =>
-      (flag && value(k) === '') || (alsoNoValue && t.requiredWhenNoValue && noValue(k)) ? [t.required[k]] : [];
+      (flag && value(k) === '') || (alsoNoValue && t.requiredWhenNoValue && noValue(k))
+        ? [t.required[k]]
+        : [];
     const phone = f.get('phone_no');
     out['profile_name'] = need('profile_name');
-    out['phone_no'] = [...need('phone_no'), ...(phone?.errors?.['pattern'] && phone.touched ? ['Please enter phone number without (+6) or (-)'] : [])];
+    out['phone_no'] = [
+      ...need('phone_no'),
+      ...(phone?.errors?.['pattern'] && phone.touched
+        ? ['Please enter phone number without (+6) or (-)']
+        : []),
+    ];
     out['address'] = need('address');
     const postcode = f.get('postcode');
-    out['postcode'] = [...need('postcode', true), ...(postcode?.hasError('postcode') && (flag || postcode.touched) ? [POSTCODE_MESSAGE] : [])];
+    out['postcode'] = [
+      ...need('postcode', true),
+      ...(postcode?.hasError('postcode') && (flag || postcode.touched) ? [POSTCODE_MESSAGE] : []),
+    ];
     out['city'] = need('city');
     out['state'] = flag && isBlank(value('state')) ? [STATE_MESSAGE] : [];
     // A coordinate the range check emptied names its format only: the merchant did type one.

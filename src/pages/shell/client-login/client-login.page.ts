@@ -122,7 +122,9 @@ export class ClientLoginPage implements OnInit {
       void this.nav.setRoot('TabsPage');
     } else {
       void this.toastMessageProvider.toastMessageFx(
-        this.toastMessageProvider.standardToasMessageParam('Successfully registered your account. Please proceed with KYC'),
+        this.toastMessageProvider.standardToasMessageParam(
+          'Successfully registered your account. Please proceed with KYC',
+        ),
       );
       void this.nav.setRoot('KycRegisterPage');
     }

@@ -34,7 +34,10 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-home')) },
-        { provide: SideMenuProvider, useValue: { enable: async () => true, whenClosed: () => menuClosed } },
+        {
+          provide: SideMenuProvider,
+          useValue: { enable: async () => true, whenClosed: () => menuClosed },
+        },
         {
           provide: NavProvider,
           useValue: {
@@ -126,7 +129,9 @@ describe('HomePage', () => {
   it('the first entry shows the counters start-up asked for before its first frame, without asking again, and asks for the calendar once that frame is drawn; later entries ask anew', async () => {
     const cache = TestBed.inject(CacheHandlerProvider);
     cache.merchantData = { client_id: 1, branch_id: 2, identity_tag: 'BR-2' };
-    early = new BehaviorSubject<ReplyEnvelope>({ return_set_01_data: { total_pending: 6, total_complete: 40 } });
+    early = new BehaviorSubject<ReplyEnvelope>({
+      return_set_01_data: { total_pending: 6, total_complete: 40 },
+    });
     const page = make();
     page.ngOnInit();
     expect([page.pendingOrders(), page.completeOrders()]).toEqual([6, 40]);

@@ -234,7 +234,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getTotalOrderFx(reply: ReplyEnvelope): void {
-    const totals = replyRecord<{ total_pending?: number | string; total_complete?: number | string }>(reply, 'return_set_01_data');
+    const totals = replyRecord<{
+      total_pending?: number | string;
+      total_complete?: number | string;
+    }>(reply, 'return_set_01_data');
     this.pendingOrders.set(totals?.total_pending);
     this.completeOrders.set(totals?.total_complete);
   }

@@ -63,11 +63,19 @@ export class HomeService {
   setCalenderBooking(reply: ReplyEnvelope): CalendarDayMark[] {
     this.bookedDates = [];
     this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_01_data_new'));
-    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_02_data_unfinished_approval'));
-    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_03_data_unfinished_completed'));
-    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_05_data_full_finished_approval'));
+    this.notCompleteServoceLogic(
+      replyList<CalendarRow>(reply, 'return_set_02_data_unfinished_approval'),
+    );
+    this.notCompleteServoceLogic(
+      replyList<CalendarRow>(reply, 'return_set_03_data_unfinished_completed'),
+    );
+    this.notCompleteServoceLogic(
+      replyList<CalendarRow>(reply, 'return_set_05_data_full_finished_approval'),
+    );
     this.completeServiceLogic(replyList<CalendarRow>(reply, 'return_set_04_data_finished'));
-    this.completeServiceLogic(replyList<CalendarRow>(reply, 'return_set_06_data_full_finished_completed'));
+    this.completeServiceLogic(
+      replyList<CalendarRow>(reply, 'return_set_06_data_full_finished_completed'),
+    );
     this.closedDateLogic(replyList<CalendarRow>(reply, 'return_set_08_data_closed'));
     this.freezeDateLogic(replyList<CalendarRow>(reply, 'return_set_07_data_freezed'));
     return this.bookedDates;

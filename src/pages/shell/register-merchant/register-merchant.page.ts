@@ -75,7 +75,11 @@ export class RegisterMerchantPage {
     if (!c) return false;
     // The mismatch mark stands in place of the confirmation's own marks, so an empty confirmation
     // may carry no "required" mark: the message follows the empty field itself.
-    if (error === 'required') return this.errorregisterMerchantForm() && (c.value === '' || c.value === null || c.value === undefined);
+    if (error === 'required')
+      return (
+        this.errorregisterMerchantForm() &&
+        (c.value === '' || c.value === null || c.value === undefined)
+      );
     if (!c.hasError(error)) return false;
     if (control === 'client_phone_no_01') return c.touched;
     return c.dirty && c.touched;

@@ -4,8 +4,14 @@ import type { OverlaysProvider } from '../../../services/ui/overlays.provider';
  * A confirmation as an action sheet: "Yes" resolves true; the second button (destructive
  * style) and nothing else resolves false. A tap beside the sheet does not close it.
  */
-export async function confirmSheet(overlays: OverlaysProvider, header: string, no = 'Cancel'): Promise<boolean> {
-  const sheet = await (await overlays.actionSheet()).create({
+export async function confirmSheet(
+  overlays: OverlaysProvider,
+  header: string,
+  no = 'Cancel',
+): Promise<boolean> {
+  const sheet = await (
+    await overlays.actionSheet()
+  ).create({
     header,
     backdropDismiss: false,
     buttons: [

@@ -1,4 +1,12 @@
-import { assignRefusedByType, assignedTypeFor, groupBusinessHours, moneyText, rowsOfProfile, sectionAtPosition, splitVouchers } from './merchant-profile.logic';
+import {
+  assignRefusedByType,
+  assignedTypeFor,
+  groupBusinessHours,
+  moneyText,
+  rowsOfProfile,
+  sectionAtPosition,
+  splitVouchers,
+} from './merchant-profile.logic';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import type { BranchVoucher } from '../../shared/update-voucher.service';
 
@@ -22,7 +30,13 @@ describe('shop profile sections', () => {
   });
 
   it('groups rows into profiles by loose id, not by adjacency; the first row names the default', () => {
-    const rows = [day(7, 1, 'Main'), day(8, 11, 'Other'), day('7', 2, 'Main'), day(9, 21, 'Third'), day(8, 12, 'Other')];
+    const rows = [
+      day(7, 1, 'Main'),
+      day(8, 11, 'Other'),
+      day('7', 2, 'Main'),
+      day(9, 21, 'Third'),
+      day(8, 12, 'Other'),
+    ];
     const { main, others } = groupBusinessHours(rows);
     expect(main.map((r) => r.business_hour_id)).toEqual([1]);
     expect(others.map((r) => r.profile_name)).toEqual(['Other', 'Third']);
@@ -31,12 +45,19 @@ describe('shop profile sections', () => {
   });
 
   it('two profiles of one name stay two', () => {
-    const { others } = groupBusinessHours([day(1, 1, 'A'), day(2, 2, 'New Operation Hour'), day(3, 3, 'New Operation Hour')]);
+    const { others } = groupBusinessHours([
+      day(1, 1, 'A'),
+      day(2, 2, 'New Operation Hour'),
+      day(3, 3, 'New Operation Hour'),
+    ]);
     expect(others).toHaveLength(2);
   });
 });
 
-const v = (id: number, fields: Partial<BranchVoucher>): BranchVoucher => ({ branch_voucher_id: id, ...fields });
+const v = (id: number, fields: Partial<BranchVoucher>): BranchVoucher => ({
+  branch_voucher_id: id,
+  ...fields,
+});
 
 describe('shop vouchers', () => {
   it('assigned first, each group with the expired after the rest in server order; other flags in neither', () => {
@@ -62,17 +83,37 @@ describe('shop vouchers', () => {
   it.each([
     ['the only assigned voucher of its category', v(12, { category_of_voucher_id: 1038 }), null],
     ['one of two assigned of a category', assigned[0], 1034],
-    ['an unassigned voucher of an assigned category', v(13, { category_of_voucher_id: '1037' }), 1034],
+    [
+      'an unassigned voucher of an assigned category',
+      v(13, { category_of_voucher_id: '1037' }),
+      1034,
+    ],
     ['a new voucher', null, null],
   ])('the editor keeps to the type of another assigned voucher: %s', (_t, voucher, type) => {
     expect(assignedTypeFor(voucher, assigned)).toBe(type);
   });
 
   it.each([
-    ['a rate sales voucher', v(20, { category_of_voucher_id: 1037, type_of_voucher_id: 1035, Is_assign: 0 }), true],
-    ['a rate delivery voucher', v(21, { category_of_voucher_id: 1038, type_of_voucher_id: 1035, Is_assign: 0 }), false],
-    ['a second fixed sales voucher', v(22, { category_of_voucher_id: 1037, type_of_voucher_id: '1034', Is_assign: 0 }), false],
-    ['unassigning', v(10, { category_of_voucher_id: 1037, type_of_voucher_id: 1035, Is_assign: 1 }), false],
+    [
+      'a rate sales voucher',
+      v(20, { category_of_voucher_id: 1037, type_of_voucher_id: 1035, Is_assign: 0 }),
+      true,
+    ],
+    [
+      'a rate delivery voucher',
+      v(21, { category_of_voucher_id: 1038, type_of_voucher_id: 1035, Is_assign: 0 }),
+      false,
+    ],
+    [
+      'a second fixed sales voucher',
+      v(22, { category_of_voucher_id: 1037, type_of_voucher_id: '1034', Is_assign: 0 }),
+      false,
+    ],
+    [
+      'unassigning',
+      v(10, { category_of_voucher_id: 1037, type_of_voucher_id: 1035, Is_assign: 1 }),
+      false,
+    ],
   ])('with a fixed sales voucher assigned, assigning %s is refused: %s', (_t, voucher, refused) => {
     expect(assignRefusedByType(voucher, assigned)).toBe(refused);
   });

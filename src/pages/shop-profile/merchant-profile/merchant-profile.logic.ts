@@ -34,10 +34,14 @@ export function sameId(a: unknown, b: unknown): boolean {
  * appear (rows of one profile need not be adjacent). The profile of the reply's first row is
  * the default.
  */
-export function groupBusinessHours(rows: readonly BusinessHourDay[]): { main: BusinessHourDay[]; others: BusinessHourDay[] } {
+export function groupBusinessHours(rows: readonly BusinessHourDay[]): {
+  main: BusinessHourDay[];
+  others: BusinessHourDay[];
+} {
   const firsts: BusinessHourDay[] = [];
   for (const row of rows) {
-    if (!firsts.some((r) => sameId(r.main_business_hour_id, row.main_business_hour_id))) firsts.push(row);
+    if (!firsts.some((r) => sameId(r.main_business_hour_id, row.main_business_hour_id)))
+      firsts.push(row);
   }
   const d = rows[0]?.main_business_hour_id;
   return {
@@ -60,7 +64,10 @@ export function sortExpiredVoucher(list: readonly BranchVoucher[]): BranchVouche
 }
 
 /** Assigned and unassigned vouchers, each with its expired ones last; other flags in neither. */
-export function splitVouchers(list: readonly BranchVoucher[] | undefined): { assigned: BranchVoucher[]; unassigned: BranchVoucher[] } {
+export function splitVouchers(list: readonly BranchVoucher[] | undefined): {
+  assigned: BranchVoucher[];
+  unassigned: BranchVoucher[];
+} {
   const all = Array.isArray(list) ? list : [];
   return {
     assigned: sortExpiredVoucher(all.filter((v) => isAssigned(v))),
@@ -82,9 +89,16 @@ export function blockedExpiredOnce(v: BranchVoucher): boolean {
 }
 
 /** The type of another assigned voucher of the same category (the editor keeps to it), or null. */
-export function assignedTypeFor(v: BranchVoucher | null, assigned: readonly BranchVoucher[]): unknown {
+export function assignedTypeFor(
+  v: BranchVoucher | null,
+  assigned: readonly BranchVoucher[],
+): unknown {
   if (!v) return null;
-  const other = assigned.find((a) => sameId(a.category_of_voucher_id, v.category_of_voucher_id) && !sameId(a.branch_voucher_id, v.branch_voucher_id));
+  const other = assigned.find(
+    (a) =>
+      sameId(a.category_of_voucher_id, v.category_of_voucher_id) &&
+      !sameId(a.branch_voucher_id, v.branch_voucher_id),
+  );
   return other ? other.type_of_voucher_id : null;
 }
 

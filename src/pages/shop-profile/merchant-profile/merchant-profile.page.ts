@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ViewEncapsulation,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -85,7 +96,9 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   readonly errorProfileForm = signal(false);
   readonly descriptionEmpty = signal(this.businessDetailsForm.controls.description.value === '');
   readonly nameEmpty = signal(isBlank(this.businessDetailsForm.controls.branch_name.value));
-  readonly showDescriptionError = computed(() => this.errorProfileForm() && this.descriptionEmpty());
+  readonly showDescriptionError = computed(
+    () => this.errorProfileForm() && this.descriptionEmpty(),
+  );
   readonly showNameError = computed(() => this.errorProfileForm() && this.nameEmpty());
   readonly profilePicture = signal<string | null>(null);
   readonly bannerPicture = signal<string | undefined>(undefined);
@@ -107,8 +120,12 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ briefcase, images, map, construct, voucher: 'assets/icon/zelmoran-voucher.svg' });
-    this.businessDetailsForm.controls.description.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.descriptionEmpty.set((v ?? '') === ''));
-    this.businessDetailsForm.controls.branch_name.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.nameEmpty.set(isBlank(v)));
+    this.businessDetailsForm.controls.description.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.descriptionEmpty.set((v ?? '') === ''));
+    this.businessDetailsForm.controls.branch_name.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.nameEmpty.set(isBlank(v)));
     this.getBranchDetail();
   }
 
@@ -132,13 +149,15 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   private reloadFailedLists(): void {
     const addresses = this.addresses();
     const hours = this.hours();
-    if (addresses && addresses.list.failed() && !addresses.list.busy()) addresses.getClientAddressList();
+    if (addresses && addresses.list.failed() && !addresses.list.busy())
+      addresses.getClientAddressList();
     if (hours && hours.list.failed() && !hours.list.busy()) hours.getListClientBusinessHour();
   }
 
   ionViewWillLeave(): void {
     // Leaving with details held back: say why they were not saved.
-    if (!this.autoUpdateFormFx()) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(this.heldBackText()));
+    if (!this.autoUpdateFormFx())
+      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(this.heldBackText()));
   }
 
   ngOnDestroy(): void {
@@ -189,7 +208,8 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
    * runs (no voucher list, no strip move). True when the section changed.
    */
   slideLogicFx(id: string): boolean {
-    if (id !== 'first' && id !== 'second' && id !== 'third' && id !== 'fourth' && id !== 'sixth') return false;
+    if (id !== 'first' && id !== 'second' && id !== 'third' && id !== 'fourth' && id !== 'sixth')
+      return false;
     if (this.currentSlid() === 'first' && !this.autoUpdateFormFx()) return false;
     if (id === 'sixth') this.vouchers()?.getListVoucher();
     this.currentSlid.set(id);
@@ -202,7 +222,9 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
 
   /** Why the details were held back, the name first. */
   heldBackText(): string {
-    return isBlank(this.businessDetailsForm.controls.branch_name.value) ? 'Name is required.' : 'Description is required.';
+    return isBlank(this.businessDetailsForm.controls.branch_name.value)
+      ? 'Name is required.'
+      : 'Description is required.';
   }
 
   /** Brings "Hour" and "Voucher" into view without selecting anything. */
@@ -239,7 +261,9 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
         if (o.ok) return this.updateBusinessDetails();
         // Not saved: the next trigger sends it again.
         this.businessDetailsForm.markAsDirty();
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Error Update Your Profile!'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Error Update Your Profile!'),
+        );
         this.errorHandler.errorHandler(o.error, 'postUpdateBusinessDetailsFx()');
       },
     });
@@ -254,9 +278,14 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
         const shop = replyRecord(reply, 'return_set_01_data');
         // Without a shop record nothing is written and nothing is said.
         if (!shop) return;
-        void this.cache.updateShopAndProfile(shop, replyRecord(reply, 'return_set_02_data')).then((written) => {
-          if (written) void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Update Your Profile!'));
-        });
+        void this.cache
+          .updateShopAndProfile(shop, replyRecord(reply, 'return_set_02_data'))
+          .then((written) => {
+            if (written)
+              void this.toasts.toastMessageFx(
+                this.toasts.standardToasMessageParam('Successfully Update Your Profile!'),
+              );
+          });
       },
       fail: (err) => this.errorHandler.errorHandler(err, 'updateBusinessDetails()'),
     });
@@ -265,7 +294,10 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
   // --- pictures ---
 
   /** A tap on a picture takes one from the photo library; a browser's file chooser sends its file. */
-  async uploadpictureFx(kind: 'profilePicture' | 'banner' | 'localthumbnail' | 'localbanner', event?: Event): Promise<void> {
+  async uploadpictureFx(
+    kind: 'profilePicture' | 'banner' | 'localthumbnail' | 'localbanner',
+    event?: Event,
+  ): Promise<void> {
     if (kind === 'localthumbnail' || kind === 'localbanner') {
       const input = event?.target as HTMLInputElement | null;
       const file = input?.files?.[0];
@@ -298,12 +330,16 @@ export class MerchantProfilePage implements AfterViewInit, OnDestroy {
     void runToEnd(this.service.postClientBannerThumbnailImage({ ...this.branchImageForm }), {
       apply: () => {
         this.loading.closeLoading();
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Image successfully added!'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Image successfully added!'),
+        );
       },
       fail: (err: unknown) => {
         this.errorHandler.errorHandler(err, 'postUploadClientBannerImage()');
         this.loading.closeLoading();
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Failed to add image. Please try again.'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Failed to add image. Please try again.'),
+        );
       },
     });
   }

@@ -1,7 +1,14 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  checkbox,
+  informationCircleOutline,
+  pencil,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
@@ -19,35 +26,49 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
   template: `
     <div class="title-row">
       <h2 class="section-title">Merchant Profile Address</h2>
-      <button type="button" class="icon-button" aria-label="About the shop address" [attr.aria-expanded]="tipOpen()" (click)="tipOpen.set(!tipOpen())">
+      <button
+        type="button"
+        class="icon-button"
+        aria-label="About the shop address"
+        [attr.aria-expanded]="tipOpen()"
+        (click)="tipOpen.set(!tipOpen())"
+      >
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
     @if (tipOpen()) {
-      <p class="tip" role="note">This address will be displayed in your merchant profile. You can only activate one address at a time.</p>
+      <p class="tip" role="note">
+        This address will be displayed in your merchant profile. You can only activate one address
+        at a time.
+      </p>
     }
     <button type="button" class="add-item" (click)="addNewAddressFx()">
       <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon> Add New Address
     </button>
     <!-- An empty default card reads an accepted empty list, never a list that could not be read. -->
     @if (list.loaded()) {
-    <div class="card address-card default-address">
-      <div class="card-top">
-        <div>
-          <div class="card-title">{{ defaultAddress()?.profile_name ?? '' }}</div>
-          <div class="card-sub">{{ defaultAddress()?.address ?? '' }}</div>
+      <div class="card address-card default-address">
+        <div class="card-top">
+          <div>
+            <div class="card-title">{{ defaultAddress()?.profile_name ?? '' }}</div>
+            <div class="card-sub">{{ defaultAddress()?.address ?? '' }}</div>
+          </div>
+          @if (defaultAddress(); as a) {
+            <button
+              type="button"
+              class="icon-button"
+              aria-label="Edit address"
+              (click)="editAddressFx(a)"
+            >
+              <ion-icon name="pencil" aria-hidden="true"></ion-icon>
+            </button>
+          }
         </div>
-        @if (defaultAddress(); as a) {
-          <button type="button" class="icon-button" aria-label="Edit address" (click)="editAddressFx(a)">
-            <ion-icon name="pencil" aria-hidden="true"></ion-icon>
-          </button>
-        }
+        <div class="card-row">
+          <ion-icon name="checkbox" color="primary" aria-hidden="true"></ion-icon>
+          <span>Assigned as default location</span>
+        </div>
       </div>
-      <div class="card-row">
-        <ion-icon name="checkbox" color="primary" aria-hidden="true"></ion-icon>
-        <span>Assigned as default location</span>
-      </div>
-    </div>
     }
     @for (a of alternativeAddress(); track a.client_address_id) {
       <div class="card address-card" [attr.data-address]="a.client_address_id">
@@ -61,18 +82,30 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
           <ion-icon name="pencil" aria-hidden="true"></ion-icon>
         </button>
         <div class="card-row">
-          <button type="button" class="icon-button" aria-label="Make as default address" (click)="confirmSetDefaultFx(a)">
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="Make as default address"
+            (click)="confirmSetDefaultFx(a)"
+          >
             <ion-icon name="square-outline" aria-hidden="true"></ion-icon>
           </button>
           <span class="grow">Make as default address</span>
-          <button type="button" class="icon-button" aria-label="Delete address" (click)="deleteAddressFx(a)">
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="Delete address"
+            (click)="deleteAddressFx(a)"
+          >
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         </div>
       </div>
     }
   `,
-  styles: [':host { display: block; } :host([hidden]) { display: none; } .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; } .plain { position: relative; display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }'],
+  styles: [
+    ':host { display: block; } :host([hidden]) { display: none; } .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; } .plain { position: relative; display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }',
+  ],
 })
 export class ProfileAddressesComponent {
   private readonly service = inject(MerchantProfileService);
@@ -93,7 +126,14 @@ export class ProfileAddressesComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
-    addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
+    addIcons({
+      addCircleOutline,
+      checkbox,
+      informationCircleOutline,
+      pencil,
+      squareOutline,
+      trashOutline,
+    });
   }
 
   /** Reads the address list; only the latest list reply is shown. */
@@ -122,7 +162,8 @@ export class ProfileAddressesComponent {
 
   async confirmSetDefaultFx(address: ShopAddressRow): Promise<void> {
     if (this.busy.has(address.client_address_id)) return;
-    if (await confirmSheet(this.overlays, 'Set this address as default address?')) this.setDefaultAddressFx(address);
+    if (await confirmSheet(this.overlays, 'Set this address as default address?'))
+      this.setDefaultAddressFx(address);
   }
 
   setDefaultAddressFx(address: ShopAddressRow): void {

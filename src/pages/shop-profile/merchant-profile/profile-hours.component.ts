@@ -1,7 +1,14 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  checkbox,
+  informationCircleOutline,
+  pencil,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
@@ -19,19 +26,33 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
   template: `
     <div class="title-row">
       <h2 class="section-title">Merchant Operation Hour</h2>
-      <button type="button" class="icon-button" aria-label="About the operation hour" [attr.aria-expanded]="tipOpen()" (click)="tipOpen.set(!tipOpen())">
+      <button
+        type="button"
+        class="icon-button"
+        aria-label="About the operation hour"
+        [attr.aria-expanded]="tipOpen()"
+        (click)="tipOpen.set(!tipOpen())"
+      >
         <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
     @if (tipOpen()) {
-      <p class="tip" role="note">Manage your business/company operation hour. The operation hour will be displayed in your merchant profile You can only activate one operation hour at time.</p>
+      <p class="tip" role="note">
+        Manage your business/company operation hour. The operation hour will be displayed in your
+        merchant profile You can only activate one operation hour at time.
+      </p>
     }
     <button type="button" class="add-item" (click)="addNewBusinessOperationFx()">
       <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon> Add New Business Hour
     </button>
     @for (row of mainBusinessHourId(); track row.main_business_hour_id) {
       <div class="card hour-card default-hour">
-        <button type="button" class="card-top plain" aria-label="Edit business hour {{ row.profile_name }}" (click)="showDetailBusinessHour(row)">
+        <button
+          type="button"
+          class="card-top plain"
+          aria-label="Edit business hour {{ row.profile_name }}"
+          (click)="showDetailBusinessHour(row)"
+        >
           <div class="card-title">{{ row.profile_name }}</div>
           <ion-icon name="pencil" aria-hidden="true"></ion-icon>
         </button>
@@ -45,7 +66,12 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
       <div class="card hour-card" [attr.data-profile]="row.main_business_hour_id">
         <div class="card-top">
           <div class="card-title">{{ row.profile_name }}</div>
-          <button type="button" class="icon-button" aria-label="Edit business hour {{ row.profile_name }}" (click)="showDetailBusinessHour(row)">
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="Edit business hour {{ row.profile_name }}"
+            (click)="showDetailBusinessHour(row)"
+          >
             <ion-icon name="pencil" aria-hidden="true"></ion-icon>
           </button>
         </div>
@@ -54,19 +80,31 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
             <ion-icon name="checkbox" color="primary" aria-hidden="true"></ion-icon>
             <span class="grow">Assigned as default business hour</span>
           } @else {
-            <button type="button" class="icon-button" aria-label="Make default business hour" (click)="assignedDefaultOperationFx(row, row)">
+            <button
+              type="button"
+              class="icon-button"
+              aria-label="Make default business hour"
+              (click)="assignedDefaultOperationFx(row, row)"
+            >
               <ion-icon name="square-outline" aria-hidden="true"></ion-icon>
             </button>
             <span class="grow">Make default business hour</span>
           }
-          <button type="button" class="icon-button" aria-label="Delete business hour" (click)="deleteBusinessHourFx(row)">
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="Delete business hour"
+            (click)="deleteBusinessHourFx(row)"
+          >
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         </div>
       </div>
     }
   `,
-  styles: [':host { display: block; } :host([hidden]) { display: none; } .plain { display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }'],
+  styles: [
+    ':host { display: block; } :host([hidden]) { display: none; } .plain { display: flex; width: 100%; border: 0; background: none; padding: 0; text-align: left; font: inherit; color: inherit; }',
+  ],
 })
 export class ProfileHoursComponent {
   private readonly service = inject(MerchantProfileService);
@@ -77,7 +115,9 @@ export class ProfileHoursComponent {
 
   readonly tipOpen = signal(false);
   readonly listClientBusinessHourWithDetail = signal<BusinessHourDay[]>([]);
-  private readonly grouped = computed(() => groupBusinessHours(this.listClientBusinessHourWithDetail()));
+  private readonly grouped = computed(() =>
+    groupBusinessHours(this.listClientBusinessHourWithDetail()),
+  );
   readonly mainBusinessHourId = computed(() => this.grouped().main);
   readonly listClientBusinessHour = computed(() => this.grouped().others);
   /** The card of the registration confirmed last, marked until the list loads again. */
@@ -91,7 +131,14 @@ export class ProfileHoursComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
-    addIcons({ addCircleOutline, checkbox, informationCircleOutline, pencil, squareOutline, trashOutline });
+    addIcons({
+      addCircleOutline,
+      checkbox,
+      informationCircleOutline,
+      pencil,
+      squareOutline,
+      trashOutline,
+    });
   }
 
   /** Reads every day row of every profile; a failure keeps the cards and says so. Only the latest reply counts. */
@@ -103,7 +150,9 @@ export class ProfileHoursComponent {
   }
 
   postListClientBusinessHourFx(reply: ReplyEnvelope): void {
-    this.listClientBusinessHourWithDetail.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
+    this.listClientBusinessHourWithDetail.set(
+      replyList<BusinessHourDay>(reply, 'return_set_01_data'),
+    );
   }
 
   choosenDefaultLocationFx(row: BusinessHourDay, _same: BusinessHourDay): boolean {
@@ -112,7 +161,9 @@ export class ProfileHoursComponent {
 
   /** Opens the editor with every row of the profile; its closing reloads the list. */
   showDetailBusinessHour(row: BusinessHourDay): void {
-    this.openEditor(rowsOfProfile(this.listClientBusinessHourWithDetail(), row.main_business_hour_id));
+    this.openEditor(
+      rowsOfProfile(this.listClientBusinessHourWithDetail(), row.main_business_hour_id),
+    );
   }
 
   private openEditor(rows: BusinessHourDay[]): void {
@@ -127,7 +178,8 @@ export class ProfileHoursComponent {
 
   async assignedDefaultOperationFx(row: BusinessHourDay, chosen: BusinessHourDay): Promise<void> {
     if (this.busy.has(String(row.main_business_hour_id))) return;
-    if (await confirmSheet(this.overlays, 'Assigned this business operation?')) this.assignedDefaulLocationFx(row, chosen);
+    if (await confirmSheet(this.overlays, 'Assigned this business operation?'))
+      this.assignedDefaulLocationFx(row, chosen);
   }
 
   assignedDefaulLocationFx(row: BusinessHourDay, chosen: BusinessHourDay): void {
@@ -162,7 +214,9 @@ export class ProfileHoursComponent {
         apply: () => this.getListClientBusinessHour(),
         done: (o) => {
           this.busy.delete(id);
-          const text = o.ok ? 'Business Operation successfully removed!' : 'Business Operation cannot be removed!';
+          const text = o.ok
+            ? 'Business Operation successfully removed!'
+            : 'Business Operation cannot be removed!';
           void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
         },
       },
@@ -177,7 +231,9 @@ export class ProfileHoursComponent {
     void runToEnd(this.registration.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', 0), {
       apply: (reply) => {
         this.creating = false;
-        void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Create New Business Operation Success!'));
+        void this.toasts.toastMessageFx(
+          this.toasts.standardToasMessageParam('Create New Business Operation Success!'),
+        );
         this.openEditor(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
       },
       fail: (err: unknown) => {

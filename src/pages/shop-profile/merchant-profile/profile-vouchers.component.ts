@@ -11,7 +11,14 @@ import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/r
 import type { BranchVoucher } from '../../shared/update-voucher.service';
 import { MerchantProfileService } from '../../shared/merchant-profile.service';
 import { confirmSheet } from './confirm-sheet';
-import { assignRefusedByType, assignedTypeFor, blockedExpiredOnce, moneyText, nonZero, splitVouchers } from './merchant-profile.logic';
+import {
+  assignRefusedByType,
+  assignedTypeFor,
+  blockedExpiredOnce,
+  moneyText,
+  nonZero,
+  splitVouchers,
+} from './merchant-profile.logic';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { flagOn } from '../../../services/rules/server-values';
 
@@ -27,11 +34,17 @@ const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used af
     </button>
     @for (group of groups(); track group.assigned) {
       @for (v of group.list; track v.branch_voucher_id) {
-        <div class="card voucher-card" [class.assigned]="group.assigned" [attr.data-voucher]="v.branch_voucher_id">
+        <div
+          class="card voucher-card"
+          [class.assigned]="group.assigned"
+          [attr.data-voucher]="v.branch_voucher_id"
+        >
           <div class="card-top">
             <div class="voucher-lines">
               <div class="card-title">{{ v.category_of_voucher }}</div>
-              <div class="card-sub sales-range">RM {{ money(v.min_price) }} - RM {{ money(v.max_price) }}</div>
+              <div class="card-sub sales-range">
+                RM {{ money(v.min_price) }} - RM {{ money(v.max_price) }}
+              </div>
               @if (nonZero(v.voucher_fixed_value)) {
                 <div class="card-sub value-line">RM {{ v.voucher_fixed_value }} Vaucher</div>
               }
@@ -45,22 +58,42 @@ const EXPIRED_ONCE = "Voucher with 'enable used once per user' cannot be used af
                 }
               </div>
             </div>
-            <button type="button" class="icon-button" aria-label="Edit voucher" (click)="voucherDetailFx(v)">
+            <button
+              type="button"
+              class="icon-button"
+              aria-label="Edit voucher"
+              (click)="voucherDetailFx(v)"
+            >
               <ion-icon name="pencil" aria-hidden="true"></ion-icon>
             </button>
           </div>
           <div class="card-row">
             @if (group.assigned) {
-              <button type="button" class="icon-button" aria-label="Unassign voucher" (click)="goAssignVoucherFx(v)">
+              <button
+                type="button"
+                class="icon-button"
+                aria-label="Unassign voucher"
+                (click)="goAssignVoucherFx(v)"
+              >
                 <ion-icon name="checkbox" color="primary" aria-hidden="true"></ion-icon>
               </button>
               <span class="grow">Assigned as current voucher</span>
             } @else {
-              <button type="button" class="icon-button" aria-label="Assign voucher" (click)="goAssignVoucherFx(v)">
+              <button
+                type="button"
+                class="icon-button"
+                aria-label="Assign voucher"
+                (click)="goAssignVoucherFx(v)"
+              >
                 <ion-icon name="square-outline" aria-hidden="true"></ion-icon>
               </button>
               <span class="grow">Make as assigned voucher</span>
-              <button type="button" class="icon-button" aria-label="Delete voucher" (click)="deleteVoucherFx(v)">
+              <button
+                type="button"
+                class="icon-button"
+                aria-label="Delete voucher"
+                (click)="deleteVoucherFx(v)"
+              >
                 <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
               </button>
             }
@@ -138,13 +171,19 @@ export class ProfileVouchersComponent {
   }
 
   async goAssignVoucherFx(voucher: BranchVoucher): Promise<void> {
-    if (flagOn(voucher.Is_expired) && !flagOn(voucher.Is_assign) && flagOn(voucher.Is_used_once_per_user)) {
+    if (
+      flagOn(voucher.Is_expired) &&
+      !flagOn(voucher.Is_assign) &&
+      flagOn(voucher.Is_used_once_per_user)
+    ) {
       void this.toasts.toastMessageFx(this.toasts.closeToastMessageParam(EXPIRED_ONCE));
       return;
     }
     if (this.busy.has(String(voucher.branch_voucher_id))) return;
     const assign = !flagOn(voucher.Is_assign);
-    if (await confirmSheet(this.overlays, assign ? 'Assign this voucher?' : 'Unassign this voucher?')) {
+    if (
+      await confirmSheet(this.overlays, assign ? 'Assign this voucher?' : 'Unassign this voucher?')
+    ) {
       this.checkingAssignedType(voucher, assign, false);
     }
   }
@@ -152,7 +191,11 @@ export class ProfileVouchersComponent {
   /** One category's assigned vouchers share one type: assigning another type is refused. */
   checkingAssignedType(voucher: BranchVoucher, assign: unknown, remove: boolean): void {
     if (assignRefusedByType(voucher, this.assignedVoucher())) {
-      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Voucher Type must be same with assigned voucher type!'));
+      void this.toasts.toastMessageFx(
+        this.toasts.standardToasMessageParam(
+          'Voucher Type must be same with assigned voucher type!',
+        ),
+      );
       return;
     }
     this.postVoucherAssignDelete(voucher, assign, remove);
@@ -160,7 +203,8 @@ export class ProfileVouchersComponent {
 
   async deleteVoucherFx(voucher: BranchVoucher): Promise<void> {
     if (this.busy.has(String(voucher.branch_voucher_id))) return;
-    if (await confirmSheet(this.overlays, 'Delete this voucher?')) this.postVoucherAssignDelete(voucher, voucher.Is_assign, true);
+    if (await confirmSheet(this.overlays, 'Delete this voucher?'))
+      this.postVoucherAssignDelete(voucher, voucher.Is_assign, true);
   }
 
   postVoucherAssignDelete(voucher: BranchVoucher, assign: unknown, remove: boolean): void {

@@ -29,7 +29,12 @@ export class ProfilePreviewService {
   }
 
   branchListServiceForm(page: number): Record<string, unknown> {
-    return { branch_id: this.branchId, choosen_date: this.defaults.DefaultDate, page, service_id: null };
+    return {
+      branch_id: this.branchId,
+      choosen_date: this.defaults.DefaultDate,
+      page,
+      service_id: null,
+    };
   }
 
   branchListReviewForm(page: number): Record<string, unknown> {
@@ -53,7 +58,12 @@ export class ProfilePreviewService {
   }
 
   /** What a service card hands the service detail. */
-  serviceDetailPageParamFx(shop: ReplyRecord, param: PreviewParam, serviceId: unknown, service: ReplyRecord): Record<string, unknown> {
+  serviceDetailPageParamFx(
+    shop: ReplyRecord,
+    param: PreviewParam,
+    serviceId: unknown,
+    service: ReplyRecord,
+  ): Record<string, unknown> {
     return {
       longitude: shop['longitude'],
       latitude: shop['latitude'],

@@ -3,7 +3,11 @@ import { HOUR_CHOICES } from './set-operation.service';
 
 describe('business-hour editor', () => {
   it('orders rows by day: 1 to 5 are weekdays, 6 and 7 (also as text) the weekend, others neither', () => {
-    const rows = [7, 3, '6', 1, 9, 5, 2, 4].map((d, i) => ({ business_hour_id: i, main_business_hour_id: 1, day_id: d }));
+    const rows = [7, 3, '6', 1, 9, 5, 2, 4].map((d, i) => ({
+      business_hour_id: i,
+      main_business_hour_id: 1,
+      day_id: d,
+    }));
     const { weekdayData, weekendData } = splitDays(rows);
     expect(weekdayData.map((r) => Number(r.day_id))).toEqual([1, 2, 3, 4, 5]);
     expect(weekendData.map((r) => r.day_id)).toEqual(['6', 7]);

@@ -1,5 +1,17 @@
 import { isBlank } from '../../../services/rules/input-rules';
-import { AfterViewInit, Component, ViewEncapsulation, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild, DestroyRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ViewEncapsulation,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  DestroyRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
@@ -17,7 +29,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alarmOutline, arrowBack, calendarOutline, saveOutline, sunnyOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  arrowBack,
+  calendarOutline,
+  saveOutline,
+  sunnyOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
@@ -29,7 +47,10 @@ import { HOUR_CHOICES, OperationDetailForm, SetOperationService } from './set-op
 import { runToEnd } from '../../../services/core/in-flight';
 
 /** Days 1 to 5 and 6 to 7, each ordered by day; any other day is in neither list. */
-export function splitDays(rows: readonly BusinessHourDay[]): { weekdayData: BusinessHourDay[]; weekendData: BusinessHourDay[] } {
+export function splitDays(rows: readonly BusinessHourDay[]): {
+  weekdayData: BusinessHourDay[];
+  weekendData: BusinessHourDay[];
+} {
   const sorted = [...rows].sort((a, b) => Number(a.day_id) - Number(b.day_id));
   const day = (r: BusinessHourDay) => Number(r.day_id);
   return {
@@ -110,9 +131,11 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     this.setOperationPageParam.set(rows);
     this.operationName.controls.name.setValue(String(rows[0]?.profile_name ?? ''));
     this.watchDayForm(this.operationDetail());
-    this.operationName.controls.name.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => {
-      if (!isBlank(v)) this.nameRefused.set(false);
-    });
+    this.operationName.controls.name.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => {
+        if (!isBlank(v)) this.nameRefused.set(false);
+      });
   }
 
   ngAfterViewInit(): void {
@@ -124,8 +147,13 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     // start and end times) or shrinks gets its height again, so Done is never cut off.
     if (typeof ResizeObserver !== 'undefined') {
       // Measured in the next frame, so the height change is not made inside the observer's own pass.
-      this.slideSizes = new ResizeObserver(() => requestAnimationFrame(() => this.swiper && !this.swiper.destroyed && this.swiper.updateAutoHeight(0)));
-      for (const slide of Array.from(el.querySelectorAll('.swiper-slide'))) this.slideSizes.observe(slide);
+      this.slideSizes = new ResizeObserver(() =>
+        requestAnimationFrame(
+          () => this.swiper && !this.swiper.destroyed && this.swiper.updateAutoHeight(0),
+        ),
+      );
+      for (const slide of Array.from(el.querySelectorAll('.swiper-slide')))
+        this.slideSizes.observe(slide);
     }
   }
 
@@ -161,7 +189,9 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
 
   private watchDayForm(form: OperationDetailForm): void {
     this.dayValid.set(form.valid);
-    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.operationDetail() === form && this.dayValid.set(form.valid));
+    form.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.operationDetail() === form && this.dayValid.set(form.valid));
   }
 
   choosedBusinessOperation(value: unknown): void {
@@ -181,7 +211,15 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     if (!day || form.invalid || this.saves.busy()) return;
     const v = form.getRawValue();
     void this.saves.send(
-      () => this.service.postClientConfigureBusinessHour(day.main_business_hour_id, day.business_hour_id, v.start_hour_id, v.end_hour_id, v.Is_open, this.service_id),
+      () =>
+        this.service.postClientConfigureBusinessHour(
+          day.main_business_hour_id,
+          day.business_hour_id,
+          v.start_hour_id,
+          v.end_hour_id,
+          v.Is_open,
+          this.service_id,
+        ),
       {
         apply: (reply) => {
           this.setOperationPageParam.set(replyList<BusinessHourDay>(reply, 'return_set_01_data'));
@@ -205,7 +243,13 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const first = this.setOperationPageParam()[0];
     const name = this.operationName.controls.name.value;
-    this.renaming = firstValueFrom(this.registration.postCreateUpdateMainBusinessHour(first?.main_business_hour_id, name, this.service_id))
+    this.renaming = firstValueFrom(
+      this.registration.postCreateUpdateMainBusinessHour(
+        first?.main_business_hour_id,
+        name,
+        this.service_id,
+      ),
+    )
       .then(
         () => {
           // Saved: closing sends it again only after a further edit.

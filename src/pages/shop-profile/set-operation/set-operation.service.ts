@@ -47,17 +47,31 @@ export class SetOperationService {
   operationDetailChoosenFormGroupFx(day: BusinessHourDay): OperationDetailForm {
     const open = sameNum(day.Is_open, 1) || day.Is_open === true;
     return open
-      ? this.dayForm(day.start_hour_id ?? '', day.end_hour_id ?? '', day.Is_open, [], day.business_hour_id)
+      ? this.dayForm(
+          day.start_hour_id ?? '',
+          day.end_hour_id ?? '',
+          day.Is_open,
+          [],
+          day.business_hour_id,
+        )
       : this.dayForm('', '', day.Is_open, [Validators.required], day.business_hour_id);
   }
 
-  private dayForm(start: unknown, end: unknown, isOpen: unknown, hourRules: typeof Validators.required[], id: unknown): OperationDetailForm {
+  private dayForm(
+    start: unknown,
+    end: unknown,
+    isOpen: unknown,
+    hourRules: (typeof Validators.required)[],
+    id: unknown,
+  ): OperationDetailForm {
     return new FormGroup({
       business_hour_id: new FormControl<unknown>(id),
       branch_id: new FormControl<unknown>(this.cache.merchantData?.branch_id),
       start_hour_id: new FormControl<unknown>(start, hourRules),
       end_hour_id: new FormControl<unknown>(end, hourRules),
-      Is_open: new FormControl<unknown>(isOpen === undefined || isOpen === null ? '' : isOpen, [Validators.required]),
+      Is_open: new FormControl<unknown>(isOpen === undefined || isOpen === null ? '' : isOpen, [
+        Validators.required,
+      ]),
       description: new FormControl<unknown>(''),
     });
   }
@@ -82,7 +96,14 @@ export class SetOperationService {
     };
   }
 
-  postClientConfigureBusinessHour(mainId: unknown, dayId: unknown, start: unknown, end: unknown, isOpen: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
+  postClientConfigureBusinessHour(
+    mainId: unknown,
+    dayId: unknown,
+    start: unknown,
+    end: unknown,
+    isOpen: unknown,
+    serviceId: unknown,
+  ): Observable<ReplyEnvelope> {
     return this.api.post(
       '002/api/configuration/post_client_configure_business_hour',
       this.postClientConfigureBusinessHourParam(mainId, dayId, start, end, isOpen, serviceId),

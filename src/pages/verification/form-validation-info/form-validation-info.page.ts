@@ -34,17 +34,35 @@ export const INVALID_FORM_SECTIONS: Omit<InvalidFormSection, 'entries'>[] = [
   { form: 'merchantDetailForm', heading: 'Identity Card Information', icon: 'person-outline' },
   { form: 'accountDetailForm', heading: 'Bank Account Information', icon: 'cash-outline' },
   { form: 'branchDetailForm', heading: 'Merchant Profile', icon: 'storefront-outline' },
-  { form: 'serviceDetailForm', heading: 'Product / Service Details', icon: 'information-circle-outline' },
+  {
+    form: 'serviceDetailForm',
+    heading: 'Product / Service Details',
+    icon: 'information-circle-outline',
+  },
   { form: 'updateServicePriceForm', heading: 'Product / Service Price', icon: 'cash-outline' },
   { form: 'serviceCategoryForm', heading: 'Product / Service Category', icon: 'grid-outline' },
-  { form: 'serviceImageForm', heading: 'Product / Service Banner Pictures', icon: 'images-outline' },
-  { form: 'itemSizeForm', heading: 'Product / Service Delivery', icon: 'bicycle-outline', large: true },
+  {
+    form: 'serviceImageForm',
+    heading: 'Product / Service Banner Pictures',
+    icon: 'images-outline',
+  },
+  {
+    form: 'itemSizeForm',
+    heading: 'Product / Service Delivery',
+    icon: 'bicycle-outline',
+    large: true,
+  },
 ];
 
 /** The non-empty sections of a list of missing fields, each keeping the list's order; unknown forms are dropped. */
 export function groupingFx(list: unknown): InvalidFormSection[] {
-  const items = Array.isArray(list) ? (list as InvalidFormItem[]).filter((i) => i && typeof i === 'object') : [];
-  return INVALID_FORM_SECTIONS.map((s) => ({ ...s, entries: items.filter((i) => i.form === s.form) })).filter((s) => s.entries.length > 0);
+  const items = Array.isArray(list)
+    ? (list as InvalidFormItem[]).filter((i) => i && typeof i === 'object')
+    : [];
+  return INVALID_FORM_SECTIONS.map((s) => ({
+    ...s,
+    entries: items.filter((i) => i.form === s.form),
+  })).filter((s) => s.entries.length > 0);
 }
 
 /** The "Incomplete Form" modal: which required fields are still missing, by section. */
@@ -64,7 +82,14 @@ export class FormValidationInfoPage implements OnInit {
 
   constructor() {
     addIcons({
-      arrowBack, bicycleOutline, cashOutline, closeCircle, gridOutline, imagesOutline, informationCircleOutline, personOutline,
+      arrowBack,
+      bicycleOutline,
+      cashOutline,
+      closeCircle,
+      gridOutline,
+      imagesOutline,
+      informationCircleOutline,
+      personOutline,
       storefrontOutline,
     });
   }

@@ -25,7 +25,12 @@ function withPoint(fill: BusinessPlaceFill, place: PlaceResult): BusinessPlaceFi
  */
 export function businessAddressFill(place: PlaceResult): BusinessPlaceFill {
   const { address, city, state, postcode, lat, lng } = streetFill(place);
-  const fill: BusinessPlaceFill = { company_address: address, company_city: city, company_state: state, company_postcode: postcode };
+  const fill: BusinessPlaceFill = {
+    company_address: address,
+    company_city: city,
+    company_state: state,
+    company_postcode: postcode,
+  };
   if (lat !== undefined && lng !== undefined) Object.assign(fill, { lat, lng });
   return fill;
 }

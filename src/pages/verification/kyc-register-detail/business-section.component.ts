@@ -3,7 +3,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PlaceInput, PlaceResult, PlaceSearchProvider } from '../../../services/device/place-search.provider';
+import {
+  PlaceInput,
+  PlaceResult,
+  PlaceSearchProvider,
+} from '../../../services/device/place-search.provider';
 import { businessAddressFill, businessCityFill } from './business-place-fill';
 import type { KycForms } from './kyc-forms';
 

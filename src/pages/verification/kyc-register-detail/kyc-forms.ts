@@ -1,14 +1,28 @@
 import { signal, DestroyRef, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IC_NUMBER_MESSAGE, POSTCODE_MESSAGE, withNumbers } from '../../../services/rules/input-rules';
+import {
+  IC_NUMBER_MESSAGE,
+  POSTCODE_MESSAGE,
+  withNumbers,
+} from '../../../services/rules/input-rules';
 import { replyList } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
-import { KycRegisterDetailService, MerchantDetailForm, hasBankFx, isFillable, asText } from './kyc-register-detail.service';
+import {
+  KycRegisterDetailService,
+  MerchantDetailForm,
+  hasBankFx,
+  isFillable,
+  asText,
+} from './kyc-register-detail.service';
 import type { KycBankRecord, KycMainRecord, KycShopRecord } from '../shared/kyc-account';
 
 export type FormName = 'merchantDetailForm' | 'accountDetailForm' | 'branchDetailForm';
-export const FORM_ORDER: FormName[] = ['merchantDetailForm', 'accountDetailForm', 'branchDetailForm'];
+export const FORM_ORDER: FormName[] = [
+  'merchantDetailForm',
+  'accountDetailForm',
+  'branchDetailForm',
+];
 
 export interface BankLookupItem {
   bank_id?: number | string;
@@ -78,7 +92,12 @@ export class KycForms {
   ) {}
 
   /** Builds the forms from the stored application, locks what its status locks, and fills them. */
-  setup(main: KycMainRecord, account: KycBankRecord | undefined, branch: KycShopRecord | undefined, statusName: string | undefined): void {
+  setup(
+    main: KycMainRecord,
+    account: KycBankRecord | undefined,
+    branch: KycShopRecord | undefined,
+    statusName: string | undefined,
+  ): void {
     const s = this.service;
     this.merchantDetailForm = s.merchantDetailFormFx(main);
     this.branchDetailForm = s.branchDetailFormFx();
@@ -93,30 +112,62 @@ export class KycForms {
     }
     this.fill(main, account, branch);
     for (const f of this.all()) {
-      f.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
-      f.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formTick.update((n) => n + 1));
+      f.valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.formTick.update((n) => n + 1));
+      f.statusChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.formTick.update((n) => n + 1));
     }
   }
 
-  private fill(main: KycMainRecord, account: KycBankRecord | undefined, branch: KycShopRecord | undefined): void {
-    const fill = (form: MerchantDetailForm, record: Record<string, unknown> | undefined, map: Record<string, string>) => {
+  private fill(
+    main: KycMainRecord,
+    account: KycBankRecord | undefined,
+    branch: KycShopRecord | undefined,
+  ): void {
+    const fill = (
+      form: MerchantDetailForm,
+      record: Record<string, unknown> | undefined,
+      map: Record<string, string>,
+    ) => {
       if (!record) return;
       for (const [control, field] of Object.entries(map)) {
         const v = record[field];
-        if (isFillable(v)) form.controls[control].setValue(control === 'lat' || control === 'lng' ? v : asText(v), { emitEvent: false });
+        if (isFillable(v))
+          form.controls[control].setValue(control === 'lat' || control === 'lng' ? v : asText(v), {
+            emitEvent: false,
+          });
       }
     };
     fill(this.merchantDetailForm, main, {
-      full_name: 'full_name', nric: 'nric', address_unit_no: 'address_unit_no', address_street_name_01: 'address_street_name_01',
-      address_street_name_02: 'address_street_name_02', address_postcode: 'address_postcode', address_city: 'address_city',
+      full_name: 'full_name',
+      nric: 'nric',
+      address_unit_no: 'address_unit_no',
+      address_street_name_01: 'address_street_name_01',
+      address_street_name_02: 'address_street_name_02',
+      address_postcode: 'address_postcode',
+      address_city: 'address_city',
       address_state: 'address_state',
     });
     fill(this.branchDetailForm, branch, {
-      company_name: 'branch_name', company_description: 'description', company_phone_no: 'phone_no_01', company_unit_no: 'unit_no',
-      company_address: 'address', company_postcode: 'postcode', company_city: 'city', company_state: 'state', lat: 'lat', lng: 'lng',
+      company_name: 'branch_name',
+      company_description: 'description',
+      company_phone_no: 'phone_no_01',
+      company_unit_no: 'unit_no',
+      company_address: 'address',
+      company_postcode: 'postcode',
+      company_city: 'city',
+      company_state: 'state',
+      lat: 'lat',
+      lng: 'lng',
     });
     fill(this.accountDetailForm, account, {
-      account_owner_name: 'account_owner_name', bank_name: 'bank_name', bank_code: 'bank_code', bank_id: 'bank_id', account_no: 'account_no',
+      account_owner_name: 'account_owner_name',
+      bank_name: 'bank_name',
+      bank_code: 'bank_code',
+      bank_id: 'bank_id',
+      account_no: 'account_no',
     });
     for (const f of this.all()) f.updateValueAndValidity({ emitEvent: false });
   }
@@ -126,7 +177,11 @@ export class KycForms {
   }
 
   form(name: FormName): MerchantDetailForm {
-    return name === 'merchantDetailForm' ? this.merchantDetailForm : name === 'accountDetailForm' ? this.accountDetailForm : this.branchDetailForm;
+    return name === 'merchantDetailForm'
+      ? this.merchantDetailForm
+      : name === 'accountDetailForm'
+        ? this.accountDetailForm
+        : this.branchDetailForm;
   }
 
   // ---- banks ----
@@ -140,13 +195,17 @@ export class KycForms {
     });
   }
 
-  compareBank = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  compareBank = (a: unknown, b: unknown): boolean =>
+    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   /** The merchant picked a bank: its name and code follow, and the section counts as changed. */
   selectedBank(bankId: unknown): void {
     const entry = this.bankList().find((b) => this.compareBank(b.bank_id, bankId));
     if (!entry) return;
-    this.accountDetailForm.patchValue({ bank_name: entry.bank_name ?? null, bank_code: entry.bank_code ?? null });
+    this.accountDetailForm.patchValue({
+      bank_name: entry.bank_name ?? null,
+      bank_code: entry.bank_code ?? null,
+    });
     this.accountDetailForm.markAsDirty();
   }
 
@@ -203,9 +262,11 @@ export class KycForms {
       request.subscribe({
         next: () => {
           // Edits made while the save was under way still count as changed.
-          if (JSON.stringify(sentValue(form.getRawValue())) === JSON.stringify(sent)) form.markAsPristine();
+          if (JSON.stringify(sentValue(form.getRawValue())) === JSON.stringify(sent))
+            form.markAsPristine();
           if (name === 'merchantDetailForm') this.saved('Successfully Update Profile Information');
-          else if (name === 'branchDetailForm') this.saved('Successfully Update Merchant Information');
+          else if (name === 'branchDetailForm')
+            this.saved('Successfully Update Merchant Information');
           else this.postBankAccountInformationSuccess('Successfully Update Account Information');
           resolve(true);
         },

@@ -3,7 +3,13 @@ import type { NavProvider } from '../../../services/core/nav.provider';
 import type { ImageProvider } from '../../../services/ui/image.provider';
 import type { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import type { KycRegisterDetailService } from './kyc-register-detail.service';
-import { CaptureParam, KYC_SLOTS, KycMainRecord, KycSlotKey, readDocuments } from '../shared/kyc-account';
+import {
+  CaptureParam,
+  KYC_SLOTS,
+  KycMainRecord,
+  KycSlotKey,
+  readDocuments,
+} from '../shared/kyc-account';
 
 const UPLOAD_FAILED = 'Upload Failed. Please check your internet connection.';
 /** Browser uploads: fit in 1024 × 1024 at JPEG quality 50. */
@@ -72,13 +78,19 @@ export class KycPictures {
 
   /** What a tile shows: the picture being uploaded, else the stored one, else the placeholder. */
   tileSrc(key: KycSlotKey, kind: string): string {
-    return this.preview()[key] ?? this.slot(key)() ?? this.host.imageProvider.imageErrorHandle(kind);
+    return (
+      this.preview()[key] ?? this.slot(key)() ?? this.host.imageProvider.imageErrorHandle(kind)
+    );
   }
 
   private capture(page: string, slot: (typeof KYC_SLOTS)[number]): void {
     if (this.pushing) return;
     this.pushing = true;
-    const param: CaptureParam = { photoDescription: slot.description, orderBy: slot.orderBy, data: this.host.merchantDetail() };
+    const param: CaptureParam = {
+      photoDescription: slot.description,
+      orderBy: slot.orderBy,
+      data: this.host.merchantDetail(),
+    };
     void this.host.nav.push(page, { data: param }).then((ok) => {
       if (!ok) this.pushing = false;
     });
@@ -98,7 +110,12 @@ export class KycPictures {
   }
 
   /** A picture chosen in a browser: checked, re-encoded to JPEG, shown while it uploads, kept only when accepted. */
-  async uploadpictureFx(kind: string, description: string, order: number, event: Event): Promise<void> {
+  async uploadpictureFx(
+    kind: string,
+    description: string,
+    order: number,
+    event: Event,
+  ): Promise<void> {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!input || !file || kind !== 'localIC') return;
@@ -124,7 +141,9 @@ export class KycPictures {
       error: (err: unknown) => {
         clear();
         s.errorHandler.errorHandler(err, 'postUploadKYCDoc()');
-        void s.toastMessageProvider.toastMessageFx(s.toastMessageProvider.standardToasMessageParam(UPLOAD_FAILED));
+        void s.toastMessageProvider.toastMessageFx(
+          s.toastMessageProvider.standardToasMessageParam(UPLOAD_FAILED),
+        );
       },
     });
   }

@@ -1,4 +1,8 @@
-import { coordinateValidator, icNumberValidator, postcodeValidator } from '../../../services/rules/input-rules';
+import {
+  coordinateValidator,
+  icNumberValidator,
+  postcodeValidator,
+} from '../../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -52,8 +56,17 @@ export class KycRegisterDetailService {
     return { kyc_main_id: record.kyc_main_id, kyc_image: picture, description, order_by: slot };
   }
 
-  postUploadKYCDoc(record: KycMainRecord, picture: string, description: string, slot: number): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_upload_kyc_document', this.postUploadKYCDocFx(record, picture, description, slot), { urlOnly: true });
+  postUploadKYCDoc(
+    record: KycMainRecord,
+    picture: string,
+    description: string,
+    slot: number,
+  ): Observable<ReplyEnvelope> {
+    return this.api.post(
+      '001/api/kyc/post_upload_kyc_document',
+      this.postUploadKYCDocFx(record, picture, description, slot),
+      { urlOnly: true },
+    );
   }
 
   postSubmitKYCFx(record: KycMainRecord) {
@@ -61,7 +74,9 @@ export class KycRegisterDetailService {
   }
 
   postSubmitKYC(record: KycMainRecord): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_submit_kyc/', this.postSubmitKYCFx(record), { urlOnly: true });
+    return this.api.post('001/api/kyc/post_submit_kyc/', this.postSubmitKYCFx(record), {
+      urlOnly: true,
+    });
   }
 
   slideSetOperationFx(): SlideSet[] {
@@ -74,7 +89,8 @@ export class KycRegisterDetailService {
 
   /** Identity: full name and IC number as the record holds them, the address filled later. */
   merchantDetailFormFx(main: KycMainRecord): MerchantDetailForm {
-    const c = (v: unknown, required = true): Loose => new FormControl<unknown>(v, required ? Validators.required : null);
+    const c = (v: unknown, required = true): Loose =>
+      new FormControl<unknown>(v, required ? Validators.required : null);
     return new FormGroup<Record<string, Loose>>({
       kyc_main_id: c(main.kyc_main_id, false),
       full_name: c(asText(main.full_name)),
@@ -89,7 +105,9 @@ export class KycRegisterDetailService {
   }
 
   postIdentityInformation(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_insert_update_identity_information', body, { urlOnly: true });
+    return this.api.post('001/api/kyc/post_insert_update_identity_information', body, {
+      urlOnly: true,
+    });
   }
 
   accountDetailFormFx(main: KycMainRecord): MerchantDetailForm {
@@ -109,16 +127,23 @@ export class KycRegisterDetailService {
   }
 
   postBankAccountInformation(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_insert_update_bank_account_information', body, { urlOnly: true });
+    return this.api.post('001/api/kyc/post_insert_update_bank_account_information', body, {
+      urlOnly: true,
+    });
   }
 
   branchDetailFormFx(): MerchantDetailForm {
     const req = Validators.required;
     return new FormGroup<Record<string, Loose>>({
-      identity_tag: new FormControl<unknown>(this.cacheHandlerProvider.merchantData?.identity_tag ?? null),
+      identity_tag: new FormControl<unknown>(
+        this.cacheHandlerProvider.merchantData?.identity_tag ?? null,
+      ),
       company_name: new FormControl<unknown>(null, req),
       company_description: new FormControl<unknown>(null, [req, Validators.maxLength(1000)]),
-      company_phone_no: new FormControl<unknown>('', [req, Validators.pattern(COMPANY_PHONE_PATTERN)]),
+      company_phone_no: new FormControl<unknown>('', [
+        req,
+        Validators.pattern(COMPANY_PHONE_PATTERN),
+      ]),
       company_unit_no: new FormControl<unknown>(null),
       company_address: new FormControl<unknown>(null, req),
       company_postcode: new FormControl<unknown>(null, [req, postcodeValidator]),

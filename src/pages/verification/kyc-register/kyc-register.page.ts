@@ -37,7 +37,8 @@ const NOTICE: Record<number, string> = {
   [KycStatus.draft]: 'Please complete and submit your application first.',
   [KycStatus.pending]: 'Your application is being processed.',
   [KycStatus.approved]: 'Your application has been approved!',
-  [KycStatus.rejected]: 'Your KYC application has been rejected. Please refer reason of rejection and resubmit your application.',
+  [KycStatus.rejected]:
+    'Your KYC application has been rejected. Please refer reason of rejection and resubmit your application.',
 };
 
 /** Where the merchant's verification stands; polls while it is the root page and moves on at approval. */
@@ -45,7 +46,20 @@ const NOTICE: Record<number, string> = {
   selector: 'page-kyc-register',
   templateUrl: './kyc-register.page.html',
   styleUrl: './kyc-register.page.scss',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+  ],
 })
 export class KycRegisterPage implements OnDestroy {
   private readonly kYCRegisterService = inject(KycRegisterService);
@@ -64,11 +78,17 @@ export class KycRegisterPage implements OnDestroy {
     return s === undefined ? NOTICE[KycStatus.draft] : (NOTICE[s] ?? '');
   });
   readonly approved = computed(() => this.status() === KycStatus.approved);
-  readonly editable = computed(() => this.status() === KycStatus.rejected || this.status() === KycStatus.draft);
-  readonly done = computed(() => this.status() === KycStatus.pending || this.status() === KycStatus.approved);
+  readonly editable = computed(
+    () => this.status() === KycStatus.rejected || this.status() === KycStatus.draft,
+  );
+  readonly done = computed(
+    () => this.status() === KycStatus.pending || this.status() === KycStatus.approved,
+  );
   readonly comment = computed(() => {
     const c = this.main()?.verifier_comment;
-    return c === null || c === undefined || this.status() === KycStatus.pending ? undefined : String(c);
+    return c === null || c === undefined || this.status() === KycStatus.pending
+      ? undefined
+      : String(c);
   });
 
   private loadingState: 'none' | 'open' | 'done' = 'none';
@@ -84,8 +104,16 @@ export class KycRegisterPage implements OnDestroy {
 
   constructor() {
     addIcons({
-      logOutOutline, informationCircleOutline, personOutline, cashOutline, storefrontOutline, createOutline,
-      checkmarkCircle, mailOutline, videocamOutline, cardOutline,
+      logOutOutline,
+      informationCircleOutline,
+      personOutline,
+      cashOutline,
+      storefrontOutline,
+      createOutline,
+      checkmarkCircle,
+      mailOutline,
+      videocamOutline,
+      cardOutline,
     });
     this.tabProvider.addTab('KycRegisterPage');
   }
@@ -101,7 +129,10 @@ export class KycRegisterPage implements OnDestroy {
     this.getKYCAccount();
     this.stopPolling();
     if (this.isPolling()) {
-      this.timer = setInterval(() => this.getKYCAccount(), SETTINGS.test.kycPollMs ?? SETTINGS.kycPollMs);
+      this.timer = setInterval(
+        () => this.getKYCAccount(),
+        SETTINGS.test.kycPollMs ?? SETTINGS.kycPollMs,
+      );
     }
   }
 
@@ -139,7 +170,8 @@ export class KycRegisterPage implements OnDestroy {
 
   private getKYCAccountSuccess(reply: KycAccount): void {
     this.reply.set(reply);
-    if (statusOf(reply.return_set_01_data) === KycStatus.approved && this.isPolling()) void this.approvedFx();
+    if (statusOf(reply.return_set_01_data) === KycStatus.approved && this.isPolling())
+      void this.approvedFx();
   }
 
   private async approvedFx(): Promise<void> {
@@ -173,7 +205,9 @@ export class KycRegisterPage implements OnDestroy {
   async logout(): Promise<void> {
     if (this.sheetOpen) return;
     this.sheetOpen = true;
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: 'Are you sure to logout?',
       backdropDismiss: false,
       buttons: [

@@ -15,18 +15,41 @@ describe('the holding picture page', () => {
     TestBed.configureTestingModule({
       providers: [
         // The camera hands back bytes that are no picture: the re-encoding must fail.
-        { provide: CameraPreviewProvider, useValue: { live: true, start: async () => undefined, stop: async () => undefined, takePicture: async () => btoa('not a picture') } },
+        {
+          provide: CameraPreviewProvider,
+          useValue: {
+            live: true,
+            start: async () => undefined,
+            stop: async () => undefined,
+            takePicture: async () => btoa('not a picture'),
+          },
+        },
         { provide: NavProvider, useValue: { pop: vi.fn() } },
         { provide: ErrorHandlerProvider, useValue: { errorHandler: vi.fn() } },
-        { provide: ToastMessageProvider, useValue: { toastMessageFx: toast, standardToasMessageParam: (m: string) => ({ message: m }) } },
+        {
+          provide: ToastMessageProvider,
+          useValue: {
+            toastMessageFx: toast,
+            standardToasMessageParam: (m: string) => ({ message: m }),
+          },
+        },
         {
           provide: ScanIcPictureService,
-          useValue: { cameraPreviewOptsFx: () => ({ camera: 'front' }), pictureOptsFx: () => ({ width: 765, height: 1024, quality: 50 }), postUploadKYCDoc: upload, errorHandler: { errorHandler: vi.fn() } },
+          useValue: {
+            cameraPreviewOptsFx: () => ({ camera: 'front' }),
+            pictureOptsFx: () => ({ width: 765, height: 1024, quality: 50 }),
+            postUploadKYCDoc: upload,
+            errorHandler: { errorHandler: vi.fn() },
+          },
         },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ScanIcPicturePage());
-    page.data = { photoDescription: 'Merchant holding IC', orderBy: 3, data: { kyc_main_id: 7002 } } as never;
+    page.data = {
+      photoDescription: 'Merchant holding IC',
+      orderBy: 3,
+      data: { kyc_main_id: 7002 },
+    } as never;
     await page.takePictureFx();
     // Confirmed at once, while the re-encoding is still under way.
     await page.navigationFx();

@@ -9,7 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, cameraReverseOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
-import { JPEG_PREFIX, readAsDataUrl, reencodeJpeg } from '../../../services/device/picture-picker.provider';
+import {
+  JPEG_PREFIX,
+  readAsDataUrl,
+  reencodeJpeg,
+} from '../../../services/device/picture-picker.provider';
 import { CapturePage } from '../shared/capture-shell';
 import { ScanIcPictureService } from './scan-ic-picture.service';
 import { logger } from '../../../services/core/logger';
@@ -17,7 +21,8 @@ import { SETTINGS } from '../../../app/settings';
 import { runToEnd } from '../../../services/core/in-flight';
 import { STAND_INS } from '../../../app/stand-ins';
 
-export const NO_CAMERA = 'This device has no camera. Please take this picture with the app on your phone.';
+export const NO_CAMERA =
+  'This device has no camera. Please take this picture with the app on your phone.';
 export const NOT_PREPARED = 'The picture could not be prepared. Please take it again.';
 
 /** Takes the picture of the merchant holding the card; a front-camera picture is turned back from the preview's mirror. */
@@ -26,7 +31,16 @@ export const NOT_PREPARED = 'The picture could not be prepared. Please take it a
   templateUrl: './scan-ic-picture.page.html',
   styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    BackButtonComponent,
+  ],
 })
 export class ScanIcPicturePage extends CapturePage implements OnInit {
   private readonly scanIcPictureService = inject(ScanIcPictureService);

@@ -3,7 +3,10 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { PreviewPictureOptions, PreviewStartOptions } from '../../../services/device/camera-preview.provider';
+import {
+  PreviewPictureOptions,
+  PreviewStartOptions,
+} from '../../../services/device/camera-preview.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CaptureParam } from '../shared/kyc-account';
 
@@ -23,11 +26,20 @@ export class ScanIcPictureService {
   }
 
   postUploadKYCDocFx(picture: string, param: CaptureParam) {
-    return { kyc_main_id: param.data?.kyc_main_id, kyc_image: picture, description: param.photoDescription, order_by: param.orderBy };
+    return {
+      kyc_main_id: param.data?.kyc_main_id,
+      kyc_image: picture,
+      description: param.photoDescription,
+      order_by: param.orderBy,
+    };
   }
 
   /** The upload; the address alone is logged, never the picture. */
   postUploadKYCDoc(picture: string, param: CaptureParam): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_upload_kyc_document', this.postUploadKYCDocFx(picture, param), { urlOnly: true });
+    return this.api.post(
+      '001/api/kyc/post_upload_kyc_document',
+      this.postUploadKYCDocFx(picture, param),
+      { urlOnly: true },
+    );
   }
 }

@@ -20,13 +20,26 @@ import { runToEnd } from '../../../services/core/in-flight';
   templateUrl: './scan-kyc-register.page.html',
   styleUrl: '../shared/capture-shell.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, IonSpinner, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    BackButtonComponent,
+  ],
 })
 export class ScanKycRegisterPage extends CapturePage implements OnInit {
   private readonly scanKycRegisterService = inject(ScanKycRegisterService);
   readonly picture = signal<string | undefined>(undefined);
   readonly sample = computed(() =>
-    this.data?.orderBy === 2 ? 'assets/imgs/ICBack_3.png' : this.data?.orderBy === 1 ? 'assets/imgs/ic sample_3.jpeg' : undefined,
+    this.data?.orderBy === 2
+      ? 'assets/imgs/ICBack_3.png'
+      : this.data?.orderBy === 1
+        ? 'assets/imgs/ic sample_3.jpeg'
+        : undefined,
   );
 
   constructor() {

@@ -78,6 +78,8 @@ export abstract class CapturePage implements OnDestroy {
   };
 
   protected toast(message: string): void {
-    void this.toastMessageProvider.toastMessageFx(this.toastMessageProvider.standardToasMessageParam(message));
+    void this.toastMessageProvider.toastMessageFx(
+      this.toastMessageProvider.standardToasMessageParam(message),
+    );
   }
 }

@@ -2,9 +2,27 @@ import { isKycAccount, readDocuments, statusOf } from './kyc-account';
 
 describe('verification record reading', () => {
   it.each([
-    ['two front entries: the later wins', [{ order_by: 1, image_path: 'a.png' }, { order_by: 1, image_path: 'b.png' }], { frontIC: 'b.png' }],
-    ['order_by as text fills its slot', [{ order_by: '2', image_path: 'back.png' }], { backIC: 'back.png' }],
-    ['unknown slots are ignored', [{ order_by: 5, image_path: 'x.png' }, { order_by: 3, image_path: 'me.png' }], { riderIC: 'me.png' }],
+    [
+      'two front entries: the later wins',
+      [
+        { order_by: 1, image_path: 'a.png' },
+        { order_by: 1, image_path: 'b.png' },
+      ],
+      { frontIC: 'b.png' },
+    ],
+    [
+      'order_by as text fills its slot',
+      [{ order_by: '2', image_path: 'back.png' }],
+      { backIC: 'back.png' },
+    ],
+    [
+      'unknown slots are ignored',
+      [
+        { order_by: 5, image_path: 'x.png' },
+        { order_by: 3, image_path: 'me.png' },
+      ],
+      { riderIC: 'me.png' },
+    ],
     ['an entry without a path leaves the slot', [{ order_by: 1 }, null, 'junk'], {}],
     ['a list that is not a list reads as empty', 'none', {}],
     ['no list at all', undefined, {}],

@@ -97,7 +97,8 @@ export function readDocuments(list: unknown): Partial<Record<KycSlotKey, string>
   for (const doc of list as KycDocument[]) {
     if (!doc || typeof doc !== 'object') continue;
     const slot = KYC_SLOTS.find((s) => sameNum(doc.order_by, s.orderBy));
-    if (slot && typeof doc.image_path === 'string' && doc.image_path !== '') out[slot.key] = doc.image_path;
+    if (slot && typeof doc.image_path === 'string' && doc.image_path !== '')
+      out[slot.key] = doc.image_path;
   }
   return out;
 }

@@ -27,13 +27,20 @@ export class KycRegisterService {
  * The account fetch both verification services share. A reply without its main record is a
  * failure: every reader relies on it.
  */
-export function fetchKycAccount(api: ApiProvider, errorHandler: ErrorHandlerProvider, cache: CacheHandlerProvider): Observable<KycAccount> {
+export function fetchKycAccount(
+  api: ApiProvider,
+  errorHandler: ErrorHandlerProvider,
+  cache: CacheHandlerProvider,
+): Observable<KycAccount> {
   const tag = cache.merchantData?.identity_tag ?? '';
   return api.get('001/api/kyc/get_kyc_account/', tag).pipe(
     map((reply) => {
       if (!isKycAccount(reply)) {
         errorHandler.errorHandler(reply, 'getKYCAccount()');
-        throw new ReplyFailure({ url: api.host + '001/api/kyc/get_kyc_account/', status: 200 }, reply);
+        throw new ReplyFailure(
+          { url: api.host + '001/api/kyc/get_kyc_account/', status: 200 },
+          reply,
+        );
       }
       return reply;
     }),

@@ -9,5 +9,7 @@ export function formatSlotDate(value: unknown): string {
 
 /** Whether a fixed date may be removed: only while it has no orders (0 as number or text). */
 export function canRemoveFixedDate(orderCount: unknown): boolean {
-  return orderCount !== null && orderCount !== undefined && orderCount !== '' && Number(orderCount) === 0;
+  return (
+    orderCount !== null && orderCount !== undefined && orderCount !== '' && Number(orderCount) === 0
+  );
 }

@@ -11,7 +11,11 @@ import { calendarOutline, createOutline, peopleOutline, trashOutline } from 'ion
 import { NavProvider } from '../../../../services/core/nav.provider';
 
 import { cutOffShown } from '../setup-rules';
-import { CUT_OFF_SHEET_OPTIONS, CutOffTimeSheetComponent, wheelTime } from './cut-off-time-sheet.component';
+import {
+  CUT_OFF_SHEET_OPTIONS,
+  CutOffTimeSheetComponent,
+  wheelTime,
+} from './cut-off-time-sheet.component';
 import { ProductSetupModel } from '../product-setup.model';
 import { formatSlotDate } from './category-rules';
 
@@ -60,7 +64,11 @@ export class CategorySectionComponent {
     try {
       const shown = this.model.startPreparationHourmin();
       const start = this.words.cutOffUnset.includes(shown) ? '20:00' : shown;
-      const { data } = await this.nav.modal<string>(CutOffTimeSheetComponent, { value: start }, CUT_OFF_SHEET_OPTIONS);
+      const { data } = await this.nav.modal<string>(
+        CutOffTimeSheetComponent,
+        { value: start },
+        CUT_OFF_SHEET_OPTIONS,
+      );
       const t = wheelTime(data);
       if (t) this.model.cutOffPicked(t);
     } finally {

@@ -22,7 +22,9 @@ const STATUS_COLOURS: Record<number, string> = { 31: '#d81414', 32: '#31baa8', 3
 
 /** The status text as shown: the first letter of each word in capitals. */
 export function titleCase(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase()) : '';
+  return typeof text === 'string'
+    ? text.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase())
+    : '';
 }
 
 /** The "Community" section of the wizard and the editor: the communities the product asked to join, joining one, leaving one. */
@@ -32,14 +34,29 @@ export function titleCase(text: unknown): string {
     <section class="product-section">
       <h2 class="section-title">Product / Service Community</h2>
       <button type="button" class="add-row" (click)="joinCommunityFx()">
-        <ion-icon [name]="host().variant.communityIcons.join" aria-hidden="true"></ion-icon> Join Community
+        <ion-icon [name]="host().variant.communityIcons.join" aria-hidden="true"></ion-icon> Join
+        Community
       </button>
       @for (c of serviceCommunityList(); track $index) {
         <div class="card community" data-test="community" [attr.data-community]="c.community_id">
-          <button type="button" class="linkish community-open" [attr.aria-label]="'Open ' + (c.community_name ?? '')" (click)="communityDetail(c)">
-            <img class="community-picture" [src]="c.community_image_path || fallback" alt="" (error)="onImgError($event, fallback)" />
+          <button
+            type="button"
+            class="linkish community-open"
+            [attr.aria-label]="'Open ' + (c.community_name ?? '')"
+            (click)="communityDetail(c)"
+          >
+            <img
+              class="community-picture"
+              [src]="c.community_image_path || fallback"
+              alt=""
+              (error)="onImgError($event, fallback)"
+            />
           </button>
-          <button type="button" class="card-body linkish community-text" (click)="communityDetail(c)">
+          <button
+            type="button"
+            class="card-body linkish community-text"
+            (click)="communityDetail(c)"
+          >
             <div class="card-title">{{ c.community_name ?? '' }}</div>
             @if (host().variant.communityRefFirst) {
               <div class="sub">Ref No: {{ c.community_public_code ?? '' }}</div>
@@ -53,7 +70,12 @@ export function titleCase(text: unknown): string {
             }
           </button>
           @if (canLeave(c)) {
-            <button type="button" class="icon-button leave" [attr.aria-label]="'Leave ' + (c.community_name ?? '')" (click)="exitCommunity(c)">
+            <button
+              type="button"
+              class="icon-button leave"
+              [attr.aria-label]="'Leave ' + (c.community_name ?? '')"
+              (click)="exitCommunity(c)"
+            >
               <ion-icon [name]="host().variant.communityIcons.leave" aria-hidden="true"></ion-icon>
             </button>
           }
@@ -62,12 +84,30 @@ export function titleCase(text: unknown): string {
     </section>
   `,
   styleUrl: './section.scss',
-  styles: [`
-    .community-picture { width: 56px; height: 56px; object-fit: cover; border-radius: 6px; }
-    .community-text { text-align: left; text-decoration: none; }
-    .description { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-size: 0.8125rem; }
-    .leave { color: #d81414; }
-  `],
+  styles: [
+    `
+      .community-picture {
+        width: 56px;
+        height: 56px;
+        object-fit: cover;
+        border-radius: 6px;
+      }
+      .community-text {
+        text-align: left;
+        text-decoration: none;
+      }
+      .description {
+        display: -webkit-box;
+        -webkit-line-clamp: 2;
+        -webkit-box-orient: vertical;
+        overflow: hidden;
+        font-size: 0.8125rem;
+      }
+      .leave {
+        color: #d81414;
+      }
+    `,
+  ],
   imports: [IonIcon],
 })
 export class CommunitySectionComponent extends ProductStepSection {
@@ -97,7 +137,8 @@ export class CommunitySectionComponent extends ProductStepSection {
   getClientCommunityServiceApproval(): Promise<void> {
     return this.loadList(
       (id) => this.svc.getClientCommunityServiceApproval(id),
-      (reply) => this.serviceCommunityList.set(replyList<CommunityApprovalRow>(reply, 'return_set_01_data')),
+      (reply) =>
+        this.serviceCommunityList.set(replyList<CommunityApprovalRow>(reply, 'return_set_01_data')),
     );
   }
 
@@ -116,12 +157,16 @@ export class CommunitySectionComponent extends ProductStepSection {
   }
 
   exitCommunity(c: CommunityApprovalRow): Promise<void> {
-    const ask = () => this.sheet.ask('Remove your product / service from this community?', 'Yes', 'No');
+    const ask = () =>
+      this.sheet.ask('Remove your product / service from this community?', 'Yes', 'No');
     return this.askThenOnce('leave:' + String(c.community_id), ask, async () => {
       const id = await this.id();
       if (id === undefined) return;
-      const left = await this.sendWithTexts(this.svc.postServiceLeaveCommunity(id, c.community_id),
-        'Successfully removed your product / service from community!', 'product / service cannot be removed');
+      const left = await this.sendWithTexts(
+        this.svc.postServiceLeaveCommunity(id, c.community_id),
+        'Successfully removed your product / service from community!',
+        'product / service cannot be removed',
+      );
       if (left) void this.getClientCommunityServiceApproval();
     });
   }

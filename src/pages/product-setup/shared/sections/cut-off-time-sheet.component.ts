@@ -28,19 +28,38 @@ export function wheelTime(value: unknown): string | undefined {
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button (click)="cancel()">Cancel</ion-button></ion-buttons>
         <ion-title>Next Day Order</ion-title>
-        <ion-buttons slot="end"><ion-button strong="true" (click)="done()">Done</ion-button></ion-buttons>
+        <ion-buttons slot="end"
+          ><ion-button strong="true" (click)="done()">Done</ion-button></ion-buttons
+        >
       </ion-toolbar>
     </ion-header>
     <div class="cut-off-wheel">
-      <ion-datetime presentation="time" hourCycle="h12" [preferWheel]="true" [value]="isoValue()" (ionChange)="changed($event)" aria-label="Next Day Order time"></ion-datetime>
+      <ion-datetime
+        presentation="time"
+        hourCycle="h12"
+        [preferWheel]="true"
+        [value]="isoValue()"
+        (ionChange)="changed($event)"
+        aria-label="Next Day Order time"
+      ></ion-datetime>
     </div>
   `,
   styles: [
     `
-      ion-modal.cut-off-time-modal { --height: auto; }
-      ion-modal.cut-off-time-modal app-cut-off-time-sheet.ion-page { position: relative; display: block; contain: content; }
-      app-cut-off-time-sheet .cut-off-wheel { padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px)); }
-      app-cut-off-time-sheet ion-datetime { margin: 0 auto; }
+      ion-modal.cut-off-time-modal {
+        --height: auto;
+      }
+      ion-modal.cut-off-time-modal app-cut-off-time-sheet.ion-page {
+        position: relative;
+        display: block;
+        contain: content;
+      }
+      app-cut-off-time-sheet .cut-off-wheel {
+        padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
+      }
+      app-cut-off-time-sheet ion-datetime {
+        margin: 0 auto;
+      }
     `,
   ],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonDatetime],
@@ -73,4 +92,9 @@ export class CutOffTimeSheetComponent implements OnInit {
 }
 
 /** A lone bottom sheet sized to the wheel, fully open. */
-export const CUT_OFF_SHEET_OPTIONS = { cssClass: 'cut-off-time-modal', ownStack: false, breakpoints: [0, 1], initialBreakpoint: 1 };
+export const CUT_OFF_SHEET_OPTIONS = {
+  cssClass: 'cut-off-time-modal',
+  ownStack: false,
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+};

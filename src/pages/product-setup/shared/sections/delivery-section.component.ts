@@ -1,7 +1,13 @@
 import { Component, Signal, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkboxOutline, createOutline, informationCircleOutline, squareOutline, trashOutline } from 'ionicons/icons';
+import {
+  checkboxOutline,
+  createOutline,
+  informationCircleOutline,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { ProductSetupModel } from '../product-setup.model';
 import { flagOn } from '../../../../services/rules/server-values';
 import type { DeliveryOptionRow, DeliveryView, ParcelSize } from '../section-types';
@@ -10,13 +16,24 @@ const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Whether all four parcel measures are known. */
 export function parcelComplete(size: ParcelSize | undefined): boolean {
-  return !!size && filled(size.parcel_height) && filled(size.parcel_width) && filled(size.parcel_length) && filled(size.parcel_weight);
+  return (
+    !!size &&
+    filled(size.parcel_height) &&
+    filled(size.parcel_width) &&
+    filled(size.parcel_length) &&
+    filled(size.parcel_weight)
+  );
 }
 
 /** A parcel's measures as the section shows them. */
 export function parcelText(size: ParcelSize | undefined): DeliveryView['size'] {
   const t = (v: unknown) => (filled(v) ? String(v) : '');
-  return { length: t(size?.parcel_length), width: t(size?.parcel_width), height: t(size?.parcel_height), weight: t(size?.parcel_weight) };
+  return {
+    length: t(size?.parcel_length),
+    width: t(size?.parcel_width),
+    height: t(size?.parcel_height),
+    weight: t(size?.parcel_weight),
+  };
 }
 
 /**
@@ -37,7 +54,13 @@ export class DeliverySectionComponent {
   readonly tooltip = signal(false);
 
   constructor() {
-    addIcons({ checkboxOutline, createOutline, informationCircleOutline, squareOutline, trashOutline });
+    addIcons({
+      checkboxOutline,
+      createOutline,
+      informationCircleOutline,
+      squareOutline,
+      trashOutline,
+    });
   }
 
   kind(row: DeliveryOptionRow, id: number): boolean {

@@ -88,7 +88,8 @@ export class DiscountSectionComponent extends ProductStepSection {
   getDiscountListFx(word: 'normal' | 'earlybird'): void {
     const kind = word === 'earlybird' ? 1 : 0;
     if (kind !== this.discounttype() && this.host().variant.discountEmptyOnNewKind) {
-      for (const list of [this.serviceDiscountList, this.assignedDiscount, this.unassignedDiscount]) list.set([]);
+      for (const list of [this.serviceDiscountList, this.assignedDiscount, this.unassignedDiscount])
+        list.set([]);
     }
     this.discounttype.set(kind);
     void this.getListDiscount();
@@ -99,7 +100,12 @@ export class DiscountSectionComponent extends ProductStepSection {
     const kind = this.discounttype();
     return this.loadList(
       (id) => this.svc.getListDiscount(id, kind),
-      (reply) => this.filterAssignedDiscount(replyList<DiscountRow>(reply, 'return_set_01_data'), reply['return_set_02_data'], reply['return_set_04_data']),
+      (reply) =>
+        this.filterAssignedDiscount(
+          replyList<DiscountRow>(reply, 'return_set_01_data'),
+          reply['return_set_02_data'],
+          reply['return_set_04_data'],
+        ),
       () => kind === this.discounttype(),
     );
   }
@@ -136,7 +142,8 @@ export class DiscountSectionComponent extends ProductStepSection {
   async discountDetailFx(row?: DiscountRow): Promise<void> {
     if (this.pricesMissing()) return;
     const q = this.host().quantityInfo();
-    if (q.bookingChosen && !q.fixedDate && this.discounttype() === 0 && blank(q.quantity)) return this.quantityToast();
+    if (q.bookingChosen && !q.fixedDate && this.discounttype() === 0 && blank(q.quantity))
+      return this.quantityToast();
     return this.navDiscountDetail(row);
   }
 
@@ -144,7 +151,12 @@ export class DiscountSectionComponent extends ProductStepSection {
     return this.openWithProduct('editor', async (id) => {
       // A product with variations is priced by them: the editor gets their lowest prices.
       const price = this.host().quantityInfo().variationPrices ?? this.priceDetail;
-      const data: Record<string, unknown> = { price, service_id: id, discountype: this.discounttype(), quantity: this.discountMaxQuantity };
+      const data: Record<string, unknown> = {
+        price,
+        service_id: id,
+        discountype: this.discounttype(),
+        quantity: this.discountMaxQuantity,
+      };
       if (row) data['data'] = row;
       await this.nav.modal('UpdateServiceDiscountPage', { data });
       if (!this.gone) void this.getListDiscount();
@@ -155,23 +167,35 @@ export class DiscountSectionComponent extends ProductStepSection {
     if (this.pricesMissing()) return;
     const q = this.host().quantityInfo();
     if (this.discounttype() === 0) {
-      if (q.fixedDate ? blank(this.discountMaxQuantity) : blank(q.quantity)) return this.quantityToast();
+      if (q.fixedDate ? blank(this.discountMaxQuantity) : blank(q.quantity))
+        return this.quantityToast();
     }
     return this.discountActionsheet(row);
   }
 
   async discountActionsheet(row: DiscountRow): Promise<void> {
     const wasAssigned = sameNum(row.Is_assign, 1);
-    if (!(await this.sheet.ask(wasAssigned ? 'Unassigned this discount?' : 'Assign this discount?'))) return;
+    if (
+      !(await this.sheet.ask(wasAssigned ? 'Unassigned this discount?' : 'Assign this discount?'))
+    )
+      return;
     return this.postAssignDiscount(row, wasAssigned);
   }
 
   postAssignDiscount(row: DiscountRow, wasAssigned: boolean): Promise<void> {
     return this.withProduct('toggle:' + String(row.branch_discount_id), async (id) => {
       try {
-        await firstValueFrom(this.svc.assignDiscountFx(row.branch_discount_id, id, this.host().variant.discountToggleSlash));
+        await firstValueFrom(
+          this.svc.assignDiscountFx(
+            row.branch_discount_id,
+            id,
+            this.host().variant.discountToggleSlash,
+          ),
+        );
         void this.getListDiscount();
-        this.say(wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!');
+        this.say(
+          wasAssigned ? 'Discount successfully unassigned!' : 'Discount successfully assigned!',
+        );
       } catch {
         this.say('Discount cannot be overlap!');
         void this.getListDiscount();
@@ -181,12 +205,18 @@ export class DiscountSectionComponent extends ProductStepSection {
 
   deleteDiscountFx(row: DiscountRow): Promise<void> {
     const { discountDeleted, discountDeleteRefused } = this.host().variant;
-    return this.askThenOnce('delete:' + String(row.branch_discount_id), () => this.sheet.ask('Delete this discount?'), async () => {
-      const request = this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id);
-      const deleted = discountDeleteRefused ? await this.sendWithTexts(request, discountDeleted, discountDeleteRefused) : await this.send(request);
-      if (!deleted) return; // nothing changes
-      void this.getListDiscount();
-      if (!discountDeleteRefused) this.say(discountDeleted);
-    });
+    return this.askThenOnce(
+      'delete:' + String(row.branch_discount_id),
+      () => this.sheet.ask('Delete this discount?'),
+      async () => {
+        const request = this.svc.postRegisterUpdateDeleteDiscount(row.branch_discount_id);
+        const deleted = discountDeleteRefused
+          ? await this.sendWithTexts(request, discountDeleted, discountDeleteRefused)
+          : await this.send(request);
+        if (!deleted) return; // nothing changes
+        void this.getListDiscount();
+        if (!discountDeleteRefused) this.say(discountDeleted);
+      },
+    );
   }
 }

@@ -30,7 +30,9 @@ export function groupProfiles(rows: HourDayRow[]): { main: HourDayRow[]; others:
 
 /** Every day row of the profile `entry` stands for, in list order: what the day editor opens with. */
 export function profileRows(rows: HourDayRow[], entry: HourDayRow): HourDayRow[] {
-  return rows.filter((r) => String(r.main_business_hour_id) === String(entry.main_business_hour_id));
+  return rows.filter(
+    (r) => String(r.main_business_hour_id) === String(entry.main_business_hour_id),
+  );
 }
 
 /**
@@ -42,7 +44,9 @@ export function profileRows(rows: HourDayRow[], entry: HourDayRow): HourDayRow[]
   template: `
     <section class="product-section">
       <h2 class="section-title">Business Operation Hour Setting</h2>
-      <button type="button" class="add-row" (click)="addNewBusinessOperationFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Business Hour</button>
+      <button type="button" class="add-row" (click)="addNewBusinessOperationFx()">
+        <ion-icon name="add" aria-hidden="true"></ion-icon> Add New Business Hour
+      </button>
       @for (p of mainBusinessHourId(); track $index) {
         <ng-container *ngTemplateOutlet="profile; context: { $implicit: p, main: true }" />
       }
@@ -51,12 +55,31 @@ export function profileRows(rows: HourDayRow[], entry: HourDayRow): HourDayRow[]
       }
       <!-- The default profile's card, or another's; another shows as the default while that change is on its way. -->
       <ng-template #profile let-p let-main="main">
-        <div class="card hour" [class.default]="main" [class.other]="!main" [attr.data-test]="main ? 'default-hour' : 'hour'" [attr.data-profile]="p.main_business_hour_id">
+        <div
+          class="card hour"
+          [class.default]="main"
+          [class.other]="!main"
+          [attr.data-test]="main ? 'default-hour' : 'hour'"
+          [attr.data-profile]="p.main_business_hour_id"
+        >
           <div class="card-body">
-            <div class="row" productCardHead [heading]="p.profile_name ?? ''" [action]="host().variant.hourOpenWord" (pressed)="showDetailBusinessHour(p)"></div>
-            <div class="card-footer" productDefaultFoot [name]="p.profile_name ?? ''" [isDefault]="main || p === choosenDefaultLocation()"
-              defaultText="Assigned as default business hour" makeText="Make default business hour"
-              (makeDefault)="assignedDefaultOperationFx(p)" (remove)="deleteBusinessHourFx(p)"></div>
+            <div
+              class="row"
+              productCardHead
+              [heading]="p.profile_name ?? ''"
+              [action]="host().variant.hourOpenWord"
+              (pressed)="showDetailBusinessHour(p)"
+            ></div>
+            <div
+              class="card-footer"
+              productDefaultFoot
+              [name]="p.profile_name ?? ''"
+              [isDefault]="main || p === choosenDefaultLocation()"
+              defaultText="Assigned as default business hour"
+              makeText="Make default business hour"
+              (makeDefault)="assignedDefaultOperationFx(p)"
+              (remove)="deleteBusinessHourFx(p)"
+            ></div>
           </div>
         </div>
       </ng-template>
@@ -80,7 +103,8 @@ export class HourSectionComponent extends ProductStepSection {
   getListClientBusinessHour(): Promise<void> {
     return this.loadList(
       (id) => this.svc.postListClientBusinessHour(id),
-      (reply) => this.postListClientBusinessHourFx(replyList<HourDayRow>(reply, 'return_set_01_data')),
+      (reply) =>
+        this.postListClientBusinessHourFx(replyList<HourDayRow>(reply, 'return_set_01_data')),
     );
   }
 
@@ -106,7 +130,9 @@ export class HourSectionComponent extends ProductStepSection {
   addNewBusinessOperationFx(): Promise<void> {
     return this.withProduct('create', async (id) => {
       try {
-        const reply = await firstValueFrom(this.svc.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', id));
+        const reply = await firstValueFrom(
+          this.svc.postCreateUpdateMainBusinessHour(0, 'New Operation Hour', id),
+        );
         if (this.gone) return;
         this.say('Create New Business Operation Success');
         // A profile created without day rows opens no editor; the list shows it.
@@ -130,17 +156,32 @@ export class HourSectionComponent extends ProductStepSection {
       const restore = () => {
         if (this.choosenDefaultLocation() === entry) this.choosenDefaultLocation.set(undefined);
       };
-      if (await this.sendOrRestore(this.svc.postClientRegistrationBusinessHour(entry.main_business_hour_id, id), restore)) {
+      if (
+        await this.sendOrRestore(
+          this.svc.postClientRegistrationBusinessHour(entry.main_business_hour_id, id),
+          restore,
+        )
+      ) {
         void this.getListClientBusinessHour();
       }
     });
   }
 
   deleteBusinessHourFx(entry: HourDayRow): Promise<void> {
-    return this.askThenOnce('delete:' + String(entry.main_business_hour_id), () => this.sheet.ask('Delete this business operation hour?'), async () => {
-      if (await this.sendWithTexts(this.svc.postDeleteClientBusinessHour(entry), 'Business Hour successfully remove', 'Business Hour cannot be removed')) {
-        void this.getListClientBusinessHour();
-      }
-    });
+    return this.askThenOnce(
+      'delete:' + String(entry.main_business_hour_id),
+      () => this.sheet.ask('Delete this business operation hour?'),
+      async () => {
+        if (
+          await this.sendWithTexts(
+            this.svc.postDeleteClientBusinessHour(entry),
+            'Business Hour successfully remove',
+            'Business Hour cannot be removed',
+          )
+        ) {
+          void this.getListClientBusinessHour();
+        }
+      },
+    );
   }
 }

@@ -19,24 +19,55 @@ import { ProductStepSection } from './product-step-section';
   template: `
     <section class="product-section">
       <h2 class="section-title">Product / Service Address</h2>
-      <button type="button" class="add-row" (click)="addNewAddressFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Address</button>
+      <button type="button" class="add-row" (click)="addNewAddressFx()">
+        <ion-icon name="add" aria-hidden="true"></ion-icon> Add New Address
+      </button>
       <div class="card address default" data-test="default-address">
         <div class="card-body">
-          <div class="row" productCardHead [heading]="defaultAddress()?.profile_name ?? ''" [action]="defaultAddress() ? 'Edit' : undefined"
-            (pressed)="editAddressFx(defaultAddress()!)"></div>
+          <div
+            class="row"
+            productCardHead
+            [heading]="defaultAddress()?.profile_name ?? ''"
+            [action]="defaultAddress() ? 'Edit' : undefined"
+            (pressed)="editAddressFx(defaultAddress()!)"
+          ></div>
           <div class="sub">{{ defaultAddress()?.address ?? '' }}</div>
           @if (defaultAddress() || host().variant.addressTickWhenEmpty) {
-            <div class="card-footer"><input type="checkbox" class="box" checked disabled aria-label="Default location" /><span>Assigned as default location</span></div>
+            <div class="card-footer">
+              <input
+                type="checkbox"
+                class="box"
+                checked
+                disabled
+                aria-label="Default location"
+              /><span>Assigned as default location</span>
+            </div>
           }
         </div>
       </div>
       @for (a of alternativeAddressList(); track $index) {
-        <div class="card address alternative" data-test="address" [attr.data-address]="a.client_address_id">
+        <div
+          class="card address alternative"
+          data-test="address"
+          [attr.data-address]="a.client_address_id"
+        >
           <div class="card-body">
-            <div class="row" productCardHead [heading]="a.profile_name ?? ''" action="Edit" (pressed)="editAddressFx(a)"></div>
+            <div
+              class="row"
+              productCardHead
+              [heading]="a.profile_name ?? ''"
+              action="Edit"
+              (pressed)="editAddressFx(a)"
+            ></div>
             <div class="sub">{{ a.address ?? '' }}</div>
-            <div class="card-footer" productDefaultFoot [name]="a.profile_name ?? ''" makeText="Make as default address"
-              (makeDefault)="goPostClientRegistrationAddressFx(a)" (remove)="deleteAddressFx(a)"></div>
+            <div
+              class="card-footer"
+              productDefaultFoot
+              [name]="a.profile_name ?? ''"
+              makeText="Make as default address"
+              (makeDefault)="goPostClientRegistrationAddressFx(a)"
+              (remove)="deleteAddressFx(a)"
+            ></div>
           </div>
         </div>
       }
@@ -49,7 +80,10 @@ export class LocationSectionComponent extends ProductStepSection {
   /** The Is_draft worked out on entering the section (when the page takes it then). */
   private isDraft = true;
   /** List loads on their way: the indicator opens with the first and closes once the last has ended. */
-  private readonly listLoads = new WhileAnyOut({ first: () => void this.loading.setupLoading(), last: () => this.loading.closeLoading() });
+  private readonly listLoads = new WhileAnyOut({
+    first: () => void this.loading.setupLoading(),
+    last: () => this.loading.closeLoading(),
+  });
 
   readonly serviceAddressList = signal<StoredShopAddress[]>([]);
   readonly alternativeAddressList = signal<StoredShopAddress[]>([]);
@@ -71,14 +105,17 @@ export class LocationSectionComponent extends ProductStepSection {
 
   /** The Is_draft sent with a default address. */
   private draftToSend(): boolean {
-    return this.host().variant.addressDraftAt === 'entry' ? this.isDraft : this.host().addressDraft();
+    return this.host().variant.addressDraftAt === 'entry'
+      ? this.isDraft
+      : this.host().addressDraft();
   }
 
   async getClientListAddress(): Promise<void> {
     return this.listLoads.run(() =>
       this.loadList(
         (id) => this.svc.getClientListAddress(id),
-        (reply) => this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data')),
+        (reply) =>
+          this.removeDefaultAddressFx(replyList<StoredShopAddress>(reply, 'return_set_01_data')),
       ),
     );
   }
@@ -94,7 +131,11 @@ export class LocationSectionComponent extends ProductStepSection {
       const { data } = await this.nav.modal('ServiceRegisterationAddressPage', { data: id });
       if (data === undefined || data === null || this.gone) return;
       // Only a saved address (one with its id) becomes the default; the list loads once, after that.
-      if (isRecord(data) && hasProductId(data['client_address_id']) && Number(data['client_address_id']) !== 0) {
+      if (
+        isRecord(data) &&
+        hasProductId(data['client_address_id']) &&
+        Number(data['client_address_id']) !== 0
+      ) {
         await this.postClientRegistrationAddress(data as StoredShopAddress);
       }
       void this.getClientListAddress();
@@ -103,7 +144,9 @@ export class LocationSectionComponent extends ProductStepSection {
 
   editAddressFx(row: StoredShopAddress): Promise<void> {
     return this.openWithProduct('edit', async (id) => {
-      const { data } = await this.nav.modal('EditServiceAddressPage', { data: { data: row, serviceId: id } });
+      const { data } = await this.nav.modal('EditServiceAddressPage', {
+        data: { data: row, serviceId: id },
+      });
       if (data !== undefined && data !== null && !this.gone) void this.getClientListAddress();
     });
   }
@@ -117,7 +160,9 @@ export class LocationSectionComponent extends ProductStepSection {
   async postClientRegistrationAddress(row: StoredShopAddress): Promise<boolean> {
     let accepted = false;
     await this.withProduct('default:' + String(row.client_address_id), async (id) => {
-      accepted = await this.send(this.svc.postClientRegistrationAddress(row, id, this.draftToSend()));
+      accepted = await this.send(
+        this.svc.postClientRegistrationAddress(row, id, this.draftToSend()),
+      );
       const saved = this.host().variant.addressDefaultSaved;
       if (accepted && saved) this.say(saved);
     });
@@ -125,10 +170,20 @@ export class LocationSectionComponent extends ProductStepSection {
   }
 
   deleteAddressFx(row: StoredShopAddress): Promise<void> {
-    return this.askThenOnce('delete:' + String(row.client_address_id), () => this.sheet.ask('Delete this address ?', 'Yes', 'No'), async () => {
-      if (await this.sendWithTexts(this.svc.postDeleteClientAddress(row), 'Address successfully remove', 'Address cannot be removed')) {
-        void this.getClientListAddress();
-      }
-    });
+    return this.askThenOnce(
+      'delete:' + String(row.client_address_id),
+      () => this.sheet.ask('Delete this address ?', 'Yes', 'No'),
+      async () => {
+        if (
+          await this.sendWithTexts(
+            this.svc.postDeleteClientAddress(row),
+            'Address successfully remove',
+            'Address cannot be removed',
+          )
+        ) {
+          void this.getClientListAddress();
+        }
+      },
+    );
   }
 }

@@ -10,29 +10,73 @@ import { ProductSetupModel } from '../product-setup.model';
       <h2 class="section-title">Product / Service Banner Pictures</h2>
       <div class="row">
         <span class="field-label">Product / Service Image<span class="mark">*</span></span>
-        <button type="button" class="small-button" aria-label="About the thumbnail" (click)="model.noteInfo('serviceImg')">i</button>
+        <button
+          type="button"
+          class="small-button"
+          aria-label="About the thumbnail"
+          (click)="model.noteInfo('serviceImg')"
+        >
+          i
+        </button>
       </div>
       <div class="tiles">
-        <button type="button" class="tile thumbnail" aria-label="Choose thumbnail picture" (click)="model.pickPicture(0)">
-          <img [src]="model.thumbnailShown() || placeholder" alt="" (error)="model.imageProvider.onImageError($event, 'bannerPicture')" />
+        <button
+          type="button"
+          class="tile thumbnail"
+          aria-label="Choose thumbnail picture"
+          (click)="model.pickPicture(0)"
+        >
+          <img
+            [src]="model.thumbnailShown() || placeholder"
+            alt=""
+            (error)="model.imageProvider.onImageError($event, 'bannerPicture')"
+          />
         </button>
       </div>
       @if (!model.native) {
-        <input type="file" [accept]="accept" class="file-input" aria-label="Thumbnail picture file" (change)="fileChosen($event, 0)" />
+        <input
+          type="file"
+          [accept]="accept"
+          class="file-input"
+          aria-label="Thumbnail picture file"
+          (change)="fileChosen($event, 0)"
+        />
       }
 
       <div class="row">
         <span class="field-label">Product / Service Banner Image<span class="mark">*</span></span>
-        <button type="button" class="small-button" aria-label="About the banner" (click)="model.noteInfo('serviceBannerImg')">i</button>
+        <button
+          type="button"
+          class="small-button"
+          aria-label="About the banner"
+          (click)="model.noteInfo('serviceBannerImg')"
+        >
+          i
+        </button>
       </div>
       <div class="tiles strip">
         @for (src of model.bannersShown(); track $index) {
           <div class="banner">
-            <button type="button" class="tile banner-tile" [attr.aria-label]="'Choose banner picture ' + ($index + 1)" (click)="model.pickPicture($index + 1)">
-              <img [src]="src || placeholder" alt="" (error)="model.imageProvider.onImageError($event, 'bannerPicture')" />
+            <button
+              type="button"
+              class="tile banner-tile"
+              [attr.aria-label]="'Choose banner picture ' + ($index + 1)"
+              (click)="model.pickPicture($index + 1)"
+            >
+              <img
+                [src]="src || placeholder"
+                alt=""
+                (error)="model.imageProvider.onImageError($event, 'bannerPicture')"
+              />
             </button>
             @if (!model.native) {
-              <input type="file" [accept]="accept" class="file-input" [attr.aria-label]="'Banner picture file ' + ($index + 1)" (change)="fileChosen($event, $index + 1)" />
+              <input
+                type="file"
+                [accept]="accept"
+                class="file-input"
+                [attr.aria-label]="'Banner picture file ' + ($index + 1)"
+                (change)="fileChosen($event, $index + 1)"
+              />
             }
           </div>
         }

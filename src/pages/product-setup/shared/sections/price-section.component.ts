@@ -8,7 +8,11 @@ import { ProductSetupModel } from '../product-setup.model';
 export function rangeText(min: unknown, max: unknown): string {
   const f = (v: unknown) => {
     const n = Number(v ?? 0);
-    return (Number.isFinite(n) ? n : 0).toLocaleString('en-MY', { minimumIntegerDigits: 1, minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    return (Number.isFinite(n) ? n : 0).toLocaleString('en-MY', {
+      minimumIntegerDigits: 1,
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    });
   };
   const a = f(min);
   const b = f(max);

@@ -12,7 +12,12 @@ import { createOutline, trashOutline } from 'ionicons/icons';
   template: `
     <span class="card-title">{{ heading() }}</span>
     @if (action(); as a) {
-      <button type="button" class="icon-button" [attr.aria-label]="a + ' ' + heading()" (click)="pressed.emit()">
+      <button
+        type="button"
+        class="icon-button"
+        [attr.aria-label]="a + ' ' + heading()"
+        (click)="pressed.emit()"
+      >
         <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
       </button>
     }
@@ -43,11 +48,21 @@ export class ProductCardHeadComponent {
       <input type="checkbox" class="box" checked disabled [attr.aria-label]="'Default ' + name()" />
       <span>{{ defaultText() }}</span>
     } @else {
-      <input type="checkbox" class="box" [checked]="false" [attr.aria-label]="'Make ' + name() + ' default'"
-        (click)="$event.preventDefault(); makeDefault.emit()" />
+      <input
+        type="checkbox"
+        class="box"
+        [checked]="false"
+        [attr.aria-label]="'Make ' + name() + ' default'"
+        (click)="$event.preventDefault(); makeDefault.emit()"
+      />
       <span>{{ makeText() }}</span>
     }
-    <button type="button" class="icon-button" [attr.aria-label]="'Delete ' + name()" (click)="remove.emit()">
+    <button
+      type="button"
+      class="icon-button"
+      [attr.aria-label]="'Delete ' + name()"
+      (click)="remove.emit()"
+    >
       <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
     </button>
   `,

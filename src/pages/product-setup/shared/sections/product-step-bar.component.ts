@@ -3,10 +3,27 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
-  bicycleOutline, cashOutline, chevronBackOutline, chevronForwardOutline, gridOutline, imagesOutline, informationCircleOutline,
-  locationOutline, peopleCircleOutline, peopleOutline, pricetagOutline, timeOutline,
+  bicycleOutline,
+  cashOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  gridOutline,
+  imagesOutline,
+  informationCircleOutline,
+  locationOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  pricetagOutline,
+  timeOutline,
 } from 'ionicons/icons';
-import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFor, stepFrom } from '../product-steps';
+import {
+  PRODUCT_STEPS,
+  ProductStep,
+  ProductStepId,
+  STEPS_IN_VIEW,
+  firstInViewFor,
+  stepFrom,
+} from '../product-steps';
 
 /**
  * The step bar at the foot of the product set-up pages: ten tabs, four in view, with a
@@ -17,20 +34,45 @@ import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFo
   selector: 'product-step-bar',
   template: `
     <div class="bar">
-      <ion-button fill="clear" size="small" class="arrow prev" aria-label="Previous step" [disabled]="!prevStep()" (click)="step('prev')">
+      <ion-button
+        fill="clear"
+        size="small"
+        class="arrow prev"
+        aria-label="Previous step"
+        [disabled]="!prevStep()"
+        (click)="step('prev')"
+      >
         <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       <div class="tabs" #tabs role="tablist" aria-label="Steps">
         @for (s of steps(); track s.id) {
-          <button type="button" role="tab" class="tab" [class.current]="s.id === current()" [attr.aria-selected]="s.id === current()"
-            [attr.data-step]="s.id" (click)="choose(s.id)">
+          <button
+            type="button"
+            role="tab"
+            class="tab"
+            [class.current]="s.id === current()"
+            [attr.aria-selected]="s.id === current()"
+            [attr.data-step]="s.id"
+            (click)="choose(s.id)"
+          >
             <ion-icon [name]="s.icon" aria-hidden="true"></ion-icon>
-            <span class="label">{{ s.label }}@if (s.mark) {<span class="mark">{{ s.mark }}</span>}</span>
+            <span class="label"
+              >{{ s.label }}
+              @if (s.mark) {
+                <span class="mark">{{ s.mark }}</span>
+              }
+            </span>
           </button>
         }
       </div>
       @if (nextStep()) {
-        <ion-button fill="clear" size="small" class="arrow next" aria-label="Next step" (click)="step('next')">
+        <ion-button
+          fill="clear"
+          size="small"
+          class="arrow next"
+          aria-label="Next step"
+          (click)="step('next')"
+        >
           <ion-icon slot="icon-only" name="chevron-forward-outline" aria-hidden="true"></ion-icon>
         </ion-button>
       } @else {
@@ -38,18 +80,56 @@ import { PRODUCT_STEPS, ProductStep, ProductStepId, STEPS_IN_VIEW, firstInViewFo
       }
     </div>
   `,
-  styles: [`
-    :host { display: block; }
-    .bar { display: flex; align-items: center; }
-    .arrow, .arrow-gap { flex: 0 0 40px; width: 40px; margin: 0; }
-    .tabs { flex: 1 1 auto; display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
-    .tabs::-webkit-scrollbar { display: none; }
-    .tab { flex: 0 0 25%; scroll-snap-align: start; background: none; border: 0; border-bottom: 2px solid transparent;
-      padding: 4px 0; display: flex; flex-direction: column; align-items: center; font-size: 0.6875rem; color: var(--ion-color-medium, #666); }
-    .tab ion-icon { font-size: 1.25rem; }
-    .tab.current { border-bottom-color: var(--ion-color-primary, #3880ff); color: var(--ion-color-primary, #3880ff); }
-    .mark { color: var(--ion-color-danger, #eb445a); }
-  `],
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .bar {
+        display: flex;
+        align-items: center;
+      }
+      .arrow,
+      .arrow-gap {
+        flex: 0 0 40px;
+        width: 40px;
+        margin: 0;
+      }
+      .tabs {
+        flex: 1 1 auto;
+        display: flex;
+        overflow-x: auto;
+        scroll-snap-type: x mandatory;
+        scrollbar-width: none;
+      }
+      .tabs::-webkit-scrollbar {
+        display: none;
+      }
+      .tab {
+        flex: 0 0 25%;
+        scroll-snap-align: start;
+        background: none;
+        border: 0;
+        border-bottom: 2px solid transparent;
+        padding: 4px 0;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        font-size: 0.6875rem;
+        color: var(--ion-color-medium, #666);
+      }
+      .tab ion-icon {
+        font-size: 1.25rem;
+      }
+      .tab.current {
+        border-bottom-color: var(--ion-color-primary, #3880ff);
+        color: var(--ion-color-primary, #3880ff);
+      }
+      .mark {
+        color: var(--ion-color-danger, #eb445a);
+      }
+    `,
+  ],
   imports: [IonButton, IonIcon],
 })
 export class ProductStepBarComponent {
@@ -66,8 +146,18 @@ export class ProductStepBarComponent {
 
   constructor() {
     addIcons({
-      bicycleOutline, cashOutline, chevronBackOutline, chevronForwardOutline, gridOutline, imagesOutline, informationCircleOutline,
-      locationOutline, peopleCircleOutline, peopleOutline, pricetagOutline, timeOutline,
+      bicycleOutline,
+      cashOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+      gridOutline,
+      imagesOutline,
+      informationCircleOutline,
+      locationOutline,
+      peopleCircleOutline,
+      peopleOutline,
+      pricetagOutline,
+      timeOutline,
     });
     // Whatever made the step change, its tab comes into view.
     effect(() => this.scrollIntoView(this.current()));

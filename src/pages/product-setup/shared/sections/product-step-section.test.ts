@@ -49,10 +49,16 @@ describe('ProductStepSection', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ServiceRegisterationDetailService, useValue: { toastMessageProvider: toast, loadingProvider: {} } },
+        {
+          provide: ServiceRegisterationDetailService,
+          useValue: { toastMessageProvider: toast, loadingProvider: {} },
+        },
         { provide: NavProvider, useValue: {} },
         { provide: OverlaysProvider, useValue: {} },
-        { provide: ProductSetupModel, useValue: { host: { productId: () => productId() } as ProductSectionHost } },
+        {
+          provide: ProductSetupModel,
+          useValue: { host: { productId: () => productId() } as ProductSectionHost },
+        },
       ],
     });
     fixture = TestBed.createComponent(TestStep);
@@ -80,20 +86,26 @@ describe('ProductStepSection', () => {
 
     productId = async () => 5101;
     const unwanted = new Subject<ReplyEnvelope>();
-    const c = step.load(() => unwanted, () => false);
+    const c = step.load(
+      () => unwanted,
+      () => false,
+    );
     await flush();
     unwanted.next(reply('unwanted'));
     await c;
     expect(step.shown).toEqual(['second']);
   });
 
-  it.each([undefined, null, '', Number.NaN])('with no product (%s) nothing is asked and nothing runs', async (id) => {
-    productId = async () => id;
-    let asked = 0;
-    await step.load(() => (asked++, new Subject<ReplyEnvelope>()));
-    await step.run('save', async () => void asked++);
-    expect(asked).toBe(0);
-  });
+  it.each([undefined, null, '', Number.NaN])(
+    'with no product (%s) nothing is asked and nothing runs',
+    async (id) => {
+      productId = async () => id;
+      let asked = 0;
+      await step.load(() => (asked++, new Subject<ReplyEnvelope>()));
+      await step.run('save', async () => void asked++);
+      expect(asked).toBe(0);
+    },
+  );
 
   it('a failed load shows the error toast and keeps what is shown; once the page has gone, no toast', async () => {
     const ok = new Subject<ReplyEnvelope>();
@@ -123,7 +135,11 @@ describe('ProductStepSection', () => {
   it('one request per control: a second tap while the first is on its way does nothing; a refusal frees the control', async () => {
     const runs: string[] = [];
     let finish!: (e?: unknown) => void;
-    const first = step.run('assign:7', () => new Promise<void>((resolve, reject) => (finish = (e) => (e ? reject(e) : resolve()))).finally(() => void runs.push('first')));
+    const first = step.run('assign:7', () =>
+      new Promise<void>((resolve, reject) => (finish = (e) => (e ? reject(e) : resolve()))).finally(
+        () => void runs.push('first'),
+      ),
+    );
     await step.run('assign:7', async () => void runs.push('second'));
     await step.run('assign:8', async () => void runs.push('other control'));
     expect(runs).toEqual(['other control']);

@@ -90,7 +90,11 @@ export abstract class ProductStepSection {
   }
 
   /** Asks first (a tap while the control's request is on its way asks nothing), then runs `work` once. */
-  protected async askThenOnce(key: string, ask: () => Promise<boolean>, work: () => Promise<void>): Promise<void> {
+  protected async askThenOnce(
+    key: string,
+    ask: () => Promise<boolean>,
+    work: () => Promise<void>,
+  ): Promise<void> {
     if (this.req.isBusy(key)) return;
     if (!(await ask())) return;
     return this.once(key, work);
@@ -145,14 +149,21 @@ export abstract class ProductStepSection {
   }
 
   /** Sends a change already shown; on a refusal the error toast, and `restore` puts back what was shown. True when accepted. */
-  protected async sendOrRestore(request: Observable<unknown>, restore: () => void): Promise<boolean> {
+  protected async sendOrRestore(
+    request: Observable<unknown>,
+    restore: () => void,
+  ): Promise<boolean> {
     if (await this.send(request)) return true;
     restore();
     return false;
   }
 
   /** Sends a request whose acceptance and refusal each have their own toast; true when accepted. */
-  protected async sendWithTexts(request: Observable<unknown>, accepted: string, refused: string): Promise<boolean> {
+  protected async sendWithTexts(
+    request: Observable<unknown>,
+    accepted: string,
+    refused: string,
+  ): Promise<boolean> {
     try {
       await firstValueFrom(request);
       this.say(accepted);

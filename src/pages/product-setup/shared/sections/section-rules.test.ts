@@ -42,8 +42,15 @@ describe('lower sections: small rules', () => {
   ])('status %s shows as %s', (t, shown) => expect(titleCase(t)).toBe(shown));
 
   it('the day editor gets every row of a profile, however the rows are interleaved', () => {
-    const rows = ['A', 'B', 'A', 'C', 'B'].map((id, i) => ({ main_business_hour_id: id, day_id: i }));
+    const rows = ['A', 'B', 'A', 'C', 'B'].map((id, i) => ({
+      main_business_hour_id: id,
+      day_id: i,
+    }));
     const { main, others } = groupProfiles(rows);
-    expect([...main, ...others].map((p) => profileRows(rows, p).map((r) => `${r.main_business_hour_id}${r['day_id']}`))).toEqual([['A0', 'A2'], ['B1', 'B4'], ['C3']]);
+    expect(
+      [...main, ...others].map((p) =>
+        profileRows(rows, p).map((r) => `${r.main_business_hour_id}${r['day_id']}`),
+      ),
+    ).toEqual([['A0', 'A2'], ['B1', 'B4'], ['C3']]);
   });
 });

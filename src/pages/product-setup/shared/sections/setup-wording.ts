@@ -50,7 +50,11 @@ export const WIZARD_WORDING: SetupWording = {
   deliveryNote:
     'TUVRA menawarkan tiga jenis penghantaran: Courier, Rider dan Self Pickup. Jika produk / perkhidmatan anda memerlukan penghantaran, sila tekan YES. Kemudian pilih cara penghantaran yang anda mahu.',
   deliveryRequired: false,
-  deliveryPictures: { 24: 'assets/imgs/self_pickup.png', 25: 'assets/imgs/rider_delivery_image.png', 28: 'assets/imgs/Delyva.png' },
+  deliveryPictures: {
+    24: 'assets/imgs/self_pickup.png',
+    25: 'assets/imgs/rider_delivery_image.png',
+    28: 'assets/imgs/Delyva.png',
+  },
   parcelNoteOnTap: true,
 };
 
@@ -72,6 +76,10 @@ export const EDITOR_WORDING: SetupWording = {
   deliveryNote:
     'TUVRA menyediakan 3 jenis pilihan bagi penghantaran. Iaitu Courier, Rider, dan Self Pickup. Jika produk / perkhidmatan anda memerlukan penghantaran sila tekan butang YES untuk membuat pilihan.',
   deliveryRequired: true,
-  deliveryPictures: { 24: 'assets/imgs/selfpickup.png', 25: 'assets/imgs/rider_delivery_image.png', 28: 'assets/imgs/delyva_asset.png' },
+  deliveryPictures: {
+    24: 'assets/imgs/selfpickup.png',
+    25: 'assets/imgs/rider_delivery_image.png',
+    28: 'assets/imgs/delyva_asset.png',
+  },
   parcelNoteOnTap: false,
 };

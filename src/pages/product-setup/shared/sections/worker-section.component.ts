@@ -37,7 +37,9 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
   template: `
     <section class="product-section">
       <h2 class="section-title">Assign Worker</h2>
-      <button type="button" class="add-row" (click)="addNewAccountFx()"><ion-icon name="add" aria-hidden="true"></ion-icon> Add New Account</button>
+      <button type="button" class="add-row" (click)="addNewAccountFx()">
+        <ion-icon name="add" aria-hidden="true"></ion-icon> Add New Account
+      </button>
       @for (w of serviceClientList(); track $index) {
         @if (owner(w)) {
           <div class="card worker owner" data-test="worker" [attr.data-client]="w.client_id">
@@ -45,7 +47,13 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
               <div class="card-title">{{ w.full_name ?? '' }}</div>
               <div class="sub">{{ w.phone_no ?? '' }}</div>
               <div class="card-footer">
-                <input type="checkbox" class="box" [checked]="assigned(w)" disabled [attr.aria-label]="'Assigned ' + (w.full_name ?? '')" />
+                <input
+                  type="checkbox"
+                  class="box"
+                  [checked]="assigned(w)"
+                  disabled
+                  [attr.aria-label]="'Assigned ' + (w.full_name ?? '')"
+                />
                 <span>Assigned worker</span>
               </div>
             </div>
@@ -54,20 +62,40 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
           <div class="card worker" data-test="worker" [attr.data-client]="w.client_id">
             <div class="card-body">
               <div class="row">
-                <button type="button" class="linkish card-title" (click)="editAssignClient(w)">{{ w.full_name ?? '' }}</button>
-                <input type="checkbox" role="switch" class="switch" [checked]="active(w)" [attr.aria-label]="'Active ' + (w.full_name ?? '')"
-                  (click)="$event.preventDefault(); activationClient(w)" />
+                <button type="button" class="linkish card-title" (click)="editAssignClient(w)">
+                  {{ w.full_name ?? '' }}
+                </button>
+                <input
+                  type="checkbox"
+                  role="switch"
+                  class="switch"
+                  [checked]="active(w)"
+                  [attr.aria-label]="'Active ' + (w.full_name ?? '')"
+                  (click)="$event.preventDefault(); activationClient(w)"
+                />
               </div>
               <div class="row">
                 <span class="sub">{{ w.phone_no ?? '' }}</span>
-                <button type="button" class="icon-button" [attr.aria-label]="'Edit ' + (w.full_name ?? '')" (click)="editAssignClient(w)">
+                <button
+                  type="button"
+                  class="icon-button"
+                  [attr.aria-label]="'Edit ' + (w.full_name ?? '')"
+                  (click)="editAssignClient(w)"
+                >
                   <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
                 </button>
               </div>
               <div class="card-footer">
-                <input type="checkbox" class="box" [checked]="assigned(w)" [attr.aria-label]="'Assign ' + (w.full_name ?? '')"
-                  (click)="$event.preventDefault(); chooseToAssign(w)" />
-                <span>{{ assigned(w) ? 'Assigned worker' : 'Assign worker to this product / service' }}</span>
+                <input
+                  type="checkbox"
+                  class="box"
+                  [checked]="assigned(w)"
+                  [attr.aria-label]="'Assign ' + (w.full_name ?? '')"
+                  (click)="$event.preventDefault(); chooseToAssign(w)"
+                />
+                <span>{{
+                  assigned(w) ? 'Assigned worker' : 'Assign worker to this product / service'
+                }}</span>
               </div>
             </div>
           </div>
@@ -76,10 +104,36 @@ export function assignStep(row: WorkerRow): 'assign' | 'unassign' | 'inactive' {
     </section>
   `,
   styleUrl: './section.scss',
-  styles: [`.switch { appearance: none; width: 40px; height: 22px; border-radius: 11px; background: #ccc; position: relative; cursor: pointer; }
-    .switch::after { content: ''; position: absolute; top: 2px; left: 2px; width: 18px; height: 18px; border-radius: 50%; background: #fff; transition: left .15s; }
-    .switch:checked { background: var(--ion-color-primary, #3880ff); }
-    .switch:checked::after { left: 20px; }`],
+  styles: [
+    `
+      .switch {
+        appearance: none;
+        width: 40px;
+        height: 22px;
+        border-radius: 11px;
+        background: #ccc;
+        position: relative;
+        cursor: pointer;
+      }
+      .switch::after {
+        content: '';
+        position: absolute;
+        top: 2px;
+        left: 2px;
+        width: 18px;
+        height: 18px;
+        border-radius: 50%;
+        background: #fff;
+        transition: left 0.15s;
+      }
+      .switch:checked {
+        background: var(--ion-color-primary, #3880ff);
+      }
+      .switch:checked::after {
+        left: 20px;
+      }
+    `,
+  ],
   imports: [IonIcon],
 })
 export class WorkerSectionComponent extends ProductStepSection {
@@ -125,11 +179,22 @@ export class WorkerSectionComponent extends ProductStepSection {
    * Shows one field of an account changed and sends it; the list loads again once accepted,
    * and a refused change puts the field back as the server has it.
    */
-  private changeRow(key: string, row: WorkerRow, field: 'Is_assign' | 'Is_active', value: unknown,
-    request: (shown: WorkerRow, id: unknown) => Observable<unknown>, accepted?: string): Promise<void> {
+  private changeRow(
+    key: string,
+    row: WorkerRow,
+    field: 'Is_assign' | 'Is_active',
+    value: unknown,
+    request: (shown: WorkerRow, id: unknown) => Observable<unknown>,
+    accepted?: string,
+  ): Promise<void> {
     return this.withProduct(key + ':' + String(row.client_id), async (id) => {
       const shown = this.patchRow(row, { [field]: value });
-      if (!(await this.sendOrRestore(request(shown, id), () => this.patchRow(shown, { [field]: row[field] })))) return;
+      if (
+        !(await this.sendOrRestore(request(shown, id), () =>
+          this.patchRow(shown, { [field]: row[field] }),
+        ))
+      )
+        return;
       if (accepted) this.say(accepted);
       void this.getListofClient();
     });
@@ -146,28 +211,43 @@ export class WorkerSectionComponent extends ProductStepSection {
   }
 
   async assignedClientFx(row: WorkerRow): Promise<void> {
-    if (await this.sheet.ask('Are you sure to assigned ' + (row.full_name ?? '') + ' to service?')) return this.postClientAssignService(row);
+    if (await this.sheet.ask('Are you sure to assigned ' + (row.full_name ?? '') + ' to service?'))
+      return this.postClientAssignService(row);
   }
 
   async unsignedClientFx(row: WorkerRow): Promise<void> {
-    if (await this.sheet.ask('Are you sure to unassigned ' + (row.full_name ?? '') + ' to service?')) return this.postClientAssignService(row);
+    if (
+      await this.sheet.ask('Are you sure to unassigned ' + (row.full_name ?? '') + ' to service?')
+    )
+      return this.postClientAssignService(row);
   }
 
   postClientAssignService(row: WorkerRow): Promise<void> {
     const assign = this.isAssign;
-    return this.changeRow('assign', row, 'Is_assign', assign ? 1 : 0,
-      (_shown, id) => this.svc.postClientAssignService(row, id, assign), this.host().variant.workerAssigned);
+    return this.changeRow(
+      'assign',
+      row,
+      'Is_assign',
+      assign ? 1 : 0,
+      (_shown, id) => this.svc.postClientAssignService(row, id, assign),
+      this.host().variant.workerAssigned,
+    );
   }
 
   async activationClient(row: WorkerRow): Promise<void> {
     const on = !this.active(row);
-    const header = (on ? 'Are you sure to activate ' : 'Are you sure to deactivate ') + (row.full_name ?? '') + ' account?';
+    const header =
+      (on ? 'Are you sure to activate ' : 'Are you sure to deactivate ') +
+      (row.full_name ?? '') +
+      ' account?';
     if (!(await this.sheet.ask(header))) return;
     return this.postClientAssignActivationAccount(row, on);
   }
 
   postClientAssignActivationAccount(row: WorkerRow, on: boolean): Promise<void> {
-    return this.changeRow('active', row, 'Is_active', on, (shown, id) => this.svc.postClientAssignActivationAccount(shown, id));
+    return this.changeRow('active', row, 'Is_active', on, (shown, id) =>
+      this.svc.postClientAssignActivationAccount(shown, id),
+    );
   }
 
   addNewAccountFx(): Promise<void> {
@@ -180,7 +260,9 @@ export class WorkerSectionComponent extends ProductStepSection {
 
   private openEditor(row: WorkerRow | undefined): Promise<void> {
     return this.openWithProduct('editor', async (id) => {
-      await this.nav.modal('EditAccountDetailPage', { data: row ? { data: row, serviceId: id } : { serviceId: id } });
+      await this.nav.modal('EditAccountDetailPage', {
+        data: row ? { data: row, serviceId: id } : { serviceId: id },
+      });
       if (!this.gone) void this.getListofClient();
     });
   }
