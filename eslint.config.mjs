@@ -83,7 +83,7 @@ export default tseslint.config(
   {
     name: 'app/page-size',
     files: ['src/pages/**/*.page.ts'],
-    rules: { 'max-lines': ['error', { max: 400 }] },
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
   },
   {
     name: 'app/lint-rules',

@@ -36,7 +36,8 @@ import {
   exactSum,
   groupCheckoutItems,
   itemwithDeliveryFx,
-  linesLacking,
+  missingOptionTexts,
+  meetsMinPrice,
   optionOpen,
   postCheckOutCartParamFx,
   selectedCheckOutViewModelFx,
@@ -60,7 +61,20 @@ import { toNumber } from '../../../services/rules/server-values';
   selector: 'page-cart-checkout',
   templateUrl: './cart-checkout.page.html',
   styleUrl: './cart-checkout.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, CheckoutAddressComponent, CheckoutOptionsComponent, CheckoutLinesComponent, CheckoutTotalsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    CheckoutAddressComponent,
+    CheckoutOptionsComponent,
+    CheckoutLinesComponent,
+    CheckoutTotalsComponent,
+  ],
 })
 export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly cartCheckoutService = inject(CartCheckoutService);
@@ -92,11 +106,18 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly finalCheckOutPrice = signal<number | undefined>(undefined);
   /** The summary rows and their total, from one computation. */
   readonly summary = signal<CheckoutSummary | undefined>(undefined);
-  pointParam: CartPointParam = { point_gained: 0, point_currency_gained: 0, point_used: 0, point_currency_used: 0 };
+  pointParam: CartPointParam = {
+    point_gained: 0,
+    point_currency_gained: 0,
+    point_used: 0,
+    point_currency_used: 0,
+  };
   readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
   readonly billingDetail = signal<ManualAddress | undefined>(undefined);
 
-  readonly showOptions = computed(() => this.deliveryFxReady() && this.availableDelivery().length > 0);
+  readonly showOptions = computed(
+    () => this.deliveryFxReady() && this.availableDelivery().length > 0,
+  );
   readonly totalText = computed(() => {
     const t = this.finalCheckOutPrice();
     return t === undefined ? 'RM' : moneyText(t);
@@ -128,10 +149,14 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   private async startingAddresses(): Promise<void> {
     let rows: ManualAddress[] = [];
     try {
-      rows = replyList<ManualAddress>(await firstValueFrom(this.addressList.getMerchantListAddress()), 'return_set_01_data');
+      rows = replyList<ManualAddress>(
+        await firstValueFrom(this.addressList.getMerchantListAddress()),
+        'return_set_01_data',
+      );
     } catch (err) {
       // The merchant can still pick both addresses through "Edit".
-      if (!this.left) void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
+      if (!this.left)
+        void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
     }
     if (this.left) return;
     const { delivery, billing } = defaultAddresses(rows);
@@ -154,7 +179,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     return new Promise((resolve) => {
       let latest: () => boolean = () => true;
       latest = this.optionSetup.check(
-        defer(() => from(askOptionLists(this.cartCheckoutService, groups, manualAddressId, () => latest()))),
+        defer(() =>
+          from(askOptionLists(this.cartCheckoutService, groups, manualAddressId, () => latest())),
+        ),
         {
           accept: () => {
             this.cartCategorizedItem.set(groups);
@@ -178,13 +205,17 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   /** No option chosen on any line, and the totals without delivery. */
   private dropChoice(): void {
     this.userdeliveryOption.set(null);
-    this.cartCategorizedItem.update((gs) => gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))));
+    this.cartCategorizedItem.update((gs) =>
+      gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))),
+    );
     this.totalDelivery.set(0);
     this.totalpricecalculation();
   }
 
   setttingDeliveryAvaibilityFx(): void {
-    const { availableDelivery, totalItemweight } = availability(this.cartCategorizedItem(), (l) => this.serviceApiProvider.returnQuantityByType(l));
+    const { availableDelivery, totalItemweight } = availability(this.cartCategorizedItem(), (l) =>
+      this.serviceApiProvider.returnQuantityByType(l),
+    );
     this.availableDelivery.set(availableDelivery);
     this.totalItemweight.set(totalItemweight);
     this.deliveryFxReady.set(true);
@@ -193,15 +224,27 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   setupInitialPriceFx(): void {
     this.subtotal.set(toNumber(this.totalCheckoutPrice));
     this.pointParam = { ...this.pointParam, ...(this.point ?? {}) };
-    const lines = this.cartCategorizedItem().flat().map((i) => i.bookingDetail);
+    const lines = this.cartCategorizedItem()
+      .flat()
+      .map((i) => i.bookingDetail);
     this.totalSST.set(calculateSSTFx(lines));
-    this.discountDelivery.set(chooseIncentive(this.cartCategorizedItem(), this.defaultValueProvder.roundNumFx(exactSum(this.subtotal(), this.totalSST()))));
+    this.discountDelivery.set(
+      chooseIncentive(
+        this.cartCategorizedItem(),
+        this.defaultValueProvder.roundNumFx(exactSum(this.subtotal(), this.totalSST())),
+      ),
+    );
     this.totalpricecalculation();
   }
 
   totalpricecalculation(): void {
     this.totalDelivery.set(deliveryTotal(this.cartCategorizedItem(), this.discountDelivery()));
-    const summary = checkoutSummary(this.subtotal() ?? 0, this.totalSST(), this.totalDelivery(), (n) => this.defaultValueProvder.roundNumFx(n));
+    const summary = checkoutSummary(
+      this.subtotal() ?? 0,
+      this.totalSST(),
+      this.totalDelivery(),
+      (n) => this.defaultValueProvder.roundNumFx(n),
+    );
     this.summary.set(summary);
     this.finalCheckOutPrice.set(summary.total);
   }
@@ -224,14 +267,16 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   /** One toast per shop naming its lines that lack the option; shops where none lacks it get none. */
   private toastMissingOption(entry: DeliveryOptionGroup): void {
-    for (const names of linesLacking(this.cartCategorizedItem(), entry)) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('This delivery Option Does not availble for ' + names.join(', ')));
-    }
+    const toasts = missingOptionTexts(this.cartCategorizedItem(), entry);
+    for (const t of toasts) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(t));
   }
 
   async prompModalChooseRiderGroup(entry: DeliveryOptionGroup): Promise<void> {
     await this.guarded(async () => {
-      const { data } = await this.nav.modal<DeliveryOptionRow | null>('ChooseDeliverygroupPage', { data: entry, discountDelivery: null });
+      const { data } = await this.nav.modal<DeliveryOptionRow | null>('ChooseDeliverygroupPage', {
+        data: entry,
+        discountDelivery: null,
+      });
       if (data && !this.left) this.assignDeliveryOptionFx(data);
     });
   }
@@ -239,26 +284,32 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   async prompModalDelyvaDeliveryList(entry: DeliveryOptionGroup): Promise<void> {
     const address = this.deliveryDetail();
     if (!address) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Please Choose Delivery Address'),
+      );
       return;
     }
     const line = itemwithDeliveryFx(this.cartCategorizedItem());
     if (!line) return;
     await this.guarded(async () => {
-      const { data } = await this.nav.modal<{ delyvadeliverydetail: CourierQuote; delivery_detail_parameter: Record<string, unknown> } | null>(
-        'DelyvaDeliverylistPage',
-        {
-          data: {
-            totalItemweight: this.totalItemweight(),
-            deliveryData: entry,
-            bookingDetail: line.bookingDetail,
-            discountDelivery: this.discountDelivery(),
-            deliveryAddress: courierDrop(address),
-          },
+      const { data } = await this.nav.modal<{
+        delyvadeliverydetail: CourierQuote;
+        delivery_detail_parameter: Record<string, unknown>;
+      } | null>('DelyvaDeliverylistPage', {
+        data: {
+          totalItemweight: this.totalItemweight(),
+          deliveryData: entry,
+          bookingDetail: line.bookingDetail,
+          discountDelivery: this.discountDelivery(),
+          deliveryAddress: courierDrop(address),
         },
-      );
+      });
       if (data && !this.left) {
-        this.assignDeliveryOptionFx({ ...entry, deliveryDetail: data.delyvadeliverydetail, delivery_detail_parameter: data.delivery_detail_parameter });
+        this.assignDeliveryOptionFx({
+          ...entry,
+          deliveryDetail: data.delyvadeliverydetail,
+          delivery_detail_parameter: data.delivery_detail_parameter,
+        });
       }
     });
   }
@@ -278,21 +329,27 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   assignDeliveryOptionFx(option: ChosenOption): void {
     this.userdeliveryOption.set(option);
     this.cartCategorizedItem.update((groups) =>
-      groups.map((g) => g.map((i) => ({ ...i, deliveryChoosen: i.choosenDeliveryDetail !== null ? option : null }))),
+      groups.map((g) =>
+        g.map((i) => ({ ...i, deliveryChoosen: i.choosenDeliveryDetail !== null ? option : null })),
+      ),
     );
     this.totalpricecalculation();
   }
 
   async chooseDeliveryAddress(): Promise<void> {
     await this.guarded(async () => {
-      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'deliveryAddress' });
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', {
+        data: 'deliveryAddress',
+      });
       if (!this.left) this.getNewDeliveryAddress(data ?? null);
     });
   }
 
   async chooseBillingAddress(): Promise<void> {
     await this.guarded(async () => {
-      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', { data: 'billingAddress' });
+      const { data } = await this.nav.modal<ManualAddress | null>('BillingAddressListPage', {
+        data: 'billingAddress',
+      });
       if (!this.left) this.getNewBillingAddress(data ?? null);
     });
   }
@@ -329,24 +386,26 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     if (phone) this.callNumberProvider.dialingFx(phone);
   }
 
-  checkMinPriceFx(amount: unknown): boolean {
-    return typeof amount === 'number' && Number.isFinite(amount) && amount >= 2;
-  }
-
   /** "Order": the checks, then the check-out request, then the payment page. */
   async confirmCheckOutFx2(): Promise<void> {
     if (!this.billingDetail() || this.ordering() || !this.optionSetup.passed()) return;
     if (!checkDeliveryValidation(this.cartCategorizedItem())) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Option'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Please Choose Delivery Option'),
+      );
       return;
     }
-    if (!this.checkMinPriceFx(this.finalCheckOutPrice())) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Minimum Price is RM2.00'));
+    if (!meetsMinPrice(this.finalCheckOutPrice())) {
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Minimum Price is RM2.00'),
+      );
       return;
     }
     const delivery = this.deliveryDetail();
     if (!delivery) {
-      void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Please Choose Delivery Address'));
+      void this.toast.toastMessageFx(
+        this.toast.standardToasMessageParam('Please Choose Delivery Address'),
+      );
       return;
     }
     void this.loadingprovider.setupLoading();
@@ -356,7 +415,13 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
       totalCheckoutPrice: this.subtotal() ?? 0,
       totalSST: this.totalSST(),
     };
-    const lines = selectedCheckOutViewModelFx(this.cartCategorizedItem(), delivery, this.billingDetail(), totals, this.discountDelivery());
+    const lines = selectedCheckOutViewModelFx(
+      this.cartCategorizedItem(),
+      delivery,
+      this.billingDetail(),
+      totals,
+      this.discountDelivery(),
+    );
     const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
     await this.orders.send(() => this.cartCheckoutService.postCheckOutCart(body), {
       apply: (reply) =>

@@ -110,7 +110,9 @@ export function groupingriderdeliveryFx(rows: readonly DeliveryOptionRow[]): Del
     if (!g) byId.set(key, (g = []));
     g.push(row);
   }
-  return [...byId.entries()].sort(([a], [b]) => compareIds(a, b)).map(([delivery_option_id, item]) => ({ delivery_option_id, item }));
+  return [...byId.entries()]
+    .sort(([a], [b]) => compareIds(a, b))
+    .map(([delivery_option_id, item]) => ({ delivery_option_id, item }));
 }
 
 function offers(item: CheckoutItem, id: string): boolean {
@@ -127,9 +129,14 @@ export function availability(
   groups: readonly CheckoutItem[][],
   countOf: (line: CartLine) => number | undefined,
 ): { availableDelivery: DeliveryOptionGroup[]; totalItemweight: number } {
-  let entries: DeliveryOptionGroup[] = OPTION_IDS.map((id) => ({ delivery_option_id: id, item: [] }));
+  let entries: DeliveryOptionGroup[] = OPTION_IDS.map((id) => ({
+    delivery_option_id: id,
+    item: [],
+  }));
   const update = (entry: DeliveryOptionGroup) => {
-    entries = entries.filter((e) => String(e.delivery_option_id) !== String(entry.delivery_option_id));
+    entries = entries.filter(
+      (e) => String(e.delivery_option_id) !== String(entry.delivery_option_id),
+    );
     entries.push(entry);
   };
   let weight = ZERO;
@@ -154,7 +161,9 @@ export function availability(
         }
         for (const e of [...entries]) {
           if (e.item.length === 0 && offers(item, String(e.delivery_option_id))) {
-            const g = options.find((o) => String(o.delivery_option_id) === String(e.delivery_option_id))!;
+            const g = options.find(
+              (o) => String(o.delivery_option_id) === String(e.delivery_option_id),
+            )!;
             update({ ...g, availableStatus: false });
           }
         }
@@ -183,13 +192,21 @@ export function itemwithDeliveryFx(groups: readonly CheckoutItem[][]): CheckoutI
  * list, the one with the highest trigger strictly below the base (of equal triggers, the one
  * listed later).
  */
-export function chooseIncentive(groups: readonly CheckoutItem[][], base: number): BranchIncentive | null {
+export function chooseIncentive(
+  groups: readonly CheckoutItem[][],
+  base: number,
+): BranchIncentive | null {
   const withList = allItems(groups).filter((i) => i.choosenDeliveryDetail !== null);
   const last = withList[withList.length - 1];
-  const list = Array.isArray(last?.bookingDetail.branch_incentive) ? (last!.bookingDetail.branch_incentive as BranchIncentive[]) : [];
+  const list = Array.isArray(last?.bookingDetail.branch_incentive)
+    ? (last!.bookingDetail.branch_incentive as BranchIncentive[])
+    : [];
   const sorted = list
     .map((inc, index) => ({ inc, index }))
-    .sort((a, b) => toNumber(b.inc.trigger_amount) - toNumber(a.inc.trigger_amount) || b.index - a.index);
+    .sort(
+      (a, b) =>
+        toNumber(b.inc.trigger_amount) - toNumber(a.inc.trigger_amount) || b.index - a.index,
+    );
   return sorted.find(({ inc }) => toNumber(inc.trigger_amount) < base)?.inc ?? null;
 }
 
@@ -205,7 +222,10 @@ function isCourier(option: ChosenOption | null): option is CourierChoice {
 }
 
 /** The delivery total: each shop's charge of the chosen option once. */
-export function deliveryTotal(groups: readonly CheckoutItem[][], incentive: BranchIncentive | null): number {
+export function deliveryTotal(
+  groups: readonly CheckoutItem[][],
+  incentive: BranchIncentive | null,
+): number {
   let sen = 0;
   for (const group of groups) {
     const seen = new Set<string>();
@@ -258,7 +278,12 @@ export interface CheckoutSummary {
  * delivery to the sen, so whatever the rounding makes of them stands in a row of its own and
  * the rows shown always add up to the total.
  */
-export function checkoutSummary(subtotal: unknown, sst: unknown, delivery: unknown, round5: (amount: number) => number): CheckoutSummary {
+export function checkoutSummary(
+  subtotal: unknown,
+  sst: unknown,
+  delivery: unknown,
+  round5: (amount: number) => number,
+): CheckoutSummary {
   const sen = (v: unknown) => roundTo(exact(toNumber(v)) ?? ZERO, 2);
   const total = round5(exactSum(subtotal, sst, delivery));
   const shownSub = round5(toNumber(subtotal));
@@ -279,9 +304,14 @@ export { roundingText } from '../../../services/rules/order-lines';
 export function checkDeliveryValidation(groups: readonly CheckoutItem[][]): boolean {
   return allItems(groups).every((item) => {
     const l = item.bookingDetail;
-    const needs = flagOn(l.Is_delivered) || flagOn(l.Is_self_pickup) || flagOn(l.Is_delivery_option);
+    const needs =
+      flagOn(l.Is_delivered) || flagOn(l.Is_self_pickup) || flagOn(l.Is_delivery_option);
     if (!needs) return true;
-    return !!item.deliveryChoosen || !item.choosenDeliveryDetail || item.choosenDeliveryDetail.length === 0;
+    return (
+      !!item.deliveryChoosen ||
+      !item.choosenDeliveryDetail ||
+      item.choosenDeliveryDetail.length === 0
+    );
   });
 }
 
@@ -290,7 +320,12 @@ export function selectedCheckOutViewModelFx(
   groups: readonly CheckoutItem[][],
   delivery: ManualAddress | undefined,
   billing: ManualAddress | undefined,
-  totals: { totalDelivery: number; finalCheckOutPrice: number; totalCheckoutPrice: number; totalSST: number },
+  totals: {
+    totalDelivery: number;
+    finalCheckOutPrice: number;
+    totalCheckoutPrice: number;
+    totalSST: number;
+  },
   incentive: BranchIncentive | null,
 ): Record<string, unknown>[] {
   const inc = incentive ?? { incentive_amount: 0, branch_incentive_id: 0 };
@@ -321,7 +356,8 @@ export function selectedCheckOutViewModelFx(
     record['sub_total_amount'] = decimalFx(totals.totalCheckoutPrice);
     record['tax_amount'] = decimalFx(totals.totalSST);
     record['incentive_amount'] = chosen && isCourier(chosen) ? toNumber(inc.incentive_amount) : 0;
-    record['branch_incentive_id'] = chosen && isCourier(chosen) ? toNumber(inc.branch_incentive_id) : 0;
+    record['branch_incentive_id'] =
+      chosen && isCourier(chosen) ? toNumber(inc.branch_incentive_id) : 0;
     return record;
   });
 }
@@ -348,24 +384,66 @@ export function addressLine(a: ManualAddress): string {
 }
 
 /** Whether an option card can serve the whole order (its entry in the available list says so). */
-export function optionOpen(available: readonly DeliveryOptionGroup[], entry: DeliveryOptionGroup): boolean {
-  return !!available.find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))?.availableStatus;
+export function optionOpen(
+  available: readonly DeliveryOptionGroup[],
+  entry: DeliveryOptionGroup,
+): boolean {
+  return !!available.find((e) => String(e.delivery_option_id) === String(entry.delivery_option_id))
+    ?.availableStatus;
 }
 
 /** Per shop, the names of its lines that have an option list without the option; shops lacking none are left out. */
-export function linesLacking(groups: readonly CheckoutItem[][], entry: DeliveryOptionGroup): string[][] {
+export function linesLacking(
+  groups: readonly CheckoutItem[][],
+  entry: DeliveryOptionGroup,
+): string[][] {
   const id = String(entry.delivery_option_id);
   return groups
-    .map((g) => g.filter((i) => i.choosenDeliveryDetail !== null && !i.choosenDeliveryDetail.some((o) => String(o.delivery_option_id) === id)).map((i) => i.bookingDetail.service_name ?? ''))
+    .map((g) =>
+      g
+        .filter(
+          (i) =>
+            i.choosenDeliveryDetail !== null &&
+            !i.choosenDeliveryDetail.some((o) => String(o.delivery_option_id) === id),
+        )
+        .map((i) => i.bookingDetail.service_name ?? ''),
+    )
     .filter((names) => names.length > 0);
+}
+
+/** The toasts of a card that some shops' lines lack: one per such shop, naming its lines. */
+export function missingOptionTexts(
+  groups: readonly CheckoutItem[][],
+  entry: DeliveryOptionGroup,
+): string[] {
+  return linesLacking(groups, entry).map(
+    (names) => 'This delivery Option Does not availble for ' + names.join(', '),
+  );
+}
+
+/** An order is placed only from RM 2.00. */
+export function meetsMinPrice(amount: unknown): boolean {
+  return typeof amount === 'number' && Number.isFinite(amount) && amount >= 2;
 }
 
 /** Where a courier delivers: the delivery address as the quote list takes it. */
 export function courierDrop(a: ManualAddress): Record<string, unknown> {
-  return { dropLocation: addressLine(a), dropZipcode: a.postcode, dropCity: a.city, dropState: a.state, dropCountry: 'MY' };
+  return {
+    dropLocation: addressLine(a),
+    dropZipcode: a.postcode,
+    dropCity: a.city,
+    dropState: a.state,
+    dropCountry: 'MY',
+  };
 }
 
 /** The addresses the order address list marks as the default for delivery and for billing. */
-export function defaultAddresses(rows: readonly ManualAddress[]): { delivery?: ManualAddress; billing?: ManualAddress } {
-  return { delivery: rows.find((r) => flagOn(r.Is_delivery)), billing: rows.find((r) => flagOn(r.Is_billing)) };
+export function defaultAddresses(rows: readonly ManualAddress[]): {
+  delivery?: ManualAddress;
+  billing?: ManualAddress;
+} {
+  return {
+    delivery: rows.find((r) => flagOn(r.Is_delivery)),
+    billing: rows.find((r) => flagOn(r.Is_billing)),
+  };
 }

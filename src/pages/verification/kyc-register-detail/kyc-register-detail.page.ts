@@ -32,8 +32,20 @@ import { PicturePickerProvider } from '../../../services/device/picture-picker.p
 import { PageSearches, PlaceSearchProvider } from '../../../services/device/place-search.provider';
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
 import { replyList, sameNum } from '../../../services/core/reply';
-import { KycRegisterDetailService, PLACEHOLDER_BANK, SlideSet } from './kyc-register-detail.service';
-import { KYC_SLOTS, KycAccount, KycBankRecord, KycMainRecord, KycShopRecord, KycStatus, statusOf } from '../shared/kyc-account';
+import {
+  KycRegisterDetailService,
+  PLACEHOLDER_BANK,
+  SlideSet,
+} from './kyc-register-detail.service';
+import {
+  KYC_SLOTS,
+  KycAccount,
+  KycBankRecord,
+  KycMainRecord,
+  KycShopRecord,
+  KycStatus,
+  statusOf,
+} from '../shared/kyc-account';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { FORM_ORDER, KycForms } from './kyc-forms';
 import { KycPictures } from './kyc-pictures';
@@ -55,8 +67,18 @@ type SlideId = SlideSet['id'];
   templateUrl: './kyc-register-detail.page.html',
   styleUrl: './kyc-register-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, BackButtonComponent,
-    IdentitySectionComponent, BankSectionComponent, BusinessSectionComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    IdentitySectionComponent,
+    BankSectionComponent,
+    BusinessSectionComponent,
   ],
 })
 export class KycRegisterDetailPage implements OnInit, OnDestroy {
@@ -80,7 +102,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   branchDetail: KycShopRecord | undefined;
   slides: SlideSet[] = [];
 
-  readonly forms = new KycForms(this.kYCRegisterDetailService, (message) => this.postSubmitSucess(message));
+  readonly forms = new KycForms(this.kYCRegisterDetailService, (message) =>
+    this.postSubmitSucess(message),
+  );
   readonly pictures = new KycPictures({
     service: this.kYCRegisterDetailService,
     nav: this.nav,
@@ -102,18 +126,34 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       ? [
           { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
           { id: 'second' as SlideId, label: '2', icon: 'cash-outline', name: 'Bank account' },
-          { id: 'third' as SlideId, label: '3', icon: 'storefront-outline', name: 'Merchant profile' },
+          {
+            id: 'third' as SlideId,
+            label: '3',
+            icon: 'storefront-outline',
+            name: 'Merchant profile',
+          },
         ]
       : [
           { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
-          { id: 'third' as SlideId, label: '2', icon: 'storefront-outline', name: 'Merchant profile' },
+          {
+            id: 'third' as SlideId,
+            label: '2',
+            icon: 'storefront-outline',
+            name: 'Merchant profile',
+          },
         ],
   );
-  readonly cameraIcons = computed(() => this.statusName() === 'Draft' || this.statusName() === 'Rejected');
+  readonly cameraIcons = computed(
+    () => this.statusName() === 'Draft' || this.statusName() === 'Rejected',
+  );
   readonly showSave = computed(() => this.statusName() === 'Draft' || this.approved());
-  readonly showNotice = computed(() => this.formIsInvalid() === true && this.statusName() === 'Draft');
+  readonly showNotice = computed(
+    () => this.formIsInvalid() === true && this.statusName() === 'Draft',
+  );
   readonly canSubmit = computed(
-    () => (this.statusId() === KycStatus.draft || this.statusId() === KycStatus.rejected) && this.shown() === 'third',
+    () =>
+      (this.statusId() === KycStatus.draft || this.statusId() === KycStatus.rejected) &&
+      this.shown() === 'third',
   );
 
   private readonly business = viewChild(BusinessSectionComponent);
@@ -133,8 +173,16 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
-      camera, cashOutline, chevronDownOutline, closeCircle, imageOutline, informationCircleOutline, personOutline, saveOutline,
-      shieldOutline, storefrontOutline,
+      camera,
+      cashOutline,
+      chevronDownOutline,
+      closeCircle,
+      imageOutline,
+      informationCircleOutline,
+      personOutline,
+      saveOutline,
+      shieldOutline,
+      storefrontOutline,
     });
   }
 
@@ -176,7 +224,11 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     this.accountDetail = objectOrUndefined(reply?.return_set_02_data);
     this.branchDetail = objectOrUndefined(reply?.return_set_05_data);
     this.statusId.set(statusOf(this.merchantDetail));
-    this.statusName.set(typeof this.merchantDetail.status_name === 'string' ? this.merchantDetail.status_name : undefined);
+    this.statusName.set(
+      typeof this.merchantDetail.status_name === 'string'
+        ? this.merchantDetail.status_name
+        : undefined,
+    );
     this.forms.setup(this.merchantDetail, this.accountDetail, this.branchDetail, this.statusName());
     this.ready.set(!!main);
     this.setDefaultBanking();
@@ -190,7 +242,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       { emitEvent: false },
     );
     this.forms.accountDetailForm.updateValueAndValidity({ emitEvent: false });
-    void runToEnd(this.kYCRegisterDetailService.postBankAccountInformation(this.forms.accountDetailForm.getRawValue()), {
+    const bank = this.forms.accountDetailForm.getRawValue();
+    void runToEnd(this.kYCRegisterDetailService.postBankAccountInformation(bank), {
       fail: (err: unknown) => this.errorHandler.errorHandler(err, 'setDefaultBanking()'),
     });
   }
@@ -212,7 +265,6 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     this.checkingForm('');
     this.loading.closeLoading();
   }
-
 
   // ---- sections ----
 
@@ -246,7 +298,10 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   /** Attaches the city and address searches, when the business section is still shown. */
   async initMap(): Promise<void> {
-    await this.searches.attachOnce(this.business()?.placeInputs() ?? [], () => this.shown() === 'third' && !this.left);
+    await this.searches.attachOnce(
+      this.business()?.placeInputs() ?? [],
+      () => this.shown() === 'third' && !this.left,
+    );
   }
 
   /** The address tutorial on entering the business section, while the merchant has not turned it off. */
@@ -303,7 +358,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   // ---- completeness and submission ----
 
   private isComplete(): boolean {
-    return this.forms.merchantDetailForm.valid && this.forms.branchDetailForm.valid && this.pictures.complete();
+    const f = this.forms;
+    return f.merchantDetailForm.valid && f.branchDetailForm.valid && this.pictures.complete();
   }
 
   checkingForm(mode: '' | 'submit'): void {
@@ -317,7 +373,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     if (mode === 'submit') {
       this.searchInvalidFormProvider.invalidForm = [];
       this.forms.errorFirstSlide.set(true);
-      void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Please Complete Your Form!'));
+      void this.toasts.toastMessageFx(
+        this.toasts.standardToasMessageParam('Please Complete Your Form!'),
+      );
       this.openModal();
     }
     this.formIsInvalid.set(true);
@@ -326,7 +384,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   async submitForm(): Promise<void> {
     if (this.sheetOpen || this.submitting) return;
     this.sheetOpen = true;
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: 'Submit your application?',
       backdropDismiss: false,
       buttons: [
@@ -360,7 +420,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   }
 
   postSubmitKYCSuccess(): void {
-    void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam('Successfully Submit KYC Application'));
+    void this.toasts.toastMessageFx(
+      this.toasts.standardToasMessageParam('Successfully Submit KYC Application'),
+    );
     // A reply that comes after the merchant left does not navigate.
     this.close();
   }
@@ -377,7 +439,9 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       if (this.left) return;
       this.reportOpen = true;
       const list = [...this.searchInvalidFormProvider.invalidForm];
-      void this.nav.modal('FormValidationInfoPage', { data: list }).finally(() => (this.reportOpen = false));
+      void this.nav
+        .modal('FormValidationInfoPage', { data: list })
+        .finally(() => (this.reportOpen = false));
     }, 1000);
   }
 
@@ -386,10 +450,13 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
       const form = this.forms.form(name);
       if (!form.invalid) continue;
       for (const [control, c] of Object.entries(form.controls)) {
-        if ((c as AbstractControl).invalid) this.searchInvalidFormProvider.searchingName(name, control);
+        if ((c as AbstractControl).invalid)
+          this.searchInvalidFormProvider.searchingName(name, control);
       }
     }
-    for (const s of KYC_SLOTS) if (!this.pictures.slot(s.key)()) this.searchInvalidFormProvider.searchingName('merchantDetailForm', s.key);
+    for (const s of KYC_SLOTS)
+      if (!this.pictures.slot(s.key)())
+        this.searchInvalidFormProvider.searchingName('merchantDetailForm', s.key);
   }
 }
 
