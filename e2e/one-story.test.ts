@@ -699,6 +699,9 @@ test("the product preview's units left are the product's stock less what the boa
     has: page.locator('.line-name', { hasText: 'Dodol Durian' }),
   });
   await expect(board.locator('.order-card').first()).toBeVisible();
+  // Every page of the open orders, not only the first cards drawn.
+  await board.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  await expect(board.locator('.end-note')).toHaveText("That's all you got!");
   for (const q of await rows.locator('.line-qty').allInnerTexts()) booked += Number(q);
   await allCompleted(page);
   for (const q of await rows.locator('.line-qty').allInnerTexts()) booked += Number(q);

@@ -289,7 +289,10 @@ test.describe('the production build', () => {
     // The local build has every one of them, so each mark is one a stand-in really leaves.
     const local = survey(LOCAL_DIST);
     expect(local.marks).toEqual(marks);
-    expect(local.pictures.length).toBe(16 + 3 + 1);
+    // Every picture of the stand-ins' own asset folder, and nothing else.
+    const standInAssets = filesOf(path.join(__dirname, '..', 'src', 'stand-in-assets'));
+    expect(standInAssets.length).toBeGreaterThan(0);
+    expect(local.pictures.sort()).toEqual(standInAssets.map((f) => `assets/${f}`).sort());
 
     const production = survey(DIST);
     expect(production.marks).toEqual([]);

@@ -612,9 +612,9 @@ test.describe('the list prompts that close on a tap outside close on the first o
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
-  const tapOn = async (page: Page, target: ReturnType<Page['locator']>) => {
-    const b = (await target.boundingBox())!;
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  // A finger tap once the control holds still (a row still being laid out would lose it).
+  const tapOn = async (_page: Page, target: ReturnType<Page['locator']>) => {
+    await target.tap();
   };
 
   // Each row: how the prompt is opened, its title, and the request it would send.
