@@ -163,11 +163,11 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await expect(value('total')).toHaveText('RM 43.20');
 
     // The board's total is the goods paid for, SST in, delivery out: 43.20 − 8.50.
-    const bookingId = (await mock.state()).cart.nextBookingId - 1;
+    // A paid order takes the next code of the board's series (its highest seeded one is TV-0110).
     await s.getByRole('button', { name: 'View Orders' }).click();
-    await expect(
-      board(page).locator(`.order-card[data-order="TV-${bookingId}"] .total-amount`),
-    ).toHaveText('RM34.70');
+    await expect(board(page).locator('.order-card[data-order="TV-0111"] .total-amount')).toHaveText(
+      'RM34.70',
+    );
   });
 
   test('by hour, 6 % SST: the end time only from the latest accepted check, the rounding row, and the cart line at what Place Order showed', async ({
@@ -302,7 +302,7 @@ test.describe('an order of each kind, every screen agreeing', () => {
 
     // The board's total includes the SST, as for a cart order, brought to 5 sen as the board shows money.
     await s.getByRole('button', { name: 'View Orders' }).click();
-    await expect(board(page).locator('.order-card[data-order="TV-7001"] .total-amount')).toHaveText(
+    await expect(board(page).locator('.order-card[data-order="TV-0111"] .total-amount')).toHaveText(
       'RM34.70',
     );
   });

@@ -157,13 +157,10 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   private async showSummary(record: unknown): Promise<void> {
-    const [page, stack] = await Promise.all([
-      this.nav.resolve('BookingSummaryPage'),
-      this.nav.activeNav(),
-    ]);
-    if (!page || !stack || this.left) return;
+    if (this.left) return;
     this.left = true;
-    await stack.setRoot(page, {
+    // The summary takes this page's own stack, and only while this page is on top of it.
+    const shown = await this.nav.setStackRoot('BookingSummaryPage', {
       data: record,
       thumbnail: this.thumbnail,
       providerDetail: this.providerDetail,
@@ -171,7 +168,9 @@ export class PaymentPage implements OnInit, OnDestroy {
       slot_count: this.slotCount,
       orderLines: this.orderLines,
     });
+    if (!shown) this.left = false;
   }
+
 
   errorFx(err: unknown, label: string): void {
     this.paymentSevice.loading.closeLoading();

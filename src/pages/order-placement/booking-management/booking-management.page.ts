@@ -387,9 +387,8 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
     this.loading.closeLoading();
     if (this.left) return;
     void this.toast.toastMessageFx(this.toast.standardToasMessageParam('Item added to your cart'));
-    const nav = await this.nav.activeNav();
-    const cart = await this.nav.resolve('CartListPage');
-    if (nav && cart && !this.left) await nav.setRoot(cart, { type: 'bookingManagment' });
+    // The cart takes this page's own stack, and only while this page is on top of it.
+    await this.nav.setStackRoot('CartListPage', { type: 'bookingManagment' });
   }
 
   addressLine(): string {
