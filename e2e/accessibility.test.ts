@@ -714,6 +714,11 @@ const SCREENS: Screen[] = [
     open: async ({ app, page }) => {
       await app.openSignedIn('owner');
       await app.openMenu();
+      // The tutorial waits for the menu to close: a tap beside it once it has slid in.
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen()))
+        .toBe(true);
+      await page.mouse.click(page.viewportSize()!.width - 10, 300);
       await expect(page.locator('page-gif-tutorial')).toContainText('Get Started With Tuvra');
     },
   },
