@@ -46,6 +46,9 @@ test.describe('parcel size', () => {
     // Past the largest parcel a courier takes.
     await field(page, 'Enter length').fill('99999999');
     await expect(errors(page)).toHaveText(['Length of parcel is invalid']);
+    // Plain decimals only: "1e1" is no size, though a number field would read it as 10.
+    await field(page, 'Enter length').fill('1e1');
+    await expect(errors(page)).toHaveText(['Length of parcel is invalid']);
     await p(page).getByRole('button', { name: 'Update' }).click();
     expect(await mock.requests(SIZE)).toHaveLength(0);
     await field(page, 'Enter length').fill('12.345');

@@ -3,7 +3,7 @@ import { test, expect, AppDriver } from './fixtures';
 
 const SAVE = '002/api/point/post_update_branch_point_detail';
 const editor = (page: Page) => page.locator('page-update-point');
-const rate = (page: Page) => editor(page).getByRole('spinbutton', { name: 'Max Point Rate (%)' });
+const rate = (page: Page) => editor(page).getByRole('textbox', { name: 'Max Point Rate (%)' });
 const POINT = {
   branch_id: 401,
   branch_point_id: 901,
@@ -59,7 +59,8 @@ test.describe('point setting editor', () => {
     page,
   }) => {
     await open(app, page, { data: { pointDetail: POINT } });
-    for (const typed of ['150', '-5']) {
+    // "1e1" too: a number field would read it as 10.
+    for (const typed of ['150', '-5', '1e1']) {
       await rate(page).fill(typed);
       await editor(page).getByRole('button', { name: 'Update Point' }).click();
       await app.expectToast('Max Point Rate must be between 0 and 100!');

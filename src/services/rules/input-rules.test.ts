@@ -278,6 +278,34 @@ const FIELD_TABLE: [NumberFieldName, good: unknown[], bad: [unknown, string][]][
       ['10.555', 'Amount can have at most 2 decimal places'],
     ],
   ],
+  [
+    'parcelSide',
+    ['1', '12.5', '500'],
+    [
+      ['', 'Parcel side (cm) is required'],
+      ['1e1', 'Parcel side (cm) must be a number'],
+      ['0.5', 'Parcel side (cm) must be at least 1'],
+      ['501', 'Parcel side (cm) cannot be more than 500'],
+    ],
+  ],
+  [
+    'parcelWeight',
+    ['0.001', '2', '1000'],
+    [
+      ['0x10', 'Parcel Weight (kg) must be a number'],
+      ['0', 'Parcel Weight (kg) must be at least 0.001'],
+      ['1001', 'Parcel Weight (kg) cannot be more than 1000'],
+    ],
+  ],
+  [
+    'pointRate',
+    ['0', '100', '12.5'],
+    [
+      ['1e1', 'Max Point Rate (%) must be a number'],
+      ['101', 'Max Point Rate (%) cannot be more than 100'],
+      ['-1', 'Max Point Rate (%) cannot be negative'],
+    ],
+  ],
 ];
 
 describe('every number field of the app', () => {

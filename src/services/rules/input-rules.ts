@@ -169,6 +169,10 @@ export const NUMBER_FIELDS = {
   latitude: { label: 'Latitude', limits: { min: -90, max: 90 }, required: true },
   longitude: { label: 'Longitude', limits: { min: -180, max: 180 }, required: true },
   reloadAmount: { label: 'Amount', limits: MONEY, required: true },
+  // A parcel side from 1 cm to 500 cm, a weight from 1 g to 1,000 kg: beyond them a size is a typing slip.
+  parcelSide: { label: 'Parcel side (cm)', limits: { min: 1, max: 500 }, required: true },
+  parcelWeight: { label: 'Parcel Weight (kg)', limits: { min: 0.001, max: 1000 }, required: true },
+  pointRate: { label: 'Max Point Rate (%)', limits: { min: 0, max: 100 } },
 } as const satisfies Record<string, NumberField>;
 
 export type NumberFieldName = keyof typeof NUMBER_FIELDS;

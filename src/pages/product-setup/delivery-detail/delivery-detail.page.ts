@@ -1,3 +1,4 @@
+import { withNumbers } from '../../../services/rules/input-rules';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -150,7 +151,9 @@ export class DeliveryDetailPage implements OnInit {
 
   postClientServiceRegistrationSize(): void {
     this.sending.set(true);
-    void runToEnd(this.service.postClientServiceRegistrationSize(this.itemSizeForm.getRawValue()), {
+    // The sizes are typed as text and go as numbers.
+    const body = withNumbers(this.itemSizeForm.getRawValue(), SIZE_FIELDS);
+    void runToEnd(this.service.postClientServiceRegistrationSize(body), {
       apply: () => {
         this.sending.set(false);
         this.updateSuccess();

@@ -1,4 +1,4 @@
-import { isBlank, readPlainNumber } from '../../../services/rules/input-rules';
+import { fieldMessage, isBlank, readPlainNumber } from '../../../services/rules/input-rules';
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
@@ -63,15 +63,12 @@ export function sizeNumber(value: unknown): number {
   return readPlainNumber(value) ?? NaN;
 }
 
-/** Largest parcel side in cm and weight in kg a courier takes; beyond them a size is a typing slip. */
-export const PARCEL_MAX_CM = 500;
-export const PARCEL_MAX_KG = 1000;
-
-/** Below 1 cm (0.001 kg for the weight), above the largest parcel, or no number at all. */
+/** Below 1 cm (0.001 kg for the weight), above the largest parcel, empty, or no plain decimal at all. */
 export function sizeInvalid(field: SizeField, value: unknown): boolean {
-  const n = sizeNumber(value);
-  const weight = field === 'parcel_weight';
-  return !(n >= (weight ? 0.001 : 1) && n <= (weight ? PARCEL_MAX_KG : PARCEL_MAX_CM));
+  return (
+    isBlank(value) ||
+    fieldMessage(field === 'parcel_weight' ? 'parcelWeight' : 'parcelSide', value) !== undefined
+  );
 }
 
 /** The parcel size form and its one request. */

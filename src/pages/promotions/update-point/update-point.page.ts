@@ -1,4 +1,4 @@
-import { numberFault } from '../../../services/rules/input-rules';
+import { fieldMessage, withNumbers } from '../../../services/rules/input-rules';
 import {
   AfterViewInit,
   Component,
@@ -35,7 +35,7 @@ import { runToEnd } from '../../../services/core/in-flight';
 
 /** A rate is kept empty as typed, else it must lie within 0 to 100 %. */
 export function pointRateRefused(rate: unknown): boolean {
-  return numberFault(rate, { min: 0, max: 100 }) !== undefined;
+  return fieldMessage('pointRate', rate) !== undefined;
 }
 
 /** The point setting editor (a modal): the way points are used and the highest point rate. */
@@ -83,7 +83,7 @@ export function pointRateRefused(rate: unknown): boolean {
             <ion-input
               id="point-rate"
               aria-label="Max Point Rate (%)"
-              type="number"
+              type="text"
               inputmode="decimal"
               placeholder="Enter max point rate"
               formControlName="max_percentage_usage"
@@ -220,7 +220,7 @@ export class UpdatePointPage implements AfterViewInit {
       return;
     }
     this.saving = true;
-    const body = this.pointForm.getRawValue();
+    const body = withNumbers(this.pointForm.getRawValue(), ['max_percentage_usage']);
     // The number field reads an emptied rate as no value; the server takes it as the empty text.
     if (body.max_percentage_usage === null || body.max_percentage_usage === undefined)
       body.max_percentage_usage = '';
