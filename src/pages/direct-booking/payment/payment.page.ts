@@ -171,7 +171,6 @@ export class PaymentPage implements OnInit, OnDestroy {
     if (!shown) this.left = false;
   }
 
-
   errorFx(err: unknown, label: string): void {
     this.paymentSevice.loading.closeLoading();
     this.paymentSevice.errorHandler.errorHandler(err, label);
