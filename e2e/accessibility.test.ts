@@ -542,6 +542,8 @@ const SCREENS: Screen[] = [
       await row.evaluate((el: any) => el.open('end'));
       await row.locator('ion-item-option', { hasText: 'Preview' }).click();
       await expect(page.locator('page-service-preview .service-name')).toBeVisible();
+      // The list (its row still closing) has left the screen: the check is of the preview alone.
+      await expect(page.locator('page-service-registeration')).toHaveClass(/ion-page-hidden/);
     },
   },
   {
