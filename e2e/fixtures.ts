@@ -523,16 +523,16 @@ function installAbsenceWatch(specs: { css?: string; text?: string }[]): void {
       : (el as any).checkVisibility
         ? (el as any).checkVisibility({ visibilityProperty: true })
         : (el as HTMLElement).getClientRects().length > 0;
-  const findOne = (spec: { css?: string; text?: string }): string | null => {
-    if (spec.css) {
-      for (const el of Array.from(document.querySelectorAll(spec.css))) {
+  const findOne = (wanted: { css?: string; text?: string }): string | null => {
+    if (wanted.css) {
+      for (const el of Array.from(document.querySelectorAll(wanted.css))) {
         const t = textOf(el);
-        if (!before.has(el) && (!spec.text || t.includes(spec.text)) && onScreen(el))
+        if (!before.has(el) && (!wanted.text || t.includes(wanted.text)) && onScreen(el))
           return t.trim().slice(0, 200);
       }
       return null;
     }
-    const text = spec.text!;
+    const text = wanted.text!;
     for (const el of Array.from(document.querySelectorAll('ion-toast, ion-loading, ion-alert'))) {
       if (!before.has(el) && textOf(el).includes(text) && onScreen(el))
         return textOf(el).trim().slice(0, 200);
