@@ -135,8 +135,9 @@ test.describe('community registration', () => {
     await submit.click({ force: true });
     await expect(app.alert()).toContainText('Service error.');
     expect(await mock.requests(REGISTER)).toHaveLength(1);
-    // The second tap reaches the button, or the loading indicator over it once that is up.
-    await app.expectTaps(taps, 2, ['ion-loading']);
+    // The second tap reaches the button, the loading indicator over it once that is up, or the
+    // form that holds it while the send has turned it off (a turned-off button takes no tap).
+    await app.expectTaps(taps, 2, ['ion-loading', 'form']);
     await expect(app.loading()).toHaveCount(0);
     await app.alert().getByText('Try Again').click();
     await expect(field(p, 'Enter merchant full name')).toHaveValue('Kuih Makers');

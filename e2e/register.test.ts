@@ -314,8 +314,9 @@ test.describe('merchant registration', () => {
     await expect(page.locator('page-kyc-register')).toBeVisible();
     expect(await mock.requests(REGISTER)).toHaveLength(1);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
-    // The later taps reach Register, or the loading indicator over it once that is up.
-    await app.expectTaps(taps, 3, ['ion-loading']);
+    // The later taps reach Register, the loading indicator over it once that is up, or the
+    // footer that holds it while the send has turned it off (a turned-off button takes no tap).
+    await app.expectTaps(taps, 3, ['ion-loading', 'ion-footer']);
   });
 
   test.describe('before the push token arrives', () => {
