@@ -80,8 +80,15 @@ test.describe('npm start', () => {
     );
   });
 
+  // A run that failed before the signal test still stops both servers: SIGTERM lets the start
+  // script end them (a SIGKILL to it alone would leave them running); SIGKILL only if it hangs.
   test.afterAll(async () => {
-    if (start && start.exitCode === null) start.kill('SIGKILL');
+    if (!start || start.exitCode !== null || start.signalCode !== null) return;
+    const exited = new Promise<void>((resolve) => start!.once('exit', () => resolve()));
+    start.kill('SIGTERM');
+    const timer = setTimeout(() => start!.kill('SIGKILL'), 10_000);
+    await exited;
+    clearTimeout(timer);
   });
 
   test('shows the sign-in form, signs the demo owner in to Home and opens a modal page, with no console error', async ({
