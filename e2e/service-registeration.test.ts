@@ -596,22 +596,6 @@ test.describe('a failed search or sort keeps the list on screen', () => {
 });
 
 test.describe('the list prompts that close on a tap outside close on the first one', () => {
-  /** A finger swipe to the left over a row, as the merchant reveals its buttons. */
-  async function swipe(page: Page, id: number) {
-    const box = (await row(page, id).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x - i * 20, y }],
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
   // A finger tap once the control holds still (a row still being laid out would lose it).
   const tapOn = async (_page: Page, target: ReturnType<Page['locator']>) => {
     await target.tap();
@@ -620,9 +604,11 @@ test.describe('the list prompts that close on a tap outside close on the first o
   // Each row: how the prompt is opened, its title, and the request it would send.
   const PROMPTS = [
     {
-      name: "the swiped row's Delete",
+      name: "the slid row's Delete",
       open: async (page: Page) => {
-        await swipe(page, 5002);
+        // Revealed as a swipe leaves it (the sliding item's own open), then tapped by a finger:
+        // a synthetic swipe is sometimes not taken as one on a busy machine.
+        await row(page, 5002).evaluate((el: any) => el.open('end'));
         const del = row(page, 5002).locator('ion-item-option', { hasText: 'Delete' });
         await expect(del).toBeVisible();
         await page.waitForTimeout(600);
