@@ -263,6 +263,8 @@ test.describe('stored record at start-up', () => {
     release();
     await expect.poll(() => page.evaluate(() => !!customElements.get('ion-refresher'))).toBe(true);
     await expect(page.locator('page-home ion-refresher')).toHaveClass(/refresher-/);
+    // Code still being fetched in idle time (the daily pages) must not meet a closing page.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('the first page of an empty stack is never put in the hidden state of a page transition; a page opened over it still is', async ({

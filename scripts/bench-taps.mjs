@@ -310,9 +310,17 @@ export async function signedIn(browser, url) {
   // The home tutorial opens after the menu until it is turned off: turned off once here, as a
   // merchant who has seen it has.
   await openMenuItem(page, 'My Products / Services');
-  await page.locator('ion-modal page-gif-tutorial').getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  const close = page.locator('ion-modal page-gif-tutorial').getByRole('button', { name: 'Close' });
+  if (
+    await close.waitFor({ timeout: 8000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await close.click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  }
   const state = await context.storageState();
   await context.close();
   return state;

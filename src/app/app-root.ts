@@ -194,12 +194,15 @@ export class AppRoot implements AfterViewInit {
     this.menuDrawScheduled = true;
     const step = async (): Promise<void> => {
       await whenIdle(1000);
-      if (this.menuRowsDrawn() === Infinity) return;
-      if (!this.menuDrawn()) this.menuDrawn.set(true);
-      else this.menuRowsDrawn.update((n) => n + MENU_ROWS_PER_STEP);
-      const rows = (this.selectMenuData()?.length ?? 0) + this.fixedRows.length;
-      if (this.menuRowsDrawn() < rows) return step();
-      this.menuRowsDrawn.set(Infinity);
+      if (this.menuRowsDrawn() !== Infinity) {
+        if (!this.menuDrawn()) this.menuDrawn.set(true);
+        else this.menuRowsDrawn.update((n) => n + MENU_ROWS_PER_STEP);
+        const rows = (this.selectMenuData()?.length ?? 0) + this.fixedRows.length;
+        if (this.menuRowsDrawn() < rows) return step();
+        this.menuRowsDrawn.set(Infinity);
+      }
+      // Then, an idle moment each, the code of the pages merchants open every day.
+      void this.nav.warmDailyPages();
     };
     void step();
   }

@@ -31,6 +31,11 @@ export interface PageRow {
   modal?: boolean;
   /** A link ("#/segment", an app link) may open it; true when unset. */
   link?: boolean;
+  /**
+   * Opened every day from Home, the tabs, the menu or a page of those: its code is fetched in
+   * idle moments once a signed-in page and the menu are drawn, so its first tap waits for none.
+   */
+  daily?: boolean;
 }
 
 /** Who is using the app, as the sign-in cache has it. */

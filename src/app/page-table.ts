@@ -113,6 +113,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'BookingListPage',
     segment: 'booking-list',
     dir: 'pages/orders/booking-list',
+    daily: true,
     load: () =>
       import('../pages/orders/booking-list/booking-list.page').then((m) => m.BookingListPage),
   },
@@ -126,6 +127,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'PendingOrdersMerchantPage',
     segment: 'pending-orders-merchant',
     dir: 'pages/orders/pending-orders-merchant',
+    daily: true,
     load: () =>
       import('../pages/orders/pending-orders-merchant/pending-orders-merchant.page').then(
         (m) => m.PendingOrdersMerchantPage,
@@ -135,6 +137,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'CompletedOrderMerchantPage',
     segment: 'completed-order-merchant',
     dir: 'pages/orders/completed-order-merchant',
+    daily: true,
     load: () =>
       import('../pages/orders/completed-order-merchant/completed-order-merchant.page').then(
         (m) => m.CompletedOrderMerchantPage,
@@ -407,6 +410,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'ServiceRegisterationPage',
     segment: 'service-registeration',
     dir: 'pages/products/service-registeration',
+    daily: true,
     load: () =>
       import('../pages/products/service-registeration/service-registeration.page').then(
         (m) => m.ServiceRegisterationPage,
@@ -510,6 +514,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'PriceDetailPage',
     segment: 'price-detail',
     dir: 'pages/product-setup/price-detail',
+    daily: true,
     roles: MANAGERS,
     modal: true,
     load: () =>
@@ -650,6 +655,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'UpdateServicePage',
     segment: 'update-service',
     dir: 'pages/product-setup/update-service',
+    daily: true,
     roles: MANAGERS,
     load: () =>
       import('../pages/product-setup/update-service/update-service.page').then(
@@ -664,6 +670,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'BookingCalenderPage',
     segment: 'booking-calender',
     dir: 'pages/direct-booking/booking-calender',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/direct-booking/booking-calender/booking-calender.page').then(
@@ -674,6 +681,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'BookingMerchantServiceListPage',
     segment: 'booking-merchant-service-list',
     dir: 'pages/direct-booking/booking-merchant-service-list',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/direct-booking/booking-merchant-service-list/booking-merchant-service-list.page').then(
@@ -684,6 +692,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'BoookingManagementPage',
     segment: 'boooking-management',
     dir: 'pages/direct-booking/boooking-management',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/direct-booking/boooking-management/boooking-management.page').then(
@@ -694,6 +703,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'BoookingConfirmationPage',
     segment: 'boooking-confirmation',
     dir: 'pages/direct-booking/boooking-confirmation',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/direct-booking/boooking-confirmation/boooking-confirmation.page').then(
@@ -776,6 +786,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'CartListPage',
     segment: 'cart-list',
     dir: 'pages/order-placement/cart-list',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/order-placement/cart-list/cart-list.page').then((m) => m.CartListPage),
@@ -784,6 +795,7 @@ export const PAGE_TABLE: PageRow[] = [
     name: 'CartCheckoutPage',
     segment: 'cart-checkout',
     dir: 'pages/order-placement/cart-checkout',
+    daily: true,
     roles: OWNER_ONLY,
     load: () =>
       import('../pages/order-placement/cart-checkout/cart-checkout.page').then(

@@ -41,6 +41,52 @@ describe('NavProvider', () => {
     warn.mockRestore();
   });
 
+  it("warms the daily pages' code one idle moment each, once, skipping what is loaded or refused", async () => {
+    const idle: (() => void)[] = [];
+    const w = globalThis as { requestIdleCallback?: unknown };
+    const before = w.requestIdleCallback;
+    w.requestIdleCallback = (cb: () => void) => idle.push(cb);
+    const row = (name: string, extra: Partial<PageRow> = {}) => ({
+      name,
+      segment: name.toLowerCase(),
+      dir: 'pages/' + name,
+      load: vi.fn(async () => FakePage),
+      ...extra,
+    });
+    const daily = row('DailyPage', { daily: true });
+    const opened = row('OpenedPage', { daily: true });
+    const ownerOnly = row('OwnerOnlyPage', { daily: true, roles: [1] });
+    const other = row('OtherPage');
+    const second = row('SecondDailyPage', { daily: true });
+    rows.push(daily, opened, ownerOnly, other, second);
+    try {
+      await nav.resolve('OpenedPage');
+      const warmed = nav.warmDailyPages();
+      expect(nav.warmDailyPages()).toBe(warmed);
+      const flush = async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+      await flush();
+      // Nothing is fetched before the browser is idle, and one page per idle moment.
+      expect(daily.load).not.toHaveBeenCalled();
+      idle.shift()!();
+      await flush();
+      expect(daily.load).toHaveBeenCalledTimes(1);
+      expect(second.load).not.toHaveBeenCalled();
+      while (idle.length) {
+        idle.shift()!();
+        await flush();
+      }
+      await warmed;
+      expect(second.load).toHaveBeenCalledTimes(1);
+      expect(opened.load).toHaveBeenCalledTimes(1);
+      expect(ownerOnly.load).not.toHaveBeenCalled();
+      expect(other.load).not.toHaveBeenCalled();
+    } finally {
+      w.requestIdleCallback = before;
+    }
+  });
+
   it('a page opened by name twice loads its code once and gets its parameters', async () => {
     const row = {
       name: 'FakeTablePage',

@@ -5,6 +5,7 @@ import { PAGE_ACCOUNT, PAGE_ROWS, PageRow, refusalOf } from '../../app/page-rule
 import { TabProvider } from '../ui/tab.provider';
 import { SideMenuProvider } from '../ui/side-menu.provider';
 import { logger } from './logger';
+import { whenIdle } from './next-task';
 import { Submitter } from './in-flight';
 
 /**
@@ -244,6 +245,24 @@ export class NavProvider {
   /** Starts fetching a page's code, so that opening it later waits for nothing. */
   prefetch(ref: string): void {
     this.resolve(ref).catch(() => undefined);
+  }
+
+  private warming?: Promise<void>;
+  /**
+   * Fetches and runs the code of the pages merchants open every day (the rows marked `daily`),
+   * one page per idle moment, so their first tap waits for no download and no compile. Once per
+   * app start; a page already loaded, or one the account may not open, is skipped.
+   */
+  warmDailyPages(): Promise<void> {
+    this.warming ??= (async () => {
+      for (const row of this.rows) {
+        if (!row.daily || this.loaded.has(row.name)) continue;
+        await whenIdle(10000);
+        // Only what this account may open.
+        if (!this.refusal(row.name)) await this.resolve(row.name).catch(() => undefined);
+      }
+    })();
+    return this.warming;
   }
 
   setRootNav(nav: HTMLIonNavElement): void {
