@@ -100,7 +100,7 @@ module.exports = (api) => {
 
   api.post('004/api/delyva/check_price', ({ body, state, ok, refuse }) => {
     if (!body.dropZipcode) return refuse('Recipient address is incomplete');
-    const base = `${ymd(dayFromToday(0))}T10:00:00Z`;
+    const base = `${dayText(0)}T10:00:00Z`;
     return ok({
       return_set_01_data: {
         servicesListing: state.cart.quotes.map((q) => q.serviceCompanyCode),

@@ -72,7 +72,7 @@ module.exports = (api) => {
         total_pending: t.total_pending ?? count(ACCEPTED),
         total_complete: t.total_complete ?? count(COMPLETED),
       };
-      return ok({ return_set_01_data: { ...totals, today_date: dayFromToday(0) } });
+      return ok({ return_set_01_data: { ...totals, today_date: dayText(0) } });
     },
   );
 
