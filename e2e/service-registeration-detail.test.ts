@@ -1,6 +1,12 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
-import { addFixedDate, chooseBooking, chooseKuihAndCakes, enterPrices } from './wizard-steps';
+import {
+  addFixedDate,
+  chooseBooking,
+  chooseKuihAndCakes,
+  enterPrices,
+  enterQuantity,
+} from './wizard-steps';
 
 const MAIN = '002/api/configuration/post_client_service_registration_main';
 const PRICE = '002/api/configuration/post_client_service_registration_price';
@@ -641,14 +647,7 @@ test.describe('product registration wizard: details and category', () => {
     for (let i = 0; i < 5; i++) await w.getByRole('button', { name: 'Longer duration' }).click();
     await expect(w.locator('.duration')).toHaveText('6 Hour(s)');
     await expect(w.locator('.quantity-value')).toHaveText('');
-    await w
-      .locator('product-category-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .last()
-      .click();
-    const qty = page.locator('page-update-quantity-product');
-    await qty.getByRole('textbox', { name: 'Quantity' }).fill('7');
-    await qty.getByRole('button', { name: 'Submit' }).click();
+    await enterQuantity(page, w, '7');
     await expect(w.locator('.quantity-value')).toHaveText('7');
     await w.getByRole('switch', { name: 'Next Day Order' }).click();
     await expect(w.locator('.cut-off')).toHaveText('8:00 pm');

@@ -55,6 +55,19 @@ export async function chooseBooking(
   await expect(w.locator('.booking-name')).toHaveText(name);
 }
 
+/** On Category: the quantity editor's Add, a quantity typed and submitted; gives the editor. */
+export async function enterQuantity(page: Page, w: Locator, quantity: string): Promise<Locator> {
+  await w
+    .locator('product-category-section')
+    .getByRole('button', { name: 'Add', exact: true })
+    .last()
+    .click();
+  const sheet = page.locator('page-update-quantity-product');
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  return sheet;
+}
+
 /** A product by quantity on fixed dates: one date of the month calendar with its quantity; gives the date page. */
 export async function addFixedDate(
   page: Page,
@@ -99,14 +112,7 @@ export async function fillCategory(
     .locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) })
     .click();
   await expect(w.locator('.booking-name')).toHaveText(booking);
-  await w
-    .locator('product-category-section')
-    .getByRole('button', { name: 'Add', exact: true })
-    .last()
-    .click();
-  const sheet = page.locator('page-update-quantity-product');
-  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
-  await sheet.getByRole('button', { name: 'Submit' }).click();
+  const sheet = await enterQuantity(page, w, quantity);
   await expect(sheet).toHaveCount(0);
 }
 
