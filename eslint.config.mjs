@@ -4,6 +4,7 @@
 // - nothing is imported by a path into node_modules (a package is imported by its name);
 // - a page's subscriptions end with the page or go through the in-flight helper (local/subscribe-teardown);
 // - a page imports only its own folder, its area's shared/ folder and src/pages/shared/ (local/page-imports);
+// - a service imports no page (the app configuration hands it what it needs of one);
 // - a page file stays under 400 lines (its parts become section components); tests have no limit.
 import js from '@eslint/js';
 import angular from 'angular-eslint';
@@ -40,6 +41,27 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.js', '**/*.mjs'],
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: { 'no-restricted-imports': noPathIntoNodeModules },
+  },
+  {
+    // Services serve the pages and never the other way round: what a service needs of a page
+    // (the alert page, the page table) reaches it through the app's configuration.
+    name: 'app/services',
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...noPathIntoNodeModules[1].patterns,
+            {
+              regex: '(^|/)pages/',
+              message: 'A service imports no page: have the app configuration provide it.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     name: 'app/typescript',

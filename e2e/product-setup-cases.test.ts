@@ -1,5 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import { addFixedDate, chooseBooking, chooseKuihAndCakes } from './wizard-steps';
 
 // Single cases of the product wizard and the product editor, each seen once in the running app.
 
@@ -158,19 +159,9 @@ test.describe('product wizard cases', () => {
     await page.clock.setFixedTime(new Date(2027, 1, 10, 10, 0));
     await created(app, page);
     const w = wizard(page);
-    await wizardTab(page, 'Category').click();
-    await w.getByRole('button', { name: 'Choose category' }).click();
-    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-    await w.getByRole('button', { name: 'Choose subcategory' }).click();
-    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    await page.locator('page-type-booking .booking-row[data-type="54"]').click();
-    await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    const dateModal = page.locator('page-choose-fixed-date');
-    await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
-    await dateModal.locator('ion-input input').fill('10');
-    await dateModal.getByRole('button', { name: 'Submit' }).click();
+    await chooseKuihAndCakes(page, w);
+    await chooseBooking(page, w, 54, 'Quantity on fixed dates');
+    const dateModal = await addFixedDate(page, w, '2027-02-20', '10');
     const row = w.locator('.fixed-date');
     await expect(row.locator('.slots')).toHaveText('0/10');
     await expect(

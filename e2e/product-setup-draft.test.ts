@@ -1,6 +1,6 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
-import { PNG, addPictures } from './wizard-steps';
+import { PNG, addPictures, chooseBooking, chooseKuihAndCakes, enterPrices } from './wizard-steps';
 
 // Whatever step completes a product, in the wizard or in the editor, the product ends up live
 // (its row's Is_draft 0) and no draft toast shows; with something else still missing it stays a draft.
@@ -44,27 +44,13 @@ const wizardSteps: Record<Step, (app: AppDriver, mock: MockApi, page: Page) => P
     const w = wizard(page);
     await wizardTab(page, 'Price').click();
     await expect(w.locator('.percentage')).toHaveText('8 %');
-    await w
-      .locator('product-price-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .first()
-      .click();
-    const modal = page.locator('page-price-detail');
-    await modal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
-    await modal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('12.00');
-    await modal.getByRole('button', { name: 'Submit' }).click();
+    await enterPrices(page, w, '10.00', '12.00');
     await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('0.80');
   },
   category: async (_app, _mock, page) => {
     const w = wizard(page);
-    await wizardTab(page, 'Category').click();
-    await w.getByRole('button', { name: 'Choose category' }).click();
-    await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-    await w.getByRole('button', { name: 'Choose subcategory' }).click();
-    await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-    await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-    await page.locator('page-type-booking .booking-row[data-type="6"]').click();
-    await expect(w.locator('.booking-name')).toHaveText('By quantity');
+    await chooseKuihAndCakes(page, w);
+    await chooseBooking(page, w, 6, 'By quantity');
   },
   pictures: async (app, mock, page) => {
     const before = (await mock.requests(UPLOAD)).length;

@@ -1,5 +1,12 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import {
+  addFixedDate,
+  chooseBooking,
+  chooseKuihAndCakes,
+  enterPrices,
+  enterQuantity,
+} from './wizard-steps';
 
 const MAIN = '002/api/configuration/post_client_service_registration_main';
 const PRICE = '002/api/configuration/post_client_service_registration_price';
@@ -53,20 +60,9 @@ async function trackSecondChecks(page: Page): Promise<() => Promise<number>> {
 /** On Category: "Kuih & Cakes" of category 2, sold by quantity on fixed dates, 12 on 20/02/2027; gives the date page. */
 async function sellOnFixedDate(page: Page) {
   const w = wizard(page);
-  await tab(page, 'Category').click();
-  await w.getByRole('button', { name: 'Choose category' }).click();
-  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-  await w.getByRole('button', { name: 'Choose subcategory' }).click();
-  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
-  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-  await page.locator('page-type-booking .booking-row[data-type="54"]').click();
-  await expect(w.locator('.booking-name')).toHaveText('Quantity on fixed dates');
-  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
-  const dateModal = page.locator('page-choose-fixed-date');
-  await dateModal.locator('app-month-calendar button[data-date="2027-02-20"]').click();
-  await dateModal.locator('ion-input input').fill('12');
-  await dateModal.getByRole('button', { name: 'Submit' }).click();
-  return dateModal;
+  await chooseKuihAndCakes(page, w);
+  await chooseBooking(page, w, 54, 'Quantity on fixed dates');
+  return addFixedDate(page, w, '2027-02-20', '12');
 }
 
 test.describe('product registration wizard', () => {
@@ -127,15 +123,7 @@ test.describe('product registration wizard', () => {
       Is_draft: true,
     });
     await expect(w.locator('.percentage')).toHaveText('8 %');
-    await w
-      .locator('product-price-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .first()
-      .click();
-    const priceModal = page.locator('page-price-detail');
-    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('2.50');
-    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('1.15');
-    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    await enterPrices(page, w, '2.50', '1.15');
     await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('0.20');
 
     const dateModal = await sellOnFixedDate(page);
@@ -264,15 +252,7 @@ test.describe('product registration wizard', () => {
     await expect(wizard(page).getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
 
     // Retail prices through the price modal; fees in whole sen.
-    await wizard(page)
-      .locator('product-price-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .first()
-      .click();
-    const modal = page.locator('ion-modal');
-    await modal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
-    await modal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('12.50');
-    await modal.getByRole('button', { name: 'Submit' }).click();
+    await enterPrices(page, wizard(page), '10.00', '12.50');
     await expect(
       wizard(page).getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' }),
     ).toHaveValue('0.80');
@@ -516,15 +496,7 @@ test.describe('product registration wizard: saves, fees, pictures and dates', ()
     await expect.poll(async () => (await mock.requests(MIN)).length).toBe(1);
     await expect(w.getByRole('button', { name: 'Raise fee percentage' })).toBeDisabled();
     await expect(w.getByRole('button', { name: 'Lower fee percentage' })).toBeDisabled();
-    await w
-      .locator('product-price-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .first()
-      .click();
-    const priceModal = page.locator('page-price-detail');
-    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('10.00');
-    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('10.00');
-    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    await enterPrices(page, w, '10.00', '10.00');
     // No net price from a 0 % fee.
     await expect(w.getByRole('textbox', { name: 'TUVRA Fee - Weekday (RM)' })).toHaveValue('');
     await tab(page, 'Product').click();
@@ -675,14 +647,7 @@ test.describe('product registration wizard: details and category', () => {
     for (let i = 0; i < 5; i++) await w.getByRole('button', { name: 'Longer duration' }).click();
     await expect(w.locator('.duration')).toHaveText('6 Hour(s)');
     await expect(w.locator('.quantity-value')).toHaveText('');
-    await w
-      .locator('product-category-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .last()
-      .click();
-    const qty = page.locator('page-update-quantity-product');
-    await qty.getByRole('textbox', { name: 'Quantity' }).fill('7');
-    await qty.getByRole('button', { name: 'Submit' }).click();
+    await enterQuantity(page, w, '7');
     await expect(w.locator('.quantity-value')).toHaveText('7');
     await w.getByRole('switch', { name: 'Next Day Order' }).click();
     await expect(w.locator('.cut-off')).toHaveText('8:00 pm');
@@ -822,15 +787,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await app.dismissToasts();
 
     await tab(page, 'Price').click();
-    await w
-      .locator('product-price-section')
-      .getByRole('button', { name: 'Add', exact: true })
-      .first()
-      .click();
-    const priceModal = page.locator('page-price-detail');
-    await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill('40.00');
-    await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill('50.00');
-    await priceModal.getByRole('button', { name: 'Submit' }).click();
+    await enterPrices(page, w, '40.00', '50.00');
     await tab(page, 'Discount').click();
     await app.expectToast('Service price successfully registered!');
     const expired = w.locator('.card.discount', { hasText: 'Raya Lepas 15%' });

@@ -15,6 +15,74 @@ export const wizard = (page: Page) => page.locator('page-service-registeration-d
 export const stepTab = (scope: Locator, label: string) =>
   scope.locator('product-step-bar').getByRole('tab', { name: new RegExp('^' + label) });
 
+/** The Price step's price editor: opens it, types the retail and weekend prices, submits; gives the editor. */
+export async function enterPrices(
+  page: Page,
+  w: Locator,
+  retail: string,
+  weekend: string,
+): Promise<Locator> {
+  await w
+    .locator('product-price-section')
+    .getByRole('button', { name: 'Add', exact: true })
+    .first()
+    .click();
+  const priceModal = page.locator('page-price-detail');
+  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill(retail);
+  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill(weekend);
+  await priceModal.getByRole('button', { name: 'Submit' }).click();
+  return priceModal;
+}
+
+/** On Category: category 2 (Food & Beverage), then its subcategory "Kuih & Cakes". */
+export async function chooseKuihAndCakes(page: Page, w: Locator): Promise<void> {
+  await stepTab(w, 'Category').click();
+  await w.getByRole('button', { name: 'Choose category' }).click();
+  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+  await w.getByRole('button', { name: 'Choose subcategory' }).click();
+  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+}
+
+/** On Category: the booking type of that id, whose name then shows. */
+export async function chooseBooking(
+  page: Page,
+  w: Locator,
+  type: number,
+  name: string,
+): Promise<void> {
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  await page.locator(`page-type-booking .booking-row[data-type="${type}"]`).click();
+  await expect(w.locator('.booking-name')).toHaveText(name);
+}
+
+/** On Category: the quantity editor's Add, a quantity typed and submitted; gives the editor. */
+export async function enterQuantity(page: Page, w: Locator, quantity: string): Promise<Locator> {
+  await w
+    .locator('product-category-section')
+    .getByRole('button', { name: 'Add', exact: true })
+    .last()
+    .click();
+  const sheet = page.locator('page-update-quantity-product');
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  return sheet;
+}
+
+/** A product by quantity on fixed dates: one date of the month calendar with its quantity; gives the date page. */
+export async function addFixedDate(
+  page: Page,
+  w: Locator,
+  date: string,
+  quantity: string,
+): Promise<Locator> {
+  await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
+  const dateModal = page.locator('page-choose-fixed-date');
+  await dateModal.locator(`app-month-calendar button[data-date="${date}"]`).click();
+  await dateModal.locator('ion-input input').fill(quantity);
+  await dateModal.getByRole('button', { name: 'Submit' }).click();
+  return dateModal;
+}
+
 /** Step 2: the retail and weekend prices in the price editor, then the SST. */
 export async function fillPrice(
   app: AppDriver,
@@ -25,15 +93,7 @@ export async function fillPrice(
   await stepTab(w, 'Price').click();
   await app.expectToast('Service detail successfully registered!');
   await app.dismissToasts();
-  await w
-    .locator('product-price-section')
-    .getByRole('button', { name: 'Add', exact: true })
-    .first()
-    .click();
-  const priceModal = page.locator('page-price-detail');
-  await priceModal.getByRole('textbox', { name: 'Retail Price', exact: true }).fill(price.retail);
-  await priceModal.getByRole('textbox', { name: 'Weekend Retail Price' }).fill(price.weekend);
-  await priceModal.getByRole('button', { name: 'Submit' }).click();
+  const priceModal = await enterPrices(page, w, price.retail, price.weekend);
   await expect(priceModal).toHaveCount(0);
   await w.getByRole('textbox', { name: 'Sales and Service Tax (%)' }).fill(price.sst);
 }
@@ -45,25 +105,14 @@ export async function fillCategory(
   booking: string,
   quantity: string,
 ): Promise<void> {
-  await stepTab(w, 'Category').click();
-  await w.getByRole('button', { name: 'Choose category' }).click();
-  await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
-  await w.getByRole('button', { name: 'Choose subcategory' }).click();
-  await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+  await chooseKuihAndCakes(page, w);
   await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
   await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
   await page
     .locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) })
     .click();
   await expect(w.locator('.booking-name')).toHaveText(booking);
-  await w
-    .locator('product-category-section')
-    .getByRole('button', { name: 'Add', exact: true })
-    .last()
-    .click();
-  const sheet = page.locator('page-update-quantity-product');
-  await sheet.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
-  await sheet.getByRole('button', { name: 'Submit' }).click();
+  const sheet = await enterQuantity(page, w, quantity);
   await expect(sheet).toHaveCount(0);
 }
 

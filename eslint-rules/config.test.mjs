@@ -37,6 +37,18 @@ describe('eslint.config.mjs', () => {
       ['no-restricted-imports'],
     ],
     ['src/services/core/a.ts', "import dayjs from 'dayjs';\n", []],
+    // A service imports no page (its tests may, to check what a page sends).
+    [
+      'src/services/ui/a.ts',
+      "import { AlertmessagePage } from '../../pages/shell/alertmessage/alertmessage.page';\n",
+      ['no-restricted-imports'],
+    ],
+    ['src/services/ui/a.ts', "import { OverlaysProvider } from './overlays.provider';\n", []],
+    [
+      'src/services/core/a.test.ts',
+      "import { X } from '../../pages/products/service-list/service-list.service';\n",
+      [],
+    ],
     // A page file stops at 400 lines; other files and tests do not.
     ['src/pages/orders/booking-list/booking-list.page.ts', lines(400), []],
     ['src/pages/orders/booking-list/booking-list.page.ts', lines(401), ['max-lines']],

@@ -20,4 +20,37 @@ function dayFromToday(offset) {
   return d;
 }
 
-module.exports = { pad, ymd, dayFromToday };
+/** "YYYY-MM-DD" of the day `offset` days from today. */
+function dayText(offset) {
+  return ymd(dayFromToday(offset));
+}
+
+/** Whether a text is a day as "YYYY-MM-DD" and nothing more. */
+function isDay(text) {
+  return /^\d{4}-\d{2}-\d{2}$/.test(String(text || ''));
+}
+
+/** The midnight of the day a text starting "YYYY-MM-DD" names; undefined for any other text. */
+function parseDay(text) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text || ''));
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** Whole days from day text `a` to day text `b`. */
+function daysBetween(a, b) {
+  return Math.round((parseDay(b) - parseDay(a)) / 86400000);
+}
+
+/** "YYYY-MM-DD" of the day `n` days after the day a text names (the text must name one). */
+function addDays(text, n) {
+  const d = parseDay(text);
+  d.setDate(d.getDate() + n);
+  return ymd(d);
+}
+
+/** A moment as "YYYY-MM-DD hh:mm:ss" (the server's local time). */
+function stamp(d) {
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+module.exports = { pad, ymd, dayFromToday, dayText, isDay, parseDay, daysBetween, addDays, stamp };

@@ -18,4 +18,17 @@ function productDeliveryOptions(state, serviceId) {
   }));
 }
 
-module.exports = { parcelSize, productDeliveryOptions };
+/** One delivery option of a product ({ entries, groups }) as the assigned lists send it. */
+function entryRecord(state, p, e) {
+  const option = state.delivery.options.find((o) => o.delivery_option_id === e.delivery_option_id);
+  return {
+    client_service_delivery_option_id: e.client_service_delivery_option_id,
+    delivery_option_id: e.delivery_option_id,
+    delivery_option: option ? option.parameter_name : '',
+    Is_assign: e.Is_assign,
+    // Rider delivery can be assigned once the product has a rider group.
+    Is_can_assign: e.delivery_option_id === 25 ? (p.groups.length ? 1 : 0) : 1,
+  };
+}
+
+module.exports = { parcelSize, productDeliveryOptions, entryRecord };

@@ -12,9 +12,7 @@ function shopReviews(state, branchId = 401) {
   return state.analytics && state.analytics.ratings[String(branchId)];
 }
 
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
+const { ymd } = require('./dates');
 
 /**
  * When a review was left: `days_after_order` days after its order line's last change (the day
@@ -31,7 +29,7 @@ function reviewDate(line, review) {
   }
   d.setDate(d.getDate() + (Number(review.days_after_order) || 1));
   if (d.getTime() > today) d.setTime(today);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${review.at || '10:00'}:00`;
+  return `${ymd(d)} ${review.at || '10:00'}:00`;
 }
 
 /** A stored review as the replies carry it: product (as the shop lists it now), reviewer and date from its order line. */

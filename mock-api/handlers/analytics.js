@@ -10,6 +10,7 @@ const { findProduct } = require('../products-store');
 const { reviewRows } = require('../reviews-store');
 const { followerRow } = require('../customers-store');
 const { shopRecord, shopPictures } = require('../shop-store');
+const { dayText } = require('../dates');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {
@@ -78,7 +79,7 @@ function ordersPerProduct(state, month, year) {
 function viewsPerProduct(state, month, year) {
   const views = (state.analytics.views || []).map((v) => ({
     ...v,
-    viewed_at: typeof v.day === 'number' ? dayText(v.day) : v.viewed_at,
+    viewed_at: typeof v.day === 'number' ? noonText(v.day) : v.viewed_at,
   }));
   return perProduct(
     state,
@@ -88,11 +89,8 @@ function viewsPerProduct(state, month, year) {
 }
 
 /** "YYYY-MM-DD 12:00:00" of the server's today moved by a number of days. */
-function dayText(offset) {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 12:00:00`;
+function noonText(offset) {
+  return `${dayText(offset)} 12:00:00`;
 }
 
 module.exports = (api) => {

@@ -4,7 +4,8 @@
 // each product's delivery options, courier quotes, the shop's manual addresses and the
 // check-out, whose reply carries the payment page's keys at its top level.
 
-const { ymd, dayFromToday } = require('../dates');
+const { dayText } = require('../dates');
+const { shopPrice } = require('./order-placement');
 
 /**
  * A cart line as the cart shows it. A line of this shop names the shop and shows its picture, and
@@ -29,10 +30,9 @@ function materialize(state, seed) {
       if (picture) line.image_path = picture;
     }
   }
-  if (typeof seed.day === 'number') line.start_date = `${ymd(dayFromToday(seed.day))}T00:00:00`;
+  if (typeof seed.day === 'number') line.start_date = `${dayText(seed.day)}T00:00:00`;
   delete line.day;
-  if (shop && seed.price_after_discount === undefined)
-    Object.assign(line, require('./order-placement').shopPrice(state, line));
+  if (shop && seed.price_after_discount === undefined) Object.assign(line, shopPrice(state, line));
   return line;
 }
 
@@ -100,7 +100,7 @@ module.exports = (api) => {
 
   api.post('004/api/delyva/check_price', ({ body, state, ok, refuse }) => {
     if (!body.dropZipcode) return refuse('Recipient address is incomplete');
-    const base = `${ymd(dayFromToday(0))}T10:00:00Z`;
+    const base = `${dayText(0)}T10:00:00Z`;
     return ok({
       return_set_01_data: {
         servicesListing: state.cart.quotes.map((q) => q.serviceCompanyCode),

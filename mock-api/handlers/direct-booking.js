@@ -18,17 +18,7 @@ function db(state) {
   return state['direct-booking'];
 }
 
-const { pad } = require('../dates');
-
-function addDays(ymd, n) {
-  const [y, m, d] = String(ymd).split('-').map(Number);
-  const date = new Date(y, m - 1, d + n);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function isDate(text) {
-  return /^\d{4}-\d{2}-\d{2}$/.test(String(text || ''));
-}
+const { addDays, isDay: isDate } = require('../dates');
 
 /**
  * One of the shop's own listed products (the product store's row with the set-up the shop sells

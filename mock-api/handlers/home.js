@@ -3,6 +3,7 @@
 
 const { ACCEPTED, COMPLETED, seedLines } = require('../order-status');
 const { linesOf } = require('./orders');
+const { dayText, isDay } = require('../dates');
 
 const CALENDAR_SETS = [
   'return_set_01_data_new',
@@ -15,18 +16,10 @@ const CALENDAR_SETS = [
   'return_set_08_data_closed',
 ];
 
-/** "YYYY-MM-DD" of today (server's local date) moved by a number of days. */
-function dayFromToday(offset) {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** Seed rows may give a day relative to today (day_offset) so the demo calendar is never stale. */
 function row(r) {
   if (r && typeof r.day_offset === 'number' && !r.slot_date)
-    return { slot_date: `${dayFromToday(r.day_offset)} 00:00:00` };
+    return { slot_date: `${dayText(r.day_offset)} 00:00:00` };
   return r;
 }
 
@@ -41,7 +34,7 @@ function orderDays(state) {
     const status = Number(l.status_id);
     if (!ACCEPTED.includes(status) && !COMPLETED.includes(status)) continue;
     const day = String(l.start_date || '').slice(0, 10);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) continue;
+    if (!isDay(day)) continue;
     byDay.set(day, [...(byDay.get(day) || []), status]);
   }
   const sets = {
@@ -79,7 +72,7 @@ module.exports = (api) => {
         total_pending: t.total_pending ?? count(ACCEPTED),
         total_complete: t.total_complete ?? count(COMPLETED),
       };
-      return ok({ return_set_01_data: { ...totals, today_date: dayFromToday(0) } });
+      return ok({ return_set_01_data: { ...totals, today_date: dayText(0) } });
     },
   );
 

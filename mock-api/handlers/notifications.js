@@ -5,16 +5,11 @@
 
 const { seedLines } = require('../order-status');
 
-const { pad } = require('../dates');
+const { dayText } = require('../dates');
 
 /** The day an order line last changed, as "YYYY-MM-DD" (seed lines keep it as a day offset). */
 function changedOn(line) {
-  if (typeof line.modified_day === 'number') {
-    const d = new Date();
-    d.setHours(0, 0, 0, 0);
-    d.setDate(d.getDate() + line.modified_day);
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }
+  if (typeof line.modified_day === 'number') return dayText(line.modified_day);
   return String(line.modified_date || line.start_date || '').slice(0, 10);
 }
 

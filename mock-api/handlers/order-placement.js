@@ -18,26 +18,7 @@ function soldCount(state, id) {
     .reduce((n, l) => n + (Number(l.quantity) || 0), 0);
 }
 
-const { pad, ymd, dayFromToday: midnightFromToday } = require('../dates');
-function today() {
-  return midnightFromToday(0);
-}
-/** "YYYY-MM-DD" of the day `offset` days from today. */
-function dayFromToday(offset) {
-  return ymd(midnightFromToday(offset));
-}
-function parse(text) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text || ''));
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
-function daysBetween(a, b) {
-  return Math.round((parse(b) - parse(a)) / 86400000);
-}
-function addDays(text, n) {
-  const d = parse(text);
-  d.setDate(d.getDate() + n);
-  return ymd(d);
-}
+const { pad, dayText: dayFromToday, parseDay: parse, daysBetween, addDays } = require('../dates');
 function hourText(h) {
   const hh = h % 12 === 0 ? 12 : h % 12;
   return `${pad(hh)}:00 ${h < 12 ? 'AM' : 'PM'}`;

@@ -1,5 +1,6 @@
 'use strict';
 const { findProduct } = require('../products-store');
+const { entryRecord } = require('../delivery-store');
 // Product delivery setup: the delivery options of a product, the shop's rider groups and
 // their assignment, the parcel size and the prohibited-items list.
 // Data: state.delivery (seed/delivery.json), keyed by service_id.
@@ -13,18 +14,6 @@ function product(state, serviceId) {
   const all = state.delivery.products;
   if (!all[key]) all[key] = { entries: [], groups: [] };
   return all[key];
-}
-
-function entryRecord(state, p, e) {
-  const option = state.delivery.options.find((o) => o.delivery_option_id === e.delivery_option_id);
-  return {
-    client_service_delivery_option_id: e.client_service_delivery_option_id,
-    delivery_option_id: e.delivery_option_id,
-    delivery_option: option ? option.parameter_name : '',
-    Is_assign: e.Is_assign,
-    // Rider delivery can be assigned once the product has a rider group.
-    Is_can_assign: e.delivery_option_id === 25 ? (p.groups.length ? 1 : 0) : 1,
-  };
 }
 
 function findEntry(state, id) {

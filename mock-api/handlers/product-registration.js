@@ -7,6 +7,7 @@ const { findProduct } = require('../products-store');
 const { shopStaff, staffAccount } = require('../staff-store');
 const { record } = require('../product-registration-store');
 const editor = require('../product-editor-store');
+const { entryRecord } = require('../delivery-store');
 
 const CONFIG = '002/api/configuration/';
 const COMMUNITY = '002/api/community/';
@@ -196,18 +197,7 @@ module.exports = (api) => {
     const { fail } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const p = state.delivery.products[String(body.service_id)] || { entries: [], groups: [] };
-    const rows = p.entries.map((e) => {
-      const option = state.delivery.options.find(
-        (o) => o.delivery_option_id === e.delivery_option_id,
-      );
-      return {
-        client_service_delivery_option_id: e.client_service_delivery_option_id,
-        delivery_option_id: e.delivery_option_id,
-        delivery_option: option ? option.parameter_name : '',
-        Is_assign: e.Is_assign,
-        Is_can_assign: e.delivery_option_id === 25 ? (p.groups.length ? 1 : 0) : 1,
-      };
-    });
+    const rows = p.entries.map((e) => entryRecord(state, p, e));
     return ok({ return_set_01_data: rows });
   });
 

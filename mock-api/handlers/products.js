@@ -68,13 +68,11 @@ function listShape(row) {
   return shown;
 }
 
-const { pad } = require('../dates');
+const { stamp } = require('../dates');
 
 /** The server's local time as "YYYY-MM-DD hh:mm:ss". */
 function nowText() {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return stamp(new Date());
 }
 
 module.exports = (api) => {
@@ -109,8 +107,7 @@ module.exports = (api) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     const id = state.products.nextId++;
-    const now = new Date();
-    const created = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const created = nowText();
     const { has_orders, ...copy } = row;
     state.products.rows.push({
       ...copy,

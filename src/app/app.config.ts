@@ -12,6 +12,8 @@ import { PAGE_TABLE } from './page-table';
 import { PAGE_ACCOUNT, PAGE_ROWS, type PageAccount } from './page-rules';
 import { CacheHandlerProvider } from '../services/core/cache-handler.provider';
 import { LoggedErrorHandler } from '../services/core/logger';
+import { ALERT_PAGE } from '../services/ui/alert-modal.provider';
+import { AlertmessagePage } from '../pages/shell/alertmessage/alertmessage.page';
 import { flagOn } from '../services/rules/server-values';
 
 /**
@@ -63,5 +65,7 @@ export const appConfig: ApplicationConfig = {
     // The navigation takes the page table from here, so shared services never import pages.
     { provide: PAGE_ROWS, useValue: PAGE_TABLE },
     { provide: PAGE_ACCOUNT, useFactory: pageAccount },
+    // Alerts open on any page, even offline, so the alert page ships in the first bundle.
+    { provide: ALERT_PAGE, useValue: AlertmessagePage },
   ],
 };

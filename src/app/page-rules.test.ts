@@ -2,6 +2,8 @@ import { PAGE_TABLE, findPageRow } from './page-table';
 import { refusalOf, type PageAccount } from './page-rules';
 import { appConfig } from './app.config';
 import { PAGE_ACCOUNT, PAGE_ROWS } from './page-rules';
+import { ALERT_PAGE } from '../services/ui/alert-modal.provider';
+import { AlertmessagePage } from '../pages/shell/alertmessage/alertmessage.page';
 
 const GUEST: PageAccount = { role: undefined, verified: false };
 const CONSULTANT: PageAccount = { role: 12, verified: true };
@@ -74,12 +76,13 @@ describe('page access rules', () => {
     ]);
   });
 
-  it('the app configuration hands the page table and the account to the navigation', () => {
+  it('the app configuration hands the page table and the account to the navigation, and the alert page to the alerts', () => {
     const provided = (appConfig.providers as unknown[]).flat(3) as {
       provide?: unknown;
       useValue?: unknown;
     }[];
     expect(provided.find((p) => p?.provide === PAGE_ROWS)?.useValue).toBe(PAGE_TABLE);
     expect(provided.some((p) => p?.provide === PAGE_ACCOUNT)).toBe(true);
+    expect(provided.find((p) => p?.provide === ALERT_PAGE)?.useValue).toBe(AlertmessagePage);
   });
 });

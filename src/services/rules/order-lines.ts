@@ -86,25 +86,27 @@ export function hasLineDiscount(line: CartLine): boolean {
   return toNumber(line.discount) !== 0 || toNumber(line.early_discount) !== 0;
 }
 
+/** The months' names as the order screens show them, January first. */
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 /** "5 October, 2020" for a line's start date; empty when it can't be read. */
 export function lineDateText(value: unknown): string {
   const text = String(value ?? '');
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!m) return '';
-  const months = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
-  const month = months[Number(m[2]) - 1];
+  const month = MONTH_NAMES[Number(m[2]) - 1];
   return month ? `${Number(m[3])} ${month}, ${m[1]}` : '';
 }

@@ -1,12 +1,18 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject, type Type } from '@angular/core';
 import { OverlaysProvider } from './overlays.provider';
-import { loadAlertCatalogue } from '../../pages/shell/alertmessage/alert-catalogue-loader';
-import { AlertmessagePage } from '../../pages/shell/alertmessage/alertmessage.page';
+import { loadAlertCatalogue } from './alert-catalogue/alert-catalogue-loader';
+
+/**
+ * The page that shows an alert of the catalogue, handed over by the app's configuration (beside
+ * the page table), so this service never imports a page.
+ */
+export const ALERT_PAGE = new InjectionToken<Type<unknown>>('alert page');
 
 /** Opens the alert catalogue page with a key (and for a few keys a parameter). */
 @Injectable({ providedIn: 'root' })
 export class AlertModalProvider {
   private readonly overlays = inject(OverlaysProvider);
+  private readonly injector = inject(Injector);
 
   openModal(status: string): Promise<HTMLIonModalElement> {
     return this.present({ status });
@@ -19,7 +25,7 @@ export class AlertModalProvider {
   private async present(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
     const [ctrl] = await Promise.all([this.overlays.modal(), loadAlertCatalogue()]);
     const modal = await ctrl.create({
-      component: AlertmessagePage,
+      component: this.injector.get(ALERT_PAGE),
       componentProps,
       cssClass: 'alert-card-modal',
     });

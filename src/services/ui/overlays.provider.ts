@@ -102,9 +102,7 @@ export class OverlaysProvider {
       void this.loading();
       void this.modal();
       void this.actionSheet();
-      void import('../../pages/shell/alertmessage/alert-catalogue-loader').then((m) =>
-        m.loadAlertCatalogue(),
-      );
+      void import('./alert-catalogue/alert-catalogue-loader').then((m) => m.loadAlertCatalogue());
     };
     // A page that keeps the phone busy (a spinner, a dev build) must not put it off for long.
     void whenIdle(2000).then(run);

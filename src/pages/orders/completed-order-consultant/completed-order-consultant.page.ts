@@ -9,22 +9,9 @@ import {
 } from '../shared/order-counters';
 import { CompletedOrderConsultantService } from './completed-order-consultant.service';
 import { logger } from '../../../services/core/logger';
+import { MONTH_NAMES } from '../../../services/rules/order-lines';
 
-export const CONSULTANT_MONTHS = [
-  'All',
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export const CONSULTANT_MONTHS = ['All', ...MONTH_NAMES];
 
 /** The current year and the three before it, as text. */
 export function recentYears(now: Date = new Date()): string[] {

@@ -8,9 +8,19 @@ import {
   signal,
   viewChild,
   DestroyRef,
+  type Signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../app/back-button';
 import { Observable } from 'rxjs';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
@@ -69,25 +79,119 @@ export interface AddressFormTexts {
 }
 
 /**
- * The shop's address form (new and edit): nine fields, the street and city searches, the
- * coordinate range checks, one save at a time; an accepted save goes back, a failed one opens
- * the "erroralert" alert and keeps every value.
+ * What every address form of the shop's does: the form and its coordinate range checks, the
+ * street and city searches, and a send that a coordinate out of range or an invalid form stops
+ * (the refused flag then shows the messages). Each form says how it sends and what it shows.
  */
 @Directive()
-export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
+export abstract class AddressFormBase implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly places = inject(PlaceSearchProvider);
+
+  addressForm!: FormGroup;
+  checks!: CoordinateRangeChecks;
+  /** Set by a refused send: the messages of empty and wrong fields show from then on. */
+  readonly refused = signal(false);
+  /** A send is out: another is not started. */
+  abstract readonly sending: Signal<boolean>;
+  /** Bumped on every change and blur so the messages follow the form. */
+  protected readonly tick = signal(0);
+  /** Which search box is attached first. */
+  protected readonly citySearchFirst: boolean = false;
+
+  private readonly streetInput = viewChild('streetInput', { read: ElementRef });
+  private readonly cityInput = viewChild('cityInput', { read: ElementRef });
+  private readonly searches = new PageSearches(this.places);
+  /** The page has gone: a late reply neither navigates nor opens an alert. */
+  protected left = false;
+
+  protected abstract buildForm(): FormGroup;
+  /** Sends the form, which passed its checks. */
+  protected abstract send(): void;
+
+  ngOnInit(): void {
+    this.setupForm();
+  }
+
+  setupForm(): void {
+    this.addressForm = this.buildForm();
+    // Armed after the form is filled: stored coordinates are checked only once they change.
+    this.checks = new CoordinateRangeChecks(this.addressForm);
+    this.checks.longitudeValueCheckingFx();
+    this.checks.latitudeValueCheckingFx();
+    this.addressForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.touch());
+  }
+
+  touch(): void {
+    this.tick.update((n) => n + 1);
+  }
+
+  /** Attaches the two searches, each once. */
+  async ionViewDidEnter(): Promise<void> {
+    const street = [this.streetInput(), (p: PlaceResult) => this.filterResultAddress(p)] as const;
+    const city = [this.cityInput(), (p: PlaceResult) => this.filterResultPlace(p)] as const;
+    await this.searches.attachOnce(this.citySearchFirst ? [city, street] : [street, city]);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.checks?.destroy();
+    this.searches.destroy();
+  }
+
+  /** Street pick: street line, city, state and postcode from the place, then its point. A place without parts changes nothing. */
+  filterResultAddress(place: PlaceResult): void {
+    if (place.componentCount === 0) return;
+    this.addressForm.patchValue(streetFill(place));
+  }
+
+  /** City pick: state, city and postcode where the place has them, then its point; the street stays. */
+  filterResultPlace(place: PlaceResult): void {
+    if (place.componentCount === 0) return;
+    this.addressForm.patchValue(cityFill(place));
+  }
+
+  /** Send: a coordinate out of range or not a number is refused at once, also before its check ran. */
+  protected submit(): void {
+    if (this.sending()) return;
+    const inRange = this.checks.checkNow();
+    if (!this.addressForm.valid || !inRange) {
+      this.refused.set(true);
+      this.touch();
+      return;
+    }
+    this.send();
+  }
+}
+
+/** What the shop's two address pages put in their component: the shared template's parts. */
+export const SHOP_ADDRESS_FORM_IMPORTS = [
+  ReactiveFormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonInput,
+  IonFooter,
+  BackButtonComponent,
+];
+
+/**
+ * The shop's address form (new and edit): nine fields, one save at a time; an accepted save goes
+ * back, a failed one opens the "erroralert" alert and keeps every value.
+ */
+@Directive()
+export abstract class ShopAddressFormBase extends AddressFormBase {
   private readonly nav = inject(NavProvider);
-  private readonly places = inject(PlaceSearchProvider);
   private readonly alerts = inject(AlertModalProvider);
   private readonly errorHandler = inject(ErrorHandlerProvider);
 
   abstract readonly texts: AddressFormTexts;
-  merchantAddressForm!: FormGroup;
-  checks!: CoordinateRangeChecks;
-  readonly errorMerchantAddressForm = signal(false);
   readonly sending = signal(false);
-  /** Bumped on every change and blur so the messages follow the form. */
-  private readonly tick = signal(0);
   readonly fields = [
     'profile_name',
     'phone_no',
@@ -100,62 +204,11 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     'lng',
   ] as const;
 
-  private readonly streetInput = viewChild('streetInput', { read: ElementRef });
-  private readonly cityInput = viewChild('cityInput', { read: ElementRef });
-  private readonly searches = new PageSearches(this.places);
-  private left = false;
-
-  protected abstract buildForm(): FormGroup;
   protected abstract save(body: unknown): Observable<ReplyEnvelope>;
-
-  ngOnInit(): void {
-    this.setupForm();
-  }
-
-  setupForm(): void {
-    this.merchantAddressForm = this.buildForm();
-    // Armed after the form is filled: stored coordinates are checked only once they change.
-    this.checks = new CoordinateRangeChecks(this.merchantAddressForm);
-    this.checks.longitudeValueCheckingFx();
-    this.checks.latitudeValueCheckingFx();
-    this.merchantAddressForm.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.touch());
-  }
-
-  touch(): void {
-    this.tick.update((n) => n + 1);
-  }
 
   /** After a field is left: the form marks it touched once the blur has been handled. */
   touchSoon(): void {
     setTimeout(() => this.touch());
-  }
-
-  /** Attaches the street search, then the city search, once. */
-  async ionViewDidEnter(): Promise<void> {
-    await this.searches.attachOnce([
-      [this.streetInput(), (p) => this.filterResultAddress(p)],
-      [this.cityInput(), (p) => this.filterResultPlace(p)],
-    ]);
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    this.checks?.destroy();
-    this.searches.destroy();
-  }
-
-  /** Street pick: street line, city, state and postcode from the place, then its point. A place without parts changes nothing. */
-  filterResultAddress(place: PlaceResult): void {
-    if (place.componentCount === 0) return;
-    this.merchantAddressForm.patchValue(streetFill(place));
-  }
-
-  /** City pick: state, city and postcode where the place has them, then its point; the street stays. */
-  filterResultPlace(place: PlaceResult): void {
-    if (place.componentCount === 0) return;
-    this.merchantAddressForm.patchValue(cityFill(place));
   }
 
   readonly messages = computed(() => {
@@ -165,10 +218,10 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     const out: Record<string, string[]> = Object.fromEntries(
       this.fields.map((k) => [k, [] as string[]]),
     );
-    const f = this.merchantAddressForm;
+    const f = this.addressForm;
     if (!f) return out;
     const t = this.texts;
-    const flag = this.errorMerchantAddressForm();
+    const flag = this.refused();
     const value = (k: string) => f.get(k)?.value;
     const noValue = (k: string) => value(k) === null || value(k) === undefined;
     const need = (k: keyof AddressFormTexts['required'], alsoNoValue = false) =>
@@ -199,17 +252,14 @@ export abstract class ShopAddressFormBase implements OnInit, OnDestroy {
     return out;
   });
 
-  /** Save: a coordinate out of range or not a number is refused at once, also before its check ran. */
+  /** Save (the button): the checks first, then one request. */
   filterFormValidityFx(): void {
-    if (this.sending()) return;
-    const inRange = this.checks.checkNow();
-    if (!this.merchantAddressForm.valid || !inRange) {
-      this.errorMerchantAddressForm.set(true);
-      this.touch();
-      return;
-    }
+    this.submit();
+  }
+
+  protected send(): void {
     this.sending.set(true);
-    this.save(this.merchantAddressForm.getRawValue()).subscribe({
+    this.save(this.addressForm.getRawValue()).subscribe({
       next: () => {
         this.sending.set(false);
         // The server has the address: always go back (the list there is read again).

@@ -4,8 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { PlatformProvider } from '../../../services/device/platform.provider';
-import type { AlertAction } from './alert-catalogue';
-import { alertCatalogue, loadAlertCatalogue } from './alert-catalogue-loader';
+import type { AlertAction } from '../../../services/ui/alert-catalogue/alert-catalogue';
+import {
+  alertCatalogue,
+  loadAlertCatalogue,
+} from '../../../services/ui/alert-catalogue/alert-catalogue-loader';
 import { logger } from '../../../services/core/logger';
 
 /** The alert catalogue card, shown as a modal page. */

@@ -1,18 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../app/back-button';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   AddressFormTexts,
+  SHOP_ADDRESS_FORM_IMPORTS,
   ShopAddressFormBase,
 } from '../../shared/shop-address-form/shop-address-form.base';
 import { MerchantProfileAddressService } from './merchant-profile-address.service';
@@ -62,18 +54,7 @@ const TEXTS: AddressFormTexts = {
   selector: 'page-merchant-profile-address',
   templateUrl: '../../shared/shop-address-form/shop-address-form.html',
   styleUrl: '../../shared/shop-address-form/shop-address-form.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonFooter,
-    BackButtonComponent,
-  ],
+  imports: SHOP_ADDRESS_FORM_IMPORTS,
 })
 export class MerchantProfileAddressPage extends ShopAddressFormBase {
   private readonly service = inject(MerchantProfileAddressService);
