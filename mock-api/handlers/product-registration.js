@@ -7,13 +7,10 @@ const { findProduct } = require('../products-store');
 const { shopStaff, staffAccount } = require('../staff-store');
 const { record } = require('../product-registration-store');
 const editor = require('../product-editor-store');
+const { isSet } = require('../server-values');
 
 const CONFIG = '002/api/configuration/';
 const COMMUNITY = '002/api/community/';
-
-function isSet(flag) {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 function hasId(v) {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0;

@@ -7,6 +7,7 @@ const { findProduct } = require('../products-store');
 const { editorRecord, productPrice, productBanners } = require('../product-editor-store');
 const { shopPhone, productAddress, weekHours } = require('../shop-store');
 const { CANCELLED } = require('../order-status');
+const { isSet } = require('../server-values');
 
 /** The shop's phone and the product's address (unit and street apart) as the product detail carries them. */
 function shopAddress(state, branchId, serviceId) {
@@ -34,10 +35,6 @@ function unitsLeft(state, serviceId) {
 }
 
 const CONFIG = '002/api/configuration/';
-
-function isSet(flag) {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 /** Rows of a branch filtered by the search text and ordered as asked. */
 function listRows(state, body) {

@@ -34,7 +34,7 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import type { CartPointParam } from '../shared/cart-point';
-import { toNumber } from '../../../services/rules/server-values';
+import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
 /** A line's icons as CSS images, for masks in the text colour. */
@@ -115,6 +115,7 @@ export class CartListPage {
   readonly canCheckOut = computed(() => this.checkOutList().length > 0);
 
   readonly moneyText = moneyText;
+  readonly flagOn = flagOn;
   readonly lineDateText = lineDateText;
   readonly cartCountText = cartCountText;
   readonly hasLineDiscount = hasLineDiscount;

@@ -1,7 +1,6 @@
-import { sameNum } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import type { BranchVoucher } from '../../shared/update-voucher.service';
-import { flagOn } from '../../../services/rules/server-values';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** The footer items in strip order; a tap or a swipe to an item's position selects its section. */
 export const FOOTER_ITEMS = [
@@ -80,7 +79,7 @@ function isAssigned(v: BranchVoucher): boolean {
 }
 
 function isUnassigned(v: BranchVoucher): boolean {
-  return v.Is_assign === false || v.Is_assign === 'false' || sameNum(v.Is_assign, 0);
+  return flagOff(v.Is_assign);
 }
 
 /** An expired voucher limited to once per user can't be edited or assigned any more. */
