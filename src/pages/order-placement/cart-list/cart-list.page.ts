@@ -20,10 +20,10 @@ import {
   CartLine,
   hasLineDiscount,
   lineDateText,
-  moneyText,
   pointsFor,
   sumSen,
 } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -110,11 +110,11 @@ export class CartListPage {
       !this.spinnerloading(),
   );
   readonly barAmount = computed(() =>
-    moneyText(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount())),
+    formatMoney(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount()), 'order'),
   );
   readonly canCheckOut = computed(() => this.checkOutList().length > 0);
 
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
   readonly flagOn = flagOn;
   readonly lineDateText = lineDateText;
   readonly cartCountText = cartCountText;
@@ -256,11 +256,14 @@ export class CartListPage {
   /** The line's full price: unit price times its count, to 5 sen; "RM" alone for a type without a count. */
   initialPriceText(line: CartLine): string {
     const amount = this.serviceApi.calculateInitialPriceFx(toNumber(line.initial_price), line);
-    return amount === undefined ? 'RM' : moneyText(amount);
+    return amount === undefined ? 'RM' : formatMoney(amount, 'order');
   }
 
   discountedPriceText(line: CartLine): string {
-    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)));
+    return formatMoney(
+      this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)),
+      'order',
+    );
   }
 
   async goToCheckOut(): Promise<void> {

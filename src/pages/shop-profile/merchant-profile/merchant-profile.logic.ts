@@ -108,14 +108,6 @@ export function assignRefusedByType(v: BranchVoucher, assigned: readonly BranchV
   return !!first && !sameId(first.type_of_voucher_id, v.type_of_voucher_id);
 }
 
-/** An amount with thousands separators and two decimals ("1,000.00"); nothing readable gives "". */
-export function moneyText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  if (!Number.isFinite(n)) return '';
-  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
 /** A value line shows only for a value that isn't 0 (loosely). */
 export function nonZero(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
