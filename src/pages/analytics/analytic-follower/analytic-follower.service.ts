@@ -4,6 +4,10 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  get_analytic_list_month_year,
+  get_branch_follower_list,
+} from '../../../services/core/endpoints.json';
 
 /** The follower request's body. */
 export interface FollowerFilter {
@@ -29,13 +33,13 @@ export class AnalyticFollowerService {
   }
 
   getBranchFollowerList(body: FollowerFilter): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/analytic/get_branch_follower_list', body);
+    return this.api.post(get_branch_follower_list, body);
   }
 
   /** Months and years for which the shop's figures exist. */
   getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '005/api/analytic/get_analytic_list_month_year/',
+      get_analytic_list_month_year,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }

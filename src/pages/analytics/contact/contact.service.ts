@@ -3,6 +3,10 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  application_get_branch_detail,
+  get_client_analytic,
+} from '../../../services/core/endpoints.json';
 
 /** Totals shown on the Analytics tab (return_set_01_data_user_detail). */
 export interface AnalyticTotals {
@@ -22,7 +26,7 @@ export class ContactService {
   /** The shop record and its thumbnail picture. */
   getBranchDetail(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '002/api/application/get_branch_detail/',
+      application_get_branch_detail,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }
@@ -30,7 +34,7 @@ export class ContactService {
   /** The consultant's name and the shop's four totals. */
   getTotalAnalytic(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '005/api/analytic/get_client_analytic/',
+      get_client_analytic,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }

@@ -5,6 +5,10 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { HomeTotalsProvider } from '../../../services/rules/home-totals.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import type { CalendarDayConfig } from '../../../app/month-calendar/month-calendar';
+import {
+  get_client_calender,
+  get_number_of_notification,
+} from '../../../services/core/endpoints.json';
 
 /** How the calendar hands over a picked day. */
 export interface CalendarDefault {
@@ -44,13 +48,13 @@ export class HomeService {
 
   getClientCalender(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '005/api/calender/get_client_calender/',
+      get_client_calender,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }
 
   getNotificationData(identityTag: string): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/notification/get_number_of_notification/', identityTag, {
+    return this.api.get(get_number_of_notification, identityTag, {
       urlOnly: true,
     });
   }

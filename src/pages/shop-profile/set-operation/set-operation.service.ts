@@ -6,6 +6,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ReplyEnvelope } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import { flagOn } from '../../../services/rules/server-values';
+import { post_client_configure_business_hour } from '../../../services/core/endpoints.json';
 
 export type OperationDetailForm = FormGroup<{
   business_hour_id: FormControl<unknown>;
@@ -106,7 +107,7 @@ export class SetOperationService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_client_configure_business_hour',
+      post_client_configure_business_hour,
       this.postClientConfigureBusinessHourParam(mainId, dayId, start, end, isOpen, serviceId),
       { urlOnly: true },
     );
