@@ -10,7 +10,7 @@ import {
   statusPage,
   step,
 } from './kyc-helpers';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // The status label colours the server and the merchants know ("Completed" green, "Preparing"
 // grey, "Picking Up" blue, "Delivering" orange) stay as they are, whatever their contrast.

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const ORDERS = API.get_analytic_number_of_order;
 const VIEWS = API.get_analytic_number_of_view;

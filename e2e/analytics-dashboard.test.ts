@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const DETAIL = API.application_get_branch_detail + ':branch_id';
 const TOTALS = API.get_client_analytic + ':branch_id';

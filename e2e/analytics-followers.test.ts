@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const FOLLOWERS = API.get_branch_follower_list;
 const scope = 'page-analytic-follower';

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const LIST = API.get_list_rider + ':service_id';
 const ADD = API.post_assign_new_delivery_option;

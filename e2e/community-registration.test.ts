@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const REGISTER = API.post_register_update_delete_community;
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.

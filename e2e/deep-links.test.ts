@@ -1,6 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const VERSION = API.post_check_version;
 

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms, storedProductNames } from './shop-products';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const DETAIL = API.main_get_branch_detail;
 const LIST = API.get_branch_list_service;

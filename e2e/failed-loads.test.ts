@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // A list whose load fails is no empty list: the merchant gets the standard error toast, and the
 // screen's "nothing here" text shows only for a reply the server accepted with nothing in it.

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const TOTALS = API.get_total_pending_complete_order + ':client_id';
 const CALENDAR = API.get_client_calender + ':branch_id';

@@ -1,6 +1,6 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // Requests in flight, kind by kind, each on several pages: a reply is held back at the stand-in
 // (built when its request arrives, sent on release) while the merchant goes on using the page.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // A direct booking from the order calendar to the Orders tab, every step on screen, with the
 // demo shop's own products as the stand-in keeps them.

@@ -11,7 +11,7 @@ import {
   sen,
   summary,
 } from './order-screens';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // One order of each kind from Place Order (or the booking page) to the board and the receipt,
 // at amounts that do not split evenly: RM12.13 a unit, three of them, 10 % off, 6 % SST. Every

@@ -11,7 +11,7 @@ import {
   wizard,
   leaveComplete,
 } from './wizard-steps';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // A product's life, every step through the screens: made in the wizard, listed, opened in the
 // editor, repriced, ordered through the cart and the check-out, paid, completed on the board.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const footer = (page: Page, label: string) =>

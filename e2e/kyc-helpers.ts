@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { AppDriver, MockApi, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 export const KYC = {
   account: API.get_kyc_account + ':tag',

@@ -12,7 +12,7 @@ import {
   step,
   turnOffAddressTutorial,
 } from './kyc-helpers';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 test.use({
   testConfig: {

@@ -7,7 +7,7 @@ import {
   ed as editor,
   closed,
 } from './variation-helpers';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // Replies that arrive late, out of order, or after the page was left: only the reply that
 // still counts changes the screen, and work that had to follow a request still happens.

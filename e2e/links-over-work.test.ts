@@ -1,6 +1,6 @@
 import { test, expect, AppDriver, AccountName } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const QR = API.post_verify_portfolio_qr;
 const MAIN = API.post_client_service_registration_main;

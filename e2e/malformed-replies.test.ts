@@ -1,6 +1,6 @@
 import { test, expect, AppDriver, Fault, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // Accepted replies whose lists are malformed: every list request of a screen gets a null row
 // around each of its rows, then a text in place of each list. The screen must draw the valid

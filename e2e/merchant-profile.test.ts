@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver, AccountName } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const UPDATE = API.post_update_client_business_detail;
 const USER = API.get_user_data + ':identity_tag';

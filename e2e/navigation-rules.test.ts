@@ -1,6 +1,6 @@
 import { test, expect, AppDriver, AccountName, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 /** The phone's back key, as the device sends it to the page. */
 async function backKey(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const ACTIVITY = API.get_list_of_user_activity;
 const PROMO = API.get_list_of_promotion_news_activity;

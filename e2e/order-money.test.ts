@@ -11,7 +11,7 @@ import {
   sen,
   summary,
 } from './order-screens';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // One order's figures from the cart through the check-out, the payment and the receipt, with
 // the stand-in's own replies all the way.

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const LIST = API.get_branch_list_service;
 const DETAIL = API.get_service_detail;

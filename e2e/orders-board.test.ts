@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const RECENT = API.get_client_list_booking_portfolio_recent;
 const POSITIVE = API.get_client_list_booking_portfolio_positive;

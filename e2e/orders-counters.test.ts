@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const TOTALS = API.get_total_order_current_month;
 const MONTHS = API.get_analytic_list_month_year;

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const DETAIL = API.get_booking_portfolio_detail;
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');

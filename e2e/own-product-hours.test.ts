@@ -10,7 +10,7 @@ import {
   wizard,
   leaveComplete,
 } from './wizard-steps';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // A service booked by the hour, made in the wizard: once it is on sale, Place Order offers the
 // hours the shop is open and checks the one picked with the server.

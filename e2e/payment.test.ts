@@ -1,7 +1,7 @@
 import { test, expect, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms } from './shop-products';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const PAY_QTY = API.post_book_by_quantity_payment;
 const PAY_DAY = API.post_book_by_day_payment;

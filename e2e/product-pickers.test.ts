@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const CATEGORIES = API.get_list_type_of_service;
 const SUBS = API.get_list_type_of_sub_service + ':id';

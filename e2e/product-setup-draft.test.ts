@@ -1,7 +1,7 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 import { PNG, addPictures } from './wizard-steps';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // Whatever step completes a product, in the wizard or in the editor, the product ends up live
 // (its row's Is_draft 0) and no draft toast shows; with something else still missing it stays a draft.

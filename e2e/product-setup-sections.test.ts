@@ -1,6 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 // The wizard and the editor draw the same community, discount, location, hour and worker
 // sections. Each case runs on both pages and checks where the two pages differ.

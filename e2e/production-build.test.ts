@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect, MockApi } from './fixtures';
 import { KYC, NEWSHOP, editKyc } from './kyc-helpers';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createMockServer } = require('../mock-api/server');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const preview = (page: Page) => page.locator('page-profile-preview');
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const TOKEN = API.post_update_token;
 const LOGIN = API.post_common_login_client;

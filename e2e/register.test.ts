@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const REGISTER = API.post_kyc_registration;
 const LOGIN = API.post_common_login_client;

@@ -1,6 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const SAVE = API.post_client_add_address;
 

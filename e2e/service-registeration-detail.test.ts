@@ -1,6 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const MAIN = API.post_client_service_registration_main;
 const PRICE = API.post_client_service_registration_price;

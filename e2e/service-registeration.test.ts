@@ -1,6 +1,6 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const LIST = API.get_list_of_service_paging;
 const ACTIVATE = API.post_client_service_activation;

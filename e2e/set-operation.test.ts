@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const DAY = API.post_client_configure_business_hour;
 const RENAME = API.post_create_update_main_business_hour;

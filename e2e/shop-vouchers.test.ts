@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const LIST = API.get_list_branch_voucher;
 const ASSIGN = API.post_voucher_assign_delete;

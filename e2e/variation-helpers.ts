@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 export const LIST = API.configuration_get_list_of_variation + ':service_id';
 export const SAVE = API.post_service_variation_save;

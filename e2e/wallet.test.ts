@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import API from '../src/services/core/endpoints.json';
+import API from './endpoints';
 
 const LEDGER = API.get_client_ledger_detail;
 const deposit = (page: Page) => page.locator('page-reload-deposit:not(.ion-page-hidden)');

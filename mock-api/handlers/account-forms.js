@@ -1,6 +1,6 @@
 'use strict';
 // Area 001/002 account forms: merchant registration, forgotten and changed passwords.
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 

@@ -1,7 +1,7 @@
 'use strict';
 // Area 001: platform, login and account.
 const { shopAsSent } = require('../shop-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 module.exports = (api) => {
   api.post(API.post_check_version, ({ ok }) => ok({ return_set_01_data: 'Latest version' }));

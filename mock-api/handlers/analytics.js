@@ -10,7 +10,7 @@ const { findProduct } = require('../products-store');
 const { reviewRows } = require('../reviews-store');
 const { followerRow } = require('../customers-store');
 const { shopRecord, shopPictures } = require('../shop-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {

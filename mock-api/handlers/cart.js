@@ -72,7 +72,7 @@ function ownOptions(state, serviceId) {
 
 const { findProduct } = require('../products-store');
 const { shopRecord } = require('../shop-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 module.exports = (api) => {
   api.post(API.post_list_of_cart, ({ body, state, ok, refuse }) => {

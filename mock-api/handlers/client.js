@@ -1,7 +1,7 @@
 'use strict';
 // Area 002: client records.
 const { shopAsSent } = require('../shop-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 module.exports = (api) => {
   api.get(API.get_user_data + ':identity_tag', ({ params, state, ok, refuse }) => {

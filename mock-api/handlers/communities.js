@@ -1,6 +1,6 @@
 'use strict';
 // Communities: the searchable list, joining a product to one, and registering a new one.
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 module.exports = (api) => {
   api.post(API.get_client_service_community_list, ({ body, state, ok }) => {

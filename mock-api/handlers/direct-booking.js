@@ -19,7 +19,7 @@ function db(state) {
 }
 
 const { pad } = require('../dates');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 function addDays(ymd, n) {
   const [y, m, d] = String(ymd).split('-').map(Number);

@@ -3,7 +3,7 @@
 
 const { ACCEPTED, COMPLETED, seedLines } = require('../order-status');
 const { linesOf } = require('./orders');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 const CALENDAR_SETS = [
   'return_set_01_data_new',

@@ -1,7 +1,7 @@
 'use strict';
 // Area 001, kyc: the merchant's verification record, its pictures, sections and submission.
 // Tests move the status (a verifier's approval or rejection) through /__control/state.
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 module.exports = (api) => {
   api.get(API.get_kyc_account + ':tag', ({ params, state, ok, refuse }) => {

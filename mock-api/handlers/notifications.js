@@ -6,7 +6,7 @@
 const { seedLines } = require('../order-status');
 
 const { pad } = require('../dates');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 /** The day an order line last changed, as "YYYY-MM-DD" (seed lines keep it as a day offset). */
 function changedOn(line) {

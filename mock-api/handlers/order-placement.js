@@ -19,7 +19,7 @@ function soldCount(state, id) {
 }
 
 const { pad, ymd, dayFromToday: midnightFromToday } = require('../dates');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 function today() {
   return midnightFromToday(0);
 }

@@ -8,7 +8,7 @@ const { ACCEPTED, COMPLETED, CANCELLED } = require('../order-status');
 const { shopPhone, productAddress } = require('../shop-store');
 
 const { pad, ymd, dayFromToday } = require('../dates');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 function iso(date, time = '00:00') {
   return `${ymd(date)}T${time}:00`;

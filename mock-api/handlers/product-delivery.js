@@ -1,6 +1,6 @@
 'use strict';
 const { findProduct } = require('../products-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 // Product delivery setup: the delivery options of a product, the shop's rider groups and
 // their assignment, the parcel size and the prohibited-items list.
 // Data: state.delivery (seed/delivery.json), keyed by service_id.

@@ -8,7 +8,7 @@ const { shopStaff, staffAccount } = require('../staff-store');
 const { record } = require('../product-registration-store');
 const editor = require('../product-editor-store');
 const { isSet } = require('../server-values');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 function hasId(v) {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0;

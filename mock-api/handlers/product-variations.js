@@ -1,6 +1,6 @@
 'use strict';
 const { findProduct } = require('../products-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 // Product variations: the two main variations of a product with their sub-variations and
 // pictures, the change journal that edits them, the stock and prices of every combination,
 // the parcel weight of every combination and the consumer-view list of combinations.

@@ -64,7 +64,7 @@ function listShape(row) {
 }
 
 const { pad } = require('../dates');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 
 /** The server's local time as "YYYY-MM-DD hh:mm:ss". */
 function nowText() {

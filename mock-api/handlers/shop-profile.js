@@ -1,7 +1,7 @@
 'use strict';
 const { uploadProductPicture } = require('../product-registration-store');
 const { staffAccount, usernameTaken, createStaff, updateStaff } = require('../staff-store');
-const API = require('../../src/services/core/endpoints.json');
+const API = require('../endpoints');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
 // profiles, vouchers, discounts, staff logins and points.
 // Every change is kept in state.shopProfile and the shop records of state.accounts (name,

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
-import { get_user_data, post_common_login_client } from '../../services/core/endpoints.json';
+import { get_user_data, post_common_login_client } from '../../services/core/endpoints/start.json';
 
 export interface LoginForm {
   username: string;

@@ -20,7 +20,7 @@ import {
   post_update_branch_point_detail,
   post_update_client_business_detail,
   post_voucher_assign_delete,
-} from '../../services/core/endpoints.json';
+} from '../../services/core/endpoints/shared.json';
 
 /** One address of the shop, as the address list gives it. */
 export interface ShopAddressRow {

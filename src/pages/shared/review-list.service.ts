@@ -4,7 +4,7 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/core/error-handler.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
-import { get_analytic_total_rating } from '../../services/core/endpoints.json';
+import { get_analytic_total_rating } from '../../services/core/endpoints/shared.json';
 
 /** One review of the shop rating reply (set 11). */
 export interface ReviewDetailRow {

@@ -40,7 +40,7 @@ import {
   post_list_type_of_branch_service_category,
   post_register_update_delete_discount,
   post_service_leave_community,
-} from '../../services/core/endpoints.json';
+} from '../../services/core/endpoints/shared.json';
 
 /** The body that creates or renames a business-hour profile, in the server's field order. */
 export interface MainBusinessHourBody {

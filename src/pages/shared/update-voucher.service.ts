@@ -20,7 +20,7 @@ import {
   get_list_category_of_branch_voucher,
   get_list_type_of_branch_voucher,
   post_voucher_configuration,
-} from '../../services/core/endpoints.json';
+} from '../../services/core/endpoints/shared.json';
 
 /** A shop voucher as the server keeps it. */
 export interface BranchVoucher {

@@ -6,7 +6,7 @@ import { AppEvent, StoreKey } from './app-events';
 import { replyRecord, sameNum } from './reply';
 import { ApiProvider } from './api.provider';
 import { logger } from './logger';
-import { get_user_data } from './endpoints.json';
+import { get_user_data } from './endpoints/start.json';
 
 /** The shop record of the sign-in reply (return_set_03_data). */
 export interface MerchantRecord {

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from './api.provider';
 import { DefaultValueProvider } from './default-value.provider';
 import { ReplyEnvelope, sameNum } from './reply';
-import { post_check_version } from './endpoints.json';
+import { post_check_version } from './endpoints/start.json';
 
 /** One entry of a role's side menu. */
 export interface MenuItem {

@@ -7,7 +7,7 @@ import { PlatformProvider } from './platform.provider';
 import { AppEvent } from '../core/app-events';
 import { SETTINGS } from '../../app/settings';
 import { logger } from '../core/logger';
-import { post_update_token } from '../core/endpoints.json';
+import { post_update_token } from '../core/endpoints/start.json';
 
 /** Push topic, device token report, messages in front as local notifications, "noti" for taps. */
 @Injectable({ providedIn: 'root' })

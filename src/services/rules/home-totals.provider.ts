@@ -3,7 +3,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
 import { CacheHandlerProvider } from '../core/cache-handler.provider';
 import type { ReplyEnvelope } from '../core/reply';
-import { get_total_pending_complete_order } from '../core/endpoints.json';
+import { get_total_pending_complete_order } from '../core/endpoints/start.json';
 
 /** An early reply older than this (Home came up late, under another page) is asked for anew. */
 const EARLY_FRESH_MS = 10_000;

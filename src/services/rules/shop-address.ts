@@ -11,7 +11,7 @@ import type { Subscription } from 'rxjs';
 import { coordinateInRange, postcodeValidator, readPlainNumber } from './input-rules';
 import type { PlaceResult } from '../device/place-search.provider';
 import type { ReplyEnvelope } from '../core/reply';
-import { post_client_add_address } from '../core/endpoints.json';
+import { post_client_add_address } from '../core/endpoints/shared.json';
 
 /**
  * The shop and product pickup address (`ShopAddress`): its save path, the rules of its form,

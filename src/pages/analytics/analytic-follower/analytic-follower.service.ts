@@ -4,10 +4,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import {
-  get_analytic_list_month_year,
-  get_branch_follower_list,
-} from '../../../services/core/endpoints.json';
+import { get_branch_follower_list } from '../../../services/core/endpoints/analytics.json';
+import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** The follower request's body. */
 export interface FollowerFilter {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MonthFiguresService } from '../shared/month-figures.service';
-import { get_analytic_number_of_view } from '../../../services/core/endpoints.json';
+import { get_analytic_number_of_view } from '../../../services/core/endpoints/analytics.json';
 
 /** Server calls of the views-per-month page. */
 @Injectable({ providedIn: 'root' })

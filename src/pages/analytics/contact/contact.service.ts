@@ -3,10 +3,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import {
-  application_get_branch_detail,
-  get_client_analytic,
-} from '../../../services/core/endpoints.json';
+import { get_client_analytic } from '../../../services/core/endpoints/analytics.json';
+import { application_get_branch_detail } from '../../../services/core/endpoints/shared.json';
 
 /** Totals shown on the Analytics tab (return_set_01_data_user_detail). */
 export interface AnalyticTotals {

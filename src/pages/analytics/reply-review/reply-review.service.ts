@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ReviewDetailRow } from '../../shared/review-list.service';
 import { logger } from '../../../services/core/logger';
-import { post_review } from '../../../services/core/endpoints.json';
+import { post_review } from '../../../services/core/endpoints/analytics.json';
 
 /** The body of a reply, in the server's field order. */
 export interface ReviewReplyForm {

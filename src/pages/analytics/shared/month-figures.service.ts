@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_analytic_list_month_year } from '../../../services/core/endpoints.json';
+import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** The month's request body. */
 export interface MonthFilter {

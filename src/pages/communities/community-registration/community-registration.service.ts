@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { PickOptions } from '../../../services/device/picture-picker.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { post_register_update_delete_community } from '../../../services/core/endpoints.json';
+import { post_register_update_delete_community } from '../../../services/core/endpoints/communities.json';
 
 /** The registration body, in the server's field order. */
 export interface CommunityRegistrationForm {

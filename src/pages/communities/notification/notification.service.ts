@@ -6,7 +6,7 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   get_list_of_promotion_news_activity,
   get_list_of_user_activity,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/communities.json';
 
 /** Server calls of the Notifications tab. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   get_client_service_community_list,
   post_service_join_community,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/communities.json';
 
 /** A community a product can ask to join. */
 export interface CommunityRecord {

@@ -7,12 +7,14 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import {
-  get_branch_list_service,
   get_service_detail_by_day,
   get_service_detail_by_hour,
   get_service_detail_by_quantity,
+} from '../../../services/core/endpoints/direct-booking.json';
+import {
+  get_branch_list_service,
   main_get_branch_detail,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/shared.json';
 
 /** A product of the shop's list. */
 export interface BranchServiceRow {

@@ -37,7 +37,8 @@ import {
 } from '../shared/boooking-management.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
-import { post_verify_day, post_verify_slot } from '../../../services/core/endpoints.json';
+import { post_verify_day } from '../../../services/core/endpoints/direct-booking.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 type BookingKind = 'quantity' | 'day' | 'hour' | 'none';
 

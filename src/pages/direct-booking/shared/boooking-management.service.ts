@@ -26,8 +26,8 @@ import {
   post_book_by_hour,
   post_book_by_quantity,
   post_verify_day,
-  post_verify_slot,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/direct-booking.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 /** The booking page's parameter, built by the shop's product list from a product's detail. */
 export interface DirectBookingParam {

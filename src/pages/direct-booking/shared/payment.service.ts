@@ -9,7 +9,7 @@ import {
   post_book_by_day_payment,
   post_book_by_hour_payment,
   post_book_by_quantity_payment,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/direct-booking.json';
 
 /** One payment method offered for a booking. */
 export interface PaymentMethodRow {

@@ -6,7 +6,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { latitudeNotBelow } from '../../../services/rules/shop-address';
-import { post_add_branch_manual_address } from '../../../services/core/endpoints.json';
+import { post_add_branch_manual_address } from '../../../services/core/endpoints/order-placement.json';
 
 /** The new order address form and its add request. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   plindova_get_assigned_delivery_option_list,
   post_check_out_cart,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/order-placement.json';
 
 /** The check-out's requests: a line's delivery options for an address, and the check-out itself. */
 @Injectable({ providedIn: 'root' })

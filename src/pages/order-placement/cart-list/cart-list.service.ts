@@ -6,7 +6,10 @@ import { NetworkConfigureProvider } from '../../../services/device/network-statu
 import { TabProvider } from '../../../services/ui/tab.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CartLine } from '../../../services/rules/order-lines';
-import { post_list_of_cart, post_remove_cart_item } from '../../../services/core/endpoints.json';
+import {
+  post_list_of_cart,
+  post_remove_cart_item,
+} from '../../../services/core/endpoints/order-placement.json';
 
 /** The cart's two requests: the signed-in shop's cart lines and the removal of one line. */
 @Injectable({ providedIn: 'root' })

@@ -9,7 +9,7 @@ import {
   get_branch_list_review,
   get_branch_list_service,
   main_get_branch_detail,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/shared.json';
 
 /** What the cart hands to the shop page. */
 export interface ProvideDetailPageParam {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_service_list_review } from '../../../services/core/endpoints.json';
+import { get_service_list_review } from '../../../services/core/endpoints/order-placement.json';
 
 /** The product's review list. */
 @Injectable({ providedIn: 'root' })

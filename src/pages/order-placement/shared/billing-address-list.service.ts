@@ -8,7 +8,7 @@ import {
   get_manual_address_list,
   post_assign_consumer_address,
   post_consumer_registration_address,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/order-placement.json';
 
 /** The shop's order addresses: the list, a default mark, and a delete. */
 @Injectable({ providedIn: 'root' })

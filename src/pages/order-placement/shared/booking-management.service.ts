@@ -10,8 +10,8 @@ import { Exact, ZERO, add, exact, mul, roundTo, sub, toPlain } from '../../../se
 import {
   post_add_to_cart,
   post_get_schedule,
-  post_verify_slot,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/order-placement.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 /** The price detail of a date or range (first row of set 02 of the schedule reply). */
 export interface SchedulePriceDetail {

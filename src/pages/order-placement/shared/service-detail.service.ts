@@ -7,7 +7,7 @@ import { NetworkConfigureProvider } from '../../../services/device/network-statu
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ServiceDetail } from '../../shared/preview-format';
 import type { PlaceOrderParam } from './place-order-state';
-import { get_service_detail } from '../../../services/core/endpoints.json';
+import { get_service_detail } from '../../../services/core/endpoints/shared.json';
 
 /** What the shop page hands to the product detail. */
 export interface ServiceDetailPageParam {

@@ -6,7 +6,7 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { BookingPortfolio, decimalFx, slotBookingFx, toNumber } from '../shared/booking-portfolio';
 import { logger } from '../../../services/core/logger';
-import { get_booking_portfolio_detail } from '../../../services/core/endpoints.json';
+import { get_booking_portfolio_detail } from '../../../services/core/endpoints/orders.json';
 
 /** The price breakdown of one order line. */
 export interface ResitPriceDetail {

@@ -22,7 +22,7 @@ import {
   get_client_list_booking_portfolio_recent,
   post_set_package_pickup_time,
   post_update_delyva_status_merchant,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/orders.json';
 
 /** One choice of the board's sort control. */
 export type BoardSortChoice = SortChoice;

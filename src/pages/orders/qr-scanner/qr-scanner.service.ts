@@ -5,7 +5,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import type { BookingPortfolio } from '../shared/booking-portfolio';
-import { post_verify_portfolio_qr } from '../../../services/core/endpoints.json';
+import { post_verify_portfolio_qr } from '../../../services/core/endpoints/orders.json';
 
 /** The rider pickup check by QR code. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ import { OrderLinesService, SortChoice } from './order-lines';
 import {
   get_consultant_list_pending_complete_current_month,
   get_list_pending_complete_current_month,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/orders.json';
 
 /** One choice of the drill-down list's sort control. */
 export type ListSortChoice = SortChoice;

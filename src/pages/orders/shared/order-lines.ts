@@ -9,7 +9,7 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { Submitter } from '../../../services/core/in-flight';
 import { BookingPortfolio, SortRequest, formatDay } from './booking-portfolio';
-import { post_portfolio_desicion } from '../../../services/core/endpoints.json';
+import { post_portfolio_desicion } from '../../../services/core/endpoints/orders.json';
 
 /** One choice of a list's sort control. */
 export interface SortChoice {

@@ -5,10 +5,8 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ReplyEnvelope, replyInnerList, replyList } from '../../../services/core/reply';
-import {
-  get_analytic_list_month_year,
-  get_total_order_current_month,
-} from '../../../services/core/endpoints.json';
+import { get_total_order_current_month } from '../../../services/core/endpoints/orders.json';
+import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** One month offered by the month/year list. */
 export interface MonthOption {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_list_type_of_service } from '../../../services/core/endpoints.json';
+import { get_list_type_of_service } from '../../../services/core/endpoints/product-setup.json';
 
 /** A category as the category list returns it (kept and handed back whole). */
 export interface TypeOfServiceItem {

@@ -5,7 +5,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_list_delivery_condition } from '../../../services/core/endpoints.json';
+import { get_list_delivery_condition } from '../../../services/core/endpoints/product-setup.json';
 
 /** One delivery condition: a picture and its caption. */
 export interface DeliveryConditionItem {

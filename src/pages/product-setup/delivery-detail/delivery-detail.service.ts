@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { flagOff, flagOn } from '../../../services/rules/server-values';
-import { post_client_service_registration_size } from '../../../services/core/endpoints.json';
+import { post_client_service_registration_size } from '../../../services/core/endpoints/product-setup.json';
 
 /** The stored parcel size of a product. */
 export interface ServiceSizeDetail {

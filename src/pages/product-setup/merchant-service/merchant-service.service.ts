@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_analytic_client_rating } from '../../../services/core/endpoints.json';
+import { get_analytic_client_rating } from '../../../services/core/endpoints/product-setup.json';
 
 /** A shop's products with their overall ratings. */
 @Injectable()

@@ -22,7 +22,7 @@ import {
   post_variation_size,
   post_variation_stock_price,
   slot_get_list_of_variation,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/product-setup.json';
 
 /** The variation editor's requests and the shared services its sections reach through it. */
 @Injectable({ providedIn: 'root' })

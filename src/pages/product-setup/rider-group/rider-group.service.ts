@@ -8,7 +8,7 @@ import { AssignGroupRiderForm } from '../shared/choose-rider-group.service';
 import {
   get_group_rider_list,
   post_assign_group_rider,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/product-setup.json';
 
 export type SearchRiderForm = FormGroup<{ search_value: FormControl<string | null> }>;
 

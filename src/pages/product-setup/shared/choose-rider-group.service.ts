@@ -5,11 +5,13 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   get_assigned_group_rider_list,
+  post_assign_group_rider,
+} from '../../../services/core/endpoints/product-setup.json';
+import {
   get_list_rider,
   post_assign_delivery_option,
-  post_assign_group_rider,
   post_assign_new_delivery_option,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/shared.json';
 
 /** One delivery option: set 01 of the option list carries the available ones, set 02 the product's own. */
 export interface DeliveryOption {

@@ -25,7 +25,7 @@ import {
   post_client_service_registration_main,
   post_client_service_registration_price,
   post_list_type_of_branch_service_category,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/shared.json';
 
 /** The editor's section ids that the strip scrolls through, in order. */
 export const EDITOR_SLIDES = [

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { get_service_detail } from '../../../services/core/endpoints.json';
+import { get_service_detail } from '../../../services/core/endpoints/shared.json';
 
 /** The consumer-view detail of one product. */
 @Injectable()

@@ -14,7 +14,7 @@ import {
   post_client_service_activation,
   post_client_service_copy_registration,
   post_delete_client_service,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/products.json';
 
 /** The product list's four requests and the shared services the list page uses. */
 @Injectable()

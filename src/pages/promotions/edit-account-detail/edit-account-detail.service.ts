@@ -8,7 +8,7 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import {
   post_client_assign_account,
   post_list_of_role,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/promotions.json';
 
 /** A staff login of the shop. */
 export interface StaffAccount {

@@ -4,10 +4,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import {
-  get_type_of_point_usage,
-  post_update_branch_point_detail,
-} from '../../../services/core/endpoints.json';
+import { get_type_of_point_usage } from '../../../services/core/endpoints/promotions.json';
+import { post_update_branch_point_detail } from '../../../services/core/endpoints/shared.json';
 
 export interface PointUsageType {
   type_of_point_usage_id: number | string;

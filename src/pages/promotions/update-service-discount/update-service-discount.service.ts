@@ -4,10 +4,8 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import {
-  get_discount_detail,
-  post_register_update_delete_discount,
-} from '../../../services/core/endpoints.json';
+import { get_discount_detail } from '../../../services/core/endpoints/promotions.json';
+import { post_register_update_delete_discount } from '../../../services/core/endpoints/shared.json';
 
 /** One discount of a product; the detail request adds the description, prices and sold count. */
 export interface BranchDiscount {

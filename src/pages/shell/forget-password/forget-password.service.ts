@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { post_forgot_password } from '../../../services/core/endpoints.json';
+import { post_forgot_password } from '../../../services/core/endpoints/shell.json';
 
 export interface ForgetPasswordForm {
   email: string;

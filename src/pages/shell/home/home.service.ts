@@ -8,7 +8,7 @@ import type { CalendarDayConfig } from '../../../app/month-calendar/month-calend
 import {
   get_client_calender,
   get_number_of_notification,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/shell.json';
 
 /** How the calendar hands over a picked day. */
 export interface CalendarDefault {

@@ -4,7 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import { post_change_password } from '../../../services/core/endpoints.json';
+import { post_change_password } from '../../../services/core/endpoints/shell.json';
 
 export interface ChangePasswordBody {
   identity_tag: string | undefined;

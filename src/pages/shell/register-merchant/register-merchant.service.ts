@@ -11,10 +11,8 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
-import {
-  post_common_login_client,
-  post_kyc_registration,
-} from '../../../services/core/endpoints.json';
+import { post_kyc_registration } from '../../../services/core/endpoints/shell.json';
+import { post_common_login_client } from '../../../services/core/endpoints/start.json';
 
 export const EMAIL_PATTERN =
   /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;

@@ -6,7 +6,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ReplyEnvelope } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import { flagOn } from '../../../services/rules/server-values';
-import { post_client_configure_business_hour } from '../../../services/core/endpoints.json';
+import { post_client_configure_business_hour } from '../../../services/core/endpoints/shop-profile.json';
 
 export type OperationDetailForm = FormGroup<{
   business_hour_id: FormControl<unknown>;

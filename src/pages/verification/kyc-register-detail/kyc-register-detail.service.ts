@@ -21,7 +21,7 @@ import {
   post_submit_kyc,
   post_update_kyc_profile,
   post_upload_kyc_document,
-} from '../../../services/core/endpoints.json';
+} from '../../../services/core/endpoints/verification.json';
 
 /** A loose control: the server sends texts, numbers or null. */
 type Loose = FormControl<unknown>;

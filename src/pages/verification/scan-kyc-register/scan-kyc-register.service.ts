@@ -9,7 +9,7 @@ import {
 } from '../../../services/device/camera-preview.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CaptureParam } from '../shared/kyc-account';
-import { post_upload_kyc_document } from '../../../services/core/endpoints.json';
+import { post_upload_kyc_document } from '../../../services/core/endpoints/verification.json';
 
 /** Camera settings and the upload of the identity-card capture page. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { StorageProvider } from '../../../services/core/storage.provider';
 import { ReplyFailure } from '../../../services/core/reply';
 import { KycAccount, isKycAccount } from './kyc-account';
-import { get_kyc_account } from '../../../services/core/endpoints.json';
+import { get_kyc_account } from '../../../services/core/endpoints/verification.json';
 
 /** Server calls of the verification status page, and the shared services it lends the page. */
 @Injectable({ providedIn: 'root' })
