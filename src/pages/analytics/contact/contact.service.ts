@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
+import { ReplyEnvelope, TypedReply } from '../../../services/core/reply';
 import { get_client_analytic } from '../../../services/core/endpoints/analytics.json';
 import { application_get_branch_detail } from '../../../services/core/endpoints/shared.json';
 
@@ -13,6 +13,11 @@ export interface AnalyticTotals {
   total_view?: number | string;
   overall_rating?: number | string;
   total_follower?: number | string;
+}
+
+/** The totals' reply: one record of the consultant's name and the shop's totals. */
+export interface AnalyticTotalsReply extends TypedReply {
+  return_set_01_data_user_detail?: AnalyticTotals;
 }
 
 /** Server calls of the Analytics tab. */
@@ -30,8 +35,8 @@ export class ContactService {
   }
 
   /** The consultant's name and the shop's four totals. */
-  getTotalAnalytic(): Observable<ReplyEnvelope> {
-    return this.api.get(
+  getTotalAnalytic(): Observable<AnalyticTotalsReply> {
+    return this.api.get<AnalyticTotalsReply>(
       get_client_analytic,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );

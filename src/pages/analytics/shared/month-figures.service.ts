@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { MonthYearReply } from './month-year';
 import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** The month's request body. */
@@ -36,8 +37,8 @@ export abstract class MonthFiguresService {
   }
 
   /** Months and years for which the shop's figures exist. */
-  getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
-    return this.api.get(
+  getAnalyticOrderListMonthYear(): Observable<MonthYearReply> {
+    return this.api.get<MonthYearReply>(
       get_analytic_list_month_year,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
