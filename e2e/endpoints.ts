@@ -14,7 +14,7 @@ import shopProfile from '../src/services/core/endpoints/shop-profile.json';
 import start from '../src/services/core/endpoints/start.json';
 import verification from '../src/services/core/endpoints/verification.json';
 
-const API = {
+const names = {
   ...analytics,
   ...communities,
   ...directBooking,
@@ -29,5 +29,13 @@ const API = {
   ...start,
   ...verification,
 };
+
+// A name the files do not hold fails the test at once rather than asking for every request.
+const API = new Proxy(names, {
+  get(target, name) {
+    if (typeof name === 'string' && !(name in target)) throw new Error(`no endpoint named ${name}`);
+    return target[name as keyof typeof target];
+  },
+});
 
 export default API;

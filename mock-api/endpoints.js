@@ -21,4 +21,15 @@ function loadEndpoints(dir = DIR) {
   return all;
 }
 
-module.exports = loadEndpoints();
+/** The names as an object that refuses a name it does not hold (a misspelt route fails at start). */
+function strict(all) {
+  return new Proxy(Object.freeze(all), {
+    get(target, name) {
+      if (typeof name === 'string' && !(name in target))
+        throw new Error(`no endpoint named ${name}`);
+      return target[name];
+    },
+  });
+}
+
+module.exports = strict(loadEndpoints());
