@@ -10,6 +10,7 @@ import {
   statusPage,
   step,
 } from './kyc-helpers';
+import API from './endpoints';
 
 // The status label colours the server and the merchants know ("Completed" green, "Preparing"
 // grey, "Picking Up" blue, "Delivering" orange) stay as they are, whatever their contrast.
@@ -700,7 +701,7 @@ const SCREENS: Screen[] = [
     name: 'update notice',
     open: async ({ app, page, mock }) => {
       await mock.fault({
-        path: '001/api/platform/post_check_version',
+        path: API.post_check_version,
         kind: 'refuse',
         status_code: '400',
         status_id: 5,

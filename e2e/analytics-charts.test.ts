@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const ORDERS = '005/api/analytic/get_analytic_number_of_order';
-const VIEWS = '005/api/analytic/get_analytic_number_of_view';
-const MONTHS = '005/api/analytic/get_analytic_list_month_year/:branch_id';
+const ORDERS = API.get_analytic_number_of_order;
+const VIEWS = API.get_analytic_number_of_view;
+const MONTHS = API.get_analytic_list_month_year + ':branch_id';
 
 const now = new Date();
 const thisMonth = String(now.getMonth() + 1);

@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const DETAIL = '002/api/application/get_branch_detail/:branch_id';
-const TOTALS = '005/api/analytic/get_client_analytic/:branch_id';
+const DETAIL = API.application_get_branch_detail + ':branch_id';
+const TOTALS = API.get_client_analytic + ':branch_id';
 
 test.describe('Analytics tab', () => {
   test('shows the shop card and the four totals, and reloads on every visit', async ({
@@ -26,8 +27,8 @@ test.describe('Analytics tab', () => {
     ]);
     await expect(tab.locator('img.avatar')).toHaveAttribute('src', 'assets/merchant_icon.png');
     const [detail] = await mock.requests(DETAIL);
-    expect(detail.url).toBe('002/api/application/get_branch_detail/401');
-    expect((await mock.requests(TOTALS))[0].url).toBe('005/api/analytic/get_client_analytic/401');
+    expect(detail.url).toBe(API.application_get_branch_detail + '401');
+    expect((await mock.requests(TOTALS))[0].url).toBe(API.get_client_analytic + '401');
 
     // A card's page and back: one more pair of requests.
     await tab.locator('.card[data-card="orders"]').click();
@@ -114,7 +115,7 @@ test.describe('Analytics tab', () => {
     mock,
     page,
   }) => {
-    const ORDERS = '005/api/analytic/get_analytic_number_of_order';
+    const ORDERS = API.get_analytic_number_of_order;
     await app.openSignedIn('owner');
     await app.tab('Analytics');
     const tab = page.locator('page-contact');

@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const FOLLOWERS = '005/api/analytic/get_branch_follower_list';
+const FOLLOWERS = API.get_branch_follower_list;
 const scope = 'page-analytic-follower';
 const lastYear = String(new Date().getFullYear() - 1);
 

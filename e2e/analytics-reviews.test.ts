@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const RATING = '005/api/analytic/get_analytic_total_rating';
+const RATING = API.get_analytic_total_rating;
 
 /** The month and year, "January 2027", of the day `offset` days from today: reviews are dated after their order lines, which count back from today. */
 const monthYear = (offset: number) => {
@@ -8,7 +9,7 @@ const monthYear = (offset: number) => {
   d.setDate(d.getDate() + offset);
   return d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 };
-const POST = '004/api/plindova/post_review';
+const POST = API.post_review;
 
 async function openRatings(app: any, page: any): Promise<void> {
   await app.openSignedIn('owner');

@@ -1,14 +1,15 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const CART = '004/api/plindova/post_list_of_cart';
-const REMOVE = '004/api/plindova/post_remove_cart_item';
-const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
-const QUOTES = '004/api/delyva/check_price';
-const ADDRESSES = '002/api/configuration/get_manual_address_list';
-const ASSIGN = '003/api/consumer_profile/post_assign_consumer_address';
-const ADD_ADDRESS = '002/api/configuration/post_add_branch_manual_address';
-const CHECKOUT = '004/api/plindova/post_check_out_cart';
+const CART = API.post_list_of_cart;
+const REMOVE = API.post_remove_cart_item;
+const OPTIONS = API.plindova_get_assigned_delivery_option_list;
+const QUOTES = API.check_price;
+const ADDRESSES = API.get_manual_address_list;
+const ASSIGN = API.post_assign_consumer_address;
+const ADD_ADDRESS = API.post_add_branch_manual_address;
+const CHECKOUT = API.post_check_out_cart;
 
 const cart = (page: Page) => page.locator('page-cart-list:not(.ion-page-hidden)');
 const line = (page: Page, id: number) => cart(page).locator(`.cart-line[data-line="${id}"]`);

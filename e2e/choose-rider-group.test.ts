@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_rider/:service_id';
-const ADD = '002/api/configuration/post_assign_new_delivery_option';
-const ASSIGN = '002/api/configuration/post_assign_delivery_option';
-const GROUPS = '002/api/configuration/get_assigned_group_rider_list/:service_id';
-const GROUP_ASSIGN = '002/api/configuration/post_assign_group_rider';
-const SEARCH = '002/api/configuration/get_group_rider_list';
+const LIST = API.get_list_rider + ':service_id';
+const ADD = API.post_assign_new_delivery_option;
+const ASSIGN = API.post_assign_delivery_option;
+const GROUPS = API.get_assigned_group_rider_list + ':service_id';
+const GROUP_ASSIGN = API.post_assign_group_rider;
+const SEARCH = API.get_group_rider_list;
 
 /** Opens the delivery options as the wizard or the editor does, keeping the dismiss result on window. */
 async function openOptions(page: Page, data: unknown): Promise<void> {

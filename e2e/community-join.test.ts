@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '002/api/community/get_client_service_community_list';
-const JOIN = '002/api/community/post_service_join_community';
+const LIST = API.get_client_service_community_list;
+const JOIN = API.post_service_join_community;
 const VERIFYING =
   'Your product is being verified by the community and we will notify you your product / service status!';
 

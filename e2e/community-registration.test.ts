@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const REGISTER = '002/api/configuration/post_register_update_delete_community';
+const REGISTER = API.post_register_update_delete_community;
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC',

@@ -1,7 +1,8 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const VERSION = '001/api/platform/post_check_version';
+const VERSION = API.post_check_version;
 
 /** The record the sign-in page keeps for the verified owner of shop 401. */
 const OWNER_RECORD = {
@@ -147,7 +148,7 @@ test.describe('page links', () => {
     await expect(ratings.locator('ion-title')).toHaveText('Ratings & Reviews');
     await expect.poll(() => new URL(page.url()).hash).toBe('');
     // Nothing from the address reaches the page: it asks for the shop's own ratings as always.
-    const [req] = await mock.waitForRequests('005/api/analytic/get_analytic_total_rating');
+    const [req] = await mock.waitForRequests(API.get_analytic_total_rating);
     expect(req.body).toEqual({ branch_id: 401 });
 
     // A second link replaces the first page: no page of the table stays beneath.

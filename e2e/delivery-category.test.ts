@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_delivery_condition';
+const LIST = API.get_list_delivery_condition;
 
 async function openList(page: Page, data: unknown): Promise<void> {
   await page.evaluate((d) => {

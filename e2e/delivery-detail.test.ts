@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const SIZE = '002/api/configuration/post_client_service_registration_size';
+const SIZE = API.post_client_service_registration_size;
 
 async function openSize(page: Page, data: unknown): Promise<void> {
   await page.evaluate((d) => {

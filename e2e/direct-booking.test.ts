@@ -1,17 +1,18 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms, storedProductNames } from './shop-products';
+import API from './endpoints';
 
-const DETAIL = '004/api/main/get_branch_detail';
-const LIST = '004/api/main/get_branch_list_service';
-const BY_QTY = '004/api/quantity/get_service_detail_by_quantity';
-const BY_DAY = '004/api/day/get_service_detail_by_day';
-const HOUR_SLOT = '004/api/slot/get_hour_slot';
-const VERIFY_DAY = '004/api/slot/post_verify_day';
-const VERIFY_SLOT = '004/api/slot/post_verify_slot';
-const BOOK_QTY = '004/api/quantity/post_book_by_quantity';
-const BOOK_DAY = '004/api/day/post_book_by_day';
-const BOOK_HOUR = '004/api/hour/post_book_by_hour';
+const DETAIL = API.main_get_branch_detail;
+const LIST = API.get_branch_list_service;
+const BY_QTY = API.get_service_detail_by_quantity;
+const BY_DAY = API.get_service_detail_by_day;
+const HOUR_SLOT = API.get_hour_slot;
+const VERIFY_DAY = API.post_verify_day;
+const VERIFY_SLOT = API.post_verify_slot;
+const BOOK_QTY = API.post_book_by_quantity;
+const BOOK_DAY = API.post_book_by_day;
+const BOOK_HOUR = API.post_book_by_hour;
 
 // A Monday afternoon: the bookings are keyed in at 2:05:09 PM.
 const NOW = new Date(2027, 2, 15, 14, 5, 9);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const ROLES = '002/api/configuration/post_list_of_role';
-const SAVE = '002/api/configuration/post_client_assign_account';
+const ROLES = API.post_list_of_role;
+const SAVE = API.post_client_assign_account;
 const editor = (page: Page) => page.locator('page-edit-account-detail');
 const box = (page: Page, name: string) => editor(page).getByRole('textbox', { name, exact: true });
 

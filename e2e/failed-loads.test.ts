@@ -1,16 +1,17 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
 // A list whose load fails is no empty list: the merchant gets the standard error toast, and the
 // screen's "nothing here" text shows only for a reply the server accepted with nothing in it.
 
-const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
-const POSITIVE = '005/api/portfolio/get_client_list_booking_portfolio_positive';
-const DRILL_DOWN = '005/api/portfolio/get_list_pending_complete_current_month';
-const FOLLOWERS = '005/api/analytic/get_branch_follower_list';
-const RATING = '005/api/analytic/get_analytic_total_rating';
-const PROMO = '002/api/notification/get_list_of_promotion_news_activity';
-const RIDER_GROUPS = '002/api/configuration/get_assigned_group_rider_list/:service_id';
+const RECENT = API.get_client_list_booking_portfolio_recent;
+const POSITIVE = API.get_client_list_booking_portfolio_positive;
+const DRILL_DOWN = API.get_list_pending_complete_current_month;
+const FOLLOWERS = API.get_branch_follower_list;
+const RATING = API.get_analytic_total_rating;
+const PROMO = API.get_list_of_promotion_news_activity;
+const RIDER_GROUPS = API.get_assigned_group_rider_list + ':service_id';
 
 interface ListPage {
   name: string;

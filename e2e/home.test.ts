@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const TOTALS = '005/api/portfolio/get_total_pending_complete_order/:client_id';
-const CALENDAR = '005/api/calender/get_client_calender/:branch_id';
-const COUNT = '002/api/notification/get_number_of_notification/:identity_tag';
+const TOTALS = API.get_total_pending_complete_order + ':client_id';
+const CALENDAR = API.get_client_calender + ':branch_id';
+const COUNT = API.get_number_of_notification + ':identity_tag';
 
 /** A day of the current month as "YYYY-MM-DD" (the browser and the tests share the clock and zone). */
 function dayOfThisMonth(day: number): string {
@@ -68,9 +69,9 @@ test.describe('Home', () => {
     await expect(page.locator('.noti-badge')).toHaveText('4');
 
     const [totals] = await mock.waitForRequests(TOTALS);
-    expect(totals.url).toBe('005/api/portfolio/get_total_pending_complete_order/301');
+    expect(totals.url).toBe(API.get_total_pending_complete_order + '301');
     const [cal] = await mock.waitForRequests(CALENDAR);
-    expect(cal.url).toBe('005/api/calender/get_client_calender/401');
+    expect(cal.url).toBe(API.get_client_calender + '401');
     const [count] = await mock.waitForRequests(COUNT);
     expect(count.url).toBe('002/api/notification/get_number_of_notification/BR-401-AMINAH');
 
@@ -94,7 +95,7 @@ test.describe('Home', () => {
     // The board asks for the picked day.
     await expect
       .poll(async () =>
-        (await mock.requests('005/api/portfolio/get_client_list_booking_portfolio_recent')).map(
+        (await mock.requests(API.get_client_list_booking_portfolio_recent)).map(
           (r) => r.body?.slot_date,
         ),
       )

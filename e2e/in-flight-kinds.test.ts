@@ -1,33 +1,33 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
+import API from './endpoints';
 
 // Requests in flight, kind by kind, each on several pages: a reply is held back at the stand-in
 // (built when its request arrives, sent on release) while the merchant goes on using the page.
 
-const C = '002/api/configuration/';
-const PRODUCTS = C + 'get_list_of_service_paging';
-const ORDERS_MONTH = '005/api/analytic/get_analytic_number_of_order';
-const COMMUNITIES = '002/api/community/get_client_community_service_approval_list/:service_id';
-const JOIN_LIST = '002/api/community/get_client_service_community_list';
-const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
-const POSITIVE = '005/api/portfolio/get_client_list_booking_portfolio_positive';
-const VERIFY = '004/api/slot/post_verify_slot';
-const ADD_TO_CART = '004/api/plindova/post_add_to_cart';
-const CHECKOUT_OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
-const CHECKOUT = '004/api/plindova/post_check_out_cart';
-const MAIN = C + 'post_client_service_registration_main';
-const SHOP_DETAILS = C + 'post_update_client_business_detail';
-const DELETE_HOUR = C + 'post_delete_client_bussiness_hour';
-const HOURS = C + 'post_list_client_business_hour';
-const DELETE_ADDRESS = C + 'post_delete_client_address';
-const ADDRESSES = C + 'post_client_list_address';
-const REVIEWS = '004/api/main/get_service_list_review';
-const CART = '004/api/plindova/post_list_of_cart';
-const DISCOUNTS = C + 'get_list_discount';
-const ASSIGN = C + 'post_assign_delivery_option';
-const OFFERED = C + 'get_delivery_option_list';
-const SIZE = C + 'get_client_service_size/';
-const RIDERS = C + 'get_list_rider/';
+const PRODUCTS = API.get_list_of_service_paging;
+const ORDERS_MONTH = API.get_analytic_number_of_order;
+const COMMUNITIES = API.get_client_community_service_approval_list + ':service_id';
+const JOIN_LIST = API.get_client_service_community_list;
+const RECENT = API.get_client_list_booking_portfolio_recent;
+const POSITIVE = API.get_client_list_booking_portfolio_positive;
+const VERIFY = API.post_verify_slot;
+const ADD_TO_CART = API.post_add_to_cart;
+const CHECKOUT_OPTIONS = API.plindova_get_assigned_delivery_option_list;
+const CHECKOUT = API.post_check_out_cart;
+const MAIN = API.post_client_service_registration_main;
+const SHOP_DETAILS = API.post_update_client_business_detail;
+const DELETE_HOUR = API.post_delete_client_bussiness_hour;
+const HOURS = API.post_list_client_business_hour;
+const DELETE_ADDRESS = API.post_delete_client_address;
+const ADDRESSES = API.post_client_list_address;
+const REVIEWS = API.get_service_list_review;
+const CART = API.post_list_of_cart;
+const DISCOUNTS = API.get_list_discount;
+const ASSIGN = API.post_assign_delivery_option;
+const OFFERED = API.get_delivery_option_list;
+const SIZE = API.get_client_service_size;
+const RIDERS = API.get_list_rider;
 
 const ok = (sets: Record<string, unknown>) => ({ status: 'success', status_code: '200', ...sets });
 
@@ -196,8 +196,8 @@ const latestCases: LatestCase[] = [
     },
     sent: async (mock) => {
       expect((await mock.requests(COMMUNITIES)).map((r) => r.url)).toEqual([
-        '002/api/community/get_client_community_service_approval_list/5001',
-        '002/api/community/get_client_community_service_approval_list/5001',
+        API.get_client_community_service_approval_list + '5001',
+        API.get_client_community_service_approval_list + '5001',
       ]);
     },
   },

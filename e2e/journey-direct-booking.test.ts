@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
 // A direct booking from the order calendar to the Orders tab, every step on screen, with the
 // demo shop's own products as the stand-in keeps them.
@@ -62,7 +63,7 @@ test("a direct booking: calendar, one of the shop's own products, booking, confi
 
   const c = confirmation(page);
   await expect(c.locator('ion-title')).toHaveText('Confirm Transaction');
-  const [placed] = await mock.requests('004/api/quantity/post_book_by_quantity');
+  const [placed] = await mock.requests(API.post_book_by_quantity);
   expect(placed.body).toEqual({
     service_id: KARIPAP,
     workflow_configuration_id: 1,
@@ -90,7 +91,7 @@ test("a direct booking: calendar, one of the shop's own products, booking, confi
 
   const s = summary(page);
   await expect(s.locator('.success-text')).toHaveText('Your Transaction Is Successfull!');
-  const paid = await mock.requests('004/api/quantity/post_book_by_quantity_payment');
+  const paid = await mock.requests(API.post_book_by_quantity_payment);
   expect(paid.map((r) => r.body)).toEqual([
     { type_of_payment_method_id: 1, booking_id: 7001, status_code: 1 },
   ]);

@@ -11,16 +11,17 @@ import {
   sen,
   summary,
 } from './order-screens';
+import API from './endpoints';
 
 // One order of each kind from Place Order (or the booking page) to the board and the receipt,
 // at amounts that do not split evenly: RM12.13 a unit, three of them, 10 % off, 6 % SST. Every
 // screen's figures are read off the screen and checked to add up, and every body that carries
 // an amount is checked at the stand-in.
 
-const ADD = '004/api/plindova/post_add_to_cart';
-const CHECKOUT = '004/api/plindova/post_check_out_cart';
-const VERIFY = '004/api/slot/post_verify_slot';
-const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
+const ADD = API.post_add_to_cart;
+const CHECKOUT = API.post_check_out_cart;
+const VERIFY = API.post_verify_slot;
+const OPTIONS = API.plindova_get_assigned_delivery_option_list;
 
 const shop = (page: Page) => page.locator('page-provider-detail:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('page-service-detail:not(.ion-page-hidden)');
@@ -273,7 +274,7 @@ test.describe('an order of each kind, every screen agreeing', () => {
     await expect(value(b, 'total')).toHaveText('RM34.72');
     await b.getByRole('button', { name: /Place Order/ }).click();
 
-    const [placed] = await mock.requests('004/api/quantity/post_book_by_quantity');
+    const [placed] = await mock.requests(API.post_book_by_quantity);
     expect(placed.body).toMatchObject({ service_id: 5009, quantity: 3, final_price: 34.72 });
     const c = page.locator('page-boooking-confirmation:not(.ion-page-hidden)');
     await expect(value(c, 'subtotal')).toHaveText('RM36.39');

@@ -11,6 +11,7 @@ import {
   wizard,
   leaveComplete,
 } from './wizard-steps';
+import API from './endpoints';
 
 // A product's life, every step through the screens: made in the wizard, listed, opened in the
 // editor, repriced, ordered through the cart and the check-out, paid, completed on the board.
@@ -153,9 +154,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await e.getByRole('button', { name: 'Save' }).click();
   await app.expectToast('Service price successfully updated!');
   await app.dismissToasts();
-  const priceSave = (
-    await mock.requests('002/api/configuration/post_client_service_registration_price')
-  ).at(-1)!;
+  const priceSave = (await mock.requests(API.post_client_service_registration_price)).at(-1)!;
   expect(priceSave.body).toMatchObject({
     max_price: '24.00',
     max_event_price: '26.00',
@@ -210,7 +209,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   const cartLine = cart.locator('.cart-line', { hasText: NAME });
   await expect(cartLine).toBeVisible();
   // Two jars at 24.00 with 6 % SST: 50.88, to 5 sen 50.90.
-  expect((await mock.requests('004/api/plindova/post_add_to_cart')).at(-1)!.body).toMatchObject({
+  expect((await mock.requests(API.post_add_to_cart)).at(-1)!.body).toMatchObject({
     service_id: serviceId,
     quantity: 2,
     final_price: 50.9,
@@ -233,7 +232,7 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   }
   await checkout.getByText('Self Pickup').first().click();
   await checkout.getByRole('button', { name: 'Order' }).click();
-  const [checkedOut] = (await mock.requests('004/api/plindova/post_check_out_cart')).at(-1)!.body
+  const [checkedOut] = (await mock.requests(API.post_check_out_cart)).at(-1)!.body
     .SelectedCheckOutViewModel;
   expect(checkedOut).toMatchObject({ delivery_option_id: 24 });
   const pay = page.locator('page-payment');
@@ -258,9 +257,9 @@ test('a product made in the wizard is listed, edited, ordered, paid and complete
   await expect(page.locator('ion-action-sheet')).toContainText(`Complete order: ${NAME}`);
   await app.actionSheetButton('Confirm').click();
   await expect(app.alert()).toContainText('Successfully Completed Your Order');
-  expect(
-    (await mock.requests('005/api/decision/post_portfolio_desicion')).at(-1)!.body,
-  ).toMatchObject({ status_id: 28 });
+  expect((await mock.requests(API.post_portfolio_desicion)).at(-1)!.body).toMatchObject({
+    status_id: 28,
+  });
   await app.alert().getByRole('button', { name: 'Close' }).click();
 
   await app.tab('Home');

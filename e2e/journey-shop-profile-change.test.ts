@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const footer = (page: Page, label: string) =>
@@ -93,13 +94,17 @@ test('a name, a default address and a business-hour profile changed in Shop Prof
   await expect(editor(page).locator('[data-test="default-hour"]')).toContainText('Ramadan Hours');
 
   // What was sent: the name with the shop's own fields, the default address and the profile.
-  expect(
-    (await mock.requests('002/api/configuration/post_update_client_business_detail'))[0].body,
-  ).toMatchObject({ branch_id: 401, branch_name: 'Kedai Aminah Kuih & Kek' });
-  expect(
-    (await mock.requests('002/api/configuration/post_client_registration_address'))[0].body,
-  ).toMatchObject({ client_address_id: 553, branch_id: 401, service_id: 0 });
-  expect(
-    (await mock.requests('002/api/configuration/post_client_registration_business_hour'))[0].body,
-  ).toMatchObject({ main_business_hour_id: 602, branch_id: 401 });
+  expect((await mock.requests(API.post_update_client_business_detail))[0].body).toMatchObject({
+    branch_id: 401,
+    branch_name: 'Kedai Aminah Kuih & Kek',
+  });
+  expect((await mock.requests(API.post_client_registration_address))[0].body).toMatchObject({
+    client_address_id: 553,
+    branch_id: 401,
+    service_id: 0,
+  });
+  expect((await mock.requests(API.post_client_registration_business_hour))[0].body).toMatchObject({
+    main_business_hour_id: 602,
+    branch_id: 401,
+  });
 });

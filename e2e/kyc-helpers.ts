@@ -1,14 +1,15 @@
 import { Page } from '@playwright/test';
 import { AppDriver, MockApi, expect } from './fixtures';
+import API from './endpoints';
 
 export const KYC = {
-  account: '001/api/kyc/get_kyc_account/:tag',
-  upload: '001/api/kyc/post_upload_kyc_document',
-  submit: '001/api/kyc/post_submit_kyc/',
-  identity: '001/api/kyc/post_insert_update_identity_information',
-  banks: '001/api/kyc/post_lookup_bank',
-  bank: '001/api/kyc/post_insert_update_bank_account_information',
-  profile: '001/api/kyc/post_update_kyc_profile',
+  account: API.get_kyc_account + ':tag',
+  upload: API.post_upload_kyc_document,
+  submit: API.post_submit_kyc,
+  identity: API.post_insert_update_identity_information,
+  banks: API.post_lookup_bank,
+  bank: API.post_insert_update_bank_account_information,
+  profile: API.post_update_kyc_profile,
 };
 
 export const NEWSHOP = 'BR-402-LIM';

@@ -12,6 +12,7 @@ import {
   step,
   turnOffAddressTutorial,
 } from './kyc-helpers';
+import API from './endpoints';
 
 test.use({
   testConfig: {
@@ -206,7 +207,7 @@ test.describe('verification form', () => {
       order_by: 1,
     });
     const [submit] = await mock.requests(KYC.submit);
-    expect(submit.url).toBe('001/api/kyc/post_submit_kyc/');
+    expect(submit.url).toBe(API.post_submit_kyc);
     expect(submit.body).toEqual({ kyc_main_id: 7002 });
     // The submission was sent only after the profile save had been answered.
     expect(submit.at).toBeGreaterThanOrEqual(profile.at);

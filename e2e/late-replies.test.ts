@@ -7,13 +7,14 @@ import {
   ed as editor,
   closed,
 } from './variation-helpers';
+import API from './endpoints';
 
 // Replies that arrive late, out of order, or after the page was left: only the reply that
 // still counts changes the screen, and work that had to follow a request still happens.
 
-const SCHEDULE = '004/api/slot/post_get_schedule';
-const VERIFY = '004/api/slot/post_verify_slot';
-const ADD = '004/api/plindova/post_add_to_cart';
+const SCHEDULE = API.post_get_schedule;
+const VERIFY = API.post_verify_slot;
+const ADD = API.post_add_to_cart;
 
 /** The first day from `offset` days on that is no Sunday (the demo shop's closed day). */
 async function openDay(page: Page, offset = 0): Promise<string> {
@@ -98,9 +99,9 @@ test.describe('place order by the hour', () => {
 });
 
 test.describe('delivery options of a product', () => {
-  const LIST = '002/api/configuration/get_list_rider/:service_id';
-  const ADD_OPTION = '002/api/configuration/post_assign_new_delivery_option';
-  const ASSIGN = '002/api/configuration/post_assign_delivery_option';
+  const LIST = API.get_list_rider + ':service_id';
+  const ADD_OPTION = API.post_assign_new_delivery_option;
+  const ASSIGN = API.post_assign_delivery_option;
 
   test('two quick adds: the first add is still assigned though its reload answers after the second add asked again', async ({
     app,
@@ -164,7 +165,7 @@ test.describe('a failed load is not an empty list', () => {
   }[] = [
     {
       name: 'product reviews',
-      path: '004/api/main/get_service_list_review',
+      path: API.get_service_list_review,
       open: (app) =>
         app.openPage('ReviewDetailPage', {
           data: {
@@ -178,7 +179,7 @@ test.describe('a failed load is not an empty list', () => {
     },
     {
       name: 'merchant cart',
-      path: '004/api/plindova/post_list_of_cart',
+      path: API.post_list_of_cart,
       open: (app) => app.openPage('CartListPage'),
       screen: 'page-cart-list',
       empty: 'No Item Added To Cart Yet',
@@ -211,8 +212,8 @@ test.describe('a failed load is not an empty list', () => {
 });
 
 test.describe('variation editor', () => {
-  const SAVE = '002/api/configuration/post_service_variation_save';
-  const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
+  const SAVE = API.post_service_variation_save;
+  const GRID = API.get_variation_stock_price + ':service_id';
 
   test('"Price & Stock" tapped while a mode icon\'s save is out waits for it: the new sub-variation without a picture is gated', async ({
     app,

@@ -1,8 +1,9 @@
 import { test, expect, AppDriver, AccountName } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import API from './endpoints';
 
-const QR = '005/api/portfolio/post_verify_portfolio_qr';
-const MAIN = '002/api/configuration/post_client_service_registration_main';
+const QR = API.post_verify_portfolio_qr;
+const MAIN = API.post_client_service_registration_main;
 const REVIEWS = '#/review-list';
 
 const reviews = (page: Page) => page.locator('page-review-list');
@@ -243,6 +244,6 @@ test.describe('a link over a page with leave steps runs them first', () => {
     await expect(reviews(page).locator('ion-title')).toHaveText('All Reviews');
     await expect(variations(page)).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await mock.requests('002/api/configuration/post_variation_stock_price')).toHaveLength(0);
+    expect(await mock.requests(API.post_variation_stock_price)).toHaveLength(0);
   });
 });

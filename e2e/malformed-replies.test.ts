@@ -1,12 +1,13 @@
 import { test, expect, AppDriver, Fault, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
 // Accepted replies whose lists are malformed: every list request of a screen gets a null row
 // around each of its rows, then a text in place of each list. The screen must draw the valid
 // rows (all of them, then none), show no "undefined", "NaN" or "[object Object]", stop every
 // spinner and log no error (the fixtures fail a test on any "ERROR" line of the app).
 
-const MONTHS = '005/api/analytic/get_analytic_list_month_year/:branch_id';
+const MONTHS = API.get_analytic_list_month_year + ':branch_id';
 const MONTH_SETS = ['return_set_01_data_list_month', 'return_set_02_data_list_year'];
 
 interface ListRequest {
@@ -71,7 +72,7 @@ async function board(app: AppDriver): Promise<void> {
   await app.tab('Orders');
 }
 
-const LINK_TYPES = '002/api/configuration/get_dropdown_list_client_service_link_type';
+const LINK_TYPES = API.get_dropdown_list_client_service_link_type;
 const LINK_TYPE_OPTIONS = 'product-details-section ion-select ion-select-option';
 
 /** Opens the product editor from the product list, as the merchant does. */
@@ -96,7 +97,7 @@ const SCREENS: Screen[] = [
     scope: 'page-booking-list:not(.ion-page-hidden)',
     lists: [
       {
-        path: '005/api/portfolio/get_client_list_booking_portfolio_recent',
+        path: API.get_client_list_booking_portfolio_recent,
         sets: ['return_set_01_data', 'return_set_02_data'],
       },
     ],
@@ -108,7 +109,7 @@ const SCREENS: Screen[] = [
     scope: 'page-booking-list:not(.ion-page-hidden)',
     lists: [
       {
-        path: '005/api/portfolio/get_client_list_booking_portfolio_positive',
+        path: API.get_client_list_booking_portfolio_positive,
         sets: ['return_set_01_data'],
       },
     ],
@@ -123,7 +124,7 @@ const SCREENS: Screen[] = [
     scope: 'page-analytic-total-booking',
     lists: [
       {
-        path: '005/api/analytic/get_analytic_number_of_order',
+        path: API.get_analytic_number_of_order,
         sets: ['return_set_04_data_list_order'],
       },
       { path: MONTHS, sets: MONTH_SETS },
@@ -132,10 +133,7 @@ const SCREENS: Screen[] = [
     rows: { ...monthPickers() },
     seeded: {
       selector: '.product-row',
-      count: monthRows(
-        '005/api/analytic/get_analytic_number_of_order',
-        'return_set_04_data_list_order',
-      ),
+      count: monthRows(API.get_analytic_number_of_order, 'return_set_04_data_list_order'),
     },
   },
   {
@@ -143,7 +141,7 @@ const SCREENS: Screen[] = [
     scope: 'page-analytic-total-view',
     lists: [
       {
-        path: '005/api/analytic/get_analytic_number_of_view',
+        path: API.get_analytic_number_of_view,
         sets: ['return_set_04_data_list_view'],
       },
       { path: MONTHS, sets: MONTH_SETS },
@@ -152,10 +150,7 @@ const SCREENS: Screen[] = [
     rows: { ...monthPickers() },
     seeded: {
       selector: '.product-row',
-      count: monthRows(
-        '005/api/analytic/get_analytic_number_of_view',
-        'return_set_04_data_list_view',
-      ),
+      count: monthRows(API.get_analytic_number_of_view, 'return_set_04_data_list_view'),
     },
   },
   {
@@ -163,7 +158,7 @@ const SCREENS: Screen[] = [
     scope: 'page-analytic-follower',
     lists: [
       {
-        path: '005/api/analytic/get_branch_follower_list',
+        path: API.get_branch_follower_list,
         sets: ['return_set_03_data_list_follower'],
       },
       { path: MONTHS, sets: MONTH_SETS },
@@ -176,7 +171,7 @@ const SCREENS: Screen[] = [
     scope: 'page-analytic-rating',
     lists: [
       {
-        path: '005/api/analytic/get_analytic_total_rating',
+        path: API.get_analytic_total_rating,
         sets: ['return_set_11_data_find_list_of_review_detail'],
       },
     ],
@@ -188,7 +183,7 @@ const SCREENS: Screen[] = [
     scope: 'page-review-list',
     lists: [
       {
-        path: '005/api/analytic/get_analytic_total_rating',
+        path: API.get_analytic_total_rating,
         sets: [
           'return_set_11_data_find_list_of_review_detail',
           'return_set_12_data_find_list_of_reply_review',
@@ -205,9 +200,7 @@ const SCREENS: Screen[] = [
   {
     name: 'Notifications, Order list',
     scope: 'page-notification',
-    lists: [
-      { path: '002/api/notification/get_list_of_user_activity', sets: ['return_set_01_data'] },
-    ],
+    lists: [{ path: API.get_list_of_user_activity, sets: ['return_set_01_data'] }],
     open: (app) => app.openSignedIn('owner').then(() => app.tab('Notifications')),
     rows: { '.order-card': [4, 0] },
   },
@@ -216,7 +209,7 @@ const SCREENS: Screen[] = [
     scope: 'page-notification',
     lists: [
       {
-        path: '002/api/notification/get_list_of_promotion_news_activity',
+        path: API.get_list_of_promotion_news_activity,
         sets: ['return_set_01_data'],
       },
     ],
@@ -232,7 +225,7 @@ const SCREENS: Screen[] = [
     scope: 'page-home',
     lists: [
       {
-        path: '005/api/calender/get_client_calender/:branch_id',
+        path: API.get_client_calender + ':branch_id',
         sets: [
           'return_set_01_data_new',
           'return_set_02_data_unfinished_approval',
@@ -267,7 +260,7 @@ const SCREENS: Screen[] = [
     scope: 'page-detail-booking-list',
     lists: [
       {
-        path: '005/api/portfolio/get_list_pending_complete_current_month',
+        path: API.get_list_pending_complete_current_month,
         sets: ['return_set_02_data'],
       },
     ],
@@ -283,9 +276,7 @@ const SCREENS: Screen[] = [
   {
     name: 'community join list',
     scope: 'page-join-community',
-    lists: [
-      { path: '002/api/community/get_client_service_community_list', sets: ['return_set_01_data'] },
-    ],
+    lists: [{ path: API.get_client_service_community_list, sets: ['return_set_01_data'] }],
     open: async (app, page) => {
       await app.openSignedIn('owner');
       await page.evaluate(
@@ -300,9 +291,7 @@ const SCREENS: Screen[] = [
   {
     name: 'My Products / Services',
     scope: 'page-service-registeration',
-    lists: [
-      { path: '002/api/configuration/get_list_of_service_paging', sets: ['return_set_01_data'] },
-    ],
+    lists: [{ path: API.get_list_of_service_paging, sets: ['return_set_01_data'] }],
     open: async (app) => {
       await app.openSignedIn('owner');
       await app.tapMenu('My Products / Services');
@@ -338,7 +327,7 @@ const SCREENS: Screen[] = [
     scope: 'page-update-service',
     lists: [
       {
-        path: '002/api/configuration/get_update_service_detail/:service_id',
+        path: API.get_update_service_detail + ':service_id',
         sets: ['return_set_07_data', 'return_set_10_data', 'return_set_11_data'],
       },
     ],

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const SAVE = '002/api/configuration/post_client_add_address';
+const SAVE = API.post_client_add_address;
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const form = (page: Page, which: 'new' | 'edit') =>
   page.locator(which === 'new' ? 'page-merchant-profile-address' : 'page-edit-merchant-address');
@@ -293,9 +294,7 @@ test.describe('shop address edit', () => {
     await expect(f).toHaveCount(0);
     // Going back without saving still reads the list again.
     await expect
-      .poll(
-        async () => (await mock.requests('002/api/configuration/post_client_list_address')).length,
-      )
+      .poll(async () => (await mock.requests(API.post_client_list_address)).length)
       .toBe(2);
   });
 });

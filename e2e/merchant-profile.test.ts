@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver, AccountName } from './fixtures';
+import API from './endpoints';
 
-const UPDATE = '002/api/configuration/post_update_client_business_detail';
-const USER = '002/api/client/get_user_data/:identity_tag';
-const DETAIL = '002/api/application/get_branch_detail/:branch_id';
-const UPLOAD = '002/api/configuration/post_client_banner_thumbnail_image';
-const ADDRESSES = '002/api/configuration/post_client_list_address';
-const SET_DEFAULT = '002/api/configuration/post_client_registration_address';
-const DELETE_ADDRESS = '002/api/configuration/post_delete_client_address';
-const HOURS = '002/api/configuration/post_list_client_business_hour';
-const REGISTER_HOUR = '002/api/configuration/post_client_registration_business_hour';
-const DELETE_HOUR = '002/api/configuration/post_delete_client_bussiness_hour';
-const CREATE_HOUR = '002/api/configuration/post_create_update_main_business_hour';
-const VOUCHERS = '002/api/configuration/get_list_branch_voucher';
+const UPDATE = API.post_update_client_business_detail;
+const USER = API.get_user_data + ':identity_tag';
+const DETAIL = API.application_get_branch_detail + ':branch_id';
+const UPLOAD = API.post_client_banner_thumbnail_image;
+const ADDRESSES = API.post_client_list_address;
+const SET_DEFAULT = API.post_client_registration_address;
+const DELETE_ADDRESS = API.post_delete_client_address;
+const HOURS = API.post_list_client_business_hour;
+const REGISTER_HOUR = API.post_client_registration_business_hour;
+const DELETE_HOUR = API.post_delete_client_bussiness_hour;
+const CREATE_HOUR = API.post_create_update_main_business_hour;
+const VOUCHERS = API.get_list_branch_voucher;
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const footer = (page: Page, label: string) =>

@@ -1,5 +1,6 @@
 import { test, expect, AppDriver, AccountName, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
 /** The phone's back key, as the device sends it to the page. */
 async function backKey(page: Page): Promise<void> {
@@ -112,12 +113,12 @@ test.describe('the back key over an open modal closes the modal only; the page b
     await expect(variations(page).getByLabel('Retail price of Red')).toHaveValue('30');
     await app.actionSheetButton('Discard').click();
     await expect.poll(() => closedWith(page)).toBeNull();
-    expect(await mock.requests('002/api/configuration/post_variation_stock_price')).toHaveLength(0);
+    expect(await mock.requests(API.post_variation_stock_price)).toHaveLength(0);
   });
 });
 
 test.describe('no closing mid-save; a late reply closes only its own page', () => {
-  const SAVE = '002/api/configuration/post_client_add_address';
+  const SAVE = API.post_client_add_address;
   test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
 
   test('the address form stays through the back key, a backdrop tap and Escape while its save is out; the reply closes it and not the page opened over it', async ({
@@ -171,7 +172,7 @@ test.describe('no closing mid-save; a late reply closes only its own page', () =
     mock,
     page,
   }) => {
-    const SIZE = '002/api/configuration/post_client_service_registration_size';
+    const SIZE = API.post_client_service_registration_size;
     await app.openSignedIn('owner');
     await openModal(page, 'DeliveryDetailPage', { data: { serviceId: 5001, isDraft: true } });
     const size = page.locator('page-delivery-detail');
@@ -298,9 +299,7 @@ test('the discount editor opened by its link sends no discount for a product 0',
   await input('No. of Discounted item').fill('5');
   await ed.getByRole('button', { name: 'Update Discount' }).click();
   await app.expectToast('System Error');
-  expect(
-    await mock.requests('002/api/configuration/post_register_update_delete_discount'),
-  ).toHaveLength(0);
+  expect(await mock.requests(API.post_register_update_delete_discount)).toHaveLength(0);
   await expect(ed).toBeVisible();
 });
 
@@ -423,7 +422,7 @@ test.describe('links, the side menu and the focus', () => {
       await app.openSignedIn('owner');
       if (t.delayMs)
         await mock.fault({
-          path: '002/api/configuration/get_list_of_service_paging',
+          path: API.get_list_of_service_paging,
           kind: 'delay',
           delayMs: t.delayMs,
           times: 1,
@@ -484,7 +483,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the reply to a review',
       page: 'page-reply-review',
-      save: '004/api/plindova/post_review',
+      save: API.post_review,
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await app.tab('Analytics');
@@ -516,7 +515,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the community join',
       page: 'page-join-community',
-      save: '002/api/community/post_service_join_community',
+      save: API.post_service_join_community,
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await openModal(page, 'JoinCommunityPage', { data: { service_id: 9001 } });
@@ -530,7 +529,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the new address of an order',
       page: 'page-add-new-address',
-      save: '002/api/configuration/post_add_branch_manual_address',
+      save: API.post_add_branch_manual_address,
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await openModal(page, 'AddNewAddressPage', { data: 'deliveryAddress' });
@@ -560,7 +559,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the rider group assignment',
       page: 'page-rider-group',
-      save: '002/api/configuration/post_assign_group_rider',
+      save: API.post_assign_group_rider,
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await openModal(page, 'RiderGroupPage', { data: 5001 });
@@ -574,7 +573,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the business-hour day',
       page: 'page-set-operation',
-      save: '002/api/configuration/post_client_configure_business_hour',
+      save: API.post_client_configure_business_hour,
       open: async (app: AppDriver, page: Page, mock: MockApi) => {
         await app.openSignedIn('owner');
         const state = await mock.state();
@@ -601,7 +600,7 @@ test.describe('a modal page with a save stays open while it is out, and keeps wh
     {
       name: 'the staff account',
       page: 'page-edit-account-detail',
-      save: '002/api/configuration/post_client_assign_account',
+      save: API.post_client_assign_account,
       open: async (app: AppDriver, page: Page) => {
         await app.openSignedIn('owner');
         await openModal(page, 'EditAccountDetailPage', { data: { serviceId: 1201 } });

@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const ACTIVITY = '002/api/notification/get_list_of_user_activity';
-const PROMO = '002/api/notification/get_list_of_promotion_news_activity';
+const ACTIVITY = API.get_list_of_user_activity;
+const PROMO = API.get_list_of_promotion_news_activity;
 
 test.describe('Notifications tab', () => {
   test("lists the order activity with its subjects, badges and products; the badge keeps Home's count", async ({

@@ -11,14 +11,15 @@ import {
   sen,
   summary,
 } from './order-screens';
+import API from './endpoints';
 
 // One order's figures from the cart through the check-out, the payment and the receipt, with
 // the stand-in's own replies all the way.
 
-const CHECKOUT = '004/api/plindova/post_check_out_cart';
-const OPTIONS = '004/api/plindova/get_assigned_delivery_option_list';
-const PAY_QTY = '004/api/quantity/post_book_by_quantity_payment';
-const ADD = '004/api/plindova/post_add_to_cart';
+const CHECKOUT = API.post_check_out_cart;
+const OPTIONS = API.plindova_get_assigned_delivery_option_list;
+const PAY_QTY = API.post_book_by_quantity_payment;
+const ADD = API.post_add_to_cart;
 
 const line = (page: Page, id: number) => cart(page).locator(`.cart-line[data-line="${id}"]`);
 

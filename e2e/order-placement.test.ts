@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '004/api/main/get_branch_list_service';
-const DETAIL = '004/api/plindova/get_service_detail';
-const SCHEDULE = '004/api/slot/post_get_schedule';
-const VERIFY = '004/api/slot/post_verify_slot';
-const ADD = '004/api/plindova/post_add_to_cart';
-const REVIEWS = '004/api/main/get_service_list_review';
+const LIST = API.get_branch_list_service;
+const DETAIL = API.get_service_detail;
+const SCHEDULE = API.post_get_schedule;
+const VERIFY = API.post_verify_slot;
+const ADD = API.post_add_to_cart;
+const REVIEWS = API.get_service_list_review;
 
 const shop = (page: Page) => page.locator('page-provider-detail:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('page-service-detail:not(.ion-page-hidden)');

@@ -1,11 +1,12 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
-const POSITIVE = '005/api/portfolio/get_client_list_booking_portfolio_positive';
-const DECISION = '005/api/decision/post_portfolio_desicion';
-const PICKUP = '005/api/portfolio/post_set_package_pickup_time';
-const COURIER = '005/api/portfolio/post_update_delyva_status_merchant';
+const RECENT = API.get_client_list_booking_portfolio_recent;
+const POSITIVE = API.get_client_list_booking_portfolio_positive;
+const DECISION = API.post_portfolio_desicion;
+const PICKUP = API.post_set_package_pickup_time;
+const COURIER = API.post_update_delyva_status_merchant;
 
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
 const order = (page: Page, code: string) =>

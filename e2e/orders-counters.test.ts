@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const TOTALS = '005/api/portfolio/get_total_order_current_month';
-const MONTHS = '005/api/analytic/get_analytic_list_month_year/';
-const LIST = '005/api/portfolio/get_list_pending_complete_current_month';
-const DECISION = '005/api/decision/post_portfolio_desicion';
+const TOTALS = API.get_total_order_current_month;
+const MONTHS = API.get_analytic_list_month_year;
+const LIST = API.get_list_pending_complete_current_month;
+const DECISION = API.post_portfolio_desicion;
 const YEAR = String(new Date().getFullYear());
 
 test.use({ testConfig: { recordOnly: true, orderListWaitMs: 20 } });
@@ -119,7 +120,7 @@ test.describe('order counters and their lists', () => {
     await app.openSignedIn('owner');
     await mock.fault({ path: TOTALS, kind: 'http500' });
     await mock.fault({
-      path: '005/api/analytic/get_analytic_list_month_year/:branch_id',
+      path: API.get_analytic_list_month_year + ':branch_id',
       kind: 'refuse',
     });
     await page.locator('page-home .counter.pending').click();
@@ -300,9 +301,7 @@ test.describe('pages reached only by name', () => {
     await page.locator('ion-popover ion-item', { hasText: String(y - 1) }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await consultant.getByRole('button', { name: 'View Orders' }).click();
-    expect(
-      await mock.requests('005/api/portfolio/get_consultant_total_order_current_month'),
-    ).toHaveLength(0);
+    expect(await mock.requests(API.get_consultant_total_order_current_month)).toHaveLength(0);
     await consultant.getByRole('button', { name: 'Total Orders' }).click();
     await expect(list(page)).toBeVisible();
     const [req] = await mock.waitForRequests(LIST);

@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const DETAIL = '005/api/portfolio/get_booking_portfolio_detail/';
+const DETAIL = API.get_booking_portfolio_detail;
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
 const detail = (page: Page) => page.locator('page-bookin-details');
 
@@ -138,7 +139,7 @@ test.describe('order-line detail', () => {
 
   test('a failed detail request keeps RM0.00 and shows no message', async ({ app, mock, page }) => {
     await mock.fault({
-      path: '005/api/portfolio/get_booking_portfolio_detail/:portfolio_id',
+      path: API.get_booking_portfolio_detail + ':portfolio_id',
       kind: 'refuse',
     });
     await app.openSignedIn('owner');

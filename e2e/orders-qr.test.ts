@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const QR = '005/api/portfolio/post_verify_portfolio_qr';
-const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
+const QR = API.post_verify_portfolio_qr;
+const RECENT = API.get_client_list_booking_portfolio_recent;
 
 const board = (page: Page) => page.locator('page-booking-list:not(.ion-page-hidden)');
 const scanLine = (page: Page) =>

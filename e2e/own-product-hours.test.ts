@@ -10,6 +10,7 @@ import {
   wizard,
   leaveComplete,
 } from './wizard-steps';
+import API from './endpoints';
 
 // A service booked by the hour, made in the wizard: once it is on sale, Place Order offers the
 // hours the shop is open and checks the one picked with the server.
@@ -51,7 +52,7 @@ test("a by-hour service made in the wizard is booked from the shop's open hours"
   const row = list(page).locator('.service-row', { hasText: NAME });
   await expect(row).toHaveCount(1);
   await putOnSale(app, page, row, NAME);
-  await mock.waitForRequests('002/api/configuration/post_client_service_activation');
+  await mock.waitForRequests(API.post_client_service_activation);
   await list(page).getByRole('button', { name: 'Back' }).click();
 
   // The shop page, as customers see it: Place Order offers the shop's open hours.
@@ -75,7 +76,7 @@ test("a by-hour service made in the wizard is booked from the shop's open hours"
   await expect(starts.first()).toHaveText('08:00 AM');
   await expect(starts.last()).toHaveText('05:00 PM');
   await page.locator('ion-action-sheet button', { hasText: '02:00 PM' }).click();
-  const check = (await mock.waitForRequests('004/api/slot/post_verify_slot')).at(-1)!;
+  const check = (await mock.waitForRequests(API.post_verify_slot)).at(-1)!;
   expect(check.body).toMatchObject({ start_hour_id: 14, slot_hour: 1 });
   await expect(p.locator('.end-hour')).toHaveText('to 03:00 PM');
   await expect(p.locator('.total')).toHaveText('RM30.00');

@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const FORGOT = '001/api/account/post_forgot_password';
-const CHANGE = '001/api/account/post_change_password';
+const FORGOT = API.post_forgot_password;
+const CHANGE = API.post_change_password;
 
 test.describe('forgotten password', () => {
   const page$ = (page: Page) => page.locator('page-forget-password');
@@ -298,7 +299,7 @@ test.describe('change of password', () => {
     await home.locator('.cal-day:not([disabled])').first().click();
     await home.getByRole('button', { name: 'Proceed' }).click();
     await expect(page.locator('page-booking-list')).toBeVisible();
-    await mock.waitForRequests('005/api/portfolio/get_client_list_booking_portfolio_recent');
+    await mock.waitForRequests(API.get_client_list_booking_portfolio_recent);
     await mock.fault({ path: CHANGE, kind: 'delay', delayMs: 1500, times: 1 });
     // The board has a back button, not a menu button: the side menu is opened as a swipe would.
     await page.evaluate(() => (document.querySelector('ion-menu') as any).open(false));

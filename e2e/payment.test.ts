@@ -1,12 +1,13 @@
 import { test, expect, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 import { setProductTerms } from './shop-products';
+import API from './endpoints';
 
-const PAY_QTY = '004/api/quantity/post_book_by_quantity_payment';
-const PAY_DAY = '004/api/day/post_book_by_day_payment';
-const PAY_HOUR = '004/api/hour/post_book_by_hour_payment';
-const CHECKOUT = '004/api/plindova/post_check_out_cart';
-const RECENT = '005/api/portfolio/get_client_list_booking_portfolio_recent';
+const PAY_QTY = API.post_book_by_quantity_payment;
+const PAY_DAY = API.post_book_by_day_payment;
+const PAY_HOUR = API.post_book_by_hour_payment;
+const CHECKOUT = API.post_check_out_cart;
+const RECENT = API.get_client_list_booking_portfolio_recent;
 
 const payment = (page: Page) => page.locator('page-payment');
 const summary = (page: Page) => page.locator('page-booking-summary');

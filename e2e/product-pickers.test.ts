@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const CATEGORIES = '002/api/account/get_list_type_of_service';
-const SUBS = '002/api/account/get_list_type_of_sub_service/:id';
-const BOOKING = '002/api/account/get_list_type_of_booking';
+const CATEGORIES = API.get_list_type_of_service;
+const SUBS = API.get_list_type_of_sub_service + ':id';
+const BOOKING = API.get_list_type_of_booking;
 
 /** Opens a modal page by name as the wizard would; resolves with its dismiss value. */
 function openModal(page: Page, name: string, props?: Record<string, unknown>) {
@@ -112,8 +113,8 @@ test.describe('category, sub-category and booking-type pickers; section name', (
     await page.locator('page-choose-subservice').getByRole('button', { name: 'Close' }).click();
     expect((await result).data).toBeUndefined();
     expect((await mock.requests(SUBS)).map((r) => r.url)).toEqual([
-      '002/api/account/get_list_type_of_sub_service/2',
-      '002/api/account/get_list_type_of_sub_service/2',
+      API.get_list_type_of_sub_service + '2',
+      API.get_list_type_of_sub_service + '2',
     ]);
 
     // A record without a usable id sends nothing (no "[object Object]" in the path).

@@ -1,18 +1,18 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
 import { addFixedDate, chooseBooking, chooseKuihAndCakes } from './wizard-steps';
+import API from './endpoints';
 
 // Single cases of the product wizard and the product editor, each seen once in the running app.
 
-const C = '002/api/configuration/';
-const MAIN = C + 'post_client_service_registration_main';
-const PRICE = C + 'post_client_service_registration_price';
-const CATEGORY = C + 'post_client_service_registration_category';
-const OFFERED = C + 'get_delivery_option_list';
-const ASSIGN = C + 'post_assign_delivery_option';
-const RIDERS = C + 'get_list_rider/5101';
-const DISCOUNTS = C + 'get_list_discount';
-const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
+const MAIN = API.post_client_service_registration_main;
+const PRICE = API.post_client_service_registration_price;
+const CATEGORY = API.post_client_service_registration_category;
+const OFFERED = API.get_delivery_option_list;
+const ASSIGN = API.post_assign_delivery_option;
+const RIDERS = API.get_list_rider + '5101';
+const DISCOUNTS = API.get_list_discount;
+const DELETE_DATE = API.post_client_service_delete_fixed_date;
 
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
 const wizardTab = (page: Page, label: string) =>
@@ -303,7 +303,11 @@ test.describe('product editor cases', () => {
     };
     await mock.setState({ delivery: state.delivery });
     // The load at opening is refused, so the editor has never seen the product's options.
-    await mock.fault({ path: C + 'get_assigned_delivery_option_list', kind: 'refuse', times: 1 });
+    await mock.fault({
+      path: API.configuration_get_assigned_delivery_option_list,
+      kind: 'refuse',
+      times: 1,
+    });
     await openEditor(app, page, 5002);
     await editor(page).locator('ion-header app-back-button ion-button').click();
     await app.actionSheetButton('Discard').click();
@@ -319,12 +323,8 @@ test.describe('product editor cases', () => {
   });
 
   for (const [label, path, rows] of [
-    [
-      'Hour',
-      C + 'post_list_client_business_hour',
-      '[data-test="default-hour"], [data-test="hour"]',
-    ],
-    ['Worker', C + 'post_client_list_assign_account', '[data-test="worker"]'],
+    ['Hour', API.post_list_client_business_hour, '[data-test="default-hour"], [data-test="hour"]'],
+    ['Worker', API.post_client_list_assign_account, '[data-test="worker"]'],
   ] as const) {
     test(`${label}: a list reply overtaken by a newer load changes nothing when it comes last`, async ({
       app,

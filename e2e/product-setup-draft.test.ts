@@ -1,16 +1,16 @@
 import { test, expect, AppDriver, MockApi } from './fixtures';
 import type { Page } from '@playwright/test';
 import { PNG, addPictures, chooseBooking, chooseKuihAndCakes, enterPrices } from './wizard-steps';
+import API from './endpoints';
 
 // Whatever step completes a product, in the wizard or in the editor, the product ends up live
 // (its row's Is_draft 0) and no draft toast shows; with something else still missing it stays a draft.
 
-const C = '002/api/configuration/';
-const MAIN = C + 'post_client_service_registration_main';
-const PRICE = C + 'post_client_service_registration_price';
-const CATEGORY = C + 'post_client_service_registration_category';
-const UPLOAD = C + 'post_client_banner_thumbnail_image';
-const OFFERED = C + 'get_delivery_option_list';
+const MAIN = API.post_client_service_registration_main;
+const PRICE = API.post_client_service_registration_price;
+const CATEGORY = API.post_client_service_registration_category;
+const UPLOAD = API.post_client_banner_thumbnail_image;
+const OFFERED = API.get_delivery_option_list;
 const DRAFT_TOAST = 'Your service is saved as draft!';
 
 type Step = 'details' | 'price' | 'category' | 'pictures' | 'delivery';

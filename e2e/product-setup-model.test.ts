@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
 // Each open product set-up page holds a product of its own.
 
-const MAIN = '002/api/configuration/post_client_service_registration_main';
+const MAIN = API.post_client_service_registration_main;
 
 const wizard = (page: Page) => page.locator('page-service-registeration-detail');
 const wizardTab = (page: Page, label: string) =>

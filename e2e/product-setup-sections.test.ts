@@ -1,10 +1,9 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
 // The wizard and the editor draw the same community, discount, location, hour and worker
 // sections. Each case runs on both pages and checks where the two pages differ.
-
-const C = '002/api/configuration/';
 
 interface SetupPage {
   name: string;
@@ -54,7 +53,7 @@ const PAGES: SetupPage[] = [
     },
     tab: (page, label) =>
       wizard(page).locator('product-step-bar').getByRole('tab', { name: label }).click(),
-    toggle: C + 'get_toggle_assign_discount',
+    toggle: API.get_toggle_assign_discount,
     deleted: 'Discount Sucessfully Deleted!',
     deleteRefused: 'Please contact our Support',
     defaultSaved: 'Default address successfully updated!',
@@ -82,7 +81,7 @@ const PAGES: SetupPage[] = [
         .locator('product-step-bar')
         .getByRole('tab', { name: new RegExp('^' + label) })
         .click(),
-    toggle: C + 'get_toggle_assign_discount/',
+    toggle: API.get_toggle_assign_discount + '/',
     deleted: 'Discount successfully deleted',
     deleteRefused: 'Discount was assigned in other service/ product!',
     defaultSaved: undefined,
@@ -130,7 +129,7 @@ for (const p of PAGES) {
       await expect(
         s.locator('[data-test="assigned-discount"]', { hasText: 'Tempah Awal 5%' }),
       ).toBeVisible();
-      const toggles = await mock.requests(C + 'get_toggle_assign_discount');
+      const toggles = await mock.requests(API.get_toggle_assign_discount);
       expect(toggles.map((r) => r.path)).toEqual([p.toggle]);
       expect(toggles[0].body).toEqual({ service_id: p.id, branch_discount_id: 711 });
       await app.dismissToasts();
@@ -138,7 +137,7 @@ for (const p of PAGES) {
       await s.getByRole('button', { name: 'Normal Discount' }).click();
       const expired = s.locator('[data-test="unassigned-discount"]', { hasText: 'Raya Lepas 15%' });
       await mock.fault({
-        path: C + 'post_register_update_delete_discount',
+        path: API.post_register_update_delete_discount,
         kind: 'refuse',
         times: 1,
       });
@@ -169,7 +168,7 @@ for (const p of PAGES) {
       await expect(s.locator('[data-test="default-address"] .card-title')).toHaveText(
         'Central Kitchen',
       );
-      const [sent] = await mock.requests(C + 'post_client_registration_address');
+      const [sent] = await mock.requests(API.post_client_registration_address);
       expect(sent.body).toEqual({
         branch_id: 401,
         client_address_id: 552,
@@ -191,7 +190,7 @@ for (const p of PAGES) {
       await s.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' }).click();
       await sheetYes(page, 'Are you sure to assigned Siti Nurhaliza to service?');
       await expect(s.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' })).toBeChecked();
-      expect((await mock.requests(C + 'post_client_assign_service'))[0].body).toMatchObject({
+      expect((await mock.requests(API.post_client_assign_service))[0].body).toMatchObject({
         client_id: 503,
         service_id: p.id,
         Is_assign: true,

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect, MockApi } from './fixtures';
 import { KYC, NEWSHOP, editKyc } from './kyc-helpers';
+import API from './endpoints';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createMockServer } = require('../mock-api/server');
 
@@ -133,7 +134,7 @@ test.describe('the production build', () => {
 
     await signIn(page, 'owner@demo.my');
     await expect(page.locator('page-tabs')).toBeVisible();
-    expect((await mock.requests('001/api/login/post_common_login_client')).length).toBe(1);
+    expect((await mock.requests(API.post_common_login_client)).length).toBe(1);
 
     // A card reload, opened by its link.
     await page.evaluate(() => (location.hash = '#/reload-deposit'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
 const preview = (page: Page) => page.locator('page-profile-preview');
 
@@ -66,7 +67,7 @@ test.describe('shop preview', () => {
     ];
     await mock.setState({ accounts: state.accounts });
     await mock.fault({
-      path: '004/api/main/get_branch_list_service',
+      path: API.get_branch_list_service,
       kind: 'reply',
       reply: {
         status: 'success',
@@ -111,20 +112,20 @@ test.describe('shop preview', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({
+    expect((await mock.requests(API.main_get_branch_detail))[0].body).toEqual({
       branch_id: 401,
       choosen_date: today,
     });
-    expect((await mock.requests('004/api/main/get_branch_list_service'))[0].body).toEqual({
+    expect((await mock.requests(API.get_branch_list_service))[0].body).toEqual({
       branch_id: 401,
       choosen_date: today,
       page: 1,
       service_id: null,
     });
     expect(
-      (await mock.requests('002/api/application/get_branch_detail/:branch_id')).at(-1)!.url,
-    ).toBe('002/api/application/get_branch_detail/401');
-    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toEqual({
+      (await mock.requests(API.application_get_branch_detail + ':branch_id')).at(-1)!.url,
+    ).toBe(API.application_get_branch_detail + '401');
+    expect((await mock.requests(API.get_branch_list_review))[0].body).toEqual({
       choosen_date: today,
       branch_id: 401,
       page: 1,
@@ -146,12 +147,12 @@ test.describe('shop preview', () => {
     // 00:30 on 5 January in Kuala Lumpur is still 4 January in UTC.
     await page.clock.setFixedTime(new Date('2027-01-04T16:30:00Z'));
     await open(app, page);
-    await mock.waitForRequests('004/api/main/get_branch_list_review');
-    expect((await mock.requests('004/api/main/get_branch_detail'))[0].body).toEqual({
+    await mock.waitForRequests(API.get_branch_list_review);
+    expect((await mock.requests(API.main_get_branch_detail))[0].body).toEqual({
       branch_id: 401,
       choosen_date: '2027-01-05',
     });
-    expect((await mock.requests('004/api/main/get_branch_list_review'))[0].body).toMatchObject({
+    expect((await mock.requests(API.get_branch_list_review))[0].body).toMatchObject({
       choosen_date: '2027-01-05',
     });
   });
@@ -161,10 +162,10 @@ test.describe('shop preview', () => {
     mock,
     page,
   }) => {
-    await mock.fault({ path: '004/api/main/get_branch_detail', kind: 'refuse' });
-    await mock.fault({ path: '004/api/main/get_branch_list_service', kind: 'http500' });
+    await mock.fault({ path: API.main_get_branch_detail, kind: 'refuse' });
+    await mock.fault({ path: API.get_branch_list_service, kind: 'http500' });
     await open(app, page);
-    await mock.waitForRequests('004/api/main/get_branch_list_review');
+    await mock.waitForRequests(API.get_branch_list_review);
     await expect(preview(page).locator('.shop-card ion-spinner')).toBeVisible();
     await expect(preview(page).locator('.banner-picture')).toHaveAttribute(
       'src',
@@ -178,7 +179,7 @@ test.describe('shop preview', () => {
     await expect(preview(page).locator('.service-row')).toHaveCount(0);
   });
 
-  const DETAIL = '004/api/main/get_branch_detail';
+  const DETAIL = API.main_get_branch_detail;
   const withoutRecord: [string, any][] = [
     ['missing', { kind: 'mangle', sets: { return_set_01_data: 'missing' } }],
     ['null', { kind: 'mangle', sets: { return_set_01_data: 'null' } }],
@@ -217,7 +218,7 @@ test.describe('shop preview', () => {
 });
 
 test.describe("the shop's rating on the preview", () => {
-  const RATING = '005/api/analytic/get_analytic_total_rating';
+  const RATING = API.get_analytic_total_rating;
   const stars = (page: Page, kind: string) =>
     preview(page).locator(`.shop-card .rating ion-icon[data-star="${kind}"]`);
 

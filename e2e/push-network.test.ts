@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const TOKEN = '001/api/account/post_update_token';
-const LOGIN = '001/api/login/post_common_login_client';
+const TOKEN = API.post_update_token;
+const LOGIN = API.post_common_login_client;
 
 test.describe('push messaging', () => {
   test('a start with a stored record subscribes to the topic and reports the token once', async ({

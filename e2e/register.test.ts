@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const REGISTER = '002/api/account/post_kyc_registration';
-const LOGIN = '001/api/login/post_common_login_client';
+const REGISTER = API.post_kyc_registration;
+const LOGIN = API.post_common_login_client;
 
 const FORM = {
   'Enter Email Address': 'baru@kedai.my',

@@ -1,7 +1,8 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import API from './endpoints';
 
-const SAVE = '002/api/configuration/post_client_add_address';
+const SAVE = API.post_client_add_address;
 
 test.use({ testConfig: { recordOnly: true, homeTutorial: false, fakePlaces: true } });
 

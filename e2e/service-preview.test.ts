@@ -1,9 +1,10 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_of_service_paging';
-const DETAIL = '004/api/plindova/get_service_detail';
-const RATING = '005/api/analytic/get_analytic_client_rating/:branch_id';
+const LIST = API.get_list_of_service_paging;
+const DETAIL = API.get_service_detail;
+const RATING = API.get_analytic_client_rating + ':branch_id';
 
 const list = (page: Page) => page.locator('page-service-registeration');
 const preview = (page: Page) => page.locator('page-service-preview');
@@ -277,7 +278,7 @@ test.describe('shop ratings page', () => {
       p.locator('.rating-row', { hasText: 'Dodol Durian' }).locator('.service-rating'),
     ).toHaveText('4.5');
     const [req] = await mock.requests(RATING);
-    expect(req.url).toBe('005/api/analytic/get_analytic_client_rating/401');
+    expect(req.url).toBe(API.get_analytic_client_rating + '401');
     await expect(
       p.locator('.rating-row', { hasText: 'Wajik Pulut' }).locator('img.service-picture'),
     ).toHaveAttribute('src', /assets\/defaulthouse3\.png$/);

@@ -7,17 +7,18 @@ import {
   enterPrices,
   enterQuantity,
 } from './wizard-steps';
+import API from './endpoints';
 
-const MAIN = '002/api/configuration/post_client_service_registration_main';
-const PRICE = '002/api/configuration/post_client_service_registration_price';
-const CATEGORY = '002/api/configuration/post_client_service_registration_category';
-const MIN = '002/api/configuration/get_minimum_commission';
-const UPLOAD = '002/api/configuration/post_client_banner_thumbnail_image';
-const DETAIL = '002/api/configuration/get_update_service_detail/';
-const OFFERED = '002/api/configuration/get_delivery_option_list';
-const ATTACH = '002/api/configuration/post_assign_new_delivery_option';
-const ASSIGN = '002/api/configuration/post_assign_delivery_option';
-const SIZE_SAVE = '002/api/configuration/post_client_service_registration_size';
+const MAIN = API.post_client_service_registration_main;
+const PRICE = API.post_client_service_registration_price;
+const CATEGORY = API.post_client_service_registration_category;
+const MIN = API.get_minimum_commission;
+const UPLOAD = API.post_client_banner_thumbnail_image;
+const DETAIL = API.get_update_service_detail;
+const OFFERED = API.get_delivery_option_list;
+const ATTACH = API.post_assign_new_delivery_option;
+const ASSIGN = API.post_assign_delivery_option;
+const SIZE_SAVE = API.post_client_service_registration_size;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAoAAAAJCAIAAACExCpEAAAAD0lEQVR4nGM4gBcwjFBpAGBJyoHizBIYAAAAAElFTkSuQmCC',
   'base64',
@@ -299,7 +300,7 @@ test.describe('product registration wizard', () => {
     const [upload] = await mock.waitForRequests(UPLOAD);
     expect(upload.body.service_id).toBe(5101);
     const [attached] = await mock.waitForRequests(
-      '002/api/configuration/get_assigned_delivery_option_list',
+      API.configuration_get_assigned_delivery_option_list,
     );
     expect(attached.body.service_id).toBe(5101);
     const create = (await mock.requests(MAIN))[0];
@@ -719,7 +720,7 @@ test.describe('product registration wizard: the lower steps', () => {
     expect(deletes.map((b) => b.client_service_delivery_option_id).sort()).toEqual([
       61001, 61002, 61003,
     ]);
-    expect(await mock.requests('002/api/configuration/get_list_rider/5101')).toHaveLength(1);
+    expect(await mock.requests(API.get_list_rider + '5101')).toHaveLength(1);
     expect((await mock.requests(OFFERED)).at(-1)!.body).toMatchObject({
       service_id: 5101,
       Is_delivery_option: false,
@@ -751,7 +752,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await expect(cards.nth(1).locator('.status')).toHaveCSS('color', 'rgb(49, 186, 168)');
     await cards.nth(1).locator('.leave').click();
     await sheetChoose(page, 'Remove your product / service from this community?', 'No');
-    expect(await mock.requests('002/api/community/post_service_leave_community')).toHaveLength(0);
+    expect(await mock.requests(API.post_service_leave_community)).toHaveLength(0);
     await cards.nth(1).locator('.leave').click();
     await sheetChoose(page, 'Remove your product / service from this community?', 'Yes');
     await app.expectToast('Successfully removed your product / service from community!');
@@ -767,8 +768,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await expect
       .poll(
         async () =>
-          (await mock.requests('002/api/community/get_client_community_service_approval_list/5101'))
-            .length,
+          (await mock.requests(API.get_client_community_service_approval_list + '5101')).length,
       )
       .toBe(3);
   });
@@ -806,7 +806,7 @@ test.describe('product registration wizard: the lower steps', () => {
 
     // A slow normal list must not replace the early-bird cards asked for after it.
     await mock.fault({
-      path: '002/api/configuration/get_list_discount',
+      path: API.get_list_discount,
       kind: 'delay',
       delayMs: 1500,
       times: 1,
@@ -822,18 +822,20 @@ test.describe('product registration wizard: the lower steps', () => {
     await sheetChoose(page, 'Assign this discount?', 'Yes');
     await app.expectToast('Discount successfully assigned!');
     await expect(w.locator('.card.discount.assigned', { hasText: 'Tempah Awal 5%' })).toBeVisible();
-    expect(
-      (await mock.requests('002/api/configuration/get_toggle_assign_discount'))[0].body,
-    ).toEqual({ service_id: 5101, branch_discount_id: 711 });
+    expect((await mock.requests(API.get_toggle_assign_discount))[0].body).toEqual({
+      service_id: 5101,
+      branch_discount_id: 711,
+    });
 
     await w.getByRole('button', { name: 'Normal Discount' }).click();
     await expired.getByRole('button', { name: 'Discount was expired' }).click();
     await sheetChoose(page, 'Delete this discount?', 'Yes');
     await app.expectToast('Discount Sucessfully Deleted!');
     await expect(expired).toHaveCount(0);
-    expect(
-      (await mock.requests('002/api/configuration/post_register_update_delete_discount'))[0].body,
-    ).toEqual({ discount_type: 2, branch_discount_id: 702 });
+    expect((await mock.requests(API.post_register_update_delete_discount))[0].body).toEqual({
+      discount_type: 2,
+      branch_discount_id: 702,
+    });
   });
 
   test('location: the default first, another made default, one deleted; a refused delete says so', async ({
@@ -853,12 +855,14 @@ test.describe('product registration wizard: the lower steps', () => {
     await sheetChoose(page, 'Set this address as default?', 'Yes');
     await app.expectToast('Default address successfully updated!');
     await expect(w.locator('.address.default .card-title')).toHaveText('Central Kitchen');
-    expect(
-      (await mock.requests('002/api/configuration/post_client_registration_address'))[0].body,
-    ).toMatchObject({ client_address_id: 552, service_id: 5101, Is_draft: true });
+    expect((await mock.requests(API.post_client_registration_address))[0].body).toMatchObject({
+      client_address_id: 552,
+      service_id: 5101,
+      Is_draft: true,
+    });
 
     await mock.fault({
-      path: '002/api/configuration/post_delete_client_address',
+      path: API.post_delete_client_address,
       kind: 'refuse',
       times: 1,
     });
@@ -886,7 +890,7 @@ test.describe('product registration wizard: the lower steps', () => {
     ).toBeVisible();
 
     await mock.fault({
-      path: '002/api/configuration/post_client_registration_business_hour',
+      path: API.post_client_registration_business_hour,
       kind: 'refuse',
       times: 1,
     });
@@ -898,24 +902,18 @@ test.describe('product registration wizard: the lower steps', () => {
 
     await w.getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success');
-    expect(
-      (await mock.requests('002/api/configuration/post_create_update_main_business_hour'))[0].body,
-    ).toMatchObject({
+    expect((await mock.requests(API.post_create_update_main_business_hour))[0].body).toMatchObject({
       main_business_hour_id: 0,
       profile_name: 'New Operation Hour',
       service_id: 5101,
     });
     const editor = page.locator('page-set-operation');
     await expect(editor).toBeVisible();
-    const before = (await mock.requests('002/api/configuration/post_list_client_business_hour'))
-      .length;
+    const before = (await mock.requests(API.post_list_client_business_hour)).length;
     await editor.getByRole('button', { name: 'Back' }).click();
     await expect(editor).toHaveCount(0);
     await expect
-      .poll(
-        async () =>
-          (await mock.requests('002/api/configuration/post_list_client_business_hour')).length,
-      )
+      .poll(async () => (await mock.requests(API.post_list_client_business_hour)).length)
       .toBe(before + 1);
     await expect(w.locator('.hour.other .card-title')).toHaveText([
       'Ramadan Hours',
@@ -943,7 +941,7 @@ test.describe('product registration wizard: the lower steps', () => {
     await expect(page.getByText('Please activate this user!')).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(w.getByRole('checkbox', { name: 'Assign Rajesh Kumar' })).not.toBeChecked();
-    expect(await mock.requests('002/api/configuration/post_client_assign_service')).toHaveLength(0);
+    expect(await mock.requests(API.post_client_assign_service)).toHaveLength(0);
 
     await w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' }).click();
     await sheetChoose(page, 'Are you sure to assigned Siti Nurhaliza to service?', 'Cancel');
@@ -952,23 +950,22 @@ test.describe('product registration wizard: the lower steps', () => {
     await sheetChoose(page, 'Are you sure to assigned Siti Nurhaliza to service?', 'Yes');
     await app.expectToast('Assigned client successfully updated!');
     await expect(w.getByRole('checkbox', { name: 'Assign Siti Nurhaliza' })).toBeChecked();
-    expect(
-      (await mock.requests('002/api/configuration/post_client_assign_service'))[0].body,
-    ).toMatchObject({ client_id: 503, service_id: 5101, Is_assign: true, branch_id: 401 });
+    expect((await mock.requests(API.post_client_assign_service))[0].body).toMatchObject({
+      client_id: 503,
+      service_id: 5101,
+      Is_assign: true,
+      branch_id: 401,
+    });
 
     await mock.fault({
-      path: '002/api/configuration/post_client_assign_activation_account',
+      path: API.post_client_assign_activation_account,
       kind: 'refuse',
       times: 1,
     });
     await w.getByRole('switch', { name: 'Active Siti Nurhaliza' }).click();
     await sheetChoose(page, 'Are you sure to deactivate Siti Nurhaliza account?', 'Yes');
     await expect
-      .poll(
-        async () =>
-          (await mock.requests('002/api/configuration/post_client_assign_activation_account'))
-            .length,
-      )
+      .poll(async () => (await mock.requests(API.post_client_assign_activation_account)).length)
       .toBe(1);
     await expect(w.getByRole('switch', { name: 'Active Siti Nurhaliza' })).toBeChecked();
     await app.expectToast('Please contact our Support');
@@ -1006,12 +1003,12 @@ test.describe('product registration wizard: adding a pickup address', () => {
     await tab(page, 'Location').click();
     await expect(w.getByText('Assigned as default location')).toBeVisible();
     await expect(w.locator('.address.default .icon-button')).toHaveCount(0);
-    const LIST = '002/api/configuration/post_client_list_address';
+    const LIST = API.post_client_list_address;
     await expect.poll(async () => (await mock.requests(LIST)).length).toBe(1);
     await w.getByRole('button', { name: 'Add New Address' }).click();
     await fillAddress(page);
     await app.expectToast('Default address successfully updated!');
-    const [assign] = await mock.requests('002/api/configuration/post_client_registration_address');
+    const [assign] = await mock.requests(API.post_client_registration_address);
     expect(assign.body).toMatchObject({ service_id: 5101, client_address_id: expect.any(Number) });
     await expect(w.locator('.address.default .card-title')).toHaveText('Gerai Bazar Raya');
     expect(await mock.requests(LIST)).toHaveLength(2);
@@ -1024,7 +1021,7 @@ test.describe('product registration wizard: adding a pickup address', () => {
   }) => {
     await created(app, mock, page);
     await mock.fault({
-      path: '002/api/configuration/post_client_add_address',
+      path: API.post_client_add_address,
       kind: 'reply',
       reply: {
         status: 'success',
@@ -1039,13 +1036,9 @@ test.describe('product registration wizard: adding a pickup address', () => {
     await fillAddress(page);
     await expect(page.locator('page-service-registeration-address')).toHaveCount(0);
     await expect
-      .poll(
-        async () => (await mock.requests('002/api/configuration/post_client_list_address')).length,
-      )
+      .poll(async () => (await mock.requests(API.post_client_list_address)).length)
       .toBe(2);
-    expect(
-      await mock.requests('002/api/configuration/post_client_registration_address'),
-    ).toHaveLength(0);
+    expect(await mock.requests(API.post_client_registration_address)).toHaveLength(0);
   });
 });
 
@@ -1062,7 +1055,7 @@ test.describe('product registration wizard: delivery choices', () => {
     await app.expectToast('Successfully added delivery option!');
     await app.dismissToasts();
     await expect(w.locator('.option.offered')).toHaveCount(3);
-    const ATTACHED = '002/api/configuration/get_assigned_delivery_option_list';
+    const ATTACHED = API.configuration_get_assigned_delivery_option_list;
     const before = (await mock.requests(ATTACHED)).length;
     await w.getByRole('checkbox', { name: 'Add Rider Delivery' }).click();
     const rider = page.locator('page-choose-rider-group');
@@ -1075,7 +1068,7 @@ test.describe('product registration wizard: delivery choices', () => {
     await expect(rider).toHaveCount(0);
     await expect.poll(async () => (await mock.requests(ATTACHED)).length).toBe(before + 1);
     await expect
-      .poll(async () => (await mock.requests('002/api/configuration/get_list_rider/5101')).length)
+      .poll(async () => (await mock.requests(API.get_list_rider + '5101')).length)
       .toBeGreaterThanOrEqual(2);
 
     await w.getByRole('button', { name: 'NO' }).click();

@@ -1,10 +1,11 @@
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_of_service_paging';
-const ACTIVATE = '002/api/configuration/post_client_service_activation';
-const DELETE = '002/api/configuration/post_delete_client_service';
-const COPY = '002/api/configuration/post_client_service_copy_registration';
+const LIST = API.get_list_of_service_paging;
+const ACTIVATE = API.post_client_service_activation;
+const DELETE = API.post_delete_client_service;
+const COPY = API.post_client_service_copy_registration;
 
 const list = (page: Page) => page.locator('page-service-registeration');
 const row = (page: Page, id: number) => list(page).locator(`.service-row[data-service="${id}"]`);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const DAY = '002/api/configuration/post_client_configure_business_hour';
-const RENAME = '002/api/configuration/post_create_update_main_business_hour';
+const DAY = API.post_client_configure_business_hour;
+const RENAME = API.post_create_update_main_business_hour;
 
 const editor = (page: Page) => page.locator('page-set-operation');
 const dayRow = (page: Page, name: string) => editor(page).locator('.day-row', { hasText: name });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_branch_voucher';
-const ASSIGN = '002/api/configuration/post_voucher_assign_delete';
-const SAVE = '002/api/configuration/post_voucher_configuration';
+const LIST = API.get_list_branch_voucher;
+const ASSIGN = API.post_voucher_assign_delete;
+const SAVE = API.post_voucher_configuration;
 
 const profile = (page: Page) => page.locator('page-merchant-profile');
 const card = (page: Page, id: number) =>

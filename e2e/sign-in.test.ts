@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const LOGIN = '001/api/login/post_common_login_client';
+const LOGIN = API.post_common_login_client;
 
 test.describe('sign-in', () => {
   test('fresh start checks the version, signs the owner in, stores the record and shows the tabs', async ({
@@ -11,7 +12,7 @@ test.describe('sign-in', () => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await app.open();
-    const [version] = await mock.waitForRequests('001/api/platform/post_check_version');
+    const [version] = await mock.waitForRequests(API.post_check_version);
     expect(version.body).toEqual({
       mobile_platform: 'Android',
       apk_type_id: '2',
@@ -44,7 +45,7 @@ test.describe('sign-in', () => {
     expect(await app.stored('userData')).toMatchObject({ Is_verified: 1 });
     expect(JSON.stringify(stored)).not.toContain('Merchant123');
 
-    const [token] = await mock.waitForRequests('001/api/account/post_update_token');
+    const [token] = await mock.waitForRequests(API.post_update_token);
     expect(token.body).toEqual({
       token: 'web-stand-in-push-token',
       os_type_id: 28,
@@ -82,9 +83,9 @@ test.describe('sign-in', () => {
     await app.reload();
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-home .shop-name')).toHaveText('Kedai Aminah Bakery');
-    expect(
-      (await mock.requests('002/api/client/get_user_data/:identity_tag')).map((r) => r.url),
-    ).toEqual(['002/api/client/get_user_data/BR-401-AMINAH']);
+    expect((await mock.requests(API.get_user_data + ':identity_tag')).map((r) => r.url)).toEqual([
+      '002/api/client/get_user_data/BR-401-AMINAH',
+    ]);
     expect(await mock.requests(LOGIN)).toHaveLength(1);
   });
 

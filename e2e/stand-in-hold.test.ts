@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const LIST = '002/api/configuration/get_list_rider/:service_id';
-const ADD = '002/api/configuration/post_assign_new_delivery_option';
+const LIST = API.get_list_rider + ':service_id';
+const ADD = API.post_assign_new_delivery_option;
 
 const optionIds = (reply: any) => reply.return_set_02_data.map((e: any) => e.delivery_option_id);
 

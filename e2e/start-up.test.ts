@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
+import API from './endpoints';
 
-const VERSION = '001/api/platform/post_check_version';
+const VERSION = API.post_check_version;
 
 test.describe('version gate', () => {
   const gates = [
@@ -115,7 +116,7 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('page-tabs')).toBeVisible();
     await app.openMenu();
     await expect(page.locator('ion-menu ion-item').first()).toContainText('Shop Profile');
-    const reports = await mock.waitForRequests('001/api/account/post_update_token');
+    const reports = await mock.waitForRequests(API.post_update_token);
     expect(reports).toHaveLength(1);
     expect(reports[0].body).toMatchObject({
       token_type_id: 13,
@@ -136,7 +137,7 @@ test.describe('stored record at start-up', () => {
     const calendar = (p: string) => p.startsWith('005/api/calender/get_client_calender');
     await expect.poll(async () => (await mock.requests()).some((r) => calendar(r.path))).toBe(true);
     const paths = (await mock.requests()).map((r) => r.path);
-    const totals = paths.indexOf('005/api/portfolio/get_total_pending_complete_order/:client_id');
+    const totals = paths.indexOf(API.get_total_pending_complete_order + ':client_id');
     expect(
       paths.filter((p) => p.startsWith('005/api/portfolio/get_total_pending_complete_order')),
     ).toHaveLength(1);
@@ -456,9 +457,9 @@ test.describe('plain browser', () => {
     await expect(app.loginPage()).toBeVisible();
     await app.signIn('owner');
     await expect(page.locator('page-tabs')).toBeVisible();
-    const [login] = await mock.requests('001/api/login/post_common_login_client');
+    const [login] = await mock.requests(API.post_common_login_client);
     expect(login.body).not.toHaveProperty('token');
-    expect(await mock.requests('001/api/platform/post_check_version')).toHaveLength(0);
+    expect(await mock.requests(API.post_check_version)).toHaveLength(0);
     await app.openMenu();
     await expect(page.locator('ion-menu .version')).toHaveText('Version');
   });

@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LEDGER = '008/api/finance/get_client_ledger_detail/';
+const LEDGER = API.get_client_ledger_detail;
 const ledger = (page: Page) => page.locator('page-transaction-ledger');
 const entry = (page: Page, i: number) => ledger(page).locator('.entry').nth(i);
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const SAVE = '002/api/point/post_update_branch_point_detail';
+const SAVE = API.post_update_branch_point_detail;
 const editor = (page: Page) => page.locator('page-update-point');
 const rate = (page: Page) => editor(page).getByRole('textbox', { name: 'Max Point Rate (%)' });
 const POINT = {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
+import API from './endpoints';
 
-const DETAIL = '002/api/configuration/get_discount_detail';
-const SAVE = '002/api/configuration/post_register_update_delete_discount';
+const DETAIL = API.get_discount_detail;
+const SAVE = API.post_register_update_delete_discount;
 const editor = (page: Page) => page.locator('page-update-service-discount');
 const input = (page: Page, name: string) =>
   editor(page)

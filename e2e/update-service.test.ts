@@ -1,20 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const C = '002/api/configuration/';
-const DETAIL = C + 'get_update_service_detail/';
-const MAIN = C + 'post_client_service_registration_main';
-const PRICE = C + 'post_client_service_registration_price';
-const CATEGORY = C + 'post_client_service_registration_category';
-const PICTURE = C + 'post_client_banner_thumbnail_image';
+const DETAIL = API.get_update_service_detail;
+const MAIN = API.post_client_service_registration_main;
+const PRICE = API.post_client_service_registration_price;
+const CATEGORY = API.post_client_service_registration_category;
+const PICTURE = API.post_client_banner_thumbnail_image;
 
 // 2 × 2 red PNG: the picture picker re-encodes it to JPEG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAxMDAAAAeBwIBlcfAAAAAAElFTkSuQmCC',
   'base64',
 );
-const DELETE_DATE = C + 'post_client_service_delete_fixed_date';
+const DELETE_DATE = API.post_client_service_delete_fixed_date;
 
 const editor = (page: Page) => page.locator('page-update-service');
 const list = (page: Page) => page.locator('page-service-registeration');
@@ -224,7 +224,7 @@ test.describe("product editor: details and a draft's community join", () => {
     const join = page.locator('page-join-community');
     await join.getByRole('button', { name: 'Join', exact: true }).first().click();
     await app.expectToast('Please complete your product / service first!');
-    expect(await mock.requests('002/api/community/post_service_join_community')).toHaveLength(0);
+    expect(await mock.requests(API.post_service_join_community)).toHaveLength(0);
   });
 });
 
@@ -652,9 +652,9 @@ test.describe('product editor: loads, timers and the section strip', () => {
   });
 });
 
-const ASSIGN = C + 'post_assign_delivery_option';
-const OPTIONS = C + 'get_delivery_option_list';
-const RIDERS = C + 'get_list_rider/';
+const ASSIGN = API.post_assign_delivery_option;
+const OPTIONS = API.get_delivery_option_list;
+const RIDERS = API.get_list_rider;
 
 test.describe('product editor: delivery', () => {
   test("the product's options: activate one, remove one, and the last one of a published product stays", async ({
@@ -726,7 +726,7 @@ test.describe('product editor: delivery', () => {
       'Courier Delivery',
     ]);
     await s.getByRole('checkbox', { name: 'Add Self Pickup' }).click();
-    const [added] = await mock.waitForRequests(C + 'post_assign_new_delivery_option');
+    const [added] = await mock.waitForRequests(API.post_assign_new_delivery_option);
     expect(added.body).toEqual({ service_id: 5010, delivery_option_id: 24, description: '' });
     const [on] = await mock.waitForRequests(ASSIGN);
     expect(on.body).toMatchObject({
@@ -795,7 +795,7 @@ test.describe('product editor: delivery', () => {
     await s.getByRole('button', { name: 'Weight' }).click();
     const variation = page.locator('page-product-variation');
     await expect(variation).toBeVisible();
-    await mock.waitForRequests(C + 'get_variation_size/');
+    await mock.waitForRequests(API.get_variation_size);
     await variation.locator('ion-header ion-button').first().click();
     await expect(variation).toHaveCount(0);
     await mock.waitForRequests(DETAIL, loads + 1);
@@ -846,7 +846,7 @@ test.describe('product editor: the list sections', () => {
     );
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Successfully removed your product / service from community!');
-    const [leave] = await mock.waitForRequests('002/api/community/post_service_leave_community');
+    const [leave] = await mock.waitForRequests(API.post_service_leave_community);
     expect(leave.body).toMatchObject({ service_id: 5001 });
     await expect(rows).toHaveCount(2);
     await editor(page).getByRole('button', { name: 'Join Community' }).click();
@@ -856,15 +856,10 @@ test.describe('product editor: the list sections', () => {
     await expect(page.locator('ion-action-sheet')).toContainText('Join this community?');
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    const lists = (
-      await mock.requests('002/api/community/get_client_community_service_approval_list/')
-    ).length;
+    const lists = (await mock.requests(API.get_client_community_service_approval_list)).length;
     await join.locator('ion-header ion-button').first().click();
     await expect(join).toHaveCount(0);
-    await mock.waitForRequests(
-      '002/api/community/get_client_community_service_approval_list/',
-      lists + 1,
-    );
+    await mock.waitForRequests(API.get_client_community_service_approval_list, lists + 1);
   });
 
   test('discounts: assign through the toggle path with its final slash, then the early-bird kind', async ({
@@ -887,7 +882,7 @@ test.describe('product editor: the list sections', () => {
     await expect(page.locator('ion-action-sheet')).toContainText('Assign this discount?');
     await app.actionSheetButton('Yes').click();
     await app.expectToast('Discount successfully assigned!');
-    const toggles = (await mock.requests(C + 'get_toggle_assign_discount')).filter((r) =>
+    const toggles = (await mock.requests(API.get_toggle_assign_discount)).filter((r) =>
       r.path.endsWith('/'),
     );
     expect(toggles).toHaveLength(1);
@@ -896,7 +891,7 @@ test.describe('product editor: the list sections', () => {
       editor(page).locator('[data-test="assigned-discount"]', { hasText: name }),
     ).toBeVisible();
     await editor(page).getByRole('button', { name: 'Early Bird' }).click();
-    const lists = await mock.waitForRequests(C + 'get_list_discount', 3);
+    const lists = await mock.waitForRequests(API.get_list_discount, 3);
     expect(lists.at(-1)!.body).toEqual({ service_id: 5001, discount_type_id: 1 });
     await expect(
       editor(page).locator('[data-test="assigned-discount"]', { hasText: name }),
@@ -917,7 +912,7 @@ test.describe('product editor: the list sections', () => {
     await editor(page).getByRole('checkbox', { name: 'Make Central Kitchen default' }).click();
     await expect(page.locator('ion-action-sheet')).toContainText('Set this address as default?');
     await app.actionSheetButton('Yes').click();
-    const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
+    const [def] = await mock.waitForRequests(API.post_client_registration_address);
     expect(def.body).toEqual({
       branch_id: 401,
       client_address_id: 552,
@@ -939,10 +934,10 @@ test.describe('product editor: the list sections', () => {
     await section(page, 'Hour');
     await expect(editor(page).locator('[data-test="default-hour"]')).toContainText('Normal Hours');
     await expect(editor(page).locator('[data-test="hour"]')).toContainText(['Ramadan Hours']);
-    const lists = (await mock.requests(C + 'post_list_client_business_hour')).length;
+    const lists = (await mock.requests(API.post_list_client_business_hour)).length;
     await editor(page).getByRole('button', { name: 'Add New Business Hour' }).click();
     await app.expectToast('Create New Business Operation Success');
-    const [made] = await mock.waitForRequests(C + 'post_create_update_main_business_hour');
+    const [made] = await mock.waitForRequests(API.post_create_update_main_business_hour);
     expect(made.body).toEqual({
       main_business_hour_id: 0,
       profile_name: 'New Operation Hour',
@@ -953,7 +948,7 @@ test.describe('product editor: the list sections', () => {
     await expect(op).toBeVisible();
     await op.locator('ion-header ion-button').first().click();
     await expect(op).toHaveCount(0);
-    await mock.waitForRequests(C + 'post_list_client_business_hour', lists + 1);
+    await mock.waitForRequests(API.post_list_client_business_hour, lists + 1);
     await expect(
       editor(page).locator('[data-test="hour"]', { hasText: 'New Operation Hour' }),
     ).toBeVisible();
@@ -986,7 +981,7 @@ test.describe('product editor: the list sections', () => {
       `Are you sure to ${word} ${who} account?`,
     );
     await app.actionSheetButton('Yes').click();
-    const [act] = await mock.waitForRequests(C + 'post_client_assign_activation_account');
+    const [act] = await mock.waitForRequests(API.post_client_assign_activation_account);
     expect(act.body).toMatchObject({ branch_id: 401, service_id: 5001, Is_active: !was });
   });
 });
@@ -1128,7 +1123,7 @@ test.describe('product editor: an empty address list and adding one', () => {
   }) => {
     await mock.setState({ shopProfile: { ...(await mock.state()).shopProfile, addresses: [] } });
     await openEditor(app, page, 5001);
-    const LIST = C + 'post_client_list_address';
+    const LIST = API.post_client_list_address;
     await section(page, 'Location');
     await mock.waitForRequests(LIST);
     const card = editor(page).locator('[data-test="default-address"]');
@@ -1147,7 +1142,7 @@ test.describe('product editor: an empty address list and adding one', () => {
     await page.evaluate(() => (window as any).tuvraPlaces.pick(0));
     await expect(box('address-city')).toHaveValue('Shah Alam');
     await form.getByRole('button', { name: 'Add Address' }).click();
-    const [def] = await mock.waitForRequests(C + 'post_client_registration_address');
+    const [def] = await mock.waitForRequests(API.post_client_registration_address);
     expect(def.body).toMatchObject({
       branch_id: 401,
       service_id: 5001,
@@ -1176,7 +1171,7 @@ test.describe('product editor: refusals in the list sections', () => {
     await openEditor(app, page, 5001);
     await section(page, 'Hour');
     await mock.fault({
-      path: C + 'post_client_registration_business_hour',
+      path: API.post_client_registration_business_hour,
       kind: 'refuse',
       times: 1,
     });
@@ -1196,7 +1191,7 @@ test.describe('product editor: refusals in the list sections', () => {
     const sw = admin.getByRole('switch');
     await expect(sw).toBeChecked();
     await mock.fault({
-      path: C + 'post_client_assign_activation_account',
+      path: API.post_client_assign_activation_account,
       kind: 'refuse',
       times: 1,
     });
@@ -1223,7 +1218,7 @@ test.describe('product editor: refusals in the list sections', () => {
       await expect(page.locator('page-alertmessage')).toHaveCount(0);
     }
     await expect(box).not.toBeChecked();
-    expect(await mock.requests(C + 'post_client_assign_service')).toHaveLength(0);
+    expect(await mock.requests(API.post_client_assign_service)).toHaveLength(0);
   });
 
   test("discounts: a failed load of the other kind shows none of the first kind's rows", async ({
@@ -1238,7 +1233,7 @@ test.describe('product editor: refusals in the list sections', () => {
         .locator('[data-test="unassigned-discount"], [data-test="assigned-discount"]')
         .first(),
     ).toBeVisible();
-    await mock.fault({ path: C + 'get_list_discount', kind: 'refuse', times: 1 });
+    await mock.fault({ path: API.get_list_discount, kind: 'refuse', times: 1 });
     await editor(page).getByRole('button', { name: 'Early Bird' }).click();
     await expect(editor(page).getByRole('button', { name: 'Early Bird' })).toHaveAttribute(
       'aria-pressed',

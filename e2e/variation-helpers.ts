@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import API from './endpoints';
 
-export const LIST = '002/api/configuration/get_list_of_variation/:service_id';
-export const SAVE = '002/api/configuration/post_service_variation_save';
-export const GRID = '002/api/configuration/get_variation_stock_price/:service_id';
-export const GRID_SAVE = '002/api/configuration/post_variation_stock_price';
-export const SIZES = '002/api/configuration/get_variation_size/:service_id';
-export const SIZE_SAVE = '002/api/configuration/post_variation_size';
-export const PREVIEW = '004/api/slot/get_list_of_variation';
+export const LIST = API.configuration_get_list_of_variation + ':service_id';
+export const SAVE = API.post_service_variation_save;
+export const GRID = API.get_variation_stock_price + ':service_id';
+export const GRID_SAVE = API.post_variation_stock_price;
+export const SIZES = API.get_variation_size + ':service_id';
+export const SIZE_SAVE = API.post_variation_size;
+export const PREVIEW = API.slot_get_list_of_variation;
 
 /** A product row as the product list hands it over. */
 export const row = (service_id: number, extra: Record<string, unknown> = {}) => ({

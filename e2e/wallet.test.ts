@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import API from './endpoints';
 
-const LEDGER = '008/api/finance/get_client_ledger_detail/';
+const LEDGER = API.get_client_ledger_detail;
 const deposit = (page: Page) => page.locator('page-reload-deposit:not(.ion-page-hidden)');
 const payment = (page: Page) => page.locator('page-reload-payment:not(.ion-page-hidden)');
 const result = (page: Page) => page.locator('page-success-payment');

@@ -3,15 +3,7 @@
 // "get_update_service_detail". Seeded products start from seed/productEditor.json; the saves of
 // the product handler keep them up to date (state.productEditor.live by service_id).
 const { findProduct } = require('./products-store');
-
-function isSet(flag) {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
-
-function num(v) {
-  const n = Number(v);
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
-}
+const { isSet, num } = require('./server-values');
 
 /** The editor's record of a product (copied from the seed on first use), or undefined. */
 function editorRecord(state, serviceId) {

@@ -1,10 +1,11 @@
 'use strict';
 // Area 001/002 account forms: merchant registration, forgotten and changed passwords.
+const API = require('../endpoints');
 
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 
 module.exports = (api) => {
-  api.post('002/api/account/post_kyc_registration', ({ body, state, ok, refuse }) => {
+  api.post(API.post_kyc_registration, ({ body, state, ok, refuse }) => {
     const email = String(body.client_email ?? '').trim();
     if (
       !EMAIL.test(email) ||
@@ -83,7 +84,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Register successful' });
   });
 
-  api.post('001/api/account/post_forgot_password', ({ body, state, ok, refuse }) => {
+  api.post(API.post_forgot_password, ({ body, state, ok, refuse }) => {
     const a = state.accounts.find(
       (x) => x.username.toLowerCase() === String(body.email ?? '').toLowerCase(),
     );
@@ -91,7 +92,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'password has been reset' });
   });
 
-  api.post('001/api/account/post_change_password', ({ body, state, ok, refuse }) => {
+  api.post(API.post_change_password, ({ body, state, ok, refuse }) => {
     const a = state.accounts.find((x) => x.shop.identity_tag === body.identity_tag);
     if (!a) return refuse('Account not found');
     if (a.password !== body.old_password)

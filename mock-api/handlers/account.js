@@ -1,13 +1,12 @@
 'use strict';
 // Area 001: platform, login and account.
 const { shopAsSent } = require('../shop-store');
+const API = require('../endpoints');
 
 module.exports = (api) => {
-  api.post('001/api/platform/post_check_version', ({ ok }) =>
-    ok({ return_set_01_data: 'Latest version' }),
-  );
+  api.post(API.post_check_version, ({ ok }) => ok({ return_set_01_data: 'Latest version' }));
 
-  api.post('001/api/login/post_common_login_client', ({ body, state, ok, refuse }) => {
+  api.post(API.post_common_login_client, ({ body, state, ok, refuse }) => {
     const account = state.accounts.find(
       (a) => a.username === body.username && a.password === body.password,
     );
@@ -15,9 +14,7 @@ module.exports = (api) => {
     return ok(loginReply(account, state));
   });
 
-  api.post('001/api/account/post_update_token', ({ ok }) =>
-    ok({ return_set_01_data: 'Token updated' }),
-  );
+  api.post(API.post_update_token, ({ ok }) => ok({ return_set_01_data: 'Token updated' }));
 };
 
 /** The sign-in reply of an account, as the server sends it. */

@@ -11,6 +11,7 @@ const { reviewRows } = require('../reviews-store');
 const { followerRow } = require('../customers-store');
 const { shopRecord, shopPictures } = require('../shop-store');
 const { dayText } = require('../dates');
+const API = require('../endpoints');
 
 /** Day, month and year of a "YYYY-MM-DD hh:mm:ss" text. */
 function ymd(text) {
@@ -94,7 +95,7 @@ function noonText(offset) {
 }
 
 module.exports = (api) => {
-  api.get('002/api/application/get_branch_detail/:branch_id', ({ params, state, ok, refuse }) => {
+  api.get(API.application_get_branch_detail + ':branch_id', ({ params, state, ok, refuse }) => {
     const shop = shopRecord(state, params.branch_id);
     if (!shop) return refuse('Branch not found');
     const { thumbnail, banners } = shopPictures(state, params.branch_id);
@@ -111,7 +112,7 @@ module.exports = (api) => {
     });
   });
 
-  api.get('005/api/analytic/get_client_analytic/:branch_id', ({ params, state, ok, refuse }) => {
+  api.get(API.get_client_analytic + ':branch_id', ({ params, state, ok, refuse }) => {
     const t = state.analytics.totals[params.branch_id];
     if (!t) return refuse('Branch not found');
     const followers = state.analytics.followers[params.branch_id];
@@ -136,15 +137,15 @@ module.exports = (api) => {
     });
   });
 
-  api.post('005/api/analytic/get_analytic_number_of_order', ({ body, state, ok }) =>
+  api.post(API.get_analytic_number_of_order, ({ body, state, ok }) =>
     ok({ return_set_04_data_list_order: ordersPerProduct(state, body.month, body.year) }),
   );
 
-  api.post('005/api/analytic/get_analytic_number_of_view', ({ body, state, ok }) =>
+  api.post(API.get_analytic_number_of_view, ({ body, state, ok }) =>
     ok({ return_set_04_data_list_view: viewsPerProduct(state, body.month, body.year) }),
   );
 
-  api.post('005/api/analytic/get_branch_follower_list', ({ body, state, ok, refuse }) => {
+  api.post(API.get_branch_follower_list, ({ body, state, ok, refuse }) => {
     const f = state.analytics.followers[String(body.branch_id)];
     const shop = shopRecord(state, body.branch_id);
     if (!f || !shop) return refuse('Branch not found');
@@ -163,7 +164,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('005/api/analytic/get_analytic_total_rating', ({ body, state, ok, refuse }) => {
+  api.post(API.get_analytic_total_rating, ({ body, state, ok, refuse }) => {
     const r = state.analytics.ratings[String(body.branch_id)];
     if (!r) return refuse('Branch not found');
     const { counts, average } = ratingOf(r);
@@ -187,7 +188,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/plindova/post_review', ({ body, state, ok, refuse }) => {
+  api.post(API.post_review, ({ body, state, ok, refuse }) => {
     for (const r of Object.values(state.analytics.ratings)) {
       const review = r.reviews.find(
         (x) =>

@@ -72,9 +72,10 @@ function ownOptions(state, serviceId) {
 
 const { findProduct } = require('../products-store');
 const { shopRecord } = require('../shop-store');
+const API = require('../endpoints');
 
 module.exports = (api) => {
-  api.post('004/api/plindova/post_list_of_cart', ({ body, state, ok, refuse }) => {
+  api.post(API.post_list_of_cart, ({ body, state, ok, refuse }) => {
     if (Number(body.client_id) !== 301) return refuse('Cart not found');
     return ok({
       return_set_01_data: state.cart.lines.map((l) => materialize(state, l)),
@@ -82,7 +83,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/plindova/post_remove_cart_item', ({ body, state, ok, refuse }) => {
+  api.post(API.post_remove_cart_item, ({ body, state, ok, refuse }) => {
     const i = state.cart.lines.findIndex(
       (l) => Number(l.cart_detail_id) === Number(body.cart_detail_id),
     );
@@ -91,14 +92,14 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Removed' });
   });
 
-  api.post('004/api/plindova/get_assigned_delivery_option_list', ({ body, state, ok }) => {
+  api.post(API.plindova_get_assigned_delivery_option_list, ({ body, state, ok }) => {
     return ok({
       return_set_01_data:
         state.cart.options[String(body.service_id)] ?? ownOptions(state, body.service_id),
     });
   });
 
-  api.post('004/api/delyva/check_price', ({ body, state, ok, refuse }) => {
+  api.post(API.check_price, ({ body, state, ok, refuse }) => {
     if (!body.dropZipcode) return refuse('Recipient address is incomplete');
     const base = `${dayText(0)}T10:00:00Z`;
     return ok({
@@ -110,71 +111,62 @@ module.exports = (api) => {
     });
   });
 
-  api.post('002/api/configuration/get_manual_address_list', ({ body, state, ok, refuse }) => {
+  api.post(API.get_manual_address_list, ({ body, state, ok, refuse }) => {
     if (Number(body.branch_id) !== 401) return refuse('Shop not found');
     return ok({ return_set_01_data: state.cart.manualAddresses });
   });
 
-  api.post(
-    '003/api/consumer_profile/post_assign_consumer_address',
-    ({ body, state, ok, refuse }) => {
-      const list = state.cart.manualAddresses;
-      const row = list.find(
-        (a) => Number(a.consumer_address_id) === Number(body.consumer_address_id),
-      );
-      if (!row) return refuse('Address not found');
-      const delivery = body.Is_delivery === true || body.Is_delivery === 1;
-      const billing = body.Is_billing === true || body.Is_billing === 1;
-      for (const a of list) {
-        if (delivery && a !== row) a.Is_delivery = 0;
-        if (billing && a !== row) a.Is_billing = 0;
-      }
-      row.Is_delivery = delivery ? 1 : 0;
-      row.Is_billing = billing ? 1 : 0;
-      return ok({ return_set_01_data: 'Assigned' });
-    },
-  );
+  api.post(API.post_assign_consumer_address, ({ body, state, ok, refuse }) => {
+    const list = state.cart.manualAddresses;
+    const row = list.find(
+      (a) => Number(a.consumer_address_id) === Number(body.consumer_address_id),
+    );
+    if (!row) return refuse('Address not found');
+    const delivery = body.Is_delivery === true || body.Is_delivery === 1;
+    const billing = body.Is_billing === true || body.Is_billing === 1;
+    for (const a of list) {
+      if (delivery && a !== row) a.Is_delivery = 0;
+      if (billing && a !== row) a.Is_billing = 0;
+    }
+    row.Is_delivery = delivery ? 1 : 0;
+    row.Is_billing = billing ? 1 : 0;
+    return ok({ return_set_01_data: 'Assigned' });
+  });
 
-  api.post(
-    '003/api/consumer_profile/post_consumer_registration_address',
-    ({ body, state, ok, refuse }) => {
-      const list = state.cart.manualAddresses;
-      const i = list.findIndex(
-        (a) => Number(a.consumer_address_id) === Number(body.consumer_address_id),
-      );
-      if (i < 0) return refuse('Address not found');
-      if (body.Is_delete === true) list.splice(i, 1);
-      return ok({ return_set_01_data: 'Updated' });
-    },
-  );
+  api.post(API.post_consumer_registration_address, ({ body, state, ok, refuse }) => {
+    const list = state.cart.manualAddresses;
+    const i = list.findIndex(
+      (a) => Number(a.consumer_address_id) === Number(body.consumer_address_id),
+    );
+    if (i < 0) return refuse('Address not found');
+    if (body.Is_delete === true) list.splice(i, 1);
+    return ok({ return_set_01_data: 'Updated' });
+  });
 
-  api.post(
-    '002/api/configuration/post_add_branch_manual_address',
-    ({ body, state, ok, refuse }) => {
-      if (!body.profile_name || !body.address) return refuse('Address is incomplete');
-      const id = state.cart.nextManualAddressId++;
-      state.cart.manualAddresses.push({
-        branch_consumer_manual_address_id: id,
-        consumer_address_id: id - 2900,
-        profile_name: body.profile_name,
-        full_name: body.full_name,
-        phone_no: body.phone_no,
-        unit_no: body.unit_no,
-        address: body.address,
-        postcode: body.postcode,
-        city: body.city,
-        state: body.state,
-        Latitude: Number(body.lat),
-        Longitude: Number(body.lng),
-        Is_default: 0,
-        Is_delivery: 0,
-        Is_billing: 0,
-      });
-      return ok({ return_set_01_data: 'Added' });
-    },
-  );
+  api.post(API.post_add_branch_manual_address, ({ body, state, ok, refuse }) => {
+    if (!body.profile_name || !body.address) return refuse('Address is incomplete');
+    const id = state.cart.nextManualAddressId++;
+    state.cart.manualAddresses.push({
+      branch_consumer_manual_address_id: id,
+      consumer_address_id: id - 2900,
+      profile_name: body.profile_name,
+      full_name: body.full_name,
+      phone_no: body.phone_no,
+      unit_no: body.unit_no,
+      address: body.address,
+      postcode: body.postcode,
+      city: body.city,
+      state: body.state,
+      Latitude: Number(body.lat),
+      Longitude: Number(body.lng),
+      Is_default: 0,
+      Is_delivery: 0,
+      Is_billing: 0,
+    });
+    return ok({ return_set_01_data: 'Added' });
+  });
 
-  api.post('004/api/plindova/post_check_out_cart', ({ body, state, ok, refuse }) => {
+  api.post(API.post_check_out_cart, ({ body, state, ok, refuse }) => {
     const lines = Array.isArray(body.SelectedCheckOutViewModel)
       ? body.SelectedCheckOutViewModel
       : [];

@@ -1,9 +1,10 @@
 'use strict';
 // Area 002: client records.
 const { shopAsSent } = require('../shop-store');
+const API = require('../endpoints');
 
 module.exports = (api) => {
-  api.get('002/api/client/get_user_data/:identity_tag', ({ params, state, ok, refuse }) => {
+  api.get(API.get_user_data + ':identity_tag', ({ params, state, ok, refuse }) => {
     const a = state.accounts.find(
       (x) => x.shop.identity_tag === params.identity_tag || x.identity_tag === params.identity_tag,
     );

@@ -1,8 +1,9 @@
 'use strict';
 // Communities: the searchable list, joining a product to one, and registering a new one.
+const API = require('../endpoints');
 
 module.exports = (api) => {
-  api.post('002/api/community/get_client_service_community_list', ({ body, state, ok }) => {
+  api.post(API.get_client_service_community_list, ({ body, state, ok }) => {
     const term = typeof body.search === 'string' ? body.search.trim().toLowerCase() : '';
     const list = term
       ? state.communities.list.filter((c) => c.community_name.toLowerCase().includes(term))
@@ -10,7 +11,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: list });
   });
 
-  api.post('002/api/community/post_service_join_community', ({ body, state, ok, refuse }) => {
+  api.post(API.post_service_join_community, ({ body, state, ok, refuse }) => {
     const c = state.communities.list.find(
       (x) => String(x.community_id) === String(body.community_id),
     );
@@ -33,20 +34,17 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Request sent' });
   });
 
-  api.post(
-    '002/api/configuration/post_register_update_delete_community',
-    ({ body, state, ok, refuse }) => {
-      for (const k of [
-        'community_name',
-        'community_description',
-        'community_city',
-        'community_state',
-      ]) {
-        if (typeof body[k] !== 'string' || body[k] === '') return refuse(`${k} is required`);
-      }
-      const id = 100 + state.communities.list.length + state.communities.registered.length;
-      state.communities.registered.push({ community_id: id, ...body });
-      return ok({ return_set_01_data: { community_id: id } });
-    },
-  );
+  api.post(API.post_register_update_delete_community, ({ body, state, ok, refuse }) => {
+    for (const k of [
+      'community_name',
+      'community_description',
+      'community_city',
+      'community_state',
+    ]) {
+      if (typeof body[k] !== 'string' || body[k] === '') return refuse(`${k} is required`);
+    }
+    const id = 100 + state.communities.list.length + state.communities.registered.length;
+    state.communities.registered.push({ community_id: id, ...body });
+    return ok({ return_set_01_data: { community_id: id } });
+  });
 };

@@ -19,6 +19,7 @@ function db(state) {
 }
 
 const { addDays, isDay: isDate } = require('../dates');
+const API = require('../endpoints');
 
 /**
  * One of the shop's own listed products (the product store's row with the set-up the shop sells
@@ -335,7 +336,7 @@ function pay(type, numericCode) {
 }
 
 module.exports = (api) => {
-  api.post('004/api/main/get_branch_detail', ({ body, state, ok, refuse }) => {
+  api.post(API.main_get_branch_detail, ({ body, state, ok, refuse }) => {
     const b = db(state).branches[String(body.branch_id)];
     const shop = shopRecord(state, body.branch_id);
     if (!b || !shop) return refuse('Branch not found');
@@ -361,7 +362,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/main/get_branch_list_service', ({ body, state, ok, refuse }) => {
+  api.post(API.get_branch_list_service, ({ body, state, ok, refuse }) => {
     // The order-placement shop page sends `network_level`; its list is the product store's.
     if ('network_level' in body)
       return require('./order-placement').branchListService({ body, state, ok, refuse });
@@ -382,11 +383,11 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/quantity/get_service_detail_by_quantity', detailRequest(6));
-  api.post('004/api/day/get_service_detail_by_day', detailRequest(4));
-  api.post('004/api/hour/get_service_detail_by_hour', detailRequest(5));
+  api.post(API.get_service_detail_by_quantity, detailRequest(6));
+  api.post(API.get_service_detail_by_day, detailRequest(4));
+  api.post(API.get_service_detail_by_hour, detailRequest(5));
 
-  api.post('004/api/slot/get_hour_slot', ({ body, state, ok, refuse }) => {
+  api.post(API.get_hour_slot, ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.row.type_of_booking_id) !== 5) return refuse('Service not found');
     if (!isDate(body.choosen_date)) return refuse('Please choose a date');
@@ -395,7 +396,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/slot/post_verify_day', ({ body, state, ok, refuse }) => {
+  api.post(API.post_verify_day, ({ body, state, ok, refuse }) => {
     const s = serviceOf(state, body.service_id);
     if (!s || Number(s.row.type_of_booking_id) !== 4) return refuse('Service not found');
     const days = Number(body.slot_day);
@@ -421,7 +422,7 @@ module.exports = (api) => {
   });
 
   // Refuses a start and length that run past the shop's last slot.
-  api.post('004/api/slot/post_verify_slot', ({ body, state, ok, refuse }) => {
+  api.post(API.post_verify_slot, ({ body, state, ok, refuse }) => {
     // The Place Order page's check carries seven fields, `consumer_id` among them.
     if ('consumer_id' in body)
       return require('./order-placement').verifySlot({ body, state, ok, refuse });
@@ -444,21 +445,19 @@ module.exports = (api) => {
     });
   });
 
-  api.post('004/api/quantity/post_book_by_quantity', ({ body, state, ok, refuse }) =>
+  api.post(API.post_book_by_quantity, ({ body, state, ok, refuse }) =>
     book(state, body, 6, ok, refuse),
   );
-  api.post('004/api/day/post_book_by_day', ({ body, state, ok, refuse }) =>
-    book(state, body, 4, ok, refuse),
-  );
-  api.post('004/api/hour/post_book_by_hour', ({ body, state, ok, refuse }) =>
+  api.post(API.post_book_by_day, ({ body, state, ok, refuse }) => book(state, body, 4, ok, refuse));
+  api.post(API.post_book_by_hour, ({ body, state, ok, refuse }) =>
     book(state, body, 5, ok, refuse),
   );
 
-  api.post('004/api/quantity/post_book_by_quantity_payment', pay(6, true));
-  api.post('004/api/day/post_book_by_day_payment', pay(4, false));
-  api.post('004/api/hour/post_book_by_hour_payment', pay(5, true));
+  api.post(API.post_book_by_quantity_payment, pay(6, true));
+  api.post(API.post_book_by_day_payment, pay(4, false));
+  api.post(API.post_book_by_hour_payment, pay(5, true));
 
-  api.post('008/api/finance/get_client_ledger_detail/', ({ body, state, ok, refuse }) => {
+  api.post(API.get_client_ledger_detail, ({ body, state, ok, refuse }) => {
     const rows = db(state).ledger[String(body.branch_id)];
     if (!rows) return refuse('Branch not found');
     return ok({ return_set_01_data: rows });

@@ -4,6 +4,7 @@
 const { ACCEPTED, COMPLETED, seedLines } = require('../order-status');
 const { linesOf } = require('./orders');
 const { dayText, isDay } = require('../dates');
+const API = require('../endpoints');
 
 const CALENDAR_SETS = [
   'return_set_01_data_new',
@@ -59,24 +60,20 @@ function orderDays(state) {
 }
 
 module.exports = (api) => {
-  api.get(
-    '005/api/portfolio/get_total_pending_complete_order/:client_id',
-    ({ params, state, ok, refuse }) => {
-      const t = state.home.totals[params.client_id];
-      if (!t) return refuse('Client not found');
-      // A shop whose totals the seed leaves open counts its order lines, as the counter pages do.
-      const lines = seedLines(state);
-      const count = (statuses) =>
-        lines.filter((l) => statuses.includes(Number(l.status_id))).length;
-      const totals = {
-        total_pending: t.total_pending ?? count(ACCEPTED),
-        total_complete: t.total_complete ?? count(COMPLETED),
-      };
-      return ok({ return_set_01_data: { ...totals, today_date: dayText(0) } });
-    },
-  );
+  api.get(API.get_total_pending_complete_order + ':client_id', ({ params, state, ok, refuse }) => {
+    const t = state.home.totals[params.client_id];
+    if (!t) return refuse('Client not found');
+    // A shop whose totals the seed leaves open counts its order lines, as the counter pages do.
+    const lines = seedLines(state);
+    const count = (statuses) => lines.filter((l) => statuses.includes(Number(l.status_id))).length;
+    const totals = {
+      total_pending: t.total_pending ?? count(ACCEPTED),
+      total_complete: t.total_complete ?? count(COMPLETED),
+    };
+    return ok({ return_set_01_data: { ...totals, today_date: dayText(0) } });
+  });
 
-  api.get('005/api/calender/get_client_calender/:branch_id', ({ params, state, ok }) => {
+  api.get(API.get_client_calender + ':branch_id', ({ params, state, ok }) => {
     const cal = state.home.calendars[params.branch_id] ?? {};
     // The shop's frozen and closed days are its own records; the order days the record leaves
     // open are those of the order lines on the board.
@@ -90,11 +87,8 @@ module.exports = (api) => {
     return ok(reply);
   });
 
-  api.get(
-    '002/api/notification/get_number_of_notification/:identity_tag',
-    ({ params, state, ok }) => {
-      const n = state.home.notificationCounts[params.identity_tag];
-      return ok({ return_set_01_data: n === undefined ? null : n });
-    },
-  );
+  api.get(API.get_number_of_notification + ':identity_tag', ({ params, state, ok }) => {
+    const n = state.home.notificationCounts[params.identity_tag];
+    return ok({ return_set_01_data: n === undefined ? null : n });
+  });
 };

@@ -1,9 +1,10 @@
 'use strict';
 // Area 001, kyc: the merchant's verification record, its pictures, sections and submission.
 // Tests move the status (a verifier's approval or rejection) through /__control/state.
+const API = require('../endpoints');
 
 module.exports = (api) => {
-  api.get('001/api/kyc/get_kyc_account/:tag', ({ params, state, ok, refuse }) => {
+  api.get(API.get_kyc_account + ':tag', ({ params, state, ok, refuse }) => {
     const acc = byTag(state, params.tag);
     if (!acc) return refuse('KYC account not found');
     return ok({
@@ -15,7 +16,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('001/api/kyc/post_upload_kyc_document', ({ body, state, ok, refuse }) => {
+  api.post(API.post_upload_kyc_document, ({ body, state, ok, refuse }) => {
     const acc = byMain(state, body.kyc_main_id);
     if (!acc) return refuse('KYC record not found');
     const slot = Number(body.order_by);
@@ -35,14 +36,14 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Document uploaded' });
   });
 
-  api.post('001/api/kyc/post_submit_kyc/', ({ body, state, ok, refuse }) => {
+  api.post(API.post_submit_kyc, ({ body, state, ok, refuse }) => {
     const acc = byMain(state, body.kyc_main_id);
     if (!acc) return refuse('KYC record not found');
     setStatus(state, acc, 27);
     return ok({ return_set_01_data: 'Submitted' });
   });
 
-  api.post('001/api/kyc/post_insert_update_identity_information', ({ body, state, ok, refuse }) => {
+  api.post(API.post_insert_update_identity_information, ({ body, state, ok, refuse }) => {
     const acc = byMain(state, body.kyc_main_id);
     if (!acc) return refuse('KYC record not found');
     for (const k of [
@@ -60,27 +61,22 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Identity updated' });
   });
 
-  api.post('001/api/kyc/post_lookup_bank', ({ state, ok }) =>
-    ok({ return_set_01_data: state.kyc.banks }),
-  );
+  api.post(API.post_lookup_bank, ({ state, ok }) => ok({ return_set_01_data: state.kyc.banks }));
 
-  api.post(
-    '001/api/kyc/post_insert_update_bank_account_information',
-    ({ body, state, ok, refuse }) => {
-      const acc = byMain(state, body.kyc_main_id);
-      if (!acc) return refuse('KYC record not found');
-      acc.bank = {
-        bank_id: body.bank_id,
-        bank_name: body.bank_name,
-        bank_code: body.bank_code,
-        account_no: body.account_no,
-        account_owner_name: body.account_owner_name,
-      };
-      return ok({ return_set_01_data: 'Bank updated' });
-    },
-  );
+  api.post(API.post_insert_update_bank_account_information, ({ body, state, ok, refuse }) => {
+    const acc = byMain(state, body.kyc_main_id);
+    if (!acc) return refuse('KYC record not found');
+    acc.bank = {
+      bank_id: body.bank_id,
+      bank_name: body.bank_name,
+      bank_code: body.bank_code,
+      account_no: body.account_no,
+      account_owner_name: body.account_owner_name,
+    };
+    return ok({ return_set_01_data: 'Bank updated' });
+  });
 
-  api.post('001/api/kyc/post_update_kyc_profile', ({ body, state, ok, refuse }) => {
+  api.post(API.post_update_kyc_profile, ({ body, state, ok, refuse }) => {
     const acc = byTag(state, body.identity_tag);
     if (!acc) return refuse('KYC account not found');
     const map = {

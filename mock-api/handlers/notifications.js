@@ -6,6 +6,8 @@
 const { seedLines } = require('../order-status');
 
 const { dayText } = require('../dates');
+const { pad } = require('../dates');
+const API = require('../endpoints');
 
 /** The day an order line last changed, as "YYYY-MM-DD" (seed lines keep it as a day offset). */
 function changedOn(line) {
@@ -28,12 +30,12 @@ function orderNotice(state, notice) {
 }
 
 module.exports = (api) => {
-  api.post('002/api/notification/get_list_of_user_activity', ({ body, state, ok }) => {
+  api.post(API.get_list_of_user_activity, ({ body, state, ok }) => {
     const notices = state.notifications.activity[body.identity_tag] ?? [];
     return ok({ return_set_01_data: [notices.map((n) => orderNotice(state, n))] });
   });
 
-  api.post('002/api/notification/get_list_of_promotion_news_activity', ({ body, state, ok }) => {
+  api.post(API.get_list_of_promotion_news_activity, ({ body, state, ok }) => {
     return ok({ return_set_01_data: [state.notifications.promotions[body.identity_tag] ?? []] });
   });
 };

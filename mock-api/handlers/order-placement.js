@@ -19,6 +19,7 @@ function soldCount(state, id) {
 }
 
 const { pad, dayText: dayFromToday, parseDay: parse, daysBetween, addDays } = require('../dates');
+const API = require('../endpoints');
 function hourText(h) {
   const hh = h % 12 === 0 ? 12 : h % 12;
   return `${pad(hh)}:00 ${h < 12 ? 'AM' : 'PM'}`;
@@ -295,7 +296,7 @@ function shopPrice(state, line, asPlaced = false) {
 }
 
 module.exports = (api) => {
-  api.post('004/api/slot/post_get_schedule', ({ body, state, ok, refuse }) => {
+  api.post(API.post_get_schedule, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     const p = row && seedOf(state, row.service_id);
     if (!p) return refuse('Service not found');
@@ -335,7 +336,7 @@ module.exports = (api) => {
     return ok(reply);
   });
 
-  api.post('004/api/plindova/post_add_to_cart', ({ body, state, ok, refuse }) => {
+  api.post(API.post_add_to_cart, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     const p = row && seedOf(state, row.service_id);
     if (!p) return refuse('Service not found');
@@ -380,14 +381,14 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Added' });
   });
 
-  api.post('004/api/main/get_branch_list_review', ({ state, ok }) =>
+  api.post(API.get_branch_list_review, ({ state, ok }) =>
     ok({
       total_record: (shopReviews(state) || { reviews: [] }).reviews.length,
       return_set_01_data: [],
     }),
   );
 
-  api.post('004/api/main/get_service_list_review', ({ body, state, ok, refuse }) => {
+  api.post(API.get_service_list_review, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     return ok({

@@ -8,6 +8,7 @@ const { ACCEPTED, COMPLETED, CANCELLED } = require('../order-status');
 const { shopPhone, productAddress } = require('../shop-store');
 
 const { pad, ymd, dayFromToday } = require('../dates');
+const API = require('../endpoints');
 
 function iso(date, time = '00:00') {
   return `${ymd(date)}T${time}:00`;
@@ -175,7 +176,7 @@ const BOARD_SORT = {
 
 module.exports = (api) => {
   // The Accepted segment of the board: a non-empty set 01 tells that there are lines.
-  api.post('005/api/portfolio/get_client_list_booking_portfolio_recent', ({ body, state, ok }) => {
+  api.post(API.get_client_list_booking_portfolio_recent, ({ body, state, ok }) => {
     let lines = linesOf(state).filter((l) => ACCEPTED.includes(Number(l.status_id)));
     if (body.slot_date) lines = lines.filter((l) => dateOf(l) === body.slot_date);
     lines = sortLines(lines, body, BOARD_SORT);
@@ -186,25 +187,22 @@ module.exports = (api) => {
   });
 
   // The Completed segment, one page at a time.
-  api.post(
-    '005/api/portfolio/get_client_list_booking_portfolio_positive',
-    ({ body, state, ok }) => {
-      let lines = linesOf(state).filter((l) =>
-        [...COMPLETED, ...CANCELLED].includes(Number(l.status_id)),
-      );
-      if (body.slot_date) lines = lines.filter((l) => dateOf(l) === body.slot_date);
-      lines = sortLines(lines, body, BOARD_SORT);
-      if (!body.Is_sort) lines.reverse(); // newest first
-      const p = paged(lines, body.page, pageSize(state));
-      return ok({
-        return_set_01_data: p.slice,
-        total_pages: p.total_pages,
-        total_record: p.total_record,
-      });
-    },
-  );
+  api.post(API.get_client_list_booking_portfolio_positive, ({ body, state, ok }) => {
+    let lines = linesOf(state).filter((l) =>
+      [...COMPLETED, ...CANCELLED].includes(Number(l.status_id)),
+    );
+    if (body.slot_date) lines = lines.filter((l) => dateOf(l) === body.slot_date);
+    lines = sortLines(lines, body, BOARD_SORT);
+    if (!body.Is_sort) lines.reverse(); // newest first
+    const p = paged(lines, body.page, pageSize(state));
+    return ok({
+      return_set_01_data: p.slice,
+      total_pages: p.total_pages,
+      total_record: p.total_record,
+    });
+  });
 
-  api.post('005/api/decision/post_portfolio_desicion', ({ body, state, ok, refuse }) => {
+  api.post(API.post_portfolio_desicion, ({ body, state, ok, refuse }) => {
     const line = seedLine(state, body.portfolio_id);
     if (!line) return refuse('Order not found');
     line.status_id = Number(body.status_id);
@@ -212,7 +210,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Order updated' });
   });
 
-  api.post('005/api/portfolio/post_set_package_pickup_time', ({ body, state, ok, refuse }) => {
+  api.post(API.post_set_package_pickup_time, ({ body, state, ok, refuse }) => {
     if (!/^\d{2}:\d{2}$/.test(String(body.pickup_time))) return refuse('Invalid pickup time');
     const lines = ((state.orders && state.orders.lines) || []).filter(
       (l) => Number(l.main_portfolio_package_id) === Number(body.main_portfolio_package_id),
@@ -225,12 +223,12 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Pickup time set' });
   });
 
-  api.post('005/api/portfolio/post_update_delyva_status_merchant', ({ ok }) =>
+  api.post(API.post_update_delyva_status_merchant, ({ ok }) =>
     ok({ return_set_01_data: 'Updated' }),
   );
 
   // A rider's QR code is valid for its own line only; an accepted scan hands the line over.
-  api.post('005/api/portfolio/post_verify_portfolio_qr', ({ body, state, ok, refuse }) => {
+  api.post(API.post_verify_portfolio_qr, ({ body, state, ok, refuse }) => {
     const line = seedLine(state, body.portfolio_id);
     if (!line || !body.qr_data || body.qr_data !== (line.qr_code ?? `RIDER-${line.portfolio_id}`))
       return refuse('Invalid QR code');
@@ -238,49 +236,46 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Verified' });
   });
 
-  api.get(
-    '005/api/portfolio/get_booking_portfolio_detail/:portfolio_id',
-    ({ params, state, ok, refuse }) => {
-      const seed = seedLine(state, params.portfolio_id);
-      if (!seed) return refuse('Order not found');
-      const line = materialize(seed);
-      const shop = shopOf(state, line.branch_id);
-      const end = new Date(String(line.start_date).slice(0, 10) + 'T00:00:00');
-      end.setDate(end.getDate() + Math.max(0, Number(line.slot_day || 1) - 1));
-      return ok({
-        return_set_01_data: {
-          end_date: iso(end),
-          start_hour: line.type_of_booking_id === 5 ? '10:00 AM' : undefined,
-          end_hour:
-            line.type_of_booking_id === 5
-              ? `${10 + Number(line.slot_hour || 0)}:00 ${10 + Number(line.slot_hour || 0) >= 12 ? 'PM' : 'AM'}`
-              : undefined,
-          branch_name: shop.branch_name,
-          branch_image_path: shop.branch_image_path,
-          branch_phone_no: shopPhone(state, line.branch_id ?? 401),
-          ...branchAddress(productAddress(state, line.branch_id ?? 401, line.service_id)),
-          delivery_name: line.consumer_name,
-          delivery_phone_no: '0191234567',
-          delivery_unit_no: '',
-          delivery_address: 'No 8, Jalan Mawar 2, Taman Melati',
-          delivery_postcode: '53100',
-          delivery_city: 'Kuala Lumpur',
-          delivery_state: 'Wilayah Persekutuan',
-          billing_name: line.consumer_name,
-          billing_phone_no: '0191234567',
-          billing_unit_no: 'B-3-1',
-          billing_address: 'Menara Setia, Jalan Ampang',
-          billing_postcode: '50450',
-          billing_city: 'Kuala Lumpur',
-          billing_state: 'Wilayah Persekutuan',
-          ...line,
-        },
-      });
-    },
-  );
+  api.get(API.get_booking_portfolio_detail + ':portfolio_id', ({ params, state, ok, refuse }) => {
+    const seed = seedLine(state, params.portfolio_id);
+    if (!seed) return refuse('Order not found');
+    const line = materialize(seed);
+    const shop = shopOf(state, line.branch_id);
+    const end = new Date(String(line.start_date).slice(0, 10) + 'T00:00:00');
+    end.setDate(end.getDate() + Math.max(0, Number(line.slot_day || 1) - 1));
+    return ok({
+      return_set_01_data: {
+        end_date: iso(end),
+        start_hour: line.type_of_booking_id === 5 ? '10:00 AM' : undefined,
+        end_hour:
+          line.type_of_booking_id === 5
+            ? `${10 + Number(line.slot_hour || 0)}:00 ${10 + Number(line.slot_hour || 0) >= 12 ? 'PM' : 'AM'}`
+            : undefined,
+        branch_name: shop.branch_name,
+        branch_image_path: shop.branch_image_path,
+        branch_phone_no: shopPhone(state, line.branch_id ?? 401),
+        ...branchAddress(productAddress(state, line.branch_id ?? 401, line.service_id)),
+        delivery_name: line.consumer_name,
+        delivery_phone_no: '0191234567',
+        delivery_unit_no: '',
+        delivery_address: 'No 8, Jalan Mawar 2, Taman Melati',
+        delivery_postcode: '53100',
+        delivery_city: 'Kuala Lumpur',
+        delivery_state: 'Wilayah Persekutuan',
+        billing_name: line.consumer_name,
+        billing_phone_no: '0191234567',
+        billing_unit_no: 'B-3-1',
+        billing_address: 'Menara Setia, Jalan Ampang',
+        billing_postcode: '50450',
+        billing_city: 'Kuala Lumpur',
+        billing_state: 'Wilayah Persekutuan',
+        ...line,
+      },
+    });
+  });
 
   // Months and years for which the shop's figures can be asked (also read by the analytics pages).
-  api.get('005/api/analytic/get_analytic_list_month_year/:branch_id', ({ ok }) => {
+  api.get(API.get_analytic_list_month_year + ':branch_id', ({ ok }) => {
     const names = [
       'All',
       'January',
@@ -306,7 +301,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post('005/api/portfolio/get_total_order_current_month', ({ body, state, ok }) => {
+  api.post(API.get_total_order_current_month, ({ body, state, ok }) => {
     const c = counts(linesOf(state));
     const sets =
       Number(body.order_status) === 1
@@ -326,7 +321,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: { today_date: ymd(new Date()) }, return_set_02_data: sets });
   });
 
-  api.post('005/api/portfolio/get_consultant_total_order_current_month', ({ state, ok }) => {
+  api.post(API.get_consultant_total_order_current_month, ({ state, ok }) => {
     const c = counts(linesOf(state));
     return ok({
       return_set_01_data: { today_date: ymd(new Date()) },
@@ -339,12 +334,11 @@ module.exports = (api) => {
     });
   });
 
-  api.post('005/api/portfolio/get_list_pending_complete_current_month', ({ body, state, ok }) =>
+  api.post(API.get_list_pending_complete_current_month, ({ body, state, ok }) =>
     ok(drillDown(state, body)),
   );
-  api.post(
-    '005/api/portfolio/get_consultant_list_pending_complete_current_month',
-    ({ body, state, ok }) => ok(drillDown(state, body)),
+  api.post(API.get_consultant_list_pending_complete_current_month, ({ body, state, ok }) =>
+    ok(drillDown(state, body)),
   );
 };
 

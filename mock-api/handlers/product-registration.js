@@ -8,13 +8,8 @@ const { shopStaff, staffAccount } = require('../staff-store');
 const { record } = require('../product-registration-store');
 const editor = require('../product-editor-store');
 const { entryRecord } = require('../delivery-store');
-
-const CONFIG = '002/api/configuration/';
-const COMMUNITY = '002/api/community/';
-
-function isSet(flag) {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
+const { isSet } = require('../server-values');
+const API = require('../endpoints');
 
 function hasId(v) {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0;
@@ -49,16 +44,16 @@ function productOr(state, serviceId, refuse) {
 }
 
 module.exports = (api) => {
-  api.get(CONFIG + 'get_dropdown_list_client_service_link_type', ({ state, ok }) =>
+  api.get(API.get_dropdown_list_client_service_link_type, ({ state, ok }) =>
     ok({ return_set_01_data: reg(state).linkTypes }),
   );
 
-  api.get(CONFIG + 'get_minimum_commission', ({ state, ok }) =>
+  api.get(API.get_minimum_commission, ({ state, ok }) =>
     ok({ return_set_01_data: reg(state).minimumCommission }),
   );
 
   // Details: service_id 0 creates the product; any other id updates it.
-  api.post(CONFIG + 'post_client_service_registration_main', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_registration_main, ({ body, state, ok, refuse }) => {
     if (body.service_id === undefined || body.service_id === null || body.service_id === '')
       return refuse('service_id is required');
     const fields = {
@@ -97,7 +92,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: row.service_id });
   });
 
-  api.post(CONFIG + 'post_client_service_registration_price', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_registration_price, ({ body, state, ok, refuse }) => {
     const { fail, rec, row } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     rec.price = { ...body };
@@ -106,12 +101,12 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Price saved' });
   });
 
-  api.post(CONFIG + 'post_list_type_of_branch_service_category', ({ state, ok }) =>
+  api.post(API.post_list_type_of_branch_service_category, ({ state, ok }) =>
     ok({ return_set_01_data: reg(state).sections }),
   );
 
   // Category: a type-54 save adds (id 0) or changes a fixed date; a date already listed is a change.
-  api.post(CONFIG + 'post_client_service_registration_category', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_registration_category, ({ body, state, ok, refuse }) => {
     const { fail, rec, row } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     editor.primeRegistration(state, body.service_id, rec);
@@ -151,7 +146,7 @@ module.exports = (api) => {
     return ok(reply);
   });
 
-  api.post(CONFIG + 'post_client_service_delete_fixed_date', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_delete_fixed_date, ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const i = rec.fixedDates.findIndex(
@@ -166,7 +161,7 @@ module.exports = (api) => {
   });
 
   // The whole product: the fourteen sets of an editor record, else what the wizard has saved.
-  api.get(CONFIG + 'get_update_service_detail/:service_id', ({ params, state, ok, refuse }) => {
+  api.get(API.get_update_service_detail + ':service_id', ({ params, state, ok, refuse }) => {
     const { fail, rec, row } = productOr(state, params.service_id, refuse);
     if (fail) return fail;
     const detail = editor.editorDetail(state, params.service_id, rec);
@@ -181,7 +176,7 @@ module.exports = (api) => {
   });
 
   // --- delivery ---
-  api.post(CONFIG + 'get_delivery_option_list', ({ body, state, ok, refuse }) => {
+  api.post(API.get_delivery_option_list, ({ body, state, ok, refuse }) => {
     const { fail, row } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     row.Is_delivery_option = isSet(body.Is_delivery_option) ? 1 : 0;
@@ -193,7 +188,7 @@ module.exports = (api) => {
     });
   });
 
-  api.post(CONFIG + 'get_assigned_delivery_option_list', ({ body, state, ok, refuse }) => {
+  api.post(API.configuration_get_assigned_delivery_option_list, ({ body, state, ok, refuse }) => {
     const { fail } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const p = state.delivery.products[String(body.service_id)] || { entries: [], groups: [] };
@@ -201,7 +196,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: rows });
   });
 
-  api.get(CONFIG + 'get_client_service_size/:service_id', ({ params, state, ok, refuse }) => {
+  api.get(API.get_client_service_size + ':service_id', ({ params, state, ok, refuse }) => {
     const { fail } = productOr(state, params.service_id, refuse);
     if (fail) return fail;
     const size = state.delivery.sizes[String(params.service_id)];
@@ -210,7 +205,7 @@ module.exports = (api) => {
 
   // --- community ---
   api.get(
-    COMMUNITY + 'get_client_community_service_approval_list/:service_id',
+    API.get_client_community_service_approval_list + ':service_id',
     ({ params, state, ok, refuse }) => {
       const { fail } = productOr(state, params.service_id, refuse);
       if (fail) return fail;
@@ -234,7 +229,7 @@ module.exports = (api) => {
     },
   );
 
-  api.post(COMMUNITY + 'post_service_leave_community', ({ body, state, ok, refuse }) => {
+  api.post(API.post_service_leave_community, ({ body, state, ok, refuse }) => {
     const before = state.communities.joins.length + reg(state).approvals.length;
     const keep = (j) =>
       !(
@@ -249,7 +244,7 @@ module.exports = (api) => {
   });
 
   // --- discounts ---
-  api.post(CONFIG + 'get_list_discount', ({ body, state, ok, refuse }) => {
+  api.post(API.get_list_discount, ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const kind = Number(body.discount_type_id);
@@ -285,11 +280,11 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Toggled' });
   };
   // The app sends the path with its closing slash; the bare path is answered alike.
-  api.post(CONFIG + 'get_toggle_assign_discount', toggleDiscount);
-  api.post(CONFIG + 'get_toggle_assign_discount/', toggleDiscount);
+  api.post(API.get_toggle_assign_discount, toggleDiscount);
+  api.post(API.get_toggle_assign_discount + '/', toggleDiscount);
 
   // --- workers ---
-  api.post(CONFIG + 'post_client_list_assign_account', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_list_assign_account, ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const rows = shopStaff(state, body.branch_id ?? 401).map((s) => ({
@@ -300,7 +295,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: rows });
   });
 
-  api.post(CONFIG + 'post_client_assign_service', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_assign_service, ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);
@@ -310,7 +305,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Assigned' });
   });
 
-  api.post(CONFIG + 'post_client_assign_activation_account', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_assign_activation_account, ({ body, state, ok, refuse }) => {
     const { fail, rec } = productOr(state, body.service_id, refuse);
     if (fail) return fail;
     const id = Number(body.client_id);

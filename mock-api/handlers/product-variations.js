@@ -1,5 +1,6 @@
 'use strict';
 const { findProduct } = require('../products-store');
+const API = require('../endpoints');
 // Product variations: the two main variations of a product with their sub-variations and
 // pictures, the change journal that edits them, the stock and prices of every combination,
 // the parcel weight of every combination and the consumer-view list of combinations.
@@ -206,7 +207,7 @@ const isNum = (v) => typeof v === 'number' && Number.isFinite(v);
 
 module.exports = (api) => {
   api.get(
-    '002/api/configuration/get_list_of_variation/:service_id',
+    API.configuration_get_list_of_variation + ':service_id',
     ({ params, state, ok, refuse }) => {
       const p = product(state, params.service_id);
       if (!p) return refuse('Service not found');
@@ -217,7 +218,7 @@ module.exports = (api) => {
     },
   );
 
-  api.post('002/api/configuration/post_service_variation_save', ({ body, state, ok, refuse }) => {
+  api.post(API.post_service_variation_save, ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
     const model = Array.isArray(body.ServiceListVariationViewModel)
       ? body.ServiceListVariationViewModel[0]
@@ -242,19 +243,16 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Successfully save variation' });
   });
 
-  api.get(
-    '002/api/configuration/get_variation_stock_price/:service_id',
-    ({ params, state, ok, refuse }) => {
-      const p = product(state, params.service_id);
-      if (!p) return refuse('Service not found');
-      return ok({
-        return_set_01_data: combinations(state, p).map((x) => comboRow(state, p, x)),
-        return_set_02_data: { type_of_stock_id: p.type_of_stock_id },
-      });
-    },
-  );
+  api.get(API.get_variation_stock_price + ':service_id', ({ params, state, ok, refuse }) => {
+    const p = product(state, params.service_id);
+    if (!p) return refuse('Service not found');
+    return ok({
+      return_set_01_data: combinations(state, p).map((x) => comboRow(state, p, x)),
+      return_set_02_data: { type_of_stock_id: p.type_of_stock_id },
+    });
+  });
 
-  api.post('002/api/configuration/post_variation_stock_price', ({ body, state, ok, refuse }) => {
+  api.post(API.post_variation_stock_price, ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
     const rows = body.ServiceListVariationStockPriceViewModel;
     if (!p || !Array.isArray(rows)) return refuse('Invalid stock and price list');
@@ -278,29 +276,26 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Successfully update stock and price' });
   });
 
-  api.get(
-    '002/api/configuration/get_variation_size/:service_id',
-    ({ params, state, ok, refuse }) => {
-      const p = product(state, params.service_id);
-      if (!p) return refuse('Service not found');
-      return ok({
-        return_set_01_data: combinations(state, p).map((x) => {
-          const r = comboRow(state, p, x);
-          return {
-            client_service_variation_profile_id: r.client_service_variation_profile_id,
-            client_service_main_first_variation: r.client_service_main_first_variation,
-            client_service_sub_first_variation_id: r.client_service_sub_first_variation_id,
-            client_service_sub_first_variation: r.client_service_sub_first_variation,
-            client_service_main_second_variation_id: r.client_service_main_second_variation_id,
-            client_service_sub_second_variation: r.client_service_sub_second_variation,
-            parcel_weight: x.c.weight,
-          };
-        }),
-      });
-    },
-  );
+  api.get(API.get_variation_size + ':service_id', ({ params, state, ok, refuse }) => {
+    const p = product(state, params.service_id);
+    if (!p) return refuse('Service not found');
+    return ok({
+      return_set_01_data: combinations(state, p).map((x) => {
+        const r = comboRow(state, p, x);
+        return {
+          client_service_variation_profile_id: r.client_service_variation_profile_id,
+          client_service_main_first_variation: r.client_service_main_first_variation,
+          client_service_sub_first_variation_id: r.client_service_sub_first_variation_id,
+          client_service_sub_first_variation: r.client_service_sub_first_variation,
+          client_service_main_second_variation_id: r.client_service_main_second_variation_id,
+          client_service_sub_second_variation: r.client_service_sub_second_variation,
+          parcel_weight: x.c.weight,
+        };
+      }),
+    });
+  });
 
-  api.post('002/api/configuration/post_variation_size', ({ body, state, ok, refuse }) => {
+  api.post(API.post_variation_size, ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
     const rows = body.ServiceListVariationSizeViewModel;
     if (!p || !Array.isArray(rows)) return refuse('Invalid weight list');
@@ -314,7 +309,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Successfully update weight' });
   });
 
-  api.post('004/api/slot/get_list_of_variation', ({ body, state, ok, refuse }) => {
+  api.post(API.slot_get_list_of_variation, ({ body, state, ok, refuse }) => {
     const p = product(state, body.service_id);
     if (!p) return refuse('Service not found');
     const rows = combinations(state, p).map((x) => comboRow(state, p, x));

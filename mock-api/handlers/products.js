@@ -7,6 +7,7 @@ const { findProduct } = require('../products-store');
 const { editorRecord, productPrice, productBanners } = require('../product-editor-store');
 const { shopPhone, productAddress, weekHours } = require('../shop-store');
 const { CANCELLED } = require('../order-status');
+const { isSet } = require('../server-values');
 
 /** The shop's phone and the product's address (unit and street apart) as the product detail carries them. */
 function shopAddress(state, branchId, serviceId) {
@@ -31,12 +32,6 @@ function unitsLeft(state, serviceId) {
     )
     .reduce((n, l) => n + (Number(l.quantity) || 0), 0);
   return Math.max(0, stock - booked);
-}
-
-const CONFIG = '002/api/configuration/';
-
-function isSet(flag) {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 /** Rows of a branch filtered by the search text and ordered as asked. */
@@ -69,6 +64,8 @@ function listShape(row) {
 }
 
 const { stamp } = require('../dates');
+const { pad } = require('../dates');
+const API = require('../endpoints');
 
 /** The server's local time as "YYYY-MM-DD hh:mm:ss". */
 function nowText() {
@@ -76,7 +73,7 @@ function nowText() {
 }
 
 module.exports = (api) => {
-  api.post(CONFIG + 'get_list_of_service_paging', ({ body, state, ok }) => {
+  api.post(API.get_list_of_service_paging, ({ body, state, ok }) => {
     const size = state.products.pageSize || 10;
     const rows = listRows(state, body);
     const page = Math.max(1, Number(body.page) || 1);
@@ -88,14 +85,14 @@ module.exports = (api) => {
     });
   });
 
-  api.post(CONFIG + 'post_client_service_activation', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_activation, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     row.Is_active = isSet(body.Is_active) ? 1 : 0;
     return ok({ return_set_01_data: row.Is_active ? 'Service activated' : 'Service inactivated' });
   });
 
-  api.post(CONFIG + 'post_delete_client_service', ({ body, state, ok, refuse }) => {
+  api.post(API.post_delete_client_service, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     if (row.has_orders) return refuse('Service has active orders');
@@ -103,7 +100,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Service successfully deleted!' });
   });
 
-  api.post(CONFIG + 'post_client_service_copy_registration', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_service_copy_registration, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     const id = state.products.nextId++;
@@ -120,7 +117,7 @@ module.exports = (api) => {
   });
 
   // The consumer-view detail: every set, seven day rows with Saturday closed.
-  api.post('004/api/plindova/get_service_detail', ({ body, state, ok, refuse }) => {
+  api.post(API.get_service_detail, ({ body, state, ok, refuse }) => {
     const row = findProduct(state, body.service_id);
     if (!row) return refuse('Service not found');
     const p = state.products;
@@ -200,7 +197,7 @@ module.exports = (api) => {
     );
   });
 
-  api.get('005/api/analytic/get_analytic_client_rating/:branch_id', ({ params, state, ok }) => {
+  api.get(API.get_analytic_client_rating + ':branch_id', ({ params, state, ok }) => {
     const rows = state.products.rows.filter(
       (r) => String(r.branch_id ?? 401) === String(params.branch_id) && !isSet(r.Is_draft),
     );
@@ -218,13 +215,13 @@ module.exports = (api) => {
   });
 
   // The pickers of the registration wizard and the editor.
-  api.get('002/api/account/get_list_type_of_service', ({ state, ok }) =>
+  api.get(API.get_list_type_of_service, ({ state, ok }) =>
     ok({ return_set_01_data: state.productPickers.categories }),
   );
-  api.get('002/api/account/get_list_type_of_sub_service/:id', ({ params, state, ok }) =>
+  api.get(API.get_list_type_of_sub_service + ':id', ({ params, state, ok }) =>
     ok({ return_set_01_data: state.productPickers.subcategories[params.id] || [] }),
   );
-  api.get('002/api/account/get_list_type_of_booking', ({ state, ok }) =>
+  api.get(API.get_list_type_of_booking, ({ state, ok }) =>
     ok({ return_set_01_data: state.productPickers.bookingTypes }),
   );
 };

@@ -1,6 +1,7 @@
 'use strict';
 const { uploadProductPicture } = require('../product-registration-store');
 const { staffAccount, usernameTaken, createStaff, updateStaff } = require('../staff-store');
+const API = require('../endpoints');
 // Shop profile and promotions: business details and pictures, shop addresses, business-hour
 // profiles, vouchers, discounts, staff logins and points.
 // Every change is kept in state.shopProfile and the shop records of state.accounts (name,
@@ -73,76 +74,63 @@ function shopRecords(state, branchId) {
 
 module.exports = (api) => {
   // --- business details and pictures ---
-  api.post(
-    '002/api/configuration/post_update_client_business_detail',
-    ({ body, state, ok, refuse }) => {
-      const shops = shopRecords(state, body.branch_id);
-      if (!shops.length) return refuse('Branch not found');
-      for (const s of shops) {
-        s.branch_name = body.branch_name;
-        s.description = body.description;
-        s.registration_no = body.registration_no;
-      }
-      return ok({ return_set_01_data: 'Business detail updated' });
-    },
-  );
+  api.post(API.post_update_client_business_detail, ({ body, state, ok, refuse }) => {
+    const shops = shopRecords(state, body.branch_id);
+    if (!shops.length) return refuse('Branch not found');
+    for (const s of shops) {
+      s.branch_name = body.branch_name;
+      s.description = body.description;
+      s.registration_no = body.registration_no;
+    }
+    return ok({ return_set_01_data: 'Business detail updated' });
+  });
 
-  api.post(
-    '002/api/configuration/post_client_banner_thumbnail_image',
-    ({ body, state, ok, refuse }) => {
-      // A product's pictures (the registration steps) carry its service_id; the shop's own carry none.
-      if (
-        body.service_id !== undefined &&
-        body.service_id !== null &&
-        Number(body.service_id) !== 0
-      )
-        return uploadProductPicture(state, body, ok, refuse);
-      const shops = shopRecords(state, body.branch_id);
-      if (!shops.length) return refuse('Branch not found');
-      const isPicture = (v) =>
-        typeof v === 'string' && /^data:image\/(jpeg|png|webp);base64,/.test(v);
-      if (
-        body.upload_image_thumbnail !== null &&
-        body.upload_image_thumbnail !== undefined &&
-        !isPicture(body.upload_image_thumbnail)
-      )
-        return refuse('Invalid thumbnail');
-      if (
-        body.upload_image_banner !== null &&
-        body.upload_image_banner !== undefined &&
-        !isPicture(body.upload_image_banner)
-      )
-        return refuse('Invalid banner');
-      for (const s of shops) {
-        if (body.upload_image_thumbnail) s.branch_image_path = body.upload_image_thumbnail;
-        if (body.upload_image_banner)
-          s.banners = [
-            { image_path: body.upload_image_banner, order_by: 1 },
-            ...(s.banners || []).slice(1),
-          ];
-      }
-      return ok({ return_set_01_data: 'Image uploaded' });
-    },
-  );
+  api.post(API.post_client_banner_thumbnail_image, ({ body, state, ok, refuse }) => {
+    // A product's pictures (the registration steps) carry its service_id; the shop's own carry none.
+    if (body.service_id !== undefined && body.service_id !== null && Number(body.service_id) !== 0)
+      return uploadProductPicture(state, body, ok, refuse);
+    const shops = shopRecords(state, body.branch_id);
+    if (!shops.length) return refuse('Branch not found');
+    const isPicture = (v) =>
+      typeof v === 'string' && /^data:image\/(jpeg|png|webp);base64,/.test(v);
+    if (
+      body.upload_image_thumbnail !== null &&
+      body.upload_image_thumbnail !== undefined &&
+      !isPicture(body.upload_image_thumbnail)
+    )
+      return refuse('Invalid thumbnail');
+    if (
+      body.upload_image_banner !== null &&
+      body.upload_image_banner !== undefined &&
+      !isPicture(body.upload_image_banner)
+    )
+      return refuse('Invalid banner');
+    for (const s of shops) {
+      if (body.upload_image_thumbnail) s.branch_image_path = body.upload_image_thumbnail;
+      if (body.upload_image_banner)
+        s.banners = [
+          { image_path: body.upload_image_banner, order_by: 1 },
+          ...(s.banners || []).slice(1),
+        ];
+    }
+    return ok({ return_set_01_data: 'Image uploaded' });
+  });
 
   // --- addresses ---
-  api.post('002/api/configuration/post_client_list_address', ({ body, state, ok }) =>
+  api.post(API.post_client_list_address, ({ body, state, ok }) =>
     ok({ return_set_01_data: listAddresses(state, body.branch_id, body.service_id) }),
   );
 
-  api.post(
-    '002/api/configuration/post_client_registration_address',
-    ({ body, state, ok, refuse }) => {
-      const a = sp(state).addresses.find((x) => same(x.client_address_id, body.client_address_id));
-      if (!a) return refuse('Address not found');
-      sp(state).defaultAddressId[`${body.branch_id}:${body.service_id ?? 0}`] = a.client_address_id;
-      if (same(body.service_id ?? 0, 0))
-        sp(state).defaultAddressId[String(body.branch_id)] = a.client_address_id;
-      return ok({ return_set_01_data: listAddresses(state, body.branch_id, body.service_id) });
-    },
-  );
+  api.post(API.post_client_registration_address, ({ body, state, ok, refuse }) => {
+    const a = sp(state).addresses.find((x) => same(x.client_address_id, body.client_address_id));
+    if (!a) return refuse('Address not found');
+    sp(state).defaultAddressId[`${body.branch_id}:${body.service_id ?? 0}`] = a.client_address_id;
+    if (same(body.service_id ?? 0, 0))
+      sp(state).defaultAddressId[String(body.branch_id)] = a.client_address_id;
+    return ok({ return_set_01_data: listAddresses(state, body.branch_id, body.service_id) });
+  });
 
-  api.post('002/api/configuration/post_delete_client_address', ({ body, state, ok, refuse }) => {
+  api.post(API.post_delete_client_address, ({ body, state, ok, refuse }) => {
     const i = sp(state).addresses.findIndex((x) =>
       same(x.client_address_id, body.client_address_id),
     );
@@ -151,7 +139,7 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Address removed' });
   });
 
-  api.post('002/api/configuration/post_client_add_address', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_add_address, ({ body, state, ok, refuse }) => {
     for (const k of ['profile_name', 'phone_no', 'address', 'postcode', 'city']) {
       if (body[k] === undefined || body[k] === null || String(body[k]).trim() === '')
         return refuse(`${k} is required`);
@@ -199,95 +187,83 @@ module.exports = (api) => {
   });
 
   // --- business hours ---
-  api.post('002/api/configuration/post_list_client_business_hour', ({ body, state, ok }) =>
+  api.post(API.post_list_client_business_hour, ({ body, state, ok }) =>
     ok({ return_set_01_data: listHours(state, body.branch_id, body.service_id) }),
   );
 
-  api.post(
-    '002/api/configuration/post_create_update_main_business_hour',
-    ({ body, state, ok, refuse }) => {
-      if (!body.main_business_hour_id || same(body.main_business_hour_id, 0)) {
-        const id = nextId(state);
-        const p = {
+  api.post(API.post_create_update_main_business_hour, ({ body, state, ok, refuse }) => {
+    if (!body.main_business_hour_id || same(body.main_business_hour_id, 0)) {
+      const id = nextId(state);
+      const p = {
+        main_business_hour_id: id,
+        profile_name: body.profile_name ?? '',
+        branch_id: body.branch_id,
+        service_id: body.service_id ?? 0,
+        days: DAYS.map((day_name, i) => ({
+          business_hour_id: id * 10 + i + 1,
           main_business_hour_id: id,
-          profile_name: body.profile_name ?? '',
-          branch_id: body.branch_id,
-          service_id: body.service_id ?? 0,
-          days: DAYS.map((day_name, i) => ({
-            business_hour_id: id * 10 + i + 1,
-            main_business_hour_id: id,
-            day_id: i + 1,
-            day_name,
-            Is_open: 0,
-            start_hour_id: 0,
-            end_hour_id: 0,
-            start_hour_string: '',
-            end_hour_string: '',
-          })),
-        };
-        sp(state).businessHours.push(p);
-        return ok({ return_set_01_data: profileRows(p) });
-      }
-      const p = sp(state).businessHours.find((x) =>
-        same(x.main_business_hour_id, body.main_business_hour_id),
-      );
-      if (!p) return refuse('Business hour not found');
-      p.profile_name = body.profile_name ?? '';
+          day_id: i + 1,
+          day_name,
+          Is_open: 0,
+          start_hour_id: 0,
+          end_hour_id: 0,
+          start_hour_string: '',
+          end_hour_string: '',
+        })),
+      };
+      sp(state).businessHours.push(p);
       return ok({ return_set_01_data: profileRows(p) });
-    },
-  );
+    }
+    const p = sp(state).businessHours.find((x) =>
+      same(x.main_business_hour_id, body.main_business_hour_id),
+    );
+    if (!p) return refuse('Business hour not found');
+    p.profile_name = body.profile_name ?? '';
+    return ok({ return_set_01_data: profileRows(p) });
+  });
 
-  api.post(
-    '002/api/configuration/post_client_registration_business_hour',
-    ({ body, state, ok, refuse }) => {
-      const p = sp(state).businessHours.find((x) =>
-        same(x.main_business_hour_id, body.main_business_hour_id),
-      );
-      if (!p) return refuse('Business hour not found');
-      const key = same(body.service_id ?? 0, 0)
-        ? String(body.branch_id)
-        : `${body.branch_id}:${body.service_id}`;
-      sp(state).registeredBusinessHour[key] = p.main_business_hour_id;
-      return ok({ return_set_01_data: 'Business hour registered' });
-    },
-  );
+  api.post(API.post_client_registration_business_hour, ({ body, state, ok, refuse }) => {
+    const p = sp(state).businessHours.find((x) =>
+      same(x.main_business_hour_id, body.main_business_hour_id),
+    );
+    if (!p) return refuse('Business hour not found');
+    const key = same(body.service_id ?? 0, 0)
+      ? String(body.branch_id)
+      : `${body.branch_id}:${body.service_id}`;
+    sp(state).registeredBusinessHour[key] = p.main_business_hour_id;
+    return ok({ return_set_01_data: 'Business hour registered' });
+  });
 
-  api.post(
-    '002/api/configuration/post_delete_client_bussiness_hour',
-    ({ body, state, ok, refuse }) => {
-      const i = sp(state).businessHours.findIndex((x) =>
-        same(x.main_business_hour_id, body.main_business_hour_id),
-      );
-      if (i < 0) return refuse('Business hour not found');
-      sp(state).businessHours.splice(i, 1);
-      return ok({ return_set_01_data: 'Business hour removed' });
-    },
-  );
+  api.post(API.post_delete_client_bussiness_hour, ({ body, state, ok, refuse }) => {
+    const i = sp(state).businessHours.findIndex((x) =>
+      same(x.main_business_hour_id, body.main_business_hour_id),
+    );
+    if (i < 0) return refuse('Business hour not found');
+    sp(state).businessHours.splice(i, 1);
+    return ok({ return_set_01_data: 'Business hour removed' });
+  });
 
-  api.post(
-    '002/api/configuration/post_client_configure_business_hour',
-    ({ body, state, ok, refuse }) => {
-      const p = sp(state).businessHours.find((x) =>
-        same(x.main_business_hour_id, body.main_business_hour_id),
-      );
-      const d = p && p.days.find((x) => same(x.business_hour_id, body.business_hour_id));
-      if (!d) return refuse('Business hour not found');
-      const open = flag(body.Is_open);
-      d.Is_open = open ? 1 : 0;
-      d.start_hour_id = Number(body.start_hour_id) || 0;
-      d.end_hour_id = Number(body.end_hour_id) || 0;
-      d.start_hour_string = hourLabel(d.start_hour_id);
-      d.end_hour_string = hourLabel(d.end_hour_id);
-      return ok({ return_set_01_data: profileRows(p) });
-    },
-  );
+  api.post(API.post_client_configure_business_hour, ({ body, state, ok, refuse }) => {
+    const p = sp(state).businessHours.find((x) =>
+      same(x.main_business_hour_id, body.main_business_hour_id),
+    );
+    const d = p && p.days.find((x) => same(x.business_hour_id, body.business_hour_id));
+    if (!d) return refuse('Business hour not found');
+    const open = flag(body.Is_open);
+    d.Is_open = open ? 1 : 0;
+    d.start_hour_id = Number(body.start_hour_id) || 0;
+    d.end_hour_id = Number(body.end_hour_id) || 0;
+    d.start_hour_string = hourLabel(d.start_hour_id);
+    d.end_hour_string = hourLabel(d.end_hour_id);
+    return ok({ return_set_01_data: profileRows(p) });
+  });
 
   // --- vouchers ---
-  api.post('002/api/configuration/get_list_branch_voucher', ({ body, state, ok }) =>
+  api.post(API.get_list_branch_voucher, ({ body, state, ok }) =>
     ok({ return_set_01_data: sp(state).vouchers.filter((v) => same(v.branch_id, body.branch_id)) }),
   );
 
-  api.post('002/api/configuration/post_voucher_assign_delete', ({ body, state, ok, refuse }) => {
+  api.post(API.post_voucher_assign_delete, ({ body, state, ok, refuse }) => {
     const i = sp(state).vouchers.findIndex((v) =>
       same(v.branch_voucher_id, body.branch_voucher_id),
     );
@@ -300,14 +276,14 @@ module.exports = (api) => {
     return ok({ return_set_01_data: 'Voucher updated' });
   });
 
-  api.get('002/api/configuration/get_list_category_of_branch_voucher', ({ state, ok }) =>
+  api.get(API.get_list_category_of_branch_voucher, ({ state, ok }) =>
     ok({ return_set_01_data: sp(state).voucherCategories }),
   );
-  api.get('002/api/configuration/get_list_type_of_branch_voucher', ({ state, ok }) =>
+  api.get(API.get_list_type_of_branch_voucher, ({ state, ok }) =>
     ok({ return_set_01_data: sp(state).voucherTypes }),
   );
 
-  api.post('002/api/configuration/post_voucher_configuration', ({ body, state, ok, refuse }) => {
+  api.post(API.post_voucher_configuration, ({ body, state, ok, refuse }) => {
     const cat = sp(state).voucherCategories.find((c) =>
       same(c.category_of_voucher_id, body.category_of_voucher_id),
     );
@@ -344,60 +320,55 @@ module.exports = (api) => {
   });
 
   // --- discounts ---
-  api.post('002/api/configuration/get_discount_detail', ({ body, state, ok, refuse }) => {
+  api.post(API.get_discount_detail, ({ body, state, ok, refuse }) => {
     const d = sp(state).discounts.find((x) => same(x.branch_discount_id, body.branch_discount_id));
     if (!d) return refuse('Discount not found');
     return ok({ return_set_01_data: d });
   });
 
-  api.post(
-    '002/api/configuration/post_register_update_delete_discount',
-    ({ body, state, ok, refuse }) => {
-      const list = sp(state).discounts;
-      if (same(body.discount_type, 2)) {
-        const i = list.findIndex((x) => same(x.branch_discount_id, body.branch_discount_id));
-        if (i < 0) return refuse('Discount not found', { status_code: 404 });
-        list.splice(i, 1);
-        return ok({ return_set_01_data: 'Discount removed' });
-      }
-      const rate = Number(body.percentage);
-      if (!(rate > 0 && rate <= 100))
-        return refuse('Discount rate must be between 0 and 100', { status_code: 404 });
-      const fields = {
-        discount_name: body.discount_name,
-        description: body.description ?? '',
-        discount: rate,
-        discount_valid_start_date: body.discount_start ?? '',
-        discount_valid_end_date: body.discount_end ?? '',
-        quantity_total: Number(body.quantity) || 0,
-        preorder_day_count: Number(body.preorder_day) || 0,
-      };
-      if (same(body.discount_type, 0)) {
-        const id = nextId(state);
-        list.push({
-          branch_discount_id: id,
-          service_id: body.service_id,
-          discount_type_id: Number(body.discount_type_id),
-          quantity_use: 0,
-          normal_price: 45.9,
-          holiday_price: 59.9,
-          ...fields,
-        });
-        return ok({ return_set_01_data: { branch_discount_id: id } });
-      }
-      const d = list.find((x) => same(x.branch_discount_id, body.branch_discount_id));
-      if (!d) return refuse('Discount not found', { status_code: 404 });
-      Object.assign(d, fields);
-      return ok({ return_set_01_data: { branch_discount_id: d.branch_discount_id } });
-    },
-  );
+  api.post(API.post_register_update_delete_discount, ({ body, state, ok, refuse }) => {
+    const list = sp(state).discounts;
+    if (same(body.discount_type, 2)) {
+      const i = list.findIndex((x) => same(x.branch_discount_id, body.branch_discount_id));
+      if (i < 0) return refuse('Discount not found', { status_code: 404 });
+      list.splice(i, 1);
+      return ok({ return_set_01_data: 'Discount removed' });
+    }
+    const rate = Number(body.percentage);
+    if (!(rate > 0 && rate <= 100))
+      return refuse('Discount rate must be between 0 and 100', { status_code: 404 });
+    const fields = {
+      discount_name: body.discount_name,
+      description: body.description ?? '',
+      discount: rate,
+      discount_valid_start_date: body.discount_start ?? '',
+      discount_valid_end_date: body.discount_end ?? '',
+      quantity_total: Number(body.quantity) || 0,
+      preorder_day_count: Number(body.preorder_day) || 0,
+    };
+    if (same(body.discount_type, 0)) {
+      const id = nextId(state);
+      list.push({
+        branch_discount_id: id,
+        service_id: body.service_id,
+        discount_type_id: Number(body.discount_type_id),
+        quantity_use: 0,
+        normal_price: 45.9,
+        holiday_price: 59.9,
+        ...fields,
+      });
+      return ok({ return_set_01_data: { branch_discount_id: id } });
+    }
+    const d = list.find((x) => same(x.branch_discount_id, body.branch_discount_id));
+    if (!d) return refuse('Discount not found', { status_code: 404 });
+    Object.assign(d, fields);
+    return ok({ return_set_01_data: { branch_discount_id: d.branch_discount_id } });
+  });
 
   // --- staff logins ---
-  api.post('002/api/configuration/post_list_of_role', ({ state, ok }) =>
-    ok({ return_set_01_data: sp(state).roles }),
-  );
+  api.post(API.post_list_of_role, ({ state, ok }) => ok({ return_set_01_data: sp(state).roles }));
 
-  api.post('002/api/configuration/post_client_assign_account', ({ body, state, ok, refuse }) => {
+  api.post(API.post_client_assign_account, ({ body, state, ok, refuse }) => {
     const shop = shopRecords(state, body.branch_id)[0];
     if (!shop) return refuse('Branch not found');
     if (!body.client_id || same(body.client_id, 0)) {
@@ -414,13 +385,13 @@ module.exports = (api) => {
   });
 
   // --- points ---
-  api.post('002/api/point/post_get_branch_point_detail', ({ body, state, ok }) =>
+  api.post(API.post_get_branch_point_detail, ({ body, state, ok }) =>
     ok({ return_set_01_data: sp(state).points.filter((p) => same(p.branch_id, body.branch_id)) }),
   );
-  api.get('002/api/point/get_type_of_point_usage', ({ state, ok }) =>
+  api.get(API.get_type_of_point_usage, ({ state, ok }) =>
     ok({ return_set_01_data: sp(state).pointTypes }),
   );
-  api.post('002/api/point/post_update_branch_point_detail', ({ body, state, ok, refuse }) => {
+  api.post(API.post_update_branch_point_detail, ({ body, state, ok, refuse }) => {
     const p = sp(state).points.find((x) => same(x.branch_point_id, body.branch_point_id));
     if (!p) return refuse('Point setting not found');
     Object.assign(p, {

@@ -4,6 +4,7 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
+import { get_user_data, post_common_login_client } from '../../services/core/endpoints/start.json';
 
 export interface LoginForm {
   username: string;
@@ -30,18 +31,14 @@ export class ClientLoginService {
 
   /** Sign-in; only the URL is logged, the body holds the password and the token. */
   postCommonLoginClientConsultant(form: LoginForm): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '001/api/login/post_common_login_client',
-      this.postCommonLoginClientConsultantForm(form),
-      {
-        urlOnly: true,
-      },
-    );
+    return this.api.post(post_common_login_client, this.postCommonLoginClientConsultantForm(form), {
+      urlOnly: true,
+    });
   }
 
   /** The signed-in shop and profile records, by the shop record's identity tag. */
   getUserData(identityTag: string): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/client/get_user_data/', identityTag);
+    return this.api.get(get_user_data, identityTag);
   }
 
   presentToast(message: string): void {

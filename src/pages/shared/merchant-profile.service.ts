@@ -6,6 +6,21 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
 import type { BranchVoucher } from './update-voucher.service';
+import {
+  application_get_branch_detail,
+  get_list_branch_voucher,
+  post_client_banner_thumbnail_image,
+  post_client_list_address,
+  post_client_registration_address,
+  post_client_registration_business_hour,
+  post_delete_client_address,
+  post_delete_client_bussiness_hour,
+  post_get_branch_point_detail,
+  post_list_client_business_hour,
+  post_update_branch_point_detail,
+  post_update_client_business_detail,
+  post_voucher_assign_delete,
+} from '../../services/core/endpoints/shared.json';
 
 /** One address of the shop, as the address list gives it. */
 export interface ShopAddressRow {
@@ -116,26 +131,26 @@ export class MerchantProfileService {
   }
 
   getBranchDetail(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/application/get_branch_detail/', String(this.branchId ?? ''));
+    return this.api.get(application_get_branch_detail, String(this.branchId ?? ''));
   }
 
   postUpdateClientBusinessDetails(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_update_client_business_detail', body);
+    return this.api.post(post_update_client_business_detail, body);
   }
 
   postClientBannerThumbnailImage(body: BranchImageForm): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_banner_thumbnail_image', body);
+    return this.api.post(post_client_banner_thumbnail_image, body);
   }
 
   postClientListAddress(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_list_address', {
+    return this.api.post(post_client_list_address, {
       branch_id: this.branchId,
       service_id: 0,
     });
   }
 
   postClientRegistrationAddress(address: ShopAddressRow): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_registration_address', {
+    return this.api.post(post_client_registration_address, {
       client_address_id: address.client_address_id,
       branch_id: this.branchId,
       service_id: 0,
@@ -144,20 +159,20 @@ export class MerchantProfileService {
   }
 
   postDeleteClientAddress(address: ShopAddressRow): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_delete_client_address', {
+    return this.api.post(post_delete_client_address, {
       client_address_id: address.client_address_id,
     });
   }
 
   postListClientBusinessHour(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_list_client_business_hour', {
+    return this.api.post(post_list_client_business_hour, {
       branch_id: this.branchId,
       service_id: 0,
     });
   }
 
   postClientRegistrationBusinessHour(id: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_client_registration_business_hour', {
+    return this.api.post(post_client_registration_business_hour, {
       main_business_hour_id: id,
       branch_id: this.branchId,
       service_id: 0,
@@ -165,13 +180,13 @@ export class MerchantProfileService {
   }
 
   postDeleteClientBusinessHour(id: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_delete_client_bussiness_hour', {
+    return this.api.post(post_delete_client_bussiness_hour, {
       main_business_hour_id: id,
     });
   }
 
   getListVoucher(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_list_branch_voucher', {
+    return this.api.post(get_list_branch_voucher, {
       branch_id: this.branchId,
     });
   }
@@ -181,7 +196,7 @@ export class MerchantProfileService {
     assign: unknown,
     remove: boolean,
   ): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_voucher_assign_delete', {
+    return this.api.post(post_voucher_assign_delete, {
       branch_voucher_id: voucher.branch_voucher_id,
       Is_assign: assign,
       Is_delete: remove,
@@ -189,7 +204,7 @@ export class MerchantProfileService {
   }
 
   postGetBranchPointDetail(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/point/post_get_branch_point_detail', {
+    return this.api.post(post_get_branch_point_detail, {
       branch_id: this.branchId,
     });
   }
@@ -198,7 +213,7 @@ export class MerchantProfileService {
     point: BranchPointSetting,
     active: boolean,
   ): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/point/post_update_branch_point_detail', {
+    return this.api.post(post_update_branch_point_detail, {
       branch_id: this.branchId,
       branch_point_id: point.branch_point_id,
       type_of_point_usage_id: point.type_of_point_usage_id,

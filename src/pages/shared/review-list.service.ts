@@ -4,6 +4,7 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../services/core/error-handler.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
+import { get_analytic_total_rating } from '../../services/core/endpoints/shared.json';
 
 /** One review of the shop rating reply (set 11). */
 export interface ReviewDetailRow {
@@ -38,10 +39,7 @@ export class ReviewListService {
 
   /** Star counts, average, reviews, replies and the merchant's picture of the signed-in shop. */
   getAnalyticTotalRating(): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '005/api/analytic/get_analytic_total_rating',
-      this.getAnalyticTotalRatingForm(),
-    );
+    return this.api.post(get_analytic_total_rating, this.getAnalyticTotalRatingForm());
   }
 
   /** Requests the shop rating and hands an accepted reply to `show`; a failure only closes the loading indicator. */

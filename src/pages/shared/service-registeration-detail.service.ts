@@ -9,6 +9,38 @@ import { LoadingProvider } from '../../services/ui/loading.provider';
 import { PickOptions, PicturePickerProvider } from '../../services/device/picture-picker.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
 import { ToastMessageProvider } from '../../services/ui/toast-message.provider';
+import {
+  configuration_get_assigned_delivery_option_list,
+  get_client_community_service_approval_list,
+  get_client_service_size,
+  get_delivery_option_list,
+  get_dropdown_list_client_service_link_type,
+  get_list_discount,
+  get_list_rider,
+  get_minimum_commission,
+  get_toggle_assign_discount,
+  get_update_service_detail,
+  post_assign_delivery_option,
+  post_assign_new_delivery_option,
+  post_client_assign_activation_account,
+  post_client_assign_service,
+  post_client_banner_thumbnail_image,
+  post_client_list_address,
+  post_client_list_assign_account,
+  post_client_registration_address,
+  post_client_registration_business_hour,
+  post_client_service_delete_fixed_date,
+  post_client_service_registration_category,
+  post_client_service_registration_main,
+  post_client_service_registration_price,
+  post_create_update_main_business_hour,
+  post_delete_client_address,
+  post_delete_client_bussiness_hour,
+  post_list_client_business_hour,
+  post_list_type_of_branch_service_category,
+  post_register_update_delete_discount,
+  post_service_leave_community,
+} from '../../services/core/endpoints/shared.json';
 
 /** The body that creates or renames a business-hour profile, in the server's field order. */
 export interface MainBusinessHourBody {
@@ -17,9 +49,6 @@ export interface MainBusinessHourBody {
   branch_id: unknown;
   service_id: unknown;
 }
-
-const CONFIG = '002/api/configuration/';
-const COMMUNITY = '002/api/community/';
 
 /** One entry of the slide table. */
 export interface SlideEntry {
@@ -59,7 +88,7 @@ export class ServiceRegisterationDetailService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_create_update_main_business_hour',
+      post_create_update_main_business_hour,
       this.postCreateUpdateMainBusinessHourParam(mainBusinessHourId, profileName, serviceId),
     );
   }
@@ -195,24 +224,24 @@ export class ServiceRegisterationDetailService {
   // --- details, price, category ---
 
   getLinkType(): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_dropdown_list_client_service_link_type');
+    return this.api.get(get_dropdown_list_client_service_link_type);
   }
 
   postClientServiceRegistration(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_main', body);
+    return this.api.post(post_client_service_registration_main, body);
   }
 
   getMinCommision(): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_minimum_commission');
+    return this.api.get(get_minimum_commission);
   }
 
   postClientServiceRegistrationPrice(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_price', body);
+    return this.api.post(post_client_service_registration_price, body);
   }
 
   getListTypeofBranchServiceCategory(): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_list_type_of_branch_service_category',
+      post_list_type_of_branch_service_category,
       this.getListTypeofBranchServiceCategoryFx(),
     );
   }
@@ -222,12 +251,12 @@ export class ServiceRegisterationDetailService {
   }
 
   postClientServiceRegistrationCategory(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_category', body);
+    return this.api.post(post_client_service_registration_category, body);
   }
 
   postDeleteFixedDate(serviceId: unknown, fixedDateId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_client_service_delete_fixed_date',
+      post_client_service_delete_fixed_date,
       this.postDeleteFixedDateForm(serviceId, fixedDateId),
     );
   }
@@ -243,11 +272,11 @@ export class ServiceRegisterationDetailService {
 
   /** Sent without logging the picture: only the path goes to the log. */
   postClientBannerThumbnailImage(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_banner_thumbnail_image', body, { urlOnly: true });
+    return this.api.post(post_client_banner_thumbnail_image, body, { urlOnly: true });
   }
 
   getUpdateServiceDetail(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_update_service_detail/', String(serviceId));
+    return this.api.get(get_update_service_detail, String(serviceId));
   }
 
   // --- delivery ---
@@ -258,7 +287,7 @@ export class ServiceRegisterationDetailService {
     isDraft: boolean,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'get_delivery_option_list',
+      get_delivery_option_list,
       this.getDeliveryOptionListFx(serviceId, isDelivery, isDraft),
     );
   }
@@ -273,7 +302,7 @@ export class ServiceRegisterationDetailService {
 
   getAssignedDeliveryOptionList(serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'get_assigned_delivery_option_list',
+      configuration_get_assigned_delivery_option_list,
       this.getAssignedDeliveryOptionListFx(serviceId),
     );
   }
@@ -287,7 +316,7 @@ export class ServiceRegisterationDetailService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_assign_new_delivery_option',
+      post_assign_new_delivery_option,
       this.postAssignNewDeliveryOptionFx(option, serviceId),
     );
   }
@@ -308,7 +337,7 @@ export class ServiceRegisterationDetailService {
     isDraft: boolean,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_assign_delivery_option',
+      post_assign_delivery_option,
       this.postAssignDeliveryOptionFx(option, isDraft),
     );
   }
@@ -330,7 +359,7 @@ export class ServiceRegisterationDetailService {
     isDraft: boolean,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_assign_delivery_option',
+      post_assign_delivery_option,
       this.postDeleteDeliveryOptionFx(option, isDraft),
     );
   }
@@ -348,25 +377,22 @@ export class ServiceRegisterationDetailService {
   }
 
   getListRider(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_list_rider/', String(serviceId));
+    return this.api.get(get_list_rider, String(serviceId));
   }
 
   getClientServiceSize(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_client_service_size/', String(serviceId));
+    return this.api.get(get_client_service_size, String(serviceId));
   }
 
   // --- community ---
 
   getClientCommunityServiceApproval(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(
-      COMMUNITY + 'get_client_community_service_approval_list/',
-      String(serviceId),
-    );
+    return this.api.get(get_client_community_service_approval_list, String(serviceId));
   }
 
   postServiceLeaveCommunity(serviceId: unknown, communityId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      COMMUNITY + 'post_service_leave_community',
+      post_service_leave_community,
       this.postServiceLeaveCommunityFx(serviceId, communityId),
     );
   }
@@ -378,7 +404,7 @@ export class ServiceRegisterationDetailService {
   // --- discount ---
 
   getListDiscount(serviceId: unknown, discountType: number): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_list_discount', {
+    return this.api.post(get_list_discount, {
       service_id: serviceId,
       discount_type_id: discountType,
     });
@@ -391,7 +417,7 @@ export class ServiceRegisterationDetailService {
     closingSlash = false,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'get_toggle_assign_discount' + (closingSlash ? '/' : ''),
+      get_toggle_assign_discount + (closingSlash ? '/' : ''),
       this.postAssignDiscount(discountId, serviceId),
     );
   }
@@ -402,7 +428,7 @@ export class ServiceRegisterationDetailService {
 
   postRegisterUpdateDeleteDiscount(discountId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_register_update_delete_discount',
+      post_register_update_delete_discount,
       this.postRegisterUpdateDeleteDiscountFx(discountId),
     );
   }
@@ -414,10 +440,7 @@ export class ServiceRegisterationDetailService {
   // --- location ---
 
   getClientListAddress(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(
-      CONFIG + 'post_client_list_address',
-      this.getClientListAddressFx(serviceId),
-    );
+    return this.api.post(post_client_list_address, this.getClientListAddressFx(serviceId));
   }
 
   getClientListAddressFx(serviceId: unknown): Record<string, unknown> {
@@ -430,7 +453,7 @@ export class ServiceRegisterationDetailService {
     isDraft: boolean,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_client_registration_address',
+      post_client_registration_address,
       this.postClientRegistrationAddressFx(address, serviceId, isDraft),
     );
   }
@@ -449,10 +472,7 @@ export class ServiceRegisterationDetailService {
   }
 
   postDeleteClientAddress(address: { client_address_id?: unknown }): Observable<ReplyEnvelope> {
-    return this.api.post(
-      CONFIG + 'post_delete_client_address',
-      this.postDeleteClientAddressForm(address),
-    );
+    return this.api.post(post_delete_client_address, this.postDeleteClientAddressForm(address));
   }
 
   postDeleteClientAddressForm(address: { client_address_id?: unknown }): Record<string, unknown> {
@@ -463,7 +483,7 @@ export class ServiceRegisterationDetailService {
 
   postListClientBusinessHour(serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_list_client_business_hour',
+      post_list_client_business_hour,
       this.postListClientBusinessHourParam(serviceId),
     );
   }
@@ -477,7 +497,7 @@ export class ServiceRegisterationDetailService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_client_registration_business_hour',
+      post_client_registration_business_hour,
       this.postClientRegistrationBusinessHourParam(profileId, serviceId),
     );
   }
@@ -493,7 +513,7 @@ export class ServiceRegisterationDetailService {
     main_business_hour_id?: unknown;
   }): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_delete_client_bussiness_hour',
+      post_delete_client_bussiness_hour,
       this.postDeleteClientBusinessHourForm(profile),
     );
   }
@@ -507,10 +527,7 @@ export class ServiceRegisterationDetailService {
   // --- workers ---
 
   getListofClient(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(
-      CONFIG + 'post_client_list_assign_account',
-      this.getListofClientFx(serviceId),
-    );
+    return this.api.post(post_client_list_assign_account, this.getListofClientFx(serviceId));
   }
 
   getListofClientFx(serviceId: unknown): Record<string, unknown> {
@@ -523,7 +540,7 @@ export class ServiceRegisterationDetailService {
     assign: boolean,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_client_assign_service',
+      post_client_assign_service,
       this.postClientAssignServiceFx(account, serviceId, assign),
     );
   }
@@ -546,7 +563,7 @@ export class ServiceRegisterationDetailService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'post_client_assign_activation_account',
+      post_client_assign_activation_account,
       this.postClientAssignActivationAccountFx(account, serviceId),
     );
   }

@@ -16,6 +16,11 @@ import { ApiProvider } from '../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../services/core/reply';
 import { flagOn } from '../../services/rules/server-values';
+import {
+  get_list_category_of_branch_voucher,
+  get_list_type_of_branch_voucher,
+  post_voucher_configuration,
+} from '../../services/core/endpoints/shared.json';
 
 /** A shop voucher as the server keeps it. */
 export interface BranchVoucher {
@@ -76,15 +81,15 @@ export class UpdateVoucherService {
   private readonly cache = inject(CacheHandlerProvider);
 
   getListCategoryBranchVoucher(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_category_of_branch_voucher');
+    return this.api.get(get_list_category_of_branch_voucher);
   }
 
   getListTypeBranchVoucher(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_type_of_branch_voucher');
+    return this.api.get(get_list_type_of_branch_voucher);
   }
 
   postVoucherConfiguration(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_voucher_configuration', body);
+    return this.api.post(post_voucher_configuration, body);
   }
 
   /** The form of a new voucher. A voucher needs a category, so the category is required too. */

@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/htt
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { HostConfigProvider } from './host-config.provider';
 import { ErrorHandlerProvider } from './error-handler.provider';
-import { ReplyEnvelope, ReplyFailure } from './reply';
+import { ReplyEnvelope, ReplyFailure, ReplyHead } from './reply';
 import { logger, loggable, loggableAddressPart } from './logger';
 
 export interface RequestOptions {
@@ -24,11 +24,18 @@ export class ApiProvider {
     return this.hostConfig.host;
   }
 
-  /** POST a JSON body to host + path. */
-  post(path: string, body: unknown, options: RequestOptions = {}): Observable<ReplyEnvelope> {
+  /**
+   * POST a JSON body to host + path. `R` is the reply as the request's service declares its sets
+   * (see `SetName`); a plain envelope when left out.
+   */
+  post<R extends ReplyHead = ReplyEnvelope>(
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Observable<R> {
     const url = this.host + path;
     this.log(url, body, options);
-    return this.settle(
+    return this.settle<R>(
       url,
       this.http.post(url, body, { observe: 'response', responseType: 'text' }),
     );
@@ -38,19 +45,23 @@ export class ApiProvider {
    * GET host + path (a path ending in "/" gets the id appended). The log, and the failure and
    * reply the pages get, name the address with the id as `loggableAddressPart` shows it.
    */
-  get(path: string, id?: string | number, options: RequestOptions = {}): Observable<ReplyEnvelope> {
+  get<R extends ReplyHead = ReplyEnvelope>(
+    path: string,
+    id?: string | number,
+    options: RequestOptions = {},
+  ): Observable<R> {
     const given = id !== undefined && id !== null;
     const url = this.host + path + (given ? encodeURIComponent(String(id)) : '');
     const shown = this.host + path + (given ? loggableAddressPart(id) : '');
     this.log(shown, undefined, options);
-    return this.settle(shown, this.http.get(url, { observe: 'response', responseType: 'text' }));
+    return this.settle<R>(shown, this.http.get(url, { observe: 'response', responseType: 'text' }));
   }
 
   /** `url` is the address as the log may show it. */
-  private settle(
+  private settle<R extends ReplyHead>(
     url: string,
     request: Observable<HttpResponse<string>>,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<R> {
     return request.pipe(
       catchError((err: unknown) => {
         const status = err instanceof HttpErrorResponse ? err.status : 0;
@@ -60,12 +71,15 @@ export class ApiProvider {
         this.errorHandlerProvider.errorHandler(err, url);
         return throwError(() => new ReplyFailure({ url, status, body }));
       }),
-      map((res) =>
-        this.errorHandlerProvider.httpCallbackFx({
-          url,
-          status: res.status,
-          body: res.body ?? undefined,
-        }),
+      // The accepted envelope as the request declares it: what its readers take from it is
+      // still checked row by row (`replyList` and the others).
+      map(
+        (res) =>
+          this.errorHandlerProvider.httpCallbackFx({
+            url,
+            status: res.status,
+            body: res.body ?? undefined,
+          }) as R,
       ),
     );
   }

@@ -6,6 +6,7 @@ import { AppEvent, StoreKey } from './app-events';
 import { replyRecord, sameNum } from './reply';
 import { ApiProvider } from './api.provider';
 import { logger } from './logger';
+import { get_user_data } from './endpoints/start.json';
 
 /** The shop record of the sign-in reply (return_set_03_data). */
 export interface MerchantRecord {
@@ -175,7 +176,7 @@ export class CacheHandlerProvider {
   private reloadDetails(): void {
     const tag = this.merchantData?.identity_tag;
     if (!tag) return;
-    this.api.get('002/api/client/get_user_data/', tag).subscribe({
+    this.api.get(get_user_data, tag).subscribe({
       next: (reply) => {
         const shop = replyRecord(reply, 'return_set_01_data') as MerchantRecord | undefined;
         const profile = replyRecord(reply, 'return_set_02_data') as ProfileRecord | undefined;

@@ -1,4 +1,11 @@
-import { ReplyEnvelope, noteReplyPath, replyInnerList, replyList, replyRecord } from './reply';
+import {
+  ReplyEnvelope,
+  TypedReply,
+  noteReplyPath,
+  replyInnerList,
+  replyList,
+  replyRecord,
+} from './reply';
 
 const row = { id: 1, name: 'Nasi lemak' };
 const other = { id: 2 };
@@ -94,5 +101,37 @@ describe('list reader', () => {
     ['a list is absent', { s: [row] }, undefined],
   ])('record set: %s', (_rule, reply, expected) => {
     expect(replyRecord(reply as ReplyEnvelope, 's')).toEqual(expected);
+  });
+});
+
+/** A request's reply as its service declares it: the sets it names, with their rows. */
+interface MenuReply extends TypedReply {
+  return_set_01_data_list_dish?: { id: number; name: string }[];
+  return_set_02_data_list_year?: { year: number }[][];
+  return_set_03_data_shop?: { shop_name: string };
+}
+
+describe('typed replies', () => {
+  const reply: MenuReply = {
+    return_set_01_data_list_dish: [row],
+    return_set_02_data_list_year: [[{ year: 2026 }]],
+    return_set_03_data_shop: { shop_name: 'Kedai Aminah' },
+  };
+
+  it('read their named sets with the rows their request declares', () => {
+    const dishes: { name: string }[] = replyList(reply, 'return_set_01_data_list_dish');
+    const years: { year: number }[] = replyInnerList(reply, 'return_set_02_data_list_year');
+    expect(dishes.map((d) => d.name)).toEqual(['Nasi lemak']);
+    expect(years).toEqual([{ year: 2026 }]);
+    expect(replyRecord(reply, 'return_set_03_data_shop')?.shop_name).toBe('Kedai Aminah');
+  });
+
+  it('refuse a set name the request does not declare, at build time', () => {
+    // @ts-expect-error a misspelt set name of a typed reply does not compile
+    expect(replyList(reply, 'return_set_01_data_list_dishes')).toEqual([]);
+    // @ts-expect-error nor with a row type given, which would read a plain envelope
+    expect(replyList<{ id: number }>(reply, 'return_set_01_data_dish')).toEqual([]);
+    // @ts-expect-error nor for a record set
+    expect(replyRecord(reply, 'return_set_03_data_shops')).toBeUndefined();
   });
 });

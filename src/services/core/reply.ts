@@ -1,17 +1,45 @@
 import { logger } from './logger';
 
-/** The body of every server reply. */
-export interface ReplyEnvelope {
+/** What every server reply carries beside its sets. */
+export interface ReplyHead {
   status?: string;
   status_code?: number | string;
   status_id?: number | string;
   msg?: string;
   total_pages?: number | string;
   total_record?: number | string;
+}
+
+/** The body of every server reply, its sets unnamed. */
+export interface ReplyEnvelope extends ReplyHead {
   // The payload sets vary per request (return_set_01_data … return_set_14_data and named ones).
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [set: string]: any;
 }
+
+declare const typedSets: unique symbol;
+
+/**
+ * A reply whose sets its request names: an interface extending this that the request's service
+ * declares with the sets the server sends it (`ApiProvider.get<HomeCalendarReply>(…)`). The
+ * readers below take only those names for such a reply, so a misspelt set fails the build; a
+ * plain `ReplyEnvelope` names none (its readers take any text).
+ */
+export interface TypedReply extends ReplyHead {
+  readonly [typedSets]?: true;
+}
+
+/** An envelope whose sets are unnamed: never a typed reply (whose readers check the name). */
+type PlainReply = ReplyEnvelope & { readonly [typedSets]?: never };
+
+/** The set names of a typed reply. */
+export type SetName<R extends TypedReply> = Exclude<keyof R, keyof TypedReply> & string;
+
+/** The row type of a typed reply's list set. */
+type RowOf<V> = NonNullable<V> extends readonly (infer E)[] ? Extract<E, object> : never;
+/** The row type of a typed reply's list-of-lists set. */
+type InnerRowOf<V> =
+  NonNullable<V> extends readonly (infer L)[] ? RowOf<Extract<L, readonly unknown[]>> : never;
 
 /** The raw reply as the request layer saw it. */
 export interface RawReply {
@@ -84,44 +112,68 @@ export function isRecord(value: unknown): value is ReplyRecord {
  * and set with the request's path and how many rows went. Fields of a row stay the page's
  * business.
  */
+export function replyList<R extends TypedReply, K extends SetName<R>>(
+  reply: R | null | undefined,
+  set: K,
+): RowOf<R[K]>[];
 export function replyList<T extends object = ReplyRecord>(
-  reply: ReplyEnvelope | null | undefined,
+  reply: PlainReply | null | undefined,
   set: string,
-): T[] {
-  return rowsOf<T>(reply, set, isRecord(reply) ? reply[set] : undefined);
+): T[];
+export function replyList(reply: ReplyHead | null | undefined, set: string): object[] {
+  return rowsOf(reply, set, setOf(reply, set));
 }
 
 /**
  * The rows of the list at `index` of a set that is a list of lists (the server wraps some
  * lists so, e.g. the years of a month-and-year reply); read as `replyList` reads a set.
  */
+export function replyInnerList<R extends TypedReply, K extends SetName<R>>(
+  reply: R | null | undefined,
+  set: K,
+  index?: number,
+): InnerRowOf<R[K]>[];
 export function replyInnerList<T extends object = ReplyRecord>(
-  reply: ReplyEnvelope | null | undefined,
+  reply: PlainReply | null | undefined,
+  set: string,
+  index?: number,
+): T[];
+export function replyInnerList(
+  reply: ReplyHead | null | undefined,
   set: string,
   index = 0,
-): T[] {
-  const outer: unknown = isRecord(reply) ? reply[set] : undefined;
-  return rowsOf<T>(reply, `${set}[${index}]`, Array.isArray(outer) ? outer[index] : undefined);
+): object[] {
+  const outer = setOf(reply, set);
+  return rowsOf(reply, `${set}[${index}]`, Array.isArray(outer) ? outer[index] : undefined);
 }
 
 /** A record set of an accepted reply; absent when the set is missing or not an object. */
+export function replyRecord<R extends TypedReply, K extends SetName<R>>(
+  reply: R | null | undefined,
+  set: K,
+): Extract<NonNullable<R[K]>, object> | undefined;
 export function replyRecord<T extends object = ReplyRecord>(
-  reply: ReplyEnvelope | null | undefined,
+  reply: PlainReply | null | undefined,
   set: string,
-): T | undefined {
-  const value: unknown = isRecord(reply) ? reply[set] : undefined;
-  return isRecord(value) ? (value as T) : undefined;
+): T | undefined;
+export function replyRecord(reply: ReplyHead | null | undefined, set: string): object | undefined {
+  const value = setOf(reply, set);
+  return isRecord(value) ? value : undefined;
 }
 
-function rowsOf<T>(reply: ReplyEnvelope | null | undefined, set: string, value: unknown): T[] {
+function setOf(reply: ReplyHead | null | undefined, set: string): unknown {
+  return isRecord(reply) ? reply[set] : undefined;
+}
+
+function rowsOf(reply: ReplyHead | null | undefined, set: string, value: unknown): object[] {
   if (!Array.isArray(value)) return [];
   const rows = value.filter(isRecord);
   const dropped = value.length - rows.length;
   if (dropped > 0 && reply) logDrop(reply, set, dropped);
-  return rows as T[];
+  return rows;
 }
 
-function logDrop(reply: ReplyEnvelope, set: string, dropped: number): void {
+function logDrop(reply: ReplyHead, set: string, dropped: number): void {
   let sets = loggedDrops.get(reply);
   if (!sets) loggedDrops.set(reply, (sets = new Set()));
   if (sets.has(set)) return;

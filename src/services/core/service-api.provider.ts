@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from './api.provider';
 import { DefaultValueProvider } from './default-value.provider';
 import { ReplyEnvelope, sameNum } from './reply';
+import { post_check_version } from './endpoints/start.json';
 
 /** One entry of a role's side menu. */
 export interface MenuItem {
@@ -89,7 +90,7 @@ export class ServiceApiProvider {
     appsVersion: string,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '001/api/platform/post_check_version',
+      post_check_version,
       this.postPlatformVersionParam(platform, appsType, appsVersion),
     );
   }

@@ -7,6 +7,7 @@ import { PlatformProvider } from './platform.provider';
 import { AppEvent } from '../core/app-events';
 import { SETTINGS } from '../../app/settings';
 import { logger } from '../core/logger';
+import { post_update_token } from '../core/endpoints/start.json';
 
 /** Push topic, device token report, messages in front as local notifications, "noti" for taps. */
 @Injectable({ providedIn: 'root' })
@@ -49,12 +50,10 @@ export class NotificationProvider {
 
   /** Reports the device's token for the signed-in merchant. */
   updateTokenFx(): void {
-    this.api
-      .post('001/api/account/post_update_token', this.postUpdateToken(), { urlOnly: true })
-      .subscribe({
-        next: () => logger.log('token report accepted'),
-        error: () => undefined,
-      });
+    this.api.post(post_update_token, this.postUpdateToken(), { urlOnly: true }).subscribe({
+      next: () => logger.log('token report accepted'),
+      error: () => undefined,
+    });
   }
 
   postUpdateToken(): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
 import { CacheHandlerProvider } from '../core/cache-handler.provider';
 import type { ReplyEnvelope } from '../core/reply';
+import { get_total_pending_complete_order } from '../core/endpoints/start.json';
 
 /** An early reply older than this (Home came up late, under another page) is asked for anew. */
 const EARLY_FRESH_MS = 10_000;
@@ -21,10 +22,7 @@ export class HomeTotalsProvider {
   private sentAt = 0;
 
   private request(): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/portfolio/get_total_pending_complete_order/',
-      this.cache.merchantData?.client_id ?? '',
-    );
+    return this.api.get(get_total_pending_complete_order, this.cache.merchantData?.client_id ?? '');
   }
 
   /** Sends the first counter request now, for Home's first load to take. */

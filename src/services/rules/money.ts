@@ -5,6 +5,7 @@
  * An exact decimal is a big integer and a scale (value = n / 10^s), so 33.30 × 3 × 15 / 100 is
  * 14.985 exactly, and a chain of steps is rounded once, at the end.
  */
+import { toNumber } from './server-values';
 
 /** An exact decimal: `n` / 10^`s`. */
 export interface Exact {
@@ -140,16 +141,20 @@ function decimalText(a: Exact, min: number, max: number, grouped: boolean): stri
  * | `receipt` | RM 95.40   | RM 1,234.50  | RM 9.655   | RM 12.50  | "RM "  |
  * | `plain`   | RM 95.4    | RM 1234.5    | RM 9.655   | RM 12.5   | ""     |
  * | `ledger`  | 95.40      | 1,234.50     | 9.66       | 12.50     | ""     |
+ * | `order`   | RM95.40    | RM1,234.50   | RM9.66     | RM12.50   | RM0.00 |
  *
  * `fixed`: exactly two decimals, no separator (the booking page). `grouped` and `receipt`:
  * thousands separated, two or three decimals, half up at the third (confirmation, summary).
  * `plain`: the number as it is (the wallet's amounts). `ledger`: two decimals, thousands
- * separated, no "RM" (the account ledger, 0 as "0.00"). A value that is no number (absent,
- * null, text that is no amount) shows as the table's last column.
+ * separated, no "RM" (the account ledger and the shop's vouchers, 0 as "0.00"). `order`: two
+ * decimals, thousands separated, the amount read as the server's number (`toNumber`), so what
+ * is no number shows as RM0.00 (the order, cart and check-out screens). A value that is no
+ * number (absent, null, text that is no amount) shows as the table's last column.
  */
-export type MoneyForm = 'fixed' | 'grouped' | 'receipt' | 'plain' | 'ledger';
+export type MoneyForm = 'fixed' | 'grouped' | 'receipt' | 'plain' | 'ledger' | 'order';
 
 export function formatMoney(amount: unknown, form: MoneyForm): string {
+  if (form === 'order') return 'RM' + decimalText(serverAmount(amount), 2, 2, true);
   const a = amount === null || amount === undefined || amount === '' ? undefined : exact(amount);
   if (!a) return form === 'receipt' ? 'RM ' : '';
   switch (form) {
@@ -164,6 +169,15 @@ export function formatMoney(amount: unknown, form: MoneyForm): string {
     case 'ledger':
       return decimalText(a, 2, 2, true);
   }
+}
+
+/**
+ * An amount as the server's number (`toNumber`), the binary noise of a computed one cleared at
+ * twelve digits of sen first (33.3 × 3 × 15 / 100 is 14.984999999999998, which reads as 14.985).
+ */
+function serverAmount(amount: unknown): Exact {
+  const sen = exact((toNumber(amount) * 100).toPrecision(12));
+  return sen ? { n: sen.n, s: sen.s + 2 } : ZERO;
 }
 
 /** A typed amount read: the amount, or what is wrong with the text (nothing for an empty field). */

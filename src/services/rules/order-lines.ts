@@ -1,8 +1,9 @@
+import { formatMoney } from './money';
 import { toNumber } from './server-values';
 /**
  * Amounts of order and cart lines: server amounts read as numbers, sums in whole sen, the
- * half-up rounding to the sen that requests carry, and the "RM1,234.50" text the order and
- * cart screens show.
+ * half-up rounding to the sen that requests carry (their "RM1,234.50" texts are `formatMoney`'s
+ * `order` form).
  */
 
 /** Rounds to whole sen, a half sen up; binary noise (1.935 stored as 1.93499…) is cleared first. */
@@ -14,15 +15,9 @@ export function decimalFx(amount: number): number {
   return result === 0 ? 0 : result;
 }
 
-/** "RM1,234.50": two decimals, half up, comma thousands. */
-export function moneyText(amount: unknown): string {
-  const n = decimalFx(toNumber(amount));
-  return 'RM' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
-
 /** "-RM0.03" / "RM0.02": a rounding row's amount, with its sign before the currency. */
 export function roundingText(amount: number): string {
-  const text = moneyText(Math.abs(amount));
+  const text = formatMoney(Math.abs(amount), 'order');
   return amount < 0 ? '-' + text : text;
 }
 

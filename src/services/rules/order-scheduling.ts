@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { sameNum } from '../core/reply';
+import { flagOff } from './server-values';
 
 /**
  * Scheduling rules of an order placed for a customer: preparation days, the daily cut-off,
@@ -54,7 +55,7 @@ export function weekdayOf(date: string): number {
 }
 
 function closed(flag: unknown): boolean {
-  return flag === 0 || flag === '0' || flag === false;
+  return flagOff(flag);
 }
 
 export function isClosedWeekday(date: string, disableDayWeek: readonly number[]): boolean {

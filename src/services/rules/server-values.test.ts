@@ -14,10 +14,18 @@ describe('server flags', () => {
     [undefined, false, false],
     [null, false, false],
     ['', false, false],
-    [' 1 ', false, false],
-    ['TRUE', false, false],
+    [' 1 ', true, false],
+    [' true ', true, false],
+    ['TRUE', true, false],
+    [' 0 ', false, true],
+    ['False', false, true],
+    ['  ', false, false],
     [2, false, false],
+    [-1, false, false],
+    ['1.0', false, false],
+    ['01', false, false],
     ['yes', false, false],
+    [{}, false, false],
   ])('%j: on %s, off %s', (v, on, off) => {
     expect(flagOn(v)).toBe(on);
     expect(flagOff(v)).toBe(off);

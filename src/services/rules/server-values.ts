@@ -4,14 +4,26 @@
  * "1", true or "true") reads the same everywhere.
  */
 
-/** A flag reads as on for true, 1, "1" or "true"; anything else (unset included) is not on. */
-export function flagOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
+/** A flag's text, trimmed and in lower case; undefined for a value that is no text. */
+function flagText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v.trim().toLowerCase() : undefined;
 }
 
-/** A flag reads as off for false, 0, "0" or "false"; unset is neither on nor off. */
+/**
+ * A flag reads as on for true, 1, "1" or "true" (text trimmed, any case: " 1 ", "TRUE");
+ * anything else (unset, "" and other numbers included) is not on.
+ */
+export function flagOn(v: unknown): boolean {
+  if (v === true || v === 1) return true;
+  const t = flagText(v);
+  return t === '1' || t === 'true';
+}
+
+/** A flag reads as off for false, 0, "0" or "false" (as `flagOn` reads texts); unset and "" are neither. */
 export function flagOff(v: unknown): boolean {
-  return v === false || v === 0 || v === '0' || v === 'false';
+  if (v === false || v === 0) return true;
+  const t = flagText(v);
+  return t === '0' || t === 'false';
 }
 
 /** A number as the server sends it (a number or its text); empty, unset or no number is 0. */

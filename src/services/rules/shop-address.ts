@@ -11,6 +11,7 @@ import type { Subscription } from 'rxjs';
 import { coordinateInRange, postcodeValidator, readPlainNumber } from './input-rules';
 import type { PlaceResult } from '../device/place-search.provider';
 import type { ReplyEnvelope } from '../core/reply';
+import { post_client_add_address } from '../core/endpoints/shared.json';
 
 /**
  * The shop and product pickup address (`ShopAddress`): its save path, the rules of its form,
@@ -19,7 +20,7 @@ import type { ReplyEnvelope } from '../core/reply';
  */
 
 /** Saves a new (`client_address_id` 0) or a stored address, of the shop (`service_id` 0) or of a product. */
-export const ADD_ADDRESS_PATH = '002/api/configuration/post_client_add_address';
+export const ADD_ADDRESS_PATH = post_client_add_address;
 
 /** How long a coordinate rests before its range check runs. */
 export const COORDINATE_CHECK_MS = 1000;

@@ -11,19 +11,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../../app/back-button';
-import { AnalyticFollowerService, FollowerFilter } from './analytic-follower.service';
+import {
+  AnalyticFollowerService,
+  FollowerFilter,
+  FollowerReply,
+  FollowerRow,
+} from './analytic-follower.service';
 import { MonthEntry, YearEntry, readMonthYearList, sameValue } from '../shared/month-year';
 import { DateTimeService } from '../../../services/rules/date-time.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
+import { replyList, replyRecord } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-
-interface FollowerRow {
-  full_name?: string;
-  date_follow?: string;
-}
 
 /** Followers: gained and lost followers for a month and year, and who follows the shop. */
 @Component({
@@ -129,13 +129,13 @@ export class AnalyticFollowerPage implements OnInit, OnDestroy {
     );
   }
 
-  getBranchFollowerListData(reply: ReplyEnvelope): void {
-    const name = replyRecord(reply, 'return_set_01_data_branch_detail')?.['branch_name'];
+  getBranchFollowerListData(reply: FollowerReply): void {
+    const name = replyRecord(reply, 'return_set_01_data_branch_detail')?.branch_name;
     this.branchName.set(typeof name === 'string' ? name : undefined);
     const totals = replyRecord(reply, 'return_set_02_data_total_follower') ?? {};
-    this.totalFollower.set(totals['total_follower']);
-    this.totalUnfollower.set(totals['total_unfollower']);
-    this.followerList.set(replyList<FollowerRow>(reply, 'return_set_03_data_list_follower'));
+    this.totalFollower.set(totals.total_follower);
+    this.totalUnfollower.set(totals.total_unfollower);
+    this.followerList.set(replyList(reply, 'return_set_03_data_list_follower'));
   }
 
   onMonth(value: unknown): void {

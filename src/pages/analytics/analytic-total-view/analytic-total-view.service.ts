@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { MonthFiguresService } from '../shared/month-figures.service';
+import { get_analytic_number_of_view } from '../../../services/core/endpoints/analytics.json';
 
 /** Server calls of the views-per-month page. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticTotalViewService extends MonthFiguresService {
-  protected readonly figuresPath = '005/api/analytic/get_analytic_number_of_view';
+  protected readonly figuresPath = get_analytic_number_of_view;
 }

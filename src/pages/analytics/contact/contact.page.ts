@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuButtonComponent } from '../../../app/menu-button';
-import { ContactService, AnalyticTotals } from './contact.service';
+import { ContactService, AnalyticTotalsReply } from './contact.service';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -105,8 +105,8 @@ export class ContactPage {
     this.profilePicture.set(typeof path === 'string' && path !== '' ? path : undefined);
   }
 
-  totalAnalytic(reply: ReplyEnvelope): void {
-    const t = replyRecord<AnalyticTotals>(reply, 'return_set_01_data_user_detail') ?? {};
+  totalAnalytic(reply: AnalyticTotalsReply): void {
+    const t = replyRecord(reply, 'return_set_01_data_user_detail') ?? {};
     this.consultantName.set(t.consultant_name);
     this.totalBooking.set(t.total_booking);
     this.totalView.set(t.total_view);

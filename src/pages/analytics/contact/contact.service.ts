@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ReplyEnvelope } from '../../../services/core/reply';
+import { ReplyEnvelope, TypedReply } from '../../../services/core/reply';
+import { get_client_analytic } from '../../../services/core/endpoints/analytics.json';
+import { application_get_branch_detail } from '../../../services/core/endpoints/shared.json';
 
 /** Totals shown on the Analytics tab (return_set_01_data_user_detail). */
 export interface AnalyticTotals {
@@ -11,6 +13,11 @@ export interface AnalyticTotals {
   total_view?: number | string;
   overall_rating?: number | string;
   total_follower?: number | string;
+}
+
+/** The totals' reply: one record of the consultant's name and the shop's totals. */
+export interface AnalyticTotalsReply extends TypedReply {
+  return_set_01_data_user_detail?: AnalyticTotals;
 }
 
 /** Server calls of the Analytics tab. */
@@ -22,15 +29,15 @@ export class ContactService {
   /** The shop record and its thumbnail picture. */
   getBranchDetail(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '002/api/application/get_branch_detail/',
+      application_get_branch_detail,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }
 
   /** The consultant's name and the shop's four totals. */
-  getTotalAnalytic(): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/analytic/get_client_analytic/',
+  getTotalAnalytic(): Observable<AnalyticTotalsReply> {
+    return this.api.get<AnalyticTotalsReply>(
+      get_client_analytic,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }

@@ -4,6 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ReviewDetailRow } from '../../shared/review-list.service';
 import { logger } from '../../../services/core/logger';
+import { post_review } from '../../../services/core/endpoints/analytics.json';
 
 /** The body of a reply, in the server's field order. */
 export interface ReviewReplyForm {
@@ -37,6 +38,6 @@ export class ReplyReviewService {
 
   postReview(row: ReviewDetailRow, text: string): Observable<ReplyEnvelope> {
     logger.log('postReview');
-    return this.api.post('004/api/plindova/post_review', this.reviewFormFx(row, text));
+    return this.api.post(post_review, this.reviewFormFx(row, text));
   }
 }

@@ -4,6 +4,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { MonthYearReply } from './month-year';
+import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** The month's request body. */
 export interface MonthFilter {
@@ -35,9 +37,9 @@ export abstract class MonthFiguresService {
   }
 
   /** Months and years for which the shop's figures exist. */
-  getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/analytic/get_analytic_list_month_year/',
+  getAnalyticOrderListMonthYear(): Observable<MonthYearReply> {
+    return this.api.get<MonthYearReply>(
+      get_analytic_list_month_year,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }

@@ -1,4 +1,4 @@
-import { ReplyEnvelope, replyInnerList, replyList } from '../../../services/core/reply';
+import { TypedReply, replyInnerList, replyList } from '../../../services/core/reply';
 
 export interface MonthEntry {
   month_id: number | string;
@@ -9,14 +9,20 @@ export interface YearEntry {
   year: number | string;
 }
 
+/** The month-and-year list's reply: the months, and the years wrapped in a list of lists. */
+export interface MonthYearReply extends TypedReply {
+  return_set_01_data_list_month?: MonthEntry[];
+  return_set_02_data_list_year?: YearEntry[][];
+}
+
 /** The months and the years of a month-and-year list reply; missing sets give empty lists. */
-export function readMonthYearList(reply: ReplyEnvelope): {
+export function readMonthYearList(reply: MonthYearReply): {
   months: MonthEntry[];
   years: YearEntry[];
 } {
   return {
-    months: replyList<MonthEntry>(reply, 'return_set_01_data_list_month'),
-    years: replyInnerList<YearEntry>(reply, 'return_set_02_data_list_year'),
+    months: replyList(reply, 'return_set_01_data_list_month'),
+    years: replyInnerList(reply, 'return_set_02_data_list_year'),
   };
 }
 

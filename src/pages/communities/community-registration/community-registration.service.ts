@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { PickOptions } from '../../../services/device/picture-picker.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { post_register_update_delete_community } from '../../../services/core/endpoints/communities.json';
 
 /** The registration body, in the server's field order. */
 export interface CommunityRegistrationForm {
@@ -40,6 +41,6 @@ export class CommunityRegistrationService {
   }
 
   postCommunityRegistration(body: CommunityRegistrationForm): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_register_update_delete_community', body);
+    return this.api.post(post_register_update_delete_community, body);
   }
 }

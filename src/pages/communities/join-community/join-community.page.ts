@@ -18,8 +18,9 @@ import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider, useSaves } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { replyList, sameNum } from '../../../services/core/reply';
+import { replyList } from '../../../services/core/reply';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { flagOn } from '../../../services/rules/server-values';
 
 export interface JoinCommunityParam {
   service_id?: unknown;
@@ -122,7 +123,7 @@ export class JoinCommunityPage implements OnInit, OnDestroy {
   async assignCommunity(community: CommunityRecord): Promise<void> {
     if (this.joining() || this.asking) return;
     const draft = this.joinCommunityPageParam.draft;
-    if (draft === true || sameNum(draft, 1)) {
+    if (flagOn(draft)) {
       void this.toastMessageProvider.toastMessageFx(
         this.toastMessageProvider.standardToasMessageParam(
           'Please complete your product / service first!',

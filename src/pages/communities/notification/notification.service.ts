@@ -3,6 +3,10 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  get_list_of_promotion_news_activity,
+  get_list_of_user_activity,
+} from '../../../services/core/endpoints/communities.json';
 
 /** Server calls of the Notifications tab. */
 @Injectable({ providedIn: 'root' })
@@ -16,17 +20,11 @@ export class NotificationService {
 
   /** The shop's order activity. */
   getListOfUserActivity(): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '002/api/notification/get_list_of_user_activity',
-      this.getListOfUserActivityForm(),
-    );
+    return this.api.post(get_list_of_user_activity, this.getListOfUserActivityForm());
   }
 
   /** The marketplace's promotions and news. */
   getListOfPromotinNews(): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '002/api/notification/get_list_of_promotion_news_activity',
-      this.getListOfUserActivityForm(),
-    );
+    return this.api.post(get_list_of_promotion_news_activity, this.getListOfUserActivityForm());
   }
 }

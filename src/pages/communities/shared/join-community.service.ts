@@ -2,6 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  get_client_service_community_list,
+  post_service_join_community,
+} from '../../../services/core/endpoints/communities.json';
 
 /** A community a product can ask to join. */
 export interface CommunityRecord {
@@ -27,7 +31,7 @@ export class JoinCommunityService {
   /** Communities whose name matches the search text (null: all). */
   getClientServiceCommunityList(search: string | null): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/community/get_client_service_community_list',
+      get_client_service_community_list,
       this.getClientServiceCommunityListFx(search),
     );
   }
@@ -42,7 +46,7 @@ export class JoinCommunityService {
   /** Asks for the product to join the community. */
   postServiceJoinCommunity(serviceId: unknown, communityId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/community/post_service_join_community',
+      post_service_join_community,
       this.postServiceJoinCommunityFx(serviceId, communityId),
     );
   }

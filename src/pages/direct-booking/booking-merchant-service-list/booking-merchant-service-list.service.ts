@@ -6,6 +6,15 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  get_service_detail_by_day,
+  get_service_detail_by_hour,
+  get_service_detail_by_quantity,
+} from '../../../services/core/endpoints/direct-booking.json';
+import {
+  get_branch_list_service,
+  main_get_branch_detail,
+} from '../../../services/core/endpoints/shared.json';
 
 /** A product of the shop's list. */
 export interface BranchServiceRow {
@@ -45,34 +54,22 @@ export class BookingMerchantServiceListService {
   }
 
   getBranchDetail(branchId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_detail', this.branchDetailForm(branchId, day));
+    return this.api.post(main_get_branch_detail, this.branchDetailForm(branchId, day));
   }
 
   getBranchListService(day: string, page: number): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/main/get_branch_list_service',
-      this.getBranchListServiceForm(day, page),
-    );
+    return this.api.post(get_branch_list_service, this.getBranchListServiceForm(day, page));
   }
 
   getServiceDetailByQuantity(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/quantity/get_service_detail_by_quantity',
-      this.serviceDetailForm(serviceId, day),
-    );
+    return this.api.post(get_service_detail_by_quantity, this.serviceDetailForm(serviceId, day));
   }
 
   getServiceDetailByDay(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/day/get_service_detail_by_day',
-      this.serviceDetailForm(serviceId, day),
-    );
+    return this.api.post(get_service_detail_by_day, this.serviceDetailForm(serviceId, day));
   }
 
   getServiceDetailByHour(serviceId: unknown, day: string): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/hour/get_service_detail_by_hour',
-      this.serviceDetailForm(serviceId, day),
-    );
+    return this.api.post(get_service_detail_by_hour, this.serviceDetailForm(serviceId, day));
   }
 }

@@ -37,6 +37,8 @@ import {
 } from '../shared/boooking-management.service';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { post_verify_day } from '../../../services/core/endpoints/direct-booking.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 type BookingKind = 'quantity' | 'day' | 'hour' | 'none';
 
@@ -243,7 +245,7 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     if (!priced) {
       logger.warn('day check with an unknown screen logic', logic);
       this.checkFailed(
-        new ReplyFailure({ url: '004/api/slot/post_verify_day', status: 200 }, reply),
+        new ReplyFailure({ url: post_verify_day, status: 200 }, reply),
         'postVerifyDayFx',
       );
       return;
@@ -324,7 +326,7 @@ export class BoookingManagementPage implements OnInit, OnDestroy {
     const end = Number(r?.['end_hour_id']);
     if (!Number.isFinite(start) || !Number.isFinite(end) || start <= 0 || end <= 0) {
       this.checkFailed(
-        new ReplyFailure({ url: '004/api/slot/post_verify_slot', status: 200 }, reply),
+        new ReplyFailure({ url: post_verify_slot, status: 200 }, reply),
         'postVerifySlotFx',
       );
       return;

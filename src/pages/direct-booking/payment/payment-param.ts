@@ -1,6 +1,7 @@
 import type { MerchantRecord } from '../../../services/core/cache-handler.provider';
 import type { CartLine } from '../../../services/rules/order-lines';
 import type { BookingPricing, PaymentMethodRow, ProviderDetail } from '../shared/payment.service';
+import { toNumber } from '../../../services/rules/server-values';
 
 /** The payment page's fields as read from its openers' parameters. */
 export interface PaymentFields {
@@ -19,11 +20,6 @@ function record(v: unknown): Record<string, unknown> | undefined {
   return v && typeof v === 'object' && !Array.isArray(v)
     ? (v as Record<string, unknown>)
     : undefined;
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'string' ? Number(v) : typeof v === 'number' ? v : NaN;
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -66,12 +62,12 @@ export function readPaymentParam(
   const resit = record(resitPriceDetail);
   if (resit) {
     pricingDetail = {
-      subTotal: num(resit['subTotalPrice']),
-      SST: num(resit['SST']),
-      discountAmountPrice: num(resit['discountAmountPrice']),
-      totalPrice: num(resit['totalPrice']),
-      totalDelivery: num(resit['totalDelivery']),
-      rounding: num(resit['rounding']),
+      subTotal: toNumber(resit['subTotalPrice']),
+      SST: toNumber(resit['SST']),
+      discountAmountPrice: toNumber(resit['discountAmountPrice']),
+      totalPrice: toNumber(resit['totalPrice']),
+      totalDelivery: toNumber(resit['totalDelivery']),
+      rounding: toNumber(resit['rounding']),
     };
   }
   const orderLines = Array.isArray(cartDetail)

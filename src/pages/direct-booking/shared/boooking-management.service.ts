@@ -20,6 +20,14 @@ import {
 import { ReplyEnvelope, isRecord, replyList } from '../../../services/core/reply';
 import { TabProvider } from '../../../services/ui/tab.provider';
 import type { BookingPricing, PaymentMethodRow } from './payment.service';
+import {
+  get_hour_slot,
+  post_book_by_day,
+  post_book_by_hour,
+  post_book_by_quantity,
+  post_verify_day,
+} from '../../../services/core/endpoints/direct-booking.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 /** The booking page's parameter, built by the shop's product list from a product's detail. */
 export interface DirectBookingParam {
@@ -139,7 +147,7 @@ export class BoookingManagementService {
     endDate: string,
     days: number,
   ): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_verify_day', {
+    return this.api.post(post_verify_day, {
       service_id: serviceId,
       start_book_date: startDate,
       end_book_date: endDate,
@@ -153,7 +161,7 @@ export class BoookingManagementService {
     startHourId: unknown,
     hours: number,
   ): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_verify_slot', {
+    return this.api.post(post_verify_slot, {
       service_id: serviceId,
       start_book_date: date,
       start_hour_id: startHourId,
@@ -166,7 +174,7 @@ export class BoookingManagementService {
   }
 
   getHourSlot(date: string, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/get_hour_slot', this.hourSlotForm(date, serviceId));
+    return this.api.post(get_hour_slot, this.hourSlotForm(date, serviceId));
   }
 
   bookByQuantityForm(
@@ -249,7 +257,7 @@ export class BoookingManagementService {
     total: number,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '004/api/quantity/post_book_by_quantity',
+      post_book_by_quantity,
       this.bookByQuantityForm(param, quantity, date, total),
     );
   }
@@ -262,7 +270,7 @@ export class BoookingManagementService {
     total: number,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '004/api/day/post_book_by_day',
+      post_book_by_day,
       this.bookByDayForm(param, startDate, endDate, days, total),
     );
   }
@@ -276,7 +284,7 @@ export class BoookingManagementService {
     total: number,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '004/api/hour/post_book_by_hour',
+      post_book_by_hour,
       this.bookByHourForm(param.service_id, startHourId, endHourId, date, hours, total),
     );
   }

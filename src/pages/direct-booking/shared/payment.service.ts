@@ -5,6 +5,11 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  post_book_by_day_payment,
+  post_book_by_hour_payment,
+  post_book_by_quantity_payment,
+} from '../../../services/core/endpoints/direct-booking.json';
 
 /** One payment method offered for a booking. */
 export interface PaymentMethodRow {
@@ -49,9 +54,9 @@ export interface PaymentBody {
 }
 
 const PATHS = {
-  quantity: '004/api/quantity/post_book_by_quantity_payment',
-  day: '004/api/day/post_book_by_day_payment',
-  hour: '004/api/hour/post_book_by_hour_payment',
+  quantity: post_book_by_quantity_payment,
+  day: post_book_by_day_payment,
+  hour: post_book_by_hour_payment,
 } as const;
 
 /** The three payment requests of a booking, by its booking type. */

@@ -4,6 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_client_ledger_detail } from '../../../services/core/endpoints/direct-booking.json';
 
 /** One entry of the shop's account. */
 export interface LedgerEntry {
@@ -27,9 +28,6 @@ export class TransactionLedgerService {
   }
 
   getClientLedgerDetail(): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '008/api/finance/get_client_ledger_detail/',
-      this.getClientLedgerDetailFx(),
-    );
+    return this.api.post(get_client_ledger_detail, this.getClientLedgerDetailFx());
   }
 }

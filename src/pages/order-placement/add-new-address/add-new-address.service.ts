@@ -6,6 +6,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { latitudeNotBelow } from '../../../services/rules/shop-address';
+import { post_add_branch_manual_address } from '../../../services/core/endpoints/order-placement.json';
 
 /** The new order address form and its add request. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +58,6 @@ export class AddNewAddressService {
   }
 
   postMerchantAddAddress(body: Record<string, unknown>): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_add_branch_manual_address', body);
+    return this.api.post(post_add_branch_manual_address, body);
   }
 }

@@ -15,14 +15,14 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { replyList } from '../../../services/core/reply';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { NetworkStatusProvider } from '../../../services/device/network-status.provider';
-import { flagOn } from '../../../services/rules/server-values';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 type Mode = 'deliveryAddress' | 'billingAddress';
 
 /** A mark field as the list shows it: set, not set, or neither (no default row). */
 function mark(value: unknown): 'set' | 'unset' | undefined {
   if (flagOn(value)) return 'set';
-  if (value === 0 || value === '0' || value === false || value === 'false') return 'unset';
+  if (flagOff(value)) return 'unset';
   return undefined;
 }
 

@@ -20,7 +20,7 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { ReplyEnvelope, ReplyFailure, replyList } from '../../../services/core/reply';
 import { CheckGate, LatestLoad, runToEnd, Submitter } from '../../../services/core/in-flight';
 import { concatMap, from } from 'rxjs';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import {
   calculateDateSlot,
   endbookingDateFx,
@@ -91,7 +91,7 @@ export class BookingManagementPage implements OnInit, OnDestroy, PlaceOrderActio
   readonly adding = this.cartAdds.busy;
   private readonly details = viewChild(OrderDetailsSectionComponent);
 
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
 
   private left = false;
   /** The schedule of the current dates: only the latest request's reply counts. */

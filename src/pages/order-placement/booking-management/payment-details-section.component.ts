@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { moneyText, roundingText } from '../../../services/rules/order-lines';
+import { roundingText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import type { PlaceOrderState } from '../shared/place-order-state';
 
 /** Place Order's "Payment Details": subtotal, discount, early bird, SST, the 5-sen rounding when there is one, and total. */
@@ -10,7 +11,7 @@ import type { PlaceOrderState } from '../shared/place-order-state';
 })
 export class PaymentDetailsSectionComponent {
   readonly state = input.required<PlaceOrderState>();
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
   readonly roundingText = roundingText;
 
   percent(value: unknown): string {

@@ -26,6 +26,7 @@ import {
   localDay,
   ymd,
 } from '../../../services/rules/order-scheduling';
+import { flagOff } from '../../../services/rules/server-values';
 
 /** The picker's parameter, as the Place Order page builds it. */
 export interface CalenderParam {
@@ -128,7 +129,7 @@ export class CalenderPage implements OnInit, OnDestroy {
 
   setScheduleDateFx(): void {
     for (const row of this.calenderParam.serviceSchedule ?? []) {
-      if (row.Is_open === 0 || row.Is_open === '0' || row.Is_open === false) {
+      if (flagOff(row.Is_open)) {
         const code = Number(row.day_ionic_code);
         if (Number.isInteger(code)) this.bookingManagementService.disableDayWeek.push(code);
       }

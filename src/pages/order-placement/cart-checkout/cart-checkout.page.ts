@@ -43,7 +43,8 @@ import {
   selectedCheckOutViewModelFx,
 } from '../shared/checkout-rules';
 import { CartPointParam } from '../shared/cart-point';
-import { CartLine, moneyText } from '../../../services/rules/order-lines';
+import { CartLine } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
@@ -120,7 +121,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   );
   readonly totalText = computed(() => {
     const t = this.finalCheckOutPrice();
-    return t === undefined ? 'RM' : moneyText(t);
+    return t === undefined ? 'RM' : formatMoney(t, 'order');
   });
 
   private opening = false;

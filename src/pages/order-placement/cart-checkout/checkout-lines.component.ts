@@ -2,12 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import {
-  CartLine,
-  hasLineDiscount,
-  lineDateText,
-  moneyText,
-} from '../../../services/rules/order-lines';
+import { CartLine, hasLineDiscount, lineDateText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { CheckoutItem } from '../shared/checkout-rules';
 import { toNumber } from '../../../services/rules/server-values';
@@ -94,11 +90,11 @@ export class CheckoutLinesComponent {
       toNumber(line.initial_price),
       line,
     );
-    return amount === undefined ? 'RM' : moneyText(amount);
+    return amount === undefined ? 'RM' : formatMoney(amount, 'order');
   }
 
   discountedPriceText(line: CartLine): string {
-    return moneyText(this.defaults.roundNumFx(toNumber(line.price_after_discount)));
+    return formatMoney(this.defaults.roundNumFx(toNumber(line.price_after_discount)), 'order');
   }
 
   unitsText(line: CartLine): string {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { SETTINGS } from '../../../app/settings';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { sameNum } from '../../../services/core/reply';
 import {
   BranchIncentive,
@@ -67,16 +67,25 @@ const OPTION_PICTURE: Record<string, string> = {
                   <span class="price-after"
                     >RM
                     {{
-                      moneyText(afterIncentive(courier.deliveryDetail.servicePrice)).slice(2)
+                      formatMoney(
+                        afterIncentive(courier.deliveryDetail.servicePrice),
+                        'order'
+                      ).slice(2)
                     }}</span
                   >
                   <ion-icon src="assets/icon/zelmoran-pricetag.svg" aria-hidden="true"></ion-icon>
-                  <span class="voucher">TUVRA VOUCHER {{ moneyText(inc.incentive_amount) }}</span>
+                  <span class="voucher"
+                    >TUVRA VOUCHER {{ formatMoney(inc.incentive_amount, 'order') }}</span
+                  >
                 </div>
-                <s class="price-full">{{ moneyText(courier.deliveryDetail.servicePrice) }}</s>
+                <s class="price-full">{{
+                  formatMoney(courier.deliveryDetail.servicePrice, 'order')
+                }}</s>
               } @else {
                 <div class="courier-price">
-                  {{ moneyText(defaults.roundNumFx(courier.deliveryDetail.servicePrice)) }}
+                  {{
+                    formatMoney(defaults.roundNumFx(courier.deliveryDetail.servicePrice), 'order')
+                  }}
                 </div>
               }
             </div>
@@ -90,7 +99,7 @@ const OPTION_PICTURE: Record<string, string> = {
               />
               <div>
                 <div class="choice-name capitalised">{{ row.group_name }}</div>
-                <div class="rider-charge">{{ moneyText(row.final_rider_charges) }}</div>
+                <div class="rider-charge">{{ formatMoney(row.final_rider_charges, 'order') }}</div>
               </div>
             } @else {
               <img class="choice-picture" alt="" src="assets/imgs/self_pickup.png" />
@@ -129,7 +138,7 @@ export class CheckoutOptionsComponent {
     return o && !this.courierChoice() ? (o as DeliveryOptionRow) : undefined;
   });
 
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
 
   open(entry: DeliveryOptionGroup): boolean {
     return optionOpen(this.available(), entry);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { CheckoutSummary, roundingText } from '../shared/checkout-rules';
 
 /** The check-out's price rows: subtotal, SST, delivery and, when the total is rounded, the rounding. */
@@ -22,10 +22,10 @@ import { CheckoutSummary, roundingText } from '../shared/checkout-rules';
       <span>Subtotal</span><span class="subtotal">{{ subtotalText() }}</span>
     </div>
     <div class="row">
-      <span>SST</span><span class="sst">{{ moneyText(sst()) }}</span>
+      <span>SST</span><span class="sst">{{ formatMoney(sst(), 'order') }}</span>
     </div>
     <div class="row">
-      <span>Delivery</span><span class="delivery">{{ moneyText(delivery()) }}</span>
+      <span>Delivery</span><span class="delivery">{{ formatMoney(delivery(), 'order') }}</span>
     </div>
     @if (roundingText()) {
       <div class="row">
@@ -40,10 +40,10 @@ export class CheckoutTotalsComponent {
   readonly sst = input(0);
   readonly delivery = input(0);
 
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
   readonly subtotalText = computed(() => {
     const s = this.summary();
-    return s === undefined ? 'RM' : moneyText(s.subtotal);
+    return s === undefined ? 'RM' : formatMoney(s.subtotal, 'order');
   });
   readonly roundingText = computed(() => {
     const r = this.summary()?.rounding;

@@ -20,10 +20,10 @@ import {
   CartLine,
   hasLineDiscount,
   lineDateText,
-  moneyText,
   pointsFor,
   sumSen,
 } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -34,7 +34,7 @@ import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import type { CartPointParam } from '../shared/cart-point';
-import { toNumber } from '../../../services/rules/server-values';
+import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** "Merchant Cart": the shop's cart lines by shop, the lines chosen for check-out and their total. */
 /** A line's icons as CSS images, for masks in the text colour. */
@@ -110,11 +110,12 @@ export class CartListPage {
       !this.spinnerloading(),
   );
   readonly barAmount = computed(() =>
-    moneyText(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount())),
+    formatMoney(this.defaultValueProvder.roundNumFx(this.totalPriceWDiscount()), 'order'),
   );
   readonly canCheckOut = computed(() => this.checkOutList().length > 0);
 
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
+  readonly flagOn = flagOn;
   readonly lineDateText = lineDateText;
   readonly cartCountText = cartCountText;
   readonly hasLineDiscount = hasLineDiscount;
@@ -255,11 +256,14 @@ export class CartListPage {
   /** The line's full price: unit price times its count, to 5 sen; "RM" alone for a type without a count. */
   initialPriceText(line: CartLine): string {
     const amount = this.serviceApi.calculateInitialPriceFx(toNumber(line.initial_price), line);
-    return amount === undefined ? 'RM' : moneyText(amount);
+    return amount === undefined ? 'RM' : formatMoney(amount, 'order');
   }
 
   discountedPriceText(line: CartLine): string {
-    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)));
+    return formatMoney(
+      this.defaultValueProvder.roundNumFx(toNumber(line.price_after_discount)),
+      'order',
+    );
   }
 
   async goToCheckOut(): Promise<void> {

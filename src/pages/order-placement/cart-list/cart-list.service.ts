@@ -6,6 +6,10 @@ import { NetworkConfigureProvider } from '../../../services/device/network-statu
 import { TabProvider } from '../../../services/ui/tab.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CartLine } from '../../../services/rules/order-lines';
+import {
+  post_list_of_cart,
+  post_remove_cart_item,
+} from '../../../services/core/endpoints/order-placement.json';
 
 /** The cart's two requests: the signed-in shop's cart lines and the removal of one line. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +28,7 @@ export class CartListService {
 
   /** The cart lines (set 01) and the points record (set 02). */
   postListOfCart(): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/post_list_of_cart', this.postListOfCartForm());
+    return this.api.post(post_list_of_cart, this.postListOfCartForm());
   }
 
   postRemoveCartItemForm(line: CartLine): { cart_detail_id: unknown } {
@@ -32,9 +36,6 @@ export class CartListService {
   }
 
   postRemoveCartItem(line: CartLine): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/plindova/post_remove_cart_item',
-      this.postRemoveCartItemForm(line),
-    );
+    return this.api.post(post_remove_cart_item, this.postRemoveCartItemForm(line));
   }
 }

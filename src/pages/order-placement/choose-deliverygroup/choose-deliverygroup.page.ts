@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryOptionGroup, DeliveryOptionRow } from '../shared/checkout-rules';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 
@@ -43,7 +43,7 @@ import { NavProvider } from '../../../services/core/nav.provider';
             (error)="imageProvider.onImageError($event, 'rider')"
           />
           <span class="group-name">{{ row.group_name }}</span>
-          <span class="group-charge">{{ moneyText(row.final_rider_charges) }}</span>
+          <span class="group-charge">{{ formatMoney(row.final_rider_charges, 'order') }}</span>
         </button>
       }
     </ion-content>
@@ -94,7 +94,7 @@ export class ChooseDeliverygroupPage implements OnInit {
     const item = this.chooseDeliverygroupPageParam()?.item;
     return Array.isArray(item) ? item : [];
   });
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
   private closing = false;
 
   ngOnInit(): void {

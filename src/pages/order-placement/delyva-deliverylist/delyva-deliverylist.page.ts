@@ -13,7 +13,8 @@ import { SETTINGS } from '../../../app/settings';
 import { CourierQuoteValues, DelyvaDeliverylistService } from './delyva-deliverylist.service';
 import { deliveryDateTime, estimateBase, serviceDueDelivery } from './courier-estimate';
 import { BranchIncentive, CourierQuote, discountDeliveryFx } from '../shared/checkout-rules';
-import { CartLine, moneyText } from '../../../services/rules/order-lines';
+import { CartLine } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import { NavProvider } from '../../../services/core/nav.provider';
 
@@ -65,7 +66,7 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
   readonly delyvaNotAvalaible = signal(false);
   readonly discountDelivery = signal<BranchIncentive | null>(null);
   readonly noServiceText = NO_SERVICE;
-  readonly moneyText = moneyText;
+  readonly formatMoney = formatMoney;
   private replySet: Record<string, unknown> = {};
   private values?: CourierQuoteValues;
   private sub?: Subscription;
@@ -134,7 +135,7 @@ export class DelyvaDeliverylistPage implements OnInit, OnDestroy {
 
   /** "RM 1,234.50" */
   spacedMoney(amount: unknown): string {
-    return 'RM ' + moneyText(amount).slice(2);
+    return 'RM ' + formatMoney(amount, 'order').slice(2);
   }
 
   mergedDataFx(quote: CourierQuote): CourierQuote {

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { check_price } from '../../../services/core/endpoints/order-placement.json';
 
 /** The values a courier price request is made of (the drop address, date-time, origin and weight). */
 export interface CourierQuoteValues {
@@ -40,6 +41,6 @@ export class DelyvaDeliverylistService {
   }
 
   postCheckPrice(v: CourierQuoteValues): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/delyva/check_price', this.postCheckPriceParam(v));
+    return this.api.post(check_price, this.postCheckPriceParam(v));
   }
 }

@@ -27,7 +27,7 @@ import {
   sameNum,
 } from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { toNumber } from '../../../services/rules/server-values';
 
@@ -176,7 +176,7 @@ export class ProviderDetailPage {
   }
 
   price(value: unknown): string {
-    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(value)));
+    return formatMoney(this.defaultValueProvder.roundNumFx(toNumber(value)), 'order');
   }
 
   hasDiscount(row: BranchServiceRow): boolean {

@@ -5,6 +5,11 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { NetworkConfigureProvider } from '../../../services/device/network-status.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import type { ServiceDetailPageParam } from '../shared/service-detail.service';
+import {
+  get_branch_list_review,
+  get_branch_list_service,
+  main_get_branch_detail,
+} from '../../../services/core/endpoints/shared.json';
 
 /** What the cart hands to the shop page. */
 export interface ProvideDetailPageParam {
@@ -48,7 +53,7 @@ export class ProviderDetailService {
   }
 
   getBranchDetail(p: ProvideDetailPageParam, identityTag: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_detail', this.branchDetailForm(p, identityTag));
+    return this.api.post(main_get_branch_detail, this.branchDetailForm(p, identityTag));
   }
 
   branchListServiceForm(
@@ -74,13 +79,13 @@ export class ProviderDetailService {
     section: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '004/api/main/get_branch_list_service',
+      get_branch_list_service,
       this.branchListServiceForm(p, page, serviceId, section),
     );
   }
 
   getBranchListReview(p: ProvideDetailPageParam, page: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_list_review', {
+    return this.api.post(get_branch_list_review, {
       choosen_date: this.defaultValueProvder.DefaultDate,
       branch_id: p.branch_id,
       page,

@@ -39,7 +39,7 @@ import {
   sameNum,
 } from '../../../services/core/reply';
 import { starIcon, starsFor } from '../../../services/rules/star-rating';
-import { moneyText } from '../../../services/rules/order-lines';
+import { formatMoney } from '../../../services/rules/money';
 import { flagOn, toNumber } from '../../../services/rules/server-values';
 
 /** One product of the shop as a customer sees it, on the way to placing an order for one. */
@@ -193,7 +193,7 @@ export class ServiceDetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   price(value: unknown): string {
-    return moneyText(this.defaultValueProvder.roundNumFx(toNumber(value)));
+    return formatMoney(this.defaultValueProvder.roundNumFx(toNumber(value)), 'order');
   }
 
   /** "/ Day", "/ Hour" or the quantity unit ("/Qty" on the plain bar, "/ Qty" on the discounted one). */

@@ -4,6 +4,11 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ManualAddress } from './checkout-rules';
+import {
+  get_manual_address_list,
+  post_assign_consumer_address,
+  post_consumer_registration_address,
+} from '../../../services/core/endpoints/order-placement.json';
 
 /** The shop's order addresses: the list, a default mark, and a delete. */
 @Injectable({ providedIn: 'root' })
@@ -16,10 +21,7 @@ export class BillingAddressListService {
   }
 
   getMerchantListAddress(): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '002/api/configuration/get_manual_address_list',
-      this.getMerchantListAddressFx(),
-    );
+    return this.api.post(get_manual_address_list, this.getMerchantListAddressFx());
   }
 
   postClientRegistrationAddressFx(
@@ -43,7 +45,7 @@ export class BillingAddressListService {
     isBilling: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '003/api/consumer_profile/post_assign_consumer_address',
+      post_assign_consumer_address,
       this.postClientRegistrationAddressFx(consumerAddressId, isDefault, isDelivery, isBilling),
     );
   }
@@ -62,7 +64,7 @@ export class BillingAddressListService {
 
   postConsumerRegistrationAddress(row: ManualAddress): Observable<ReplyEnvelope> {
     return this.api.post(
-      '003/api/consumer_profile/post_consumer_registration_address',
+      post_consumer_registration_address,
       this.postConsumerRegistrationAddressFx(row),
     );
   }

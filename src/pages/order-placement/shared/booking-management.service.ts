@@ -7,6 +7,11 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import { DayMark, bookHourText } from '../../../services/rules/order-scheduling';
 import { toNumber } from '../../../services/rules/server-values';
 import { Exact, ZERO, add, exact, mul, roundTo, sub, toPlain } from '../../../services/rules/money';
+import {
+  post_add_to_cart,
+  post_get_schedule,
+} from '../../../services/core/endpoints/order-placement.json';
+import { post_verify_slot } from '../../../services/core/endpoints/shared.json';
 
 /** The price detail of a date or range (first row of set 02 of the schedule reply). */
 export interface SchedulePriceDetail {
@@ -102,10 +107,7 @@ export class BookingManagementService {
     start: string,
     end: string | null,
   ): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/slot/post_get_schedule',
-      this.postGetScheduleForm(serviceId, start, end),
-    );
+    return this.api.post(post_get_schedule, this.postGetScheduleForm(serviceId, start, end));
   }
 
   postVerifySlotForm(v: {
@@ -130,7 +132,7 @@ export class BookingManagementService {
   postVerifySlot(
     v: Parameters<BookingManagementService['postVerifySlotForm']>[0],
   ): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/slot/post_verify_slot', this.postVerifySlotForm(v));
+    return this.api.post(post_verify_slot, this.postVerifySlotForm(v));
   }
 
   postAddToCartForm(v: AddToCartValues, now: Date = new Date()): Record<string, unknown> {
@@ -153,7 +155,7 @@ export class BookingManagementService {
   }
 
   postAddToCart(v: AddToCartValues): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/post_add_to_cart', this.postAddToCartForm(v));
+    return this.api.post(post_add_to_cart, this.postAddToCartForm(v));
   }
 
   /**

@@ -1,5 +1,14 @@
-import { CartLine, decimalFx, moneyText } from '../../../services/rules/order-lines';
-import { add, exact, mul, roundTo, sub, toPlain, ZERO } from '../../../services/rules/money';
+import { CartLine, decimalFx } from '../../../services/rules/order-lines';
+import {
+  ZERO,
+  add,
+  exact,
+  formatMoney,
+  mul,
+  roundTo,
+  sub,
+  toPlain,
+} from '../../../services/rules/money';
 import { sameNum } from '../../../services/core/reply';
 import { flagOn, toNumber } from '../../../services/rules/server-values';
 

@@ -7,6 +7,7 @@ import { NetworkConfigureProvider } from '../../../services/device/network-statu
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ServiceDetail } from '../../shared/preview-format';
 import type { PlaceOrderParam } from './place-order-state';
+import { get_service_detail } from '../../../services/core/endpoints/shared.json';
 
 /** What the shop page hands to the product detail. */
 export interface ServiceDetailPageParam {
@@ -35,10 +36,7 @@ export class ServiceDetailServices {
   }
 
   getServiceDetail(serviceId: unknown, identityTag: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/plindova/get_service_detail',
-      this.serviceDetailForm(serviceId, identityTag),
-    );
+    return this.api.post(get_service_detail, this.serviceDetailForm(serviceId, identityTag));
   }
 
   formatDateFx(date: unknown): string {

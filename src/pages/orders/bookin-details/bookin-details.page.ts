@@ -18,7 +18,7 @@ import {
   BookingPortfolio,
   formatDay,
   isDelivery,
-  moneyText,
+  formatMoney,
   toNumber,
 } from '../shared/booking-portfolio';
 import {
@@ -158,7 +158,7 @@ export class BookinDetailsPage implements OnInit {
   }
 
   money(n: number): string {
-    return moneyText(n);
+    return formatMoney(n, 'order');
   }
 
   nonZero(v: unknown): boolean {

@@ -6,6 +6,7 @@ import { DefaultValueProvider } from '../../../services/core/default-value.provi
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { BookingPortfolio, decimalFx, slotBookingFx, toNumber } from '../shared/booking-portfolio';
 import { logger } from '../../../services/core/logger';
+import { get_booking_portfolio_detail } from '../../../services/core/endpoints/orders.json';
 
 /** The price breakdown of one order line. */
 export interface ResitPriceDetail {
@@ -39,10 +40,7 @@ export class BookinDetailsService {
 
   /** One order line in full. */
   getBookingPortfolioDetail(portfolioId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/portfolio/get_booking_portfolio_detail/',
-      String(portfolioId ?? ''),
-    );
+    return this.api.get(get_booking_portfolio_detail, String(portfolioId ?? ''));
   }
 
   /**

@@ -9,7 +9,7 @@ import {
   formatDay,
   hasPickupTime,
   isDelivery,
-  moneyText,
+  formatMoney,
   statusLabelOf,
   toNumber,
 } from '../shared/booking-portfolio';
@@ -35,7 +35,7 @@ export function orderCard(
     vouchers: (Array.isArray(first.voucher_detail) ? first.voucher_detail : []).map(voucherTag),
     itemCount: order.reduce((n, g) => n + g.item.length, 0),
     orderDate: formatDay(first.modified_date, 'D/MMM'),
-    total: moneyText(service.totalItemByOrderFx(order)),
+    total: formatMoney(service.totalItemByOrderFx(order), 'order'),
     courier: tracked ? (status < 58 ? 'consignment' : 'track') : undefined,
     consignmentUrl: tracked && status < 58 ? consignmentUrl(first) : '',
     blocks: order.map((group) => {

@@ -17,6 +17,12 @@ import {
 } from '../shared/booking-portfolio';
 import { OrderLinesService, SortChoice } from '../shared/order-lines';
 import { logger } from '../../../services/core/logger';
+import {
+  get_client_list_booking_portfolio_positive,
+  get_client_list_booking_portfolio_recent,
+  post_set_package_pickup_time,
+  post_update_delyva_status_merchant,
+} from '../../../services/core/endpoints/orders.json';
 
 /** One choice of the board's sort control. */
 export type BoardSortChoice = SortChoice;
@@ -80,7 +86,7 @@ export class BookingListService extends OrderLinesService {
     sort: SortRequest,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/portfolio/get_client_list_booking_portfolio_recent',
+      get_client_list_booking_portfolio_recent,
       this.postClientListBookingPortfolioRecentForm(day, sort),
     );
   }
@@ -107,7 +113,7 @@ export class BookingListService extends OrderLinesService {
     sort: SortRequest,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/portfolio/get_client_list_booking_portfolio_positive',
+      get_client_list_booking_portfolio_positive,
       this.postClientListBookingPortfolioPostiveForm(day, page, sort),
     );
   }
@@ -118,10 +124,7 @@ export class BookingListService extends OrderLinesService {
 
   /** When the rider collects an order, as 24-hour "HH:mm". */
   postPickupTime(packageId: unknown, time: string): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '005/api/portfolio/post_set_package_pickup_time',
-      this.postPickupTimeForm(packageId, time),
-    );
+    return this.api.post(post_set_package_pickup_time, this.postPickupTimeForm(packageId, time));
   }
 
   postUpdateDelyvaStatusMerchantForm(): Record<string, unknown> {
@@ -131,7 +134,7 @@ export class BookingListService extends OrderLinesService {
   /** Asks the server to bring the courier statuses up to date before a reload. */
   postUpdateDelyvaStatusMerchant(): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/portfolio/post_update_delyva_status_merchant',
+      post_update_delyva_status_merchant,
       this.postUpdateDelyvaStatusMerchantForm(),
     );
   }

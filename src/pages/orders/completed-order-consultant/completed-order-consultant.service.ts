@@ -6,6 +6,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { consultantIdOf } from '../shared/detail-booking-list.service';
+import { get_consultant_total_order_current_month } from '../../../services/core/endpoints/orders.json';
 
 /** The consultant's completed-order figures. */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +30,6 @@ export class CompletedOrderConsultantService {
   }
 
   getConsultantTotalOrderCurrentMonth(body: Record<string, unknown>): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/get_consultant_total_order_current_month', body);
+    return this.api.post(get_consultant_total_order_current_month, body);
   }
 }

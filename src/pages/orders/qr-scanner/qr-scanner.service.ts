@@ -5,6 +5,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import type { BookingPortfolio } from '../shared/booking-portfolio';
+import { post_verify_portfolio_qr } from '../../../services/core/endpoints/orders.json';
 
 /** The rider pickup check by QR code. */
 @Injectable({ providedIn: 'root' })
@@ -25,11 +26,9 @@ export class QrScannerService {
 
   /** Sends a rider's code for one order line. The code is a pickup token: only the URL is logged. */
   postQrScan(code: string, line: BookingPortfolio): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '005/api/portfolio/post_verify_portfolio_qr',
-      this.postQrScanFormFx(code, line),
-      { urlOnly: true },
-    );
+    return this.api.post(post_verify_portfolio_qr, this.postQrScanFormFx(code, line), {
+      urlOnly: true,
+    });
   }
 
   toast(message: string): void {

@@ -136,7 +136,8 @@ export function slotBookingFx(line: BookingPortfolio): number | undefined {
   return undefined;
 }
 
-export { decimalFx, moneyText } from '../../../services/rules/order-lines';
+export { decimalFx } from '../../../services/rules/order-lines';
+export { formatMoney } from '../../../services/rules/money';
 export { toNumber } from '../../../services/rules/server-values';
 
 /** A flag of the server counts as 0 when it is 0, "0", false or absent. */

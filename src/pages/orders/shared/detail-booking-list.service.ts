@@ -3,6 +3,10 @@ import { Observable } from 'rxjs';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { BookingPortfolio, SortRequest, groupByField } from './booking-portfolio';
 import { OrderLinesService, SortChoice } from './order-lines';
+import {
+  get_consultant_list_pending_complete_current_month,
+  get_list_pending_complete_current_month,
+} from '../../../services/core/endpoints/orders.json';
 
 /** One choice of the drill-down list's sort control. */
 export type ListSortChoice = SortChoice;
@@ -74,7 +78,7 @@ export class DetailBookingListService extends OrderLinesService {
     sort: SortRequest,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/portfolio/get_list_pending_complete_current_month',
+      get_list_pending_complete_current_month,
       this.bookingListFormFx(orderStatus, viewType, page, sort),
     );
   }
@@ -86,7 +90,7 @@ export class DetailBookingListService extends OrderLinesService {
     sort: SortRequest,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/portfolio/get_consultant_list_pending_complete_current_month',
+      get_consultant_list_pending_complete_current_month,
       this.bookingConsultantListFormFx(orderStatus, viewType, page, sort),
     );
   }

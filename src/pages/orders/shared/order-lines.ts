@@ -9,6 +9,7 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { Submitter } from '../../../services/core/in-flight';
 import { BookingPortfolio, SortRequest, formatDay } from './booking-portfolio';
+import { post_portfolio_desicion } from '../../../services/core/endpoints/orders.json';
 
 /** One choice of a list's sort control. */
 export interface SortChoice {
@@ -42,7 +43,7 @@ export abstract class OrderLinesService {
     notes: string | null,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '005/api/decision/post_portfolio_desicion',
+      post_portfolio_desicion,
       this.postPortfolioDesicionFormFx(portfolioId, statusId, notes),
     );
   }

@@ -5,6 +5,8 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ReplyEnvelope, replyInnerList, replyList } from '../../../services/core/reply';
+import { get_total_order_current_month } from '../../../services/core/endpoints/orders.json';
+import { get_analytic_list_month_year } from '../../../services/core/endpoints/shared.json';
 
 /** One month offered by the month/year list. */
 export interface MonthOption {
@@ -37,13 +39,13 @@ export abstract class MerchantOrderCountersService {
 
   getAnalyticOrderListMonthYear(): Observable<ReplyEnvelope> {
     return this.api.get(
-      '005/api/analytic/get_analytic_list_month_year/',
+      get_analytic_list_month_year,
       String(this.cache.merchantData?.branch_id ?? ''),
     );
   }
 
   getTotalOrderCurrentMonth(body: Record<string, unknown>): Observable<ReplyEnvelope> {
-    return this.api.post('005/api/portfolio/get_total_order_current_month', body);
+    return this.api.post(get_total_order_current_month, body);
   }
 
   /** The totals form of the order status counted (0 pending, 1 completed). */

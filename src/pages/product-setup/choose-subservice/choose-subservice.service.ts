@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
+import { get_list_type_of_sub_service } from '../../../services/core/endpoints/product-setup.json';
 
 /** A sub-category as the list returns it (kept and handed back whole). */
 export interface TypeOfSubServiceItem {
@@ -29,6 +30,6 @@ export class ChooseSubserviceService {
   private readonly api = inject(ApiProvider);
 
   getListTypeOfSubService(id: string): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/account/get_list_type_of_sub_service/', id);
+    return this.api.get(get_list_type_of_sub_service, id);
   }
 }

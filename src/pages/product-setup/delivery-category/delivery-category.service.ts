@@ -5,6 +5,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_list_delivery_condition } from '../../../services/core/endpoints/product-setup.json';
 
 /** One delivery condition: a picture and its caption. */
 export interface DeliveryConditionItem {
@@ -31,7 +32,7 @@ export class DeliveryCategoryService {
 
   /** The prohibited items; the request is not logged. */
   getListDeliveryCondition(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_delivery_condition', undefined, {
+    return this.api.get(get_list_delivery_condition, undefined, {
       unlogged: true,
     });
   }

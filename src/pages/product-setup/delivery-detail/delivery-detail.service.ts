@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { flagOff, flagOn } from '../../../services/rules/server-values';
+import { post_client_service_registration_size } from '../../../services/core/endpoints/product-setup.json';
 
 /** The stored parcel size of a product. */
 export interface ServiceSizeDetail {
@@ -103,9 +104,6 @@ export class DeliveryDetailService {
   postClientServiceRegistrationSize(
     value: ReturnType<ItemSizeForm['getRawValue']>,
   ): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '002/api/configuration/post_client_service_registration_size',
-      this.sizeBody(value),
-    );
+    return this.api.post(post_client_service_registration_size, this.sizeBody(value));
   }
 }

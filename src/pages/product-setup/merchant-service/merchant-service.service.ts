@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_analytic_client_rating } from '../../../services/core/endpoints/product-setup.json';
 
 /** A shop's products with their overall ratings. */
 @Injectable()
@@ -9,6 +10,6 @@ export class MerchantServicePageService {
   private readonly api = inject(ApiProvider);
 
   getAnalyticListClientRating(branchId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('005/api/analytic/get_analytic_client_rating/', String(branchId));
+    return this.api.get(get_analytic_client_rating, String(branchId));
   }
 }

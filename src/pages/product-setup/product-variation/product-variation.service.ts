@@ -14,6 +14,15 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { VariationJournalBody } from './variation-model';
 import { StockSaveRow, WeightSaveRow } from './variation-grids';
+import {
+  configuration_get_list_of_variation,
+  get_variation_size,
+  get_variation_stock_price,
+  post_service_variation_save,
+  post_variation_size,
+  post_variation_stock_price,
+  slot_get_list_of_variation,
+} from '../../../services/core/endpoints/product-setup.json';
 
 /** The variation editor's requests and the shared services its sections reach through it. */
 @Injectable({ providedIn: 'root' })
@@ -35,17 +44,17 @@ export class ProductVariationService {
 
   /** The two main variations; the only request of the page that is not logged. */
   getListOfVariation(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_of_variation/', String(serviceId), {
+    return this.api.get(configuration_get_list_of_variation, String(serviceId), {
       unlogged: true,
     });
   }
 
   postServiceVariationSave(journal: VariationJournalBody): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_service_variation_save', journal);
+    return this.api.post(post_service_variation_save, journal);
   }
 
   getVariationStockPrice(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_variation_stock_price/', String(serviceId));
+    return this.api.get(get_variation_stock_price, String(serviceId));
   }
 
   postVariationStockPrice(body: {
@@ -53,18 +62,18 @@ export class ProductVariationService {
     ServiceListVariationStockPriceViewModel: StockSaveRow[];
     type_of_stock_id: number;
   }): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_variation_stock_price', body);
+    return this.api.post(post_variation_stock_price, body);
   }
 
   getVariationSize(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_variation_size/', String(serviceId));
+    return this.api.get(get_variation_size, String(serviceId));
   }
 
   postVariationSize(body: {
     service_id: unknown;
     ServiceListVariationSizeViewModel: WeightSaveRow[];
   }): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_variation_size', body);
+    return this.api.post(post_variation_size, body);
   }
 
   getListofVariationForm(serviceId: unknown) {
@@ -73,9 +82,6 @@ export class ProductVariationService {
 
   /** The combinations as a consumer sees them (a request apart from the variation list above). */
   getListofVariation(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '004/api/slot/get_list_of_variation',
-      this.getListofVariationForm(serviceId),
-    );
+    return this.api.post(slot_get_list_of_variation, this.getListofVariationForm(serviceId));
   }
 }

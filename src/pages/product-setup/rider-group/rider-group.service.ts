@@ -5,6 +5,10 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { AssignGroupRiderForm } from '../shared/choose-rider-group.service';
+import {
+  get_group_rider_list,
+  post_assign_group_rider,
+} from '../../../services/core/endpoints/product-setup.json';
 
 export type SearchRiderForm = FormGroup<{ search_value: FormControl<string | null> }>;
 
@@ -20,7 +24,7 @@ export class RiderGroupService {
   }
 
   getGroupRiderList(value: { search_value: string | null }): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/get_group_rider_list', {
+    return this.api.post(get_group_rider_list, {
       search_value: value.search_value,
     });
   }
@@ -35,9 +39,6 @@ export class RiderGroupService {
   }
 
   postAssignGroupRider(groupId: number, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '002/api/configuration/post_assign_group_rider',
-      this.assignGroupRiderFormFx(groupId, serviceId),
-    );
+    return this.api.post(post_assign_group_rider, this.assignGroupRiderFormFx(groupId, serviceId));
   }
 }

@@ -3,6 +3,15 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  get_assigned_group_rider_list,
+  post_assign_group_rider,
+} from '../../../services/core/endpoints/product-setup.json';
+import {
+  get_list_rider,
+  post_assign_delivery_option,
+  post_assign_new_delivery_option,
+} from '../../../services/core/endpoints/shared.json';
 
 /** One delivery option: set 01 of the option list carries the available ones, set 02 the product's own. */
 export interface DeliveryOption {
@@ -51,7 +60,7 @@ export class ChooseRiderGroupService {
   private readonly cache = inject(CacheHandlerProvider);
 
   getListRider(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_list_rider/', String(serviceId));
+    return this.api.get(get_list_rider, String(serviceId));
   }
 
   postAssignNewDeliveryOptionFx(option: DeliveryOption, serviceId: unknown) {
@@ -67,7 +76,7 @@ export class ChooseRiderGroupService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_assign_new_delivery_option',
+      post_assign_new_delivery_option,
       this.postAssignNewDeliveryOptionFx(option, serviceId),
     );
   }
@@ -83,7 +92,7 @@ export class ChooseRiderGroupService {
 
   postAssignDeliveryOption(entry: DeliveryOption, isDraft: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_assign_delivery_option',
+      post_assign_delivery_option,
       this.postAssignDeliveryOptionFx(entry, isDraft),
     );
   }
@@ -99,13 +108,13 @@ export class ChooseRiderGroupService {
 
   postDeleteDeliveryOption(entry: DeliveryOption, isDraft: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_assign_delivery_option',
+      post_assign_delivery_option,
       this.postDeleteDeliveryOptionFx(entry, isDraft),
     );
   }
 
   getAssignedGroupRiderList(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/configuration/get_assigned_group_rider_list/', String(serviceId));
+    return this.api.get(get_assigned_group_rider_list, String(serviceId));
   }
 
   assignGroupRiderFormFx(
@@ -124,7 +133,7 @@ export class ChooseRiderGroupService {
   /** Takes a rider group off the product. */
   postAssignGroupRider(groupId: number, serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_assign_group_rider',
+      post_assign_group_rider,
       this.assignGroupRiderFormFx(groupId, serviceId, false),
     );
   }

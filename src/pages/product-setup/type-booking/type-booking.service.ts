@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_list_type_of_booking } from '../../../services/core/endpoints/product-setup.json';
 
 /** A booking type as the list returns it (kept and handed back whole). */
 export interface TypeOfBookingItem {
@@ -17,6 +18,6 @@ export class TypeBookingPageService {
   private readonly api = inject(ApiProvider);
 
   getListTypeOfBooking(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/account/get_list_type_of_booking');
+    return this.api.get(get_list_type_of_booking);
   }
 }

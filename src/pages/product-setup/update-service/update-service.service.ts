@@ -9,8 +9,23 @@ import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { PickOptions } from '../../../services/device/picture-picker.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-
-const CONFIG = '002/api/configuration/';
+import {
+  configuration_get_assigned_delivery_option_list,
+  get_client_service_size,
+  get_delivery_option_list,
+  get_dropdown_list_client_service_link_type,
+  get_list_rider,
+  get_minimum_commission,
+  get_update_service_detail,
+  post_assign_delivery_option,
+  post_assign_new_delivery_option,
+  post_client_banner_thumbnail_image,
+  post_client_service_delete_fixed_date,
+  post_client_service_registration_category,
+  post_client_service_registration_main,
+  post_client_service_registration_price,
+  post_list_type_of_branch_service_category,
+} from '../../../services/core/endpoints/shared.json';
 
 /** The editor's section ids that the strip scrolls through, in order. */
 export const EDITOR_SLIDES = [
@@ -135,52 +150,52 @@ export class UpdateServiceService {
   // --- product parts ---
 
   getUpdateServiceDetail(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_update_service_detail/', serviceId as string, {
+    return this.api.get(get_update_service_detail, serviceId as string, {
       urlOnly: true,
     });
   }
 
   postClientServiceRegistration(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_main', body);
+    return this.api.post(post_client_service_registration_main, body);
   }
 
   getLinkType(): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_dropdown_list_client_service_link_type');
+    return this.api.get(get_dropdown_list_client_service_link_type);
   }
 
   postUpdateClientServicePrice(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_price', body);
+    return this.api.post(post_client_service_registration_price, body);
   }
 
   getMinCommision(): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_minimum_commission');
+    return this.api.get(get_minimum_commission);
   }
 
   postClientServiceRegistrationCategory(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_registration_category', body);
+    return this.api.post(post_client_service_registration_category, body);
   }
 
   getListTypeofBranchServiceCategory(): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_list_type_of_branch_service_category', {
+    return this.api.post(post_list_type_of_branch_service_category, {
       branch_id: this.branchId(),
     });
   }
 
   postDeleteFixedDate(serviceId: unknown, fixedDateId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_delete_fixed_date', {
+    return this.api.post(post_client_service_delete_fixed_date, {
       service_id: serviceId,
       client_service_schedule_by_quantity_fixed_date_id: fixedDateId,
     });
   }
 
   postClientBannerThumbnailImage(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_banner_thumbnail_image', body);
+    return this.api.post(post_client_banner_thumbnail_image, body);
   }
 
   // --- delivery ---
 
   getClientServiceSize(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_client_service_size/', serviceId as string);
+    return this.api.get(get_client_service_size, serviceId as string);
   }
 
   getDeliveryOptionList(
@@ -188,7 +203,7 @@ export class UpdateServiceService {
     isDelivery: unknown,
     isDraft: unknown,
   ): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_delivery_option_list', {
+    return this.api.post(get_delivery_option_list, {
       service_id: serviceId,
       Is_delivery_option: isDelivery,
       Is_draft: isDraft,
@@ -196,11 +211,13 @@ export class UpdateServiceService {
   }
 
   getAssignedDeliveryOptionList(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'get_assigned_delivery_option_list', { service_id: serviceId });
+    return this.api.post(configuration_get_assigned_delivery_option_list, {
+      service_id: serviceId,
+    });
   }
 
   postAssignNewDeliveryOption(option: Row, serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_new_delivery_option', {
+    return this.api.post(post_assign_new_delivery_option, {
       service_id: serviceId,
       delivery_option_id: option['delivery_option_id'],
       description: '',
@@ -208,7 +225,7 @@ export class UpdateServiceService {
   }
 
   postAssignDeliveryOption(option: Row, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_delivery_option', {
+    return this.api.post(post_assign_delivery_option, {
       Is_assign: true,
       Is_delete: false,
       client_service_delivery_option_id: option['client_service_delivery_option_id'],
@@ -218,7 +235,7 @@ export class UpdateServiceService {
 
   /** Removes an option through the assign path, with the entry's own `Is_assign`. */
   postDeleteDeliveryOption(option: Row, isDraft: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_assign_delivery_option', {
+    return this.api.post(post_assign_delivery_option, {
       Is_assign: option['Is_assign'],
       Is_delete: true,
       client_service_delivery_option_id: option['client_service_delivery_option_id'],
@@ -227,6 +244,6 @@ export class UpdateServiceService {
   }
 
   getListRider(serviceId: unknown): Observable<ReplyEnvelope> {
-    return this.api.get(CONFIG + 'get_list_rider/', serviceId as string);
+    return this.api.get(get_list_rider, serviceId as string);
   }
 }

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_service_detail } from '../../../services/core/endpoints/shared.json';
 
 /** The consumer-view detail of one product. */
 @Injectable()
@@ -11,7 +12,7 @@ export class ServicePreviewService {
   private readonly defaultValue = inject(DefaultValueProvider);
 
   getServiceDetail(service_id: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/plindova/get_service_detail', this.serviceDetailForm(service_id));
+    return this.api.post(get_service_detail, this.serviceDetailForm(service_id));
   }
 
   /** The product's id as the row holds it and today's date on the device's own calendar. */

@@ -9,8 +9,12 @@ import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ListSortRequest } from './service-list';
-
-const CONFIG = '002/api/configuration/';
+import {
+  get_list_of_service_paging,
+  post_client_service_activation,
+  post_client_service_copy_registration,
+  post_delete_client_service,
+} from '../../../services/core/endpoints/products.json';
 
 /** The product list's four requests and the shared services the list page uses. */
 @Injectable()
@@ -30,7 +34,7 @@ export class ServiceRegisterationService {
     searchValue: string | null,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      CONFIG + 'get_list_of_service_paging',
+      get_list_of_service_paging,
       this.getListOfServicenForm(sort, page, searchValue),
     );
   }
@@ -53,7 +57,7 @@ export class ServiceRegisterationService {
     Is_active: boolean,
     Is_active_all: boolean,
   ): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_activation', {
+    return this.api.post(post_client_service_activation, {
       service_id,
       Is_active,
       Is_active_all,
@@ -61,14 +65,14 @@ export class ServiceRegisterationService {
   }
 
   postClientDeleteService(service_id: unknown): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_delete_client_service', { service_id, Is_delete: true });
+    return this.api.post(post_delete_client_service, { service_id, Is_delete: true });
   }
 
   postCopyRegistrationService(
     service_id: unknown,
     service_name: string,
   ): Observable<ReplyEnvelope> {
-    return this.api.post(CONFIG + 'post_client_service_copy_registration', {
+    return this.api.post(post_client_service_copy_registration, {
       service_id,
       service_name,
     });

@@ -5,6 +5,10 @@ import { SETTINGS } from '../../../app/settings';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import {
+  post_client_assign_account,
+  post_list_of_role,
+} from '../../../services/core/endpoints/promotions.json';
 
 /** A staff login of the shop. */
 export interface StaffAccount {
@@ -52,12 +56,12 @@ export class EditAccountDetailService {
   }
 
   getListofRole(): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_list_of_role', this.getListofRoleFx());
+    return this.api.post(post_list_of_role, this.getListofRoleFx());
   }
 
   postClientAssignAccount(body: unknown): Observable<ReplyEnvelope> {
     // A person's e-mail, name, phone and IC number: only the URL is logged.
-    return this.api.post('002/api/configuration/post_client_assign_account', body, {
+    return this.api.post(post_client_assign_account, body, {
       urlOnly: true,
     });
   }

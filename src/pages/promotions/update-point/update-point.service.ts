@@ -4,6 +4,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_type_of_point_usage } from '../../../services/core/endpoints/promotions.json';
+import { post_update_branch_point_detail } from '../../../services/core/endpoints/shared.json';
 
 export interface PointUsageType {
   type_of_point_usage_id: number | string;
@@ -39,10 +41,10 @@ export class UpdatePointService {
   }
 
   getTypeofPointUsage(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/point/get_type_of_point_usage');
+    return this.api.get(get_type_of_point_usage);
   }
 
   postUpdateBranchPointDetail(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/point/post_update_branch_point_detail', body);
+    return this.api.post(post_update_branch_point_detail, body);
   }
 }

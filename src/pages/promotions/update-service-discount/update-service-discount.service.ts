@@ -4,6 +4,8 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { get_discount_detail } from '../../../services/core/endpoints/promotions.json';
+import { post_register_update_delete_discount } from '../../../services/core/endpoints/shared.json';
 
 /** One discount of a product; the detail request adds the description, prices and sold count. */
 export interface BranchDiscount {
@@ -46,14 +48,14 @@ export class UpdateServiceDiscountService {
 
   getDiscountDetail(branchDiscountId: unknown, serviceId: unknown): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/get_discount_detail',
+      get_discount_detail,
       this.getDiscountDetailForm(branchDiscountId, serviceId),
     );
   }
 
   /** Creates (discount_type 0) or updates (1) a discount; the openers delete with 2. */
   postRegisterUpdateDiscount(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/configuration/post_register_update_delete_discount', body);
+    return this.api.post(post_register_update_delete_discount, body);
   }
 
   private group(controls: [string, unknown, ValidatorFn[]?][]): DiscountForm {

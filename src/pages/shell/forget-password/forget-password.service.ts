@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { post_forgot_password } from '../../../services/core/endpoints/shell.json';
 
 export interface ForgetPasswordForm {
   email: string;
@@ -19,9 +20,6 @@ export class ForgetPasswordService {
   }
 
   postForgotPasswordCode(email: string): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '001/api/account/post_forgot_password',
-      this.postForgetPasswordForm(email),
-    );
+    return this.api.post(post_forgot_password, this.postForgetPasswordForm(email));
   }
 }

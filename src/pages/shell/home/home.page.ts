@@ -30,7 +30,7 @@ import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { AppEvent } from '../../../services/core/app-events';
 import { SETTINGS } from '../../../app/settings';
 import { ReplyEnvelope, replyRecord } from '../../../services/core/reply';
-import { CalendarDayMark, CalendarDefault, HomeService } from './home.service';
+import { CalendarDayMark, CalendarDefault, HomeCalendarReply, HomeService } from './home.service';
 import { logger } from '../../../services/core/logger';
 import { afterNextFrame } from '../../../services/core/next-task';
 
@@ -254,7 +254,7 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  getClientCalenderFx(reply: ReplyEnvelope): void {
+  getClientCalenderFx(reply: HomeCalendarReply): void {
     this.bookedDates.set([...this.homeService.setCalenderBooking(reply)]);
     this.setupCalenderOption();
     this.endRefresh();

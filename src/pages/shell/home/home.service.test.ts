@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { HomeService, dayOf } from './home.service';
+import { HomeCalendarReply, HomeService, dayOf } from './home.service';
 
 describe('Home calendar marks', () => {
   let service: HomeService;
@@ -39,11 +39,13 @@ describe('Home calendar marks', () => {
 
   it('a missing, empty or malformed set adds nothing, and each reply starts afresh', () => {
     service.setCalenderBooking({ return_set_01_data_new: [{ slot_date: '2019-03-01' }] });
-    const marks = service.setCalenderBooking({
+    // What the server should not send: the declared sets in other shapes.
+    const malformed = {
       return_set_01_data_new: null,
       return_set_04_data_finished: 'none',
       return_set_08_data_closed: [{ slot_date: '' }, {}, { slot_date: '2019-03-09' }],
-    });
+    } as unknown as HomeCalendarReply;
+    const marks = service.setCalenderBooking(malformed);
     expect(marks.map((m) => m.date)).toEqual(['2019-03-09']);
     expect(service.setCalenderBooking({})).toEqual([]);
   });

@@ -3,8 +3,12 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { HomeTotalsProvider } from '../../../services/rules/home-totals.provider';
-import { ReplyEnvelope, replyList } from '../../../services/core/reply';
+import { ReplyEnvelope, TypedReply, replyList } from '../../../services/core/reply';
 import type { CalendarDayConfig } from '../../../app/month-calendar/month-calendar';
+import {
+  get_client_calender,
+  get_number_of_notification,
+} from '../../../services/core/endpoints/shell.json';
 
 /** How the calendar hands over a picked day. */
 export interface CalendarDefault {
@@ -20,6 +24,18 @@ export interface CalendarDayMark extends CalendarDayConfig {
 
 interface CalendarRow {
   slot_date?: string;
+}
+
+/** The month calendar's reply: one set of days per kind of mark. */
+export interface HomeCalendarReply extends TypedReply {
+  return_set_01_data_new?: CalendarRow[];
+  return_set_02_data_unfinished_approval?: CalendarRow[];
+  return_set_03_data_unfinished_completed?: CalendarRow[];
+  return_set_04_data_finished?: CalendarRow[];
+  return_set_05_data_full_finished_approval?: CalendarRow[];
+  return_set_06_data_full_finished_completed?: CalendarRow[];
+  return_set_07_data_freezed?: CalendarRow[];
+  return_set_08_data_closed?: CalendarRow[];
 }
 
 /** Home's server calls and the calendar marks built from the calendar reply. */
@@ -42,15 +58,15 @@ export class HomeService {
     return this.totals.takeEarly();
   }
 
-  getClientCalender(): Observable<ReplyEnvelope> {
-    return this.api.get(
-      '005/api/calender/get_client_calender/',
+  getClientCalender(): Observable<HomeCalendarReply> {
+    return this.api.get<HomeCalendarReply>(
+      get_client_calender,
       this.cacheHandlerProvider.merchantData?.branch_id ?? '',
     );
   }
 
   getNotificationData(identityTag: string): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/notification/get_number_of_notification/', identityTag, {
+    return this.api.get(get_number_of_notification, identityTag, {
       urlOnly: true,
     });
   }
@@ -60,24 +76,16 @@ export class HomeService {
   }
 
   /** The marks of a calendar reply: open orders, completed, closed, then frozen days (05 before 04, 08 before 07). */
-  setCalenderBooking(reply: ReplyEnvelope): CalendarDayMark[] {
+  setCalenderBooking(reply: HomeCalendarReply): CalendarDayMark[] {
     this.bookedDates = [];
-    this.notCompleteServoceLogic(replyList<CalendarRow>(reply, 'return_set_01_data_new'));
-    this.notCompleteServoceLogic(
-      replyList<CalendarRow>(reply, 'return_set_02_data_unfinished_approval'),
-    );
-    this.notCompleteServoceLogic(
-      replyList<CalendarRow>(reply, 'return_set_03_data_unfinished_completed'),
-    );
-    this.notCompleteServoceLogic(
-      replyList<CalendarRow>(reply, 'return_set_05_data_full_finished_approval'),
-    );
-    this.completeServiceLogic(replyList<CalendarRow>(reply, 'return_set_04_data_finished'));
-    this.completeServiceLogic(
-      replyList<CalendarRow>(reply, 'return_set_06_data_full_finished_completed'),
-    );
-    this.closedDateLogic(replyList<CalendarRow>(reply, 'return_set_08_data_closed'));
-    this.freezeDateLogic(replyList<CalendarRow>(reply, 'return_set_07_data_freezed'));
+    this.notCompleteServoceLogic(replyList(reply, 'return_set_01_data_new'));
+    this.notCompleteServoceLogic(replyList(reply, 'return_set_02_data_unfinished_approval'));
+    this.notCompleteServoceLogic(replyList(reply, 'return_set_03_data_unfinished_completed'));
+    this.notCompleteServoceLogic(replyList(reply, 'return_set_05_data_full_finished_approval'));
+    this.completeServiceLogic(replyList(reply, 'return_set_04_data_finished'));
+    this.completeServiceLogic(replyList(reply, 'return_set_06_data_full_finished_completed'));
+    this.closedDateLogic(replyList(reply, 'return_set_08_data_closed'));
+    this.freezeDateLogic(replyList(reply, 'return_set_07_data_freezed'));
     return this.bookedDates;
   }
 

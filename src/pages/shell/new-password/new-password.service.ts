@@ -4,6 +4,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { post_change_password } from '../../../services/core/endpoints/shell.json';
 
 export interface ChangePasswordBody {
   identity_tag: string | undefined;
@@ -21,6 +22,6 @@ export class ChangePasswordService {
 
   /** Only the URL is logged: the body holds both passwords. */
   postChangePasswordCode(body: ChangePasswordBody): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/account/post_change_password', body, { urlOnly: true });
+    return this.api.post(post_change_password, body, { urlOnly: true });
   }
 }

@@ -11,6 +11,8 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
+import { post_kyc_registration } from '../../../services/core/endpoints/shell.json';
+import { post_common_login_client } from '../../../services/core/endpoints/start.json';
 
 export const EMAIL_PATTERN =
   /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
@@ -101,7 +103,7 @@ export class RegisterMerchantPageService {
 
   /** Registration; only the URL is logged, the body holds the password. */
   postKycRegister(form: RegisterMerchantForm): Observable<ReplyEnvelope> {
-    return this.api.post('002/api/account/post_kyc_registration', form, { urlOnly: true });
+    return this.api.post(post_kyc_registration, form, { urlOnly: true });
   }
 
   /** The automatic sign-in's body; the token only once push messaging has one. */
@@ -117,11 +119,9 @@ export class RegisterMerchantPageService {
   }
 
   postCommonLoginClientConsultant(form: RegisterMerchantForm): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '001/api/login/post_common_login_client',
-      this.postCommonLoginClientConsultantFx(form),
-      { urlOnly: true },
-    );
+    return this.api.post(post_common_login_client, this.postCommonLoginClientConsultantFx(form), {
+      urlOnly: true,
+    });
   }
 
   presentToast(message: string): void {

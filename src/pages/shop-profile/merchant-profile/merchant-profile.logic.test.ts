@@ -2,7 +2,6 @@ import {
   assignRefusedByType,
   assignedTypeFor,
   groupBusinessHours,
-  moneyText,
   rowsOfProfile,
   sectionAtPosition,
   splitVouchers,
@@ -116,15 +115,5 @@ describe('shop vouchers', () => {
     ],
   ])('with a fixed sales voucher assigned, assigning %s is refused: %s', (_t, voucher, refused) => {
     expect(assignRefusedByType(voucher, assigned)).toBe(refused);
-  });
-
-  it.each([
-    [1000, '1,000.00'],
-    ['5000', '5,000.00'],
-    [10.5, '10.50'],
-    ['', ''],
-    ['abc', ''],
-  ])('money %s reads %s', (value, text) => {
-    expect(moneyText(value)).toBe(text);
   });
 });

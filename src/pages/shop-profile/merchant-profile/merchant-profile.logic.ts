@@ -1,7 +1,6 @@
-import { sameNum } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import type { BranchVoucher } from '../../shared/update-voucher.service';
-import { flagOn } from '../../../services/rules/server-values';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** The footer items in strip order; a tap or a swipe to an item's position selects its section. */
 export const FOOTER_ITEMS = [
@@ -80,7 +79,7 @@ function isAssigned(v: BranchVoucher): boolean {
 }
 
 function isUnassigned(v: BranchVoucher): boolean {
-  return v.Is_assign === false || v.Is_assign === 'false' || sameNum(v.Is_assign, 0);
+  return flagOff(v.Is_assign);
 }
 
 /** An expired voucher limited to once per user can't be edited or assigned any more. */
@@ -107,14 +106,6 @@ export function assignRefusedByType(v: BranchVoucher, assigned: readonly BranchV
   if (flagOn(v.Is_assign)) return false;
   const first = assigned.find((a) => sameId(a.category_of_voucher_id, v.category_of_voucher_id));
   return !!first && !sameId(first.type_of_voucher_id, v.type_of_voucher_id);
-}
-
-/** An amount with thousands separators and two decimals ("1,000.00"); nothing readable gives "". */
-export function moneyText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  if (!Number.isFinite(n)) return '';
-  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** A value line shows only for a value that isn't 0 (loosely). */

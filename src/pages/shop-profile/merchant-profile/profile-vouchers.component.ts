@@ -15,10 +15,10 @@ import {
   assignRefusedByType,
   assignedTypeFor,
   blockedExpiredOnce,
-  moneyText,
   nonZero,
   splitVouchers,
 } from './merchant-profile.logic';
+import { formatMoney } from '../../../services/rules/money';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
 import { flagOn } from '../../../services/rules/server-values';
 
@@ -133,7 +133,7 @@ export class ProfileVouchersComponent {
   }
 
   money(v: unknown): string {
-    return moneyText(v);
+    return formatMoney(v, 'ledger');
   }
 
   date(v: string | undefined): string {

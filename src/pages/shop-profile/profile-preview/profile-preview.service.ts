@@ -4,6 +4,12 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
+import {
+  application_get_branch_detail,
+  get_branch_list_review,
+  get_branch_list_service,
+  main_get_branch_detail,
+} from '../../../services/core/endpoints/shared.json';
 
 /** The page parameter of the preview (none is passed today: it reads as an empty record). */
 export interface PreviewParam {
@@ -42,19 +48,19 @@ export class ProfilePreviewService {
   }
 
   getBranchDetail(): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_detail', this.branchDetailForm());
+    return this.api.post(main_get_branch_detail, this.branchDetailForm());
   }
 
   getBranchListService(page: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_list_service', this.branchListServiceForm(page));
+    return this.api.post(get_branch_list_service, this.branchListServiceForm(page));
   }
 
   getBranchListReview(page: number): Observable<ReplyEnvelope> {
-    return this.api.post('004/api/main/get_branch_list_review', this.branchListReviewForm(page));
+    return this.api.post(get_branch_list_review, this.branchListReviewForm(page));
   }
 
   getThumbnailImage(): Observable<ReplyEnvelope> {
-    return this.api.get('002/api/application/get_branch_detail/', String(this.branchId ?? ''));
+    return this.api.get(application_get_branch_detail, String(this.branchId ?? ''));
   }
 
   /** What a service card hands the service detail. */

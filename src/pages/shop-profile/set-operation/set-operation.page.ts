@@ -40,11 +40,12 @@ import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
 import { NavProvider, useLeaveSteps, useSaves } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { replyList, sameNum } from '../../../services/core/reply';
+import { replyList } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
 import { HOUR_CHOICES, OperationDetailForm, SetOperationService } from './set-operation.service';
 import { runToEnd } from '../../../services/core/in-flight';
+import { flagOff, flagOn } from '../../../services/rules/server-values';
 
 /** Days 1 to 5 and 6 to 7, each ordered by day; any other day is in neither list. */
 export function splitDays(rows: readonly BusinessHourDay[]): {
@@ -163,18 +164,18 @@ export class SetOperationPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   isOpen(day: BusinessHourDay): boolean {
-    return sameNum(day.Is_open, 1) || day.Is_open === true;
+    return flagOn(day.Is_open);
   }
 
   isClosed(day: BusinessHourDay): boolean {
-    return sameNum(day.Is_open, 0) || day.Is_open === false;
+    return flagOff(day.Is_open);
   }
 
   /** What the open/closed choice shows for the form's flag (kept as received until chosen). */
   openChoice(): string {
     const v = this.operationDetail().controls.Is_open.value;
-    if (v === 'true' || v === true || sameNum(v, 1)) return 'true';
-    if (v === 'false' || v === false || sameNum(v, 0)) return 'false';
+    if (flagOn(v)) return 'true';
+    if (flagOff(v)) return 'false';
     return '';
   }
 

@@ -3,8 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
-import { ReplyEnvelope, sameNum } from '../../../services/core/reply';
+import { ReplyEnvelope } from '../../../services/core/reply';
 import type { BusinessHourDay } from '../../shared/merchant-profile.service';
+import { flagOn } from '../../../services/rules/server-values';
+import { post_client_configure_business_hour } from '../../../services/core/endpoints/shop-profile.json';
 
 export type OperationDetailForm = FormGroup<{
   business_hour_id: FormControl<unknown>;
@@ -45,7 +47,7 @@ export class SetOperationService {
 
   /** The day form of a picked day: an open day keeps its hours; a closed one needs both. */
   operationDetailChoosenFormGroupFx(day: BusinessHourDay): OperationDetailForm {
-    const open = sameNum(day.Is_open, 1) || day.Is_open === true;
+    const open = flagOn(day.Is_open);
     return open
       ? this.dayForm(
           day.start_hour_id ?? '',
@@ -105,7 +107,7 @@ export class SetOperationService {
     serviceId: unknown,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '002/api/configuration/post_client_configure_business_hour',
+      post_client_configure_business_hour,
       this.postClientConfigureBusinessHourParam(mainId, dayId, start, end, isOpen, serviceId),
       { urlOnly: true },
     );

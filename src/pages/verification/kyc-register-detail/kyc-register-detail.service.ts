@@ -14,6 +14,14 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { fetchKycAccount } from '../shared/kyc-register.service';
 import { KycAccount, KycMainRecord } from '../shared/kyc-account';
+import {
+  post_insert_update_bank_account_information,
+  post_insert_update_identity_information,
+  post_lookup_bank,
+  post_submit_kyc,
+  post_update_kyc_profile,
+  post_upload_kyc_document,
+} from '../../../services/core/endpoints/verification.json';
 
 /** A loose control: the server sends texts, numbers or null. */
 type Loose = FormControl<unknown>;
@@ -63,7 +71,7 @@ export class KycRegisterDetailService {
     slot: number,
   ): Observable<ReplyEnvelope> {
     return this.api.post(
-      '001/api/kyc/post_upload_kyc_document',
+      post_upload_kyc_document,
       this.postUploadKYCDocFx(record, picture, description, slot),
       { urlOnly: true },
     );
@@ -74,7 +82,7 @@ export class KycRegisterDetailService {
   }
 
   postSubmitKYC(record: KycMainRecord): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_submit_kyc/', this.postSubmitKYCFx(record), {
+    return this.api.post(post_submit_kyc, this.postSubmitKYCFx(record), {
       urlOnly: true,
     });
   }
@@ -105,7 +113,7 @@ export class KycRegisterDetailService {
   }
 
   postIdentityInformation(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_insert_update_identity_information', body, {
+    return this.api.post(post_insert_update_identity_information, body, {
       urlOnly: true,
     });
   }
@@ -123,11 +131,11 @@ export class KycRegisterDetailService {
 
   postLookupBank(): Observable<ReplyEnvelope> {
     // The bank list is asked for with no body at all.
-    return this.api.post('001/api/kyc/post_lookup_bank', null, { urlOnly: true });
+    return this.api.post(post_lookup_bank, null, { urlOnly: true });
   }
 
   postBankAccountInformation(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_insert_update_bank_account_information', body, {
+    return this.api.post(post_insert_update_bank_account_information, body, {
       urlOnly: true,
     });
   }
@@ -159,7 +167,7 @@ export class KycRegisterDetailService {
   }
 
   postMerchantProfileInformation(body: unknown): Observable<ReplyEnvelope> {
-    return this.api.post('001/api/kyc/post_update_kyc_profile', body, { urlOnly: true });
+    return this.api.post(post_update_kyc_profile, body, { urlOnly: true });
   }
 }
 

@@ -9,6 +9,7 @@ import {
 } from '../../../services/device/camera-preview.provider';
 import { ReplyEnvelope } from '../../../services/core/reply';
 import { CaptureParam } from '../shared/kyc-account';
+import { post_upload_kyc_document } from '../../../services/core/endpoints/verification.json';
 
 /** Camera settings and the upload of the identity-card capture page. */
 @Injectable({ providedIn: 'root' })
@@ -36,10 +37,8 @@ export class ScanKycRegisterService {
 
   /** The upload; the address alone is logged, never the picture. */
   postUploadKYCDoc(picture: string, param: CaptureParam): Observable<ReplyEnvelope> {
-    return this.api.post(
-      '001/api/kyc/post_upload_kyc_document',
-      this.postUploadKYCDocFx(picture, param),
-      { urlOnly: true },
-    );
+    return this.api.post(post_upload_kyc_document, this.postUploadKYCDocFx(picture, param), {
+      urlOnly: true,
+    });
   }
 }

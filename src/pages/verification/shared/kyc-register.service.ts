@@ -7,6 +7,7 @@ import { ErrorHandlerProvider } from '../../../services/core/error-handler.provi
 import { StorageProvider } from '../../../services/core/storage.provider';
 import { ReplyFailure } from '../../../services/core/reply';
 import { KycAccount, isKycAccount } from './kyc-account';
+import { get_kyc_account } from '../../../services/core/endpoints/verification.json';
 
 /** Server calls of the verification status page, and the shared services it lends the page. */
 @Injectable({ providedIn: 'root' })
@@ -33,14 +34,11 @@ export function fetchKycAccount(
   cache: CacheHandlerProvider,
 ): Observable<KycAccount> {
   const tag = cache.merchantData?.identity_tag ?? '';
-  return api.get('001/api/kyc/get_kyc_account/', tag).pipe(
+  return api.get(get_kyc_account, tag).pipe(
     map((reply) => {
       if (!isKycAccount(reply)) {
         errorHandler.errorHandler(reply, 'getKYCAccount()');
-        throw new ReplyFailure(
-          { url: api.host + '001/api/kyc/get_kyc_account/', status: 200 },
-          reply,
-        );
+        throw new ReplyFailure({ url: api.host + get_kyc_account, status: 200 }, reply);
       }
       return reply;
     }),

@@ -5,9 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { formatMoney } from '../../../../services/rules/money';
-import { ReplyRecord, isRecord, replyList, sameNum } from '../../../../services/core/reply';
+import { ReplyRecord, isRecord, replyList } from '../../../../services/core/reply';
 import { ProductCardHeadComponent } from './product-card-parts';
 import { ProductStepSection } from './product-step-section';
+import { flagOff, flagOn } from '../../../../services/rules/server-values';
 
 /** A discount of the shop as the product's discount list gives it. */
 export interface DiscountRow {
@@ -69,7 +70,7 @@ export class DiscountSectionComponent extends ProductStepSection {
   }
 
   expired(row: DiscountRow): boolean {
-    return sameNum(row.Is_expired, 1);
+    return flagOn(row.Is_expired);
   }
 
   /** The pencil and the empty box: early bird always, normal while not expired. */
@@ -112,8 +113,8 @@ export class DiscountSectionComponent extends ProductStepSection {
 
   filterAssignedDiscount(rows: DiscountRow[], price: unknown, quantity: unknown): void {
     this.serviceDiscountList.set(rows);
-    this.assignedDiscount.set(rows.filter((r) => sameNum(r.Is_assign, 1)));
-    this.unassignedDiscount.set(rows.filter((r) => sameNum(r.Is_assign, 0)));
+    this.assignedDiscount.set(rows.filter((r) => flagOn(r.Is_assign)));
+    this.unassignedDiscount.set(rows.filter((r) => flagOff(r.Is_assign)));
     const rec = Array.isArray(price) ? price.find(isRecord) : isRecord(price) ? price : undefined;
     this.priceDetail = rec;
     this.listed = true;
@@ -174,7 +175,7 @@ export class DiscountSectionComponent extends ProductStepSection {
   }
 
   async discountActionsheet(row: DiscountRow): Promise<void> {
-    const wasAssigned = sameNum(row.Is_assign, 1);
+    const wasAssigned = flagOn(row.Is_assign);
     if (
       !(await this.sheet.ask(wasAssigned ? 'Unassigned this discount?' : 'Assign this discount?'))
     )
