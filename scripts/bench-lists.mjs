@@ -5,7 +5,8 @@
 // own control (back, a segment) to the frame that shows its answer, tapped while the list is
 // still being drawn. A list over budget, or within 10% of a budget, is measured twice more and
 // judged on the median of each figure (a noisy shared machine). Run by `npm run bench` after
-// the board, or on its own: `node scripts/bench-lists.mjs [--no-build]`.
+// the board, or on its own: `node scripts/bench-lists.mjs [--no-build] [--only=ledger,…]
+// [--dist=dir]`.
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
@@ -170,11 +171,15 @@ const figures = (p) => [
 ];
 const clearlyWithin = (p) => figures(p).every(([v, budget]) => v <= budget * (1 - MARGIN));
 
-export async function benchLists({ build = true } = {}) {
-  if (build && sh('npx ng build --configuration e2e --output-path dist/bench-lists').status !== 0)
+/**
+ * `only` names the lists to measure (all by default); `dist` serves another build (one made
+ * before a change, to compare in the same minute).
+ */
+export async function benchLists({ build = true, only, dist = 'dist/bench-lists' } = {}) {
+  if (build && sh(`npx ng build --configuration e2e --output-path ${dist}`).status !== 0)
     process.exit(1);
   const { createMockServer } = require('../mock-api/server.js');
-  const server = createMockServer({ port: 0, staticDir: 'dist/bench-lists/browser' });
+  const server = createMockServer({ port: 0, staticDir: `${dist}/browser` });
   const port = await server.listen();
   const base = `http://127.0.0.1:${port}`;
   const control = (body) =>
@@ -189,7 +194,7 @@ export async function benchLists({ build = true } = {}) {
     args: ['--disable-gpu', '--no-first-run'],
   });
   let ok = true;
-  for (const list of LISTS) {
+  for (const list of LISTS.filter((l) => !only || only.includes(l.name))) {
     const seeded = list.seed(seedState, list.n);
     await control(seeded);
     const { passes } = await medianPass(
@@ -229,7 +234,12 @@ export async function benchLists({ build = true } = {}) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   process.chdir(new URL('..', import.meta.url).pathname);
-  const ok = await benchLists({ build: !process.argv.includes('--no-build') });
+  const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const ok = await benchLists({
+    build: !process.argv.includes('--no-build'),
+    only: arg('only')?.split(','),
+    dist: arg('dist'),
+  });
   console.log(ok ? 'long lists within budget' : 'long lists OVER BUDGET');
   process.exit(ok ? 0 : 1);
 }
