@@ -98,6 +98,7 @@ const LISTS = [
     name: 'order board',
     n: 5000,
     what: 'Accepted lines',
+    rowName: 'order cards',
     seed: (state) => ({
       orders: { ...state.orders, pageSize: 50, lines: manyLines(state.orders.lines, 5000) },
     }),
@@ -211,10 +212,10 @@ export async function benchLists({ build = true, only, dist = 'dist/bench-lists'
     const pad = `${list.name}:`.padEnd(18);
     const mark = (v, budget) => (v <= budget ? '' : '  OVER');
     console.log(
-      `${pad}${list.n.toLocaleString('en')} ${list.what}; first rows ${first} ms (budget ${LIST_BUDGET.firstRowsMs})${mark(first, LIST_BUDGET.firstRowsMs)}; longest frame ${frame.toFixed(1)} ms scrolling ${medianOf(passes, (p) => p.frames.shown)} rows over ${medianOf(passes, (p) => p.frames.count)} frames (budget ${LIST_BUDGET.frameMs})${mark(frame, LIST_BUDGET.frameMs)}`,
+      `${pad}${list.n.toLocaleString('en')} ${list.what}; first rows ${first} ms (budget ${LIST_BUDGET.firstRowsMs})${mark(first, LIST_BUDGET.firstRowsMs)}; longest frame ${frame.toFixed(1)} ms scrolling ${medianOf(passes, (p) => p.frames.shown)} ${list.rowName ?? 'rows'} over ${medianOf(passes, (p) => p.frames.count)} frames (budget ${LIST_BUDGET.frameMs})${mark(frame, LIST_BUDGET.frameMs)}`,
     );
     console.log(
-      `${''.padEnd(18)}tap on ${list.control.name} with ${rowsAtTap} of ${list.n.toLocaleString('en')} rows drawn: ${tap.toFixed(0)} ms to its answer (budget ${LIST_BUDGET.tapMs})${mark(tap, LIST_BUDGET.tapMs)}`,
+      `${''.padEnd(18)}tap on ${list.control.name} with ${rowsAtTap} ${list.rowName ?? 'rows'} drawn: ${tap.toFixed(0)} ms to its answer (budget ${LIST_BUDGET.tapMs})${mark(tap, LIST_BUDGET.tapMs)}`,
     );
     if (passes.length > 1)
       console.log(

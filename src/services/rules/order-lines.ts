@@ -14,10 +14,15 @@ export function decimalFx(amount: number): number {
   return result === 0 ? 0 : result;
 }
 
+/** One formatter for every amount: `toLocaleString` builds a new one per call, slow on a long list. */
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 /** "RM1,234.50": two decimals, half up, comma thousands. */
 export function moneyText(amount: unknown): string {
-  const n = decimalFx(toNumber(amount));
-  return 'RM' + n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return 'RM' + TWO_DECIMALS.format(decimalFx(toNumber(amount)));
 }
 
 /** "-RM0.03" / "RM0.02": a rounding row's amount, with its sign before the currency. */
