@@ -62,9 +62,13 @@ const LISTS = [
     async before(page) {
       await tab(page, 'Analytics');
       await page.locator('page-contact .card[data-card="ratings"]').click();
-      await page
-        .locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' })
-        .waitFor({ timeout: 60000 });
+      // The button under the summary's reviews is tapped once they are all drawn: it moves
+      // down while they are, and a finger would not reach it before.
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('page-analytic-rating .highlight').length >= n,
+        2000,
+        { timeout: 180000, polling: 500 },
+      );
     },
     open: (page) =>
       page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click(),

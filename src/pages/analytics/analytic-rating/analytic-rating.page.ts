@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { AnalyticRatingService } from '../../shared/analytic-rating.service';
 import { ReviewDetailRow } from '../../shared/review-list.service';
@@ -64,7 +62,7 @@ export class AnalyticRatingPage implements OnInit {
   readonly highlights = computed<HighlightView[]>(() =>
     (this.reviewList() ?? []).map((r) => ({
       name: r.full_name,
-      stars: starsFor(r.review_star).map((kind) => ({ kind, icon: starIcon(kind) })),
+      stars: starsFor(r.review_star).map((kind) => ({ kind, icon: `url("${starIcon(kind)}")` })),
       starsLabel: starsLabel(r.review_star),
       text: r.review ?? '',
       date: monthYear(r.modified_date),
@@ -76,10 +74,6 @@ export class AnalyticRatingPage implements OnInit {
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
   readonly starsLabel = starsLabel;
-
-  constructor() {
-    addIcons({ person });
-  }
 
   ngOnInit(): void {
     this.goAnalyticRating();

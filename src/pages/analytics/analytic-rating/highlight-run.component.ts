@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { person } from 'ionicons/icons';
 import { StarKind } from '../../../services/rules/star-rating';
 
 /** One review of the highlights as drawn: its texts worked out once, when the list changes. */
@@ -19,10 +19,17 @@ export interface HighlightView {
   selector: 'app-highlight-run',
   template: `@for (r of reviews(); track $index) {
     <div class="highlight">
-      <span class="chip"><ion-icon name="person" aria-hidden="true"></ion-icon>{{ r.name }}</span>
+      <span class="chip"
+        ><span class="mask-icon person" aria-hidden="true"></span>{{ r.name }}</span
+      >
       <div class="stars" role="img" [attr.aria-label]="r.starsLabel">
         @for (s of r.stars; track $index + s.kind) {
-          <ion-icon [src]="s.icon" [attr.data-star]="s.kind" aria-hidden="true"></ion-icon>
+          <span
+            class="mask-icon star"
+            [style.--icon]="s.icon"
+            [attr.data-star]="s.kind"
+            aria-hidden="true"
+          ></span>
         }
       </div>
       <p class="review-text">{{ r.text }}</p>
@@ -31,9 +38,10 @@ export interface HighlightView {
   }`,
   styleUrl: './highlight-run.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  imports: [IonIcon],
+  // Icons are CSS masks, not a component each: five thousand reviews would make thirty thousand.
+  host: { style: 'display: contents', '[style.--person-icon]': 'personIcon' },
 })
 export class HighlightRunComponent {
   readonly reviews = input.required<HighlightView[]>();
+  readonly personIcon = `url("${person}")`;
 }
