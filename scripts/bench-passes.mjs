@@ -75,7 +75,7 @@ export function medianOf(passes, key) {
  * the input timestamp to the frame after the click's handlers. `answered(page)`, run in the page
  * each frame, tells when the answer shows (the next page moving in, a segment turned on): the
  * figure also covers the frame that first shows it. `rowsSelector` counts the rows drawn when the
- * finger lands. Returns { ms, rowsAtTap }.
+ * finger lands. Returns { ms, rowsAtTap } (ms Infinity when nothing answers within 30 s).
  */
 export async function tapLatency(page, selector, { answered, rowsSelector }) {
   const box = await page.locator(selector).boundingBox();
@@ -123,7 +123,12 @@ export async function tapLatency(page, selector, { answered, rowsSelector }) {
     { answered: answered.toString(), rowsSelector },
   );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => window.__benchTap.done, null, { timeout: 30000 });
+  // A tap not answered within 30 s counts as never answered (and over any budget).
+  const answered30s = await page
+    .waitForFunction(() => window.__benchTap.done, null, { timeout: 30000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!answered30s) return { ms: Infinity, rowsAtTap: undefined };
   // Event Timing entries come after the frame they end with.
   await page.waitForTimeout(300);
   const tap = await page.evaluate(() => window.__benchTap);

@@ -17,6 +17,7 @@ import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
 import { HighlightRunComponent, HighlightView } from './highlight-run.component';
+import { starViews } from '../shared/star-masks.component';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 
@@ -62,7 +63,7 @@ export class AnalyticRatingPage implements OnInit {
   readonly highlights = computed<HighlightView[]>(() =>
     (this.reviewList() ?? []).map((r) => ({
       name: r.full_name,
-      stars: starsFor(r.review_star).map((kind) => ({ kind, icon: `url("${starIcon(kind)}")` })),
+      stars: starViews(starsFor(r.review_star)),
       starsLabel: starsLabel(r.review_star),
       text: r.review ?? '',
       date: monthYear(r.modified_date),

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { person } from 'ionicons/icons';
-import { StarKind } from '../../../services/rules/star-rating';
+import { StarMasksComponent, StarView } from '../shared/star-masks.component';
 
 /** One review of the highlights as drawn: its texts worked out once, when the list changes. */
 export interface HighlightView {
   name: string | undefined;
-  stars: { kind: StarKind; icon: string }[];
+  stars: StarView[];
   starsLabel: string;
   text: string;
   date: string;
@@ -22,21 +22,13 @@ export interface HighlightView {
       <span class="chip"
         ><span class="mask-icon person" aria-hidden="true"></span>{{ r.name }}</span
       >
-      <div class="stars" role="img" [attr.aria-label]="r.starsLabel">
-        @for (s of r.stars; track $index + s.kind) {
-          <span
-            class="mask-icon star"
-            [style.--icon]="s.icon"
-            [attr.data-star]="s.kind"
-            aria-hidden="true"
-          ></span>
-        }
-      </div>
+      <div class="stars" [appStarMasks]="r.stars" [label]="r.starsLabel"></div>
       <p class="review-text">{{ r.text }}</p>
       <div class="review-date">{{ r.date }}</div>
     </div>
   }`,
   styleUrl: './highlight-run.component.scss',
+  imports: [StarMasksComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Icons are CSS masks, not a component each: five thousand reviews would make thirty thousand.
   host: { style: 'display: contents', '[style.--person-icon]': 'personIcon' },

@@ -15,7 +15,8 @@ import { starsFor, starsLabel } from '../../../services/rules/star-rating';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
-import { ReviewRunComponent, ReviewView, starViews } from './review-run.component';
+import { ReviewRunComponent, ReviewView } from './review-run.component';
+import { starViews } from '../shared/star-masks.component';
 
 /** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
 @Component({
@@ -48,8 +49,8 @@ export class ReviewListPage implements OnInit {
       answer: answers.get(String(row.client_service_detail_review_id)),
     }));
   });
-  /** A screenful of reviews first, the rest a few per task. */
-  readonly drawnReviews = drawnRuns(this.reviewViews);
+  /** A screenful of reviews first, then ten a frame (a review with its picture and button is heavy). */
+  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10 });
   readonly merchantImage = signal<string | undefined>(undefined);
   /** The modal opens once per tap, even when the Reply button is tapped twice. */
   private replying = false;

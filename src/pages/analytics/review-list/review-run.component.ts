@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ReviewDetailRow } from '../../shared/review-list.service';
-import { StarKind, starIcon } from '../../../services/rules/star-rating';
+import { StarMasksComponent, StarView } from '../shared/star-masks.component';
 import { ImageProvider } from '../../../services/ui/image.provider';
 
 /** A picture as a CSS image, for an icon drawn by a mask in the text colour. */
@@ -11,15 +11,12 @@ const iconImage = (src: string) => `url("${src}")`;
 /** One review as drawn: its texts worked out once, when the list or the replies change. */
 export interface ReviewView {
   row: ReviewDetailRow;
-  stars: { kind: StarKind; icon: string }[];
+  stars: StarView[];
   starsLabel: string;
   date: string;
   /** The merchant's reply shown under it; none gives the Reply button. */
   answer: string | undefined;
 }
-
-export const starViews = (kinds: StarKind[]) =>
-  kinds.map((kind) => ({ kind, icon: iconImage(starIcon(kind)) }));
 
 /**
  * A run of the review list. A run whose reviews did not change is not checked again, so adding
@@ -31,7 +28,7 @@ export const starViews = (kinds: StarKind[]) =>
   styleUrl: './review-run.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, StarMasksComponent],
 })
 export class ReviewRunComponent {
   readonly imageProvider = inject(ImageProvider);
