@@ -149,6 +149,12 @@ async function openList(browser, base, list) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await list.before(page);
+  // The sign-in toast slides over the header for a few seconds: a tap on the back arrow would
+  // land on it. Closed first, so the tap measures the page.
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+  );
+  await page.waitForFunction(() => !document.querySelector('ion-toast'), null, { timeout: 10000 });
   const start = Date.now();
   await list.open(page);
   await page.locator(list.rows).first().waitFor({ timeout: 60000 });
