@@ -17,6 +17,24 @@ async function openRatings(app: any, page: any): Promise<void> {
   await page.locator('page-contact .card[data-card="ratings"]').click();
 }
 
+/** Gives the shop `n` reviews made from the seed's (ids 100000 on), with a reply to every even one. */
+async function manyReviews(mock: any, n: number): Promise<void> {
+  const state = await mock.state();
+  const shop = state.analytics.ratings['401'];
+  const seed = shop.reviews;
+  shop.reviews = Array.from({ length: n }, (_, i) => ({
+    ...seed[i % seed.length],
+    client_service_detail_review_id: 100000 + i,
+    review: `Review number ${i}`,
+  }));
+  shop.replies = Array.from({ length: n / 2 }, (_, i) => ({
+    client_service_detail_review_reply_id: 200000 + i,
+    client_service_detail_review_id: String(100000 + 2 * i),
+    review: `Thanks for review ${2 * i}`,
+  }));
+  await mock.setState({ analytics: state.analytics });
+}
+
 async function openReviews(app: any, page: any): Promise<void> {
   await openRatings(app, page);
   await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
@@ -131,6 +149,23 @@ test.describe('ratings summary', () => {
     await app.expectToast('Please contact our Support');
     await expect(page.locator('page-analytic-rating .no-reviews')).toHaveCount(0);
     await expect(page.locator('page-analytic-rating .average')).toHaveText('');
+  });
+
+  test('with 5,000 reviews the page answers its back button while the reviews are still being drawn', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await manyReviews(mock, 5000);
+    await openRatings(app, page);
+    const p = page.locator('page-analytic-rating');
+    await expect(p.locator('.highlight').first()).toHaveText(/Review number 0/);
+    await expect(p.locator('.based-on')).toHaveText('(Based on 5000 reviews)');
+    // The first rows come before the rest: the page shows a screenful, not all 5,000 at once.
+    expect(await p.locator('.highlight').count()).toBeLessThan(5000);
+    await p.locator('app-back-button ion-button').click();
+    await expect(page.locator('page-contact .card[data-card="ratings"]')).toBeVisible();
+    await expect(page.locator('page-analytic-rating')).toHaveCount(0);
   });
 });
 
@@ -278,6 +313,39 @@ test.describe('review list and replies', () => {
     await expect(modal).toHaveCount(0);
     await mock.waitForRequests(RATING, before + 1);
     expect(await mock.requests(POST)).toHaveLength(0);
+  });
+
+  test('a review far down a list of 2,000 is reached by scrolling and shows its text and its own reply', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await manyReviews(mock, 2000);
+    await openRatings(app, page);
+    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+    const list = page.locator('page-review-list');
+    await expect(list.locator('.review-group').first()).toBeVisible();
+    for (const [i, reply] of [
+      [1800, 'Thanks for review 1800'],
+      [1999, undefined],
+    ] as const) {
+      const row = list.locator(`.review-group[data-review="${100000 + i}"]`);
+      // Runs above it take their real height as they come on screen, so the row may move on
+      // the way: scroll again until it stays in view, as a finger would.
+      await expect(async () => {
+        await row.scrollIntoViewIfNeeded();
+        await expect(row).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      await expect(row.locator('.text')).toHaveText(`Review number ${i}`);
+      if (reply) {
+        await expect(row.locator('.bubble')).toHaveText(reply);
+        await expect(row.locator('ion-button', { hasText: 'Reply' })).toHaveCount(0);
+      } else {
+        await expect(row.locator('.bubble')).toHaveCount(0);
+        await expect(row.locator('ion-button', { hasText: 'Reply' })).toBeVisible();
+      }
+    }
+    await expect(list.locator('.review-group')).toHaveCount(2000);
   });
 
   test('a blank reply in the server list does not hide a later reply to the same review', async ({

@@ -10,8 +10,8 @@ import { medianPass, scrollFrames, signedInPage } from './bench-passes.mjs';
 const require = createRequire(import.meta.url);
 export const BOARD_BUDGET = { groupingMs: 50, frameMs: 100 };
 
-/** 2,000 Accepted lines made from the seed: five lines to an order over seven days. */
-function manyLines(seed, n = 2000) {
+/** `n` Accepted lines made from the seed: five lines to an order over seven days. */
+export function manyLines(seed, n = 2000) {
   const statuses = [15, 57, 58, 59];
   return Array.from({ length: n }, (_, i) => {
     const base = seed[i % seed.length];

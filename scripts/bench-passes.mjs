@@ -60,3 +60,79 @@ export function scrollFrames(page, contentSelector, countSelector, maxSteps = 24
     { contentSelector, countSelector, maxSteps },
   );
 }
+
+/** The median of `key` over the passes. */
+export function medianOf(passes, key) {
+  const values = passes.map(key).sort((x, y) => x - y);
+  return values[Math.floor(values.length / 2)];
+}
+
+/**
+ * Taps `selector` with the mouse at once (no waiting for the page to settle, as a finger does not)
+ * and times the tap as the Event Timing API times an interaction: from the input event's
+ * timestamp to the end of the next frame painted after its handlers (the longest `duration` of the
+ * tap's pointer and click events). Taps under 16 ms leave no entry; they are timed instead from
+ * the input timestamp to the frame after the click's handlers. `answered(page)`, run in the page
+ * each frame, tells when the answer shows (the next page moving in, a segment turned on): the
+ * figure also covers the frame that first shows it. `rowsSelector` counts the rows drawn when the
+ * finger lands. Returns { ms, rowsAtTap } (ms Infinity when nothing answers within 30 s).
+ */
+export async function tapLatency(page, selector, { answered, rowsSelector }) {
+  const box = await page.locator(selector).boundingBox();
+  await page.evaluate(
+    ({ answered, rowsSelector }) => {
+      const tap = { events: [], done: false };
+      window.__benchTap = tap;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (/^(pointer|mouse)(down|up)$|^click$/.test(e.name)) tap.events.push(e.duration);
+      }).observe({ type: 'event', durationThreshold: 16 });
+      const isAnswered = new Function(`return (${answered})();`);
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          tap.input = e.timeStamp;
+          tap.rowsAtTap = document.querySelectorAll(rowsSelector).length;
+        },
+        { capture: true, once: true },
+      );
+      addEventListener(
+        'click',
+        () => {
+          // The frame after the handlers: its rAF, then a task queued after its paint.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              tap.afterClick = performance.now() - tap.input;
+            }, 0),
+          );
+        },
+        { capture: true, once: true },
+      );
+      const watch = () => {
+        if (tap.input !== undefined && isAnswered())
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              tap.answer = performance.now() - tap.input;
+              tap.done = true;
+            }, 0),
+          );
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    { answered: answered.toString(), rowsSelector },
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap not answered within 30 s counts as never answered (and over any budget).
+  const answered30s = await page
+    .waitForFunction(() => window.__benchTap.done, null, { timeout: 30000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!answered30s) return { ms: Infinity, rowsAtTap: undefined };
+  // Event Timing entries come after the frame they end with.
+  await page.waitForTimeout(300);
+  const tap = await page.evaluate(() => window.__benchTap);
+  const eventMs = Math.max(0, ...tap.events);
+  const ms = Math.max(eventMs || tap.afterClick || 0, tap.answer ?? 0);
+  return { ms, eventMs, answerMs: tap.answer, rowsAtTap: tap.rowsAtTap };
+}

@@ -2,14 +2,16 @@
 // first-load sizes (gzip), the largest lazy chunk, and cold start-ups in Chromium at 4× CPU
 // throttling, app and shell alternating, on two profiles: files served locally without network
 // throttling (a phone, where the files come from the device) and slow 4G. Then the order board
-// with 2,000 lines, the variation editor, the product list with 2,000 rows, and the latency of
-// ten everyday taps (scripts/bench-taps.mjs). Exits non-zero when a budget is exceeded. Not part of `npm test`.
+// with 2,000 lines, the variation editor, the product list with 2,000 rows, the long lists
+// (scripts/bench-lists.mjs) and the latency of ten everyday taps (scripts/bench-taps.mjs). Exits
+// non-zero when a budget is exceeded. Not part of `npm test`.
 import { createRequire } from 'node:module';
 import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
 import { measure } from './size.mjs';
 import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
 import { benchBoard } from './bench-board.mjs';
+import { benchLists } from './bench-lists.mjs';
 import { TARGETS, watchTarget } from './bench-targets.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
@@ -282,6 +284,8 @@ const boardOk = await benchBoard({ build: BUILD });
 const variationsOk = await (await import('./bench-variations.mjs')).benchVariations();
 // My Products / Services with one reply of 2,000 rows, on the board's build.
 const productsOk = await (await import('./bench-products.mjs')).benchProducts({ build: false });
+// The long lists (reviews, ratings summary, board and ledger with thousands of rows), on the board's build.
+const listsOk = await benchLists({ build: false, dist: 'dist/bench-board' });
 // The taps a merchant makes every day, on the phone's build made above.
 const tapsOk = await (await import('./bench-taps.mjs')).benchTaps({ build: false });
 const ok =
@@ -293,6 +297,7 @@ const ok =
   boardOk &&
   variationsOk &&
   productsOk &&
+  listsOk &&
   tapsOk;
 console.log(ok ? 'within budget' : 'OVER BUDGET');
 process.exit(ok ? 0 : 1);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { AnalyticRatingService } from '../../shared/analytic-rating.service';
 import { ReviewDetailRow } from '../../shared/review-list.service';
@@ -17,6 +15,9 @@ import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { logger } from '../../../services/core/logger';
 import { LatestLoad } from '../../../services/core/in-flight';
+import { drawnRuns } from '../../../services/ui/drawn-runs';
+import { HighlightRunComponent, HighlightView } from './highlight-run.component';
+import { starViews } from '../shared/star-masks.component';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 
@@ -36,6 +37,7 @@ type Count = number | string | undefined;
     IonContent,
     IonIcon,
     IonButton,
+    HighlightRunComponent,
   ],
 })
 export class AnalyticRatingPage implements OnInit {
@@ -57,16 +59,22 @@ export class AnalyticRatingPage implements OnInit {
   readonly totalOneStar = signal<Count>(undefined);
   readonly reviewList = signal<ReviewDetailRow[] | undefined>(undefined);
   readonly totalReviews = signal<number | undefined>(undefined);
+  /** Each review's texts, worked out once per reply (not on every redraw of a long list). */
+  readonly highlights = computed<HighlightView[]>(() =>
+    (this.reviewList() ?? []).map((r) => ({
+      name: r.full_name,
+      stars: starViews(starsFor(r.review_star)),
+      starsLabel: starsLabel(r.review_star),
+      text: r.review ?? '',
+      date: monthYear(r.modified_date),
+    })),
+  );
+  /** A screenful of reviews first, the rest a few per task, so the header answers at once. */
+  readonly drawnHighlights = drawnRuns(this.highlights);
 
   readonly starsFor = starsFor;
   readonly starIcon = starIcon;
   readonly starsLabel = starsLabel;
-  readonly monthYear = monthYear;
-  /** A quick second tap on "Read All Reviews" must not stack the list twice. */
-
-  constructor() {
-    addIcons({ person });
-  }
 
   ngOnInit(): void {
     this.goAnalyticRating();

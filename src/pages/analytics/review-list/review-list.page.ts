@@ -1,9 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
@@ -12,22 +10,18 @@ import {
   ReviewListService,
   ReviewReplyRow,
 } from '../../shared/review-list.service';
-import { monthYear, replyFor } from '../shared/review-format';
-import { starIcon, starsFor, starsLabel } from '../../../services/rules/star-rating';
-import { ImageProvider } from '../../../services/ui/image.provider';
+import { monthYear, repliesById } from '../shared/review-format';
+import { starsFor, starsLabel } from '../../../services/rules/star-rating';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { ReplyEnvelope, replyList, replyRecord } from '../../../services/core/reply';
+import { drawnRuns } from '../../../services/ui/drawn-runs';
+import { ReviewRunComponent, ReviewView } from './review-run.component';
+import { starViews } from '../shared/star-masks.component';
 
 /** All Reviews: every review of the shop with the merchant's reply or a Reply button. */
-import { drawnRuns } from '../../../services/ui/drawn-runs';
-
-/** A picture as a CSS image, for an icon drawn by a mask in the text colour. */
-const iconImage = (src: string) => `url("${src}")`;
-
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
-  styleUrl: './review-list.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -35,26 +29,29 @@ const iconImage = (src: string) => `url("${src}")`;
     BackButtonComponent,
     IonTitle,
     IonContent,
-    IonIcon,
-    IonButton,
+    ReviewRunComponent,
   ],
 })
 export class ReviewListPage implements OnInit {
   private readonly reviewListService = inject(ReviewListService);
   private readonly nav = inject(NavProvider);
-  readonly imageProvider = inject(ImageProvider);
 
   readonly reviewDetailList = signal<ReviewDetailRow[]>([]);
-  /** A screenful of reviews first, the rest a few per task. */
-  readonly drawnReviews = drawnRuns(this.reviewDetailList);
   readonly replyReviewList = signal<ReviewReplyRow[]>([]);
+  /** Each review's texts, worked out once per reply (not on every redraw of a long list). */
+  readonly reviewViews = computed<ReviewView[]>(() => {
+    const answers = repliesById(this.replyReviewList());
+    return this.reviewDetailList().map((row) => ({
+      row,
+      stars: starViews(starsFor(row.review_star)),
+      starsLabel: starsLabel(row.review_star),
+      date: monthYear(row.modified_date),
+      answer: answers.get(String(row.client_service_detail_review_id)),
+    }));
+  });
+  /** A screenful of reviews first, then ten a frame (a review with its picture and button is heavy). */
+  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10 });
   readonly merchantImage = signal<string | undefined>(undefined);
-  readonly starsFor = starsFor;
-  readonly starIcon = starIcon;
-  readonly calendarIcon = iconImage('assets/icon/zelmoran-calendar.svg');
-  readonly iconImage = iconImage;
-  readonly starsLabel = starsLabel;
-  readonly monthYear = monthYear;
   /** The modal opens once per tap, even when the Reply button is tapped twice. */
   private replying = false;
 
@@ -77,10 +74,6 @@ export class ReviewListPage implements OnInit {
       'merchant_image_path'
     ];
     this.merchantImage.set(typeof image === 'string' ? image : undefined);
-  }
-
-  choosenReplyReview(row: ReviewDetailRow): string | undefined {
-    return replyFor(row, this.replyReviewList());
   }
 
   /** Opens the reply modal; however it closes, the list is loaded again. */

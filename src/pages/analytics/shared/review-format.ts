@@ -12,17 +12,26 @@ export function monthYear(date: unknown): string {
 }
 
 /**
- * The reply shown under a review: the first reply to it that has text. Ids are compared by
- * value (7001 and "7001" match); a blank reply earlier in the list must not hide a later one.
+ * The reply shown under each review, by review id: the first reply to it that has text. Ids are
+ * compared by value (7001 and "7001" match); a blank reply earlier in the list must not hide a
+ * later one.
  */
+export function repliesById(
+  replies: readonly ReviewReplyRow[] | null | undefined,
+): Map<string, string> {
+  const byId = new Map<string, string>();
+  for (const r of replies ?? []) {
+    const id = String(r.client_service_detail_review_id);
+    if (byId.has(id) || typeof r.review !== 'string' || r.review.trim() === '') continue;
+    byId.set(id, r.review);
+  }
+  return byId;
+}
+
+/** The reply shown under one review (see `repliesById`). */
 export function replyFor(
   row: ReviewDetailRow,
   replies: readonly ReviewReplyRow[] | null | undefined,
 ): string | undefined {
-  for (const r of replies ?? []) {
-    if (String(r.client_service_detail_review_id) !== String(row.client_service_detail_review_id))
-      continue;
-    if (typeof r.review === 'string' && r.review.trim() !== '') return r.review;
-  }
-  return undefined;
+  return repliesById(replies).get(String(row.client_service_detail_review_id));
 }

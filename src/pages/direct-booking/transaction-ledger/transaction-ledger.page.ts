@@ -21,9 +21,10 @@ export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-/** The signed-in shop's account entries; a tap shows every entry's details, the arrow hides them. */
 import { drawnRuns } from '../../../services/ui/drawn-runs';
+import { LedgerRunComponent, LedgerView } from './ledger-run.component';
 
+/** The signed-in shop's account entries; a tap shows every entry's details, the arrow hides them. */
 @Component({
   selector: 'page-transaction-ledger',
   templateUrl: './transaction-ledger.page.html',
@@ -36,6 +37,7 @@ import { drawnRuns } from '../../../services/ui/drawn-runs';
     IonContent,
     IonIcon,
     StackStartButtonComponent,
+    LedgerRunComponent,
   ],
 })
 export class TransactionLedgerPage implements OnInit {
@@ -44,8 +46,20 @@ export class TransactionLedgerPage implements OnInit {
   private readonly toast = inject(ToastMessageProvider);
 
   readonly transactionList = signal<LedgerEntry[]>([]);
+  /** Each entry's texts, worked out once per reply (not on every redraw of a long list). */
+  readonly entryViews = computed<LedgerView[]>(() =>
+    this.transactionList().map((e) => ({
+      date: formatBookingDate(e.fm_date, 'ledger'),
+      name: String(e.charge_name ?? ''),
+      debit: this.amount(e.debit),
+      credit: this.amount(e.credit),
+      order: present(e.package_public_code) ? String(e.package_public_code) : undefined,
+      description: present(e.description) ? String(e.description) : undefined,
+      hasDetail: present(e.package_public_code) || present(e.description),
+    })),
+  );
   /** A screenful of entries first, the rest a few per task. */
-  readonly drawnEntries = drawnRuns(this.transactionList);
+  readonly drawnEntries = drawnRuns(this.entryViews);
   readonly transactionDetail = signal(false);
   readonly state = signal<'loading' | 'ready' | 'failed' | 'idle'>('idle');
   private left = false;
@@ -94,20 +108,7 @@ export class TransactionLedgerPage implements OnInit {
     this.transactionDetail.set(false);
   }
 
-  date(v: unknown): string {
-    return formatBookingDate(v, 'ledger');
-  }
-
   amount(v: unknown): string {
     return present(v) ? formatMoney(v, 'ledger') : '';
-  }
-
-  present(v: unknown): boolean {
-    return present(v);
-  }
-
-  /** Entries with a detail line carry the arrow that hides the details. */
-  hasDetail(e: LedgerEntry): boolean {
-    return present(e.package_public_code) || present(e.description);
   }
 }

@@ -7,7 +7,12 @@ const group = (key: string, lines: number) =>
   ({ key, lines: Array.from({ length: lines }, () => ({})) }) as LineGroup;
 
 describe('board drawing', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // The board grows a step a frame: the frames are faked with the timers.
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('draws a screenful first, then grows to the whole list; a next page keeps what is drawn, a new list starts again', () => {

@@ -41,6 +41,7 @@ export class DrawnBoard {
       : this.lineGroups().reduce((n, g) => n + g.lines.length, 0),
   );
   private growTimer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
 
   constructor(
     private readonly orderCards: Signal<OrderCard[]>,
@@ -54,20 +55,32 @@ export class DrawnBoard {
     this.drawMore();
   }
 
-  /** Adds a few cards per task until the whole list is drawn. */
+  /**
+   * Adds a few cards a frame until the whole list is drawn. One step a frame, not a step per
+   * task: a chain of tasks would hold the next frame back until the browser forces one (about
+   * 100 ms), and cards made of web components finish drawing in the frame after they are added.
+   */
   private drawMore(): void {
     this.stop();
     const step = () => {
-      this.growTimer = undefined;
+      this.frame = undefined;
       if (this.renderLimit() >= this.renderTotal()) return;
       this.renderLimit.update((n) => n + MORE_CARDS);
-      this.growTimer = setTimeout(step, 0);
+      next();
     };
-    this.growTimer = setTimeout(step, 0);
+    const next = () => {
+      this.growTimer = setTimeout(() => {
+        this.growTimer = undefined;
+        this.frame = requestAnimationFrame(step);
+      }, 0);
+    };
+    next();
   }
 
   stop(): void {
     if (this.growTimer) clearTimeout(this.growTimer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.growTimer = undefined;
+    this.frame = undefined;
   }
 }

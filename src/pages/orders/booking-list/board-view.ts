@@ -103,3 +103,13 @@ export function groupHeader(lines: BookingPortfolio[], sortBy: number, index: nu
   };
   return { ...base, ...groupHead(first, BOARD_GROUP_KEYS[sortBy] ?? 'date') };
 }
+
+/** The board's two segments: Accepted ('first') and Completed ('second'). */
+export type BoardSegment = 'first' | 'second';
+
+/** The segment a segment control's value (its name or its index) stands for, or undefined. */
+export function boardSegment(value: unknown): BoardSegment | undefined {
+  if (value === 'first' || value === 0) return 'first';
+  if (value === 'second' || value === 1) return 'second';
+  return undefined;
+}

@@ -21,32 +21,20 @@ import { ToastMessageProvider } from '../../../services/ui/toast-message.provide
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { BOARD_SORT_CHOICES, BoardSortChoice, BookingListService } from './booking-list.service';
 import { ORDER_LIST_IMPORTS } from '../shared/order-list-end.component';
-import {
-  LineGroup,
-  OrderCard,
-  OrderCardComponent,
-  OrderLineGroupComponent,
-} from './order-cards.component';
+import { OrderCardComponent, OrderLineGroupComponent } from './order-cards.component';
 import { openSortSheet } from '../shared/order-lines';
-import {
-  BookingPortfolio,
-  DateGroup,
-  SortRequest,
-  groupingFx,
-  toNumber,
-} from '../shared/booking-portfolio';
-import { groupHeader, orderCard } from './board-view';
+import { BookingPortfolio, SortRequest, toNumber } from '../shared/booking-portfolio';
 import { BoardActions } from './board-actions';
-import { DrawnBoard } from './board-drawing';
+import { BoardGroups } from './board-groups';
+import { BoardSegment, boardSegment } from './board-view';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
-
-type Segment = 'first' | 'second';
 
 /**
  * The order board: Accepted and Completed order lines, grouped by the chosen sort. The page
  * loads the lists (one latest load, the Completed list by pages) and wires the segment, sort
- * and refresh; the cards' view objects are built in `board-view.ts`, drawn a few at a time by
- * `DrawnBoard`, and their buttons act through `BoardActions`.
+ * and refresh; the lines are grouped by `BoardGroups` into the cards' view objects of
+ * `board-view.ts`, drawn a few at a time by `DrawnBoard`, and their buttons act through
+ * `BoardActions`.
  */
 @Component({
   selector: 'page-booking-list',
@@ -75,7 +63,7 @@ export class BookingListPage implements OnInit, OnDestroy {
   bookingListPageParam: { selectedDate?: string } | undefined;
   choosenDate: string | undefined;
   readonly hasDay = signal(false);
-  readonly selectedSegment = signal<Segment>('first');
+  readonly selectedSegment = signal<BoardSegment>('first');
   readonly recentBookingList = signal<BookingPortfolio[]>([]);
   readonly positiveBookingList = signal<BookingPortfolio[]>([]);
   readonly noDataBookingList = signal(false);
@@ -83,8 +71,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   readonly showbyPackage = signal(true);
   readonly sortService = signal<SortRequest>({ Is_sort: false, sort_order: 0, sort_by: 0 });
   readonly sortChoosen = signal(0);
-  readonly groupingListBoooking = signal<DateGroup[][]>([]);
-  readonly filterListBooking = signal<BookingPortfolio[][]>([]);
   /** Completed paging: the last page loaded and the server's page count. */
   readonly positivePage = signal(1);
   readonly positiveTotalPages = signal(1);
@@ -98,7 +84,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   private pendingScroll: HTMLIonInfiniteScrollElement | undefined;
   /** Page 1 of the Completed list is on its way: the lines shown are about to be replaced. */
   private positiveReloading = false;
-  private keepDrawn = false;
   private tick: ReturnType<typeof setInterval> | undefined;
   private stopReconnect: (() => void) | undefined;
 
@@ -129,21 +114,6 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** "No order!" is an accepted empty reply only; after a failed load it would read as an empty day. */
   readonly showEmpty = computed(() => this.shownList().length === 0 && this.shownNoData());
 
-  readonly orderCards = computed<OrderCard[]>(() => {
-    const accepted = this.selectedSegment() === 'first';
-    const now = this.now();
-    return this.groupingListBoooking().map((order) =>
-      orderCard(order, accepted, now, this.bookingListService, (line) =>
-        this.actions.openConsigment(line),
-      ),
-    );
-  });
-
-  readonly lineGroups = computed<LineGroup[]>(() => {
-    const sortBy = this.sortService().sort_by;
-    return this.filterListBooking().map((lines, i) => groupHeader(lines, sortBy, i));
-  });
-
   readonly actions = new BoardActions(
     this.bookingListService,
     () => this.getBookingListBySegment(),
@@ -151,7 +121,17 @@ export class BookingListPage implements OnInit, OnDestroy {
       if (this.selectedSegment() === 'first') this.getRecentBookingList();
     },
   );
-  readonly drawn = new DrawnBoard(this.orderCards, this.lineGroups, this.showbyPackage);
+  readonly groups = new BoardGroups(
+    this.bookingListService,
+    this.sortService,
+    this.showbyPackage,
+    computed(() => this.selectedSegment() === 'first'),
+    this.now,
+    (line) => this.actions.openConsigment(line),
+  );
+  readonly orderCards = this.groups.orderCards;
+  readonly lineGroups = this.groups.lineGroups;
+  readonly drawn = this.groups.drawn;
 
   constructor() {
     addIcons({
@@ -217,8 +197,7 @@ export class BookingListPage implements OnInit, OnDestroy {
         fail: (err) => {
           this.bookingListService.errorHandler.errorHandler(err, 'getRecentBookingList()');
           // The orders still drawn stay; nothing reads as an empty day.
-          if (this.groupingListBoooking().length > 0 || this.filterListBooking().length > 0)
-            this.recentBookingList.set(shown);
+          if (this.groups.any()) this.recentBookingList.set(shown);
           this.sideFx();
           this.listFailed(err);
         },
@@ -235,14 +214,14 @@ export class BookingListPage implements OnInit, OnDestroy {
     }
     this.recentBookingList.set(lines);
     this.noDataBookingList.set(false);
-    this.rebuildGroups(lines);
+    this.groups.rebuild(lines);
     this.sideFx();
   }
 
   private recentEmpty(): void {
     this.recentBookingList.set([]);
     this.noDataBookingList.set(true);
-    this.clearGroups();
+    this.groups.clear();
     this.sideFx();
   }
 
@@ -279,13 +258,12 @@ export class BookingListPage implements OnInit, OnDestroy {
   clientListBookingPortfolioPositiveFx(reply: ReplyEnvelope, page = 1): void {
     const lines = replyList<BookingPortfolio>(reply, 'return_set_01_data');
     const all = page === 1 ? lines : [...this.positiveBookingList(), ...lines];
-    this.keepDrawn = page > 1;
     this.positivePage.set(page);
     this.positiveTotalPages.set(Math.max(1, toNumber(reply.total_pages)));
     this.positiveBookingList.set(all);
     this.noDataPositiveBookingList.set(all.length === 0);
-    if (all.length === 0) this.clearGroups();
-    else this.rebuildGroups(all);
+    if (all.length === 0) this.groups.clear();
+    else this.groups.rebuild(all, page > 1);
     this.sideFx();
     this.fillScreenFx(page);
   }
@@ -331,52 +309,16 @@ export class BookingListPage implements OnInit, OnDestroy {
     else this.bookingListPositive(1);
   }
 
-  private rebuildGroups(lines: BookingPortfolio[]): void {
-    const started = performance.now();
-    this.groupLines(lines);
-    // Read by the benchmark; a user-timing entry costs nothing measurable.
-    performance.measure?.('board-grouping', { start: started, end: performance.now() });
-    // A next page keeps the cards already drawn; a new list starts with the first screenful.
-    this.drawn.restart(this.keepDrawn);
-    this.keepDrawn = false;
-  }
-
-  private groupLines(lines: BookingPortfolio[]): void {
-    const sort = this.sortService();
-    const groups = this.bookingListService.clientListBookingGroupingFx(
-      lines,
-      sort.sort_by,
-      sort.Is_sort,
-    );
-    if (this.showbyPackage()) {
-      this.groupingListBoooking.set(groups.map((order) => groupingFx(order)));
-      this.filterListBooking.set([]);
-    } else {
-      this.filterListBooking.set(groups);
-      this.groupingListBoooking.set([]);
-    }
-  }
-
-  private clearGroups(): void {
-    this.groupingListBoooking.set([]);
-    this.filterListBooking.set([]);
-  }
-
   onSegmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.sliderLogicFx(value);
   }
 
   sliderLogicFx(value: unknown): void {
-    const segment: Segment | undefined =
-      value === 'first' || value === 0
-        ? 'first'
-        : value === 'second' || value === 1
-          ? 'second'
-          : undefined;
+    const segment = boardSegment(value);
     if (!segment) return;
     this.selectedSegment.set(segment);
-    this.clearGroups();
+    this.groups.clear();
     if (segment === 'first') {
       this.getRecentBookingList();
     } else {
@@ -412,7 +354,7 @@ export class BookingListPage implements OnInit, OnDestroy {
       // A new sort starts again at page 1; the lines shown are regrouped until the reply.
       this.positivePage.set(1);
       const lines = this.positiveBookingList();
-      if (lines.length) this.rebuildGroups(lines);
+      if (lines.length) this.groups.rebuild(lines);
     }
     this.getBookingListBySegment();
   }
