@@ -6,11 +6,10 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { WIZARD_PROVIDERS } from './wizard-providers';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServiceRegisterationDetailPage } from './service-registeration-detail.page';
-import { WizardModel } from './wizard-model';
 
 type Call = { path: string; body?: unknown; reply: Subject<ReplyEnvelope> };
 
@@ -67,10 +66,7 @@ describe('product wizard page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it('a fixed date picked while there is no product does not count for the draft test; one the server took does', async () => {
-    const page = runInInjectionContext(
-      ownModel(WizardModel),
-      () => new ServiceRegisterationDetailPage(),
-    );
+    const page = runInInjectionContext(ownModel(), () => new ServiceRegisterationDetailPage());
     page.serviceName = 'Service 11';
     page.ngOnInit();
     page.model.chooseBookingFx({ type_of_booking_id: 54 });
@@ -112,9 +108,9 @@ describe('product wizard page', () => {
 });
 
 /** An injector like the page's own: each page opened gets a model of its own. */
-function ownModel(model: typeof WizardModel): Injector {
+function ownModel(): Injector {
   return Injector.create({
-    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    providers: WIZARD_PROVIDERS,
     parent: TestBed.inject(Injector),
   });
 }

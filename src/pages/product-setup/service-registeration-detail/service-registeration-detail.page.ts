@@ -24,7 +24,7 @@ import { HourSectionComponent } from '../shared/sections/hour-section.component'
 import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { WIZARD_PROVIDERS } from './wizard-providers';
 import { WizardModel } from './wizard-model';
 
 /**
@@ -35,7 +35,7 @@ import { WizardModel } from './wizard-model';
   selector: 'page-service-registeration-detail',
   templateUrl: './service-registeration-detail.page.html',
   styleUrl: './service-registeration-detail.page.scss',
-  providers: [WizardModel, { provide: ProductSetupModel, useExisting: WizardModel }],
+  providers: WIZARD_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
-import { WizardDelivery } from './wizard-delivery';
+import { DeliveryStep, parcelComplete } from '../shared/delivery-step';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WIZARD_WORDING } from '../shared/sections/setup-wording';
@@ -133,12 +133,12 @@ export abstract class WizardState extends ProductSetupModel {
     }),
   };
   /** The delivery step: its answer, options and parcel size, each request waiting for the product id. */
-  readonly delivery = new WizardDelivery(this.host, this.alive);
+  readonly delivery = inject(DeliveryStep);
 
   // --- draft ---
 
   draftInputs(): DraftInputs {
-    const d = this.delivery.state();
+    const d = this.delivery;
     return {
       detailValid: this.serviceDetailForm.valid,
       priceValid: this.servicePriceForm.valid,
@@ -149,9 +149,9 @@ export abstract class WizardState extends ProductSetupModel {
         !!this.tempBannerImage() ||
         [...this.uploading].some((slot) => slot > 0),
       hasThumbnail: !!this.servicePicture() || this.uploading.has(0),
-      isDelivery: d.isDelivery,
-      hasAssignDelivery: d.hasAssignDelivery,
-      parcelComplete: d.parcelComplete,
+      isDelivery: d.answered(),
+      hasAssignDelivery: d.hasAssignDelivery(),
+      parcelComplete: parcelComplete(d.serviceSizeDetail()),
       fixedDateProduct: this.isQuantityFixedDate(),
       hasFixedDate: !!this.chosenFixedDate() || this.chosenFixedDateList().length > 0,
     };

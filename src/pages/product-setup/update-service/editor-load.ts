@@ -111,8 +111,8 @@ export abstract class EditorLoad extends EditorState {
   serviceDetailFx(rec: ReplyRecord | undefined, detailFree: boolean, categoryFree: boolean): void {
     if (!rec) return;
     this.serviceDetail = rec;
-    this.isDeliveryOption.set(rec['Is_delivery_option'] ?? null);
-    if (flagOn(rec['Is_delivery_option'])) this.getAssignedDeliveryOptionList(null);
+    this.delivery.answerGiven.set(rec['Is_delivery_option'] ?? null);
+    if (flagOn(rec['Is_delivery_option'])) void this.delivery.getAssignedDeliveryOptionList();
     if (detailFree) {
       const f = this.serviceDetailForm;
       this.write(f.get('Is_publish_all'), rec['Is_publish_all'] ?? false);

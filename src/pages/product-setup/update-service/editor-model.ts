@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
 import { isRecord } from '../../../services/core/reply';
 import { defaultServiceName, isDraftListing } from '../shared/editor-rules';
-import { EditorDelivery } from './editor-delivery';
+import { EditorCategory } from './editor-category';
 
 /**
  * The editor's product: state, load, saves and the delivery steps. The editor page provides one of
  * its own; its sections read and write it.
  */
 @Injectable()
-export class EditorModel extends EditorDelivery {
+export class EditorModel extends EditorCategory {
   /** Opens the product of a list row: its forms, then its size and the whole product are loaded. */
   open(row: unknown): void {
     this.updateServiceParam = isRecord(row) ? row : {};
@@ -19,7 +19,7 @@ export class EditorModel extends EditorDelivery {
     for (const t of [this.detailTrack, this.priceTrack, this.categoryTrack])
       t.acceptedDraft = this.listingDraft;
     void this.loading.setupLoading();
-    this.getClientServiceSizeFx();
+    void this.delivery.getClientServiceSizeFx();
     this.getServiceDetailFx(true);
   }
 

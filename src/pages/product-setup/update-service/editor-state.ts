@@ -14,6 +14,7 @@ import {
 import { ProductSectionHost } from '../shared/product-section-host';
 import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';
+import { DeliveryStep } from '../shared/delivery-step';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { EDITOR_WORDING } from '../shared/sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
@@ -122,13 +123,7 @@ export abstract class EditorState extends ProductSetupModel {
   });
 
   // Delivery
-  readonly isDeliveryOption = signal<unknown>(undefined);
-  readonly deliveryOptionList = signal<ReplyRecord[]>([]);
-  readonly assignedDeliveryOptionList = signal<ReplyRecord[]>([]);
-  readonly hasAssignDelivery = signal<boolean | undefined>(undefined);
-  /** The product's rider options; undefined until the rider list has been loaded. */
-  readonly assignedRider = signal<ReplyRecord[] | undefined>(undefined);
-  readonly serviceSizeDetail = signal<ReplyRecord | undefined>(undefined);
+  readonly delivery = inject(DeliveryStep);
 
   /** What the lower sections need of the editor: the product exists, so its id is known at once. */
   readonly host: ProductSectionHost = {
@@ -240,7 +235,7 @@ export abstract class EditorState extends ProductSetupModel {
       priceInvalid: this.invalidControls(this.servicePriceForm),
       categoryInvalid: this.invalidControls(this.serviceCategoryForm),
       parcelInvalid: this.invalidControls(this.itemSizeForm),
-      isDeliveryOption: this.isDeliveryOption(),
+      isDeliveryOption: this.delivery.answerGiven(),
       thumbnailPresent:
         this.hasThumbnailImage() === true ||
         this.thumbnailAccepted() ||
@@ -249,7 +244,7 @@ export abstract class EditorState extends ProductSetupModel {
         this.hasBannerImage() === true ||
         this.bannerAccepted() ||
         this.pictureSending() === 'banner',
-      hasAssignDelivery: this.hasAssignDelivery(),
+      hasAssignDelivery: this.delivery.hasAssignDelivery(),
       isQuantityFixedDate: this.isQuantityFixedDate() === true,
       pendingFixedDate: this.chosenFixedDate() !== null,
       fixedDateCount: this.chosenFixedDateList().length,
@@ -285,6 +280,4 @@ export abstract class EditorState extends ProductSetupModel {
   parcelDraftTest(): boolean {
     return parcelDraft(this.draftInputs());
   }
-
-  abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
 }

@@ -6,7 +6,7 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { EDITOR_PROVIDERS } from './editor-providers';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { CUT_OFF_SAVE_MS, UpdateServicePage } from './update-service.page';
@@ -109,7 +109,7 @@ describe('product editor page', () => {
   function open(
     row: Record<string, unknown> = { service_id: 5001, Is_draft: 0 },
   ): UpdateServicePage {
-    const page = runInInjectionContext(ownModel(EditorModel), () => new UpdateServicePage());
+    const page = runInInjectionContext(ownModel(), () => new UpdateServicePage());
     page.data = row;
     page.ngOnInit();
     return page;
@@ -404,9 +404,9 @@ describe('product editor page', () => {
 });
 
 /** An injector like the page's own: each page opened gets a model of its own. */
-function ownModel(model: typeof EditorModel): Injector {
+function ownModel(): Injector {
   return Injector.create({
-    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    providers: EDITOR_PROVIDERS,
     parent: TestBed.inject(Injector),
   });
 }

@@ -26,7 +26,7 @@ import { LocationSectionComponent } from '../shared/sections/location-section.co
 import { HourSectionComponent } from '../shared/sections/hour-section.component';
 import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
 import { EditorModel } from './editor-model';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { EDITOR_PROVIDERS } from './editor-providers';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { REPORT_DELAY_MS } from './editor-state';
 import { flagOn } from '../../../services/rules/server-values';
@@ -41,7 +41,7 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   selector: 'page-update-service',
   templateUrl: './update-service.page.html',
   styleUrl: './update-service.page.scss',
-  providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
+  providers: EDITOR_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -103,9 +103,7 @@ export class UpdateServicePage implements OnInit {
         break;
       case 'fifth':
         m.autoUpdateFormFx();
-        void m.getAssignedDeliveryOptionList(null);
-        void m.getRiderList();
-        void m.getDeliveryOptionList();
+        m.delivery.entered();
         break;
       default:
         m.autoUpdateFormFx();
@@ -136,8 +134,8 @@ export class UpdateServicePage implements OnInit {
       return;
     }
     if (
-      flagOn(m.isDeliveryOption()) &&
-      (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)
+      flagOn(m.delivery.answerGiven()) &&
+      (m.delivery.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)
     ) {
       await this.resetDeliveryOption();
       return;
@@ -156,7 +154,7 @@ export class UpdateServicePage implements OnInit {
     if (!discard || m.leaving) return;
     // Leaving from here on: a second tap on the back arrow while the options go does nothing.
     m.leaving = true;
-    await m.deliveryOptionFx('false');
+    await m.delivery.choose(false);
     m.autoUpdateFormFx();
     this.leave();
   }

@@ -10,31 +10,7 @@ import {
 } from 'ionicons/icons';
 import { ProductSetupModel } from '../product-setup.model';
 import { flagOn } from '../../../../services/rules/server-values';
-import type { DeliveryOptionRow, DeliveryView, ParcelSize } from '../section-types';
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-/** Whether all four parcel measures are known. */
-export function parcelComplete(size: ParcelSize | undefined): boolean {
-  return (
-    !!size &&
-    filled(size.parcel_height) &&
-    filled(size.parcel_width) &&
-    filled(size.parcel_length) &&
-    filled(size.parcel_weight)
-  );
-}
-
-/** A parcel's measures as the section shows them. */
-export function parcelText(size: ParcelSize | undefined): DeliveryView['size'] {
-  const t = (v: unknown) => (filled(v) ? String(v) : '');
-  return {
-    length: t(size?.parcel_length),
-    width: t(size?.parcel_width),
-    height: t(size?.parcel_height),
-    weight: t(size?.parcel_weight),
-  };
-}
+import type { DeliveryOptionRow } from '../section-types';
 
 /**
  * The "Delivery" section of the wizard and the editor: whether the product is delivered, the
