@@ -199,6 +199,8 @@ export abstract class WizardState extends ProductSetupModel {
     if (c.value === '') c.setValue(this.defaultServiceName);
   }
 
+  /** Sends each main form that needs a save; resolves with how each went. */
+  abstract autoUpdateFormFx(): Promise<unknown>;
   /** Takes the fixed-date list a category reply carries. */
   abstract getFixedDate(reply: ReplyEnvelope): void;
   /** The product id once known (waiting for a create on its way); undefined when there is no product. */

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ReplyRecord } from '../../../services/core/reply';
 import { DeliveryForm } from '../shared/delivery-step';
 import type { DeliveryOptionRow, ParcelSize } from '../shared/section-types';
-import { EditorModel } from './editor-model';
+import { EditorProduct } from './editor-state';
 
 /**
  * The editor's delivery step: the answer goes as the product has it, entering loads every list,
@@ -12,8 +12,8 @@ import { EditorModel } from './editor-model';
 export class EditorDeliveryForm extends DeliveryForm {
   private readonly injector = inject(Injector);
   /** The editor's product (looked up when first needed: the product holds the step). */
-  private get m(): EditorModel {
-    return this.injector.get(EditorModel);
+  private get m(): EditorProduct {
+    return this.injector.get(EditorProduct);
   }
   override readonly entryLoadsAll = true;
   override readonly noLoadsFirst = true;

@@ -9,6 +9,7 @@ import {
   EditorDraftInputs,
   assignmentDraft,
   completeness,
+  defaultServiceName,
   parcelDraft,
 } from '../shared/editor-rules';
 import { ProductSectionHost } from '../shared/product-section-host';
@@ -29,11 +30,12 @@ export const REPORT_DELAY_MS = 1000;
 
 /**
  * What the product editor holds of one product: its forms and their save tracks, the state its
- * sections show, the completeness verdict and the draft flags the saves carry. The load, the saves
- * and the delivery steps build on it; the page wires the sections and the leave rules.
+ * sections show, the completeness verdict and the draft flags the saves carry. The load, the saves,
+ * the category step and the delivery step are classes of their own beside it that inject it
+ * (`EDITOR_PROVIDERS`); the page wires the sections and the leave rules.
  */
 @Injectable()
-export abstract class EditorState extends ProductSetupModel {
+export class EditorProduct extends ProductSetupModel {
   readonly svc = inject(UpdateServiceService);
   readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
   readonly toast = this.svc.toastMessageProvider;
@@ -49,13 +51,13 @@ export abstract class EditorState extends ProductSetupModel {
   readonly formIsInvalid = signal(false);
   isDraft: boolean | undefined;
   count = 0;
-  protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  protected cutOffTimer: ReturnType<typeof setTimeout> | undefined;
-  protected nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  cutOffTimer: ReturnType<typeof setTimeout> | undefined;
+  nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
   /** Only the newest load's reply fills the forms. */
-  protected readonly productLoad = new LatestLoad(this.alive);
+  readonly productLoad = new LatestLoad(this.alive);
   /** Set while the page writes form values itself, so those writes are not taken for the merchant's. */
-  protected writing = 0;
+  writing = 0;
 
   // Forms
   serviceDetailForm!: FormGroup;
@@ -72,7 +74,7 @@ export abstract class EditorState extends ProductSetupModel {
   readonly wording = EDITOR_WORDING;
 
   // Price
-  protected priceWatchers = false;
+  priceWatchers = false;
   sstPercentage: unknown;
 
   // Category
@@ -92,7 +94,7 @@ export abstract class EditorState extends ProductSetupModel {
   readonly isQuantityFixedDate = signal<boolean | undefined>(undefined);
   readonly choosenDuration = signal(0);
   readonly quantityLeft = signal<unknown>(undefined);
-  protected quantityLeftSet = false;
+  quantityLeftSet = false;
   /** A date picked on this visit, counted until a list reply replaces the dates or its save fails. */
   readonly chosenFixedDate = signal<string | null>(null);
   readonly chosenFixedDateList = signal<FixedDateRow[]>([]);
@@ -149,7 +151,7 @@ export abstract class EditorState extends ProductSetupModel {
     },
   };
 
-  protected lastFailureToast = 0;
+  lastFailureToast = 0;
 
   /** A failed request: the error handler closes the indicator and the standard error toast shows (once per burst). */
   failed(e: unknown, label: string): void {
@@ -172,7 +174,7 @@ export abstract class EditorState extends ProductSetupModel {
     return t;
   }
 
-  protected cancel(t: ReturnType<typeof setTimeout> | undefined): void {
+  cancel(t: ReturnType<typeof setTimeout> | undefined): void {
     if (t === undefined) return;
     clearTimeout(t);
     this.timers.delete(t);
@@ -205,7 +207,7 @@ export abstract class EditorState extends ProductSetupModel {
     this.formTick.update((n) => n + 1);
   }
 
-  protected trackOf(form: FormGroup): FormTrack | undefined {
+  trackOf(form: FormGroup): FormTrack | undefined {
     if (form === this.serviceDetailForm) return this.detailTrack;
     if (form === this.servicePriceForm) return this.priceTrack;
     if (form === this.serviceCategoryForm) return this.categoryTrack;
@@ -213,7 +215,7 @@ export abstract class EditorState extends ProductSetupModel {
     return undefined;
   }
 
-  protected watchChanges(form: FormGroup, track: FormTrack): void {
+  watchChanges(form: FormGroup, track: FormTrack): void {
     this.subs.add(
       form.valueChanges.subscribe(() => {
         this.formTick.update((n) => n + 1);
@@ -279,5 +281,17 @@ export abstract class EditorState extends ProductSetupModel {
 
   parcelDraftTest(): boolean {
     return parcelDraft(this.draftInputs());
+  }
+
+  generateServiceName(): void {
+    const c = this.serviceDetailForm.get('service_name')!;
+    if (c.value !== '') return;
+    this.count++;
+    this.write(c, defaultServiceName(new Date(), this.count));
+    this.markChanged(this.serviceDetailForm);
+  }
+
+  noteInfo(topic: string): void {
+    void this.nav.modal('InformationPage', { data: topic });
   }
 }

@@ -9,6 +9,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ProductSetupModel } from '../product-setup.model';
+import { DeliveryStep } from '../delivery-step';
+import { PriceStep } from '../setup-steps';
 import { flagOn } from '../../../../services/rules/server-values';
 import type { DeliveryOptionRow } from '../section-types';
 
@@ -24,8 +26,9 @@ import type { DeliveryOptionRow } from '../section-types';
 })
 export class DeliverySectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly price = inject(PriceStep);
   readonly words = this.model.wording;
-  readonly steps = this.model.delivery;
+  readonly steps = inject(DeliveryStep);
   readonly view = computed(() => this.steps.view());
   readonly tooltip = signal(false);
 
