@@ -7,6 +7,7 @@ import { CacheHandlerProvider } from '../../../services/core/cache-handler.provi
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { WIZARD_PROVIDERS } from './wizard-providers';
+import { WizardCategory } from './wizard-category';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServiceRegisterationDetailPage } from './service-registeration-detail.page';
@@ -66,10 +67,12 @@ describe('product wizard page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it('a fixed date picked while there is no product does not count for the draft test; one the server took does', async () => {
-    const page = runInInjectionContext(ownModel(), () => new ServiceRegisterationDetailPage());
+    const injector = ownModel();
+    const page = runInInjectionContext(injector, () => new ServiceRegisterationDetailPage());
+    const category = injector.get(WizardCategory);
     page.serviceName = 'Service 11';
     page.ngOnInit();
-    page.model.chooseBookingFx({ type_of_booking_id: 54 });
+    category.chooseBookingFx({ type_of_booking_id: 54 });
     const dateCounts = () => page.model.draftInputs().hasFixedDate;
 
     // The create is refused: there is no product to take the date.
@@ -80,7 +83,7 @@ describe('product wizard page', () => {
     );
     await flush();
     modalReply = { date: '2027-02-20', quantity: 12 };
-    await page.model.selectFixedDate();
+    await category.selectFixedDate();
     await flush();
     expect(sent('post_client_service_registration_category')).toHaveLength(0);
     expect(dateCounts()).toBe(false);
@@ -96,7 +99,7 @@ describe('product wizard page', () => {
     } as ReplyEnvelope);
     create.reply.complete();
     await flush();
-    await page.model.selectFixedDate();
+    await category.selectFixedDate();
     await flush();
     const dateSave = sent('post_client_service_registration_category').at(-1)!;
     expect(dateSave.body).toMatchObject({ service_id: 5101, fixed_date: '2027-02-20' });

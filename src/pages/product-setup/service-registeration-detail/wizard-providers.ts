@@ -1,20 +1,22 @@
-import { Provider } from '@angular/core';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
-import { ProductSetupModel } from '../shared/product-setup.model';
-import { DeliveryForm, DeliveryRequests, DeliveryStep } from '../shared/delivery-step';
+import { productSetupProviders } from '../shared/setup-providers';
 import { WizardDeliveryForm } from './wizard-delivery';
-import { WizardModel } from './wizard-model';
-import { CategoryStep, DetailsStep, PicturesStep, PriceStep } from '../shared/setup-steps';
+import { WizardProduct } from './wizard-state';
+import { WizardSaves } from './wizard-saves';
+import { WizardCategory } from './wizard-category';
+import { WizardPictures } from './wizard-pictures';
 
-/** What the wizard page provides: a product of its own and the wizard's forms of the shared steps. */
-export const WIZARD_PROVIDERS: Provider[] = [
-  WizardModel,
-  { provide: ProductSetupModel, useExisting: WizardModel },
-  { provide: DetailsStep, useExisting: WizardModel },
-  { provide: PriceStep, useExisting: WizardModel },
-  { provide: PicturesStep, useExisting: WizardModel },
-  { provide: CategoryStep, useExisting: WizardModel },
-  DeliveryStep,
-  { provide: DeliveryForm, useClass: WizardDeliveryForm },
-  { provide: DeliveryRequests, useExisting: ServiceRegisterationDetailService },
-];
+/**
+ * What the wizard page provides: a product of its own (`WizardProduct`), its saves (the details and
+ * price steps), its category and picture steps, and the wizard's form of the delivery step.
+ */
+export const WIZARD_PROVIDERS = productSetupProviders({
+  product: WizardProduct,
+  parts: [WizardSaves, WizardCategory, WizardPictures],
+  details: WizardSaves,
+  price: WizardSaves,
+  pictures: WizardPictures,
+  category: WizardCategory,
+  deliveryForm: WizardDeliveryForm,
+  deliveryRequests: ServiceRegisterationDetailService,
+});

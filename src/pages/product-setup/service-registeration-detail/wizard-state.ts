@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyRecord, replyList } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
 import { DeliveryStep, parcelComplete } from '../shared/delivery-step';
 import { ProductSectionHost } from '../shared/product-section-host';
@@ -12,13 +12,16 @@ import {
   ADDRESS_SKIPS,
   ASSIGNMENT_SKIPS,
   DraftInputs,
-  RestartTimer,
   PARCEL_SKIPS,
   checkFormIsDraft,
 } from '../shared/wizard-rules';
-import type { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/section-types';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
+import { defaultNameOf } from '../shared/wizard-rules';
+import { isValidLink } from '../shared/setup-rules';
+import { hasProductId } from '../shared/product-section-host';
 
-const CUT_OFF_SAVE_MS = 30000;
+/** The wizard saves the preparation cut-off this long after its last change. */
+export const CUT_OFF_SAVE_MS = 30000;
 
 /**
  * What the product wizard holds of the product being made: its forms and their save tracks, the
@@ -26,11 +29,11 @@ const CUT_OFF_SAVE_MS = 30000;
  * category and picture steps build on it; the page wires the steps and the leave rule.
  */
 @Injectable()
-export abstract class WizardState extends ProductSetupModel {
-  protected readonly svc = inject(ServiceRegisterationDetailService);
-  protected readonly actionSheet = inject(ActionSheetController);
-  protected readonly toast = this.svc.toastMessageProvider;
-  protected readonly loading = this.svc.loadingProvider;
+export class WizardProduct extends ProductSetupModel {
+  readonly svc = inject(ServiceRegisterationDetailService);
+  readonly actionSheet = inject(ActionSheetController);
+  readonly toast = this.svc.toastMessageProvider;
+  readonly loading = this.svc.loadingProvider;
 
   defaultServiceName = '';
   readonly serviceId = signal<unknown>(undefined);
@@ -45,7 +48,7 @@ export abstract class WizardState extends ProductSetupModel {
   itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
 
   // Details
-  protected checkingTiming: ReturnType<typeof setInterval> | undefined;
+  checkingTiming: ReturnType<typeof setInterval> | undefined;
 
   readonly wording = WIZARD_WORDING;
 
@@ -61,35 +64,7 @@ export abstract class WizardState extends ProductSetupModel {
   readonly choosenDuration = signal(1);
   readonly startPreparationHourminStatus = signal(false);
   readonly startPreparationHourmin = signal('24:00');
-  readonly categoryView = computed<CategoryView>(() => {
-    this.formTick();
-    const service = this.selectedService();
-    const sub = this.selectedSubService();
-    const booking = this.selectedBooking();
-    const f = this.serviceCategoryForm;
-    const bookingId = booking ? Number(booking['type_of_booking_id']) : undefined;
-    const sectionId = f.get('Type_of_branch_service_category_id')!.value;
-    const sectionName = f.get('Type_of_branch_service_category')!.value;
-    const sectionChosen = filled(sectionId) || filled(sectionName);
-    return {
-      categoryName: service?.['type_of_service'],
-      categoryImage:
-        typeof service?.['image_path'] === 'string' ? service['image_path'] : undefined,
-      subcategoryName: sub?.['type_of_sub_service'],
-      subcategoryImage: sub ? 'assets/subCategoryImgList.png' : undefined,
-      bookingName: booking?.['type_of_booking_name'],
-      bookingId,
-      // Type 50 shows the stock left; the other types the form's quantity.
-      quantity: bookingId === 50 ? (this.quantityLeft() ?? 0) : f.get('quantity')!.value,
-      sectionName,
-      sectionWord: this.serviceCategoryList().length ? (sectionChosen ? 'Change' : 'Choose') : '',
-    };
-  });
-  /** One cut-off save timer: each change restarts it; leaving cancels it. */
-  protected readonly cutOffTimer = new RestartTimer(CUT_OFF_SAVE_MS, () => {
-    if (!this.leaving) void this.autoUpdateFormFx();
-  });
-  protected fixedDateBusy = false;
+  fixedDateBusy = false;
 
   // Pictures
   readonly servicePicture = signal<string | undefined>(undefined);
@@ -98,7 +73,7 @@ export abstract class WizardState extends ProductSetupModel {
   readonly bannerImage = signal<ReplyRecord[]>([]);
   readonly bannerPreview = signal<Record<number, string>>({});
   readonly hasBannerImage = signal(false);
-  protected readonly uploading = new Set<number>();
+  readonly uploading = new Set<number>();
   readonly thumbnailShown = computed(() => this.thumbnailPreview());
   /** One slot per banner entry (three before any), a picture on its way shown in its slot. */
   readonly bannersShown = computed(() => {
@@ -177,12 +152,12 @@ export abstract class WizardState extends ProductSetupModel {
   }
 
   /** A refused or failed request: the standard error toast (leaving reports its own saves). */
-  protected fail(failure: unknown): void {
+  fail(failure: unknown): void {
     if (!this.leaving) void this.toast.standardErrorMessage(failure, 0);
   }
 
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
-  protected async modalOnce<T = unknown>(
+  async modalOnce<T = unknown>(
     name: string,
     props: Record<string, unknown>,
   ): Promise<{ data?: T }> {
@@ -199,12 +174,91 @@ export abstract class WizardState extends ProductSetupModel {
     if (c.value === '') c.setValue(this.defaultServiceName);
   }
 
-  /** Sends each main form that needs a save; resolves with how each went. */
-  abstract autoUpdateFormFx(): Promise<unknown>;
-  /** Takes the fixed-date list a category reply carries. */
-  abstract getFixedDate(reply: ReplyEnvelope): void;
-  /** The product id once known (waiting for a create on its way); undefined when there is no product. */
-  protected abstract idReady(): Promise<unknown>;
-}
+  /** What else ends with the product's timers (a step's own timer). */
+  private readonly stops: (() => void)[] = [];
+  whenStopped(stop: () => void): void {
+    this.stops.push(stop);
+  }
 
-const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
+  /** Starts a new product: the default name from the page parameter, the form watchers and the link types. */
+  open(serviceName: unknown): void {
+    this.defaultServiceName = defaultNameOf(serviceName);
+    for (const [form, track] of [
+      [this.serviceDetailForm, this.detailTrack],
+      [this.servicePriceForm, this.priceTrack],
+      [this.serviceCategoryForm, this.categoryTrack],
+    ] as const) {
+      this.subs.add(
+        form.valueChanges.subscribe(() => {
+          track.mark();
+          this.formTick.update((n) => n + 1);
+        }),
+      );
+    }
+    this.subs.add(
+      this.svc.getLinkType().subscribe({
+        next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
+        error: (e) => this.fail(e),
+      }),
+    );
+    this.serviceNameCheckingFx();
+    this.subs.add(
+      this.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
+        if (typeof v === 'string' && v.length === 1000)
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
+          );
+      }),
+    );
+    this.subs.add(
+      this.serviceDetailForm
+        .get('link')!
+        .valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
+    );
+  }
+
+  private serviceNameCheckingFx(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = setInterval(() => {
+      if (this.serviceDetailForm.get('service_name')!.valid) {
+        clearInterval(this.checkingTiming);
+        this.checkingTiming = undefined;
+        this.errorServiceName.set(false);
+      } else {
+        this.errorServiceName.set(true);
+      }
+    }, 1000);
+  }
+
+  stopTimers(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = undefined;
+    for (const stop of this.stops) stop();
+  }
+
+  /**
+   * The product id, waiting for the details saves queued before it (a create in flight among
+   * them); undefined when there is no product: nothing sent yet, or the create was refused.
+   */
+  idReady(): Promise<unknown> {
+    const known = () => (hasProductId(this.serviceId()) ? this.serviceId() : undefined);
+    if (known() !== undefined) return Promise.resolve(known());
+    return this.detailTrack.idle().then(known);
+  }
+
+  getFixedDate(reply: ReplyEnvelope): void {
+    const set = reply['return_set_02_data'];
+    if (set === undefined || set === null) return;
+    this.setFixedDates(replyList<FixedDateRow>(reply, 'return_set_02_data'));
+  }
+
+  /** A list with no dates left also forgets the date picked on this page. */
+  setFixedDates(rows: FixedDateRow[]): void {
+    this.chosenFixedDateList.set(rows);
+    if (!rows.length) this.chosenFixedDate.set(undefined);
+  }
+
+  noteInfo(topic = 'homeTuto'): void {
+    void this.modalOnce('InformationPage', { data: topic });
+  }
+}

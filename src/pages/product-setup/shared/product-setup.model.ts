@@ -7,14 +7,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
 import { PRODUCT_STEPS, ProductStepId } from './product-steps';
 import { ProductSectionHost } from './product-section-host';
-import { ReplyRecord } from '../../../services/core/reply';
+import { ReplyRecord, isRecord } from '../../../services/core/reply';
 import { rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
@@ -128,6 +128,48 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract goRegisterService(): boolean;
   /** Ends every timer of the page's product (leaving ends them all). */
   abstract stopTimers(): void;
+
+  /** Writes a control as the page (the editor tells these writes apart from the merchant's). */
+  write(control: AbstractControl | null, value: unknown): void {
+    control?.setValue(value);
+  }
+
+  /** Before a details save: an invalid or never-typed link goes out empty; a valid one with its type. */
+  resetLinkInvalid(): void {
+    const f = this.serviceDetailForm;
+    if (this.errorServiceAddLink() !== false) {
+      this.write(f.get('link'), '');
+      this.write(f.get('link_type_id'), '');
+      this.write(f.get('link_type'), '');
+      this.errorServiceAddLink.set(false);
+      return;
+    }
+    if (this.defaultLinkTypeID() === undefined || this.defaultLinkTypeID() === null) {
+      this.defaultLinkTypeID.set(142);
+      this.defaultLinkType.set('URL');
+    }
+    this.write(f.get('link_type_id'), this.defaultLinkTypeID());
+    this.write(f.get('link_type'), this.defaultLinkType() ?? 'URL');
+  }
+
+  /**
+   * The retail price modal, one at a time and not once the page is being left: the prices it
+   * gave back, undefined when it closed without.
+   */
+  async askRetailPrices(): Promise<Record<string, unknown> | undefined> {
+    if (this.leaving || this.controls.busy('modal')) return undefined;
+    const f = this.servicePriceForm;
+    let data: unknown;
+    await this.controls.run('modal', async () => {
+      ({ data } = await this.nav.modal('PriceDetailPage', {
+        data: {
+          max_price: f.get('max_price')!.value ?? '',
+          max_event_price: f.get('max_event_price')!.value ?? '',
+        },
+      }));
+    });
+    return isRecord(data) ? data : undefined;
+  }
 
   /** Shows a step and counts its entry. */
   enter(id: ProductStepId): void {

@@ -15,7 +15,7 @@ import {
   storedFee,
   twoDecimals,
 } from '../shared/editor-rules';
-import { cutOffFromReply, isValidLink } from '../shared/setup-rules';
+import { isValidLink } from '../shared/setup-rules';
 import { EditorProduct } from './editor-state';
 import { EditorCategorySets } from './editor-category-sets';
 import { DetailsStep } from '../shared/setup-steps';

@@ -2,8 +2,9 @@ import { productFieldFault, productFieldNumbers } from '../../../services/rules/
 import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
+import { ReplyEnvelope } from '../../../services/core/reply';
 import { feeAndNet } from '../shared/editor-rules';
+import { steppedPercentage } from '../shared/setup-rules';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { EditorLoad } from './editor-load';
 import { EditorProduct, VARIATION_RELOAD_MS } from './editor-state';
@@ -90,24 +91,11 @@ export class EditorSaves implements PriceStep, PicturesStep {
     return fault !== undefined;
   }
 
-  resetLinkInvalid(): void {
-    const f = this.product.serviceDetailForm;
-    if (this.product.errorServiceAddLink() !== false) {
-      this.product.write(f.get('link'), '');
-      this.product.write(f.get('link_type_id'), '');
-      this.product.write(f.get('link_type'), '');
-      this.product.errorServiceAddLink.set(false);
-    } else {
-      this.product.write(f.get('link_type_id'), this.product.defaultLinkTypeID() ?? 142);
-      this.product.write(f.get('link_type'), this.product.defaultLinkType() ?? 'URL');
-    }
-  }
-
   postClientServiceRegisterFx(): Promise<boolean> {
     return this.save(
       this.product.detailTrack,
       () => {
-        this.resetLinkInvalid();
+        this.product.resetLinkInvalid();
         this.product.goRegisterService();
         return this.product.svc.postClientServiceRegistration(
           this.product.serviceDetailForm.getRawValue(),
@@ -238,14 +226,14 @@ export class EditorSaves implements PriceStep, PicturesStep {
   }
 
   stepPercentage(by: 1 | -1): void {
-    const p = this.product.maxPricePercentage();
-    const min = this.product.minCommision();
-    if (p === undefined || min === undefined) return;
-    const next = p + by;
-    if (next < min || next > 100) return;
+    const next = steppedPercentage(
+      this.product.maxPricePercentage(),
+      this.product.minCommision(),
+      by,
+    );
+    if (next === undefined) return;
     this.product.maxPricePercentage.set(next);
-    const c = this.product.servicePriceForm.get('tuvra_percent_price')!;
-    this.product.write(c, next);
+    this.product.write(this.product.servicePriceForm.get('tuvra_percent_price'), next);
     if (!this.product.priceWatchers) {
       this.recomputeWeekday();
       this.recomputeWeekend();
@@ -254,18 +242,9 @@ export class EditorSaves implements PriceStep, PicturesStep {
   }
 
   async openPriceModal(): Promise<void> {
+    const data = await this.product.askRetailPrices();
+    if (!data) return;
     const f = this.product.servicePriceForm;
-    if (this.product.controls.busy('modal')) return;
-    let data: Record<string, unknown> | null | undefined;
-    await this.product.controls.run('modal', async () => {
-      ({ data } = await this.product.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
-        data: {
-          max_price: f.get('max_price')!.value ?? '',
-          max_event_price: f.get('max_event_price')!.value ?? '',
-        },
-      }));
-    });
-    if (!isRecord(data)) return;
     this.startPriceWatchers();
     this.product.write(f.get('max_price'), data['max_price']);
     this.product.write(f.get('max_event_price'), data['max_event_price']);

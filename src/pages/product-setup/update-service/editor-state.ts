@@ -190,7 +190,7 @@ export class EditorProduct extends ProductSetupModel {
   // --- forms ---
 
   /** Writes a control as the page (a load, a watcher): not counted as the merchant's change. */
-  write(control: AbstractControl | null, value: unknown): void {
+  override write(control: AbstractControl | null, value: unknown): void {
     if (!control) return;
     this.writing++;
     try {
