@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { DeliveryForm } from '../shared/delivery-step';
+import { DeliveryForm } from '../shared/delivery-form';
 import type { ParcelSize } from '../shared/section-types';
 
 /** The wizard's delivery step: its indicator and toasts, the size as the server last sent it. */

@@ -7,7 +7,8 @@ import { ReplyEnvelope } from '../../../services/core/reply';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { DeliveryForm, DeliveryRequests, DeliveryStep } from './delivery-step';
+import { DeliveryStep } from './delivery-step';
+import { DeliveryForm, DeliveryRequests } from './delivery-form';
 import { ProductSetupModel } from './product-setup.model';
 import type { DeliveryOptionRow } from './section-types';
 

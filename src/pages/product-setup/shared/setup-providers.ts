@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
-import { DeliveryForm, DeliveryRequests, DeliveryStep } from './delivery-step';
+import { DeliveryStep } from './delivery-step';
+import { DeliveryForm, DeliveryRequests } from './delivery-form';
 import { ProductSetupModel } from './product-setup.model';
 import { CategoryStep, DetailsStep, PicturesStep, PriceStep } from './setup-steps';
 

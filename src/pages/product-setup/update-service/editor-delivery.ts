@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ReplyRecord } from '../../../services/core/reply';
-import { DeliveryForm } from '../shared/delivery-step';
+import { DeliveryForm } from '../shared/delivery-form';
 import type { DeliveryOptionRow, ParcelSize } from '../shared/section-types';
 import { EditorProduct } from './editor-state';
 
