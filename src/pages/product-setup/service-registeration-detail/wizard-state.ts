@@ -18,7 +18,6 @@ import {
 } from '../shared/wizard-rules';
 import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
 import { defaultNameOf } from '../shared/wizard-rules';
-import { isValidLink } from '../shared/setup-rules';
 import { hasProductId } from '../shared/product-section-host';
 
 /** The wizard saves the preparation cut-off this long after its last change. */
@@ -33,7 +32,6 @@ export const CUT_OFF_SAVE_MS = 30000;
 export class WizardProduct extends ProductSetupModel {
   readonly svc = inject(ServiceRegisterationDetailService);
   readonly actionSheet = inject(ActionSheetController);
-  readonly toast = this.svc.toastMessageProvider;
   readonly loading = this.svc.loadingProvider;
 
   defaultServiceName = '';
@@ -203,19 +201,7 @@ export class WizardProduct extends ProductSetupModel {
       }),
     );
     this.serviceNameCheckingFx();
-    this.subs.add(
-      this.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
-        if (typeof v === 'string' && v.length === 1000)
-          void this.toast.toastMessageFx(
-            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
-          );
-      }),
-    );
-    this.subs.add(
-      this.serviceDetailForm
-        .get('link')!
-        .valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
-    );
+    this.watchDetails();
   }
 
   private serviceNameCheckingFx(): void {

@@ -12,10 +12,11 @@ import { Subscription } from 'rxjs';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { PRODUCT_STEPS, ProductStepId } from './product-steps';
 import { ProductSectionHost } from './product-section-host';
 import { ReplyRecord, isRecord } from '../../../services/core/reply';
-import { rangeFee } from './setup-rules';
+import { isValidLink, rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
@@ -33,6 +34,7 @@ import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types'
 export abstract class ProductSetupModel implements OnDestroy {
   readonly nav = inject(NavProvider);
   readonly imageProvider = inject(ImageProvider);
+  readonly toast = inject(ToastMessageProvider);
   /** On a phone pictures come from the camera's library; file choosers only in a browser. */
   readonly native = inject(PlatformProvider).isNative();
 
@@ -128,6 +130,22 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract goRegisterService(): boolean;
   /** Ends every timer of the page's product (leaving ends them all). */
   abstract stopTimers(): void;
+
+  /** The details form's own watchers: a description at its limit says so; the link is checked as typed. */
+  watchDetails(): void {
+    const f = this.serviceDetailForm;
+    this.subs.add(
+      f.get('service_description')!.valueChanges.subscribe((v) => {
+        if (typeof v === 'string' && v.length === 1000)
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
+          );
+      }),
+    );
+    this.subs.add(
+      f.get('link')!.valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
+    );
+  }
 
   /** Writes a control as the page (the editor tells these writes apart from the merchant's). */
   write(control: AbstractControl | null, value: unknown): void {

@@ -15,7 +15,6 @@ import {
   storedFee,
   twoDecimals,
 } from '../shared/editor-rules';
-import { isValidLink } from '../shared/setup-rules';
 import { EditorProduct } from './editor-state';
 import { EditorCategorySets } from './editor-category-sets';
 import { DetailsStep } from '../shared/setup-steps';
@@ -72,19 +71,7 @@ export class EditorLoad implements DetailsStep {
     this.product.nameCheckTimer = this.product.later(1000, () =>
       this.product.errorServiceName.set(true),
     );
-    this.product.subs.add(
-      this.product.serviceDetailForm.get('service_description')!.valueChanges.subscribe((v) => {
-        if (typeof v === 'string' && v.length === 1000)
-          void this.product.toast.toastMessageFx(
-            this.product.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
-          );
-      }),
-    );
-    this.product.subs.add(
-      this.product.serviceDetailForm
-        .get('link')!
-        .valueChanges.subscribe((v) => this.product.errorServiceAddLink.set(!isValidLink(v))),
-    );
+    this.product.watchDetails();
   }
 
   // --- loading ---

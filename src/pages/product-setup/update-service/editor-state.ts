@@ -38,7 +38,6 @@ export const REPORT_DELAY_MS = 1000;
 export class EditorProduct extends ProductSetupModel {
   readonly svc = inject(UpdateServiceService);
   readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  readonly toast = this.svc.toastMessageProvider;
   readonly loading = this.svc.loadingProvider;
 
   updateServiceParam: ReplyRecord = {};
