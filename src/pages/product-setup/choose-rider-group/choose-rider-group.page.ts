@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
+import { RiderGroupCardComponent } from '../shared/rider-group-card.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -51,7 +51,7 @@ const DOUBLE_TAP_MS = 500;
   templateUrl: './choose-rider-group.page.html',
   styleUrl: './choose-rider-group.page.scss',
   imports: [
-    DecimalPipe,
+    RiderGroupCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

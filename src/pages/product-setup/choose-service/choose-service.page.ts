@@ -1,6 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,13 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
+import { NavProvider } from '../../../services/core/nav.provider';
 import { OverlaysProvider } from '../../../services/ui/overlays.provider';
-import { replyList } from '../../../services/core/reply';
-import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ChooseServiceService, TypeOfServiceItem } from './choose-service.service';
+import { PickList } from '../shared/pick-list';
 
 /** The category picker: a grid of the marketplace's categories; the first tap closes it with that category. */
 @Component({
@@ -26,65 +22,41 @@ import { ChooseServiceService, TypeOfServiceItem } from './choose-service.servic
   providers: [ChooseServiceService],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
-export class ChooseServicePage implements OnInit, OnDestroy {
-  private readonly destroyRef = inject(DestroyRef);
+export class ChooseServicePage implements OnInit {
   private readonly chooseServiceService = inject(ChooseServiceService);
-  private readonly errorHandler = inject(ErrorHandlerProvider);
-  private readonly toast = inject(ToastMessageProvider);
   private readonly nav = inject(NavProvider);
   private readonly overlays = inject(OverlaysProvider);
   readonly imageProvider = inject(ImageProvider);
+  private readonly picker = new PickList<TypeOfServiceItem>('getRegisterDetailData()');
 
-  readonly listTypeOfService = signal<TypeOfServiceItem[]>([]);
-  choosenService: TypeOfServiceItem | undefined;
-  private sub: Subscription | undefined;
-  private closing = false;
+  readonly listTypeOfService = this.picker.rows;
   private noteOpen = false;
 
   constructor() {
     addIcons({ close });
-    // The phone's back key leaves as the header's control does.
-    useLeaveSteps(() => this.navigationFx());
   }
 
   ngOnInit(): void {
     this.getRegisterDetailData();
   }
 
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
-  }
-
   getRegisterDetailData(): void {
-    this.sub = this.chooseServiceService
-      .getListTypeOfService()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) =>
-          this.listTypeOfService.set(replyList<TypeOfServiceItem>(reply, 'return_set_01_data')),
-        error: (err: unknown) => {
-          this.errorHandler.errorHandler(err, 'getRegisterDetailData()');
-          void this.toast.standardErrorMessage(err, 0);
-        },
-      });
+    this.picker.load(this.chooseServiceService.getListTypeOfService());
   }
 
   selectedServiceFx(item: TypeOfServiceItem): void {
-    this.choosenService = item;
-    this.navigationFx();
+    this.picker.pick(item);
   }
 
   /** Closes with the tapped category, or with no value from the close button. */
   navigationFx(): void {
-    if (this.closing) return;
-    this.closing = true;
-    void this.nav.dismissModal(this.choosenService);
+    this.picker.close();
   }
 
   /** The information popover of one category, in the middle of the screen; the cell is not picked. */
   async presentPopover(item: TypeOfServiceItem, event: Event): Promise<void> {
     event.stopPropagation();
-    if (this.noteOpen || this.closing) return;
+    if (this.noteOpen || this.picker.isClosing) return;
     this.noteOpen = true;
     try {
       const component = await this.nav.resolve('ServiceNotePage');

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
+import { RiderGroupCardComponent } from '../shared/rider-group-card.component';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +32,7 @@ export const RIDER_SEARCH_PAUSE_MS = 300;
   templateUrl: './rider-group.page.html',
   styleUrl: './rider-group.page.scss',
   imports: [
-    DecimalPipe,
+    RiderGroupCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -6,11 +6,11 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { WIZARD_PROVIDERS } from './wizard-providers';
+import { WizardCategory } from './wizard-category';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ServiceRegisterationDetailPage } from './service-registeration-detail.page';
-import { WizardModel } from './wizard-model';
 
 type Call = { path: string; body?: unknown; reply: Subject<ReplyEnvelope> };
 
@@ -67,13 +67,12 @@ describe('product wizard page', () => {
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
   it('a fixed date picked while there is no product does not count for the draft test; one the server took does', async () => {
-    const page = runInInjectionContext(
-      ownModel(WizardModel),
-      () => new ServiceRegisterationDetailPage(),
-    );
+    const injector = ownModel();
+    const page = runInInjectionContext(injector, () => new ServiceRegisterationDetailPage());
+    const category = injector.get(WizardCategory);
     page.serviceName = 'Service 11';
     page.ngOnInit();
-    page.model.chooseBookingFx({ type_of_booking_id: 54 });
+    category.chooseBookingFx({ type_of_booking_id: 54 });
     const dateCounts = () => page.model.draftInputs().hasFixedDate;
 
     // The create is refused: there is no product to take the date.
@@ -84,7 +83,7 @@ describe('product wizard page', () => {
     );
     await flush();
     modalReply = { date: '2027-02-20', quantity: 12 };
-    await page.model.selectFixedDate();
+    await category.selectFixedDate();
     await flush();
     expect(sent('post_client_service_registration_category')).toHaveLength(0);
     expect(dateCounts()).toBe(false);
@@ -100,7 +99,7 @@ describe('product wizard page', () => {
     } as ReplyEnvelope);
     create.reply.complete();
     await flush();
-    await page.model.selectFixedDate();
+    await category.selectFixedDate();
     await flush();
     const dateSave = sent('post_client_service_registration_category').at(-1)!;
     expect(dateSave.body).toMatchObject({ service_id: 5101, fixed_date: '2027-02-20' });
@@ -112,9 +111,9 @@ describe('product wizard page', () => {
 });
 
 /** An injector like the page's own: each page opened gets a model of its own. */
-function ownModel(model: typeof WizardModel): Injector {
+function ownModel(): Injector {
   return Injector.create({
-    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    providers: WIZARD_PROVIDERS,
     parent: TestBed.inject(Injector),
   });
 }

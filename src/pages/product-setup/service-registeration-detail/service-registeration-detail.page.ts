@@ -24,18 +24,21 @@ import { HourSectionComponent } from '../shared/sections/hour-section.component'
 import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
 import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
-import { WizardModel } from './wizard-model';
+import { WIZARD_PROVIDERS } from './wizard-providers';
+import { WizardProduct } from './wizard-state';
+import { WizardSaves } from './wizard-saves';
+import { WizardCategory } from './wizard-category';
 
 /**
  * The product registration wizard: ten steps that create a product, saving as the merchant goes.
- * The product itself is the page's own `WizardModel`; the page wires the steps and the leave rule.
+ * The product itself is the page's own `WizardProduct`, with a class per step beside it
+ * (`WIZARD_PROVIDERS`); the page wires the steps and the leave rule.
  */
 @Component({
   selector: 'page-service-registeration-detail',
   templateUrl: './service-registeration-detail.page.html',
   styleUrl: './service-registeration-detail.page.scss',
-  providers: [WizardModel, { provide: ProductSetupModel, useExisting: WizardModel }],
+  providers: WIZARD_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -59,7 +62,9 @@ import { WizardModel } from './wizard-model';
   ],
 })
 export class ServiceRegisterationDetailPage implements OnInit {
-  readonly model = inject(WizardModel);
+  readonly model = inject(WizardProduct);
+  readonly saves = inject(WizardSaves);
+  private readonly category = inject(WizardCategory);
   private readonly nav = inject(NavProvider);
   private readonly toast = inject(ToastMessageProvider);
 
@@ -84,10 +89,11 @@ export class ServiceRegisterationDetailPage implements OnInit {
     if (!isProductStepId(id) || m.leaving) return;
     if (id !== 'sixth') {
       m.generateServiceName();
-      void m.autoUpdateFormFx();
+      void this.saves.autoUpdateFormFx();
     }
-    if (id === 'second' && m.minCommision() === undefined && m.submitOnce) m.getMinCommision();
-    if (id === 'third') m.getListTypeofBranchServiceCategory();
+    if (id === 'second' && m.minCommision() === undefined && m.submitOnce)
+      this.saves.getMinCommision();
+    if (id === 'third') this.category.getListTypeofBranchServiceCategory();
     if (id === 'fifth') m.delivery.entered();
     m.enter(id);
   }
@@ -99,7 +105,7 @@ export class ServiceRegisterationDetailPage implements OnInit {
     const m = this.model;
     if (m.leaving) return;
     m.stopTimers();
-    const saves = m.autoUpdateFormFx();
+    const saves = this.saves.autoUpdateFormFx();
     const draft = m.checkFormIsDraft() === 'notValid';
     m.leaving = true;
     void this.nav.pop();

@@ -1,9 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ReplyEnvelope, ReplyRecord } from '../../../services/core/reply';
+import { ReplyEnvelope, ReplyRecord, replyList } from '../../../services/core/reply';
 import { ServiceRegisterationDetailService } from '../../shared/service-registeration-detail.service';
-import { WizardDelivery } from './wizard-delivery';
+import { DeliveryStep } from '../shared/delivery-step';
+import { parcelComplete } from '../shared/delivery-form';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { WIZARD_WORDING } from '../shared/sections/setup-wording';
@@ -12,13 +13,15 @@ import {
   ADDRESS_SKIPS,
   ASSIGNMENT_SKIPS,
   DraftInputs,
-  RestartTimer,
   PARCEL_SKIPS,
   checkFormIsDraft,
 } from '../shared/wizard-rules';
-import type { CategoryView, FixedDateRow, ShopSectionRow } from '../shared/section-types';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from '../shared/section-types';
+import { defaultNameOf } from '../shared/wizard-rules';
+import { hasProductId } from '../shared/product-section-host';
 
-const CUT_OFF_SAVE_MS = 30000;
+/** The wizard saves the preparation cut-off this long after its last change. */
+export const CUT_OFF_SAVE_MS = 30000;
 
 /**
  * What the product wizard holds of the product being made: its forms and their save tracks, the
@@ -26,11 +29,10 @@ const CUT_OFF_SAVE_MS = 30000;
  * category and picture steps build on it; the page wires the steps and the leave rule.
  */
 @Injectable()
-export abstract class WizardState extends ProductSetupModel {
-  protected readonly svc = inject(ServiceRegisterationDetailService);
-  protected readonly actionSheet = inject(ActionSheetController);
-  protected readonly toast = this.svc.toastMessageProvider;
-  protected readonly loading = this.svc.loadingProvider;
+export class WizardProduct extends ProductSetupModel {
+  readonly svc = inject(ServiceRegisterationDetailService);
+  readonly actionSheet = inject(ActionSheetController);
+  readonly loading = this.svc.loadingProvider;
 
   defaultServiceName = '';
   readonly serviceId = signal<unknown>(undefined);
@@ -45,7 +47,7 @@ export abstract class WizardState extends ProductSetupModel {
   itemSizeForm: FormGroup = this.svc.postClientServiceRegistrationSizeForm();
 
   // Details
-  protected checkingTiming: ReturnType<typeof setInterval> | undefined;
+  checkingTiming: ReturnType<typeof setInterval> | undefined;
 
   readonly wording = WIZARD_WORDING;
 
@@ -61,35 +63,7 @@ export abstract class WizardState extends ProductSetupModel {
   readonly choosenDuration = signal(1);
   readonly startPreparationHourminStatus = signal(false);
   readonly startPreparationHourmin = signal('24:00');
-  readonly categoryView = computed<CategoryView>(() => {
-    this.formTick();
-    const service = this.selectedService();
-    const sub = this.selectedSubService();
-    const booking = this.selectedBooking();
-    const f = this.serviceCategoryForm;
-    const bookingId = booking ? Number(booking['type_of_booking_id']) : undefined;
-    const sectionId = f.get('Type_of_branch_service_category_id')!.value;
-    const sectionName = f.get('Type_of_branch_service_category')!.value;
-    const sectionChosen = filled(sectionId) || filled(sectionName);
-    return {
-      categoryName: service?.['type_of_service'],
-      categoryImage:
-        typeof service?.['image_path'] === 'string' ? service['image_path'] : undefined,
-      subcategoryName: sub?.['type_of_sub_service'],
-      subcategoryImage: sub ? 'assets/subCategoryImgList.png' : undefined,
-      bookingName: booking?.['type_of_booking_name'],
-      bookingId,
-      // Type 50 shows the stock left; the other types the form's quantity.
-      quantity: bookingId === 50 ? (this.quantityLeft() ?? 0) : f.get('quantity')!.value,
-      sectionName,
-      sectionWord: this.serviceCategoryList().length ? (sectionChosen ? 'Change' : 'Choose') : '',
-    };
-  });
-  /** One cut-off save timer: each change restarts it; leaving cancels it. */
-  protected readonly cutOffTimer = new RestartTimer(CUT_OFF_SAVE_MS, () => {
-    if (!this.leaving) void this.autoUpdateFormFx();
-  });
-  protected fixedDateBusy = false;
+  fixedDateBusy = false;
 
   // Pictures
   readonly servicePicture = signal<string | undefined>(undefined);
@@ -98,7 +72,7 @@ export abstract class WizardState extends ProductSetupModel {
   readonly bannerImage = signal<ReplyRecord[]>([]);
   readonly bannerPreview = signal<Record<number, string>>({});
   readonly hasBannerImage = signal(false);
-  protected readonly uploading = new Set<number>();
+  readonly uploading = new Set<number>();
   readonly thumbnailShown = computed(() => this.thumbnailPreview());
   /** One slot per banner entry (three before any), a picture on its way shown in its slot. */
   readonly bannersShown = computed(() => {
@@ -133,12 +107,12 @@ export abstract class WizardState extends ProductSetupModel {
     }),
   };
   /** The delivery step: its answer, options and parcel size, each request waiting for the product id. */
-  readonly delivery = new WizardDelivery(this.host, this.alive);
+  readonly delivery = inject(DeliveryStep);
 
   // --- draft ---
 
   draftInputs(): DraftInputs {
-    const d = this.delivery.state();
+    const d = this.delivery;
     return {
       detailValid: this.serviceDetailForm.valid,
       priceValid: this.servicePriceForm.valid,
@@ -149,9 +123,9 @@ export abstract class WizardState extends ProductSetupModel {
         !!this.tempBannerImage() ||
         [...this.uploading].some((slot) => slot > 0),
       hasThumbnail: !!this.servicePicture() || this.uploading.has(0),
-      isDelivery: d.isDelivery,
-      hasAssignDelivery: d.hasAssignDelivery,
-      parcelComplete: d.parcelComplete,
+      isDelivery: d.answered(),
+      hasAssignDelivery: d.hasAssignDelivery(),
+      parcelComplete: parcelComplete(d.serviceSizeDetail()),
       fixedDateProduct: this.isQuantityFixedDate(),
       hasFixedDate: !!this.chosenFixedDate() || this.chosenFixedDateList().length > 0,
     };
@@ -177,12 +151,12 @@ export abstract class WizardState extends ProductSetupModel {
   }
 
   /** A refused or failed request: the standard error toast (leaving reports its own saves). */
-  protected fail(failure: unknown): void {
+  fail(failure: unknown): void {
     if (!this.leaving) void this.toast.standardErrorMessage(failure, 0);
   }
 
   /** Opens a modal page unless one this page opened is still up (a double tap opens one). */
-  protected async modalOnce<T = unknown>(
+  async modalOnce<T = unknown>(
     name: string,
     props: Record<string, unknown>,
   ): Promise<{ data?: T }> {
@@ -199,10 +173,79 @@ export abstract class WizardState extends ProductSetupModel {
     if (c.value === '') c.setValue(this.defaultServiceName);
   }
 
-  /** Takes the fixed-date list a category reply carries. */
-  abstract getFixedDate(reply: ReplyEnvelope): void;
-  /** The product id once known (waiting for a create on its way); undefined when there is no product. */
-  protected abstract idReady(): Promise<unknown>;
-}
+  /** What else ends with the product's timers (a step's own timer). */
+  private readonly stops: (() => void)[] = [];
+  whenStopped(stop: () => void): void {
+    this.stops.push(stop);
+  }
 
-const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
+  /** Starts a new product: the default name from the page parameter, the form watchers and the link types. */
+  open(serviceName: unknown): void {
+    this.defaultServiceName = defaultNameOf(serviceName);
+    for (const [form, track] of [
+      [this.serviceDetailForm, this.detailTrack],
+      [this.servicePriceForm, this.priceTrack],
+      [this.serviceCategoryForm, this.categoryTrack],
+    ] as const) {
+      this.subs.add(
+        form.valueChanges.subscribe(() => {
+          track.mark();
+          this.formTick.update((n) => n + 1);
+        }),
+      );
+    }
+    this.subs.add(
+      this.svc.getLinkType().subscribe({
+        next: (reply) => this.linkTypeData.set(replyList<LinkTypeRow>(reply, 'return_set_01_data')),
+        error: (e) => this.fail(e),
+      }),
+    );
+    this.serviceNameCheckingFx();
+    this.watchDetails();
+  }
+
+  private serviceNameCheckingFx(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = setInterval(() => {
+      if (this.serviceDetailForm.get('service_name')!.valid) {
+        clearInterval(this.checkingTiming);
+        this.checkingTiming = undefined;
+        this.errorServiceName.set(false);
+      } else {
+        this.errorServiceName.set(true);
+      }
+    }, 1000);
+  }
+
+  stopTimers(): void {
+    if (this.checkingTiming) clearInterval(this.checkingTiming);
+    this.checkingTiming = undefined;
+    for (const stop of this.stops) stop();
+  }
+
+  /**
+   * The product id, waiting for the details saves queued before it (a create in flight among
+   * them); undefined when there is no product: nothing sent yet, or the create was refused.
+   */
+  idReady(): Promise<unknown> {
+    const known = () => (hasProductId(this.serviceId()) ? this.serviceId() : undefined);
+    if (known() !== undefined) return Promise.resolve(known());
+    return this.detailTrack.idle().then(known);
+  }
+
+  getFixedDate(reply: ReplyEnvelope): void {
+    const set = reply['return_set_02_data'];
+    if (set === undefined || set === null) return;
+    this.setFixedDates(replyList<FixedDateRow>(reply, 'return_set_02_data'));
+  }
+
+  /** A list with no dates left also forgets the date picked on this page. */
+  setFixedDates(rows: FixedDateRow[]): void {
+    this.chosenFixedDateList.set(rows);
+    if (!rows.length) this.chosenFixedDate.set(undefined);
+  }
+
+  noteInfo(topic = 'homeTuto'): void {
+    void this.modalOnce('InformationPage', { data: topic });
+  }
+}

@@ -1,6 +1,7 @@
 import { ReplyEnvelope, ReplyRecord, replyList, replyRecord } from '../../../services/core/reply';
 import { platformFeeSplit, toSen } from '../../../services/rules/platform-fee';
 import { flagOff, flagOn } from '../../../services/rules/server-values';
+import { DraftCheck, DraftVerdict, draftVerdict } from './draft-checks';
 
 /** A list row's kind: only 0 / false is a published listing; anything else is kept as a draft. */
 export function isDraftListing(isDraft: unknown): boolean {
@@ -31,7 +32,7 @@ export interface EditorDraftInputs {
   categoryName: unknown;
 }
 
-export type CompletenessTest = 'valid' | 'notValid';
+export type CompletenessTest = DraftVerdict;
 
 function deliveryChosen(d: EditorDraftInputs): boolean {
   return (
@@ -47,22 +48,22 @@ function fixedDateMissing(d: EditorDraftInputs): boolean {
   return d.isQuantityFixedDate && !d.pendingFixedDate && d.fixedDateCount === 0;
 }
 
-/** The tests of the completeness rule, numbered; each returns true when its gap is there. */
-const GAPS: ReadonlyArray<[number, (d: EditorDraftInputs) => boolean]> = [
-  [1, (d) => d.detailInvalid.length > 0],
-  [2, (d) => d.priceInvalid.length > 0],
-  [3, (d) => d.categoryInvalid.length > 0],
-  [4, (d) => !deliveryChosen(d)],
-  [5, (d) => !d.thumbnailPresent],
-  [6, (d) => !d.bannerPresent],
-  [7, (d) => deliveryOn(d) && d.hasAssignDelivery === false],
-  [8, (d) => deliveryOn(d) && d.parcelInvalid.length > 0],
-  [9, (d) => fixedDateMissing(d)],
+/** The checks of the completeness rule, numbered; each is true when its part is there. */
+const CHECKS: readonly DraftCheck<EditorDraftInputs>[] = [
+  [1, (d) => d.detailInvalid.length === 0],
+  [2, (d) => d.priceInvalid.length === 0],
+  [3, (d) => d.categoryInvalid.length === 0],
+  [4, (d) => deliveryChosen(d)],
+  [5, (d) => d.thumbnailPresent],
+  [6, (d) => d.bannerPresent],
+  [7, (d) => !(deliveryOn(d) && d.hasAssignDelivery === false)],
+  [8, (d) => !(deliveryOn(d) && d.parcelInvalid.length > 0)],
+  [9, (d) => !fixedDateMissing(d)],
 ];
 
-/** "notValid" when any gap not skipped is there. */
+/** "notValid" when any check not skipped fails. */
 export function completeness(d: EditorDraftInputs, skip: readonly number[] = []): CompletenessTest {
-  return GAPS.some(([n, gap]) => !skip.includes(n) && gap(d)) ? 'notValid' : 'valid';
+  return draftVerdict(CHECKS, d, skip);
 }
 
 /** The delivery assignment's own test: everything but the assigned option and the fixed dates. */

@@ -7,38 +7,34 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { NavProvider } from '../../../services/core/nav.provider';
 import { PlatformProvider } from '../../../services/device/platform.provider';
 import { ImageProvider } from '../../../services/ui/image.provider';
+import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { PRODUCT_STEPS, ProductStepId } from './product-steps';
 import { ProductSectionHost } from './product-section-host';
-import { ReplyRecord } from '../../../services/core/reply';
-import { rangeFee } from './setup-rules';
+import { ReplyRecord, isRecord } from '../../../services/core/reply';
+import { isValidLink, rangeFee } from './setup-rules';
 import { FormTrack } from './form-saves';
 import { SetupWording } from './sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
 import { OncePerControl } from '../../../services/core/in-flight';
-import type {
-  CategoryView,
-  DeliverySteps,
-  FixedDateRow,
-  LinkTypeRow,
-  ShopSectionRow,
-} from './section-types';
+import type { FixedDateRow, LinkTypeRow, ShopSectionRow } from './section-types';
 
 /**
  * One product being set up, as the registration wizard and the product editor both hold it: its
  * forms, what the server has accepted of each (a `FormTrack` per main form) and the draft verdict
  * worked out from them. Each page provides its own model (`providers` of the page component), so
- * every open page has its own product; the sections inject it and send their requests through it.
- * The wizard's and the editor's models extend this one with where their rules differ.
+ * every open page has its own product; the sections inject it for what they show, and the page's
+ * steps (`setup-steps.ts`, the delivery step) for what they do.
  */
 @Injectable()
 export abstract class ProductSetupModel implements OnDestroy {
   readonly nav = inject(NavProvider);
   readonly imageProvider = inject(ImageProvider);
+  readonly toast = inject(ToastMessageProvider);
   /** On a phone pictures come from the camera's library; file choosers only in a browser. */
   readonly native = inject(PlatformProvider).isNative();
 
@@ -77,8 +73,6 @@ export abstract class ProductSetupModel implements OnDestroy {
   readonly linkTypeData = signal<LinkTypeRow[]>([]);
   readonly defaultLinkTypeID = signal<unknown>(142);
   readonly defaultLinkType = signal<unknown>('URL');
-  /** The merchant picked a link type: it goes with the next details save. */
-  abstract linkTypeFx(row: LinkTypeRow): void;
 
   // Price
   /** The fee percentage chosen; unset until the minimum commission is known. */
@@ -99,55 +93,22 @@ export abstract class ProductSetupModel implements OnDestroy {
       maxWeekend: rangeFee(v['max_price_weekend'], p),
     };
   });
-  /** "+" (1) or "-" (-1) on the fee percentage. */
-  abstract stepPercentage(by: 1 | -1): void;
-  /** The retail price modal. */
-  abstract openPriceModal(): Promise<void>;
-  /** The variation editor (only a product with variations shows a way to it; a product being made has none). */
-  openVariation?(from: string | null): Promise<void>;
   /** An information page on a topic (fees, pictures, sections). */
   abstract noteInfo(topic: string): void;
 
   // Category
-  /** What the category section shows: names, pictures, the booking type, the quantity, the shop section. */
-  abstract readonly categoryView: Signal<CategoryView>;
   abstract readonly serviceCategoryList: Signal<ShopSectionRow[]>;
   abstract readonly chosenFixedDateList: Signal<FixedDateRow[]>;
   abstract readonly choosenDuration: Signal<number>;
   /** The next-day cut-off as "HH:mm", and whether it is on. */
   abstract readonly startPreparationHourmin: WritableSignal<string>;
   abstract readonly startPreparationHourminStatus: WritableSignal<boolean>;
-  abstract chooseService(): Promise<void>;
-  abstract chooseSubservice(): Promise<void>;
-  abstract chooseBooking(): Promise<void>;
-  abstract updateQuantity(): Promise<void>;
-  /** A listed shop section was picked (its id). */
-  abstract pickSection(id: unknown): void;
-  /** "Add": a new shop section by name. */
-  abstract addSection(): Promise<void>;
-  abstract selectFixedDate(): Promise<void>;
-  abstract editFixedDate(row: FixedDateRow): Promise<void>;
-  abstract deleteFixedDate(row: FixedDateRow): Promise<void>;
-  /** One hour more (1) or less (-1) of expected duration. */
-  abstract durationStep(by: 1 | -1): void;
-  /** Preparation days typed (only where the page takes whole days only; elsewhere the form control holds them). */
-  preparationChanged?(value: unknown, el: EventTarget | null): void;
-  /** The next-day switch. */
-  abstract startPreparationHourminStatusFx(on: boolean): void;
-  /** A cut-off picked on the wheel, "HH:mm". */
-  abstract cutOffPicked(hhmm: string): void;
-
-  // Delivery
-  /** The delivery section's state and controls. */
-  abstract readonly delivery: DeliverySteps;
 
   // Pictures
   /** The thumbnail shown (a picture on its way first); undefined for the placeholder. */
   abstract readonly thumbnailShown: () => string | undefined;
   /** One entry per banner slot shown; undefined for the placeholder. */
   abstract readonly bannersShown: () => (string | undefined)[];
-  /** A picture for a slot (0 the thumbnail, 1 … the banners), from the camera's library or a chosen file. */
-  abstract pickPicture(slot: number, file?: File): Promise<void>;
 
   /** The page is being left: no more prompts or toasts of its own, timers stopped. */
   leaving = false;
@@ -156,8 +117,8 @@ export abstract class ProductSetupModel implements OnDestroy {
    * category pickers, 'delivery' for the delivery controls): a second tap while one is on its
    * way does nothing.
    */
-  protected readonly controls = new OncePerControl();
-  protected readonly subs = new Subscription();
+  readonly controls = new OncePerControl();
+  readonly subs = new Subscription();
   /** The page is gone: replies no longer change what it shows (requests still complete). */
   protected destroyed = false;
   /** For the in-flight helpers: whether a reply may still change the screen. */
@@ -167,10 +128,66 @@ export abstract class ProductSetupModel implements OnDestroy {
   abstract checkFormIsDraft(): 'valid' | 'notValid';
   /** Writes a fresh draft verdict into the main forms; true for a draft. */
   abstract goRegisterService(): boolean;
-  /** Sends each main form that needs a save. */
-  abstract autoUpdateFormFx(): unknown;
   /** Ends every timer of the page's product (leaving ends them all). */
   abstract stopTimers(): void;
+
+  /** The details form's own watchers: a description at its limit says so; the link is checked as typed. */
+  watchDetails(): void {
+    const f = this.serviceDetailForm;
+    this.subs.add(
+      f.get('service_description')!.valueChanges.subscribe((v) => {
+        if (typeof v === 'string' && v.length === 1000)
+          void this.toast.toastMessageFx(
+            this.toast.standardToasMessageParam('Description can not exceed 1000 words!'),
+          );
+      }),
+    );
+    this.subs.add(
+      f.get('link')!.valueChanges.subscribe((v) => this.errorServiceAddLink.set(!isValidLink(v))),
+    );
+  }
+
+  /** Writes a control as the page (the editor tells these writes apart from the merchant's). */
+  write(control: AbstractControl | null, value: unknown): void {
+    control?.setValue(value);
+  }
+
+  /** Before a details save: an invalid or never-typed link goes out empty; a valid one with its type. */
+  resetLinkInvalid(): void {
+    const f = this.serviceDetailForm;
+    if (this.errorServiceAddLink() !== false) {
+      this.write(f.get('link'), '');
+      this.write(f.get('link_type_id'), '');
+      this.write(f.get('link_type'), '');
+      this.errorServiceAddLink.set(false);
+      return;
+    }
+    if (this.defaultLinkTypeID() === undefined || this.defaultLinkTypeID() === null) {
+      this.defaultLinkTypeID.set(142);
+      this.defaultLinkType.set('URL');
+    }
+    this.write(f.get('link_type_id'), this.defaultLinkTypeID());
+    this.write(f.get('link_type'), this.defaultLinkType() ?? 'URL');
+  }
+
+  /**
+   * The retail price modal, one at a time and not once the page is being left: the prices it
+   * gave back, undefined when it closed without.
+   */
+  async askRetailPrices(): Promise<Record<string, unknown> | undefined> {
+    if (this.leaving || this.controls.busy('modal')) return undefined;
+    const f = this.servicePriceForm;
+    let data: unknown;
+    await this.controls.run('modal', async () => {
+      ({ data } = await this.nav.modal('PriceDetailPage', {
+        data: {
+          max_price: f.get('max_price')!.value ?? '',
+          max_event_price: f.get('max_event_price')!.value ?? '',
+        },
+      }));
+    });
+    return isRecord(data) ? data : undefined;
+  }
 
   /** Shows a step and counts its entry. */
   enter(id: ProductStepId): void {

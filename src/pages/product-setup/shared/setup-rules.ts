@@ -27,3 +27,17 @@ export function cutOffShown(hhmm: string): string {
   const h = Number(m[1]) % 24;
   return `${h % 12 || 12}:${m[2]} ${h < 12 ? 'am' : 'pm'}`;
 }
+
+/**
+ * The fee percentage after "+" (1) or "-" (-1): it stays between the minimum commission and 100;
+ * undefined for no step (either not known yet, or the step would leave that range).
+ */
+export function steppedPercentage(
+  percent: number | undefined,
+  min: number | undefined,
+  by: 1 | -1,
+): number | undefined {
+  if (percent === undefined || min === undefined) return undefined;
+  const next = percent + by;
+  return next < min || next > 100 ? undefined : next;
+}

@@ -10,7 +10,7 @@ import {
 } from './wizard-rules';
 import { firstInViewFor, stepFrom } from './product-steps';
 import { canRemoveFixedDate } from './sections/category-rules';
-import { parcelComplete } from './sections/delivery-section.component';
+import { parcelComplete } from './delivery-form';
 import { cutOffShown, isValidLink } from './setup-rules';
 
 const complete: DraftInputs = {

@@ -1,4 +1,5 @@
 import { platformFeeSplit } from '../../../services/rules/platform-fee';
+import { DraftCheck, DraftVerdict, draftVerdict } from './draft-checks';
 
 /** What the draft test reads of the page. */
 export interface DraftInputs {
@@ -19,7 +20,7 @@ export interface DraftInputs {
 }
 
 /** The checks of the draft test, in order; `skip` names the ones a narrower flag leaves out. */
-const CHECKS: Array<[number, (d: DraftInputs) => boolean]> = [
+const CHECKS: readonly DraftCheck<DraftInputs>[] = [
   [1, (d) => d.detailValid],
   [2, (d) => d.priceValid],
   [3, (d) => d.categoryValid],
@@ -32,8 +33,8 @@ const CHECKS: Array<[number, (d: DraftInputs) => boolean]> = [
 ];
 
 /** "valid" when every check passes, else "notValid". */
-export function checkFormIsDraft(d: DraftInputs, skip: number[] = []): 'valid' | 'notValid' {
-  return CHECKS.every(([n, ok]) => skip.includes(n) || ok(d)) ? 'valid' : 'notValid';
+export function checkFormIsDraft(d: DraftInputs, skip: readonly number[] = []): DraftVerdict {
+  return draftVerdict(CHECKS, d, skip);
 }
 
 /** The assignment draft flag of the delivery step leaves out the assigned option and the fixed dates. */

@@ -1,6 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,12 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cartOutline, close, paperPlaneOutline } from 'ionicons/icons';
-import { ErrorHandlerProvider } from '../../../services/core/error-handler.provider';
-import { LoadingProvider } from '../../../services/ui/loading.provider';
-import { NavProvider, useLeaveSteps } from '../../../services/core/nav.provider';
-import { replyList } from '../../../services/core/reply';
-import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { TypeBookingPageService, TypeOfBookingItem } from './type-booking.service';
+import { PickList } from '../shared/pick-list';
 
 /** The booking-type picker; the first tap closes it with that booking type. */
 @Component({
@@ -39,59 +33,29 @@ import { TypeBookingPageService, TypeOfBookingItem } from './type-booking.servic
     IonLabel,
   ],
 })
-export class TypeBookingPage implements OnInit, OnDestroy {
-  private readonly destroyRef = inject(DestroyRef);
+export class TypeBookingPage implements OnInit {
   private readonly typeBookingPageService = inject(TypeBookingPageService);
-  private readonly errorHandler = inject(ErrorHandlerProvider);
-  private readonly loadingProvider = inject(LoadingProvider);
-  private readonly toast = inject(ToastMessageProvider);
-  private readonly nav = inject(NavProvider);
+  private readonly picker = new PickList<TypeOfBookingItem>('getBookingList()', true);
 
-  readonly listTypeOfBooking = signal<TypeOfBookingItem[]>([]);
-  choosenBooking: TypeOfBookingItem | undefined;
-  private sub: Subscription | undefined;
-  private closing = false;
+  readonly listTypeOfBooking = this.picker.rows;
 
   constructor() {
     addIcons({ close, cartOutline, paperPlaneOutline });
-    // The phone's back key leaves as the header's control does.
-    useLeaveSteps(() => this.navigationFx());
   }
 
   ngOnInit(): void {
     this.getBookingList();
   }
 
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
-  }
-
   getBookingList(): void {
-    void this.loadingProvider.setupLoading();
-    this.sub = this.typeBookingPageService
-      .getListTypeOfBooking()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.listTypeOfBooking.set(replyList<TypeOfBookingItem>(reply, 'return_set_01_data'));
-          this.loadingProvider.closeLoading();
-        },
-        error: (err: unknown) => {
-          this.errorHandler.errorHandler(err, 'getBookingList()');
-          this.loadingProvider.closeLoading();
-          void this.toast.standardErrorMessage(err, 0);
-        },
-      });
+    this.picker.load(this.typeBookingPageService.getListTypeOfBooking());
   }
 
   selectedBookingFx(item: TypeOfBookingItem): void {
-    this.choosenBooking = item;
-    this.navigationFx();
+    this.picker.pick(item);
   }
 
   navigationFx(): void {
-    if (this.closing) return;
-    this.closing = true;
-    void this.nav.dismissModal(this.choosenBooking);
+    this.picker.close();
   }
 }

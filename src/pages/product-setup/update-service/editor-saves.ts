@@ -2,45 +2,56 @@ import { productFieldFault, productFieldNumbers } from '../../../services/rules/
 import { Injectable, inject } from '@angular/core';
 import { PicturePickerProvider } from '../../../services/device/picture-picker.provider';
 import { Observable } from 'rxjs';
-import { ReplyEnvelope, isRecord } from '../../../services/core/reply';
+import { ReplyEnvelope } from '../../../services/core/reply';
 import { feeAndNet } from '../shared/editor-rules';
+import { steppedPercentage } from '../shared/setup-rules';
 import { FormTrack, SaveOutcome } from '../shared/form-saves';
 import { EditorLoad } from './editor-load';
-import { CUT_OFF_SAVE_MS, VARIATION_RELOAD_MS } from './editor-state';
+import { EditorProduct, VARIATION_RELOAD_MS } from './editor-state';
+import { PicturesStep, PriceStep } from '../shared/setup-steps';
 import { toNumber } from '../../../services/rules/server-values';
 
 /** The editor's saves of its four main forms, the price watchers, the cut-off timer and the pictures. */
 @Injectable()
-export abstract class EditorSaves extends EditorLoad {
+export class EditorSaves implements PriceStep, PicturesStep {
+  private readonly product = inject(EditorProduct);
+  private readonly load = inject(EditorLoad);
+
   // --- saving ---
 
   /** Saves the changed main forms; a published listing only when it is complete. */
   autoUpdateFormFx(): void {
-    if (!this.loaded()) {
+    if (!this.product.loaded()) {
       if (this.anyDirty())
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('The product is not loaded yet. Nothing was saved.'),
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam(
+            'The product is not loaded yet. Nothing was saved.',
+          ),
         );
       return;
     }
-    if (!this.listingDraft && this.checkFormIsDraft() !== 'valid') {
-      void this.toast.toastMessageFx(
-        this.toast.standardToasMessageParam('Please complete all form before saving!'),
+    if (!this.product.listingDraft && this.product.checkFormIsDraft() !== 'valid') {
+      void this.product.toast.toastMessageFx(
+        this.product.toast.standardToasMessageParam('Please complete all form before saving!'),
       );
       return;
     }
     // A form is sent when it changed, or when the server holds a draft flag the verdict no longer agrees with.
-    const draft = this.checkFormIsDraft() === 'notValid';
-    if (this.detailTrack.needsSave(draft)) void this.postClientServiceRegisterFx();
-    if (this.priceTrack.needsSave(draft)) void this.goRegisterServicePrice();
-    if (this.categoryTrack.needsSave(draft)) void this.postClientServiceCategoryRegisterFx();
-    if (this.imageTrack.changed()) void this.postClientBannerThumbnailImageFx();
+    const draft = this.product.checkFormIsDraft() === 'notValid';
+    if (this.product.detailTrack.needsSave(draft)) void this.postClientServiceRegisterFx();
+    if (this.product.priceTrack.needsSave(draft)) void this.goRegisterServicePrice();
+    if (this.product.categoryTrack.needsSave(draft))
+      void this.postClientServiceCategoryRegisterFx();
+    if (this.product.imageTrack.changed()) void this.postClientBannerThumbnailImageFx();
   }
 
   protected anyDirty(): boolean {
-    return [this.detailTrack, this.priceTrack, this.categoryTrack, this.imageTrack].some((t) =>
-      t.changed(),
-    );
+    return [
+      this.product.detailTrack,
+      this.product.priceTrack,
+      this.product.categoryTrack,
+      this.product.imageTrack,
+    ].some((t) => t.changed());
   }
 
   /**
@@ -57,16 +68,16 @@ export abstract class EditorSaves extends EditorLoad {
   ): Promise<boolean> {
     return track
       .save<ReplyEnvelope>({
-        wanted: () => force || track.needsSave(this.checkFormIsDraft() === 'notValid'),
+        wanted: () => force || track.needsSave(this.product.checkFormIsDraft() === 'notValid'),
         build: () => {
           const request = send();
-          return request ? { request, draft: this.isDraft === true } : undefined;
+          return request ? { request, draft: this.product.isDraft === true } : undefined;
         },
         accepted: onOk,
         refused: (e) => {
-          this.svc.errorHandler.errorHandler(e, 'save');
+          this.product.svc.errorHandler.errorHandler(e, 'save');
           if (onFail) onFail(e);
-          else void this.toast.standardErrorMessage(e, 0);
+          else void this.product.toast.standardErrorMessage(e, 0);
         },
       })
       .then((o: SaveOutcome) => o.sent && o.ok);
@@ -75,52 +86,42 @@ export abstract class EditorSaves extends EditorLoad {
   /** A number field in a wrong form holds its form's save back, with the message; the typed value stays. */
   private refusedNumbers(values: Record<string, unknown>): boolean {
     const fault = productFieldFault(values);
-    if (fault) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(fault));
+    if (fault)
+      void this.product.toast.toastMessageFx(this.product.toast.standardToasMessageParam(fault));
     return fault !== undefined;
-  }
-
-  resetLinkInvalid(): void {
-    const f = this.serviceDetailForm;
-    if (this.errorServiceAddLink() !== false) {
-      this.write(f.get('link'), '');
-      this.write(f.get('link_type_id'), '');
-      this.write(f.get('link_type'), '');
-      this.errorServiceAddLink.set(false);
-    } else {
-      this.write(f.get('link_type_id'), this.defaultLinkTypeID() ?? 142);
-      this.write(f.get('link_type'), this.defaultLinkType() ?? 'URL');
-    }
   }
 
   postClientServiceRegisterFx(): Promise<boolean> {
     return this.save(
-      this.detailTrack,
+      this.product.detailTrack,
       () => {
-        this.resetLinkInvalid();
-        this.goRegisterService();
-        return this.svc.postClientServiceRegistration(this.serviceDetailForm.getRawValue());
+        this.product.resetLinkInvalid();
+        this.product.goRegisterService();
+        return this.product.svc.postClientServiceRegistration(
+          this.product.serviceDetailForm.getRawValue(),
+        );
       },
       () =>
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('Service detail successfully updated!'),
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam('Service detail successfully updated!'),
         ),
     );
   }
 
   goRegisterServicePrice(): Promise<boolean> {
     return this.save(
-      this.priceTrack,
+      this.product.priceTrack,
       () => {
-        this.goRegisterService();
-        const f = this.servicePriceForm;
+        this.product.goRegisterService();
+        const f = this.product.servicePriceForm;
         if (this.refusedNumbers(f.getRawValue())) return undefined;
-        this.write(f.get('tuvra_percent_event_price'), f.get('tuvra_percent_price')!.value);
-        return this.svc.postUpdateClientServicePrice(productFieldNumbers(f.getRawValue()));
+        this.product.write(f.get('tuvra_percent_event_price'), f.get('tuvra_percent_price')!.value);
+        return this.product.svc.postUpdateClientServicePrice(productFieldNumbers(f.getRawValue()));
       },
       () => {
-        this.priceSaved.update((n) => n + 1);
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('Service price successfully updated!'),
+        this.product.priceSaved.update((n) => n + 1);
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam('Service price successfully updated!'),
         );
       },
     );
@@ -133,12 +134,15 @@ export abstract class EditorSaves extends EditorLoad {
   postClientServiceCategoryRegisterFx(dateAction = false): Promise<boolean> {
     let sentDate = false;
     return this.save(
-      this.categoryTrack,
+      this.product.categoryTrack,
       () => {
-        this.goRegisterService();
-        const f = this.serviceCategoryForm;
+        this.product.goRegisterService();
+        const f = this.product.serviceCategoryForm;
         if (this.refusedNumbers(f.getRawValue())) return undefined;
-        this.write(f.get('expected_duration'), Math.trunc(Number(this.choosenDuration()) || 0));
+        this.product.write(
+          f.get('expected_duration'),
+          Math.trunc(Number(this.product.choosenDuration()) || 0),
+        );
         const body = f.getRawValue();
         body.quantity = toNumber(body.quantity);
         body.preparation_duration = toNumber(body.preparation_duration);
@@ -148,17 +152,17 @@ export abstract class EditorSaves extends EditorLoad {
         }
         sentDate = dateAction;
         if (dateAction) this.clearDateFields();
-        return this.svc.postClientServiceRegistrationCategory(body);
+        return this.product.svc.postClientServiceRegistrationCategory(body);
       },
       () => {
-        this.getServiceDetailFx();
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('Service category successfully updated!'),
+        this.load.getServiceDetailFx();
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam('Service category successfully updated!'),
         );
       },
       (e) => {
-        if (sentDate) this.chosenFixedDate.set(null);
-        void this.toast.standardErrorMessage(e, 0);
+        if (sentDate) this.product.chosenFixedDate.set(null);
+        void this.product.toast.standardErrorMessage(e, 0);
       },
       dateAction,
     );
@@ -166,35 +170,37 @@ export abstract class EditorSaves extends EditorLoad {
 
   /** After a date is deleted: the form carries no date and is saved at once (the draft verdict goes with it). */
   resetFixedDate(): void {
-    const f = this.serviceCategoryForm;
-    this.write(f.get('fixed_date'), null);
-    this.write(f.get('quantity'), 0);
-    this.write(f.get('client_service_schedule_by_quantity_fixed_date_id'), 0);
+    const f = this.product.serviceCategoryForm;
+    this.product.write(f.get('fixed_date'), null);
+    this.product.write(f.get('quantity'), 0);
+    this.product.write(f.get('client_service_schedule_by_quantity_fixed_date_id'), 0);
     void this.postClientServiceCategoryRegisterFx(true);
   }
 
   /** After a date's one save is sent, later saves carry no date. */
   protected clearDateFields(): void {
-    const f = this.serviceCategoryForm;
-    this.write(f.get('fixed_date'), null);
-    this.write(f.get('client_service_schedule_by_quantity_fixed_date_id'), 0);
-    if (this.isQuantityFixedDate()) this.write(f.get('quantity'), 0);
+    const f = this.product.serviceCategoryForm;
+    this.product.write(f.get('fixed_date'), null);
+    this.product.write(f.get('client_service_schedule_by_quantity_fixed_date_id'), 0);
+    if (this.product.isQuantityFixedDate()) this.product.write(f.get('quantity'), 0);
   }
 
   // --- the price watchers ---
 
   startPriceWatchers(): void {
-    if (this.priceWatchers) return;
-    this.priceWatchers = true;
-    const f = this.servicePriceForm;
-    this.subs.add(
+    if (this.product.priceWatchers) return;
+    this.product.priceWatchers = true;
+    const f = this.product.servicePriceForm;
+    this.product.subs.add(
       f.get('max_price')!.valueChanges.subscribe((r) => {
-        this.write(f.get('max_event_price'), r);
+        this.product.write(f.get('max_event_price'), r);
         this.recomputeWeekday();
       }),
     );
-    this.subs.add(f.get('max_event_price')!.valueChanges.subscribe(() => this.recomputeWeekend()));
-    this.subs.add(
+    this.product.subs.add(
+      f.get('max_event_price')!.valueChanges.subscribe(() => this.recomputeWeekend()),
+    );
+    this.product.subs.add(
       f.get('tuvra_percent_price')!.valueChanges.subscribe(() => {
         this.recomputeWeekday();
         this.recomputeWeekend();
@@ -203,168 +209,142 @@ export abstract class EditorSaves extends EditorLoad {
   }
 
   protected recomputeWeekday(): void {
-    const f = this.servicePriceForm;
+    const f = this.product.servicePriceForm;
     const { fee, net } = feeAndNet(f.get('max_price')!.value, f.get('tuvra_percent_price')!.value);
-    this.write(this.displayPriceForm.get('weekday_commission'), fee);
-    this.write(f.get('price'), net);
+    this.product.write(this.product.displayPriceForm.get('weekday_commission'), fee);
+    this.product.write(f.get('price'), net);
   }
 
   protected recomputeWeekend(): void {
-    const f = this.servicePriceForm;
+    const f = this.product.servicePriceForm;
     const { fee, net } = feeAndNet(
       f.get('max_event_price')!.value,
       f.get('tuvra_percent_price')!.value,
     );
-    this.write(this.displayPriceForm.get('weekend_commission'), fee);
-    this.write(f.get('event_price'), net);
+    this.product.write(this.product.displayPriceForm.get('weekend_commission'), fee);
+    this.product.write(f.get('event_price'), net);
   }
 
   stepPercentage(by: 1 | -1): void {
-    const p = this.maxPricePercentage();
-    const min = this.minCommision();
-    if (p === undefined || min === undefined) return;
-    const next = p + by;
-    if (next < min || next > 100) return;
-    this.maxPricePercentage.set(next);
-    const c = this.servicePriceForm.get('tuvra_percent_price')!;
-    this.write(c, next);
-    if (!this.priceWatchers) {
+    const next = steppedPercentage(
+      this.product.maxPricePercentage(),
+      this.product.minCommision(),
+      by,
+    );
+    if (next === undefined) return;
+    this.product.maxPricePercentage.set(next);
+    this.product.write(this.product.servicePriceForm.get('tuvra_percent_price'), next);
+    if (!this.product.priceWatchers) {
       this.recomputeWeekday();
       this.recomputeWeekend();
     }
-    this.markChanged(this.servicePriceForm);
+    this.product.markChanged(this.product.servicePriceForm);
   }
 
   async openPriceModal(): Promise<void> {
-    const f = this.servicePriceForm;
-    if (this.controls.busy('modal')) return;
-    let data: Record<string, unknown> | null | undefined;
-    await this.controls.run('modal', async () => {
-      ({ data } = await this.nav.modal<Record<string, unknown> | null>('PriceDetailPage', {
-        data: {
-          max_price: f.get('max_price')!.value ?? '',
-          max_event_price: f.get('max_event_price')!.value ?? '',
-        },
-      }));
-    });
-    if (!isRecord(data)) return;
+    const data = await this.product.askRetailPrices();
+    if (!data) return;
+    const f = this.product.servicePriceForm;
     this.startPriceWatchers();
-    this.write(f.get('max_price'), data['max_price']);
-    this.write(f.get('max_event_price'), data['max_event_price']);
-    this.markChanged(f);
-  }
-
-  // --- the cut-off and its delayed save ---
-
-  /** A change of the cut-off: one delayed save, restarted by every change. */
-  startPreparationHourminFx(hour: number, minute: number): void {
-    const f = this.serviceCategoryForm;
-    this.write(f.get('start_preparation_hour'), hour);
-    this.write(f.get('start_preparation_minute'), minute);
-    this.markChanged(f);
-    this.cancel(this.cutOffTimer);
-    this.cutOffTimer = this.later(CUT_OFF_SAVE_MS, () => {
-      this.cutOffTimer = undefined;
-      this.autoUpdateFormFx();
-    });
-  }
-
-  startPreparationHourminStatusFx(on: boolean): void {
-    this.startPreparationHourminStatus.set(on);
-    this.startPreparationHourmin.set(on ? '20:00' : '24:00');
-    this.startPreparationHourminFx(on ? 20 : 24, 0);
+    this.product.write(f.get('max_price'), data['max_price']);
+    this.product.write(f.get('max_event_price'), data['max_event_price']);
+    this.product.markChanged(f);
   }
 
   // --- pictures ---
 
   /** Uploads the picture form; a failure keeps the picture pending for the next save. */
   postClientBannerThumbnailImageFx(): Promise<boolean> {
-    if (!this.loaded()) return Promise.resolve(false);
+    if (!this.product.loaded()) return Promise.resolve(false);
     let isThumb = false;
     return this.save(
-      this.imageTrack,
+      this.product.imageTrack,
       () => {
-        isThumb = !!this.serviceImageForm.get('upload_image_thumbnail')!.value;
-        void this.loading.setupLoading();
+        isThumb = !!this.product.serviceImageForm.get('upload_image_thumbnail')!.value;
+        void this.product.loading.setupLoading();
         // The picture being sent already counts for its own upload's flag.
-        this.pictureSending.set(isThumb ? 'thumbnail' : 'banner');
-        this.goRegisterService();
-        return this.svc.postClientBannerThumbnailImage(this.serviceImageForm.getRawValue());
+        this.product.pictureSending.set(isThumb ? 'thumbnail' : 'banner');
+        this.product.goRegisterService();
+        return this.product.svc.postClientBannerThumbnailImage(
+          this.product.serviceImageForm.getRawValue(),
+        );
       },
       () => {
-        this.loading.closeLoading();
-        this.pictureSending.set(undefined);
-        if (isThumb) this.thumbnailAccepted.set(true);
-        else this.bannerAccepted.set(true);
+        this.product.loading.closeLoading();
+        this.product.pictureSending.set(undefined);
+        if (isThumb) this.product.thumbnailAccepted.set(true);
+        else this.product.bannerAccepted.set(true);
         // A fresh form, unless a newer picture was picked while this one was on its way.
-        if (!this.imageTrack.changed())
-          this.serviceImageForm = this.svc.serviceImageFormFx(this.serviceId);
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('Service image successfully updated!'),
+        if (!this.product.imageTrack.changed())
+          this.product.serviceImageForm = this.product.svc.serviceImageFormFx(
+            this.product.serviceId,
+          );
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam('Service image successfully updated!'),
         );
-        this.getServiceDetailFx();
-        this.checkFormIsDraft();
+        this.load.getServiceDetailFx();
+        this.product.checkFormIsDraft();
       },
       () => {
-        this.loading.closeLoading();
-        this.pictureSending.set(undefined);
-        void this.toast.toastMessageFx(
-          this.toast.standardToasMessageParam('Error upload service image! Please try again!'),
+        this.product.loading.closeLoading();
+        this.product.pictureSending.set(undefined);
+        void this.product.toast.toastMessageFx(
+          this.product.toast.standardToasMessageParam(
+            'Error upload service image! Please try again!',
+          ),
         );
-        this.getServiceDetailFx();
+        this.load.getServiceDetailFx();
       },
     );
   }
 
   /** A picture for a slot (0 the thumbnail, 1 … the banners), from the library or a chosen file; uploaded at once. */
   async pickPicture(slot: number, file?: File): Promise<void> {
-    const options = this.svc.setupCameraOptions();
+    const options = this.product.svc.setupCameraOptions();
     const url = file ? await this.picker.fromFile(file, options) : await this.picker.pick(options);
     if (url) this.takePicture(slot === 0 ? 'thumbnail' : 'banner', url, Math.max(0, slot - 1));
   }
   private readonly picker = inject(PicturePickerProvider);
 
-  noteInfo(topic: string): void {
-    void this.nav.modal('InformationPage', { data: topic });
-  }
-
   /** Puts a picked picture into the picture form and uploads it at once. */
   takePicture(kind: 'thumbnail' | 'banner', dataUrl: string, position = 0): void {
-    if (!this.loaded()) {
-      void this.toast.toastMessageFx(
-        this.toast.standardToasMessageParam('The product is not loaded yet. Please try again.'),
+    if (!this.product.loaded()) {
+      void this.product.toast.toastMessageFx(
+        this.product.toast.standardToasMessageParam(
+          'The product is not loaded yet. Please try again.',
+        ),
       );
       return;
     }
-    const f = this.serviceImageForm;
+    const f = this.product.serviceImageForm;
     if (kind === 'thumbnail') {
-      this.thumbnailImage.set(dataUrl);
-      this.write(f.get('upload_image_thumbnail'), dataUrl);
-      this.write(f.get('upload_image_banner'), null);
+      this.product.thumbnailImage.set(dataUrl);
+      this.product.write(f.get('upload_image_thumbnail'), dataUrl);
+      this.product.write(f.get('upload_image_banner'), null);
     } else {
-      this.tempBannerImage.set(dataUrl);
-      const rows = this.bannerImage();
+      this.product.tempBannerImage.set(dataUrl);
+      const rows = this.product.bannerImage();
       if (rows.length)
-        this.bannerImage.set(
+        this.product.bannerImage.set(
           rows.map((r, i) => (i === position ? { ...r, image_path: dataUrl } : r)),
         );
-      this.write(f.get('upload_image_banner'), dataUrl);
-      this.write(f.get('upload_image_thumbnail'), null);
-      this.write(f.get('order_by'), position + 1);
-      this.write(f.get('image_no'), position + 1);
+      this.product.write(f.get('upload_image_banner'), dataUrl);
+      this.product.write(f.get('upload_image_thumbnail'), null);
+      this.product.write(f.get('order_by'), position + 1);
+      this.product.write(f.get('image_no'), position + 1);
     }
-    this.markChanged(f);
+    this.product.markChanged(f);
     void this.postClientBannerThumbnailImageFx();
   }
 
   /** Opens the variation editor; whatever it returns, the product is loaded again a moment after it closed. */
-  override async openVariation(from: string | null): Promise<void> {
-    if (this.controls.busy('modal')) return;
-    await this.controls.run('modal', async () => {
-      await this.nav.modal('ProductVariationPage', {
-        data: { serviceData: this.updateServiceParam, type: 'variationDetail', from },
+  async openVariation(from: string | null): Promise<void> {
+    if (this.product.controls.busy('modal')) return;
+    await this.product.controls.run('modal', async () => {
+      await this.product.nav.modal('ProductVariationPage', {
+        data: { serviceData: this.product.updateServiceParam, type: 'variationDetail', from },
       });
     });
-    this.later(VARIATION_RELOAD_MS, () => this.getServiceDetailFx());
+    this.product.later(VARIATION_RELOAD_MS, () => this.load.getServiceDetailFx());
   }
 }

@@ -9,11 +9,13 @@ import {
   EditorDraftInputs,
   assignmentDraft,
   completeness,
+  defaultServiceName,
   parcelDraft,
 } from '../shared/editor-rules';
 import { ProductSectionHost } from '../shared/product-section-host';
 import { EDITOR_SECTIONS } from '../shared/sections/section-variant';
 import { FormTrack } from '../shared/form-saves';
+import { DeliveryStep } from '../shared/delivery-step';
 import { ProductSetupModel } from '../shared/product-setup.model';
 import { EDITOR_WORDING } from '../shared/sections/setup-wording';
 import { flagOn } from '../../../services/rules/server-values';
@@ -28,14 +30,14 @@ export const REPORT_DELAY_MS = 1000;
 
 /**
  * What the product editor holds of one product: its forms and their save tracks, the state its
- * sections show, the completeness verdict and the draft flags the saves carry. The load, the saves
- * and the delivery steps build on it; the page wires the sections and the leave rules.
+ * sections show, the completeness verdict and the draft flags the saves carry. The load, the saves,
+ * the category step and the delivery step are classes of their own beside it that inject it
+ * (`EDITOR_PROVIDERS`); the page wires the sections and the leave rules.
  */
 @Injectable()
-export abstract class EditorState extends ProductSetupModel {
+export class EditorProduct extends ProductSetupModel {
   readonly svc = inject(UpdateServiceService);
   readonly sheet = new ChoiceSheet(inject(OverlaysProvider));
-  readonly toast = this.svc.toastMessageProvider;
   readonly loading = this.svc.loadingProvider;
 
   updateServiceParam: ReplyRecord = {};
@@ -48,13 +50,13 @@ export abstract class EditorState extends ProductSetupModel {
   readonly formIsInvalid = signal(false);
   isDraft: boolean | undefined;
   count = 0;
-  protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  protected cutOffTimer: ReturnType<typeof setTimeout> | undefined;
-  protected nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  cutOffTimer: ReturnType<typeof setTimeout> | undefined;
+  nameCheckTimer: ReturnType<typeof setTimeout> | undefined;
   /** Only the newest load's reply fills the forms. */
-  protected readonly productLoad = new LatestLoad(this.alive);
+  readonly productLoad = new LatestLoad(this.alive);
   /** Set while the page writes form values itself, so those writes are not taken for the merchant's. */
-  protected writing = 0;
+  writing = 0;
 
   // Forms
   serviceDetailForm!: FormGroup;
@@ -71,7 +73,7 @@ export abstract class EditorState extends ProductSetupModel {
   readonly wording = EDITOR_WORDING;
 
   // Price
-  protected priceWatchers = false;
+  priceWatchers = false;
   sstPercentage: unknown;
 
   // Category
@@ -91,7 +93,7 @@ export abstract class EditorState extends ProductSetupModel {
   readonly isQuantityFixedDate = signal<boolean | undefined>(undefined);
   readonly choosenDuration = signal(0);
   readonly quantityLeft = signal<unknown>(undefined);
-  protected quantityLeftSet = false;
+  quantityLeftSet = false;
   /** A date picked on this visit, counted until a list reply replaces the dates or its save fails. */
   readonly chosenFixedDate = signal<string | null>(null);
   readonly chosenFixedDateList = signal<FixedDateRow[]>([]);
@@ -122,13 +124,7 @@ export abstract class EditorState extends ProductSetupModel {
   });
 
   // Delivery
-  readonly isDeliveryOption = signal<unknown>(undefined);
-  readonly deliveryOptionList = signal<ReplyRecord[]>([]);
-  readonly assignedDeliveryOptionList = signal<ReplyRecord[]>([]);
-  readonly hasAssignDelivery = signal<boolean | undefined>(undefined);
-  /** The product's rider options; undefined until the rider list has been loaded. */
-  readonly assignedRider = signal<ReplyRecord[] | undefined>(undefined);
-  readonly serviceSizeDetail = signal<ReplyRecord | undefined>(undefined);
+  readonly delivery = inject(DeliveryStep);
 
   /** What the lower sections need of the editor: the product exists, so its id is known at once. */
   readonly host: ProductSectionHost = {
@@ -154,7 +150,7 @@ export abstract class EditorState extends ProductSetupModel {
     },
   };
 
-  protected lastFailureToast = 0;
+  lastFailureToast = 0;
 
   /** A failed request: the error handler closes the indicator and the standard error toast shows (once per burst). */
   failed(e: unknown, label: string): void {
@@ -177,7 +173,7 @@ export abstract class EditorState extends ProductSetupModel {
     return t;
   }
 
-  protected cancel(t: ReturnType<typeof setTimeout> | undefined): void {
+  cancel(t: ReturnType<typeof setTimeout> | undefined): void {
     if (t === undefined) return;
     clearTimeout(t);
     this.timers.delete(t);
@@ -193,7 +189,7 @@ export abstract class EditorState extends ProductSetupModel {
   // --- forms ---
 
   /** Writes a control as the page (a load, a watcher): not counted as the merchant's change. */
-  write(control: AbstractControl | null, value: unknown): void {
+  override write(control: AbstractControl | null, value: unknown): void {
     if (!control) return;
     this.writing++;
     try {
@@ -210,7 +206,7 @@ export abstract class EditorState extends ProductSetupModel {
     this.formTick.update((n) => n + 1);
   }
 
-  protected trackOf(form: FormGroup): FormTrack | undefined {
+  trackOf(form: FormGroup): FormTrack | undefined {
     if (form === this.serviceDetailForm) return this.detailTrack;
     if (form === this.servicePriceForm) return this.priceTrack;
     if (form === this.serviceCategoryForm) return this.categoryTrack;
@@ -218,7 +214,7 @@ export abstract class EditorState extends ProductSetupModel {
     return undefined;
   }
 
-  protected watchChanges(form: FormGroup, track: FormTrack): void {
+  watchChanges(form: FormGroup, track: FormTrack): void {
     this.subs.add(
       form.valueChanges.subscribe(() => {
         this.formTick.update((n) => n + 1);
@@ -240,7 +236,7 @@ export abstract class EditorState extends ProductSetupModel {
       priceInvalid: this.invalidControls(this.servicePriceForm),
       categoryInvalid: this.invalidControls(this.serviceCategoryForm),
       parcelInvalid: this.invalidControls(this.itemSizeForm),
-      isDeliveryOption: this.isDeliveryOption(),
+      isDeliveryOption: this.delivery.answerGiven(),
       thumbnailPresent:
         this.hasThumbnailImage() === true ||
         this.thumbnailAccepted() ||
@@ -249,7 +245,7 @@ export abstract class EditorState extends ProductSetupModel {
         this.hasBannerImage() === true ||
         this.bannerAccepted() ||
         this.pictureSending() === 'banner',
-      hasAssignDelivery: this.hasAssignDelivery(),
+      hasAssignDelivery: this.delivery.hasAssignDelivery(),
       isQuantityFixedDate: this.isQuantityFixedDate() === true,
       pendingFixedDate: this.chosenFixedDate() !== null,
       fixedDateCount: this.chosenFixedDateList().length,
@@ -286,5 +282,15 @@ export abstract class EditorState extends ProductSetupModel {
     return parcelDraft(this.draftInputs());
   }
 
-  abstract getAssignedDeliveryOptionList(added: ReplyRecord | null): unknown;
+  generateServiceName(): void {
+    const c = this.serviceDetailForm.get('service_name')!;
+    if (c.value !== '') return;
+    this.count++;
+    this.write(c, defaultServiceName(new Date(), this.count));
+    this.markChanged(this.serviceDetailForm);
+  }
+
+  noteInfo(topic: string): void {
+    void this.nav.modal('InformationPage', { data: topic });
+  }
 }

@@ -6,11 +6,13 @@ import { ApiProvider } from '../../../services/core/api.provider';
 import { CacheHandlerProvider } from '../../../services/core/cache-handler.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { EDITOR_PROVIDERS } from './editor-providers';
 import { ReplyEnvelope, ReplyFailure } from '../../../services/core/reply';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { CUT_OFF_SAVE_MS, UpdateServicePage } from './update-service.page';
-import { EditorModel } from './editor-model';
+import { EditorProduct } from './editor-state';
+import { EditorCategory } from './editor-category';
+import { EditorCategorySets } from './editor-category-sets';
 
 type Call = { path: string; body?: unknown; reply: Subject<ReplyEnvelope> };
 
@@ -106,10 +108,16 @@ describe('product editor page', () => {
     vi.restoreAllMocks();
   });
 
+  /** Each page's own injector, for the steps the page itself does not hold. */
+  const injectors = new WeakMap<UpdateServicePage, Injector>();
+  const categoryOf = (page: UpdateServicePage) => injectors.get(page)!.get(EditorCategory);
+
   function open(
     row: Record<string, unknown> = { service_id: 5001, Is_draft: 0 },
   ): UpdateServicePage {
-    const page = runInInjectionContext(ownModel(EditorModel), () => new UpdateServicePage());
+    const injector = ownModel();
+    const page = runInInjectionContext(injector, () => new UpdateServicePage());
+    injectors.set(page, injector);
     page.data = row;
     page.ngOnInit();
     return page;
@@ -118,7 +126,7 @@ describe('product editor page', () => {
   const load = (i = 0) => calls.filter((c) => c.path.includes('get_update_service_detail/'))[i];
   const sent = (path: string) => calls.filter((c) => c.path.endsWith(path));
 
-  it.each<[string, Record<string, unknown>, (p: EditorModel) => void]>([
+  it.each<[string, Record<string, unknown>, (p: EditorProduct) => void]>([
     [
       'type 54 without variations: quantity 0, fixed dates',
       { return_set_05_data: { type_of_booking_id: 54 } },
@@ -272,7 +280,7 @@ describe('product editor page', () => {
         page.model.imageTrack,
       ].map((t) => t.changed()),
     ).toEqual([false, false, false, false]);
-    page.model.autoUpdateFormFx();
+    page.saves.autoUpdateFormFx();
     expect(sent('post_client_service_registration_main')).toHaveLength(0);
   });
 
@@ -280,7 +288,7 @@ describe('product editor page', () => {
     const page = open();
     load().reply.next(detail());
     page.model.serviceDetailForm.get('service_name')!.setValue('Baru');
-    page.model.autoUpdateFormFx();
+    page.saves.autoUpdateFormFx();
     await Promise.resolve();
     const [first] = sent('post_client_service_registration_main');
     expect(first.body).toMatchObject({ service_name: 'Baru', Is_draft: false });
@@ -289,7 +297,7 @@ describe('product editor page', () => {
     expect(page.model.detailTrack.changed()).toBe(true);
     expect(toasts).toContain('standard error');
 
-    page.model.autoUpdateFormFx();
+    page.saves.autoUpdateFormFx();
     await Promise.resolve();
     const second = sent('post_client_service_registration_main')[1];
     page.model.serviceDetailForm.get('service_name')!.setValue('Baru lagi');
@@ -297,7 +305,7 @@ describe('product editor page', () => {
     second.reply.complete();
     await new Promise((r) => setTimeout(r));
     expect(page.model.detailTrack.changed()).toBe(true);
-    page.model.autoUpdateFormFx();
+    page.saves.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
     const third = sent('post_client_service_registration_main')[2];
     expect(third.body).toMatchObject({ service_name: 'Baru lagi' });
@@ -314,11 +322,11 @@ describe('product editor page', () => {
     );
     page.model.serviceCategoryForm.get('preparation_duration')!.setValue(3);
     // The variation editor closed with a new total: the product is loaded again.
-    page.model.getServiceDetailFx();
+    page.load.getServiceDetailFx();
     load(1).reply.next(
       detail({ return_set_14_data: { Is_have_variation: 1, total_current_slot_available: 35 } }),
     );
-    page.model.autoUpdateFormFx();
+    page.saves.autoUpdateFormFx();
     await new Promise((r) => setTimeout(r));
     expect(sent('post_client_service_registration_category')[0].body).toMatchObject({
       quantity: 35,
@@ -330,8 +338,8 @@ describe('product editor page', () => {
     const page = open();
     load(0).reply.next(detail());
     page.model.serviceDetailForm.get('service_name')!.setValue('Taip sendiri');
-    page.model.getServiceDetailFx();
-    page.model.getServiceDetailFx();
+    page.load.getServiceDetailFx();
+    page.load.getServiceDetailFx();
     load(2).reply.next(detail({ return_set_03_data: { price: 30, max_price: 33 } }));
     load(1).reply.next(detail({ return_set_03_data: { price: 1, max_price: 2 } }));
     expect(page.model.serviceDetailForm.get('service_name')!.value).toBe('Taip sendiri');
@@ -342,8 +350,8 @@ describe('product editor page', () => {
     const page = open();
     load().reply.error(new ReplyFailure({ url: 'x', status: 0 }));
     page.model.serviceDetailForm.get('service_name')!.setValue('Tak disimpan');
-    page.model.autoUpdateFormFx();
-    page.model.takePicture('thumbnail', 'data:image/jpeg;base64,AAAA');
+    page.saves.autoUpdateFormFx();
+    page.saves.takePicture('thumbnail', 'data:image/jpeg;base64,AAAA');
     await page.goServiceList();
     await new Promise((r) => setTimeout(r));
     expect(calls.filter((c) => c.path.includes('post_client'))).toHaveLength(0);
@@ -359,7 +367,7 @@ describe('product editor page', () => {
     page.model.chosenFixedDate.set('2027-01-30');
     page.model.serviceCategoryForm.get('fixed_date')!.setValue('2027-01-30');
     expect(page.model.checkFormIsDraft()).toBe('valid');
-    void page.model.postClientServiceCategoryRegisterFx(true);
+    void page.saves.postClientServiceCategoryRegisterFx(true);
     await Promise.resolve();
     const [save] = sent('post_client_service_registration_category');
     expect(save.body).toMatchObject({
@@ -373,7 +381,7 @@ describe('product editor page', () => {
     expect(page.model.checkFormIsDraft()).toBe('notValid');
 
     page.model.chosenFixedDate.set('2027-02-06');
-    page.model.fixedListFx([]);
+    injectors.get(page)!.get(EditorCategorySets).fixedListFx([]);
     expect(page.model.checkFormIsDraft()).toBe('notValid');
   });
 
@@ -381,9 +389,9 @@ describe('product editor page', () => {
     vi.useFakeTimers();
     const page = open({ service_id: 5001, Is_draft: 1 });
     load().reply.next(detail());
-    page.model.startPreparationHourminStatusFx(true);
+    categoryOf(page).startPreparationHourminStatusFx(true);
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS - 1000);
-    page.model.startPreparationHourminFx(21, 30);
+    categoryOf(page).startPreparationHourminFx(21, 30);
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS - 1000);
     await vi.runAllTicks();
     expect(sent('post_client_service_registration_category')).toHaveLength(0);
@@ -394,7 +402,7 @@ describe('product editor page', () => {
 
     const other = open({ service_id: 5002, Is_draft: 0 });
     load(1).reply.next(detail({ return_set_11_data: [] }));
-    other.model.startPreparationHourminFx(10, 0);
+    categoryOf(other).startPreparationHourminFx(10, 0);
     await other.goServiceList();
     toasts.length = 0;
     vi.advanceTimersByTime(CUT_OFF_SAVE_MS * 2);
@@ -404,9 +412,9 @@ describe('product editor page', () => {
 });
 
 /** An injector like the page's own: each page opened gets a model of its own. */
-function ownModel(model: typeof EditorModel): Injector {
+function ownModel(): Injector {
   return Injector.create({
-    providers: [model, { provide: ProductSetupModel, useExisting: model }],
+    providers: EDITOR_PROVIDERS,
     parent: TestBed.inject(Injector),
   });
 }

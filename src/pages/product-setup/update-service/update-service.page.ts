@@ -25,23 +25,25 @@ import { DiscountSectionComponent } from '../shared/sections/discount-section.co
 import { LocationSectionComponent } from '../shared/sections/location-section.component';
 import { HourSectionComponent } from '../shared/sections/hour-section.component';
 import { WorkerSectionComponent } from '../shared/sections/worker-section.component';
-import { EditorModel } from './editor-model';
-import { ProductSetupModel } from '../shared/product-setup.model';
+import { EditorProduct, REPORT_DELAY_MS } from './editor-state';
+import { EditorLoad } from './editor-load';
+import { EditorSaves } from './editor-saves';
+import { EDITOR_PROVIDERS } from './editor-providers';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { REPORT_DELAY_MS } from './editor-state';
 import { flagOn } from '../../../services/rules/server-values';
 
 export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-state';
 
 /**
  * The product editor: one existing product in ten sections, saved form by form. The product itself
- * is the page's own `EditorModel`; the page wires the sections, the leave rules and the report.
+ * is the page's own `EditorProduct`, with a class per step beside it (`EDITOR_PROVIDERS`); the page
+ * wires the sections, the leave rules and the report.
  */
 @Component({
   selector: 'page-update-service',
   templateUrl: './update-service.page.html',
   styleUrl: './update-service.page.scss',
-  providers: [EditorModel, { provide: ProductSetupModel, useExisting: EditorModel }],
+  providers: EDITOR_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,7 +68,9 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
   ],
 })
 export class UpdateServicePage implements OnInit {
-  readonly model = inject(EditorModel);
+  readonly model = inject(EditorProduct);
+  readonly load = inject(EditorLoad);
+  readonly saves = inject(EditorSaves);
   private readonly nav = inject(NavProvider);
   private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
 
@@ -81,7 +85,7 @@ export class UpdateServicePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.model.open(this.data);
+    this.load.open(this.data);
   }
 
   // --- sections ---
@@ -92,23 +96,21 @@ export class UpdateServicePage implements OnInit {
     if (!isProductStepId(id) || m.leaving) return;
     switch (id) {
       case 'second':
-        m.startPriceWatchers();
-        m.autoUpdateFormFx();
+        this.saves.startPriceWatchers();
+        this.saves.autoUpdateFormFx();
         break;
       case 'third':
-        m.getListTypeofBranchServiceCategory();
-        m.autoUpdateFormFx();
+        this.load.getListTypeofBranchServiceCategory();
+        this.saves.autoUpdateFormFx();
         break;
       case 'sixth':
         break;
       case 'fifth':
-        m.autoUpdateFormFx();
-        void m.getAssignedDeliveryOptionList(null);
-        void m.getRiderList();
-        void m.getDeliveryOptionList();
+        this.saves.autoUpdateFormFx();
+        m.delivery.entered();
         break;
       default:
-        m.autoUpdateFormFx();
+        this.saves.autoUpdateFormFx();
     }
     m.enter(id);
   }
@@ -125,24 +127,24 @@ export class UpdateServicePage implements OnInit {
     if (m.listingDraft) {
       m.generateServiceName();
       m.goRegisterService();
-      m.autoUpdateFormFx();
+      this.saves.autoUpdateFormFx();
       this.leave();
       return;
     }
     if (m.checkFormIsDraft() === 'valid') {
       m.goRegisterService();
-      m.autoUpdateFormFx();
+      this.saves.autoUpdateFormFx();
       this.leave();
       return;
     }
     if (
-      flagOn(m.isDeliveryOption()) &&
-      (m.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)
+      flagOn(m.delivery.answerGiven()) &&
+      (m.delivery.assignedDeliveryOptionList().length === 0 || m.itemSizeForm.invalid)
     ) {
       await this.resetDeliveryOption();
       return;
     }
-    m.autoUpdateFormFx();
+    this.saves.autoUpdateFormFx();
     this.leave();
   }
 
@@ -156,8 +158,8 @@ export class UpdateServicePage implements OnInit {
     if (!discard || m.leaving) return;
     // Leaving from here on: a second tap on the back arrow while the options go does nothing.
     m.leaving = true;
-    await m.deliveryOptionFx('false');
-    m.autoUpdateFormFx();
+    await m.delivery.choose(false);
+    this.saves.autoUpdateFormFx();
     this.leave();
   }
 

@@ -17,6 +17,7 @@ import {
   wheelTime,
 } from './cut-off-time-sheet.component';
 import { ProductSetupModel } from '../product-setup.model';
+import { CategoryStep } from '../setup-steps';
 import { formatSlotDate } from './category-rules';
 
 /**
@@ -32,6 +33,7 @@ import { formatSlotDate } from './category-rules';
 })
 export class CategorySectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly step = inject(CategoryStep);
   readonly words = this.model.wording;
   readonly formatDate = formatSlotDate;
   readonly sectionOptions = { header: 'Group Type' };
@@ -70,7 +72,7 @@ export class CategorySectionComponent {
         CUT_OFF_SHEET_OPTIONS,
       );
       const t = wheelTime(data);
-      if (t) this.model.cutOffPicked(t);
+      if (t) this.step.cutOffPicked(t);
     } finally {
       this.sheetUp = false;
     }
@@ -78,6 +80,6 @@ export class CategorySectionComponent {
 
   cutOffSwitch(on: boolean): void {
     if (on === this.model.startPreparationHourminStatus()) return;
-    this.model.startPreparationHourminStatusFx(on);
+    this.step.startPreparationHourminStatusFx(on);
   }
 }

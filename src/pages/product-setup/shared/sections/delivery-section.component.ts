@@ -9,32 +9,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ProductSetupModel } from '../product-setup.model';
+import { DeliveryStep } from '../delivery-step';
+import { PriceStep } from '../setup-steps';
 import { flagOn } from '../../../../services/rules/server-values';
-import type { DeliveryOptionRow, DeliveryView, ParcelSize } from '../section-types';
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-/** Whether all four parcel measures are known. */
-export function parcelComplete(size: ParcelSize | undefined): boolean {
-  return (
-    !!size &&
-    filled(size.parcel_height) &&
-    filled(size.parcel_width) &&
-    filled(size.parcel_length) &&
-    filled(size.parcel_weight)
-  );
-}
-
-/** A parcel's measures as the section shows them. */
-export function parcelText(size: ParcelSize | undefined): DeliveryView['size'] {
-  const t = (v: unknown) => (filled(v) ? String(v) : '');
-  return {
-    length: t(size?.parcel_length),
-    width: t(size?.parcel_width),
-    height: t(size?.parcel_height),
-    weight: t(size?.parcel_weight),
-  };
-}
+import type { DeliveryOptionRow } from '../section-types';
 
 /**
  * The "Delivery" section of the wizard and the editor: whether the product is delivered, the
@@ -48,8 +26,9 @@ export function parcelText(size: ParcelSize | undefined): DeliveryView['size'] {
 })
 export class DeliverySectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly price = inject(PriceStep);
   readonly words = this.model.wording;
-  readonly steps = this.model.delivery;
+  readonly steps = inject(DeliveryStep);
   readonly view = computed(() => this.steps.view());
   readonly tooltip = signal(false);
 

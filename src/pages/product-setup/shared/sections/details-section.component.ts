@@ -5,6 +5,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ProductSetupModel } from '../product-setup.model';
+import { DetailsStep } from '../setup-steps';
 
 /** The "Product" section of the wizard and the editor: name, description and the additional link with its type. */
 @Component({
@@ -15,6 +16,7 @@ import { ProductSetupModel } from '../product-setup.model';
 })
 export class DetailsSectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly details = inject(DetailsStep);
   readonly words = this.model.wording;
   readonly selectOptions = { header: this.words.linkTypeTitle };
 
@@ -30,6 +32,6 @@ export class DetailsSectionComponent {
 
   pickLinkType(id: unknown): void {
     const row = this.model.linkTypeData().find((r) => String(r.link_type_id) === String(id));
-    if (row) this.model.linkTypeFx(row);
+    if (row) this.details.linkTypeFx(row);
   }
 }

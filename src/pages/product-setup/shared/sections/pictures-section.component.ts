@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ACCEPTED_PICTURE_TYPES } from '../../../../services/device/picture-picker.provider';
 import { ProductSetupModel } from '../product-setup.model';
+import { PicturesStep } from '../setup-steps';
 
 /** The "Images" section of the wizard and the editor: the thumbnail and the banner slots, each uploaded once picked. */
 @Component({
@@ -24,7 +25,7 @@ import { ProductSetupModel } from '../product-setup.model';
           type="button"
           class="tile thumbnail"
           aria-label="Choose thumbnail picture"
-          (click)="model.pickPicture(0)"
+          (click)="pictures.pickPicture(0)"
         >
           <img
             [src]="model.thumbnailShown() || placeholder"
@@ -61,7 +62,7 @@ import { ProductSetupModel } from '../product-setup.model';
               type="button"
               class="tile banner-tile"
               [attr.aria-label]="'Choose banner picture ' + ($index + 1)"
-              (click)="model.pickPicture($index + 1)"
+              (click)="pictures.pickPicture($index + 1)"
             >
               <img
                 [src]="src || placeholder"
@@ -87,6 +88,7 @@ import { ProductSetupModel } from '../product-setup.model';
 })
 export class PicturesSectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly pictures = inject(PicturesStep);
   readonly placeholder = this.model.imageProvider.imageErrorHandle('bannerPicture');
   readonly accept = ACCEPTED_PICTURE_TYPES.join(',');
 
@@ -95,6 +97,6 @@ export class PicturesSectionComponent {
     const el = ev.target as HTMLInputElement;
     const file = el.files?.[0];
     el.value = '';
-    if (file) void this.model.pickPicture(slot, file);
+    if (file) void this.pictures.pickPicture(slot, file);
   }
 }

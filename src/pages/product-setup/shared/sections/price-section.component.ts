@@ -3,6 +3,7 @@ import { Component, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ProductSetupModel } from '../product-setup.model';
+import { PriceStep } from '../setup-steps';
 
 /** A range of amounts: "a" alone when both ends agree, else "a ~ b", two decimals each. */
 export function rangeText(min: unknown, max: unknown): string {
@@ -31,6 +32,7 @@ export function rangeText(min: unknown, max: unknown): string {
 })
 export class PriceSectionComponent {
   readonly model = inject(ProductSetupModel);
+  readonly price = inject(PriceStep);
   readonly words = this.model.wording;
   readonly pct = computed(() => this.model.maxPricePercentage());
   readonly variation = computed(() => this.model.hasVariation());
@@ -74,7 +76,7 @@ export class PriceSectionComponent {
 
   /** "Add"/"Change": the retail price modal, or the variation editor for a product with variations. */
   changePrice(): void {
-    if (this.variation()) void this.model.openVariation?.(null);
-    else void this.model.openPriceModal();
+    if (this.variation()) void this.price.openVariation?.(null);
+    else void this.price.openPriceModal();
   }
 }
