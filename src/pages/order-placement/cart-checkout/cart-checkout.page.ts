@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { defer, firstValueFrom, from } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,58 +10,44 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../app/back-button';
 import { BillingAddressListService } from '../shared/billing-address-list.service';
 import { CartCheckoutService } from './cart-checkout.service';
-import { askOptionLists, paymentPageParams, showCheckOutFailure } from './checkout-order';
+import { askOptionLists, showCheckOutFailure } from './checkout-order';
 import { CheckoutAddressComponent } from './checkout-address.component';
 import { CheckoutLinesComponent } from './checkout-lines.component';
 import { CheckoutOptionsComponent } from './checkout-options.component';
 import { CheckoutTotalsComponent } from './checkout-totals.component';
 import {
-  BranchIncentive,
-  CheckoutItem,
-  ChosenOption,
   CourierQuote,
   DeliveryOptionGroup,
   DeliveryOptionRow,
-  CheckoutSummary,
   ManualAddress,
   addressLine,
-  availability,
-  calculateSSTFx,
   checkDeliveryValidation,
-  checkoutSummary,
-  chooseIncentive,
   courierDrop,
   defaultAddresses,
-  deliveryTotal,
-  exactSum,
   groupCheckoutItems,
   itemwithDeliveryFx,
   missingOptionTexts,
   meetsMinPrice,
   optionOpen,
-  postCheckOutCartParamFx,
-  selectedCheckOutViewModelFx,
 } from '../shared/checkout-rules';
+import { CheckoutState } from './checkout-state';
 import { CartPointParam } from '../shared/cart-point';
 import { CartLine } from '../../../services/rules/order-lines';
-import { formatMoney } from '../../../services/rules/money';
 import { AlertModalProvider } from '../../../services/ui/alert-modal.provider';
 import { CallNumberProvider } from '../../../services/device/call-number.provider';
-import { DefaultValueProvider } from '../../../services/core/default-value.provider';
 import { LaunchNavigatorProvider } from '../../../services/device/launch-navigator.provider';
 import { LoadingProvider } from '../../../services/ui/loading.provider';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ServiceApiProvider } from '../../../services/core/service-api.provider';
 import { ToastMessageProvider } from '../../../services/ui/toast-message.provider';
 import { ReplyFailure, replyList, sameNum } from '../../../services/core/reply';
-import { CheckGate, runToEnd, Submitter } from '../../../services/core/in-flight';
-import { toNumber } from '../../../services/rules/server-values';
+import { CheckGate, Submitter } from '../../../services/core/in-flight';
 
 /** "Confirm Checkout": addresses, one delivery option for the whole order, the totals and "Order". */
 @Component({
   selector: 'page-cart-checkout',
   templateUrl: './cart-checkout.page.html',
   styleUrl: './cart-checkout.page.scss',
+  providers: [CheckoutState],
   imports: [
     IonHeader,
     IonToolbar,
@@ -84,45 +70,15 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly toast = inject(ToastMessageProvider);
   private readonly loadingprovider = inject(LoadingProvider);
   private readonly alertModalProvider = inject(AlertModalProvider);
-  private readonly serviceApiProvider = inject(ServiceApiProvider);
   private readonly launchNavigatorProvider = inject(LaunchNavigatorProvider);
   private readonly callNumberProvider = inject(CallNumberProvider);
-  private readonly defaultValueProvder = inject(DefaultValueProvider);
+  /** The lines, cards, addresses and totals on screen, shared with the sections. */
+  readonly state = inject(CheckoutState);
 
   /** Navigation parameters: the chosen cart lines, their subtotal and the points record. */
   data?: CartLine[];
   totalCheckoutPrice?: number;
   point?: CartPointParam;
-
-  cartCheckoutParam: CartLine[] = [];
-  readonly cartCategorizedItem = signal<CheckoutItem[][]>([[]]);
-  readonly availableDelivery = signal<DeliveryOptionGroup[]>([]);
-  readonly deliveryFxReady = signal(false);
-  readonly userdeliveryOption = signal<ChosenOption | null>(null);
-  readonly totalItemweight = signal(0);
-  readonly subtotal = signal<number | undefined>(undefined);
-  readonly totalSST = signal(0);
-  readonly discountDelivery = signal<BranchIncentive | null>(null);
-  readonly totalDelivery = signal(0);
-  readonly finalCheckOutPrice = signal<number | undefined>(undefined);
-  /** The summary rows and their total, from one computation. */
-  readonly summary = signal<CheckoutSummary | undefined>(undefined);
-  pointParam: CartPointParam = {
-    point_gained: 0,
-    point_currency_gained: 0,
-    point_used: 0,
-    point_currency_used: 0,
-  };
-  readonly deliveryDetail = signal<ManualAddress | undefined>(undefined);
-  readonly billingDetail = signal<ManualAddress | undefined>(undefined);
-
-  readonly showOptions = computed(
-    () => this.deliveryFxReady() && this.availableDelivery().length > 0,
-  );
-  readonly totalText = computed(() => {
-    const t = this.finalCheckOutPrice();
-    return t === undefined ? 'RM' : formatMoney(t, 'order');
-  });
 
   private opening = false;
   private left = false;
@@ -138,7 +94,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   readonly ordering = this.orders.busy;
 
   ngOnInit(): void {
-    this.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
+    this.state.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
     void this.startingAddresses();
   }
 
@@ -161,8 +117,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     }
     if (this.left) return;
     const { delivery, billing } = defaultAddresses(rows);
-    if (billing && !this.billingDetail()) this.getNewBillingAddress(billing);
-    if (this.deliveryDetail()) return;
+    if (billing && !this.state.billingDetail()) this.getNewBillingAddress(billing);
+    if (this.state.deliveryDetail()) return;
     if (delivery) this.getNewDeliveryAddress(delivery);
     else void this.groupingCartItemFx(undefined);
   }
@@ -176,7 +132,7 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
    * then rebuilds the lines, the cards and the totals. A failure ends the set-up where it is.
    */
   groupingCartItemFx(manualAddressId: unknown): Promise<void> {
-    const groups = groupCheckoutItems(this.cartCheckoutParam);
+    const groups = groupCheckoutItems(this.state.cartCheckoutParam);
     return new Promise((resolve) => {
       let latest: () => boolean = () => true;
       latest = this.optionSetup.check(
@@ -185,15 +141,13 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
         ),
         {
           accept: () => {
-            this.cartCategorizedItem.set(groups);
-            this.setttingDeliveryAvaibilityFx();
-            this.setupInitialPriceFx();
+            this.state.takeOptions(groups, this.totalCheckoutPrice, this.point);
             return true;
           },
           fail: (err) => {
             if (manualAddressId !== undefined) {
               // The options no longer follow the address: drop the choice rather than send a stale one.
-              this.dropChoice();
+              this.state.dropChoice();
             }
             void this.toast.standardErrorMessage(err instanceof ReplyFailure ? err : undefined, 0);
           },
@@ -203,57 +157,10 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     });
   }
 
-  /** No option chosen on any line, and the totals without delivery. */
-  private dropChoice(): void {
-    this.userdeliveryOption.set(null);
-    this.cartCategorizedItem.update((gs) =>
-      gs.map((g) => g.map((i) => ({ ...i, deliveryChoosen: null }))),
-    );
-    this.totalDelivery.set(0);
-    this.totalpricecalculation();
-  }
-
-  setttingDeliveryAvaibilityFx(): void {
-    const { availableDelivery, totalItemweight } = availability(this.cartCategorizedItem(), (l) =>
-      this.serviceApiProvider.returnQuantityByType(l),
-    );
-    this.availableDelivery.set(availableDelivery);
-    this.totalItemweight.set(totalItemweight);
-    this.deliveryFxReady.set(true);
-  }
-
-  setupInitialPriceFx(): void {
-    this.subtotal.set(toNumber(this.totalCheckoutPrice));
-    this.pointParam = { ...this.pointParam, ...(this.point ?? {}) };
-    const lines = this.cartCategorizedItem()
-      .flat()
-      .map((i) => i.bookingDetail);
-    this.totalSST.set(calculateSSTFx(lines));
-    this.discountDelivery.set(
-      chooseIncentive(
-        this.cartCategorizedItem(),
-        this.defaultValueProvder.roundNumFx(exactSum(this.subtotal(), this.totalSST())),
-      ),
-    );
-    this.totalpricecalculation();
-  }
-
-  totalpricecalculation(): void {
-    this.totalDelivery.set(deliveryTotal(this.cartCategorizedItem(), this.discountDelivery()));
-    const summary = checkoutSummary(
-      this.subtotal() ?? 0,
-      this.totalSST(),
-      this.totalDelivery(),
-      (n) => this.defaultValueProvder.roundNumFx(n),
-    );
-    this.summary.set(summary);
-    this.finalCheckOutPrice.set(summary.total);
-  }
-
   /** A tap on an option card. */
   async selectedDelivery2Fx(entry: DeliveryOptionGroup): Promise<void> {
     if (!this.optionSetup.passed() || this.opening) return;
-    if (!optionOpen(this.availableDelivery(), entry)) {
+    if (!optionOpen(this.state.availableDelivery(), entry)) {
       this.toastMissingOption(entry);
       return;
     }
@@ -262,13 +169,13 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     } else if (sameNum(entry.delivery_option_id, 28)) {
       await this.prompModalDelyvaDeliveryList(entry);
     } else if (entry.item[0]) {
-      this.assignDeliveryOptionFx(entry.item[0]);
+      this.state.assignDeliveryOptionFx(entry.item[0]);
     }
   }
 
   /** One toast per shop naming its lines that lack the option; shops where none lacks it get none. */
   private toastMissingOption(entry: DeliveryOptionGroup): void {
-    const toasts = missingOptionTexts(this.cartCategorizedItem(), entry);
+    const toasts = missingOptionTexts(this.state.cartCategorizedItem(), entry);
     for (const t of toasts) void this.toast.toastMessageFx(this.toast.standardToasMessageParam(t));
   }
 
@@ -278,19 +185,19 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
         data: entry,
         discountDelivery: null,
       });
-      if (data && !this.left) this.assignDeliveryOptionFx(data);
+      if (data && !this.left) this.state.assignDeliveryOptionFx(data);
     });
   }
 
   async prompModalDelyvaDeliveryList(entry: DeliveryOptionGroup): Promise<void> {
-    const address = this.deliveryDetail();
+    const address = this.state.deliveryDetail();
     if (!address) {
       void this.toast.toastMessageFx(
         this.toast.standardToasMessageParam('Please Choose Delivery Address'),
       );
       return;
     }
-    const line = itemwithDeliveryFx(this.cartCategorizedItem());
+    const line = itemwithDeliveryFx(this.state.cartCategorizedItem());
     if (!line) return;
     await this.guarded(async () => {
       const { data } = await this.nav.modal<{
@@ -298,15 +205,15 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
         delivery_detail_parameter: Record<string, unknown>;
       } | null>('DelyvaDeliverylistPage', {
         data: {
-          totalItemweight: this.totalItemweight(),
+          totalItemweight: this.state.totalItemweight(),
           deliveryData: entry,
           bookingDetail: line.bookingDetail,
-          discountDelivery: this.discountDelivery(),
+          discountDelivery: this.state.discountDelivery(),
           deliveryAddress: courierDrop(address),
         },
       });
       if (data && !this.left) {
-        this.assignDeliveryOptionFx({
+        this.state.assignDeliveryOptionFx({
           ...entry,
           deliveryDetail: data.delyvadeliverydetail,
           delivery_detail_parameter: data.delivery_detail_parameter,
@@ -324,17 +231,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     } finally {
       this.opening = false;
     }
-  }
-
-  /** One option for the whole order: every line with an option list holds it. */
-  assignDeliveryOptionFx(option: ChosenOption): void {
-    this.userdeliveryOption.set(option);
-    this.cartCategorizedItem.update((groups) =>
-      groups.map((g) =>
-        g.map((i) => ({ ...i, deliveryChoosen: i.choosenDeliveryDetail !== null ? option : null })),
-      ),
-    );
-    this.totalpricecalculation();
   }
 
   async chooseDeliveryAddress(): Promise<void> {
@@ -360,8 +256,8 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
     if (!address) return;
     // The options of the old address no longer hold: no card and no "Order" until the new set-up is in.
     this.optionSetup.invalidate();
-    this.dropChoice();
-    this.deliveryDetail.set(address);
+    this.state.dropChoice();
+    this.state.deliveryDetail.set(address);
     void this.getUserAddressFx(address.branch_consumer_manual_address_id);
   }
 
@@ -372,15 +268,15 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   /** A billing address fills the billing block only. */
   getNewBillingAddress(address: ManualAddress | null): void {
     if (!address) return;
-    this.billingDetail.set(address);
+    this.state.billingDetail.set(address);
   }
 
   navigateToAddress(): void {
-    this.launchNavigatorProvider.launchNavigation(addressLine(this.deliveryDetail() ?? {}));
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.state.deliveryDetail() ?? {}));
   }
 
   navigateToBilingAddress(): void {
-    this.launchNavigatorProvider.launchNavigation(addressLine(this.billingDetail() ?? {}));
+    this.launchNavigatorProvider.launchNavigation(addressLine(this.state.billingDetail() ?? {}));
   }
 
   callAgentFx(phone: string): void {
@@ -389,20 +285,20 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   /** "Order": the checks, then the check-out request, then the payment page. */
   async confirmCheckOutFx2(): Promise<void> {
-    if (!this.billingDetail() || this.ordering() || !this.optionSetup.passed()) return;
-    if (!checkDeliveryValidation(this.cartCategorizedItem())) {
+    if (!this.state.billingDetail() || this.ordering() || !this.optionSetup.passed()) return;
+    if (!checkDeliveryValidation(this.state.cartCategorizedItem())) {
       void this.toast.toastMessageFx(
         this.toast.standardToasMessageParam('Please Choose Delivery Option'),
       );
       return;
     }
-    if (!meetsMinPrice(this.finalCheckOutPrice())) {
+    if (!meetsMinPrice(this.state.finalCheckOutPrice())) {
       void this.toast.toastMessageFx(
         this.toast.standardToasMessageParam('Minimum Price is RM2.00'),
       );
       return;
     }
-    const delivery = this.deliveryDetail();
+    const delivery = this.state.deliveryDetail();
     if (!delivery) {
       void this.toast.toastMessageFx(
         this.toast.standardToasMessageParam('Please Choose Delivery Address'),
@@ -410,38 +306,10 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
       return;
     }
     void this.loadingprovider.setupLoading();
-    const totals = {
-      totalDelivery: this.totalDelivery(),
-      finalCheckOutPrice: this.finalCheckOutPrice() ?? 0,
-      totalCheckoutPrice: this.subtotal() ?? 0,
-      totalSST: this.totalSST(),
-    };
-    const lines = selectedCheckOutViewModelFx(
-      this.cartCategorizedItem(),
-      delivery,
-      this.billingDetail(),
-      totals,
-      this.discountDelivery(),
-    );
-    const body = postCheckOutCartParamFx(this.pointParam, lines, this.totalItemweight());
+    const body = this.state.checkOutBody(delivery);
     await this.orders.send(() => this.cartCheckoutService.postCheckOutCart(body), {
       apply: (reply) =>
-        void this.nav.push(
-          'PaymentPage',
-          paymentPageParams({
-            reply,
-            body,
-            lines: this.cartCheckoutParam,
-            point: this.pointParam,
-            totalSST: this.totalSST(),
-            totalDelivery: this.totalDelivery(),
-            delivery,
-            billing: this.billingDetail(),
-            groups: this.cartCategorizedItem(),
-            summary: this.summary(),
-            total: this.finalCheckOutPrice(),
-          }),
-        ),
+        void this.nav.push('PaymentPage', this.state.paymentParams(reply, body, delivery)),
       done: (o) => {
         if (o.ok) void this.loadingprovider.closeLoading();
         else void this.postCheckOutCartError(o.error);

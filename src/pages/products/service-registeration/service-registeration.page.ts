@@ -29,31 +29,18 @@ import {
 } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { NavProvider } from '../../../services/core/nav.provider';
-import { ReplyEnvelope, replyList, sameNum } from '../../../services/core/reply';
-import { LatestLoad } from '../../../services/core/in-flight';
+import { sameNum } from '../../../services/core/reply';
 import { ServiceRegisterationService } from './service-registeration.service';
-import { drawnRuns } from '../../../services/ui/drawn-runs';
+import { ServiceListPages } from './service-list-pages';
 import { ServiceRowActions } from './service-row-actions';
 import { ServiceRowComponent, ServiceRowHandlers } from './service-row.component';
-import {
-  ListSortRequest,
-  SORT_CHOICES,
-  ServiceListRow,
-  SortChoice,
-  isDraft,
-  searchValueOf,
-  sortFieldsFor,
-  totalPagesOf,
-} from './service-list';
+import { ListSortRequest, SORT_CHOICES, ServiceListRow, SortChoice, isDraft } from './service-list';
 
 /** The rules the icon set's pictures expect from their component, given inside the picture. */
 const ICON_RULES =
   '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 /** An icon's picture as a CSS image, for a mask coloured by the text colour. */
 const maskOf = (svg: string) => `url("${svg.replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`)}")`;
-
-/** How a list load was started; a failure is handled by its kind. */
-type LoadKind = 'reload' | 'next' | 'search';
 
 /** "My Products / Services": the shop's products page by page, with search, sort, activation, deletion and copy. */
 @Component({
@@ -86,28 +73,37 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   private readonly serviceRegisterationService = inject(ServiceRegisterationService);
   private readonly nav = inject(NavProvider);
   private readonly cache = this.serviceRegisterationService.cacheHandlerProvider;
-  private readonly loadingProvider = this.serviceRegisterationService.loadingProvider;
   private readonly toast = this.serviceRegisterationService.toastMessageProvider;
   readonly imageProvider = this.serviceRegisterationService.imageProvider;
   readonly fallbackPicture = this.imageProvider.imageErrorHandle('bannerPicture');
 
-  readonly serviceList = signal<ServiceListRow[]>([]);
-  /** The rows drawn so far: a screenful first, the rest a few per task, whatever a page reply holds. */
-  readonly drawnList = drawnRuns(this.serviceList, { first: 12, more: 5, run: 5 });
-  readonly sortChoosen = signal<SortChoice>(1);
-  readonly currentListPage = signal(1);
-  readonly serviceListTotalPage = signal<number | undefined>(undefined);
   /** Read when the page is made, so a failed first load still knows the role. */
   readonly roleID = signal<number | undefined>(this.currentRole());
-  readonly spinnerLoading = signal(true);
-  readonly listServiceEmptyState = signal<boolean | undefined>(undefined);
-  readonly count = signal(0);
+  /** One prompt or sheet at a time; one activation, deletion or copy request per product at a time. */
+  private readonly rowActions = new ServiceRowActions({
+    service: this.serviceRegisterationService,
+    reloadFromStart: () => this.pages.reloadFromStart(),
+    isLeft: () => this.left,
+  });
+  /** The list's pages, sort and search. */
+  readonly pages = new ServiceListPages({
+    service: this.serviceRegisterationService,
+    shopIds: () => this.shopIds(),
+    accepted: () => this.roleID.set(this.currentRole()),
+    isLeft: () => this.left,
+  });
+  readonly serviceList = this.pages.serviceList;
+  readonly drawnList = this.pages.drawnList;
+  readonly sortChoosen = this.pages.sortChoosen;
+  readonly spinnerLoading = this.pages.spinnerLoading;
+  readonly listServiceEmptyState = this.pages.listServiceEmptyState;
+  readonly count = this.pages.count;
+  readonly hasMore = this.pages.hasMore;
+  readonly showEndLine = this.pages.showEndLine;
   readonly defaultServiceName = computed(() =>
     this.count() > 0 ? `Service ${this.count()}` : undefined,
   );
   readonly terms = new FormControl<string>('', { nonNullable: true });
-  searchValue: string | null = null;
-  sortService: ListSortRequest = { ...this.shopIds(), Is_sort: false, sort_order: 0, sort_by: 0 };
 
   readonly sortChoices = SORT_CHOICES;
   readonly canAdd = computed(() => sameNum(this.roleID(), 9) || sameNum(this.roleID(), 10));
@@ -117,33 +113,6 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
       (sameNum(this.roleID(), 9) && this.serviceList().length > 0) || sameNum(this.roleID(), 10),
   );
   readonly showStaffRows = computed(() => this.isStaff() && this.serviceList().length > 0);
-  /** The last page whose rows were accepted (0 before any). */
-  private readonly loadedPage = signal(0);
-  /** A load from page 1 is out: the rows on screen stay until its reply replaces them. */
-  private readonly restarting = signal(false);
-  /** The sort and search of the rows on screen: a failed load from page 1 goes back to them. */
-  private shownQuery: { sort: ListSortRequest; search: string | null; choice: SortChoice } = {
-    sort: this.sortService,
-    search: null,
-    choice: 1,
-  };
-  /**
-   * More pages to fetch, by the pages accepted so far: it does not change while the next page is
-   * out, so the indicator is never switched off under its own load (it would stay busy for good).
-   */
-  readonly hasMore = computed(() => {
-    const total = this.serviceListTotalPage();
-    const loaded = this.loadedPage();
-    return total !== undefined && loaded > 0 && loaded < total && !this.restarting();
-  });
-  /** Only once the last page has been accepted (not while a reload of the list is out, nor after a failed one). */
-  readonly showEndLine = computed(() => {
-    const total = this.serviceListTotalPage();
-    return (
-      total !== undefined && total !== 0 && this.loadedPage() === total && !this.spinnerLoading()
-    );
-  });
-
   /** The rows' icons, drawn by CSS masks: set once on the list, not a component a row. */
   readonly icons = {
     edit: maskOf(createOutline),
@@ -151,22 +120,8 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
     marker: maskOf(checkboxOutline),
   };
 
-  /** Every list load, search included: only the latest one counts. */
-  private readonly list = new LatestLoad(() => !this.left, { cancel: true });
-  /** The text this arming of the search searched last; a failed search forgets it. */
-  private lastSearched: string | undefined;
-  /** Whether the list load in flight opened the loading indicator (a search opens none). */
-  private loadHoldsIndicator = false;
   private searchSub: Subscription | undefined;
-  private infiniteScroll: HTMLIonInfiniteScrollElement | undefined;
-  private nextTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;
-  /** One prompt or sheet at a time; one activation, deletion or copy request per product at a time. */
-  private readonly rowActions = new ServiceRowActions({
-    service: this.serviceRegisterationService,
-    reloadFromStart: () => this.reloadFromStart(),
-    isLeft: () => this.left,
-  });
 
   constructor() {
     addIcons({ add, checkmark, informationCircleOutline, search, swapVertical });
@@ -174,116 +129,15 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
 
   /** Every showing (first opening and each return from a page it pushed) reloads from page 1. */
   ionViewWillEnter(): void {
-    this.resetList();
-    this.getListService();
+    this.pages.reloadFromStart();
     this.checkingBankDetail();
     this.handleSearch();
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    this.dropLoad();
+    this.pages.leave();
     this.searchSub?.unsubscribe();
-    this.clearNextTimer();
-  }
-
-  // ---- loading ----
-
-  /** Loads `currentListPage` with the loading indicator; the reply of any earlier load is dropped. */
-  getListService(kind: LoadKind = 'reload'): void {
-    this.dropLoad();
-    void this.loadingProvider.setupLoading();
-    this.startLoad(kind, true);
-  }
-
-  /**
-   * Every list load, search included, goes through here: the latest one counts and the reply
-   * of any earlier one is dropped.
-   */
-  private startLoad(kind: LoadKind, withIndicator = false): void {
-    this.dropLoad();
-    this.loadHoldsIndicator = withIndicator;
-    const page = this.currentListPage();
-    this.list.run(
-      this.serviceRegisterationService.getListOfService(this.sortService, page, this.searchValue),
-      {
-        apply: (reply) => {
-          this.loadHoldsIndicator = false;
-          this.listOfServiceFX(reply, page);
-        },
-        fail: (err) => {
-          this.loadHoldsIndicator = false;
-          this.listFailed(err, kind);
-        },
-      },
-    );
-  }
-
-  /** Gives up the list load in flight; an indicator it opened closes with it. */
-  private dropLoad(): void {
-    this.list.invalidate();
-    if (this.loadHoldsIndicator) this.loadingProvider.closeLoading();
-    this.loadHoldsIndicator = false;
-  }
-
-  listOfServiceFX(reply: ReplyEnvelope, page = this.currentListPage()): void {
-    this.loadingProvider.closeLoading();
-    this.roleID.set(this.currentRole());
-    const rows = replyList<ServiceListRow>(reply, 'return_set_01_data');
-    // Page 1 replaces what was shown (a reload, a search, a sort); later pages add to it.
-    if (page === 1) {
-      this.serviceList.set(rows);
-      this.restarting.set(false);
-      this.shownQuery = {
-        sort: this.sortService,
-        search: this.searchValue,
-        choice: this.sortChoosen(),
-      };
-    } else this.serviceList.update((list) => [...list, ...rows]);
-    this.serviceListTotalPage.set(totalPagesOf(reply['total_pages']));
-    this.spinnerLoading.set(false);
-    this.listServiceEmptyState.set(this.serviceList().length === 0);
-    // Marked complete before the indicator may be switched off by the pages now known.
-    this.completeScroll();
-    this.loadedPage.set(page);
-    this.filterGenerateServiceName();
-  }
-
-  /** A failed load never leaves the spinner or the next-page indicator running. */
-  private listFailed(err: unknown, kind: LoadKind): void {
-    this.serviceRegisterationService.errorHandler.errorHandler(err, 'getListService()');
-    this.loadingProvider.closeLoading();
-    this.spinnerLoading.set(false);
-    // A failed page is asked again at the next scroll to the end; a failed search may be typed again.
-    if (kind === 'next') this.currentListPage.update((p) => Math.max(1, p - 1));
-    if (kind === 'search') this.lastSearched = undefined;
-    // A failed load from page 1 keeps the rows on screen, with the sort and search they came by.
-    if (this.restarting()) {
-      this.restarting.set(false);
-      this.currentListPage.set(Math.max(1, this.loadedPage()));
-      this.sortService = this.shownQuery.sort;
-      this.searchValue = this.shownQuery.search;
-      this.sortChoosen.set(this.shownQuery.choice);
-    }
-    this.completeScroll();
-    void this.toast.standardErrorMessage(err, 0);
-  }
-
-  filterGenerateServiceName(): void {
-    this.count.update((c) => c + 1);
-  }
-
-  /** Page 1 again, a pending next page given up; the rows shown stay until page 1's reply replaces them. */
-  private resetList(): void {
-    this.clearNextTimer();
-    this.completeScroll();
-    this.currentListPage.set(1);
-    this.restarting.set(true);
-  }
-
-  private reloadFromStart(): void {
-    this.resetList();
-    this.getListService();
   }
 
   // ---- search ----
@@ -291,16 +145,10 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   /** Searches 1500 ms after typing stops; a text equal to the last one searched is dropped. */
   handleSearch(): void {
     this.searchSub?.unsubscribe();
-    this.lastSearched = undefined;
+    this.pages.armSearch();
     this.searchSub = this.terms.valueChanges
       .pipe(debounceTime(1500), takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => {
-        if (text === this.lastSearched) return;
-        this.lastSearched = text;
-        this.searchValue = searchValueOf(text);
-        this.resetList();
-        this.startLoad('search');
-      });
+      .subscribe((text) => this.pages.search(text));
   }
 
   // ---- sort ----
@@ -328,36 +176,13 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   }
 
   sortServiceFx(choice: SortChoice): void {
-    this.sortChoosen.set(choice);
-    this.sortService = { ...this.shopIds(), ...sortFieldsFor(choice) };
-    this.reloadFromStart();
+    this.pages.sortBy(choice);
   }
 
   // ---- next page ----
 
   infiniteScrollFx(event: Event): void {
-    const el = event.target as HTMLIonInfiniteScrollElement;
-    this.infiniteScroll = el;
-    if (!this.hasMore()) {
-      this.completeScroll();
-      return;
-    }
-    this.clearNextTimer();
-    this.nextTimer = setTimeout(() => {
-      this.nextTimer = undefined;
-      if (this.left) return;
-      this.currentListPage.update((p) => p + 1);
-      this.getListService('next');
-    }, 1000);
-  }
-
-  private completeScroll(): void {
-    void this.infiniteScroll?.complete();
-  }
-
-  private clearNextTimer(): void {
-    if (this.nextTimer !== undefined) clearTimeout(this.nextTimer);
-    this.nextTimer = undefined;
+    this.pages.scrolledToEnd(event.target as HTMLIonInfiniteScrollElement);
   }
 
   // ---- activation, deletion and copy (service-row-actions.ts) ----
@@ -390,7 +215,7 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
         data: { serviceData: row, type: 'groupVariation' },
       }),
     );
-    if (opened && !this.left) this.reloadFromStart();
+    if (opened && !this.left) this.pages.reloadFromStart();
   }
 
   addNewServiceFx(): void {

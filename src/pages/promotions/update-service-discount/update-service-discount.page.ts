@@ -1,11 +1,4 @@
-import {
-  NUMBER_FIELDS,
-  isBlank,
-  numberMessage,
-  readPlainNumber,
-  roundingWay,
-  withNumbers,
-} from '../../../services/rules/input-rules';
+import { readPlainNumber, withNumbers } from '../../../services/rules/input-rules';
 import {
   Component,
   DestroyRef,
@@ -47,20 +40,8 @@ import {
   judgeRate,
 } from './update-service-discount.service';
 import { runToEnd } from '../../../services/core/in-flight';
-
-const INVALID_RATE = 'Please enter valid value!';
-
-/** What is wrong with a rate typed (letters, below 0, above 100, three decimals, 0); undefined for an empty or valid one. */
-function rateFaultText(rate: unknown): string | undefined {
-  if (isBlank(rate)) return undefined;
-  const text = numberMessage(
-    NUMBER_FIELDS.discountRate.label,
-    rate,
-    NUMBER_FIELDS.discountRate.limits,
-  );
-  if (text) return text;
-  return readPlainNumber(rate) === 0 ? 'Discount Rate must be more than 0' : undefined;
-}
+import { DiscountPreview } from './discount-preview';
+import { DiscountRateSectionComponent } from './discount-rate-section.component';
 
 /**
  * The discount editor (a modal) of one product: a normal discount (a rate for a date range and
@@ -83,6 +64,7 @@ function rateFaultText(rate: unknown): string | undefined {
     IonIcon,
     IonInput,
     IonTextarea,
+    DiscountRateSectionComponent,
   ],
 })
 export class UpdateServiceDiscountPage implements OnInit {
@@ -105,19 +87,14 @@ export class UpdateServiceDiscountPage implements OnInit {
   discountDetail: BranchDiscount | undefined;
   readonly discountdetailreturn = signal<BranchDiscount | undefined>(undefined);
   serviceDiscountForm!: DiscountForm;
-  readonly displayDiscountedForm = signal({
-    normal_price: '',
-    weekend_price: '',
-    discount_normal_price: '',
-    discount_weekend_price: '',
-  });
+  /** The prices before and after the rate, and what is wrong with the rate. */
+  readonly preview = new DiscountPreview(this.rules);
+  readonly displayDiscountedForm = this.preview.displayDiscountedForm;
   readonly discountStartDate = signal<string | undefined>(undefined);
   readonly discountEndDate = signal<string | undefined>(undefined);
   readonly errorServiceDiscount = signal(false);
   /** Which fields are empty, for the messages after a refused submit. */
   readonly empty = signal<Record<string, boolean>>({});
-  /** What is wrong with the typed rate, shown under it; the rate stays as typed. */
-  readonly rateMessage = signal<string | undefined>(undefined);
   readonly isNormal = computed(() => sameNum(this.kind(), 0));
   readonly isEarlyBird = computed(() => sameNum(this.kind(), 1));
   private readonly kind = signal<unknown>(0);
@@ -207,16 +184,7 @@ export class UpdateServiceDiscountPage implements OnInit {
     if (detail) {
       this.discountdetailreturn.set(detail);
       this.serviceDiscountForm.controls['description'].setValue(detail.description ?? '');
-      const rate = Number(detail.discount);
-      const after = (price: unknown) => {
-        const p = Number(price);
-        return this.rules.roundNumFx(p - (p * rate) / 100).toFixed(2);
-      };
-      this.displayDiscountedForm.update((f) => ({
-        ...f,
-        discount_normal_price: after(detail.normal_price),
-        discount_weekend_price: after(detail.holiday_price),
-      }));
+      this.preview.showDetail(detail);
     }
     if (!this.navData.discountDate) {
       this.discountStartDate.set(this.discountDetail?.discount_valid_start_date || undefined);
@@ -245,46 +213,19 @@ export class UpdateServiceDiscountPage implements OnInit {
       .subscribe((v) => this.calculateDiscountPriceFx(v));
   }
 
-  /**
-   * Judges the rate at each change: a valid one updates the preview; one that can't become valid
-   * names what is wrong under the field and keeps what was typed, the preview emptied.
-   */
   calculateDiscountPriceFx(rate: unknown): void {
-    const verdict = judgeRate(rate);
-    if (verdict !== 'ok') {
-      this.rateMessage.set(verdict === 'refuse' ? rateFaultText(rate) : undefined);
-      this.displayDiscountedForm.update((f) => ({
-        ...f,
-        discount_normal_price: '',
-        discount_weekend_price: '',
-      }));
-      return;
-    }
-    this.rateMessage.set(undefined);
-    const r = Number(rate);
-    const after = (price: string) => {
-      const p = Number(price);
-      return this.rules.roundNumFx(p - (p * r) / 100).toFixed(2);
-    };
-    this.displayDiscountedForm.update((f) => ({
-      ...f,
-      discount_normal_price: after(f.normal_price),
-      discount_weekend_price: after(f.weekend_price),
-    }));
+    this.preview.calculateDiscountPriceFx(rate);
   }
 
   /** A rate of 0 is named once the field is left (an emptied one is left to the required message). */
   rateLeft(): void {
     const ctl = this.serviceDiscountForm.controls['percentage'];
-    if (!ctl.dirty) return;
-    this.rateMessage.set(judgeRate(ctl.value) === 'ok' ? undefined : rateFaultText(ctl.value));
+    if (ctl.dirty) this.preview.rateLeft(ctl.value);
   }
 
   /** Refuses the rate on submit: what is wrong, once, under the field and in the toast; the typed rate stays. */
   unsubscribeChanges(): void {
-    const text =
-      rateFaultText(this.serviceDiscountForm.controls['percentage'].value) ?? INVALID_RATE;
-    this.rateMessage.set(text);
+    const text = this.preview.refuse(this.serviceDiscountForm.controls['percentage'].value);
     void this.toasts.toastMessageFx(this.toasts.standardToasMessageParam(text));
   }
 
@@ -341,31 +282,9 @@ export class UpdateServiceDiscountPage implements OnInit {
       );
       return;
     }
-    const f = this.displayDiscountedForm();
-    const normal = Number(f.discount_normal_price || 0);
-    const weekend = Number(f.discount_weekend_price || 0);
-    if (this.rules.checkingRoundUp(normal) && this.rules.checkingRoundUp(weekend)) {
-      this.postRegisterUpdateDiscount();
-      return;
-    }
-    const roundedNormal = this.rules.roundNumFx(normal);
-    const roundedWeekend = this.rules.roundNumFx(weekend);
-    this.displayDiscountedForm.update((x) => ({
-      ...x,
-      discount_normal_price: roundedNormal.toFixed(2),
-      discount_weekend_price: roundedWeekend.toFixed(2),
-    }));
-    const way = roundingWay([
-      [normal, roundedNormal],
-      [weekend, roundedWeekend],
-    ]);
-    void this.alerts.openModal(
-      way === 'up'
-        ? 'discountRoundUpError'
-        : way === 'down'
-          ? 'discountRoundDownError'
-          : 'discountRoundedError',
-    );
+    const alert = this.preview.roundingAlert();
+    if (alert === undefined) this.postRegisterUpdateDiscount();
+    else void this.alerts.openModal(alert);
   }
 
   postRegisterUpdateDiscount(): void {

@@ -1,6 +1,8 @@
 import { Component, input, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -14,6 +16,10 @@ import type { KycForms } from './kyc-forms';
   imports: [ReactiveFormsModule, IonIcon, IonInput, IonSelect, IonSelectOption],
 })
 export class BankSectionComponent {
+  constructor() {
+    addIcons({ chevronDownOutline });
+  }
+
   readonly forms = input.required<KycForms>();
   private readonly bankSelect = viewChild<IonSelect>('bankSelect');
 

@@ -1,6 +1,8 @@
 import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import {
@@ -19,6 +21,10 @@ import type { KycForms } from './kyc-forms';
   imports: [ReactiveFormsModule, IonIcon, IonInput, IonTextarea],
 })
 export class BusinessSectionComponent {
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
+
   readonly forms = input.required<KycForms>();
   protected readonly places = inject(PlaceSearchProvider);
   private readonly cityInput = viewChild('cityInput', { read: ElementRef });

@@ -1,6 +1,8 @@
 import { Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { camera, imageOutline, informationCircleOutline } from 'ionicons/icons';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { KycForms } from './kyc-forms';
 import type { KycPictures } from './kyc-pictures';
@@ -13,6 +15,10 @@ import type { KycPictures } from './kyc-pictures';
   imports: [ReactiveFormsModule, IonIcon, IonInput],
 })
 export class IdentitySectionComponent {
+  constructor() {
+    addIcons({ camera, imageOutline, informationCircleOutline });
+  }
+
   readonly forms = input.required<KycForms>();
   readonly pictures = input.required<KycPictures>();
   /** Whether the camera buttons show (a draft or a rejected application). */

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,18 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  camera,
-  cashOutline,
-  chevronDownOutline,
-  closeCircle,
-  imageOutline,
-  informationCircleOutline,
-  personOutline,
-  saveOutline,
-  shieldOutline,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { saveOutline, shieldOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../app/back-button';
 import { SETTINGS } from '../../../app/settings';
 import { NavProvider } from '../../../services/core/nav.provider';
@@ -38,16 +26,18 @@ import {
   SlideSet,
 } from './kyc-register-detail.service';
 import {
-  KYC_SLOTS,
   KycAccount,
   KycBankRecord,
   KycMainRecord,
   KycShopRecord,
   KycStatus,
+  accountRecords,
   statusOf,
 } from '../shared/kyc-account';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
-import { FORM_ORDER, KycForms } from './kyc-forms';
+import { KycForms } from './kyc-forms';
+import { KycCompleteness } from './kyc-completeness';
+import { KycStepsComponent, kycSteps } from './kyc-steps.component';
 import { KycPictures } from './kyc-pictures';
 import { IdentitySectionComponent } from './identity-section.component';
 import { BankSectionComponent } from './bank-section.component';
@@ -60,7 +50,8 @@ type SlideId = SlideSet['id'];
 /**
  * The verification application: identity, bank and business sections with auto-save, pictures
  * and submission. The forms, their messages and saves live in `KycForms`, the pictures in
- * `KycPictures`; the page wires the steps, the place searches, completeness and submission.
+ * `KycPictures`, completeness and its report in `KycCompleteness`; the page wires the steps,
+ * the place searches and submission.
  */
 @Component({
   selector: 'page-kyc-register-detail',
@@ -79,6 +70,7 @@ type SlideId = SlideSet['id'];
     IdentitySectionComponent,
     BankSectionComponent,
     BusinessSectionComponent,
+    KycStepsComponent,
   ],
 })
 export class KycRegisterDetailPage implements OnInit, OnDestroy {
@@ -115,38 +107,29 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     uploaded: (message) => this.postSubmitSucess(message),
   });
 
+  private readonly completeness = new KycCompleteness({
+    loading: this.loading,
+    toasts: this.toasts,
+    nav: this.nav,
+    invalid: this.searchInvalidFormProvider,
+    forms: this.forms,
+    pictures: this.pictures,
+    isLeft: () => this.left,
+    statusId: () => this.statusId(),
+    submit: () => void this.submitForm(),
+  });
+
   readonly ready = signal(false);
   readonly shown = signal<SlideId>('first');
-  readonly formIsInvalid = signal<boolean | undefined>(undefined);
   readonly statusId = signal<number | undefined>(undefined);
   readonly statusName = signal<string | undefined>(undefined);
   readonly approved = computed(() => this.statusId() === KycStatus.approved);
-  readonly steps = computed(() =>
-    this.approved()
-      ? [
-          { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
-          { id: 'second' as SlideId, label: '2', icon: 'cash-outline', name: 'Bank account' },
-          {
-            id: 'third' as SlideId,
-            label: '3',
-            icon: 'storefront-outline',
-            name: 'Merchant profile',
-          },
-        ]
-      : [
-          { id: 'first' as SlideId, label: '1', icon: 'person-outline', name: 'Identity' },
-          {
-            id: 'third' as SlideId,
-            label: '2',
-            icon: 'storefront-outline',
-            name: 'Merchant profile',
-          },
-        ],
-  );
+  readonly steps = computed(() => kycSteps(this.approved()));
   readonly cameraIcons = computed(
     () => this.statusName() === 'Draft' || this.statusName() === 'Rejected',
   );
   readonly showSave = computed(() => this.statusName() === 'Draft' || this.approved());
+  readonly formIsInvalid = this.completeness.formIsInvalid;
   readonly showNotice = computed(
     () => this.formIsInvalid() === true && this.statusName() === 'Draft',
   );
@@ -159,8 +142,6 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private readonly business = viewChild(BusinessSectionComponent);
 
   private mapTimer: ReturnType<typeof setTimeout> | undefined;
-  private reportTimer: ReturnType<typeof setTimeout> | undefined;
-  private reportOpen = false;
   private readonly searches = new PageSearches(this.places);
   /** The stored pictures: only the latest load of this visit is shown. */
   private readonly account = new LatestLoad();
@@ -172,18 +153,7 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
   private tutorialOpen = false;
 
   constructor() {
-    addIcons({
-      camera,
-      cashOutline,
-      chevronDownOutline,
-      closeCircle,
-      imageOutline,
-      informationCircleOutline,
-      personOutline,
-      saveOutline,
-      shieldOutline,
-      storefrontOutline,
-    });
+    addIcons({ saveOutline, shieldOutline });
   }
 
   ngOnInit(): void {
@@ -211,26 +181,20 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
     this.left = true;
     this.account.invalidate();
     this.cancelMap();
-    if (this.reportTimer !== undefined) clearTimeout(this.reportTimer);
-    this.reportTimer = undefined;
+    this.completeness.cancel();
   }
 
   setupForm(): void {
     this.shown.set('first');
     this.slides = this.kYCRegisterDetailService.slideSetOperationFx();
-    const reply = this.data;
-    const main = reply?.return_set_01_data;
-    this.merchantDetail = main && typeof main === 'object' ? main : {};
-    this.accountDetail = objectOrUndefined(reply?.return_set_02_data);
-    this.branchDetail = objectOrUndefined(reply?.return_set_05_data);
-    this.statusId.set(statusOf(this.merchantDetail));
-    this.statusName.set(
-      typeof this.merchantDetail.status_name === 'string'
-        ? this.merchantDetail.status_name
-        : undefined,
-    );
+    const { main, bank, shop, ready, statusName } = accountRecords(this.data);
+    this.merchantDetail = main;
+    this.accountDetail = bank;
+    this.branchDetail = shop;
+    this.statusId.set(statusOf(main));
+    this.statusName.set(statusName);
     this.forms.setup(this.merchantDetail, this.accountDetail, this.branchDetail, this.statusName());
-    this.ready.set(!!main);
+    this.ready.set(ready);
     this.setDefaultBanking();
   }
 
@@ -357,28 +321,8 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   // ---- completeness and submission ----
 
-  private isComplete(): boolean {
-    const f = this.forms;
-    return f.merchantDetailForm.valid && f.branchDetailForm.valid && this.pictures.complete();
-  }
-
   checkingForm(mode: '' | 'submit'): void {
-    if (this.statusId() === KycStatus.approved) return;
-    if (this.isComplete()) {
-      if (mode === 'submit') void this.submitForm();
-      else this.searchInvalidFormProvider.invalidForm = [];
-      this.formIsInvalid.set(false);
-      return;
-    }
-    if (mode === 'submit') {
-      this.searchInvalidFormProvider.invalidForm = [];
-      this.forms.errorFirstSlide.set(true);
-      void this.toasts.toastMessageFx(
-        this.toasts.standardToasMessageParam('Please Complete Your Form!'),
-      );
-      this.openModal();
-    }
-    this.formIsInvalid.set(true);
+    this.completeness.check(mode);
   }
 
   async submitForm(): Promise<void> {
@@ -429,37 +373,6 @@ export class KycRegisterDetailPage implements OnInit, OnDestroy {
 
   /** The incomplete-form report: one at a time, opened a second after it is asked for. */
   openModal(): void {
-    if (this.reportTimer !== undefined || this.reportOpen) return;
-    void this.loading.setupLoading();
-    this.searchInvalidFormProvider.invalidForm = [];
-    this.findInvalidForm();
-    this.loading.closeLoading();
-    this.reportTimer = setTimeout(() => {
-      this.reportTimer = undefined;
-      if (this.left) return;
-      this.reportOpen = true;
-      const list = [...this.searchInvalidFormProvider.invalidForm];
-      void this.nav
-        .modal('FormValidationInfoPage', { data: list })
-        .finally(() => (this.reportOpen = false));
-    }, 1000);
+    this.completeness.open();
   }
-
-  findInvalidForm(): void {
-    for (const name of FORM_ORDER) {
-      const form = this.forms.form(name);
-      if (!form.invalid) continue;
-      for (const [control, c] of Object.entries(form.controls)) {
-        if ((c as AbstractControl).invalid)
-          this.searchInvalidFormProvider.searchingName(name, control);
-      }
-    }
-    for (const s of KYC_SLOTS)
-      if (!this.pictures.slot(s.key)())
-        this.searchInvalidFormProvider.searchingName('merchantDetailForm', s.key);
-  }
-}
-
-function objectOrUndefined<T>(v: T | null | undefined): T | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
 }

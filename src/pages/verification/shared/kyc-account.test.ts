@@ -1,4 +1,5 @@
-import { isKycAccount, readDocuments, statusOf } from './kyc-account';
+import { accountRecords, isKycAccount, readDocuments, statusOf } from './kyc-account';
+import type { KycAccount } from './kyc-account';
 
 describe('verification record reading', () => {
   it.each([
@@ -47,5 +48,25 @@ describe('verification record reading', () => {
     expect(isKycAccount({ return_set_01_data: [] })).toBe(false);
     expect(isKycAccount({ return_set_01_data: 'text' })).toBe(false);
     expect(isKycAccount(undefined)).toBe(false);
+  });
+});
+
+describe('the application reads the account reply', () => {
+  it.each([
+    ['records', { status_id: 31, status_name: 'Draft' }, { bank_id: 2 }, { branch_id: 4 }, true],
+    ['lists and nulls are no records', { status_name: 7 }, [], null, true],
+    ['no main record', undefined, undefined, undefined, false],
+  ])('%s', (_title, main, bank, shop, ready) => {
+    const reply = {
+      return_set_01_data: main,
+      return_set_02_data: bank,
+      return_set_05_data: shop,
+    } as unknown as KycAccount;
+    const r = accountRecords(reply);
+    expect(r.ready).toBe(ready);
+    expect(r.main).toEqual(main ?? {});
+    expect(r.bank).toEqual(bank && !Array.isArray(bank) ? bank : undefined);
+    expect(r.shop).toEqual(shop ?? undefined);
+    expect(r.statusName).toBe(typeof main?.status_name === 'string' ? main.status_name : undefined);
   });
 });

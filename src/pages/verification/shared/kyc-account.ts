@@ -90,6 +90,30 @@ export function statusOf(main: KycMainRecord | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The records of the account reply as the application reads them; a set that is no record is none. */
+export function accountRecords(reply: KycAccount | undefined): {
+  main: KycMainRecord;
+  bank: KycBankRecord | undefined;
+  shop: KycShopRecord | undefined;
+  /** False without a main record: the forms are not shown. */
+  ready: boolean;
+  statusName: string | undefined;
+} {
+  const main = reply?.return_set_01_data;
+  const record = main && typeof main === 'object' ? main : {};
+  return {
+    main: record,
+    bank: objectOrUndefined(reply?.return_set_02_data),
+    shop: objectOrUndefined(reply?.return_set_05_data),
+    ready: !!main,
+    statusName: typeof record.status_name === 'string' ? record.status_name : undefined,
+  };
+}
+
+function objectOrUndefined<T>(v: T | null | undefined): T | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+}
+
 /** The pictures of the document list by slot; the last entry of a slot wins; not a list reads as empty. */
 export function readDocuments(list: unknown): Partial<Record<KycSlotKey, string>> {
   const out: Partial<Record<KycSlotKey, string>> = {};
