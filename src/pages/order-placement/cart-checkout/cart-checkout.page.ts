@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { drawnAfterFirstFrame } from '../../../services/ui/after-first-frame';
 import { defer, firstValueFrom, from } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -74,6 +75,9 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
   private readonly callNumberProvider = inject(CallNumberProvider);
   /** The lines, cards, addresses and totals on screen, shared with the sections. */
   readonly state = inject(CheckoutState);
+  // The default addresses are asked for once the page is on screen, so their reply is not drawn
+  // in the CHECKOUT tap's frame.
+  readonly drawn = drawnAfterFirstFrame(() => void this.startingAddresses());
 
   /** Navigation parameters: the chosen cart lines, their subtotal and the points record. */
   data?: CartLine[];
@@ -95,7 +99,6 @@ export class CartCheckoutPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.state.cartCheckoutParam = Array.isArray(this.data) ? this.data : [];
-    void this.startingAddresses();
   }
 
   /**

@@ -119,7 +119,7 @@ describe('product editor page', () => {
     const page = runInInjectionContext(injector, () => new UpdateServicePage());
     injectors.set(page, injector);
     page.data = row;
-    page.ngOnInit();
+    page.openProduct();
     return page;
   }
 

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { drawnAfterFirstFrame } from '../../../services/ui/after-first-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,10 +68,14 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
     WorkerSectionComponent,
   ],
 })
-export class UpdateServicePage implements OnInit {
+export class UpdateServicePage {
   readonly model = inject(EditorProduct);
   readonly load = inject(EditorLoad);
   readonly saves = inject(EditorSaves);
+  // The product is asked for once the editor is on screen, so its reply is not drawn in the
+  // frame that answers the tap on the product's row.
+  readonly drawn = drawnAfterFirstFrame(() => this.openProduct());
+  private opened = false;
   private readonly nav = inject(NavProvider);
   private readonly searchInvalidFormProvider = inject(SearchInvalidFormProvider);
 
@@ -80,12 +85,15 @@ export class UpdateServicePage implements OnInit {
   /** The header's back arrow runs the leave rules; so does the phone's back key (the arrow's handler). */
   readonly backAction = () => this.goServiceList();
 
-  constructor() {
-    addIcons({ saveOutline, shieldOutline });
+  /** Loads the product the page was opened for, once. */
+  openProduct(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.load.open(this.data);
   }
 
-  ngOnInit(): void {
-    this.load.open(this.data);
+  constructor() {
+    addIcons({ saveOutline, shieldOutline });
   }
 
   // --- sections ---
