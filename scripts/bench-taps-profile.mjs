@@ -4,15 +4,15 @@
 // time by source file and by function, and the app's own functions by time including what they
 // call.
 import { createRequire } from 'node:module';
-import { readFileSync, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, sh } from './ensure-deps.mjs';
 import { startH2Static } from './h2-static.mjs';
 import { TAPS, tapOnce, signedIn } from './bench-taps.mjs';
+import { profileSources } from './profile-sources.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const require = createRequire(import.meta.url);
-const { TraceMap, originalPositionFor } = require('@jridgewell/trace-mapping');
 const dist = 'dist/trace-taps';
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 const only = onlyArg ? new RegExp(onlyArg, 'i') : undefined;
@@ -32,32 +32,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
 });
 
-const maps = new Map();
-function position(frame) {
-  if (!frame.url?.startsWith(server.url)) return undefined;
-  const file = path.join(root, new URL(frame.url).pathname);
-  if (!maps.has(file))
-    maps.set(
-      file,
-      existsSync(file + '.map')
-        ? new TraceMap(JSON.parse(readFileSync(file + '.map', 'utf8')))
-        : null,
-    );
-  const m = maps.get(file);
-  return m
-    ? originalPositionFor(m, { line: frame.lineNumber + 1, column: frame.columnNumber })
-    : undefined;
-}
-/** "package/file" or "src/…/file" of a profile frame. */
-function sourceOf(frame) {
-  if (!frame.url) return `(${frame.functionName || 'program'})`;
-  const pos = position(frame);
-  if (!pos?.source) return frame.url.replace(server.url, '');
-  const s = pos.source.replace(/^(\.\.\/)+/, '').replace(/^webpack:\/\/\/?/, '');
-  const nm = s.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)/);
-  return nm ? `${nm[1]}/${nm[2].split('/').pop()}` : s;
-}
-const nameOf = (frame) => position(frame)?.name || frame.functionName || '(anonymous)';
+const { sourceOf, nameOf } = profileSources(root, server.url);
 const add = (map, k, v) => map.set(k, (map.get(k) ?? 0) + v);
 const top = (map, n) =>
   [...map]

@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium, sh } from './ensure-deps.mjs';
 import { startH2Static } from './h2-static.mjs';
+import { signInToHome } from './bench-targets.mjs';
 
 const require = createRequire(import.meta.url);
 export const TAP_BUDGET_MS = 200;
@@ -298,15 +299,7 @@ const median = (xs) => {
 export async function signedIn(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
-  await page.goto(url);
-  const login = page.locator('page-client-login');
-  await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
-  await login.locator('input[placeholder="Password"]').fill('Merchant123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page
-    .locator('page-home .counter.pending .counter-value')
-    .filter({ hasText: /\d/ })
-    .waitFor({ timeout: 30000 });
+  await signInToHome(page, url);
   // The home tutorial opens after the menu until it is turned off: turned off once here, as a
   // merchant who has seen it has.
   await openMenuItem(page, 'My Products / Services');

@@ -54,3 +54,13 @@ export function watchTarget({ selector, digits, tabs, type }) {
   };
   requestAnimationFrame(afterFrame);
 }
+
+/** Signs in as the demo owner on a fresh page at `url` and waits until Home's first counter shows. */
+export async function signInToHome(page, url) {
+  await page.goto(url);
+  const login = page.locator('page-client-login');
+  await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
+  await login.locator('input[placeholder="Password"]').fill('Merchant123');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.locator(TARGETS.home.selector).filter({ hasText: /\d/ }).waitFor({ timeout: 30000 });
+}

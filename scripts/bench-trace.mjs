@@ -6,16 +6,16 @@
 // time by kind of work, the JavaScript self time by source package and file, and the unused
 // bytes of each script (coverage). The first start's trace is written to dist/trace*/trace*.json (DevTools opens it).
 import { createRequire } from 'node:module';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, sh } from './ensure-deps.mjs';
 import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
-import { TARGETS, watchTarget } from './bench-targets.mjs';
+import { TARGETS, signInToHome, watchTarget } from './bench-targets.mjs';
+import { profileSources } from './profile-sources.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const require = createRequire(import.meta.url);
-const { TraceMap, originalPositionFor } = require('@jridgewell/trace-mapping');
 const args = process.argv.slice(2);
 const shell = args.includes('--shell');
 const home = args.includes('--home');
@@ -63,50 +63,12 @@ let storageState;
 if (home) {
   const c = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const p = await c.newPage();
-  await p.goto(server.url);
-  await p.locator('page-client-login input[placeholder="Username"]').fill('owner@demo.my');
-  await p.locator('page-client-login input[placeholder="Password"]').fill('Merchant123');
-  await p.locator('page-client-login').getByRole('button', { name: 'Login' }).click();
-  await p
-    .locator('page-home .counter.pending .counter-value')
-    .filter({ hasText: /\d/ })
-    .waitFor({ timeout: 30000 });
+  await signInToHome(p, server.url);
   storageState = await c.storageState();
   await c.close();
 }
 
-const maps = new Map();
-function mapOf(url) {
-  const file = path.join(root, new URL(url).pathname);
-  if (!maps.has(file))
-    maps.set(
-      file,
-      existsSync(file + '.map')
-        ? new TraceMap(JSON.parse(readFileSync(file + '.map', 'utf8')))
-        : null,
-    );
-  return maps.get(file);
-}
-/** The source name of a profile frame's function, where the source map has one. */
-function nameOf(frame) {
-  const m = frame.url?.startsWith(server.url) ? mapOf(frame.url) : null;
-  const pos = m
-    ? originalPositionFor(m, { line: frame.lineNumber + 1, column: frame.columnNumber })
-    : undefined;
-  return pos?.name || frame.functionName || '(anonymous)';
-}
-/** "package" or "src/dir/file" of a profile frame. */
-function sourceOf(frame) {
-  if (!frame.url) return `(${frame.functionName || 'program'})`;
-  if (!frame.url.startsWith(server.url)) return frame.url;
-  const m = mapOf(frame.url);
-  if (!m) return new URL(frame.url).pathname;
-  const pos = originalPositionFor(m, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  if (!pos.source) return new URL(frame.url).pathname;
-  const s = pos.source.replace(/^(\.\.\/)+/, '').replace(/^webpack:\/\/\/?/, '');
-  const nm = s.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)/);
-  return nm ? `${nm[1]}/${nm[2].split('/').pop()}` : s;
-}
+const { sourceOf, nameOf } = profileSources(root, server.url);
 
 /**
  * The first start's long tasks (over 50 ms at 4× CPU, what total blocking time counts): when

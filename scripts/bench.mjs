@@ -12,7 +12,7 @@ import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
 import { benchBoard } from './bench-board.mjs';
 import { benchLists } from './bench-lists.mjs';
-import { TARGETS, watchTarget } from './bench-targets.mjs';
+import { TARGETS, signInToHome, watchTarget } from './bench-targets.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -108,15 +108,7 @@ const VIEWPORT = { width: 390, height: 844 };
 async function signedInState() {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
-  await page.goto(appServer.url);
-  const login = page.locator('page-client-login');
-  await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
-  await login.locator('input[placeholder="Password"]').fill('Merchant123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page
-    .locator('page-home .counter.pending .counter-value')
-    .filter({ hasText: /\d/ })
-    .waitFor({ timeout: 30000 });
+  await signInToHome(page, appServer.url);
   const state = await context.storageState();
   await context.close();
   return state;

@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
 import { preloadAll } from './preload-all.mjs';
 import { startH2Static } from './h2-static.mjs';
+import { signInToHome } from './bench-targets.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
@@ -70,15 +71,7 @@ async function storeSession() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await browser.contexts()[0].newPage();
-  await page.goto(server.url);
-  const login = page.locator('page-client-login');
-  await login.locator('input[placeholder="Username"]').fill('owner@demo.my');
-  await login.locator('input[placeholder="Password"]').fill('Merchant123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page
-    .locator('page-home .counter.pending .counter-value')
-    .filter({ hasText: /\d/ })
-    .waitFor({ timeout: 30000 });
+  await signInToHome(page, server.url);
   await page.close();
   await browser.close();
 }

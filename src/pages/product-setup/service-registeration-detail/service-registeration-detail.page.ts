@@ -10,11 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, saveOutline } from 'ionicons/icons';
 import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
+import { UpperSectionsComponent } from '../shared/sections/upper-sections.component';
 import { isProductStepId } from '../shared/product-steps';
-import { DetailsSectionComponent } from '../shared/sections/details-section.component';
-import { PriceSectionComponent } from '../shared/sections/price-section.component';
-import { CategorySectionComponent } from '../shared/sections/category-section.component';
-import { PicturesSectionComponent } from '../shared/sections/pictures-section.component';
 import { DeliverySectionComponent } from '../shared/sections/delivery-section.component';
 import { hasProductId } from '../shared/product-section-host';
 import { CommunitySectionComponent } from '../shared/sections/community-section.component';
@@ -49,10 +46,7 @@ import { WizardCategory } from './wizard-category';
     IonContent,
     IonFooter,
     ProductStepBarComponent,
-    DetailsSectionComponent,
-    PriceSectionComponent,
-    CategorySectionComponent,
-    PicturesSectionComponent,
+    UpperSectionsComponent,
     DeliverySectionComponent,
     CommunitySectionComponent,
     DiscountSectionComponent,

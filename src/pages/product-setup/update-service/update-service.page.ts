@@ -15,11 +15,8 @@ import { isRecord } from '../../../services/core/reply';
 import { SearchInvalidFormProvider } from '../../../services/ui/search-invalid-form.provider';
 import { missingFields } from '../shared/editor-rules';
 import { ProductStepBarComponent } from '../shared/sections/product-step-bar.component';
+import { UpperSectionsComponent } from '../shared/sections/upper-sections.component';
 import { isProductStepId } from '../shared/product-steps';
-import { DetailsSectionComponent } from '../shared/sections/details-section.component';
-import { PriceSectionComponent } from '../shared/sections/price-section.component';
-import { CategorySectionComponent } from '../shared/sections/category-section.component';
-import { PicturesSectionComponent } from '../shared/sections/pictures-section.component';
 import { DeliverySectionComponent } from '../shared/sections/delivery-section.component';
 import { CommunitySectionComponent } from '../shared/sections/community-section.component';
 import { DiscountSectionComponent } from '../shared/sections/discount-section.component';
@@ -56,10 +53,7 @@ export { CUT_OFF_SAVE_MS, REPORT_DELAY_MS, VARIATION_RELOAD_MS } from './editor-
     IonFooter,
     BackButtonComponent,
     ProductStepBarComponent,
-    DetailsSectionComponent,
-    PriceSectionComponent,
-    CategorySectionComponent,
-    PicturesSectionComponent,
+    UpperSectionsComponent,
     DeliverySectionComponent,
     CommunitySectionComponent,
     DiscountSectionComponent,
