@@ -15,17 +15,21 @@ describe('board drawing', () => {
   );
   afterEach(() => vi.useRealTimers());
 
-  it('draws a screenful first, then grows to the whole list; a next page keeps what is drawn, a new list starts again', () => {
+  it('draws a screenful first, then grows to the whole list, and says when all is drawn; a next page keeps what is drawn, a new list starts again', () => {
     const orderCards = signal(cards(30));
     const board = new DrawnBoard(orderCards, signal([]), signal(true));
     board.restart(false);
     expect(board.shownCards()).toHaveLength(8);
+    // The list's end comes only once all of it is drawn.
+    expect(board.allDrawn()).toBe(false);
     vi.runAllTimers();
     expect(board.shownCards()).toHaveLength(30);
+    expect(board.allDrawn()).toBe(true);
     expect(board.shownRuns().map((r) => r.cards.length)).toEqual([5, 5, 5, 5, 5, 5]);
     orderCards.set(cards(40));
     board.restart(true);
     expect(board.shownCards().length).toBeGreaterThanOrEqual(30);
+    expect(board.allDrawn()).toBe(false);
     vi.runAllTimers();
     expect(board.shownCards()).toHaveLength(40);
     board.restart(false);

@@ -40,6 +40,8 @@ export class DrawnBoard {
       ? this.orderCards().length
       : this.lineGroups().reduce((n, g) => n + g.lines.length, 0),
   );
+  /** Whether every card (or line) of the list is on the board. */
+  readonly allDrawn = computed(() => this.renderLimit() >= this.renderTotal());
   private growTimer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
 

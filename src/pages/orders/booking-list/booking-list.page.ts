@@ -110,7 +110,11 @@ export class BookingListPage implements OnInit, OnDestroy {
       this.shownList().length > 0 &&
       this.positivePage() < this.positiveTotalPages(),
   );
-  readonly showEndNote = computed(() => this.shownList().length > 0 && !this.hasMorePages());
+  // The end note comes once the last page is in and every card of it is on the board, so it
+  // never sits above cards still being drawn.
+  readonly showEndNote = computed(
+    () => this.shownList().length > 0 && !this.hasMorePages() && this.drawn.allDrawn(),
+  );
   /** "No order!" is an accepted empty reply only; after a failed load it would read as an empty day. */
   readonly showEmpty = computed(() => this.shownList().length === 0 && this.shownNoData());
 
