@@ -382,11 +382,13 @@ test.describe('malformed list replies', () => {
         }
         for (const list of screen.lists) await mock.fault(fault(list.path, list.sets));
         // Every list request ends (answered or dropped) and is drawn before the page is read.
+        // The watch starts before the page is opened, which may take long on a busy machine: it
+        // waits as long as the test may, not a fixed time from before the opening.
         const ended = screen.lists.map((list) => {
           const mine = (r: { url(): string }) => r.url().includes('/' + list.path.split(':')[0]);
           return Promise.race([
-            page.waitForEvent('requestfinished', mine),
-            page.waitForEvent('requestfailed', mine),
+            page.waitForEvent('requestfinished', { predicate: mine, timeout: 0 }),
+            page.waitForEvent('requestfailed', { predicate: mine, timeout: 0 }),
           ]);
         });
         await screen.open(app, page);
