@@ -145,15 +145,17 @@ test.describe('stored record at start-up', () => {
     expect(totals).toBeLessThan(paths.findIndex(calendar));
   });
 
-  test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads none", async ({
+  test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads the sign-in page's instead", async ({
     app,
     page,
   }) => {
-    const listed = () =>
-      page.evaluate(() =>
-        (document.querySelector('meta[name="signed-in-code"]')?.getAttribute('content') ?? '')
-          .split(/\s+/)
-          .filter(Boolean),
+    const listed = (name: string) =>
+      page.evaluate(
+        (n) =>
+          (document.querySelector(`meta[name="${n}"]`)?.getAttribute('content') ?? '')
+            .split(/\s+/)
+            .filter(Boolean),
+        name,
       );
     const preloaded = () =>
       page.evaluate(() =>
@@ -166,22 +168,27 @@ test.describe('stored record at start-up', () => {
 
     await app.open();
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
-    const files = await listed();
     // The e2e build's files are listed as the phone's build lists them (scripts/preload-all.mjs).
+    const files = await listed('signed-in-code');
+    const signInFiles = await listed('signed-out-code');
     expect(files.length).toBeGreaterThan(1);
+    expect(signInFiles.length).toBeGreaterThan(0);
     const before = await preloaded();
-    expect(files.filter((f) => before.includes(f))).toEqual([]);
+    expect(signInFiles.filter((f) => !before.includes(f))).toEqual([]);
+    expect(files.filter((f) => before.includes(f) && !signInFiles.includes(f))).toEqual([]);
 
     await app.seedStoredRecord(owner);
+    asked.length = 0;
     await app.reload();
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
     const after = await preloaded();
     expect(files.filter((f) => !after.includes(f))).toEqual([]);
     expect(after.filter((f) => files.includes(f))).toHaveLength(files.length);
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
+    expect(signInFiles.filter((f) => after.includes(f) && !files.includes(f))).toEqual([]);
   });
 
-  test('with a stored session the listed code files are fetched while the first bundle is still on its way; a fresh start fetches none of them then', async ({
+  test("the listed code files are asked for once the first bundle has arrived and before the app's first server request, each once: the tab page's and Home's with a stored session, the sign-in page's without", async ({
     app,
     mock,
     page,
@@ -198,22 +205,41 @@ test.describe('stored record at start-up', () => {
     });
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
-    const listed = async () => {
-      await expect(page.locator('meta[name="signed-in-code"]')).toBeAttached();
-      return (await page.locator('meta[name="signed-in-code"]').getAttribute('content'))!
+    const listed = async (name: string) => {
+      await expect(page.locator(`meta[name="${name}"]`)).toBeAttached();
+      return (await page.locator(`meta[name="${name}"]`).getAttribute('content'))!
         .split(/\s+/)
         .filter(Boolean);
     };
     const mainAsked = () => asked.some((p) => /^main-[\w-]+\.js$/.test(p));
+    const firstServerRequest = () => asked.findIndex((p) => /^\d{3}\/api\//.test(p));
+    /** While the first bundle is held, none of `files` goes out; once it is in, all of them, before any server request. */
+    const checkStart = async (files: string[], notAsked: string[], shown: () => Promise<void>) => {
+      await expect.poll(mainAsked).toBe(true);
+      await page.waitForTimeout(300);
+      expect(files.filter((f) => asked.includes(f))).toEqual([]);
+      release();
+      await shown();
+      // (A fresh start in a plain browser may ask the server nothing before its form shows.)
+      const server = firstServerRequest() < 0 ? asked.length : firstServerRequest();
+      expect(files.filter((f) => !asked.slice(0, server).includes(f))).toEqual([]);
+      expect(notAsked.filter((f) => asked.slice(0, server).includes(f))).toEqual([]);
+      const times = (f: string) => asked.filter((p) => p === f).length;
+      expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(
+        Object.fromEntries(files.map((f) => [f, 1])),
+      );
+    };
 
     await page.goto(mock.url + '/', { waitUntil: 'commit' });
-    const files = await listed();
-    expect(files.length).toBeGreaterThan(1);
-    await expect.poll(mainAsked).toBe(true);
-    await page.waitForTimeout(300);
-    expect(files.filter((f) => asked.includes(f))).toEqual([]);
-    release();
-    await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
+    const signedIn = await listed('signed-in-code');
+    const signIn = await listed('signed-out-code');
+    expect(signedIn.length).toBeGreaterThan(1);
+    expect(signIn.length).toBeGreaterThan(0);
+    await checkStart(
+      signIn,
+      signedIn.filter((f) => !signIn.includes(f)),
+      () => expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible(),
+    );
 
     // Off the page first, so none of its own later fetches count for the next start.
     await page.goto('about:blank');
@@ -221,14 +247,10 @@ test.describe('stored record at start-up', () => {
     asked.length = 0;
     gate.open = false;
     await page.goto(mock.url + '/', { waitUntil: 'commit' });
-    await listed();
-    await expect.poll(() => files.filter((f) => !asked.includes(f))).toEqual([]);
-    expect(await page.evaluate(() => typeof customElements.get('ion-app'))).toBe('undefined');
-    release();
-    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
-    const times = (f: string) => asked.filter((p) => p === f).length;
-    expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(
-      Object.fromEntries(files.map((f) => [f, 1])),
+    await checkStart(
+      signedIn,
+      signIn.filter((f) => !signedIn.includes(f)),
+      () => expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/),
     );
   });
 

@@ -164,6 +164,8 @@ for (let run = 0; run < runs; run++) {
   });
   totals.ms.push(Math.round(await shownAt.jsonValue()));
   const { profile } = await cdp.send('Profiler.stop');
+  if (run === 0 && process.env.TRACE_PROFILE_OUT)
+    writeFileSync(process.env.TRACE_PROFILE_OUT, JSON.stringify(profile));
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
   await done;

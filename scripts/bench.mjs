@@ -35,6 +35,8 @@ const BUDGET = {
 // BENCH_LOADS=3 and --no-build shorten a run while working on start-up; the verdict is for 7.
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const BUILD = !process.argv.includes('--no-build');
+// --starts-only: the sizes and the cold starts, without the lists and taps that follow.
+const STARTS_ONLY = process.argv.includes('--starts-only');
 // A ratio this close to its budget is measured again (another LOADS of each) and judged on the
 // medians of all loads, so one noisy round on a shared machine decides neither way.
 const MARGIN = 0.03;
@@ -85,7 +87,9 @@ const shellSize = measure('dist/bench-shell');
 const { createMockServer } = require('../mock-api/server.js');
 const mock = createMockServer({ port: 0 });
 const mockPort = await mock.listen();
-const appServer = await startH2Static('dist/bench-phone/browser', {
+// --app=DIR: time another build of the phone's start-up (an older commit's, say) against the same shell.
+const APP_DIR = process.argv.find((a) => a.startsWith('--app='))?.slice(6) ?? 'dist/bench-phone';
+const appServer = await startH2Static(`${APP_DIR}/browser`, {
   api: `http://127.0.0.1:${mockPort}`,
 });
 const shellServer = await startH2Static('dist/bench-shell/browser');
@@ -206,9 +210,12 @@ async function profileRun(profile) {
 }
 
 const local = await profileRun(LOCAL);
-const slow = await profileRun(SLOW_4G);
+// --local-only (with --starts-only): the local profile alone, for comparing builds quickly.
+const LOCAL_ONLY = STARTS_ONLY && process.argv.includes('--local-only');
+const slow = LOCAL_ONLY ? local : await profileRun(SLOW_4G);
 const devtools = [];
-for (let i = 0; i < 5; i++) devtools.push((await coldLoad('signin', DEVTOOLS_SLOW_4G)).shown);
+for (let i = 0; i < (LOCAL_ONLY ? 1 : 5); i++)
+  devtools.push((await coldLoad('signin', DEVTOOLS_SLOW_4G)).shown);
 await browser.close();
 await appServer.close();
 await shellServer.close();
@@ -271,6 +278,16 @@ console.log(
 console.log(
   `  with DevTools' preset (562.5 ms request latency): ${median(devtools)} ms median of ${list(devtools)}`,
 );
+if (STARTS_ONLY) {
+  const ok =
+    initialKb <= BUDGET.initialKb &&
+    lazyKb <= BUDGET.lazyKb &&
+    firstLoadRatio <= BUDGET.firstLoadRatio &&
+    startsOk &&
+    slowMedian <= BUDGET.interactiveMs;
+  console.log(ok ? 'starts within budget' : 'OVER BUDGET');
+  process.exit(ok ? 0 : 1);
+}
 // The order board with 2,000 lines: grouping time and the longest frame while scrolling.
 const boardOk = await benchBoard({ build: BUILD });
 const variationsOk = await (await import('./bench-variations.mjs')).benchVariations();

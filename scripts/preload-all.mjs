@@ -1,10 +1,11 @@
 // After a build: lists every chunk of the first bundle as a module preload in index.html, so
 // the browser fetches them all at once instead of discovering them one import level at a time
-// (the builder itself preloads at most ten). It also lists, in a <meta name="signed-in-code">, the
-// lazy files of the tab page and Home (their own chunks and what those import), which the app
-// preloads all together when it finds a stored session or a sign-in, rather than one import
-// level at a time: with a stored session, index.html's start script adds them beside the first
-// bundle.
+// (the builder itself preloads at most ten), with the first bundle itself asked for from the
+// head. It also lists the lazy files of the first page a start shows (their own chunks and what
+// those import): the tab page's and Home's in <meta name="signed-in-code">, the sign-in page's in
+// <meta name="signed-out-code">. index.html's start script preloads one list beside the first
+// bundle (by whether a stored session is there), and the app preloads the signed-in list when a
+// sign-in succeeds, all at once rather than one import level at a time.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,15 +25,21 @@ export function preloadAll(distDir) {
     for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) stack.push(m[1]);
   }
   initial.delete(main);
-  const signedIn = signedInFiles(
-    dir,
-    readFileSync(path.join(dir, main), 'utf8'),
-    new Set([...initial, main]),
-  );
-  if (signedIn.length && !html.includes('<meta name="signed-in-code"'))
+  const mainSource = readFileSync(path.join(dir, main), 'utf8');
+  const lists = {
+    'signed-in-code': lazyFiles(dir, signedInRoots(mainSource), new Set([...initial, main])),
+    'signed-out-code': lazyFiles(dir, signedOutRoots(mainSource), new Set([...initial, main])),
+  };
+  for (const [name, files] of Object.entries(lists))
+    if (files.length && !html.includes(`<meta name="${name}"`))
+      html = html.replace('</head>', `<meta name="${name}" content="${files.join(' ')}">\n</head>`);
+  startFirstPageCode(dir, main);
+  // The first bundle is asked for first, from the head: the start script in the body adds the
+  // signed-in pages' files, and those must not go out before it.
+  if (!html.includes(`<link rel="modulepreload" href="${main}">`))
     html = html.replace(
-      '</head>',
-      `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`,
+      /<base href="\/"\s*\/?>/,
+      (base) => `${base}\n  <link rel="modulepreload" href="${main}">`,
     );
   const present = new Set(
     [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
@@ -45,13 +52,51 @@ export function preloadAll(distDir) {
   return links.length;
 }
 
-/** The tab page's and Home's chunks and everything they import. */
-function signedInFiles(dir, mainSource, initial) {
-  const roots = [
+/**
+ * The first statement of the first bundle (it imports nothing, so it runs before any module in
+ * it): preloads the list of the first page this start shows, by whether local storage holds a
+ * session (StorageProvider's key for StoreKey.merchantData; keep in step with
+ * STORED_SESSION_KEY in src/services/core/code-preload.ts). Once the bundle has arrived, so on
+ * a slow network the list does not share its bandwidth; as the bundle starts to run, so the
+ * files are in by the time the first page needs them.
+ */
+export const FIRST_PAGE_PRELOAD =
+  "try{const m=document.querySelector(localStorage.getItem('TuvraMerchant/_ionickv/merchantData')?'meta[name=\"signed-in-code\"]':'meta[name=\"signed-out-code\"]');if(m){const f=document.createDocumentFragment();for(const x of m.content.split(/\\s+/))if(/^[\\w.-]+\\.js$/.test(x)){const l=document.createElement('link');l.rel='modulepreload';l.href=x;f.append(l)}document.head.append(f)}}catch{}";
+
+/** Puts FIRST_PAGE_PRELOAD on a line of its own before the first bundle's code (its source map shifted a line). */
+function startFirstPageCode(dir, main) {
+  const file = path.join(dir, main);
+  const src = readFileSync(file, 'utf8');
+  if (src.startsWith(FIRST_PAGE_PRELOAD)) return;
+  writeFileSync(file, `${FIRST_PAGE_PRELOAD}\n${src}`);
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
+/** The chunks of the tab page and Home (the loaders app-root registers for them). */
+function signedInRoots(mainSource) {
+  return [
     ...mainSource.matchAll(
       /\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g,
     ),
   ].map((m) => m[1]);
+}
+
+/** The sign-in page's chunk (its page table row's loader). */
+function signedOutRoots(mainSource) {
+  return [
+    ...mainSource.matchAll(
+      /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.ClientLoginPage\s*\)/g,
+    ),
+  ].map((m) => m[1]);
+}
+
+/** Chunks `roots` and everything they import statically, less the first bundle's. */
+function lazyFiles(dir, roots, initial) {
   const out = new Set();
   const walk = (f) => {
     if (out.has(f) || initial.has(f) || !existsSync(path.join(dir, f))) return;
@@ -59,7 +104,7 @@ function signedInFiles(dir, mainSource, initial) {
     const src = readFileSync(path.join(dir, f), 'utf8');
     for (const m of src.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) walk(m[1]);
   };
-  // Only what the two pages import statically: what they load on their own (the pull-to-refresh
+  // Only what the pages import statically: what they load on their own (the pull-to-refresh
   // as Home opens, the calendar grid after its first frame, the tab names' screen-reader code)
   // must not take the network from the first frame's own code.
   for (const r of roots) walk(r);

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { OverlaysProvider } from '../services/ui/overlays.provider';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +41,7 @@ import { SETTINGS } from './settings';
 import { installTestHooks } from './test-hooks';
 import { logger } from '../services/core/logger';
 import { preloadSignedInCode } from '../services/core/code-preload';
-import { nextTask, whenIdle } from '../services/core/next-task';
+import { afterNextFrame, whenIdle } from '../services/core/next-task';
 import { flagOn } from '../services/rules/server-values';
 
 /**
@@ -66,6 +74,9 @@ const ICONS: Record<string, string> = {
   'ios-checkmark-circle': 'app-checkmark-circle',
   home: 'app-home',
 };
+
+/** The longest the start-up work the first page does not need waits for that page. */
+const FIRST_PAGE_WAIT_MS = 5000;
 
 /** Menu rows drawn per idle step: each step stays well under the 50 ms a phone counts as a long task. */
 const MENU_ROWS_PER_STEP = 3;
@@ -107,6 +118,11 @@ export class AppRoot implements AfterViewInit {
   private readonly overlays = inject(OverlaysProvider);
   private readonly menu = inject(SideMenuProvider);
   private readonly rootNavRef = viewChild.required('rootNav', { read: ElementRef });
+  private readonly sideMenuRef = viewChild('sideMenu', { read: ElementRef });
+  /** The menu element (and its code) is put in once the first page is drawn, or when asked to open. */
+  readonly menuWanted = signal(false);
+  private menuIn: () => void = () => undefined;
+  private readonly menuReady = new Promise<void>((resolve) => (this.menuIn = resolve));
 
   /** Name of the root page; undefined until start-up chooses one. */
   readonly rootPage = this.nav.rootName;
@@ -128,18 +144,28 @@ export class AppRoot implements AfterViewInit {
   /** The stored record is cleared at most once per start, so a store that can't clear can't loop. */
   private clearedOnce = false;
   private logoutSheetOpen = false;
+  /** Called once the first page is in and drawn. */
+  private firstPageIn: () => void = () => undefined;
+  /**
+   * Settles once the first page (the sign-in form, or the tab page with Home) is on screen and
+   * drawn, or after FIRST_PAGE_WAIT_MS should none come: the start-up work that page does not
+   * need (the version check's request, push messaging, the network watch) waits for it, so its
+   * scripts and replies do not run before the first frame.
+   */
+  private readonly firstPageDrawn = new Promise<void>((resolve) => {
+    this.firstPageIn = resolve;
+    setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+  });
 
   constructor() {
     registerAppIcons();
     this.nav.registerCoreLoaders({
       ...CORE_PAGES,
       // The tab page comes with Home, the first tab's root, so that Home is in its stack at once
-      // and a page opened on that tab right away lands over Home, not under it. Their code is
-      // run in one task and the two pages are drawn in the next, so neither waits behind the other.
+      // and a page opened on that tab right away lands over Home, not under it: both are drawn
+      // in one frame, the first that shows a signed-in start.
       TabsPage: () =>
-        Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) =>
-          nextTask().then(() => tabs),
-        ),
+        Promise.all([CORE_PAGES.TabsPage(), this.nav.resolve('HomePage')]).then(([tabs]) => tabs),
     });
     installTestHooks();
     const ios = this.platform.isIos();
@@ -170,12 +196,36 @@ export class AppRoot implements AfterViewInit {
       { name: 'Sign Out', icon: 'app-exit', action: () => void this.logout() },
     ];
     void ios;
+    this.menu.setHost(() => this.ensureMenu());
+    // The menu element is there: once defined and drawn, it takes the enable asked for before it came.
+    effect(() => {
+      if (this.sideMenuRef())
+        void customElements
+          .whenDefined('ion-menu')
+          .then(afterNextFrame)
+          .then(() => this.menu.menuIn())
+          .then(this.menuIn);
+    });
+    void this.firstPageDrawn.then(() => this.menuWanted.set(true));
+  }
+
+  /** Puts the menu in now, if it is not yet, and settles once it is ready. */
+  private ensureMenu(): Promise<void> {
+    this.menuWanted.set(true);
+    return this.menuReady;
   }
 
   ngAfterViewInit(): void {
     const rootNav = this.rootNavRef().nativeElement as HTMLIonNavElement;
     this.nav.setRootNav(rootNav);
     rootNav.addEventListener('ionNavDidChange', () => this.drawMenuWhenIdle());
+    rootNav.addEventListener(
+      'ionNavDidChange',
+      () => void afterNextFrame().then(this.firstPageIn),
+      {
+        once: true,
+      },
+    );
     // A page link in the address opens once the start-up below has settled.
     this.deepLinks.start();
     this.platformFx();
@@ -234,11 +284,15 @@ export class AppRoot implements AfterViewInit {
     this.platform.hideSplash().catch(() => undefined);
     this.errorCallBackFx();
     this.checkVersion();
-    this.versionProvider.checkAppVersion();
+    // The gate counts as checking from now on (a page link waits for it); the request goes once
+    // the first page is drawn.
+    this.versionProvider.checkAppVersion(this.firstPageDrawn);
     this.platform.textZoomOff().catch(() => undefined);
     void this.checkUserStatus();
-    this.notificationProvider.setupNotification();
-    this.networkStatusProvider.setupConnectionStatus();
+    void this.firstPageDrawn.then(() => {
+      this.notificationProvider.setupNotification();
+      this.networkStatusProvider.setupConnectionStatus();
+    });
   }
 
   errorCallBackFx(): void {

@@ -15,6 +15,7 @@ import { LoggedErrorHandler } from '../services/core/logger';
 import { ALERT_PAGE } from '../services/ui/alert-modal.provider';
 import { AlertmessagePage } from '../pages/shell/alertmessage/alertmessage.page';
 import { flagOn } from '../services/rules/server-values';
+import { HomeTotalsProvider } from '../services/rules/home-totals.provider';
 
 /**
  * Scroll assist off: a focused field is not scrolled above the keyboard by the framework. The
@@ -56,6 +57,8 @@ function provideIonic(config: IonicConfig) {
 
 export const appConfig: ApplicationConfig = {
   providers: [
+    // First of all: a stored session that opens on Home asks for its counters while the rest starts.
+    provideAppInitializer(() => void inject(HomeTotalsProvider).sendEarlyFromStore()),
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Uncaught errors go to the app's log, which the production build keeps silent.

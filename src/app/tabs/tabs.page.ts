@@ -21,7 +21,7 @@ import { CacheHandlerProvider } from '../../services/core/cache-handler.provider
 import { TabProvider } from '../../services/ui/tab.provider';
 import { AppEvent } from '../../services/core/app-events';
 import { logger } from '../../services/core/logger';
-import { afterNextFrame, nextTask } from '../../services/core/next-task';
+import { afterNextFrame } from '../../services/core/next-task';
 
 interface TabDef {
   title: string;
@@ -120,7 +120,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   /**
    * Selects a tab by index; its stack is created the first time it is shown. The stack's first
-   * page is drawn in a task after the tab page's own, so neither holds the screen for both.
+   * page goes in as soon as its code is there: at start-up Home is drawn in the tab page's own
+   * frame, not one frame later.
    */
   select(index: number): void {
     this.selected.set(index);
@@ -128,9 +129,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const nav = this.navs[index];
     if (nav && !this.started.has(index)) {
       this.started.add(index);
-      void Promise.all([this.nav.resolve(this.tabs[index].root), nextTask()]).then(
-        ([page]) => page && nav.setRoot(page),
-      );
+      void this.nav.resolve(this.tabs[index].root).then((page) => page && nav.setRoot(page));
     }
   }
 

@@ -4,14 +4,17 @@ import { ApiProvider } from '../core/api.provider';
 import { CacheHandlerProvider } from '../core/cache-handler.provider';
 import { HomeTotalsProvider } from './home-totals.provider';
 import type { ReplyEnvelope } from '../core/reply';
+import { StorageProvider } from '../core/storage.provider';
 
 describe('HomeTotalsProvider', () => {
   let sent: { path: string; id: unknown; reply: Subject<ReplyEnvelope> }[];
   let totals: HomeTotalsProvider;
   let cache: { merchantData?: { client_id?: number } };
+  let stored: unknown;
 
   beforeEach(() => {
     sent = [];
+    stored = null;
     cache = { merchantData: { client_id: 301 } };
     TestBed.configureTestingModule({
       providers: [
@@ -26,6 +29,15 @@ describe('HomeTotalsProvider', () => {
           },
         },
         { provide: CacheHandlerProvider, useValue: cache },
+        {
+          provide: StorageProvider,
+          useValue: {
+            get: async () => {
+              if (stored instanceof Error) throw stored;
+              return stored;
+            },
+          },
+        },
       ],
     });
     totals = TestBed.inject(HomeTotalsProvider);
@@ -68,5 +80,35 @@ describe('HomeTotalsProvider', () => {
     vi.advanceTimersByTime(10_001);
     totals.totals().subscribe();
     expect(sent).toHaveLength(2);
+  });
+
+  const record = (role: unknown, verified: unknown, shop = true) => ({
+    return_set_01_data: { Is_verified: verified },
+    ...(shop ? { return_set_03_data: { role_id: role, client_id: 77 } } : {}),
+  });
+
+  it.each([
+    ['a verified owner', record(9, true), [77]],
+    ['verified staff, role as text', record('11', '1'), [77]],
+    ['a shop still to be verified', record(9, 0), []],
+    ['a consultant', record(12, true), []],
+    ['a record without its shop', record(9, true, false), []],
+    ['no record', null, []],
+    ['an unreadable record', new Error('not JSON'), []],
+  ])('at start-up, %s: counters asked for before the cache holds the shop', async (_, rec, ids) => {
+    cache.merchantData = undefined;
+    stored = rec;
+    await totals.sendEarlyFromStore();
+    expect(sent.map((s) => s.id)).toEqual(ids);
+  });
+
+  it("an early reply for another shop is not Home's: signed in as someone else, Home asks anew", async () => {
+    stored = record(9, true);
+    await totals.sendEarlyFromStore();
+    cache.merchantData = { client_id: 78 };
+    expect(totals.takeEarly()).toBeUndefined();
+    cache.merchantData = { client_id: 77 };
+    await totals.sendEarlyFromStore();
+    expect(totals.takeEarly()).toBeDefined();
   });
 });

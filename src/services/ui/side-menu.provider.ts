@@ -13,12 +13,29 @@ import { menuController } from '@ionic/core/components';
 @Injectable({ providedIn: 'root' })
 export class SideMenuProvider {
   private opening: Promise<boolean> | undefined;
+  /** Puts the menu in and settles once it is ready (the app root draws it after the first page). */
+  private host: (() => Promise<void>) | undefined;
+  /** The last enable asked for, applied again once the menu is in. */
+  private enabled: { on: boolean; menuId?: string } | undefined;
+
+  /** The app root: how to have the menu put in. */
+  setHost(ensureMenu: () => Promise<void>): void {
+    this.host = ensureMenu;
+  }
+
+  /** The menu is in: it takes the last enable asked for before it was there. */
+  async menuIn(): Promise<void> {
+    if (this.enabled) await menuController.enable(this.enabled.on, this.enabled.menuId);
+  }
 
   enable(on: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    this.enabled = { on, menuId };
     return menuController.enable(on, menuId);
   }
   open(menuId?: string): Promise<boolean> {
-    const run = menuController.open(menuId).catch(() => false);
+    const run = (this.host ? this.host() : Promise.resolve())
+      .then(() => menuController.open(menuId))
+      .catch(() => false);
     this.opening = run;
     void run.then(() => {
       if (this.opening === run) this.opening = undefined;

@@ -101,8 +101,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.takeEarlyTotals();
-    void afterNextFrame().then(() => this.drawCalendar());
-    void defineRefresher();
+    // The month grid and the pull-to-refresh code come after Home's first frame.
+    void afterNextFrame().then(() => {
+      this.drawCalendar();
+      void defineRefresher();
+    });
     this.SetupCalender();
     void this.menu.enable(true);
     this.addTab();
