@@ -4,7 +4,8 @@
 // CPU profile until the sign-in field takes typing (--home: a stored session until Home's first
 // counter shows; --shell: the bare shell until its input takes typing). Prints the main thread's
 // time by kind of work, the JavaScript self time by source package and file, and the unused
-// bytes of each script (coverage). The first start's trace is written to dist/trace*/trace*.json (DevTools opens it).
+// bytes of each script (coverage). The first start's trace is written to dist/trace*/trace*.json (DevTools opens it),
+// and its CPU profile to the file TRACE_PROFILE_OUT names, if set.
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';

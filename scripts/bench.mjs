@@ -4,7 +4,10 @@
 // throttling (a phone, where the files come from the device) and slow 4G. Then the order board
 // with 2,000 lines, the variation editor, the product list with 2,000 rows, the long lists
 // (scripts/bench-lists.mjs) and the latency of ten everyday taps (scripts/bench-taps.mjs). Exits
-// non-zero when a budget is exceeded. Not part of `npm test`.
+// non-zero when a budget is exceeded. Not part of `npm test`. While working on start-up:
+// `--no-build` reuses the builds, `--starts-only` stops after the cold starts, `--local-only`
+// (with it) skips slow 4G, `--app=DIR` times another build of the phone's start-up (an older
+// commit's, say) against the same shell, and BENCH_LOADS=n sets the loads per round.
 import { createRequire } from 'node:module';
 import { ensureChromium, ensureNodeModules, findChromium, sh } from './ensure-deps.mjs';
 import { measure } from './size.mjs';

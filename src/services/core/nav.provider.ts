@@ -383,7 +383,28 @@ export class NavProvider {
       );
       return false;
     }
+    // The same root asked for again while its code is still on its way (a failed start both
+    // reports to the sign-in page and goes there) is one change: it would be drawn twice.
+    const pending = this.pendingRoot;
+    if (pending && pending.ref === ref && pending.params === params && !opts.lock)
+      return pending.done;
     if (opts.lock) this.rootLocked = true;
+    const done = this.changeRoot(ref, params, opts);
+    this.pendingRoot = { ref, params, done };
+    void done.finally(() => {
+      if (this.pendingRoot?.done === done) this.pendingRoot = undefined;
+    });
+    return done;
+  }
+
+  private pendingRoot:
+    { ref: PageRef; params?: Record<string, unknown>; done: Promise<boolean> } | undefined;
+
+  private async changeRoot(
+    ref: PageRef,
+    params: Record<string, unknown> | undefined,
+    opts: { lock?: boolean },
+  ): Promise<boolean> {
     const page = await this.resolve(ref);
     if (!page || !this.rootNav) return false;
     if (this.rootLocked && !opts.lock) return false;
