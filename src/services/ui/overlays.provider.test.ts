@@ -32,9 +32,7 @@ describe('OverlaysProvider.warmUp', () => {
         return el;
       }),
     });
-    vi.spyOn(overlays, 'actionSheet').mockResolvedValue(
-      ctrl('sheet', 'ion-action-sheet') as never,
-    );
+    vi.spyOn(overlays, 'actionSheet').mockResolvedValue(ctrl('sheet', 'ion-action-sheet') as never);
     vi.spyOn(overlays, 'alert').mockResolvedValue(ctrl('alert', 'ion-alert') as never);
     vi.spyOn(overlays, 'modal').mockResolvedValue(ctrl('modal', 'ion-modal') as never);
     return made;
