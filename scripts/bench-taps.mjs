@@ -247,6 +247,9 @@ export async function tapOnce(browser, url, storedSession, tap, profile) {
     if (target) await target.waitFor({ state: 'visible' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The watch below is read through the driver's page script, made the first time it is used:
+    // made now, its compile (50 ms at 4× CPU) does not land in the tap it times.
+    await page.waitForFunction(() => true);
     await settle(page, 300);
     await page.evaluate((answer) => window.__taps.arm(answer), tap.answer);
     if (profile) {

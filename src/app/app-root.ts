@@ -251,8 +251,10 @@ export class AppRoot implements AfterViewInit {
         if (this.menuRowsDrawn() < rows) return step();
         this.menuRowsDrawn.set(Infinity);
       }
-      // Then, an idle moment each, the code of the pages merchants open every day.
+      // Then, an idle moment each, the code of the pages merchants open every day, and the
+      // sheet, the alert and the modal.
       void this.nav.warmDailyPages();
+      void this.overlays.warmUp();
     };
     void step();
   }

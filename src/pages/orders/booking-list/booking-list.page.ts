@@ -28,6 +28,7 @@ import { BoardActions } from './board-actions';
 import { BoardGroups } from './board-groups';
 import { BoardSegment, boardSegment } from './board-view';
 import { LatestLoad, runToEnd } from '../../../services/core/in-flight';
+import { drawnAfterFirstFrame } from '../../../services/ui/after-first-frame';
 
 /**
  * The order board: Accepted and Completed order lines, grouped by the chosen sort. The page
@@ -74,6 +75,11 @@ export class BookingListPage implements OnInit, OnDestroy {
   /** Completed paging: the last page loaded and the server's page count. */
   readonly positivePage = signal(1);
   readonly positiveTotalPages = signal(1);
+  /**
+   * The cards, the pull-to-refresh and the list's end follow the frame that shows the page (its
+   * header, the segments and the spinner): the tab or link that opened it answers at once.
+   */
+  readonly bodyDrawn = drawnAfterFirstFrame();
   /** The time of the last redraw tick; the pickup labels follow it. */
   readonly now = signal(new Date());
 
