@@ -49,12 +49,8 @@ export class ReviewListPage implements OnInit {
       answer: answers.get(String(row.client_service_detail_review_id)),
     }));
   });
-  /**
-   * A screenful of reviews first, then up to ten a frame (fewer on a slow phone: a review with
-   * its pictures and button is heavy), in runs of three so that a run coming on screen while the
-   * list scrolls is laid out and painted within one frame.
-   */
-  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10, run: 3 });
+  /** A screenful of reviews first, then up to ten a frame (fewer on a slow phone: a review with its pictures and button is heavy). */
+  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10 });
   readonly merchantImage = signal<string | undefined>(undefined);
   /** The modal opens once per tap, even when the Reply button is tapped twice. */
   private replying = false;
