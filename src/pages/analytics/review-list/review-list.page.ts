@@ -22,6 +22,9 @@ import { starViews } from '../shared/star-masks.component';
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
+  // Ten reviews stand about 1,750 px tall: a run not drawn yet holds its place at that height, so
+  // the list does not jump when it comes on screen.
+  styles: ['.review-run { contain-intrinsic-size: auto 1750px; }'],
   imports: [
     IonHeader,
     IonToolbar,
