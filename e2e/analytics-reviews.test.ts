@@ -170,6 +170,26 @@ test.describe('ratings summary', () => {
 });
 
 test.describe('review list and replies', () => {
+  test('with 2,000 reviews the back button leaves the review list while its reviews are still being drawn', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await manyReviews(mock, 2000);
+    await openRatings(app, page);
+    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+    const list = page.locator('page-review-list');
+    await expect(list.locator('.review-group').first()).toHaveText(/Review number 0/);
+    await expect(list.locator('.review-group').first().locator('.stars')).toHaveAttribute(
+      'aria-label',
+      /out of 5 stars/,
+    );
+    expect(await list.locator('.review-group').count()).toBeLessThan(2000);
+    await list.locator('app-back-button ion-button').click();
+    await expect(page.locator('page-analytic-rating ion-title')).toBeVisible();
+    await expect(page.locator('page-review-list')).toHaveCount(0);
+  });
+
   test('lists every review with its reply or a Reply button', async ({ app, page }) => {
     await openReviews(app, page);
     const groups = page.locator('page-review-list .review-group');
