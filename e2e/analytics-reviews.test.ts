@@ -41,6 +41,16 @@ async function openReviews(app: any, page: any): Promise<void> {
   await expect(page.locator('page-review-list .review-group')).toHaveCount(5);
 }
 
+/** Opens All Reviews with `n` reviews (see `manyReviews`) once its first review shows; returns the page. */
+async function openManyReviews(app: any, mock: any, page: any, n: number) {
+  await manyReviews(mock, n);
+  await openRatings(app, page);
+  await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+  const list = page.locator('page-review-list');
+  await expect(list.locator('.review-group').first()).toBeVisible();
+  return list;
+}
+
 test.describe('ratings summary', () => {
   test('shows the average as received, the count per star value and every review', async ({
     app,
@@ -175,10 +185,7 @@ test.describe('review list and replies', () => {
     mock,
     page,
   }) => {
-    await manyReviews(mock, 2000);
-    await openRatings(app, page);
-    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
-    const list = page.locator('page-review-list');
+    const list = await openManyReviews(app, mock, page, 2000);
     await expect(list.locator('.review-group').first()).toHaveText(/Review number 0/);
     await expect(list.locator('.review-group').first().locator('.stars')).toHaveAttribute(
       'aria-label',
@@ -340,11 +347,7 @@ test.describe('review list and replies', () => {
     mock,
     page,
   }) => {
-    await manyReviews(mock, 2000);
-    await openRatings(app, page);
-    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
-    const list = page.locator('page-review-list');
-    await expect(list.locator('.review-group').first()).toBeVisible();
+    const list = await openManyReviews(app, mock, page, 2000);
     for (const [i, reply] of [
       [1800, 'Thanks for review 1800'],
       [1999, undefined],
