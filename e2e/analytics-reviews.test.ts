@@ -41,6 +41,16 @@ async function openReviews(app: any, page: any): Promise<void> {
   await expect(page.locator('page-review-list .review-group')).toHaveCount(5);
 }
 
+/** Opens All Reviews with `n` reviews (see `manyReviews`) once its first review shows; returns the page. */
+async function openManyReviews(app: any, mock: any, page: any, n: number) {
+  await manyReviews(mock, n);
+  await openRatings(app, page);
+  await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+  const list = page.locator('page-review-list');
+  await expect(list.locator('.review-group').first()).toBeVisible();
+  return list;
+}
+
 test.describe('ratings summary', () => {
   test('shows the average as received, the count per star value and every review', async ({
     app,
@@ -170,6 +180,23 @@ test.describe('ratings summary', () => {
 });
 
 test.describe('review list and replies', () => {
+  test('with 2,000 reviews the back button leaves the review list while its reviews are still being drawn', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    const list = await openManyReviews(app, mock, page, 2000);
+    await expect(list.locator('.review-group').first()).toHaveText(/Review number 0/);
+    await expect(list.locator('.review-group').first().locator('.stars')).toHaveAttribute(
+      'aria-label',
+      /out of 5 stars/,
+    );
+    expect(await list.locator('.review-group').count()).toBeLessThan(2000);
+    await list.locator('app-back-button ion-button').click();
+    await expect(page.locator('page-analytic-rating ion-title')).toBeVisible();
+    await expect(page.locator('page-review-list')).toHaveCount(0);
+  });
+
   test('lists every review with its reply or a Reply button', async ({ app, page }) => {
     await openReviews(app, page);
     const groups = page.locator('page-review-list .review-group');
@@ -320,11 +347,7 @@ test.describe('review list and replies', () => {
     mock,
     page,
   }) => {
-    await manyReviews(mock, 2000);
-    await openRatings(app, page);
-    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
-    const list = page.locator('page-review-list');
-    await expect(list.locator('.review-group').first()).toBeVisible();
+    const list = await openManyReviews(app, mock, page, 2000);
     for (const [i, reply] of [
       [1800, 'Thanks for review 1800'],
       [1999, undefined],

@@ -161,12 +161,44 @@ async function openList(browser, base, list) {
   return { context, page, firstRowsMs: Date.now() - start };
 }
 
+/**
+ * Waits for the page of `selector` to have come in: shown, its transition over and the control
+ * still for two frames. The first rows can show before the page starts to slide in, and a tap
+ * where the control was before the slide lands on the stack beside it. The list is still being
+ * drawn then.
+ */
+function comeIn(page, selector) {
+  return page.waitForFunction(
+    (selector) =>
+      new Promise((resolve) => {
+        let last;
+        let still = 0;
+        const check = () => {
+          const el = document.querySelector(selector);
+          const page = el?.closest('.ion-page');
+          const box = el?.getBoundingClientRect();
+          const at = box && `${box.x},${box.y}`;
+          const moving =
+            !page || page.classList.contains('ion-page-invisible') || page.getAnimations().length;
+          still = !moving && at === last ? still + 1 : 0;
+          last = at;
+          if (still >= 2) resolve(true);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selector,
+    { timeout: 20000 },
+  );
+}
+
 /** One pass: a context that opens the list and scrolls it, another that opens it and taps its control. */
 async function listPass(browser, base, list) {
   const a = await openList(browser, base, list);
   const frames = await scrollFrames(a.page, list.content, list.rows);
   await a.context.close();
   const b = await openList(browser, base, list);
+  await comeIn(b.page, list.control.selector);
   const tap = await tapLatency(b.page, list.control.selector, {
     answered: list.control.answered,
     rowsSelector: list.rows,

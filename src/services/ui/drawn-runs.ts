@@ -1,5 +1,6 @@
 import {
   DestroyRef,
+  ElementRef,
   Signal,
   computed,
   effect,
@@ -24,15 +25,39 @@ export interface DrawnRuns<T> {
 export interface DrawnRunsOptions {
   /** Rows drawn with the first frame (a screenful). */
   first?: number;
-  /** Rows added per task after it. */
+  /** The most rows added per task after it (fewer while a step takes longer than `stepMs`). */
   more?: number;
   /** Rows per run. */
   run?: number;
+  /**
+   * The time one step may take, from adding its rows to the end of the frame that draws them
+   * (with the drawing of the rows added before). Steps that take longer add fewer rows.
+   */
+  stepMs?: number;
+}
+
+/** How long a tap or a key holds the drawing back, so that its answer is drawn first. */
+export const INPUT_HOLD_MS = 300;
+
+/**
+ * The rows the next step adds, from the rows the last one added and the time it took: fewer in
+ * proportion when it took longer than `budgetMs`, half as many again when it took well under it,
+ * always between 1 and `most`.
+ */
+export function nextStep(step: number, tookMs: number, budgetMs: number, most: number): number {
+  let next = step;
+  if (tookMs > budgetMs) next = Math.floor((step * budgetMs) / tookMs);
+  else if (tookMs < budgetMs * 0.6) next = Math.ceil(step * 1.5);
+  return Math.max(1, Math.min(most, next));
 }
 
 /**
- * Draws a long list the way the order board does: a screenful with the first frame, then `more`
- * rows a frame until every row is drawn, in runs of `run` rows. Give each run's box the global
+ * Draws a long list the way the order board does: a screenful with the first frame, then a few
+ * rows a frame until every row is drawn, in runs of `run` rows. How many a frame adapts to the
+ * device: each step is timed and the next one adds fewer rows when it took longer than `stepMs`
+ * (up to `more`), so that a slow phone keeps its frames short. A tap or a key holds the drawing
+ * for `INPUT_HOLD_MS`, and the page leaving its stack (a back tap, a page pushed over it) stops
+ * it until the page shows again: the answer to the tap is not drawn behind rows. Give each run's box the global
  * `drawn-run` class (`content-visibility: auto`), so runs off screen are neither laid out nor
  * painted. A list that grows at its end (the next page of a paged list) keeps what is drawn and
  * goes on from there; a list replaced by another (a new search, a reload) starts again with a
@@ -45,6 +70,10 @@ export function drawnRuns<T>(
   const first = options.first ?? 20;
   const more = options.more ?? 20;
   const size = options.run ?? 10;
+  const budget = options.stepMs ?? 40;
+  // A step's rows start few and grow while steps are quick, so a slow phone's first steps are
+  // not its longest frames.
+  let step = Math.max(1, Math.ceil(more / 4));
   // Reset as soon as the list is replaced, before the next frame draws it.
   const limit = linkedSignal<readonly T[], number>({
     source: rows,
@@ -52,30 +81,71 @@ export function drawnRuns<T>(
       prev && prev.source.length > 0 && isStartOf(prev.source, list) ? prev.value : first,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
   let stopped = false;
+  /** Off its stack's top (left, or covered by another page): nothing is drawn. */
+  let away = false;
+  let heldUntil = -Infinity;
 
   const grow = () => {
-    timer = undefined;
-    if (stopped) return;
+    frame = undefined;
+    if (stopped || away) return;
     const total = untracked(rows).length;
     if (untracked(limit) >= total) return;
-    limit.update((n) => n + more);
-    next();
+    const start = performance.now();
+    if (start < heldUntil) {
+      next();
+      return;
+    }
+    limit.update((n) => n + step);
+    next(start);
   };
   // One step a frame: rows made of many web components finish drawing in the frame after they
-  // are added, so adding faster than that would pile their drawing into one long frame.
-  const next = () => {
-    timer = setTimeout(() => requestAnimationFrame(grow), 0);
+  // are added, so adding faster than that would pile their drawing into one long frame. The
+  // timer fires after the task that draws the added rows' views (queued before it) and after
+  // the frame that lays out and paints the rows added before: the time since `start` is the
+  // step's cost, idle time excluded.
+  const next = (start?: number) => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (start !== undefined) step = nextStep(step, performance.now() - start, budget, more);
+      if (!stopped && !away) frame = requestAnimationFrame(grow);
+    }, 0);
   };
+  const idle = () => timer === undefined && frame === undefined;
 
   effect(() => {
     rows();
     limit();
-    if (timer === undefined) next();
+    if (idle()) next();
   });
+
+  const hold = () => (heldUntil = performance.now() + INPUT_HOLD_MS);
+  // Only the page's own events: a stack inside it sends its pages' events up through it.
+  const leave = (e: Event) => {
+    if (e.target === page) away = true;
+  };
+  const enter = (e: Event) => {
+    if (e.target !== page) return;
+    away = false;
+    if (idle()) next();
+  };
+  const page = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  const listen = (target: EventTarget | undefined, type: string, fn: (e: Event) => void) => {
+    target?.addEventListener(type, fn, { capture: true, passive: true });
+    return () => target?.removeEventListener(type, fn, { capture: true });
+  };
+  const unlisten = [
+    listen(globalThis.document, 'pointerdown', hold),
+    listen(globalThis.document, 'keydown', hold),
+    listen(page, 'ionViewWillLeave', leave),
+    listen(page, 'ionViewWillEnter', enter),
+  ];
   inject(DestroyRef).onDestroy(() => {
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    unlisten.forEach((off) => off());
   });
 
   // A full run already drawn keeps its object, so a step that adds rows at the end leaves the

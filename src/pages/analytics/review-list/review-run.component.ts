@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ReviewDetailRow } from '../../shared/review-list.service';
 import { StarMasksComponent, StarView } from '../shared/star-masks.component';
 import { ImageProvider } from '../../../services/ui/image.provider';
@@ -28,7 +27,7 @@ export interface ReviewView {
   styleUrl: './review-run.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [IonButton, IonIcon, StarMasksComponent],
+  imports: [IonButton, StarMasksComponent],
 })
 export class ReviewRunComponent {
   readonly imageProvider = inject(ImageProvider);
@@ -36,4 +35,6 @@ export class ReviewRunComponent {
   readonly merchantImage = input<string | undefined>(undefined);
   readonly reply = output<ReviewDetailRow>();
   readonly calendarIcon = iconImage('assets/icon/zelmoran-calendar.svg');
+  /** The Reply button's icon: a mask, not an icon component per unanswered review. */
+  readonly replyIcon = iconImage('assets/icon/zelmoran-reply.svg');
 }
