@@ -628,7 +628,12 @@ test('walking the screens asks nothing of another machine', async ({ app, page, 
 /** The board's Completed segment, every page of it loaded. */
 async function allCompleted(page: Page) {
   const board = page.locator('page-booking-list:not(.ion-page-hidden)');
+  // The Accepted list the tab opens on first, and one of its lines: the switch has taken once
+  // that line is gone, or the Accepted cards and end note would be read as the Completed ones.
+  await expect(board.locator('.line-row').first()).toBeVisible();
+  const before = await board.locator('.line-row').first().getAttribute('data-line');
   await board.locator('ion-segment-button[value="second"]').click();
+  await expect(board.locator(`.line-row[data-line="${before}"]`)).toHaveCount(0);
   await expect(board.locator('.order-card').first()).toBeVisible();
   await board.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
   await expect(board.locator('.end-note')).toHaveText("That's all you got!");

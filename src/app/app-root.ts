@@ -251,10 +251,8 @@ export class AppRoot implements AfterViewInit {
         if (this.menuRowsDrawn() < rows) return step();
         this.menuRowsDrawn.set(Infinity);
       }
-      // Then, an idle moment each, the code of the pages merchants open every day, and the
-      // sheet, the alert and the modal.
+      // Then, an idle moment each, the code of the pages merchants open every day.
       void this.nav.warmDailyPages();
-      void this.overlays.warmUp();
     };
     void step();
   }

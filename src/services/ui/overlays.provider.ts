@@ -13,11 +13,6 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { whenIdle } from '../core/next-task';
 
-/** An overlay on screen (or on its way out): the warm-up leaves that moment alone. */
-const OPEN_OVERLAYS = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
-
 /**
  * Ionic's overlay controllers, loaded on first use: toasts, indicators, sheets, alerts, modals
  * and popovers are not needed to paint the first screen, so they stay out of the first bundle.
@@ -98,39 +93,6 @@ export class OverlaysProvider {
     ]).then(([m, env]) => runInInjectionContext(env, () => new m.PopoverController()));
     const ctrl = this.popoverCtrl;
     return this.get(() => ctrl);
-  }
-
-  private warming?: Promise<void>;
-  /**
-   * Readies the sheet, the alert and the modal, one an idle moment each, so that the first one a
-   * merchant opens waits for no download, no element definition and no first styling. Each is
-   * created hidden (never presented: no focus taken, nothing announced, no frame shows it) and
-   * removed at once. Once per app start; a moment with an overlay open is skipped.
-   */
-  warmUp(): Promise<void> {
-    // One button each (and a cancel button on the sheet), so that the buttons' parts are readied
-    // too; the blank texts are never on screen.
-    const kinds: (() => Promise<HTMLElement>)[] = [
-      () =>
-        this.actionSheet().then((c) =>
-          c.create({ header: ' ', buttons: [{ text: ' ' }, { text: ' ', role: 'cancel' }] }),
-        ),
-      () =>
-        this.alert().then((c) => c.create({ header: ' ', message: ' ', buttons: [{ text: ' ' }] })),
-      () => this.modal().then((c) => c.create({ component: null })),
-    ];
-    this.warming ??= (async () => {
-      for (const create of kinds) {
-        await whenIdle(10000);
-        if (!this.live || document.querySelector(OPEN_OVERLAYS)) continue;
-        try {
-          (await create()).remove();
-        } catch {
-          // Only a head start: the overlay is still made when it is asked for.
-        }
-      }
-    })();
-    return this.warming;
   }
 
   /** Fetches the overlay code while the app is idle, so the first toast or sheet is instant. */
