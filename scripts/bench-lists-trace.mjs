@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { findChromium } from './ensure-deps.mjs';
 import { scrollFrames, tapLatency } from './bench-passes.mjs';
 import { LISTS, comeIn, openList } from './bench-lists.mjs';
+import { profileSources } from './profile-sources.mjs';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const require = createRequire(import.meta.url);
@@ -38,6 +39,12 @@ await cdp.send('Tracing.start', {
   categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc',
   transferMode: 'ReportEvents',
 });
+const profiling = process.argv.includes('--profile');
+if (profiling) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
 let figure;
 if (what === 'tap')
   figure = await tapLatency(page, list.control.selector, {
@@ -45,6 +52,7 @@ if (what === 'tap')
     rowsSelector: list.rows,
   });
 else figure = await scrollFrames(page, list.content, list.rows, 80);
+const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined;
 await cdp.send('Tracing.end');
 await done;
 console.log(list.name, what, JSON.stringify(figure));
@@ -97,8 +105,23 @@ if (process.argv.includes('--detail'))
   for (const t of long)
     for (const e of on)
       if (e.ts >= t.ts && e.ts < t.ts + t.dur && e !== t && e.dur > 4000)
-        console.log(`  ${e.name} ${(e.dur / 1000).toFixed(1)} ${JSON.stringify(e.args).slice(0, 160)}`);
+        console.log(
+          `  ${e.name} ${(e.dur / 1000).toFixed(1)} ${JSON.stringify(e.args).slice(0, 160)}`,
+        );
 const all = tasks.length ? sum(tasks[0].ts, tasks.at(-1).ts + tasks.at(-1).dur) : '';
 console.log(`all: ${all}`);
+if (profile) {
+  // JavaScript self time by function, with its source (a build made with --source-map).
+  const { sourceOf, nameOf } = profileSources(`${dist}/browser`, base);
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const k = `${sourceOf(f)} ${nameOf(f)}`;
+    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${v.toFixed(1).padStart(6)} ms  ${k}`);
+}
 await browser.close();
 await server.close();
