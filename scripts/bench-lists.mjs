@@ -53,7 +53,7 @@ function manyReviews(state, n) {
   };
 }
 
-const LISTS = [
+export const LISTS = [
   {
     name: 'review list',
     n: 2000,
@@ -144,7 +144,7 @@ const LISTS = [
 ];
 
 /** Signs in, throttles to 4× CPU, opens the list by its tap; returns the time to its first rows. */
-async function openList(browser, base, list) {
+export async function openList(browser, base, list) {
   const { context, page } = await signedInPage(browser, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -167,7 +167,7 @@ async function openList(browser, base, list) {
  * where the control was before the slide lands on the stack beside it. The list is still being
  * drawn then.
  */
-function comeIn(page, selector) {
+export function comeIn(page, selector) {
   return page.waitForFunction(
     (selector) =>
       new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { INPUT_HOLD_MS, drawnRuns, nextStep } from './drawn-runs';
+import { INPUT_HOLD_MS, RESTING, drawnRuns, nextStep } from './drawn-runs';
 
 @Component({ selector: 'drawn-host', template: '' })
 class Host {
@@ -182,6 +182,33 @@ describe('drawing a long list in runs', () => {
       expect(await during(fixture, 1000)).toBe(0);
       page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: true }));
       expect(await during(fixture, 60)).toBeGreaterThan(0);
+    });
+
+    it('rests its runs while out of sight and through the frame that shows it again, then wakes them', async () => {
+      const fixture = longHost();
+      const page = fixture.nativeElement as HTMLElement;
+      const inner = page.appendChild(document.createElement('div'));
+      const resting = () => page.classList.contains(RESTING);
+      await steps(fixture, 1);
+      // Leaving starts a transition with the page still in sight: it rests once it is gone.
+      page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: true }));
+      inner.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
+      expect(resting()).toBe(false);
+      page.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
+      expect(resting()).toBe(true);
+      await during(fixture, 200);
+      expect(resting()).toBe(true);
+      page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: true }));
+      await Promise.resolve();
+      expect(resting()).toBe(true);
+      await during(fixture, 60);
+      expect(resting()).toBe(false);
+      // Left again before it woke: it stays at rest.
+      page.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
+      page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: true }));
+      page.dispatchEvent(new CustomEvent('ionViewDidLeave', { bubbles: true }));
+      await during(fixture, 100);
+      expect(resting()).toBe(true);
     });
   });
 });

@@ -36,6 +36,25 @@ export interface DrawnRunsOptions {
   stepMs?: number;
 }
 
+/**
+ * The class a page carries while its runs rest (it is out of sight, or the frame that shows it
+ * again is being drawn): see `.drawn-runs-resting` in styles.scss.
+ */
+export const RESTING = 'drawn-runs-resting';
+
+/**
+ * Runs `fn` once the next frame is painted (its animation frame, then a task after it); returns
+ * a function that cancels it.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** How long a tap or a key holds the drawing back, so that its answer is drawn first. */
 export const INPUT_HOLD_MS = 300;
 
@@ -125,10 +144,25 @@ export function drawnRuns<T>(
   const leave = (e: Event) => {
     if (e.target === page) away = true;
   };
+  // Gone from sight (a page pushed over it, a tab left): its runs rest, so that the frame that
+  // shows it again (the answer to a back tap) draws its header and boxes only; the runs come
+  // back with the frame after it, while the page over it still covers them.
+  let waking: (() => void) | undefined;
+  const left = (e: Event) => {
+    if (e.target !== page) return;
+    waking?.();
+    waking = undefined;
+    page?.classList.add(RESTING);
+  };
   const enter = (e: Event) => {
     if (e.target !== page) return;
     away = false;
+    if (page.classList.contains(RESTING) && !waking) waking = afterNextFrame(wake);
     if (idle()) next();
+  };
+  const wake = () => {
+    waking = undefined;
+    page?.classList.remove(RESTING);
   };
   const page = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   const listen = (target: EventTarget | undefined, type: string, fn: (e: Event) => void) => {
@@ -140,9 +174,11 @@ export function drawnRuns<T>(
     listen(globalThis.document, 'keydown', hold),
     listen(page, 'ionViewWillLeave', leave),
     listen(page, 'ionViewWillEnter', enter),
+    listen(page, 'ionViewDidLeave', left),
   ];
   inject(DestroyRef).onDestroy(() => {
     stopped = true;
+    waking?.();
     if (timer !== undefined) clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
     unlisten.forEach((off) => off());

@@ -22,9 +22,9 @@ import { starViews } from '../shared/star-masks.component';
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
-  // Ten reviews stand about 1,750 px tall: a run not drawn yet holds its place at that height, so
+  // Four reviews stand about 700 px tall: a run not drawn yet holds its place at that height, so
   // the list does not jump when it comes on screen.
-  styles: ['.review-run { contain-intrinsic-size: auto 1750px; }'],
+  styles: ['.review-run { contain-intrinsic-size: auto 700px; }'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -52,8 +52,13 @@ export class ReviewListPage implements OnInit {
       answer: answers.get(String(row.client_service_detail_review_id)),
     }));
   });
-  /** A screenful of reviews first, then up to ten a frame (fewer on a slow phone: a review with its pictures and button is heavy). */
-  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10 });
+  /**
+   * A screenful of reviews first, then up to ten a frame (fewer on a slow phone: a review with its
+   * pictures and button is heavy). Runs of four: a run is styled, laid out and painted in the
+   * frame that scrolls it into sight, and ten reviews at once made that frame too long. Steps
+   * are kept shorter than elsewhere, so that one and a run coming into sight fit in a frame.
+   */
+  readonly drawnReviews = drawnRuns(this.reviewViews, { more: 10, run: 4, stepMs: 30 });
   readonly merchantImage = signal<string | undefined>(undefined);
   /** The modal opens once per tap, even when the Reply button is tapped twice. */
   private replying = false;
