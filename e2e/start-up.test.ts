@@ -145,7 +145,7 @@ test.describe('stored record at start-up', () => {
     expect(totals).toBeLessThan(paths.findIndex(calendar));
   });
 
-  test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads the sign-in page's instead", async ({
+  test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads none", async ({
     app,
     page,
   }) => {
@@ -170,12 +170,9 @@ test.describe('stored record at start-up', () => {
     await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
     // The e2e build's files are listed as the phone's build lists them (scripts/preload-all.mjs).
     const files = await listed('signed-in-code');
-    const signInFiles = await listed('signed-out-code');
     expect(files.length).toBeGreaterThan(1);
-    expect(signInFiles.length).toBeGreaterThan(0);
     const before = await preloaded();
-    expect(signInFiles.filter((f) => !before.includes(f))).toEqual([]);
-    expect(files.filter((f) => before.includes(f) && !signInFiles.includes(f))).toEqual([]);
+    expect(files.filter((f) => before.includes(f))).toEqual([]);
 
     await app.seedStoredRecord(owner);
     asked.length = 0;
@@ -185,10 +182,9 @@ test.describe('stored record at start-up', () => {
     expect(files.filter((f) => !after.includes(f))).toEqual([]);
     expect(after.filter((f) => files.includes(f))).toHaveLength(files.length);
     expect(files.filter((f) => !asked.includes(f))).toEqual([]);
-    expect(signInFiles.filter((f) => after.includes(f) && !files.includes(f))).toEqual([]);
   });
 
-  test("the listed code files are asked for once the first bundle has arrived and before the app's first server request, each once: the tab page's and Home's with a stored session, the sign-in page's without", async ({
+  test("with a stored session the listed code files are asked for once the first bundle has arrived and before the app's first server request, each once; a fresh start asks for none of them", async ({
     app,
     mock,
     page,
@@ -214,16 +210,15 @@ test.describe('stored record at start-up', () => {
     const mainAsked = () => asked.some((p) => /^main-[\w-]+\.js$/.test(p));
     const firstServerRequest = () => asked.findIndex((p) => /^\d{3}\/api\//.test(p));
     /** While the first bundle is held, none of `files` goes out; once it is in, all of them, before any server request. */
-    const checkStart = async (files: string[], notAsked: string[], shown: () => Promise<void>) => {
+    const checkStart = async (files: string[], shown: () => Promise<void>) => {
       await expect.poll(mainAsked).toBe(true);
       await page.waitForTimeout(300);
       expect(files.filter((f) => asked.includes(f))).toEqual([]);
       release();
       await shown();
-      // (A fresh start in a plain browser may ask the server nothing before its form shows.)
-      const server = firstServerRequest() < 0 ? asked.length : firstServerRequest();
+      const server = firstServerRequest();
+      expect(server).toBeGreaterThanOrEqual(0);
       expect(files.filter((f) => !asked.slice(0, server).includes(f))).toEqual([]);
-      expect(notAsked.filter((f) => asked.slice(0, server).includes(f))).toEqual([]);
       const times = (f: string) => asked.filter((p) => p === f).length;
       expect(Object.fromEntries(files.map((f) => [f, times(f)]))).toEqual(
         Object.fromEntries(files.map((f) => [f, 1])),
@@ -232,14 +227,11 @@ test.describe('stored record at start-up', () => {
 
     await page.goto(mock.url + '/', { waitUntil: 'commit' });
     const signedIn = await listed('signed-in-code');
-    const signIn = await listed('signed-out-code');
     expect(signedIn.length).toBeGreaterThan(1);
-    expect(signIn.length).toBeGreaterThan(0);
-    await checkStart(
-      signIn,
-      signedIn.filter((f) => !signIn.includes(f)),
-      () => expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible(),
-    );
+    await expect.poll(mainAsked).toBe(true);
+    release();
+    await expect(app.loginPage().locator('input[placeholder="Username"]')).toBeVisible();
+    expect(signedIn.filter((f) => asked.includes(f))).toEqual([]);
 
     // Off the page first, so none of its own later fetches count for the next start.
     await page.goto('about:blank');
@@ -247,10 +239,8 @@ test.describe('stored record at start-up', () => {
     asked.length = 0;
     gate.open = false;
     await page.goto(mock.url + '/', { waitUntil: 'commit' });
-    await checkStart(
-      signedIn,
-      signIn.filter((f) => !signedIn.includes(f)),
-      () => expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/),
+    await checkStart(signedIn, () =>
+      expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/),
     );
   });
 

@@ -1,11 +1,10 @@
 // After a build: lists every chunk of the first bundle as a module preload in index.html, so
 // the browser fetches them all at once instead of discovering them one import level at a time
 // (the builder itself preloads at most ten), with the first bundle itself asked for from the
-// head. It also lists the lazy files of the first page a start shows (their own chunks and what
-// those import): the tab page's and Home's in <meta name="signed-in-code">, the sign-in page's in
-// <meta name="signed-out-code">. index.html's start script preloads one list beside the first
-// bundle (by whether a stored session is there), and the app preloads the signed-in list when a
-// sign-in succeeds, all at once rather than one import level at a time.
+// head. It also lists, in a <meta name="signed-in-code">, the lazy files of the tab page and
+// Home (their own chunks and what those import), which a start with a stored session preloads
+// all together from the first bundle's first statement (written here), and a sign-in from the
+// app, rather than one import level at a time.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,13 +25,12 @@ export function preloadAll(distDir) {
   }
   initial.delete(main);
   const mainSource = readFileSync(path.join(dir, main), 'utf8');
-  const lists = {
-    'signed-in-code': lazyFiles(dir, signedInRoots(mainSource), new Set([...initial, main])),
-    'signed-out-code': lazyFiles(dir, signedOutRoots(mainSource), new Set([...initial, main])),
-  };
-  for (const [name, files] of Object.entries(lists))
-    if (files.length && !html.includes(`<meta name="${name}"`))
-      html = html.replace('</head>', `<meta name="${name}" content="${files.join(' ')}">\n</head>`);
+  const signedIn = lazyFiles(dir, signedInRoots(mainSource), new Set([...initial, main]));
+  if (signedIn.length && !html.includes('<meta name="signed-in-code"'))
+    html = html.replace(
+      '</head>',
+      `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`,
+    );
   startFirstPageCode(dir, main);
   // The first bundle is asked for first, from the head: the start script in the body adds the
   // signed-in pages' files, and those must not go out before it.
@@ -54,14 +52,13 @@ export function preloadAll(distDir) {
 
 /**
  * The first statement of the first bundle (it imports nothing, so it runs before any module in
- * it): preloads the list of the first page this start shows, by whether local storage holds a
- * session (StorageProvider's key for StoreKey.merchantData; keep in step with
- * STORED_SESSION_KEY in src/services/core/code-preload.ts). Once the bundle has arrived, so on
- * a slow network the list does not share its bandwidth; as the bundle starts to run, so the
- * files are in by the time the first page needs them.
+ * it): with a session in local storage (StorageProvider's key for StoreKey.merchantData), it
+ * preloads the tab page's and Home's files. Once the bundle has arrived, so on a slow network
+ * they do not share its bandwidth; as the bundle starts to run, so they are in by the time the
+ * first page needs them.
  */
 export const FIRST_PAGE_PRELOAD =
-  "try{const m=document.querySelector(localStorage.getItem('TuvraMerchant/_ionickv/merchantData')?'meta[name=\"signed-in-code\"]':'meta[name=\"signed-out-code\"]');if(m){const f=document.createDocumentFragment();for(const x of m.content.split(/\\s+/))if(/^[\\w.-]+\\.js$/.test(x)){const l=document.createElement('link');l.rel='modulepreload';l.href=x;f.append(l)}document.head.append(f)}}catch{}";
+  "try{const m=document.querySelector('meta[name=\"signed-in-code\"]');if(m&&localStorage.getItem('TuvraMerchant/_ionickv/merchantData')){const f=document.createDocumentFragment();for(const x of m.content.split(/\\s+/))if(/^[\\w.-]+\\.js$/.test(x)){const l=document.createElement('link');l.rel='modulepreload';l.href=x;f.append(l)}document.head.append(f)}}catch{}";
 
 /** Puts FIRST_PAGE_PRELOAD on a line of its own before the first bundle's code (its source map shifted a line). */
 function startFirstPageCode(dir, main) {
@@ -82,15 +79,6 @@ function signedInRoots(mainSource) {
   return [
     ...mainSource.matchAll(
       /\b(?:TabsPage|HomePage)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g,
-    ),
-  ].map((m) => m[1]);
-}
-
-/** The sign-in page's chunk (its page table row's loader). */
-function signedOutRoots(mainSource) {
-  return [
-    ...mainSource.matchAll(
-      /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.ClientLoginPage\s*\)/g,
     ),
   ].map((m) => m[1]);
 }

@@ -1,4 +1,6 @@
 import { MANAGERS, OWNER_ONLY, type PageRow } from './page-rules';
+// The sign-in page is the first page most starts show, so it ships in the first bundle.
+import { ClientLoginPage } from '../pages/shell/client-login/client-login.page';
 
 export type { PageRow } from './page-rules';
 
@@ -26,8 +28,7 @@ export const PAGE_TABLE: PageRow[] = [
     dir: 'pages/shell/client-login',
     guest: true,
     link: false,
-    load: () =>
-      import('../pages/shell/client-login/client-login.page').then((m) => m.ClientLoginPage),
+    load: () => Promise.resolve(ClientLoginPage),
   },
   {
     name: 'RegisterMerchantPage',
