@@ -75,7 +75,7 @@ const ICONS: Record<string, string> = {
   home: 'app-home',
 };
 
-/** The longest the start-up work the first page does not need waits for that page. */
+/** The longest the side menu waits for the first page. */
 const FIRST_PAGE_WAIT_MS = 5000;
 
 /** Menu rows drawn per idle step: each step stays well under the 50 ms a phone counts as a long task. */
@@ -148,9 +148,8 @@ export class AppRoot implements AfterViewInit {
   private firstPageIn: () => void = () => undefined;
   /**
    * Settles once the first page (the sign-in form, or the tab page with Home) is on screen and
-   * drawn, or after FIRST_PAGE_WAIT_MS should none come: the start-up work that page does not
-   * need (the version check's request, push messaging, the network watch) waits for it, so its
-   * scripts and replies do not run before the first frame.
+   * drawn, or after FIRST_PAGE_WAIT_MS should none come: the side menu, which that page does
+   * not need, is put in then.
    */
   private readonly firstPageDrawn = new Promise<void>((resolve) => {
     this.firstPageIn = resolve;
@@ -284,15 +283,11 @@ export class AppRoot implements AfterViewInit {
     this.platform.hideSplash().catch(() => undefined);
     this.errorCallBackFx();
     this.checkVersion();
-    // The gate counts as checking from now on (a page link waits for it); the request goes once
-    // the first page is drawn.
-    this.versionProvider.checkAppVersion(this.firstPageDrawn);
+    this.versionProvider.checkAppVersion();
     this.platform.textZoomOff().catch(() => undefined);
     void this.checkUserStatus();
-    void this.firstPageDrawn.then(() => {
-      this.notificationProvider.setupNotification();
-      this.networkStatusProvider.setupConnectionStatus();
-    });
+    this.notificationProvider.setupNotification();
+    this.networkStatusProvider.setupConnectionStatus();
   }
 
   errorCallBackFx(): void {

@@ -28,19 +28,13 @@ export class VersionProvider {
     return this._versionApp();
   }
 
-  /** `sendAfter`: the check counts as under way at once, its request goes once that settles. */
-  checkAppVersion(sendAfter?: Promise<void>): void {
-    this.checkLatestVersion(SETTINGS.appVersion, sendAfter);
+  checkAppVersion(): void {
+    this.checkLatestVersion(SETTINGS.appVersion);
   }
 
-  checkLatestVersion(version: string, sendAfter?: Promise<void>): void {
+  checkLatestVersion(version: string): void {
     this._versionApp.set(version);
     this.gate.set('checking');
-    if (sendAfter) void sendAfter.then(() => this.send(version));
-    else this.send(version);
-  }
-
-  private send(version: string): void {
     this.serviceApiProvider
       .postPlatformVersion(SETTINGS.platform, SETTINGS.applicationType, version)
       .subscribe({
