@@ -22,6 +22,11 @@ function settled(page: Page): Promise<void> {
 async function openFollowers(app: any, page: Page): Promise<void> {
   await app.openSignedIn('owner');
   await app.tab('Analytics');
+  // The tab passes the shop's picture from its own reply: tap once that has shown it.
+  await expect(page.locator('page-contact .shop-card img.avatar')).toHaveAttribute(
+    'src',
+    'assets/merchant_icon.png',
+  );
   await page.locator('page-contact .card[data-card="followers"]').click();
 }
 
