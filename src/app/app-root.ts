@@ -42,7 +42,6 @@ import { installTestHooks } from './test-hooks';
 import { logger } from '../services/core/logger';
 import { preloadSignedInCode } from '../services/core/code-preload';
 import { afterNextFrame, whenIdle } from '../services/core/next-task';
-import { flagOn } from '../services/rules/server-values';
 
 /**
  * Pages of the signed-in app that have no row in the page table. Their code is fetched when
@@ -396,14 +395,10 @@ export class AppRoot implements AfterViewInit {
   }
 
   goDefaultPage(): void {
-    const verified = flagOn(this.cache.isVerified);
-    const page = verified
-      ? this.routingProvider.DefaultMerchantPage
-      : this.routingProvider.DefaultRegisterPage;
+    const { isVerified, roleLevelId } = this.cache;
     // The stored record is read: Home's counters need not wait for the tab page and Home to draw.
-    if (verified && this.routingProvider.DefaultMerchantPage === 'TabsPage')
-      this.homeTotals.sendEarly();
-    void this.nav.setRoot(page);
+    if (this.routingProvider.opensOnHome(roleLevelId, isVerified)) this.homeTotals.sendEarly();
+    void this.nav.setRoot(this.routingProvider.firstPage(isVerified));
   }
 
   /** Closes the menu, then runs the row's action. */

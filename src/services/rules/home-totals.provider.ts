@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
-import { CacheHandlerProvider, isMerchantRole, LoginReply } from '../core/cache-handler.provider';
+import { CacheHandlerProvider, LoginReply } from '../core/cache-handler.provider';
 import type { ReplyEnvelope } from '../core/reply';
 import { StorageProvider } from '../core/storage.provider';
 import { RoutingProvider } from '../core/routing.provider';
 import { StoreKey } from '../core/app-events';
-import { flagOn } from './server-values';
 import { get_total_pending_complete_order } from '../core/endpoints/start.json';
 
 /** An early reply older than this (Home came up late, under another page) is asked for anew. */
@@ -52,11 +51,10 @@ export class HomeTotalsProvider {
    * (no record, an unreadable one, another role, a shop still to be verified) sends nothing.
    */
   async sendEarlyFromStore(): Promise<void> {
-    if (this.routing.DefaultMerchantPage !== 'TabsPage') return;
     const record = await this.storage.get<LoginReply>(StoreKey.merchantData).catch(() => null);
     const shop = record && typeof record === 'object' ? record.return_set_03_data : undefined;
-    if (!shop || !isMerchantRole(shop.role_id)) return;
-    if (!flagOn(record?.return_set_01_data?.Is_verified)) return;
+    if (!shop || !this.routing.opensOnHome(shop.role_id, record?.return_set_01_data?.Is_verified))
+      return;
     this.sendEarly(shop.client_id);
   }
 
