@@ -8,7 +8,6 @@ const NAMES = [
   'home',
   'calendar',
   'podium',
-  'menu',
   'arrow-back',
   'lock',
   'document',
