@@ -295,7 +295,12 @@ export class AppDriver {
   /** Opens the side menu through the current page's menu button. */
   async openMenu(): Promise<void> {
     await this.page.locator('app-menu-button ion-button:visible').first().click();
+    // The menu shows as it starts to slide in: the next tap waits, as the merchant's eye does,
+    // for it to be all in.
     await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect
+      .poll(() => this.page.locator('ion-menu').evaluate((m) => (m as any).isOpen()))
+      .toBe(true);
   }
 
   async tapMenu(name: string): Promise<void> {

@@ -357,6 +357,30 @@ test.describe('Home', () => {
       });
     }
 
+    test('a double tap on the menu button opens the menu once; the tutorial waits till it is closed', async ({
+      app,
+      page,
+    }) => {
+      await app.openSignedIn('owner');
+      const tuto = page.locator('page-gif-tutorial');
+      const opened = page.evaluate(() => {
+        (window as any).__menuOpenings = 0;
+        document.addEventListener('ionWillOpen', () => (window as any).__menuOpenings++);
+      });
+      await opened;
+      await page.locator('page-tabs page-home app-menu-button ion-button').dblclick();
+      // From the taps until the menu is all in and a while after, the tutorial never shows.
+      let shownOverMenu = 0;
+      for (let i = 0; i < 30; i++) {
+        if ((await tuto.count()) > 0) shownOverMenu++;
+        await page.waitForTimeout(40);
+      }
+      expect(shownOverMenu, 'the tutorial opened over the side menu').toBe(0);
+      expect(await page.evaluate(() => (window as any).__menuOpenings)).toBe(1);
+      await closeMenu(page);
+      await expect(tuto).toContainText('Get Started With Tuvra');
+    });
+
     test('the home tutorial opens once the menu its tap opened is closed, until "Yes" turns it off', async ({
       app,
       page,

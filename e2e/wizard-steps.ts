@@ -34,13 +34,20 @@ export async function enterPrices(
   return priceModal;
 }
 
-/** On Category: category 2 (Food & Beverage), then its subcategory "Kuih & Cakes". */
+/**
+ * On Category: category 2 (Food & Beverage), then its subcategory "Kuih & Cakes"; each pick is
+ * taken once its picker has gone and its name shows on the step.
+ */
 export async function chooseKuihAndCakes(page: Page, w: Locator): Promise<void> {
   await stepTab(w, 'Category').click();
   await w.getByRole('button', { name: 'Choose category' }).click();
   await page.locator('page-choose-service .cell[data-category="2"] .pick').click();
+  await expect(page.locator('page-choose-service')).toHaveCount(0);
+  await expect(w.locator('.category-name')).toHaveText('Food & Beverage');
   await w.getByRole('button', { name: 'Choose subcategory' }).click();
   await page.locator('page-choose-subservice .sub-row', { hasText: 'Kuih & Cakes' }).click();
+  await expect(page.locator('page-choose-subservice')).toHaveCount(0);
+  await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
 }
 
 /** On Category: the booking type of that id, whose name then shows. */
@@ -106,7 +113,6 @@ export async function fillCategory(
   quantity: string,
 ): Promise<void> {
   await chooseKuihAndCakes(page, w);
-  await expect(w.locator('.subcategory-name')).toHaveText('Kuih & Cakes');
   await w.getByRole('button', { name: 'Choose', exact: true }).last().click();
   await page
     .locator('page-type-booking .booking-row', { hasText: new RegExp('^' + booking) })
@@ -124,6 +130,10 @@ export async function addPictures(app: AppDriver, w: Locator): Promise<void> {
     .setInputFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG });
   await app.expectToast('Service image successfully registered!');
   await app.dismissToasts();
+  // The banner's toast says the same: the thumbnail's must be gone before it is looked for.
+  await expect(
+    app.toast().filter({ hasText: 'Service image successfully registered!' }),
+  ).toHaveCount(0);
   await w
     .getByLabel('Banner picture file 1')
     .setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });

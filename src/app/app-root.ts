@@ -401,7 +401,7 @@ export class AppRoot implements AfterViewInit {
     void this.nav.setRoot(this.routingProvider.firstPage(isVerified));
   }
 
-  /** Closes the menu, then runs the row's action. */
+  /** Closes the menu (once it is in, when the row was tapped as it slid open), then runs the row's action. */
   async tapRow(action: () => void): Promise<void> {
     await this.menu.close();
     action();

@@ -584,16 +584,7 @@ export class NavProvider {
   /** Closes the side menu when it is open, or once it has finished opening when it is on its way. */
   private async closeMenu(): Promise<void> {
     if (typeof document === 'undefined') return;
-    await this.sideMenu.settled();
-    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu');
-    if (!menu || typeof menu.isOpen !== 'function') return;
-    // A menu still sliding open is not open yet and refuses to close: ask again until it is shut
-    // (a second at most).
-    const shown = async () => menu.classList.contains('show-menu') || (await menu.isOpen());
-    for (let i = 0; i < 20 && (await shown()); i++) {
-      if ((await menu.isOpen()) && (await menu.close(false))) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await this.sideMenu.close(undefined, false);
   }
 
   // A double tap must not stack pages: while a page is on its way in, another push is ignored.

@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
+
+/** The back key's priority for a menu on its way open: that of an open menu (below overlays, 100). */
+const MENU_BACK_KEY_PRIORITY = 99;
+
+/** The event Ionic sends on the phone's back key; handlers register with a priority. */
+type BackKeyEvent = CustomEvent<{ register: (priority: number, handler: () => unknown) => void }>;
 
 /**
  * The side menu's controller. The framework's injectable wraps the same controller, but its
@@ -8,7 +14,9 @@ import { menuController } from '@ionic/core/components';
  *
  * It also knows when a menu is on its way open (the menu button's tap until the menu has slid
  * in), which the menu itself reports as closed: a link or a tutorial that comes meanwhile waits
- * for it (`settled`, `whenClosed`) instead of opening under a menu that then covers it.
+ * for it (`settled`, `whenClosed`) instead of opening under a menu that then covers it. A menu
+ * still sliding in refuses to close, so `close` waits for it to be open first: a row tapped, or
+ * the back key pressed, while the menu opens still closes it.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuProvider {
@@ -17,6 +25,18 @@ export class SideMenuProvider {
   private host: (() => Promise<void>) | undefined;
   /** The last enable asked for, applied again once the menu is in. */
   private enabled: { on: boolean; menuId?: string } | undefined;
+
+  constructor() {
+    if (typeof document === 'undefined') return;
+    // An open menu takes the back key itself; one on its way open is closed once it is in, and
+    // the page beneath stays.
+    const onBackKey = (ev: Event) => {
+      if (this.opening)
+        (ev as BackKeyEvent).detail?.register?.(MENU_BACK_KEY_PRIORITY, () => this.close());
+    };
+    document.addEventListener('ionBackButton', onBackKey);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackKey));
+  }
 
   /** The app root: how to have the menu put in. */
   setHost(ensureMenu: () => Promise<void>): void {
@@ -32,7 +52,9 @@ export class SideMenuProvider {
     this.enabled = { on, menuId };
     return menuController.enable(on, menuId);
   }
+  /** Opens the menu; a second tap while it is on its way open is the same opening. */
   open(menuId?: string): Promise<boolean> {
+    if (this.opening) return this.opening;
     const run = (this.host ? this.host() : Promise.resolve())
       .then(() => menuController.open(menuId))
       .catch(() => false);
@@ -42,8 +64,20 @@ export class SideMenuProvider {
     });
     return run;
   }
-  close(menuId?: string): Promise<boolean> {
-    return menuController.close(menuId);
+  /**
+   * Closes the menu, once an opening under way has finished; a menu still sliding (in or out)
+   * is asked again until it is shut, a second at most. True when this call closed it.
+   */
+  async close(menuId?: string, animated = true): Promise<boolean> {
+    await this.settled();
+    const menu = await menuController.get(menuId);
+    if (!menu) return false;
+    const shown = async () => menu.classList.contains('show-menu') || (await menu.isOpen());
+    for (let i = 0; i < 20 && (await shown()); i++) {
+      if ((await menu.isOpen()) && (await menu.close(animated))) return true;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return false;
   }
 
   /** Settles once an opening under way has finished (at once when none is). */
