@@ -22,6 +22,29 @@ export function focusPage(page: HTMLElement | null | undefined): void {
   if (target !== backNative && !target.hasAttribute('tabindex'))
     target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  dropStraySelection(page);
+}
+
+/** Whether the focus is in a field the merchant types in (it keeps its caret). */
+function typingIn(el: HTMLElement | undefined): boolean {
+  return !!el && (el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
+}
+
+/**
+ * Drops a selection left outside `page`, the page now on screen: the caret of a field typed in
+ * on a page since gone or hidden (the sign-in form's), a word tapped on there. The browser works
+ * out where the selection lies on every tap, and from a page out of sight that search runs
+ * through every element of the pages kept beneath, a long list's thousands of rows. A selection
+ * inside the page, or while a field has the focus, is kept.
+ */
+export function dropStraySelection(page: HTMLElement): void {
+  const doc = page.ownerDocument;
+  const selection = doc.getSelection();
+  if (!selection || selection.rangeCount === 0 || typingIn(deepActiveElement(doc))) return;
+  const at = selection.anchorNode;
+  const el = at instanceof Element ? at : (at?.parentElement ?? undefined);
+  if (el && holdsFocus(page, el)) return;
+  selection.removeAllRanges();
 }
 
 /** The control that opened each pushed page, given the focus back when the page leaves. */
@@ -96,7 +119,10 @@ export function returnFocus(
     opener.getClientRects().length > 0
   ) {
     opener.focus({ preventScroll: true });
-    if (deepActiveElement(opener.ownerDocument) === opener) return;
+    if (deepActiveElement(opener.ownerDocument) === opener) {
+      if (fallbackPage) dropStraySelection(fallbackPage);
+      return;
+    }
   }
   focusPage(fallbackPage);
 }
