@@ -147,6 +147,24 @@ describe('focusPushed', () => {
     expect(active()).toBe(document.querySelector(expected));
   });
 
+  it('takes the focus in the task after the frame that shows the page at rest, not in the one that ends its transition', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((cb) => frames.push(cb));
+    try {
+      const done = focusPushed(nav(pushed), opener);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(frames).toHaveLength(1);
+      expect(active()).toBe(document.body);
+      frames[0](performance.now());
+      await done;
+      expect(active()).toBe(pushed.querySelector('ion-title'));
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('a stack that cannot tell its top page leaves the focus where it is', async () => {
     opener.focus();
     await focusPushed(nav(undefined), opener);

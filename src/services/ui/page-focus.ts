@@ -4,6 +4,8 @@
  * it, and a modal or card on screen makes everything behind it inert.
  */
 
+import { afterNextFrame } from '../core/next-task';
+
 /** The element that really has the focus, inside shadow roots (an ion-button's own button). */
 export function deepActiveElement(doc: Document = document): HTMLElement | undefined {
   let el: Element | null = doc.activeElement;
@@ -86,7 +88,10 @@ function inPassingOverlay(el: Element | undefined): boolean {
  * where something already holds the focus (a field the merchant tapped or that focused itself
  * while the page came in) keeps it, so no typed key is lost. Nor is the focus taken from a
  * loading indicator, alert or sheet that has it: it gives the focus back, to that field, as it
- * closes.
+ * closes. The focus moves in the task after the frame that shows the page at rest: the frame
+ * that ends the transition hides the page beneath and draws the new page's rows, and a focus
+ * there would add the browser's style work and the overlays' focus guard (a look through the
+ * whole document) to it.
  */
 export async function focusPushed(
   nav: HTMLIonNavElement,
@@ -95,6 +100,7 @@ export async function focusPushed(
   const page = await topPage(nav);
   if (!page) return;
   if (opener) openers.set(page, opener);
+  await afterNextFrame();
   const active = deepActiveElement(page.ownerDocument);
   if (holdsFocus(page, active) || inPassingOverlay(active)) return;
   focusPage(page);
