@@ -390,6 +390,71 @@ test.describe('review list and replies', () => {
   });
 });
 
+// The app in a computer's browser: a mouse, no touch screen. Ionic lets text be selected there,
+// and the sign-in form leaves its caret in the document.
+test.describe('review list with a mouse', () => {
+  test.use({ hasTouch: false });
+
+  test('no caret of the sign-in form stays in the tab page beneath; a tap on the back arrow never focuses it and the focus goes back to Read All Reviews', async ({
+    app,
+    page,
+  }) => {
+    // The page the document's selection lies on (the browser looks for it on every tap, through
+    // every element of the hidden pages when it lies there), once `page` has taken the focus.
+    const selectionOnceIn = async (pageTag: string) => {
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (tag) => document.activeElement?.closest('.ion-page')?.localName === tag,
+            pageTag,
+          ),
+        )
+        .toBe(true);
+      return page.evaluate(() => {
+        const s = getSelection()!;
+        if (!s.rangeCount) return 'none';
+        const at = s.anchorNode!;
+        const el = at instanceof Element ? at : at.parentElement;
+        return el?.closest('.ion-page')?.localName;
+      });
+    };
+    await openRatings(app, page);
+    expect(['none', 'page-analytic-rating']).toContain(
+      await selectionOnceIn('page-analytic-rating'),
+    );
+    await page.locator('page-analytic-rating ion-button', { hasText: 'Read All Reviews' }).click();
+    await expect(page.locator('page-review-list .review-group')).toHaveCount(5);
+    expect(['none', 'page-review-list']).toContain(await selectionOnceIn('page-review-list'));
+
+    await page.evaluate(() => {
+      const seen: string[] = ((window as any).__focusedBack = []);
+      document.addEventListener(
+        'focusin',
+        (e) => {
+          const path = e.composedPath().filter((n): n is Element => n instanceof Element);
+          if (path.some((el) => el.localName === 'app-back-button')) seen.push(e.type);
+        },
+        true,
+      );
+    });
+    await page.locator('page-review-list app-back-button ion-button').click();
+    await expect(page.locator('page-review-list')).toHaveCount(0);
+    const readAll = page.locator('page-analytic-rating ion-button', {
+      hasText: 'Read All Reviews',
+    });
+    await expect
+      .poll(() =>
+        readAll.evaluate((el) => {
+          let active = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          return el === active || el.contains(active) || el.shadowRoot?.contains(active);
+        }),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => (window as any).__focusedBack)).toEqual([]);
+  });
+});
+
 test('the rating request page shows its title bar only', async ({ app, page }) => {
   await app.openSignedIn('owner');
   await app.openPage('RatingRateMerchantPage');

@@ -4,12 +4,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerAppIcons } from './app-icons';
 import { NavProvider, pageElementOf } from '../services/core/nav.provider';
 
-/** Back arrow of a page header: goes back one page on the page's own stack. */
+/**
+ * Back arrow of a page header: goes back one page on the page's own stack. A finger or mouse
+ * pressing it leaves the focus where it is (the keyboard still reaches it): the page goes, and
+ * the focus goes back to the control that opened it; moved to the arrow first, it would have the
+ * browser and the overlays' focus guard look through the whole document in the tap's own task.
+ */
 @Component({
   selector: 'app-back-button',
   template: `<ion-button
     fill="clear"
     [attr.aria-label]="label()"
+    (mousedown)="$event.preventDefault()"
     (click)="back()"
     class="app-back-button"
   >

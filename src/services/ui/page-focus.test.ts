@@ -1,4 +1,10 @@
-import { focusPage, focusPopped, focusPushed, startOverlayInert } from './page-focus';
+import {
+  dropStraySelection,
+  focusPage,
+  focusPopped,
+  focusPushed,
+  startOverlayInert,
+} from './page-focus';
 
 describe('startOverlayInert', () => {
   let stop: () => void;
@@ -141,6 +147,24 @@ describe('focusPushed', () => {
     expect(active()).toBe(document.querySelector(expected));
   });
 
+  it('takes the focus in the task after the frame that shows the page at rest, not in the one that ends its transition', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((cb) => frames.push(cb));
+    try {
+      const done = focusPushed(nav(pushed), opener);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(frames).toHaveLength(1);
+      expect(active()).toBe(document.body);
+      frames[0](performance.now());
+      await done;
+      expect(active()).toBe(pushed.querySelector('ion-title'));
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('a stack that cannot tell its top page leaves the focus where it is', async () => {
     opener.focus();
     await focusPushed(nav(undefined), opener);
@@ -160,5 +184,41 @@ describe('focusPushed', () => {
     opener.remove();
     await focusPopped(nav(under), pushed);
     expect(active()).toBe(under);
+  });
+});
+
+describe('a selection left on another page', () => {
+  // A tab page beneath with a word tapped on, the page that came in on top with a field.
+  let pushed: HTMLElement;
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <div class="ion-page under"><ion-title>Home</ion-title><p class="word">Kuih lapis</p></div>
+      <div class="ion-page pushed"><ion-header><ion-title>All Reviews</ion-title></ion-header><p class="own">Sedap</p><input class="search" /></div>`;
+    pushed = document.querySelector<HTMLElement>('.pushed')!;
+  });
+  /** A caret (or a range of `length` characters) in the text of `selector`. */
+  const selectIn = (selector: string, length = 0) => {
+    const text = document.querySelector(selector)!.firstChild!;
+    const selection = document.getSelection()!;
+    selection.removeAllRanges();
+    selection.setBaseAndExtent(text, 0, text, length);
+  };
+
+  it.each([
+    { what: 'a caret in the page beneath', where: '.under ion-title', length: 0, kept: false },
+    { what: 'a word selected on the page beneath', where: '.word', length: 5, kept: false },
+    { what: "a caret in the new page's own text", where: '.own', length: 0, kept: true },
+    {
+      what: 'a caret beneath while a field of the new page has the focus',
+      where: '.word',
+      length: 0,
+      focus: '.search',
+      kept: true,
+    },
+  ])('$what: kept $kept', ({ where, length, focus, kept }) => {
+    if (focus) document.querySelector<HTMLElement>(focus)!.focus();
+    selectIn(where, length);
+    dropStraySelection(pushed);
+    expect(document.getSelection()!.rangeCount).toBe(kept ? 1 : 0);
   });
 });

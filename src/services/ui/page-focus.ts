@@ -4,6 +4,8 @@
  * it, and a modal or card on screen makes everything behind it inert.
  */
 
+import { afterNextFrame } from '../core/next-task';
+
 /** The element that really has the focus, inside shadow roots (an ion-button's own button). */
 export function deepActiveElement(doc: Document = document): HTMLElement | undefined {
   let el: Element | null = doc.activeElement;
@@ -22,6 +24,29 @@ export function focusPage(page: HTMLElement | null | undefined): void {
   if (target !== backNative && !target.hasAttribute('tabindex'))
     target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  dropStraySelection(page);
+}
+
+/** Whether the focus is in a field the merchant types in (it keeps its caret). */
+function typingIn(el: HTMLElement | undefined): boolean {
+  return !!el && (el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
+}
+
+/**
+ * Drops a selection left outside `page`, the page now on screen: the caret of a field typed in
+ * on a page since gone or hidden (the sign-in form's), a word tapped on there. The browser works
+ * out where the selection lies on every tap, and from a page out of sight that search runs
+ * through every element of the pages kept beneath, a long list's thousands of rows. A selection
+ * inside the page, or while a field has the focus, is kept.
+ */
+export function dropStraySelection(page: HTMLElement): void {
+  const doc = page.ownerDocument;
+  const selection = doc.getSelection();
+  if (!selection || selection.rangeCount === 0 || typingIn(deepActiveElement(doc))) return;
+  const at = selection.anchorNode;
+  const el = at instanceof Element ? at : (at?.parentElement ?? undefined);
+  if (el && holdsFocus(page, el)) return;
+  selection.removeAllRanges();
 }
 
 /** The control that opened each pushed page, given the focus back when the page leaves. */
@@ -63,7 +88,10 @@ function inPassingOverlay(el: Element | undefined): boolean {
  * where something already holds the focus (a field the merchant tapped or that focused itself
  * while the page came in) keeps it, so no typed key is lost. Nor is the focus taken from a
  * loading indicator, alert or sheet that has it: it gives the focus back, to that field, as it
- * closes.
+ * closes. The focus moves in the task after the frame that shows the page at rest: the frame
+ * that ends the transition hides the page beneath and draws the new page's rows, and a focus
+ * there would add the browser's style work and the overlays' focus guard (a look through the
+ * whole document) to it.
  */
 export async function focusPushed(
   nav: HTMLIonNavElement,
@@ -72,6 +100,7 @@ export async function focusPushed(
   const page = await topPage(nav);
   if (!page) return;
   if (opener) openers.set(page, opener);
+  await afterNextFrame();
   const active = deepActiveElement(page.ownerDocument);
   if (holdsFocus(page, active) || inPassingOverlay(active)) return;
   focusPage(page);
@@ -96,7 +125,10 @@ export function returnFocus(
     opener.getClientRects().length > 0
   ) {
     opener.focus({ preventScroll: true });
-    if (deepActiveElement(opener.ownerDocument) === opener) return;
+    if (deepActiveElement(opener.ownerDocument) === opener) {
+      if (fallbackPage) dropStraySelection(fallbackPage);
+      return;
+    }
   }
   focusPage(fallbackPage);
 }

@@ -34,7 +34,10 @@ export class ReviewRunComponent {
   readonly reviews = input.required<ReviewView[]>();
   readonly merchantImage = input<string | undefined>(undefined);
   readonly reply = output<ReviewDetailRow>();
-  readonly calendarIcon = iconImage('assets/icon/zelmoran-calendar.svg');
+  // The icons as pictures of pixels (drawn from their SVGs at 64 px, 3× their size here): the
+  // browser paints an SVG mask anew for each review a scroll brings on screen, on its main
+  // thread; a pixel picture is decoded once.
+  readonly calendarIcon = iconImage('assets/icon/zelmoran-calendar.png');
   /** The Reply button's icon: a mask, not an icon component per unanswered review. */
-  readonly replyIcon = iconImage('assets/icon/zelmoran-reply.svg');
+  readonly replyIcon = iconImage('assets/icon/zelmoran-reply.png');
 }
