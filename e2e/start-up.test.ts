@@ -244,6 +244,89 @@ test.describe('stored record at start-up', () => {
     );
   });
 
+  test("with a stored session the head's script puts in the listed code files' preloads as soon as the first bundle is in, before the bundle starts to run; without that script the bundle's first statement does", async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await app.open();
+    await app.seedStoredRecord(owner);
+    const files = (
+      (await page.locator('meta[name="signed-in-code"]').getAttribute('content')) ?? ''
+    )
+      .split(/\s+/)
+      .filter(Boolean);
+    expect(files.length).toBeGreaterThan(1);
+
+    // Each time module preloads go into the head: when, the files, and which script's code put
+    // them there (from its stack); and when the bundle began to run (its first element defined).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __puts: unknown[]; __ranAt?: number };
+      w.__puts = [];
+      const append = HTMLHeadElement.prototype.append;
+      HTMLHeadElement.prototype.append = function (...nodes: (Node | string)[]) {
+        const hrefs = nodes
+          .flatMap((n) =>
+            n instanceof DocumentFragment ? [...n.children] : n instanceof Element ? [n] : [],
+          )
+          .filter((e) => e instanceof HTMLLinkElement && e.rel === 'modulepreload')
+          .map((e) => e.getAttribute('href'));
+        if (hrefs.length)
+          w.__puts.push({ at: performance.now(), hrefs, stack: new Error().stack ?? '' });
+        return append.apply(this, nodes);
+      };
+      const define = customElements.define;
+      customElements.define = function (...args: Parameters<typeof define>) {
+        w.__ranAt ??= performance.now();
+        return define.apply(this, args);
+      };
+    });
+    const puts = () =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          __puts: { at: number; hrefs: string[]; stack: string }[];
+          __ranAt: number;
+        };
+        return w.__puts.map((p) => ({
+          ...p,
+          by: /signed-in-preload-/.test(p.stack)
+            ? 'head script'
+            : /main-[\w-]+\.js/.test(p.stack)
+              ? 'bundle'
+              : 'other',
+          beforeRun: p.at < w.__ranAt,
+        }));
+      });
+
+    await page.goto(mock.url + '/', { waitUntil: 'commit' });
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    const first = (await puts())[0];
+    expect({ by: first.by, beforeRun: first.beforeRun, hrefs: [...first.hrefs].sort() }).toEqual({
+      by: 'head script',
+      beforeRun: true,
+      hrefs: [...files].sort(),
+    });
+
+    // Without the head's script, the bundle's first statement puts them in, before the app's
+    // first server request, each file asked for once.
+    await page.route(/\/signed-in-preload-[\w-]+\.js$/, (route) => route.abort());
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+    asked.length = 0;
+    await page.goto(mock.url + '/', { waitUntil: 'commit' });
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    const fallback = (await puts())[0];
+    expect({ by: fallback.by, hrefs: [...fallback.hrefs].sort() }).toEqual({
+      by: 'bundle',
+      hrefs: [...files].sort(),
+    });
+    const server = asked.findIndex((p) => /^\d{3}\/api\//.test(p));
+    expect(server).toBeGreaterThanOrEqual(0);
+    expect(files.filter((f) => asked.slice(0, server).filter((p) => p === f).length !== 1)).toEqual(
+      [],
+    );
+  });
+
   test('Home and its counters show while the pull-to-refresh code is still on its way, which the build does not preload; the pull is set up once it arrives', async ({
     app,
     page,

@@ -3,8 +3,10 @@
 // (the builder itself preloads at most ten), with the first bundle itself asked for from the
 // head. It also lists, in a <meta name="signed-in-code">, the lazy files of the tab page and
 // Home (their own chunks and what those import), which a start with a stored session preloads
-// all together from the first bundle's first statement (written here), and a sign-in from the
-// app, rather than one import level at a time.
+// all together as soon as the first bundle has arrived (a small script of the head's, written
+// here, with the first bundle's first statement as its fallback), and a sign-in from the app,
+// rather than one import level at a time.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -29,7 +31,8 @@ export function preloadAll(distDir) {
   if (signedIn.length && !html.includes('<meta name="signed-in-code"'))
     html = html.replace(
       '</head>',
-      `<meta name="signed-in-code" content="${signedIn.join(' ')}">\n</head>`,
+      `<meta name="signed-in-code" content="${signedIn.join(' ')}">` +
+        `<script src="${writeEarlyPreload(dir, main)}" async></script>\n</head>`,
     );
   startFirstPageCode(dir, main);
   // The first bundle is asked for first, from the head: the start script in the body adds the
@@ -51,14 +54,61 @@ export function preloadAll(distDir) {
 }
 
 /**
- * The first statement of the first bundle (it imports nothing, so it runs before any module in
- * it): with a session in local storage (StorageProvider's key for StoreKey.merchantData), it
- * preloads the tab page's and Home's files. Once the bundle has arrived, so on a slow network
- * they do not share its bandwidth; as the bundle starts to run, so they are in by the time the
- * first page needs them.
+ * Adds a module preload for each file of the signed-in list not preloaded yet, when local storage
+ * holds a session (StorageProvider's key for StoreKey.merchantData); the list stays in the page
+ * otherwise. A second call (the head's script first, then the bundle) adds nothing. The links go
+ * in at once: each put in on its own costs the page a step of its own. Its source is written into
+ * the page's files on one line (so it holds no line comment), and uses nothing from outside itself.
  */
-export const FIRST_PAGE_PRELOAD =
-  "try{const m=document.querySelector('meta[name=\"signed-in-code\"]');if(m&&localStorage.getItem('TuvraMerchant/_ionickv/merchantData')){const f=document.createDocumentFragment();for(const x of m.content.split(/\\s+/))if(/^[\\w.-]+\\.js$/.test(x)){const l=document.createElement('link');l.rel='modulepreload';l.href=x;f.append(l)}document.head.append(f)}}catch{}";
+function signedInPreloads() {
+  try {
+    const list = document.querySelector('meta[name="signed-in-code"]');
+    if (!list || !localStorage.getItem('TuvraMerchant/_ionickv/merchantData')) return;
+    const have = new Set(
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute('href'),
+      ),
+    );
+    const links = document.createDocumentFragment();
+    for (const file of list.content.split(/\s+/)) {
+      if (!/^[\w.-]+\.js$/.test(file) || have.has(file)) continue;
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      links.append(link);
+    }
+    document.head.append(links);
+  } catch {
+    /* without local storage there is no session to start from */
+  }
+}
+
+const oneLine = (fn) => String(fn).replace(/\s*\n\s*/g, ' ');
+
+/**
+ * The first statement of the first bundle (it imports nothing, so it runs before any module in
+ * it): the signed-in preloads, if the head's script has not put them in (it did not load, or
+ * loaded after the bundle).
+ */
+export const FIRST_PAGE_PRELOAD = `(${oneLine(signedInPreloads)})();`;
+
+/**
+ * The head's script (async, so it holds up nothing): the signed-in preloads once the first bundle
+ * has arrived. Not before, so that on a slow network they do not share its bandwidth; and not as
+ * late as the bundle's first statement, which runs only once the document is parsed and the
+ * bundle compiled, so the files are in (or on their way) by then. Written next to the page with a
+ * name from its content; returns that name.
+ */
+function writeEarlyPreload(dir, main) {
+  const code =
+    `(()=>{const add=${oneLine(signedInPreloads)};` +
+    `const url=new URL(${JSON.stringify(main)},document.baseURI).href;` +
+    `if(performance.getEntriesByName(url).length)return void add();` +
+    `try{const o=new PerformanceObserver((l)=>{if(l.getEntriesByName(url).length){o.disconnect();add()}});o.observe({type:'resource'})}catch{add()}})();\n`;
+  const name = `signed-in-preload-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+  writeFileSync(path.join(dir, name), code);
+  return name;
+}
 
 /** Puts FIRST_PAGE_PRELOAD on a line of its own before the first bundle's code (its source map shifted a line). */
 function startFirstPageCode(dir, main) {

@@ -2,8 +2,9 @@
  * The phone's build lists the tab page's and Home's code files in `<meta name="signed-in-code">`
  * (see scripts/preload-all.mjs). Preloading them all at once, when a stored session is found or
  * the merchant signs in, fetches them in one round trip instead of one import level at a time.
- * With a session in local storage the first bundle's first statement (which that script writes)
- * has preloaded them already, as the bundle starts to run; this adds only what is not there yet.
+ * With a session in local storage the head's script and the first bundle's first statement (which
+ * that script writes) have preloaded them already, before the bundle runs; this adds only what is
+ * not there yet.
  * Builds without the list (local runs) preload nothing; the pages load as usual.
  */
 const FILE = /^[\w.-]+\.js$/;
