@@ -43,6 +43,12 @@ export interface DrawnRunsOptions {
 export const RESTING = 'drawn-runs-resting';
 
 /**
+ * The class of a page that draws runs: hidden beneath another page it stays laid out, with its
+ * contents skipped, instead of leaving the layout (see `.drawn-runs-page` in styles.scss).
+ */
+export const RUNS_PAGE = 'drawn-runs-page';
+
+/**
  * Runs `fn` once the next frame is painted (its animation frame, then a task after it); returns
  * a function that cancels it.
  */
@@ -165,6 +171,7 @@ export function drawnRuns<T>(
     page?.classList.remove(RESTING);
   };
   const page = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  page?.classList.add(RUNS_PAGE);
   const listen = (target: EventTarget | undefined, type: string, fn: (e: Event) => void) => {
     target?.addEventListener(type, fn, { capture: true, passive: true });
     return () => target?.removeEventListener(type, fn, { capture: true });
