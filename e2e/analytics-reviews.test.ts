@@ -197,6 +197,52 @@ test.describe('review list and replies', () => {
     await expect(page.locator('page-review-list')).toHaveCount(0);
   });
 
+  test('the summary beneath All Reviews keeps its boxes out of sight and reach, and shows again where it was scrolled to', async ({
+    app,
+    mock,
+    page,
+  }) => {
+    await manyReviews(mock, 60);
+    await openRatings(app, page);
+    const summary = page.locator('page-analytic-rating');
+    await expect(summary.locator('.highlight')).toHaveCount(60);
+    const scrolledTo = () =>
+      summary
+        .locator('ion-content')
+        .evaluate(async (el: any) => (await el.getScrollElement()).scrollTop);
+    // The button under the last review: a click scrolls the summary down to it.
+    await summary.locator('ion-button', { hasText: 'Read All Reviews' }).click();
+    await expect(page.locator('page-review-list .review-group').first()).toBeVisible();
+    await expect(summary).toHaveClass(/ion-page-hidden/);
+    const hidden = await summary.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const atCentre = document.elementFromPoint(box.width / 2, box.height / 2);
+      return {
+        height: box.height,
+        over: document.querySelector('page-review-list')!.getBoundingClientRect().height,
+        visibility: getComputedStyle(el).visibility,
+        underFinger: atCentre?.closest('.ion-page')?.localName,
+      };
+    });
+    // Laid out at the height of the page over it, but drawn nowhere and never under a finger.
+    expect(hidden).toEqual({
+      height: hidden.over,
+      over: expect.any(Number),
+      visibility: 'hidden',
+      underFinger: 'page-review-list',
+    });
+    expect(hidden.height).toBeGreaterThan(500);
+    await expect(summary.locator('.highlight').first()).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Read All Reviews' })).toHaveCount(0);
+    const place = await scrolledTo();
+    expect(place).toBeGreaterThan(1000);
+
+    await page.locator('page-review-list app-back-button ion-button').click();
+    await expect(page.locator('page-review-list')).toHaveCount(0);
+    await expect(summary.getByRole('button', { name: 'Read All Reviews' })).toBeVisible();
+    expect(await scrolledTo()).toBe(place);
+  });
+
   test('lists every review with its reply or a Reply button', async ({ app, page }) => {
     await openReviews(app, page);
     const groups = page.locator('page-review-list .review-group');

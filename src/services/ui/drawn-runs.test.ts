@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { INPUT_HOLD_MS, RESTING, drawnRuns, nextStep } from './drawn-runs';
+import { INPUT_HOLD_MS, RESTING, SETTLE_HOLD_MS, drawnRuns, nextStep } from './drawn-runs';
 
 @Component({ selector: 'drawn-host', template: '' })
 class Host {
@@ -167,6 +167,23 @@ describe('drawing a long list in runs', () => {
         expect(await during(fixture, INPUT_HOLD_MS - 20)).toBe(0);
         expect(await during(fixture, 60)).toBeGreaterThan(0);
       }
+    });
+
+    it("the end of its own page's transition holds the drawing back for a moment; a page inside it ending one does not", async () => {
+      const fixture = longHost();
+      const page = fixture.nativeElement as HTMLElement;
+      await steps(fixture, 2);
+      const inner = page.appendChild(document.createElement('div'));
+      inner.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+      expect(await during(fixture, 60)).toBeGreaterThan(0);
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+      expect(await during(fixture, SETTLE_HOLD_MS - 20)).toBe(0);
+      expect(await during(fixture, 60)).toBeGreaterThan(0);
+      // A tap's longer hold is not cut short by a transition ending within it.
+      document.dispatchEvent(new PointerEvent('pointerdown'));
+      page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+      expect(await during(fixture, INPUT_HOLD_MS - 20)).toBe(0);
+      expect(await during(fixture, 60)).toBeGreaterThan(0);
     });
 
     it('stops while its page is off the top of its stack and goes on when it shows again', async () => {

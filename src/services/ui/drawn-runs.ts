@@ -43,6 +43,12 @@ export interface DrawnRunsOptions {
 export const RESTING = 'drawn-runs-resting';
 
 /**
+ * The class of a page that draws runs: hidden beneath another page it stays laid out, with its
+ * contents skipped, instead of leaving the layout (see `.drawn-runs-page` in styles.scss).
+ */
+export const RUNS_PAGE = 'drawn-runs-page';
+
+/**
  * Runs `fn` once the next frame is painted (its animation frame, then a task after it); returns
  * a function that cancels it.
  */
@@ -57,6 +63,12 @@ export function afterNextFrame(fn: () => void): () => void {
 
 /** How long a tap or a key holds the drawing back, so that its answer is drawn first. */
 export const INPUT_HOLD_MS = 300;
+
+/**
+ * How long the end of the page's own transition holds the drawing back: the frame that ends it
+ * restyles the page and hides the one beneath, and the page takes the focus in the task after it.
+ */
+export const SETTLE_HOLD_MS = 100;
 
 /**
  * The rows the next step adds, from the rows the last one added and the time it took: fewer in
@@ -75,7 +87,7 @@ export function nextStep(step: number, tookMs: number, budgetMs: number, most: n
  * rows a frame until every row is drawn, in runs of `run` rows. How many a frame adapts to the
  * device: each step is timed and the next one adds fewer rows when it took longer than `stepMs`
  * (up to `more`), so that a slow phone keeps its frames short. A tap or a key holds the drawing
- * for `INPUT_HOLD_MS`, and the page leaving its stack (a back tap, a page pushed over it) stops
+ * for `INPUT_HOLD_MS`, the end of the page's own transition for `SETTLE_HOLD_MS`, and the page leaving its stack (a back tap, a page pushed over it) stops
  * it until the page shows again: the answer to the tap is not drawn behind rows. Give each run's box the global
  * `drawn-run` class (`content-visibility: auto`), so runs off screen are neither laid out nor
  * painted. A list that grows at its end (the next page of a paged list) keeps what is drawn and
@@ -139,7 +151,11 @@ export function drawnRuns<T>(
     if (idle()) next();
   });
 
-  const hold = () => (heldUntil = performance.now() + INPUT_HOLD_MS);
+  const holdFor = (ms: number) => (heldUntil = Math.max(heldUntil, performance.now() + ms));
+  const hold = () => holdFor(INPUT_HOLD_MS);
+  const settle = (e: Event) => {
+    if (e.target === page) holdFor(SETTLE_HOLD_MS);
+  };
   // Only the page's own events: a stack inside it sends its pages' events up through it.
   const leave = (e: Event) => {
     if (e.target === page) away = true;
@@ -165,6 +181,7 @@ export function drawnRuns<T>(
     page?.classList.remove(RESTING);
   };
   const page = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  page?.classList.add(RUNS_PAGE);
   const listen = (target: EventTarget | undefined, type: string, fn: (e: Event) => void) => {
     target?.addEventListener(type, fn, { capture: true, passive: true });
     return () => target?.removeEventListener(type, fn, { capture: true });
@@ -174,6 +191,7 @@ export function drawnRuns<T>(
     listen(globalThis.document, 'keydown', hold),
     listen(page, 'ionViewWillLeave', leave),
     listen(page, 'ionViewWillEnter', enter),
+    listen(page, 'ionViewDidEnter', settle),
     listen(page, 'ionViewDidLeave', left),
   ];
   inject(DestroyRef).onDestroy(() => {
