@@ -87,8 +87,9 @@ export function nextStep(step: number, tookMs: number, budgetMs: number, most: n
  * rows a frame until every row is drawn, in runs of `run` rows. How many a frame adapts to the
  * device: each step is timed and the next one adds fewer rows when it took longer than `stepMs`
  * (up to `more`), so that a slow phone keeps its frames short. A tap or a key holds the drawing
- * for `INPUT_HOLD_MS`, the end of the page's own transition for `SETTLE_HOLD_MS`, and the page leaving its stack (a back tap, a page pushed over it) stops
- * it until the page shows again: the answer to the tap is not drawn behind rows. Give each run's box the global
+ * for `INPUT_HOLD_MS`, the end of the page's own transition for `SETTLE_HOLD_MS`, and the page
+ * leaving its stack (a back tap, a page pushed over it) stops it until the page shows again:
+ * the answer to the tap is not drawn behind rows. Give each run's box the global
  * `drawn-run` class (`content-visibility: auto`), so runs off screen are neither laid out nor
  * painted. A list that grows at its end (the next page of a paged list) keeps what is drawn and
  * goes on from there; a list replaced by another (a new search, a reload) starts again with a
