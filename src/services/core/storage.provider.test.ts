@@ -17,8 +17,6 @@ describe('device store', () => {
       const store = new StorageProvider();
       await store.set('merchantData', { return_set_03_data: { role_id: 9 }, password: 'never' });
       expect(await store.get('merchantData')).toEqual({ return_set_03_data: { role_id: 9 } });
-      // Only the engine can read it: nothing at once.
-      expect(store.peek('merchantData')).toBeUndefined();
       expect(await store.driver()).not.toBe('localStorageWrapper');
       await store.clear();
       expect(await store.get('merchantData')).toBeNull();
@@ -36,7 +34,7 @@ describe('device store', () => {
     });
   });
 
-  it('reads what an earlier start stored, at once too, and fails on a record that is not JSON, before the engines load', async () => {
+  it('reads what an earlier start stored, and fails on a record that is not JSON, before the engines load', async () => {
     localStorage.setItem(
       'TuvraMerchant/_ionickv/merchantData',
       JSON.stringify({ return_set_03_data: { role_id: 10 } }),
@@ -47,10 +45,6 @@ describe('device store', () => {
       expect(await store.get('merchantData')).toEqual({ return_set_03_data: { role_id: 10 } });
       expect(await store.get('nothing')).toBeNull();
       await expect(store.get('broken')).rejects.toThrow();
-      // The same, read at once.
-      expect(store.peek('merchantData')).toEqual({ return_set_03_data: { role_id: 10 } });
-      expect(store.peek('nothing')).toBeNull();
-      expect(() => store.peek('broken')).toThrow();
       // Nothing was written yet, so the engines were not needed.
       expect((store as unknown as { opened?: unknown }).opened).toBeUndefined();
     } finally {

@@ -119,23 +119,11 @@ export class StorageProvider {
 
   /** The stored value, or null. A stored value that is not JSON throws, as the engine's read does. */
   async get<T = unknown>(key: string): Promise<T | null> {
-    const now = this.peek<T>(key);
-    if (now !== undefined) return now;
+    const ls = this.direct();
+    const raw = ls?.getItem(LOCAL_PREFIX + key);
+    if (ls && !raw?.startsWith(BINARY_MARK)) return (raw ? JSON.parse(raw) : null) as T | null;
     const v = await (await this.ready).get(key);
     return (v ?? null) as T | null;
-  }
-
-  /**
-   * The stored value (or null) read at once, where the store keeps it in local storage;
-   * undefined where only the engine can read it (no usable local storage, a binary value),
-   * which `get` then waits for. A stored value that is not JSON throws.
-   */
-  peek<T = unknown>(key: string): T | null | undefined {
-    const ls = this.direct();
-    if (!ls) return undefined;
-    const raw = ls.getItem(LOCAL_PREFIX + key);
-    if (raw?.startsWith(BINARY_MARK)) return undefined;
-    return (raw ? JSON.parse(raw) : null) as T | null;
   }
 
   async set(key: string, value: unknown): Promise<void> {

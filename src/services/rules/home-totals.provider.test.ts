@@ -11,12 +11,10 @@ describe('HomeTotalsProvider', () => {
   let totals: HomeTotalsProvider;
   let cache: { merchantData?: { client_id?: number } };
   let stored: unknown;
-  let readAtOnce: boolean;
 
   beforeEach(() => {
     sent = [];
     stored = null;
-    readAtOnce = true;
     cache = { merchantData: { client_id: 301 } };
     TestBed.configureTestingModule({
       providers: [
@@ -34,12 +32,6 @@ describe('HomeTotalsProvider', () => {
         {
           provide: StorageProvider,
           useValue: {
-            // Read at once where the store keeps it in local storage; otherwise only by `get`.
-            peek: () => {
-              if (!readAtOnce) return undefined;
-              if (stored instanceof Error) throw stored;
-              return stored;
-            },
             get: async () => {
               if (stored instanceof Error) throw stored;
               return stored;
@@ -95,34 +87,19 @@ describe('HomeTotalsProvider', () => {
     ...(shop ? { return_set_03_data: { role_id: role, client_id: 77 } } : {}),
   });
 
-  describe.each([
-    ['read at once', true],
-    ['read by the engine', false],
-  ])('a stored record %s', (_, atOnce) => {
-    it.each([
-      ['a verified owner', record(9, true), [77]],
-      ['verified staff, role as text', record('11', '1'), [77]],
-      ['a shop still to be verified', record(9, 0), []],
-      ['a consultant', record(12, true), []],
-      ['a record without its shop', record(9, true, false), []],
-      ['no record', null, []],
-      ['an unreadable record', new Error('not JSON'), []],
-    ])(
-      'at start-up, %s: counters asked for before the cache holds the shop',
-      async (_, rec, ids) => {
-        readAtOnce = atOnce;
-        cache.merchantData = undefined;
-        stored = rec;
-        await totals.sendEarlyFromStore();
-        expect(sent.map((s) => s.id)).toEqual(ids);
-      },
-    );
-  });
-
-  it('a record in local storage has the counters asked for within the start-up call itself, before anything else runs', () => {
-    stored = record(9, true);
-    void totals.sendEarlyFromStore();
-    expect(sent.map((s) => s.id)).toEqual([77]);
+  it.each([
+    ['a verified owner', record(9, true), [77]],
+    ['verified staff, role as text', record('11', '1'), [77]],
+    ['a shop still to be verified', record(9, 0), []],
+    ['a consultant', record(12, true), []],
+    ['a record without its shop', record(9, true, false), []],
+    ['no record', null, []],
+    ['an unreadable record', new Error('not JSON'), []],
+  ])('at start-up, %s: counters asked for before the cache holds the shop', async (_, rec, ids) => {
+    cache.merchantData = undefined;
+    stored = rec;
+    await totals.sendEarlyFromStore();
+    expect(sent.map((s) => s.id)).toEqual(ids);
   });
 
   it("an early reply for another shop is not Home's: signed in as someone else, Home asks anew", async () => {

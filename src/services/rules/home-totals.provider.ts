@@ -49,19 +49,9 @@ export class HomeTotalsProvider {
    * At start-up, before the app is drawn: a stored session of a verified shop owner or staff
    * member, which opens on the tab page and Home, has its counters asked for now. Anything else
    * (no record, an unreadable one, another role, a shop still to be verified) sends nothing.
-   * A record in local storage is read at once, so the request goes out before the framework
-   * draws the app rather than after (the start is one long task); on a slow network its reply
-   * is then in for Home's first frame.
    */
   async sendEarlyFromStore(): Promise<void> {
-    let record: LoginReply | null | undefined;
-    try {
-      record = this.storage.peek<LoginReply>(StoreKey.merchantData);
-    } catch {
-      record = null;
-    }
-    if (record === undefined)
-      record = await this.storage.get<LoginReply>(StoreKey.merchantData).catch(() => null);
+    const record = await this.storage.get<LoginReply>(StoreKey.merchantData).catch(() => null);
     const shop = record && typeof record === 'object' ? record.return_set_03_data : undefined;
     if (!shop || !this.routing.opensOnHome(shop.role_id, record?.return_set_01_data?.Is_verified))
       return;
