@@ -442,6 +442,39 @@ test.describe('order board', () => {
     expect(missing).toEqual([]);
   });
 
+  test('the segments come in their toolbar space: from the tap on, no frame shows the board with a shorter header', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn('owner');
+    // Every frame from the tap until the cards: the header's height and where the content starts.
+    await page.evaluate(() => {
+      const w = window as unknown as { boardFrames: string[]; stopFrames?: boolean };
+      w.boardFrames = [];
+      const look = () => {
+        const board = document.querySelector('page-booking-list');
+        const title = board?.querySelector('ion-title');
+        if (title?.checkVisibility()) {
+          const header = board!.querySelector('ion-header')!.getBoundingClientRect().height;
+          const top = board!.querySelector('ion-content')!.getBoundingClientRect().top;
+          w.boardFrames.push(`header ${header}, content at ${top}`);
+        }
+        if (!w.stopFrames) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await app.tab('Orders');
+    await expect(order(page, 'TV-0001')).toBeVisible();
+    await expect(board(page).locator('ion-segment-button')).toHaveCount(2);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { boardFrames: string[]; stopFrames?: boolean };
+      w.stopFrames = true;
+      return w.boardFrames;
+    });
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames)).toEqual(new Set(['header 112, content at 112']));
+  });
+
   test('a next page given up for a new sort leaves the Completed list able to load more', async ({
     app,
     mock,

@@ -5,6 +5,7 @@ import {
   focusPushed,
   startOverlayInert,
 } from './page-focus';
+import { afterNextFrame } from '../core/next-task';
 
 describe('startOverlayInert', () => {
   let stop: () => void;
@@ -36,9 +37,10 @@ describe('startOverlayInert', () => {
     el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
   const inert = (el: Element) => el.hasAttribute('inert');
 
-  it('a card over a card: the page stays inert until the last one closes, the lower card while the upper is open', () => {
+  it('a card over a card: the page stays inert until the last one closes, the lower card while the upper is open', async () => {
     const modal = overlay('ion-modal');
     fire(modal, 'ionModalWillPresent');
+    await afterNextFrame();
     expect([inert(page), inert(menu), inert(toast), inert(modal)]).toEqual([
       true,
       true,
@@ -48,6 +50,7 @@ describe('startOverlayInert', () => {
 
     const alert = overlay('ion-alert');
     fire(alert, 'ionAlertWillPresent');
+    await afterNextFrame();
     expect([inert(page), inert(modal), inert(alert)]).toEqual([true, true, false]);
 
     // The alert starts to close: the modal beneath takes input again, the page not yet.
@@ -59,15 +62,39 @@ describe('startOverlayInert', () => {
     expect([inert(page), inert(menu)]).toEqual([false, false]);
   });
 
-  it('an overlay presented twice is counted once: one close releases the page', () => {
+  it("what lies behind turns inert after the overlay's first frame, not in the task that presents it", async () => {
+    const modal = overlay('ion-modal');
+    fire(modal, 'ionModalWillPresent');
+    expect(inert(page)).toBe(false);
+    await afterNextFrame();
+    expect(inert(page)).toBe(true);
+  });
+
+  it.each([
+    ['starts to close', 'ionModalWillDismiss'],
+    ['is gone', 'ionModalDidDismiss'],
+  ])('a modal that %s before its first frame leaves nothing inert', async (_what, event) => {
+    const modal = overlay('ion-modal');
+    fire(modal, 'ionModalWillPresent');
+    fire(modal, event);
+    // Every frame until well after the one the mark waited for.
+    for (let frame = 0; frame < 3; frame++) {
+      await afterNextFrame();
+      expect([inert(page), inert(menu)]).toEqual([false, false]);
+    }
+  });
+
+  it('an overlay presented twice is counted once: one close releases the page', async () => {
     const sheet = overlay('ion-action-sheet');
     fire(sheet, 'ionActionSheetWillPresent');
     fire(sheet, 'ionActionSheetWillPresent');
+    await afterNextFrame();
+    expect(inert(page)).toBe(true);
     fire(sheet, 'ionActionSheetWillDismiss');
     expect(inert(page)).toBe(false);
   });
 
-  it('a popover is a dialog for its aria-modal; a loading indicator or toast covers nothing', () => {
+  it('a popover is a dialog for its aria-modal; a loading indicator or toast covers nothing', async () => {
     const popover = overlay('ion-popover');
     fire(popover, 'ionPopoverWillPresent');
     expect(popover.getAttribute('role')).toBe('dialog');
@@ -75,13 +102,17 @@ describe('startOverlayInert', () => {
 
     const loading = overlay('ion-loading');
     fire(loading, 'ionLoadingWillPresent');
+    await afterNextFrame();
     expect(inert(page)).toBe(false);
   });
 
-  it('stops listening once stopped', () => {
+  it('stops listening once stopped, also for an overlay still waiting for its frame', async () => {
+    const waiting = overlay('ion-modal');
+    fire(waiting, 'ionModalWillPresent');
     stop();
     const modal = overlay('ion-modal');
     fire(modal, 'ionModalWillPresent');
+    await afterNextFrame();
     expect(inert(page)).toBe(false);
   });
 });

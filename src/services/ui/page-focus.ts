@@ -140,7 +140,9 @@ const NEVER_INERT = new Set(['ION-TOAST', 'ION-LOADING']);
 /**
  * While a modal, card, sheet or alert is on screen, what lies behind it (the pages, the menu,
  * overlays beneath it) is inert: out of reach of Tab and of a screen reader. Ionic hides only a
- * router outlet from screen readers, and this app navigates with ion-nav.
+ * router outlet from screen readers, and this app navigates with ion-nav. What lies behind turns
+ * inert once the overlay's first frame is drawn (Ionic's own focus trap holds the focus in it
+ * from the start); one that starts to close before then covers nothing.
  */
 export function startOverlayInert(doc: Document = document): () => void {
   const counts = new Map<Element, number>();
@@ -156,7 +158,10 @@ export function startOverlayInert(doc: Document = document): () => void {
     }
     marked.set(overlay, behind);
   };
+  /** Overlays presented whose frame has not been drawn yet: they cover nothing so far. */
+  const waiting = new Set<Element>();
   const uncover = (overlay: Element) => {
+    waiting.delete(overlay);
     for (const el of marked.get(overlay) ?? []) {
       const n = (counts.get(el) ?? 1) - 1;
       if (n > 0) counts.set(el, n);
@@ -172,7 +177,12 @@ export function startOverlayInert(doc: Document = document): () => void {
     if (!t || !COVERING.includes(t.tagName.toLowerCase())) return;
     // Ionic marks a popover aria-modal without a role, which the attribute needs: it is a dialog.
     if (t.tagName === 'ION-POPOVER' && !t.hasAttribute('role')) t.setAttribute('role', 'dialog');
-    cover(t);
+    // Marked in the task after the overlay's first frame: the whole app behind turning inert
+    // restyles every element of it, and in that frame it would hold back the overlay itself.
+    waiting.add(t);
+    void afterNextFrame().then(() => {
+      if (waiting.delete(t)) cover(t);
+    });
   };
   // Released as the overlay starts to close, so that Ionic can give the focus back behind it.
   const willDismiss = (e: Event) => {
@@ -200,6 +210,7 @@ export function startOverlayInert(doc: Document = document): () => void {
   presentEvents.forEach((n) => doc.addEventListener(n, willPresent));
   [...dismissEvents, ...gone].forEach((n) => doc.addEventListener(n, willDismiss));
   return () => {
+    waiting.clear();
     presentEvents.forEach((n) => doc.removeEventListener(n, willPresent));
     [...dismissEvents, ...gone].forEach((n) => doc.removeEventListener(n, willDismiss));
   };
