@@ -220,6 +220,51 @@ test.describe('product list', () => {
     );
   });
 
+  test('a row at rest has no positioned box (a paint layer each); slid, its options show inside it', async ({
+    app,
+    page,
+  }) => {
+    await openList(app, page);
+    const plain = row(page, 5001);
+    await expect(plain).toBeVisible();
+    // Every box of the row, its items' shadow trees and their ::before/::after included, that is
+    // positioned or clips (the options, hidden while the row rests, aside).
+    const layered = () =>
+      plain.evaluate((root: Element) => {
+        const out: string[] = [];
+        const visit = (el: Element) => {
+          if (getComputedStyle(el).display === 'none') return;
+          for (const pseudo of [null, '::before', '::after']) {
+            const cs = getComputedStyle(el, pseudo);
+            if (pseudo && cs.content === 'none') continue;
+            if (cs.position !== 'static')
+              out.push(`${el.tagName.toLowerCase()}.${el.classList[0] ?? ''}${pseudo ?? ''}`);
+          }
+          for (const child of [...el.children, ...(el.shadowRoot?.children ?? [])]) visit(child);
+        };
+        visit(root);
+        return out;
+      });
+    expect(await layered()).toEqual([]);
+
+    await slide(page, 5001);
+    await expect(plain).toHaveClass(/item-sliding-active-options-end/);
+    // Both boxes in one go: the list may still be settling under the page's transition.
+    const { row: box, del } = await plain.evaluate((el: Element) => {
+      const option = [...el.querySelectorAll('ion-item-option')].find((o) =>
+        o.textContent?.includes('Delete'),
+      )!;
+      return { row: el.getBoundingClientRect(), del: option.getBoundingClientRect() };
+    });
+    expect(del.height).toBeGreaterThan(0);
+    expect(del.top).toBeGreaterThanOrEqual(box.top);
+    expect(del.bottom).toBeLessThanOrEqual(box.bottom);
+    expect(del.right).toBeLessThanOrEqual(box.right);
+    // The slid item is clipped by its row while it moves.
+    await expect(plain).toHaveCSS('overflow', 'hidden');
+    await expect(plain).toHaveCSS('position', 'relative');
+  });
+
   test('delete from the sliding row: tap outside cancels, refusal and no reply have their texts, success reloads', async ({
     app,
     mock,

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { ReplyEnvelope, replyList } from '../../../services/core/reply';
 import { LatestLoad } from '../../../services/core/in-flight';
 import { drawnRuns } from '../../../services/ui/drawn-runs';
+import { runBlocks } from '../../../services/ui/run-blocks';
 import { ServiceRegisterationService } from './service-registeration.service';
 import {
   ListSortRequest,
@@ -34,6 +35,8 @@ export class ServiceListPages {
   readonly serviceList = signal<ServiceListRow[]>([]);
   /** The rows drawn so far: a screenful first, the rest a few per task, whatever a page reply holds. */
   readonly drawnList = drawnRuns(this.serviceList, { first: 12, more: 5, run: 5 });
+  /** The drawn runs ten at a time (`drawn-block` boxes): a long list's scroll checks 50 rows a box. */
+  readonly drawnBlocks = runBlocks(this.drawnList.runs, 10);
   readonly sortChoosen = signal<SortChoice>(1);
   readonly currentListPage = signal(1);
   readonly serviceListTotalPage = signal<number | undefined>(undefined);

@@ -94,6 +94,7 @@ export class ServiceRegisterationPage implements OnDestroy, ServiceRowHandlers {
   });
   readonly serviceList = this.pages.serviceList;
   readonly drawnList = this.pages.drawnList;
+  readonly drawnBlocks = this.pages.drawnBlocks;
   readonly sortChoosen = this.pages.sortChoosen;
   readonly spinnerLoading = this.pages.spinnerLoading;
   readonly listServiceEmptyState = this.pages.listServiceEmptyState;
