@@ -100,14 +100,26 @@ export const FIRST_PAGE_PRELOAD = `(${oneLine(signedInPreloads)})();`;
  * name from its content; returns that name.
  */
 function writeEarlyPreload(dir, main) {
-  const code =
-    `(()=>{const add=${oneLine(signedInPreloads)};` +
-    `const url=new URL(${JSON.stringify(main)},document.baseURI).href;` +
-    `if(performance.getEntriesByName(url).length)return void add();` +
-    `try{const o=new PerformanceObserver((l)=>{if(l.getEntriesByName(url).length){o.disconnect();add()}});o.observe({type:'resource'})}catch{add()}})();\n`;
+  const code = `(${oneLine(whenBundleIn)})(${JSON.stringify(main)}, ${oneLine(signedInPreloads)});\n`;
   const name = `signed-in-preload-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
   writeFileSync(path.join(dir, name), code);
   return name;
+}
+
+/** Runs `then` once the file `main` has arrived (at once if it is in already). Written into the page as it stands. */
+function whenBundleIn(main, then) {
+  const url = new URL(main, document.baseURI).href;
+  if (performance.getEntriesByName(url).length) return void then();
+  try {
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName(url).length) return;
+      seen.disconnect();
+      then();
+    });
+    seen.observe({ type: 'resource' });
+  } catch {
+    then();
+  }
 }
 
 /** Puts FIRST_PAGE_PRELOAD on a line of its own before the first bundle's code (its source map shifted a line). */
