@@ -145,6 +145,71 @@ test.describe('stored record at start-up', () => {
     expect(totals).toBeLessThan(paths.findIndex(calendar));
   });
 
+  test("the next start on Home asks for the counters before the app's code runs, and Home shows that reply: one request, for the stored shop; an address kept for another shop is not asked for", async ({
+    app,
+    mock,
+    page,
+  }) => {
+    const COUNTERS = API.get_total_pending_complete_order + ':client_id';
+    // When the app's code began to run (its first element defined), and how each counters
+    // request was made, as the page's own resource timing tells.
+    await page.addInitScript(() => {
+      const define = customElements.define;
+      customElements.define = function (...args: Parameters<typeof define>) {
+        (window as unknown as { __ranAt?: number }).__ranAt ??= performance.now();
+        return define.apply(this, args);
+      };
+    });
+    const counterRequests = () =>
+      page.evaluate(() => ({
+        ranAt: (window as unknown as { __ranAt: number }).__ranAt,
+        made: performance
+          .getEntriesByType('resource')
+          .filter((e) => /get_total_pending_complete_order\//.test(e.name))
+          .map((e) => ({
+            by: (e as PerformanceResourceTiming).initiatorType,
+            at: e.startTime,
+            shop: e.name.split('/').pop(),
+          })),
+      }));
+    const pending = page.locator('page-home .counter.pending .counter-value');
+
+    // A first start on Home keeps the address for the next one.
+    await app.seedStoredRecord(owner);
+    await app.open();
+    await expect(pending).toHaveText('13');
+    expect((await counterRequests()).made.map((m) => m.by)).toEqual(['xmlhttprequest']);
+
+    const home = (await mock.state()).home;
+    await mock.setState({
+      home: { ...home, totals: { ...home.totals, 301: { total_pending: 7, total_complete: 2 } } },
+    });
+    const before = (await mock.requests(COUNTERS)).length;
+    await app.reload();
+    await expect(pending).toHaveText('7');
+    await expect(page.locator('page-home .counter.completed .counter-value')).toHaveText('2');
+    const next = await counterRequests();
+    expect(next.made.map(({ by, shop }) => ({ by, shop }))).toEqual([{ by: 'link', shop: '301' }]);
+    expect(next.made[0].at).toBeLessThan(next.ranAt);
+    expect((await mock.requests(COUNTERS)).length - before).toBe(1);
+
+    // The kept address is another shop's (signed in as them last, signed out since): the stored
+    // shop's start asks for nothing early, and the app asks for its own counters itself.
+    await page.evaluate(() => {
+      const key = 'TuvraMerchant/first-request';
+      const kept = JSON.parse(localStorage.getItem(key)!);
+      localStorage.setItem(
+        key,
+        JSON.stringify({ url: kept.url.replace(/301$/, '302'), client: '302' }),
+      );
+    });
+    await app.reload();
+    await expect(pending).toHaveText('7');
+    expect((await counterRequests()).made.map(({ by, shop }) => ({ by, shop }))).toEqual([
+      { by: 'xmlhttprequest', shop: '301' },
+    ]);
+  });
+
   test("a stored session preloads the tab page's and Home's code files the build lists, all of them and once; a fresh start preloads none", async ({
     app,
     page,
@@ -244,7 +309,7 @@ test.describe('stored record at start-up', () => {
     );
   });
 
-  test("with a stored session the head's script puts in the listed code files' preloads as soon as the first bundle is in, before the bundle starts to run; without that script the bundle's first statement does", async ({
+  test("with a stored session the head's script puts in the listed code files' preloads as soon as the first bundle is in, and Home's counters request at once, before the bundle starts to run; without that script the bundle's first statement does", async ({
     app,
     mock,
     page,
@@ -261,18 +326,23 @@ test.describe('stored record at start-up', () => {
     // Each time module preloads go into the head: when, the files, and which script's code put
     // them there (from its stack); and when the bundle began to run (its first element defined).
     await page.addInitScript(() => {
-      const w = window as unknown as { __puts: unknown[]; __ranAt?: number };
+      const w = window as unknown as { __puts: unknown[]; __asks: unknown[]; __ranAt?: number };
       w.__puts = [];
+      w.__asks = [];
       const append = HTMLHeadElement.prototype.append;
       HTMLHeadElement.prototype.append = function (...nodes: (Node | string)[]) {
-        const hrefs = nodes
+        const links = nodes
           .flatMap((n) =>
             n instanceof DocumentFragment ? [...n.children] : n instanceof Element ? [n] : [],
           )
-          .filter((e) => e instanceof HTMLLinkElement && e.rel === 'modulepreload')
-          .map((e) => e.getAttribute('href'));
-        if (hrefs.length)
-          w.__puts.push({ at: performance.now(), hrefs, stack: new Error().stack ?? '' });
+          .filter((e) => e instanceof HTMLLinkElement);
+        const put = (list: unknown[], rel: string) => {
+          const hrefs = links.filter((e) => e.rel === rel).map((e) => e.getAttribute('href'));
+          if (hrefs.length)
+            list.push({ at: performance.now(), hrefs, stack: new Error().stack ?? '' });
+        };
+        put(w.__puts, 'modulepreload');
+        put(w.__asks, 'preload');
         return append.apply(this, nodes);
       };
       const define = customElements.define;
@@ -281,13 +351,13 @@ test.describe('stored record at start-up', () => {
         return define.apply(this, args);
       };
     });
-    const puts = () =>
-      page.evaluate(() => {
-        const w = window as unknown as {
-          __puts: { at: number; hrefs: string[]; stack: string }[];
-          __ranAt: number;
-        };
-        return w.__puts.map((p) => ({
+    const puts = (list: '__puts' | '__asks' = '__puts') =>
+      page.evaluate((name) => {
+        const w = window as unknown as Record<
+          string,
+          { at: number; hrefs: string[]; stack: string }[]
+        > & { __ranAt: number };
+        return w[name].map((p) => ({
           ...p,
           by: /signed-in-preload-/.test(p.stack)
             ? 'head script'
@@ -296,7 +366,16 @@ test.describe('stored record at start-up', () => {
               : 'other',
           beforeRun: p.at < w.__ranAt,
         }));
-      });
+      }, list);
+    // Home's counters, at the address the last start on Home kept.
+    const counters = (asks: { hrefs: string[] }[]) =>
+      asks.flatMap((a) => a.hrefs).map((h) => new URL(h).pathname.slice(1));
+    const COUNTERS = API.get_total_pending_complete_order + '301';
+
+    // A first start on Home keeps the counters' address; there is none to ask for early yet.
+    await page.goto(mock.url + '/', { waitUntil: 'commit' });
+    await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
+    expect(await puts('__asks')).toEqual([]);
 
     await page.goto(mock.url + '/', { waitUntil: 'commit' });
     await expect(page.locator('page-home .counter.pending .counter-value')).toHaveText(/\d/);
@@ -306,6 +385,13 @@ test.describe('stored record at start-up', () => {
       beforeRun: true,
       hrefs: [...files].sort(),
     });
+    const asks = await puts('__asks');
+    expect(asks.map(({ by, beforeRun }) => ({ by, beforeRun }))).toEqual([
+      { by: 'head script', beforeRun: true },
+    ]);
+    expect(counters(asks)).toEqual([COUNTERS]);
+    // Asked for before the code files: its reply is small, and the sooner it is in the better.
+    expect(asks[0].at).toBeLessThan(first.at);
 
     // Without the head's script, the bundle's first statement puts them in, before the app's
     // first server request, each file asked for once.
@@ -320,6 +406,9 @@ test.describe('stored record at start-up', () => {
       by: 'bundle',
       hrefs: [...files].sort(),
     });
+    const fallbackAsks = await puts('__asks');
+    expect(fallbackAsks.map((a) => a.by)).toEqual(['bundle']);
+    expect(counters(fallbackAsks)).toEqual([COUNTERS]);
     const server = asked.findIndex((p) => /^\d{3}\/api\//.test(p));
     expect(server).toBeGreaterThanOrEqual(0);
     expect(files.filter((f) => asked.slice(0, server).filter((p) => p === f).length !== 1)).toEqual(
@@ -408,7 +497,7 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
-  test('Home and its counters are on screen before the tab bar is drawn, and the bar takes the space kept for it without moving Home', async ({
+  test('Home and its counters are on screen before the tab bar is drawn or its code has even run, and the bar takes the space kept for it without moving Home', async ({
     app,
     page,
   }) => {
@@ -425,6 +514,7 @@ test.describe('stored record at start-up', () => {
         ) {
           w.__seen.counter = {
             bar: !!document.querySelector('ion-tab-bar'),
+            barCode: !!customElements.get('ion-tab-bar') || !!customElements.get('ion-tab-button'),
             footer: document.querySelector('page-home .home-footer')!.getBoundingClientRect()
               .bottom,
           };
@@ -438,6 +528,7 @@ test.describe('stored record at start-up', () => {
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(4);
     const seen = await page.evaluate(() => (window as any).__seen.counter);
     expect(seen.bar).toBe(false);
+    expect(seen.barCode).toBe(false);
     const footer = await page.locator('page-home .home-footer').boundingBox();
     const bar = await page.locator('ion-tab-bar').boundingBox();
     expect(footer!.y + footer!.height).toBe(seen.footer);

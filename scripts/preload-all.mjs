@@ -83,24 +83,59 @@ function signedInPreloads() {
   }
 }
 
+/**
+ * Asks for Home's first request (its counters) as a fetch preload, which the app's own request of
+ * that address then takes over, so its reply is in before Home is first drawn. The app keeps the
+ * address and the shop it is for under HomeTotalsProvider's FIRST_REQUEST_KEY each time Home asks;
+ * it is asked for only while the stored session is that shop's. A second call does nothing. Written
+ * into the page's files as it stands, on one line, like `signedInPreloads`.
+ */
+function firstRequestPreload() {
+  /* Once per page, and never after the bundle's first statement: by then the app itself may
+     already have asked (and kept the address a late head script would find). */
+  if (window.__firstRequestLooked) return;
+  window.__firstRequestLooked = true;
+  try {
+    const session = JSON.parse(
+      localStorage.getItem('TuvraMerchant/_ionickv/merchantData') || 'null',
+    );
+    const first = JSON.parse(localStorage.getItem('TuvraMerchant/first-request') || 'null');
+    const shop = session && session.return_set_03_data;
+    if (!shop || !first || typeof first.url !== 'string') return;
+    if (String(shop.client_id) !== String(first.client)) return;
+    const url = new URL(first.url, document.baseURI);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+    link.href = url.href;
+    document.head.append(link);
+  } catch {
+    /* an unreadable hint: the app asks when it starts */
+  }
+}
+
 const oneLine = (fn) => String(fn).replace(/\s*\n\s*/g, ' ');
 
 /**
  * The first statement of the first bundle (it imports nothing, so it runs before any module in
- * it): the signed-in preloads, if the head's script has not put them in (it did not load, or
- * loaded after the bundle).
+ * it): Home's first request and the signed-in preloads, if the head's script has not put them in
+ * (it did not load, or loaded after the bundle).
  */
-export const FIRST_PAGE_PRELOAD = `(${oneLine(signedInPreloads)})();`;
+export const FIRST_PAGE_PRELOAD = `(${oneLine(signedInPreloads)})();(${oneLine(firstRequestPreload)})();`;
 
 /**
- * The head's script (async, so it holds up nothing): the signed-in preloads once the first bundle
- * has arrived. Not before, so that on a slow network they do not share its bandwidth; and not as
+ * The head's script (async, so it holds up nothing): Home's first request at once (its few hundred
+ * bytes take nothing from the bundle, and its reply is then in long before Home is drawn), and the
+ * signed-in preloads once the first bundle has arrived. Those not before, so that on a slow
+ * network they do not share its bandwidth; and not as
  * late as the bundle's first statement, which runs only once the document is parsed and the
  * bundle compiled, so the files are in (or on their way) by then. Written next to the page with a
  * name from its content; returns that name.
  */
 function writeEarlyPreload(dir, main) {
-  const code = `(${oneLine(whenBundleIn)})(${JSON.stringify(main)}, ${oneLine(signedInPreloads)});\n`;
+  const code = `(${oneLine(firstRequestPreload)})();(${oneLine(whenBundleIn)})(${JSON.stringify(main)}, ${oneLine(signedInPreloads)});\n`;
   const name = `signed-in-preload-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
   writeFileSync(path.join(dir, name), code);
   return name;

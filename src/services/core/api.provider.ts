@@ -50,11 +50,17 @@ export class ApiProvider {
     id?: string | number,
     options: RequestOptions = {},
   ): Observable<R> {
-    const given = id !== undefined && id !== null;
-    const url = this.host + path + (given ? encodeURIComponent(String(id)) : '');
-    const shown = this.host + path + (given ? loggableAddressPart(id) : '');
+    const url = this.address(path, id);
+    const shown =
+      this.host + path + (id !== undefined && id !== null ? loggableAddressPart(id) : '');
     this.log(shown, undefined, options);
     return this.settle<R>(shown, this.http.get(url, { observe: 'response', responseType: 'text' }));
+  }
+
+  /** The address a GET of `path` and `id` goes to. */
+  address(path: string, id?: string | number): string {
+    const given = id !== undefined && id !== null;
+    return this.host + path + (given ? encodeURIComponent(String(id)) : '');
   }
 
   /** `url` is the address as the log may show it. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
 import { CacheHandlerProvider } from '../core/cache-handler.provider';
-import { HomeTotalsProvider } from './home-totals.provider';
+import { FIRST_REQUEST_KEY, HomeTotalsProvider } from './home-totals.provider';
 import type { ReplyEnvelope } from '../core/reply';
 import { StorageProvider } from '../core/storage.provider';
 
@@ -21,6 +21,8 @@ describe('HomeTotalsProvider', () => {
         {
           provide: ApiProvider,
           useValue: {
+            address: (path: string, id: unknown) =>
+              `https://shop.example/${path}${encodeURIComponent(String(id))}`,
             get: (path: string, id: unknown) => {
               const reply = new Subject<ReplyEnvelope>();
               sent.push({ path, id, reply });
@@ -43,7 +45,10 @@ describe('HomeTotalsProvider', () => {
     totals = TestBed.inject(HomeTotalsProvider);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.removeItem(FIRST_REQUEST_KEY);
+  });
 
   it('the early request is sent at once and taken by Home first load, even when its reply came before Home', () => {
     totals.sendEarly();
@@ -110,5 +115,35 @@ describe('HomeTotalsProvider', () => {
     cache.merchantData = { client_id: 77 };
     await totals.sendEarlyFromStore();
     expect(totals.takeEarly()).toBeDefined();
+  });
+
+  const hint = () => JSON.parse(localStorage.getItem(FIRST_REQUEST_KEY) ?? 'null');
+
+  it("every counters request keeps its address and shop for the next start's page; a start that does not open on Home drops it", async () => {
+    totals.totals().subscribe();
+    expect(hint()).toEqual({
+      url: 'https://shop.example/005/api/portfolio/get_total_pending_complete_order/301',
+      client: '301',
+    });
+    // Signed in as another shop: its own address replaces the last one.
+    stored = record(9, true);
+    await totals.sendEarlyFromStore();
+    expect(hint()).toEqual({
+      url: 'https://shop.example/005/api/portfolio/get_total_pending_complete_order/77',
+      client: '77',
+    });
+    for (const rec of [record(9, 0), null, new Error('not JSON')]) {
+      localStorage.setItem(FIRST_REQUEST_KEY, '{"url":"x","client":"77"}');
+      stored = rec;
+      await totals.sendEarlyFromStore();
+      expect(hint()).toBeNull();
+    }
+  });
+
+  it('a shop without an id keeps no address: nothing for the next start to ask for', () => {
+    cache.merchantData = {};
+    totals.totals().subscribe();
+    expect(sent.map((s) => s.id)).toEqual(['']);
+    expect(hint()).toBeNull();
   });
 });

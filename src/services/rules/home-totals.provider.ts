@@ -12,6 +12,14 @@ import { get_total_pending_complete_order } from '../core/endpoints/start.json';
 const EARLY_FRESH_MS = 10_000;
 
 /**
+ * Where the next start finds the address of Home's first request, and the shop it is for: the
+ * page's head asks for it before the app's code has even arrived, when the stored session is
+ * still that shop's (scripts/preload-all.mjs reads it there). Outside the device store: it is a
+ * hint for the page, not a record of the app's.
+ */
+export const FIRST_REQUEST_KEY = 'TuvraMerchant/first-request';
+
+/**
  * Home's order counters. With a stored session that opens on Home, the first request leaves as
  * soon as the app starts (before the app is drawn, while the tab page and Home are still being
  * fetched), so its reply is there when Home is first drawn; Home's first load takes that reply
@@ -29,7 +37,31 @@ export class HomeTotalsProvider {
   private sentAt = 0;
 
   private request(clientId = this.cache.merchantData?.client_id): Observable<ReplyEnvelope> {
+    if (clientId !== undefined && clientId !== null && clientId !== '') this.remember(clientId);
     return this.api.get(get_total_pending_complete_order, clientId ?? '');
+  }
+
+  /** Keeps this shop's counters address for the next start's page to ask for early. */
+  private remember(clientId: string | number): void {
+    const hint = JSON.stringify({
+      url: this.api.address(get_total_pending_complete_order, clientId),
+      client: String(clientId),
+    });
+    try {
+      if (localStorage.getItem(FIRST_REQUEST_KEY) !== hint)
+        localStorage.setItem(FIRST_REQUEST_KEY, hint);
+    } catch {
+      /* without local storage the next start simply asks when the app does */
+    }
+  }
+
+  /** A start that does not open on Home: its next start has nothing to ask for early. */
+  private forget(): void {
+    try {
+      localStorage.removeItem(FIRST_REQUEST_KEY);
+    } catch {
+      /* nothing kept */
+    }
   }
 
   /**
@@ -54,7 +86,7 @@ export class HomeTotalsProvider {
     const record = await this.storage.get<LoginReply>(StoreKey.merchantData).catch(() => null);
     const shop = record && typeof record === 'object' ? record.return_set_03_data : undefined;
     if (!shop || !this.routing.opensOnHome(shop.role_id, record?.return_set_01_data?.Is_verified))
-      return;
+      return this.forget();
     this.sendEarly(shop.client_id);
   }
 
