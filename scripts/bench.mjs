@@ -32,8 +32,10 @@ const BUDGET = {
   signInRatio: 1.0,
   // The sign-in field settled (Playwright can type into it) against the shell's input settled.
   settledRatio: 1.0,
-  // A stored session until Home's first counter against the shell until its tabs and header show.
-  storedSessionRatio: 1.0,
+  // A stored session until Home's first counter against the shell until its tabs and header show:
+  // the start merchants make every day, held well under the shell so that it stays under it on
+  // machines slower or faster than this one.
+  storedSessionRatio: 0.9,
 };
 // BENCH_LOADS=3 and --no-build shorten a run while working on start-up; the verdict is for 7.
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
