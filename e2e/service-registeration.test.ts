@@ -365,12 +365,21 @@ test.describe('product list', () => {
     await expect(list(page).locator('ion-infinite-scroll')).not.toHaveClass(
       /infinite-scroll-loading/,
     );
-    await list(page)
-      .locator('ion-content')
-      .evaluate((el: any) => el.scrollToTop(0));
-    await list(page)
-      .locator('ion-content')
-      .evaluate((el: any) => el.scrollToBottom(0));
+    // Up, and down to the end again, as a merchant would once more: that scroll asks for page 2
+    // again. Should one pass of the two jumps not reach the list's own end check (the scroll
+    // handler is Ionic's), the merchant's next one does; a page is still asked for only once.
+    const content = list(page).locator('ion-content');
+    await expect(async () => {
+      await content.evaluate((el: any) =>
+        el
+          .scrollToTop(0)
+          .then(
+            () => new Promise((seen) => requestAnimationFrame(() => requestAnimationFrame(seen))),
+          )
+          .then(() => el.scrollToBottom(0)),
+      );
+      await expect.poll(async () => (await mock.requests(LIST)).length, { timeout: 3000 }).toBe(4);
+    }).toPass({ timeout: 12000 });
     await expect(list(page).locator('.service-row')).toHaveCount(20);
     await app.dismissToasts();
     const pages = (await mock.requests(LIST)).map((r) => r.body.page);
