@@ -208,10 +208,14 @@ test.describe('sign-in', () => {
     await app.actionSheetButton('Cancel').click();
     await expect(page.locator('page-tabs')).toBeVisible();
 
+    // Home kept its counters' address for the next start to ask for early; signing out drops it.
+    const hint = () => page.evaluate(() => localStorage.getItem('TuvraMerchant/first-request'));
+    await expect.poll(hint).toContain('get_total_pending_complete_order');
     await app.tapMenu('Sign Out');
     await app.actionSheetButton('Yes').click();
     await expect(app.loginPage()).toBeVisible();
     expect(await app.stored('merchantData')).toBeUndefined();
+    expect(await hint()).toBeNull();
     await app.reload();
     await expect(app.loginPage()).toBeVisible();
   });

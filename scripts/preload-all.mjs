@@ -86,7 +86,7 @@ function signedInPreloads() {
 /**
  * Asks for Home's first request (its counters) as a fetch preload, which the app's own request of
  * that address then takes over, so its reply is in before Home is first drawn. The app keeps the
- * address and the shop it is for under HomeTotalsProvider's FIRST_REQUEST_KEY each time Home asks;
+ * address and the shop it is for under FIRST_REQUEST_KEY (src/services/core/first-request.ts) each time Home asks;
  * it is asked for only while the stored session is that shop's. A second call does nothing. Written
  * into the page's files as it stands, on one line, like `signedInPreloads`.
  */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheHandlerProvider, LoginReply } from './cache-handler.provider';
 import { StorageProvider } from './storage.provider';
 import { EventsProvider } from './events.provider';
+import { FIRST_REQUEST_KEY } from './first-request';
 
 /** The device store in memory. */
 class MemoryStore {
@@ -157,15 +158,18 @@ describe('CacheHandlerProvider', () => {
     expect(other).toHaveBeenCalledTimes(2);
   });
 
-  it('clearLocalData keeps the role, the user, the token and the badge count', async () => {
+  it("clearLocalData drops the shop's records and the next start's early address, and keeps the role, the user, the token and the badge count", async () => {
     cache.roleLevelId = 9;
     cache.userData = { identity_tag: 'U1' };
     cache.deviceNotificationnToken = 'tok';
     cache.notificationList = 5;
     cache.merchantData = { branch_id: 1 };
     await store.set('merchantData', RECORD);
+    localStorage.setItem(FIRST_REQUEST_KEY, '{"url":"x","client":"1"}');
     await cache.clearLocalData();
     expect(cache.merchantData).toBeUndefined();
+    // Nothing of the shop is left for the next start's page to ask for.
+    expect(localStorage.getItem(FIRST_REQUEST_KEY)).toBeNull();
     expect(cache.isVerified).toBeUndefined();
     expect([
       cache.roleLevelId,

@@ -7,6 +7,7 @@ import { replyRecord, sameNum } from './reply';
 import { ApiProvider } from './api.provider';
 import { logger } from './logger';
 import { get_user_data } from './endpoints/start.json';
+import { forgetFirstRequest } from './first-request';
 
 /** The shop record of the sign-in reply (return_set_03_data). */
 export interface MerchantRecord {
@@ -337,6 +338,7 @@ export class CacheHandlerProvider {
   /** Clears the store and the signed-in members. */
   clearLocalData(): Promise<void> {
     const done = this.storage.clear().catch((err) => logger.log('store clear failed', err));
+    forgetFirstRequest();
     this.fromHomePage = undefined;
     this.showAddressTuto = undefined;
     this.showHomeTuto = undefined;

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
 import { CacheHandlerProvider } from '../core/cache-handler.provider';
-import { FIRST_REQUEST_KEY, HomeTotalsProvider } from './home-totals.provider';
+import { HomeTotalsProvider } from './home-totals.provider';
+import { FIRST_REQUEST_KEY } from '../core/first-request';
 import type { ReplyEnvelope } from '../core/reply';
 import { StorageProvider } from '../core/storage.provider';
 

@@ -7,17 +7,10 @@ import { StorageProvider } from '../core/storage.provider';
 import { RoutingProvider } from '../core/routing.provider';
 import { StoreKey } from '../core/app-events';
 import { get_total_pending_complete_order } from '../core/endpoints/start.json';
+import { forgetFirstRequest, rememberFirstRequest } from '../core/first-request';
 
 /** An early reply older than this (Home came up late, under another page) is asked for anew. */
 const EARLY_FRESH_MS = 10_000;
-
-/**
- * Where the next start finds the address of Home's first request, and the shop it is for: the
- * page's head asks for it before the app's code has even arrived, when the stored session is
- * still that shop's (scripts/preload-all.mjs reads it there). Outside the device store: it is a
- * hint for the page, not a record of the app's.
- */
-export const FIRST_REQUEST_KEY = 'TuvraMerchant/first-request';
 
 /**
  * Home's order counters. With a stored session that opens on Home, the first request leaves as
@@ -37,31 +30,10 @@ export class HomeTotalsProvider {
   private sentAt = 0;
 
   private request(clientId = this.cache.merchantData?.client_id): Observable<ReplyEnvelope> {
-    if (clientId !== undefined && clientId !== null && clientId !== '') this.remember(clientId);
+    // The next start's page asks for this address early (see first-request.ts).
+    if (clientId !== undefined && clientId !== null && clientId !== '')
+      rememberFirstRequest(this.api.address(get_total_pending_complete_order, clientId), clientId);
     return this.api.get(get_total_pending_complete_order, clientId ?? '');
-  }
-
-  /** Keeps this shop's counters address for the next start's page to ask for early. */
-  private remember(clientId: string | number): void {
-    const hint = JSON.stringify({
-      url: this.api.address(get_total_pending_complete_order, clientId),
-      client: String(clientId),
-    });
-    try {
-      if (localStorage.getItem(FIRST_REQUEST_KEY) !== hint)
-        localStorage.setItem(FIRST_REQUEST_KEY, hint);
-    } catch {
-      /* without local storage the next start simply asks when the app does */
-    }
-  }
-
-  /** A start that does not open on Home: its next start has nothing to ask for early. */
-  private forget(): void {
-    try {
-      localStorage.removeItem(FIRST_REQUEST_KEY);
-    } catch {
-      /* nothing kept */
-    }
   }
 
   /**
@@ -86,7 +58,7 @@ export class HomeTotalsProvider {
     const record = await this.storage.get<LoginReply>(StoreKey.merchantData).catch(() => null);
     const shop = record && typeof record === 'object' ? record.return_set_03_data : undefined;
     if (!shop || !this.routing.opensOnHome(shop.role_id, record?.return_set_01_data?.Is_verified))
-      return this.forget();
+      return forgetFirstRequest();
     this.sendEarly(shop.client_id);
   }
 
