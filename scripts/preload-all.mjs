@@ -86,9 +86,10 @@ function signedInPreloads() {
 /**
  * Asks for Home's first request (its counters) as a fetch preload, which the app's own request of
  * that address then takes over, so its reply is in before Home is first drawn. The app keeps the
- * address and the shop it is for under FIRST_REQUEST_KEY (src/services/core/first-request.ts) each time Home asks;
- * it is asked for only while the stored session is that shop's. A second call does nothing. Written
- * into the page's files as it stands, on one line, like `signedInPreloads`.
+ * address and the shop it is for each time Home asks (FIRST_REQUEST_KEY, in
+ * src/services/core/first-request.ts); it is asked for only while the stored session is that
+ * shop's. A second call does nothing. Written into the page's files as it stands, on one line,
+ * like `signedInPreloads`.
  */
 function firstRequestPreload() {
   /* Once per page, and never after the bundle's first statement: by then the app itself may
@@ -129,10 +130,9 @@ export const FIRST_PAGE_PRELOAD = `(${oneLine(signedInPreloads)})();(${oneLine(f
  * The head's script (async, so it holds up nothing): Home's first request at once (its few hundred
  * bytes take nothing from the bundle, and its reply is then in long before Home is drawn), and the
  * signed-in preloads once the first bundle has arrived. Those not before, so that on a slow
- * network they do not share its bandwidth; and not as
- * late as the bundle's first statement, which runs only once the document is parsed and the
- * bundle compiled, so the files are in (or on their way) by then. Written next to the page with a
- * name from its content; returns that name.
+ * network they do not share its bandwidth; and not as late as the bundle's first statement, which
+ * runs only once the document is parsed and the bundle compiled, so the files are in (or on their
+ * way) by then. Written next to the page with a name from its content; returns that name.
  */
 function writeEarlyPreload(dir, main) {
   const code = `(${oneLine(firstRequestPreload)})();(${oneLine(whenBundleIn)})(${JSON.stringify(main)}, ${oneLine(signedInPreloads)});\n`;
