@@ -119,11 +119,13 @@ test.describe('deposit wallet', () => {
     await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
     await expect(page.locator('page-success-payment')).toHaveCount(0);
 
-    // No card datum (number, expiry or CVV) reached the log, the store or the server.
+    // No card datum (number, expiry or CVV) reached the log, the store or the server. The log's
+    // addresses name the stand-in's port, whose digits may hold a short one ("987" in 39875).
     const secrets = ['4111111111111111', '5500000000000004', '0130', '1230', '4321', '987'];
+    const logged = logs.map((l) => l.replaceAll(mock.url, ''));
     for (const s of secrets)
       expect(
-        logs.filter((l) => l.includes(s)),
+        logged.filter((l) => l.includes(s)),
         s,
       ).toEqual([]);
     const stored = await page.evaluate(
@@ -319,7 +321,9 @@ test.describe('deposit wallet', () => {
         'card_date length 3',
         'card_date length 4',
       ]);
-    for (const s of ['0130', '9876']) expect(logs.filter((l) => l.includes(s))).toEqual([]);
+    // The log's addresses name the stand-in's port, whose digits may hold one of them.
+    for (const s of ['0130', '9876'])
+      expect(logs.filter((l) => l.replaceAll(mock.url, '').includes(s))).toEqual([]);
     await field(a as any, 'Card Number').fill('');
     await expect(reloadNow).toBeDisabled();
   });
