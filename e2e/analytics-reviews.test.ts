@@ -232,8 +232,10 @@ test.describe('review list and replies', () => {
       underFinger: 'page-review-list',
     });
     expect(hidden.height).toBeGreaterThan(500);
-    await expect(summary.locator('.highlight').first()).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Read All Reviews' })).toHaveCount(0);
+    // Read once, the summary being hidden by now: a retrying check would pass on any frame in
+    // which the rows or the button happened to be out of sight or reach.
+    expect(await summary.locator('.highlight').first().isHidden()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Read All Reviews' }).count()).toBe(0);
     const place = await scrolledTo();
     expect(place).toBeGreaterThan(1000);
 
