@@ -50,9 +50,9 @@ export class ApiProvider {
     id?: string | number,
     options: RequestOptions = {},
   ): Observable<R> {
+    const given = id !== undefined && id !== null;
     const url = this.address(path, id);
-    const shown =
-      this.host + path + (id !== undefined && id !== null ? loggableAddressPart(id) : '');
+    const shown = this.host + path + (given ? loggableAddressPart(id) : '');
     this.log(shown, undefined, options);
     return this.settle<R>(shown, this.http.get(url, { observe: 'response', responseType: 'text' }));
   }
